@@ -1,0 +1,2 @@
+// IndexedDB for the local store's boxes in unit tests.
+import "fake-indexeddb/auto";
