@@ -1,0 +1,2 @@
+// Entry of the tarq_bluetooth package.
+export {};

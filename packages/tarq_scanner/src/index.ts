@@ -1,0 +1,2 @@
+// Entry of the tarq_scanner package.
+export {};
