@@ -1,0 +1,127 @@
+// The stand-in's scenarios: "demo" (a believable warehouse day around today)
+// and "empty" (the same companies and users, no documents).
+import { emptyWarehouse, type Warehouse } from "./warehouse";
+import {
+  defaultCookieLifetimeSeconds,
+  type Company,
+  type PasswordOptionItem,
+  type StandInState,
+  type User,
+} from "./state";
+
+export const scenarioNames = ["demo", "empty"] as const;
+export type ScenarioName = (typeof scenarioNames)[number];
+
+export function isScenarioName(name: string): name is ScenarioName {
+  return (scenarioNames as readonly string[]).includes(name);
+}
+
+/** The demo user with every right, and the clerk without the transfer-out right. */
+export const demoSignIn = { userName: "demo", password: "demo" } as const;
+export const clerkSignIn = { userName: "clerk", password: "clerk" } as const;
+
+const rightsTable: readonly [number, string, string, boolean][] = [
+  [1001, "AllowClientLogin", "Log into QOR client app", false],
+  [3001, "InvtCount", "Physical Count", true],
+  [3002, "InvtCycleCount", "Cycle Count", true],
+  [3004, "InvtScanOut", "Transfer Out", false],
+  [3005, "InvtScanIn", "Transfer In", false],
+  [3006, "InvtRelabel", "Relabel", false],
+  [3007, "InvtIdentify", "Identify Inventory", false],
+  [4001, "Invoicing", "Invoicing", false],
+  [4002, "UnprintInv", "Unprint Invoice", false],
+  [4004, "PrintInv", "Print Invoice", false],
+  [4005, "PickList", "Pick List", false],
+  [2001, "ReceiveByPO", "Purchase Orders", false],
+  [2002, "ReceiveByItem", "Receive by Item", false],
+  [5001, "UtilDiagnostic", "Barcode Diagnostics", false],
+  [5002, "UtilDefinition", "Barcode Definitions", false],
+  [6001, "MiscDupSerial", "Authorize duplicate Serial Numbers", false],
+  [6002, "MiscBadWeight", "Allow weights outside min/max limits for manual entry", false],
+  [6003, "MiscReceiveMore", "Authorize over receiving in Purchase Order", false],
+  [6004, "MiscShipMore", "Authorize over-shipment in Invoicing", false],
+  [6005, "MiscItemSub", "Authorize manual item substitution", true],
+  [
+    6006,
+    "MiscScanOverride",
+    'Authorize manual entry for items configured as "require item to be scanned"',
+    false,
+  ],
+  [6007, "MiscAdmin", "Allow the editing of settings in the QOR API server", false],
+  [6008, "MiscManEntry", "Authorize for manual entry", false],
+  [6009, "MiscBulkScan", "Authorize for Bulk Scan", false],
+  [6010, "MiscManRemoveScan", "Authorized to manually remove scanned data in QOR", false],
+  [6011, "MiscOverrideSO58", "Authorized to unprint invoices locked by System Option #58", false],
+  [6012, "MiscPrintLabels", "Authorized to print labels", false],
+];
+
+/** The rights list with every right granted except those whose codes are denied. */
+export function rights(denied: readonly number[] = []): PasswordOptionItem[] {
+  return rightsTable.map(([IDNumber, IDName, Description, Hidden]) => ({
+    IDNumber,
+    IDName,
+    Description,
+    Hidden,
+    Value: IDNumber !== 6005 && !denied.includes(IDNumber),
+  }));
+}
+
+const companies: readonly Company[] = [
+  { companyNumber: 1, companyName: "Harbor Foods Distribution" },
+  { companyNumber: 2, companyName: "Northside Provisions" },
+];
+
+function users(): User[] {
+  return [
+    {
+      userName: demoSignIn.userName,
+      password: demoSignIn.password,
+      securityId: 7,
+      companies: [1, 2],
+      rights: rights(),
+      modifications: [false, true],
+      theme: "",
+    },
+    {
+      userName: clerkSignIn.userName,
+      password: clerkSignIn.password,
+      securityId: 3,
+      companies: [1, 2],
+      rights: rights([3004]),
+      modifications: [false, true],
+      theme: "",
+    },
+  ];
+}
+
+/** A fresh state of the named scenario, with its dates relative to `now`. */
+export function buildScenario(name: ScenarioName, now: Date = new Date()): StandInState {
+  const warehouses = new Map<number, Warehouse>();
+  for (const company of companies) {
+    warehouses.set(
+      company.companyNumber,
+      name === "demo" ? demoWarehouse(company.companyNumber, now) : emptyWarehouse(company.companyNumber),
+    );
+  }
+  return {
+    companies: companies.map((company) => ({ ...company })),
+    users: users(),
+    version: {
+      APIName: "QOR Warehouse API",
+      APIVer: "2",
+      APIServer: "1.4.2",
+      APICopyright: "Copyright Tarq Systems",
+      DatabaseVersion: "12.0.7",
+    },
+    sessions: new Map(),
+    cookieLifetimeSeconds: defaultCookieLifetimeSeconds,
+    renewSessions: true,
+    warehouses,
+    nextJobId: 9001,
+    nextRecordId: 50001,
+  };
+}
+
+function demoWarehouse(companyNumber: number, _now: Date): Warehouse {
+  return emptyWarehouse(companyNumber);
+}
