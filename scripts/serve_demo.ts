@@ -1,7 +1,8 @@
 // Starts the stand-in QOR server (127.0.0.1:8080, demo data) and the web host
 // (built app and relay), and prints where to open the app and how to sign in.
 import { fileURLToPath } from "node:url";
-import { demoSignIn, startStandIn } from "../stand_in/stand_in_server";
+import { demoSignIn } from "../stand_in/scenarios";
+import { startStandIn } from "../stand_in/stand_in_server";
 import { startWebHost } from "../server/web_host";
 
 const webPort = Number(process.env.PORT ?? 8000);
