@@ -1,0 +1,218 @@
+/**
+ * Field helpers for record declarations: each field is a JSON key plus a value
+ * kind (its zod reader, its writer, its text form and its comparison).
+ *
+ * ```ts
+ * import { F, K } from "@/domain/entities/core/fields";
+ * import { defineRecord, type RecordOf } from "@/domain/entities/core/record";
+ *
+ * export const PickListDiffItem = defineRecord("PickListDiffItem", {
+ *   itemNum: F.text("ItemNum"),                 // required JSON string
+ *   qtyChanged: F.int("QtyChanged", { default: 0 }), // missing or null reads 0
+ * });
+ * export type PickListDiffItem = RecordOf<typeof PickListDiffItem>;
+ *
+ * // nested records and lists:
+ * //   items: F.list("Items", K.record(PickListDiffItem))
+ * //   diffData: F.record("DiffData", PickListDiffData)
+ * //   updateTime: F.text("UpdateTime", { nullable: true })  // string | null
+ * ```
+ *
+ * Reading rules of every kind: a missing key, null or a value of another JSON type
+ * fails (unless the field names a default or is nullable). Integers accept any JSON
+ * number and truncate toward zero; a number beyond the safe integer range fails
+ * rather than being rounded. Reals accept any JSON number. Texts stay as sent.
+ */
+import { z } from "zod";
+import { hiddenText, listText, realText } from "./text_form";
+
+export type JsonValue =
+  string | number | boolean | null | readonly JsonValue[] | { readonly [key: string]: JsonValue };
+export type JsonObject = { [key: string]: JsonValue };
+
+/** How one kind of value is read from JSON, written back, printed and compared. */
+export interface ValueKind<T> {
+  /** Reads the JSON value; receives undefined for a missing key. */
+  readonly schema: z.ZodType<T>;
+  readonly write: (value: T) => JsonValue;
+  readonly show: (value: T) => string;
+  readonly equals: (a: T, b: T) => boolean;
+}
+
+/** What a nested record's declaration must offer (see `defineRecord`). */
+export interface NestedRecord<T> {
+  readonly schema: z.ZodType<T>;
+  readonly toJson: (value: T) => JsonObject;
+  readonly text: (value: T) => string;
+  readonly equals: (a: T, b: T) => boolean;
+}
+
+/** One field of a record: its JSON key, kind and part in equality and text form. */
+export interface FieldSpec<T> {
+  readonly key: string;
+  readonly kind: ValueKind<T>;
+  /** false: the field takes no part in equality. */
+  readonly compared: boolean;
+  /** "hidden": left out of the text form; "secret": shown as "***". */
+  readonly display: "value" | "secret" | "hidden";
+}
+
+export interface FieldOptions<T> {
+  /** Value for a missing key or null. */
+  readonly default?: T;
+  readonly compared?: boolean;
+  readonly display?: "value" | "secret" | "hidden";
+  /** Field-specific comparison (for example identity). */
+  readonly equals?: (a: T, b: T) => boolean;
+}
+
+const same = <T>(a: T, b: T): boolean => a === b;
+const asIs = <T>(value: T): T => value;
+
+const MAX_SAFE = Number.MAX_SAFE_INTEGER;
+
+const textSchema = z.string();
+const boolSchema = z.boolean();
+const realSchema = z.number();
+const intSchema = z
+  .number()
+  .refine((n) => n <= MAX_SAFE && n >= -MAX_SAFE, { message: "Integer out of the safe range" })
+  // + 0 turns -0 (from truncating -0.5) into 0
+  .transform((n) => Math.trunc(n) + 0);
+
+function kindOf<T>(
+  schema: z.ZodType<T>,
+  rest: Partial<Omit<ValueKind<T>, "schema">> = {},
+): ValueKind<T> {
+  return {
+    schema,
+    write: rest.write ?? (asIs as (v: T) => JsonValue),
+    show: rest.show ?? String,
+    equals: rest.equals ?? same,
+  };
+}
+
+const textKind: ValueKind<string> = kindOf(textSchema, { show: asIs });
+const intKind: ValueKind<number> = kindOf(intSchema);
+const realKind: ValueKind<number> = kindOf(realSchema, { show: realText });
+const boolKind: ValueKind<boolean> = kindOf(boolSchema);
+
+function listKind<T>(item: ValueKind<T>): ValueKind<readonly T[]> {
+  const plainWrite = item.write === asIs;
+  return {
+    schema: z.array(item.schema),
+    write: (list) =>
+      plainWrite ? [...(list as unknown as JsonValue[])] : list.map((v) => item.write(v)),
+    show: (list) => listText(list, item.show),
+    equals: (a, b) => {
+      if (a === b) return true;
+      if (a.length !== b.length) return false;
+      for (let i = 0; i < a.length; i++) {
+        if (!item.equals(a[i] as T, b[i] as T)) return false;
+      }
+      return true;
+    },
+  };
+}
+
+function recordKind<T>(def: NestedRecord<T>): ValueKind<T> {
+  return {
+    schema: def.schema,
+    write: (v) => def.toJson(v),
+    show: (v) => def.text(v),
+    equals: (a, b) => def.equals(a, b),
+  };
+}
+
+/** A kind read through its own JSON form: `read` must not throw; `write` gives the JSON back. */
+function mappedKind<J, T>(
+  json: z.ZodType<J>,
+  read: (value: J) => T,
+  write: (value: T) => JsonValue,
+  show: (value: T) => string,
+): ValueKind<T> {
+  return { schema: json.transform(read), write, show, equals: same };
+}
+
+/** Missing key or null reads as `fallback`. */
+function withDefault<T>(kind: ValueKind<T>, fallback: T): ValueKind<T> {
+  return {
+    ...kind,
+    schema: kind.schema.nullish().transform((v) => (v === null || v === undefined ? fallback : v)),
+  };
+}
+
+/** Missing key or null reads as null; null is written as null. */
+function nullable<T>(kind: ValueKind<T>): ValueKind<T | null> {
+  return {
+    schema: kind.schema.nullish().transform((v) => (v === undefined ? null : v)),
+    write: (v) => (v === null ? null : kind.write(v)),
+    show: (v) => (v === null ? "null" : kind.show(v)),
+    equals: (a, b) => (a === null || b === null ? a === b : kind.equals(a, b)),
+  };
+}
+
+/** Value kinds, for list entries and for `F.field`. */
+export const K = {
+  text: textKind,
+  int: intKind,
+  real: realKind,
+  bool: boolKind,
+  list: listKind,
+  record: recordKind,
+  mapped: mappedKind,
+  withDefault,
+  nullable,
+} as const;
+
+function field<T>(key: string, kind: ValueKind<T>, options: FieldOptions<T> = {}): FieldSpec<T> {
+  let k = options.default !== undefined ? withDefault(kind, options.default) : kind;
+  if (options.equals !== undefined) k = { ...k, equals: options.equals };
+  return {
+    key,
+    kind: k,
+    compared: options.compared ?? true,
+    display: options.display ?? "value",
+  };
+}
+
+type NullableOptions<T> = Omit<FieldOptions<T | null>, "default"> & { readonly nullable: true };
+
+function primitive<T>(kind: ValueKind<T>): {
+  (key: string, options: NullableOptions<T>): FieldSpec<T | null>;
+  (key: string, options?: FieldOptions<T>): FieldSpec<T>;
+} {
+  return ((key: string, options?: FieldOptions<T> | NullableOptions<T>) => {
+    if (options !== undefined && "nullable" in options) {
+      return field(key, nullable(kind), options);
+    }
+    return field(key, kind, options);
+  }) as never;
+}
+
+/** Field builders: JSON key first, then the options. */
+export const F = {
+  text: primitive(textKind),
+  int: primitive(intKind),
+  real: primitive(realKind),
+  bool: primitive(boolKind),
+  /** A nested record read and written by its own declaration. */
+  record: <T>(key: string, def: NestedRecord<T>, options?: FieldOptions<T>): FieldSpec<T> =>
+    field(key, recordKind(def), options),
+  /** A JSON array whose every entry is read by `item`. */
+  list: <T>(
+    key: string,
+    item: ValueKind<T>,
+    options?: FieldOptions<readonly T[]>,
+  ): FieldSpec<readonly T[]> => field(key, listKind(item), options),
+  /** Any other kind. */
+  field,
+  /** The kind made nullable (missing or null reads null). */
+  nullable: <T>(
+    key: string,
+    kind: ValueKind<T>,
+    options?: NullableOptions<T>,
+  ): FieldSpec<T | null> => field(key, nullable(kind), options),
+} as const;
+
+export { hiddenText };

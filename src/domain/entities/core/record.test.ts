@@ -1,0 +1,150 @@
+import { describe, expect, it } from "vitest";
+import fc from "fast-check";
+import { F, K } from "./fields";
+import { copyWith, defineCase, defineRecord, RecordReadError, type RecordOf } from "./record";
+import { textOf } from "./text_form";
+import { valueEquals } from "./value_equals";
+
+const Inner = defineRecord("Inner", {
+  name: F.text("Name"),
+  weight: F.real("Weight"),
+});
+type Inner = RecordOf<typeof Inner>;
+
+const Outer = defineRecord("Outer", {
+  id: F.int("ID"),
+  label: F.text("Label", { default: "" }),
+  note: F.text("Note", { nullable: true }),
+  flags: F.list("Flags", K.bool),
+  inner: F.record("Inner", Inner),
+  inners: F.list("Inners", K.record(Inner)),
+  secret: F.text("Secret", { display: "secret" }),
+});
+type Outer = RecordOf<typeof Outer>;
+
+const Twin = defineRecord("Inner", { name: F.text("Name"), weight: F.real("Weight") });
+
+const json = {
+  ID: 7.9,
+  Label: "a",
+  Note: "n",
+  Flags: [true, false],
+  Inner: { Name: "x", Weight: 5 },
+  Inners: [{ Name: "y", Weight: 2.5 }],
+  Secret: "s3cr3t",
+};
+
+describe("defineRecord", () => {
+  it("reads by JSON key into field names, in field order", () => {
+    const o: Outer = Outer.fromJson({ ...json, Extra: 1 });
+    expect(o.id).toBe(7);
+    expect(o.inner.name).toBe("x");
+    expect(Object.keys(o)).toEqual(["id", "label", "note", "flags", "inner", "inners", "secret"]);
+  });
+
+  it("writes the JSON keys back in field order", () => {
+    const back = Outer.toJson(Outer.fromJson(json));
+    expect(Object.keys(back)).toEqual([
+      "ID",
+      "Label",
+      "Note",
+      "Flags",
+      "Inner",
+      "Inners",
+      "Secret",
+    ]);
+    expect(back).toEqual({ ...json, ID: 7 });
+    expect(valueEquals(Outer.fromJson(back), Outer.fromJson(json))).toBe(true);
+  });
+
+  it.each([
+    ["a missing required key", { ...json, ID: undefined }],
+    ["a null required key", { ...json, ID: null }],
+    ["a text for an integer", { ...json, ID: "7" }],
+    ["a number for a text", { ...json, Secret: 1 }],
+    ["a non-boolean list entry", { ...json, Flags: [true, 1] }],
+    ["a nested field of the wrong type", { ...json, Inner: { Name: "x", Weight: "5" } }],
+    ["a list entry that is not an object", { ...json, Inners: [1] }],
+    ["an integer beyond 2^53", { ...json, ID: 2 ** 53 }],
+    ["an integer below -2^53", { ...json, ID: -(2 ** 53) }],
+    ["a list", [json]],
+    ["null", null],
+  ])("fails on %s", (_, input) => {
+    expect(() => Outer.fromJson(input)).toThrow(RecordReadError);
+  });
+
+  it.each([
+    [7.9, 7],
+    [-7.9, -7],
+    [-0.5, 0],
+    [2 ** 53 - 1, 2 ** 53 - 1],
+  ])("truncates the integer %s toward zero to %s", (input, expected) => {
+    expect(Object.is(Outer.fromJson({ ...json, ID: input }).id, expected)).toBe(true);
+  });
+
+  it("reads defaults and nullable fields for a missing key or null", () => {
+    const missing = Outer.fromJson({ ...json, Label: undefined, Note: undefined });
+    const nulls = Outer.fromJson({ ...json, Label: null, Note: null });
+    expect([missing.label, missing.note, nulls.label, nulls.note]).toEqual(["", null, "", null]);
+    expect(Outer.toJson(nulls).Note).toBeNull();
+  });
+
+  it("compares by value, and records of two declarations never equal", () => {
+    const a = Inner.make({ name: "x", weight: 1 });
+    expect(valueEquals(a, Inner.make({ name: "x", weight: 1 }))).toBe(true);
+    expect(valueEquals(a, Inner.make({ name: "x", weight: 2 }))).toBe(false);
+    expect(valueEquals(a, Twin.make({ name: "x", weight: 1 }))).toBe(false);
+    expect(valueEquals(a, { name: "x", weight: 1 })).toBe(false);
+  });
+
+  it("copies with a spread that keeps the declaration", () => {
+    const a: Inner = Inner.make({ name: "x", weight: 1 });
+    const b = copyWith(a, { weight: 2 });
+    expect(b.weight).toBe(2);
+    expect(a.weight).toBe(1);
+    expect(valueEquals(b, Inner.make({ name: "x", weight: 2 }))).toBe(true);
+    expect(textOf(b)).toBe("Inner(name: x, weight: 2.0)");
+  });
+
+  it("prints the text form with reals, lists, nested records and hidden secrets", () => {
+    expect(textOf(Outer.fromJson(json))).toBe(
+      "Outer(id: 7, label: a, note: n, flags: [true, false], inner: Inner(name: x, weight: 5.0), " +
+        "inners: [Inner(name: y, weight: 2.5)], secret: ***)",
+    );
+  });
+
+  it("gives union cases their type and dotted name", () => {
+    const Ping = defineCase("Signal", "ping", { n: F.int("n") });
+    const p = Ping.make({ n: 1 });
+    expect(p.type).toBe("ping");
+    expect(textOf(p)).toBe("Signal.ping(n: 1)");
+    expect(Ping.fromJson({ n: 2 }).type).toBe("ping");
+    const Empty = defineCase("Signal", "none", {});
+    expect(textOf(Empty.make({}))).toBe("Signal.none()");
+  });
+
+  it("reads arbitrary JSON or rejects it with its own error", () => {
+    fc.assert(
+      fc.property(fc.jsonValue(), (value) => {
+        try {
+          Outer.fromJson(value);
+        } catch (e) {
+          expect(e).toBeInstanceOf(RecordReadError);
+        }
+      }),
+    );
+  });
+});
+
+describe("valueEquals", () => {
+  it.each([
+    [[1, [2, { a: 3 }]], [1, [2, { a: 3 }]], true],
+    [[1, 2], [2, 1], false],
+    [{ a: 1 }, { a: 1, b: undefined }, false],
+    [0, -0, true],
+    [null, undefined, false],
+    [new Map([["k", [1]]]), new Map([["k", [1]]]), true],
+  ])("valueEquals(%j, %j) is %s", (a, b, expected) => {
+    expect(valueEquals(a, b)).toBe(expected);
+  });
+});

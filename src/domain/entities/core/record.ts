@@ -1,0 +1,203 @@
+/**
+ * Record declarations: one table of fields gives a record's TS type, its zod
+ * reader, its JSON writer, its value equality, its copy-with and its text form.
+ *
+ * ```ts
+ * import { F, K } from "@/domain/entities/core/fields";
+ * import { defineRecord, defineCase, type RecordOf } from "@/domain/entities/core/record";
+ *
+ * export const IpAddress = defineRecord("IpAddress", {
+ *   ip: F.text("ip"),
+ *   ssl: F.bool("ssl"),
+ * });
+ * export type IpAddress = RecordOf<typeof IpAddress>;
+ *
+ * const a = IpAddress.fromJson({ ip: "10.0.0.5", ssl: false }); // throws RecordReadError on bad input
+ * IpAddress.toJson(a);                   // { ip: "10.0.0.5", ssl: false }, keys in field order
+ * IpAddress.make({ ip: "", ssl: false }); // build in code
+ * copyWith(a, { ssl: true });            // a spread; keeps the record's declaration
+ * valueEquals(a, b); textOf(a);          // "IpAddress(ip: 10.0.0.5, ssl: false)"
+ *
+ * // A union case carries `type` (its case name) and prints as "Union.case(...)":
+ * export const WifiChange = defineCase("ServerAccessType", "wifiChange", { connected: F.bool("connected") });
+ * ```
+ *
+ * `Rec.schema` is the zod reader of the JSON object; parents embed it, so a whole
+ * reply is read in one pass. Unknown keys are ignored; the output holds the fields
+ * in declaration order.
+ */
+import { z } from "zod";
+import type { FieldSpec, JsonObject, NestedRecord } from "./fields";
+import { hiddenText, recordText } from "./text_form";
+import { recordTag, type RecordMeta } from "./value_equals";
+
+export { recordTag };
+
+// `any` only in the constraint: each field keeps its own value type through inference.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type FieldsShape = { readonly [name: string]: FieldSpec<any> };
+
+type ValueOfField<S> = S extends FieldSpec<infer T> ? T : never;
+
+/** The plain field values of a declaration (what `make` takes). */
+export type FieldValues<S extends FieldsShape> = { readonly [N in keyof S]: ValueOfField<S[N]> };
+
+type CaseTag<C> = C extends string ? { readonly type: C } : unknown;
+
+export type RecordValue<
+  S extends FieldsShape,
+  C extends string | undefined = undefined,
+> = FieldValues<S> & CaseTag<C> & { readonly [recordTag]: RecordMeta };
+
+export interface RecordDef<S extends FieldsShape, C extends string | undefined = undefined>
+  extends NestedRecord<RecordValue<S, C>>, RecordMeta {
+  readonly typeName: string;
+  readonly fields: S;
+  /** The case name of a union case, undefined for a plain record. */
+  readonly caseName: C;
+  /** Reads a decoded JSON value; throws `RecordReadError` when it does not fit. */
+  fromJson(json: unknown): RecordValue<S, C>;
+  /** Builds a record in code from all its field values. */
+  make(values: FieldValues<S>): RecordValue<S, C>;
+  copyWith(value: RecordValue<S, C>, patch: Partial<FieldValues<S>>): RecordValue<S, C>;
+}
+
+/** The record type of a declaration: `type IpAddress = RecordOf<typeof IpAddress>`. */
+export type RecordOf<D> = D extends RecordDef<infer S, infer C> ? RecordValue<S, C> : never;
+
+/** A decoded JSON value that does not fit a record's declaration. */
+export class RecordReadError extends Error {
+  override readonly name = "RecordReadError";
+  constructor(
+    readonly typeName: string,
+    readonly issues: readonly z.core.$ZodIssue[],
+  ) {
+    super(`${typeName}: ${describeIssues(issues)}`);
+  }
+}
+
+function describeIssues(issues: readonly z.core.$ZodIssue[]): string {
+  const shown = issues.slice(0, 3).map((issue) => {
+    const path = issue.path.map(String).join(".");
+    return path === "" ? issue.message : `${path}: ${issue.message}`;
+  });
+  const more = issues.length > 3 ? ` (+${issues.length - 3} more)` : "";
+  return shown.join("; ") + more;
+}
+
+/** Runs a zod reader and turns its failure into a `RecordReadError` of `typeName`. */
+export function readWith<T>(schema: z.ZodType<T>, typeName: string, json: unknown): T {
+  const result = schema.safeParse(json);
+  if (result.success) return result.data;
+  throw new RecordReadError(typeName, result.error.issues);
+}
+
+/** A copy of a record with some fields replaced; the record's declaration stays. */
+export function copyWith<T extends object>(
+  value: T,
+  patch: Partial<Omit<T, typeof recordTag | "type">>,
+): T {
+  return { ...value, ...patch };
+}
+
+type AnyField = FieldSpec<unknown>;
+
+export function defineRecord<const S extends FieldsShape>(
+  typeName: string,
+  fields: S,
+): RecordDef<S>;
+export function defineRecord<const S extends FieldsShape, const C extends string>(
+  typeName: string,
+  fields: S,
+  caseName: C,
+): RecordDef<S, C>;
+export function defineRecord<const S extends FieldsShape, C extends string | undefined>(
+  typeName: string,
+  fields: S,
+  caseName?: C,
+): RecordDef<S, C> {
+  type Value = RecordValue<S, C>;
+  const names = Object.keys(fields);
+  const specs = names.map((n) => fields[n] as unknown as AnyField);
+  const keys = specs.map((f) => f.key);
+  const compared = names.flatMap((n, i) =>
+    specs[i]?.compared === true ? [[n, specs[i]] as const] : [],
+  );
+  const shown = names.flatMap((n, i) => {
+    const spec = specs[i];
+    return spec !== undefined && spec.display !== "hidden" ? [[n, spec] as const] : [];
+  });
+
+  const shape: Record<string, z.ZodType> = {};
+  for (const spec of specs) shape[spec.key] = spec.kind.schema;
+
+  const def = {} as RecordDef<S, C>;
+
+  const build = (source: Readonly<Record<string, unknown>>, fromJson: boolean): Value => {
+    const out: Record<PropertyKey, unknown> = { [recordTag]: def };
+    if (caseName !== undefined) out.type = caseName;
+    for (let i = 0; i < names.length; i++) {
+      const name = names[i] as string;
+      out[name] = source[fromJson ? (keys[i] as string) : name];
+    }
+    return out as Value;
+  };
+
+  const schema = z.object(shape).transform((o) => build(o, true)) as unknown as z.ZodType<Value>;
+
+  const toJson = (value: Value): JsonObject => {
+    const out: JsonObject = {};
+    const v = value as unknown as Record<string, unknown>;
+    for (let i = 0; i < names.length; i++) {
+      const spec = specs[i] as AnyField;
+      out[spec.key] = spec.kind.write(v[names[i] as string]);
+    }
+    return out;
+  };
+
+  const equals = (a: object, b: object): boolean => {
+    if (a === b) return true;
+    const x = a as Record<string, unknown>;
+    const y = b as Record<string, unknown>;
+    for (const [name, spec] of compared) {
+      if (!spec.kind.equals(x[name], y[name])) return false;
+    }
+    return true;
+  };
+
+  const text = (value: object): string => {
+    const v = value as Record<string, unknown>;
+    return recordText(
+      typeName,
+      shown.map(([name, spec]) => [
+        name,
+        spec.display === "secret" ? hiddenText : spec.kind.show(v[name]),
+      ]),
+    );
+  };
+
+  Object.assign(def, {
+    typeName,
+    fields,
+    caseName,
+    schema,
+    fromJson: (json: unknown): Value => readWith(schema, typeName, json),
+    toJson,
+    make: (values: FieldValues<S>): Value => build(values, false),
+    copyWith: (value: Value, patch: Partial<FieldValues<S>>): Value => ({ ...value, ...patch }),
+    equals,
+    equalsRecord: equals,
+    text,
+    textRecord: text,
+  });
+  return def;
+}
+
+/** A case of a union: its records carry `type: caseName` and print as "Union.case(...)". */
+export function defineCase<const S extends FieldsShape, const C extends string>(
+  unionName: string,
+  caseName: C,
+  fields: S,
+): RecordDef<S, C> {
+  return defineRecord(`${unionName}.${caseName}`, fields, caseName);
+}
