@@ -23,7 +23,9 @@ console.log(`Demo sign-in: user "${demoSignIn.userName}", password "${demoSignIn
 console.log(
   `Second user (no transfer-out right): user "${clerkSignIn.userName}", password "${clerkSignIn.password}"`,
 );
-console.log(`Control: ${standIn.url}/__control/ (reset, requests, fail-next, hang-next, cookie-lifetime)`);
+console.log(
+  `Control: ${standIn.url}/__control/ (reset, requests, fail-next, hang-next, cookie-lifetime)`,
+);
 
 const stop = (): void => {
   void standIn.close().finally(() => process.exit(0));

@@ -1,5 +1,6 @@
 // The stand-in's scenarios: "demo" (a believable warehouse day around today)
 // and "empty" (the same companies and users, no documents).
+import { demoWarehouse } from "./demo_data";
 import { emptyWarehouse, type Warehouse } from "./warehouse";
 import {
   defaultCookieLifetimeSeconds,
@@ -97,11 +98,15 @@ function users(): User[] {
 /** A fresh state of the named scenario, with its dates relative to `now`. */
 export function buildScenario(name: ScenarioName, now: Date = new Date()): StandInState {
   const warehouses = new Map<number, Warehouse>();
+  let nextRecordId = 50001;
   for (const company of companies) {
-    warehouses.set(
-      company.companyNumber,
-      name === "demo" ? demoWarehouse(company.companyNumber, now) : emptyWarehouse(company.companyNumber),
-    );
+    if (name === "demo") {
+      const demo = demoWarehouse(company.companyNumber, now, 50001);
+      warehouses.set(company.companyNumber, demo.warehouse);
+      nextRecordId = Math.max(nextRecordId, demo.nextRecordId);
+    } else {
+      warehouses.set(company.companyNumber, emptyWarehouse(company.companyNumber));
+    }
   }
   return {
     companies: companies.map((company) => ({ ...company })),
@@ -118,10 +123,6 @@ export function buildScenario(name: ScenarioName, now: Date = new Date()): Stand
     renewSessions: true,
     warehouses,
     nextJobId: 9001,
-    nextRecordId: 50001,
+    nextRecordId,
   };
-}
-
-function demoWarehouse(companyNumber: number, _now: Date): Warehouse {
-  return emptyWarehouse(companyNumber);
 }

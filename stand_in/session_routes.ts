@@ -66,14 +66,18 @@ export function registerSessionRoutes(app: StandInApp, routes: RouteContext): vo
 
   app.get("/api/GetAllPasswordOpts", (c) =>
     withSession(c, routes, (session) => {
-      const user = routes.state().users.find((candidate) => candidate.userName === session.userName);
+      const user = routes
+        .state()
+        .users.find((candidate) => candidate.userName === session.userName);
       return c.json({ Items: (user?.rights ?? []).map((item) => ({ ...item })) });
     }),
   );
 
   app.get("/api/GetAllModifications", (c) =>
     withSession(c, routes, (session) => {
-      const user = routes.state().users.find((candidate) => candidate.userName === session.userName);
+      const user = routes
+        .state()
+        .users.find((candidate) => candidate.userName === session.userName);
       return c.json({ ModificationList: [...(user?.modifications ?? [])] });
     }),
   );

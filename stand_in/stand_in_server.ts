@@ -9,6 +9,15 @@ import { getRequestListener } from "@hono/node-server";
 import type { RouteContext, StandInApp, StandInContext, StandInEnv } from "./app_context";
 import { errorReply } from "./app_context";
 import { registerSessionRoutes } from "./session_routes";
+import { registerAdminRoutes } from "./admin_routes";
+import { registerImageRoutes } from "./image_routes";
+import { registerInventoryRoutes } from "./inventory_routes";
+import { registerInvoiceRoutes } from "./invoice_routes";
+import { registerPickListRoutes } from "./pick_list_routes";
+import { registerPrintJobRoutes } from "./print_jobs";
+import { registerPurchaseOrderRoutes } from "./purchase_order_routes";
+import { registerRelabelRoutes } from "./relabel_routes";
+import { registerScanRoutes } from "./scan_routes";
 import { buildScenario, isScenarioName, type ScenarioName } from "./scenarios";
 import type { StandInState } from "./state";
 
@@ -192,9 +201,20 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
   });
 
   registerSessionRoutes(app, routes);
+  registerPurchaseOrderRoutes(app, routes);
+  registerInvoiceRoutes(app, routes);
+  registerPickListRoutes(app, routes);
+  registerInventoryRoutes(app, routes);
+  registerAdminRoutes(app, routes);
+  registerRelabelRoutes(app, routes);
+  registerPrintJobRoutes(app, routes);
+  registerImageRoutes(app, routes);
+  registerScanRoutes(app, routes);
 
   app.notFound((c: StandInContext) =>
-    c.req.path.startsWith("/api/") ? errorReply(c, 404, "No such endpoint") : c.text("Not found", 404),
+    c.req.path.startsWith("/api/")
+      ? errorReply(c, 404, "No such endpoint")
+      : c.text("Not found", 404),
   );
   app.onError((error, c) => {
     console.error("stand-in: route failed:", error instanceof Error ? error.message : error);
@@ -207,7 +227,9 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
 
   async function start(): Promise<void> {
     if (server) return;
-    const next = createServer(listener);
+    const next = createServer((incoming, outgoing) => {
+      void listener(incoming, outgoing);
+    });
     next.on("connection", (socket) => {
       sockets.add(socket);
       socket.on("close", () => sockets.delete(socket));

@@ -1,0 +1,294 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { demoSignIn, startStandIn, type StandIn } from "./stand_in_server";
+import { TestClient } from "./test_client";
+import { serverDate } from "./dates";
+
+const host = `127.0.4.${10 + Math.floor(Math.random() * 200)}`;
+let standIn: StandIn;
+let client: TestClient;
+const today = serverDate(new Date());
+
+beforeAll(async () => {
+  standIn = await startStandIn({ host, port: 8080 });
+});
+afterAll(async () => {
+  await standIn.close();
+});
+beforeEach(async () => {
+  await standIn.start();
+  standIn.reset("demo");
+  client = new TestClient(standIn.url);
+  await client.signIn(demoSignIn.userName, demoSignIn.password);
+  standIn.clearRequests();
+});
+
+function items(json: unknown): Record<string, unknown>[] {
+  return (json as { Items: Record<string, unknown>[] }).Items;
+}
+
+function customValue(json: unknown, name: string): string | undefined {
+  return (json as { CustomData: { Name: string; Value: string }[] }).CustomData.find(
+    (entry) => entry.Name === name,
+  )?.Value;
+}
+
+describe("sign-in and sessions", () => {
+  it.each([
+    ["wrong password", "demo", "nope", "1", 401],
+    ["unknown user", "ghost", "demo", "1", 401],
+    ["unknown company", "demo", "demo", "9", 401],
+    ["unreadable company", "demo", "demo", "x", 400],
+  ])("refuses a sign-in with %s", async (_case, user, password, company, status) => {
+    const fresh = new TestClient(standIn.url);
+    const reply = await fresh.get("/api/Login", {
+      headers: {
+        authorization: `Basic ${Buffer.from(`${user}:${password}`).toString("base64")}`,
+        CompNum: company,
+      },
+    });
+    expect(reply.status).toBe(status);
+    expect(reply.headers["set-cookie"]).toBeUndefined();
+  });
+
+  it("issues a session cookie with an expiry that the rights and log-out need", async () => {
+    expect(client.cookie).toMatch(/^dtsessionid=DT[0-9A-F]{32}; Path=\/; Max-Age=\d+; Expires=/);
+    expect((await new TestClient(standIn.url).get("/api/GetAllPasswordOpts")).status).toBe(401);
+    const rights = await client.get("/api/GetAllPasswordOpts");
+    expect(items(rights.json).find((item) => item.IDNumber === 3004)?.Value).toBe(true);
+    expect((await client.get("/api/Logout")).status).toBe(200);
+    expect((await client.get("/api/GetAllModifications")).status).toBe(401);
+  });
+
+  it("refuses an expired cookie and renews a valid one", async () => {
+    standIn.setCookieLifetime(-1);
+    const short = new TestClient(standIn.url);
+    await short.signIn("clerk", "clerk");
+    expect((await short.get("/api/GetAllModifications")).status).toBe(401);
+    standIn.setCookieLifetime(120);
+    const renewed = await client.get("/api/GetAllModifications");
+    expect(renewed.status).toBe(200);
+    expect(renewed.headers["set-cookie"]?.[0]).toContain("Max-Age=120");
+  });
+
+  it("gives the clerk every right but transfer out", async () => {
+    const clerk = new TestClient(standIn.url);
+    await clerk.signIn("CLERK", "clerk");
+    const rights = items((await clerk.get("/api/GetAllPasswordOpts")).json);
+    expect(rights.filter((item) => item.Value === false).map((item) => item.IDNumber)).toEqual([
+      3004, 6005,
+    ]);
+  });
+});
+
+describe("request log and switches", () => {
+  it("logs a GET's JSON body, the raw path and lower-case headers", async () => {
+    await client.get("/api/PurchaseOrders/PrintLabels/Receipt/245121", {
+      headers: { StartDate: today, EndDate: today, OnePerItem: "Y" },
+      body: { Items: ["20031"] },
+    });
+    const [logged] = standIn.requests();
+    expect(logged).toMatchObject({
+      method: "GET",
+      path: "/api/PurchaseOrders/PrintLabels/Receipt/245121",
+      body: { Items: ["20031"] },
+      headers: { oneperitem: "Y" },
+    });
+  });
+
+  it("fails and hangs the next matching request only", async () => {
+    standIn.failNext({ path: "VerInfo", status: 503, body: "down" });
+    expect((await client.get("/api/licenseInfo")).status).toBe(200);
+    const failed = await client.get("/api/VerInfo");
+    expect([failed.status, failed.text]).toEqual([503, "down"]);
+    expect((await client.get("/api/VerInfo")).status).toBe(200);
+
+    standIn.hangNext({ path: "VerInfo" });
+    const hung = client.get("/api/VerInfo").then(
+      () => "answered",
+      () => "cut",
+    );
+    expect((await client.get("/api/licenseInfo")).status).toBe(200);
+    await standIn.stop();
+    expect(await hung).toBe("cut");
+    await expect(client.get("/api/licenseInfo")).rejects.toThrow(/ECONNREFUSED/);
+    await standIn.start();
+    expect((await client.get("/api/licenseInfo")).status).toBe(200);
+  });
+
+  it("offers the same switches over HTTP", async () => {
+    await client.send("POST", "/__control/fail-next", {
+      body: { path: "licenseInfo", status: 500 },
+    });
+    expect((await client.get("/api/licenseInfo")).status).toBe(500);
+    const logged = await client.get("/__control/requests");
+    expect((logged.json as { path: string }[]).map((entry) => entry.path)).toEqual([
+      "/api/licenseInfo",
+    ]);
+    await client.send("POST", "/__control/reset", { body: { scenario: "empty" } });
+    expect((await client.get("/api/GetAllModifications")).status).toBe(401);
+    expect(
+      (await client.send("POST", "/__control/reset", { body: { scenario: "nope" } })).status,
+    ).toBe(400);
+  });
+
+  it("answers only under /api/", async () => {
+    expect((await client.get("/Login")).status).toBe(404);
+    expect((await client.get("/api/NoSuchThing")).status).toBe(404);
+  });
+});
+
+describe("documents", () => {
+  it("scans, removes and finishes a purchase order, and re-opens it", async () => {
+    const before = items((await client.get("/api/PurchaseOrders/ScanDataDetail/245122")).json);
+    expect(before).toEqual([]);
+    const posted = await client.send("POST", "/api/PurchaseOrders/Scan", {
+      body: {
+        DocumentID: "245122",
+        LineID: 1,
+        ItemNumber: "20118",
+        Quantity: 1,
+        Weight: 9.8,
+        InputType: 1,
+      },
+    });
+    const recordId = customValue(posted.json, "RecordID");
+    expect(recordId).toMatch(/^\d+$/);
+    const after = items((await client.get("/api/PurchaseOrders/ScanDataDetail/245122")).json);
+    expect(after).toMatchObject([
+      { LineID: 1, ItemNumber: "20118", Items: [{ Quantity: 1, Weight: 9.8 }] },
+    ]);
+
+    const finished = await client.get("/api/PurchaseOrders/Finished/245122/SET");
+    expect((finished.json as { FinishedStatus: string }).FinishedStatus).toBe("SET");
+    expect(
+      (await client.send("DELETE", `/api/PurchaseOrders/RemoveScan/245122/${recordId}`)).status,
+    ).toBe(409);
+    await client.get("/api/PurchaseOrders/Finished/245122/CLEAR");
+    expect(
+      (await client.send("DELETE", `/api/PurchaseOrders/RemoveScan/245122/${recordId}`)).status,
+    ).toBe(200);
+    const check = await client.get("/api/PurchaseOrders/Finished/245122/CHECK");
+    expect((check.json as { FinishedStatus: string }).FinishedStatus).toBe("CLEAR");
+  });
+
+  it("lets one user lock a document at a time", async () => {
+    const clerk = new TestClient(standIn.url);
+    await clerk.signIn("clerk", "clerk");
+    const lock = (who: TestClient, action: string): Promise<unknown> =>
+      who.get(`/api/Invoices/DocumentLock/781305/${action}`).then((reply) => reply.json);
+    expect(await lock(client, "LOCK")).toMatchObject({ ErrorCode: 0 });
+    expect(await lock(clerk, "LOCK")).toMatchObject({ ErrorCode: 1 });
+    expect(await lock(client, "UNLOCK")).toMatchObject({ ErrorCode: 0 });
+    expect(await lock(clerk, "LOCK")).toMatchObject({ ErrorCode: 0 });
+  });
+
+  it("runs a print job through pending, running and complete, then marks the invoice printed", async () => {
+    const started = await client.get("/api/Invoices/Print/781302");
+    const jobId = customValue(started.json, "JobID");
+    const statuses: (string | undefined)[] = [];
+    for (let poll = 0; poll < 4; poll += 1) {
+      statuses.push(customValue((await client.get(`/api/ZUBJobStatus/${jobId}`)).json, "Status"));
+    }
+    expect(statuses).toEqual(["0", "1", "2", "2"]);
+    const listed = items(
+      (await client.get(`/api/Invoices/Invoices/${today}`, { headers: { RouteFilter: "N" } })).json,
+    );
+    expect(listed.find((invoice) => invoice.InvoiceNumber === "781302")).toMatchObject({
+      PrintStatusCode: "P",
+      InvoicePrintCount: 1,
+    });
+  });
+
+  it("narrows the day's invoices to a route, the unnamed one included", async () => {
+    const of = async (headers: Record<string, string>): Promise<unknown[]> =>
+      items((await client.get(`/api/Invoices/Invoices/${today}`, { headers })).json).map(
+        (invoice) => invoice.Route,
+      );
+    expect(new Set(await of({ RouteFilter: "N", RouteNumber: "" }))).toEqual(
+      new Set(["R101", "R102", "R205", ""]),
+    );
+    expect(await of({ RouteFilter: "Y", RouteNumber: "" })).toEqual([""]);
+    expect(new Set(await of({ RouteFilter: "Y", RouteNumber: "R102" }))).toEqual(new Set(["R102"]));
+  });
+
+  it("records picked counts on the route's pick list", async () => {
+    const pickList = (
+      await client.get(`/api/PickList/Items/${today}`, { headers: { RouteNumber: "R205" } })
+    ).json as {
+      PickListID: number;
+      Items: { ItemNum: string; QtyPicked: number; IsPicked: boolean }[];
+    };
+    expect(pickList.PickListID).toBeGreaterThan(0);
+    const first = pickList.Items[0];
+    expect(first?.IsPicked).toBe(false);
+    const reply = await client.send(
+      "POST",
+      `/api/PickList/PickedCount/${pickList.PickListID}/${first?.ItemNum}/2`,
+    );
+    expect(reply.status).toBe(200);
+    const again = (
+      await client.get(`/api/PickList/Items/${today}`, { headers: { RouteNumber: "R205" } })
+    ).json as typeof pickList;
+    expect(again.Items[0]).toMatchObject({ QtyPicked: 2, IsPicked: true });
+    const none = (
+      await client.get(`/api/PickList/Items/${today}`, { headers: { RouteNumber: "R999" } })
+    ).json;
+    expect(none).toMatchObject({ PickListID: 0 });
+  });
+
+  it("counts the day in the analytics from the documents", async () => {
+    const analytics = (await client.get(`/api/Analytics/${today}`)).json as Record<string, number>;
+    const invoices = items(
+      (await client.get(`/api/Invoices/Invoices/${today}`, { headers: { RouteFilter: "N" } })).json,
+    );
+    expect(analytics.InvTotalCount).toBe(invoices.length);
+    expect(
+      (analytics.InvNotStartedCount ?? 0) +
+        (analytics.InvInProgressCount ?? 0) +
+        (analytics.InvCompletedCount ?? 0),
+    ).toBeLessThanOrEqual(invoices.length);
+    expect(analytics.POTotalCount).toBe(5);
+    expect(analytics.TransferInCount).toBe(3);
+    await client.get("/api/TransferIn/ApplyTransfer");
+    const later = (await client.get(`/api/Analytics/${today}`)).json as Record<string, number>;
+    expect(later.TransferInCount).toBe(4);
+    expect(items((await client.get("/api/TransferIn/ScanDataDetail")).json)).toEqual([]);
+  });
+
+  it("pairs relabel scans on match lines", async () => {
+    await client.send("POST", "/api/ProductRelabel/Match/SourceItem/60010/2");
+    const scan = (itemNumber: string): Record<string, unknown> => ({
+      DocumentID: "",
+      LineID: 0,
+      ItemNumber: itemNumber,
+      Quantity: 1,
+      Weight: 10,
+      InputType: 1,
+    });
+    const source = await client.send("POST", "/api/ProductRelabel/Match/SourceScan", {
+      body: scan("60010"),
+    });
+    expect(source.json).toMatchObject({ LineID: "1" });
+    const destination = await client.send("POST", "/api/ProductRelabel/Match/DestinationScan", {
+      body: scan("60011"),
+    });
+    expect(destination.json).toMatchObject({ LineID: "1" });
+    const lines = items((await client.get("/api/ProductRelabel/Match/ScanDataDetail")).json);
+    expect(lines).toMatchObject([{ LineID: 1, Items: [{}, {}] }]);
+    expect((await client.get("/api/ProductRelabel/Match/SourceItem")).json).toMatchObject({
+      ReqQuantity: 2,
+    });
+  });
+
+  it("looks up GS1 barcodes with their weight, lot and serial number", async () => {
+    const data = encodeURIComponent("(01)10074865003012(3202)004125(21)S77");
+    const results = (await client.get(`/api/PurchaseOrders/Scan/EAN128/${data}`)).json as Record<
+      string,
+      unknown
+    >[];
+    expect(results).toMatchObject([{ ItemNumber: "20031", Weight: 41.25, SerialNumber: "S77" }]);
+    const shared = (await client.get("/api/Inventory/Identify/CODE128/GLOVE-NITRILE"))
+      .json as unknown[];
+    expect(shared).toHaveLength(2);
+  });
+});
