@@ -1,0 +1,93 @@
+import { describe, expect, it, vi } from "vitest";
+import { WebAudioPlayer } from "./web_audio_player";
+
+class FakeContext {
+  state: "running" | "suspended" | "closed" = "running";
+  readonly started: unknown[] = [];
+  readonly destination = {};
+  resume = vi.fn(() => {
+    this.state = "running";
+    return Promise.resolve();
+  });
+  close = vi.fn(() => Promise.resolve());
+  decodeAudioData = vi.fn((data: ArrayBuffer) => {
+    const text = new TextDecoder().decode(data);
+    return text === "bad" ? Promise.reject(new Error("decode")) : Promise.resolve({ text });
+  });
+  createBufferSource(): { buffer: unknown; connect: () => void; start: () => void } {
+    const source = {
+      buffer: undefined as unknown,
+      connect: () => undefined,
+      start: () => this.started.push(source.buffer),
+    };
+    return source;
+  }
+}
+
+function setUp(files: Record<string, string>): {
+  player: WebAudioPlayer;
+  context: FakeContext;
+  target: EventTarget;
+} {
+  const context = new FakeContext();
+  const target = new EventTarget();
+  const player = new WebAudioPlayer({
+    baseUrl: "http://host/app/",
+    createContext: () => context as unknown as AudioContext,
+    unlockTarget: target,
+    fetch: (url) => {
+      const body = files[url];
+      return Promise.resolve(
+        body === undefined ? new Response(null, { status: 404 }) : new Response(body),
+      );
+    },
+  });
+  return { player, context, target };
+}
+
+describe("WebAudioPlayer", () => {
+  it("plays pre-decoded files, overlapping sounds included, and answers null at once", async () => {
+    const { player, context } = setUp({ "http://host/app/assets/success.mp3": "beep" });
+    player.preload(["assets/success.mp3"]);
+    expect(player.onMethodCall("play", "assets/success.mp3")).toBeNull();
+    await player.play("assets/success.mp3");
+    expect(context.started).toEqual([{ text: "beep" }, { text: "beep" }]);
+    expect(context.decodeAudioData).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ["a missing file", "assets/error.mp3"],
+    ["a file that does not decode", "assets/warning.mp3"],
+  ])("skips %s without failing", async (_title, path) => {
+    const { player, context } = setUp({ "http://host/app/assets/warning.mp3": "bad" });
+    await expect(player.play(path)).resolves.toBeUndefined();
+    expect(context.started).toEqual([]);
+  });
+
+  it("skips sounds while the browser refuses audio and plays after a user gesture", async () => {
+    const { player, context, target } = setUp({ "http://host/app/assets/success.mp3": "beep" });
+    context.state = "suspended";
+    context.resume.mockImplementation(() => Promise.reject(new Error("not allowed")));
+    await player.play("assets/success.mp3");
+    expect(context.started).toEqual([]);
+    context.resume.mockImplementation(() => {
+      context.state = "running";
+      return Promise.resolve();
+    });
+    target.dispatchEvent(new Event("keydown"));
+    await player.play("assets/success.mp3");
+    expect(context.started).toEqual([{ text: "beep" }]);
+  });
+
+  it("stays silent when no audio context can be made", async () => {
+    const player = new WebAudioPlayer({
+      createContext: () => {
+        throw new Error("no Web Audio");
+      },
+      unlockTarget: new EventTarget(),
+      fetch: () => Promise.resolve(new Response("x")),
+    });
+    expect(player.onMethodCall("play", "assets/success.mp3")).toBeNull();
+    await expect(player.play("assets/success.mp3")).resolves.toBeUndefined();
+  });
+});

@@ -1,0 +1,129 @@
+// Web native side of the audio plug-in: plays the application's own sound files
+// through Web Audio. The files are fetched and decoded once, ahead of use; each
+// play starts a new buffer source, so sounds may overlap. A browser starts audio
+// only after a user gesture: the context is resumed on the first pointer or key
+// event (a scanner's keys count), and a sound asked for while audio is still
+// refused is skipped rather than kept for later. No failure (autoplay refused,
+// a file missing or undecodable) ever reaches the caller: "play" answers null at
+// once.
+import { channelRegistry, notImplemented } from "tarq_channels";
+import type { ChannelRegistry, ChannelValue, NativeSide } from "tarq_channels";
+import { audioChannelName, soundAssetPaths } from "../channel_names";
+
+export interface WebAudioOptions {
+  /** Base against which the asset paths are resolved (the document's base by default). */
+  baseUrl?: string;
+  /** Makes the audio context (tests give a fake). */
+  createContext?: () => AudioContext;
+  fetch?: (url: string) => Promise<Response>;
+  /** Where the first user gesture is awaited (the window by default). */
+  unlockTarget?: EventTarget;
+}
+
+const unlockEvents = ["pointerdown", "keydown", "touchend"] as const;
+
+export class WebAudioPlayer implements NativeSide {
+  private context: AudioContext | undefined;
+  private contextFailed = false;
+  private readonly buffers = new Map<string, Promise<AudioBuffer | undefined>>();
+  private readonly baseUrl: string | undefined;
+  private readonly createContext: () => AudioContext;
+  private readonly fetchFile: (url: string) => Promise<Response>;
+  private readonly unlockTarget: EventTarget | undefined;
+
+  constructor(options: WebAudioOptions = {}) {
+    this.baseUrl =
+      options.baseUrl ?? (typeof document === "undefined" ? undefined : document.baseURI);
+    this.createContext = options.createContext ?? (() => new AudioContext());
+    this.fetchFile = options.fetch ?? ((url) => fetch(url));
+    this.unlockTarget =
+      options.unlockTarget ?? (typeof window === "undefined" ? undefined : window);
+    for (const type of unlockEvents) {
+      this.unlockTarget?.addEventListener(type, this.unlock, { capture: true, passive: true });
+    }
+  }
+
+  onMethodCall(method: string, args: ChannelValue): unknown {
+    if (method !== "play") return notImplemented;
+    if (typeof args === "string") void this.play(args);
+    return null;
+  }
+
+  /** Fetches and decodes the files ahead of their first use. */
+  preload(paths: readonly string[] = soundAssetPaths): void {
+    for (const path of paths) void this.buffer(path);
+  }
+
+  /** Plays a file; resolves when it has started or was skipped, never rejects. */
+  async play(path: string): Promise<void> {
+    try {
+      const context = this.audioContext();
+      if (!context) return;
+      if (context.state !== "running") context.resume().catch(() => undefined);
+      const buffer = await this.buffer(path);
+      if (!buffer || context.state !== "running") return;
+      const source = context.createBufferSource();
+      source.buffer = buffer;
+      source.connect(context.destination);
+      source.start();
+    } catch {
+      // A sound that cannot play is skipped; the flow that asked for it goes on.
+    }
+  }
+
+  dispose(): void {
+    for (const type of unlockEvents) {
+      this.unlockTarget?.removeEventListener(type, this.unlock, { capture: true });
+    }
+    void this.context?.close().catch(() => undefined);
+    this.context = undefined;
+  }
+
+  private readonly unlock = (): void => {
+    const context = this.audioContext();
+    if (context && context.state !== "running") context.resume().catch(() => undefined);
+  };
+
+  private audioContext(): AudioContext | undefined {
+    if (this.context || this.contextFailed) return this.context;
+    try {
+      this.context = this.createContext();
+    } catch {
+      this.contextFailed = true;
+    }
+    return this.context;
+  }
+
+  private buffer(path: string): Promise<AudioBuffer | undefined> {
+    let buffer = this.buffers.get(path);
+    if (!buffer) {
+      buffer = this.load(path);
+      this.buffers.set(path, buffer);
+    }
+    return buffer;
+  }
+
+  private async load(path: string): Promise<AudioBuffer | undefined> {
+    try {
+      const context = this.audioContext();
+      if (!context) return undefined;
+      const url = this.baseUrl ? new URL(path, this.baseUrl).href : path;
+      const response = await this.fetchFile(url);
+      if (!response.ok) return undefined;
+      return await context.decodeAudioData(await response.arrayBuffer());
+    } catch {
+      return undefined;
+    }
+  }
+}
+
+/** Installs the Web Audio player on the audio channel and starts decoding the sounds. */
+export function installWebAudio(
+  options: WebAudioOptions = {},
+  registry: ChannelRegistry = channelRegistry,
+): WebAudioPlayer {
+  const player = new WebAudioPlayer(options);
+  registry.setNativeSide(audioChannelName, player);
+  player.preload();
+  return player;
+}
