@@ -15,8 +15,3 @@ export function pathPiece(value: string | number): string {
   // A lone surrogate has no UTF-8 form; it is sent as the replacement character.
   return encodeURIComponent(text.replace(loneSurrogate, "\uFFFD"));
 }
-
-/** Joins path pieces that are already safe (literals and `pathPiece` results) with "/". */
-export function joinPath(...pieces: readonly string[]): string {
-  return pieces.join("/");
-}
