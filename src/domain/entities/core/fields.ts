@@ -69,6 +69,11 @@ export interface FieldOptions<T> {
 const same = <T>(a: T, b: T): boolean => a === b;
 const asIs = <T>(value: T): T => value;
 
+/** True when the kind writes its value unchanged (texts, numbers, booleans). */
+export function writesAsIs(kind: { readonly write: unknown }): boolean {
+  return kind.write === asIs;
+}
+
 const MAX_SAFE = Number.MAX_SAFE_INTEGER;
 
 const textSchema = z.string();

@@ -27,7 +27,7 @@
  * in declaration order.
  */
 import { z } from "zod";
-import type { FieldSpec, JsonObject, NestedRecord } from "./fields";
+import { writesAsIs, type FieldSpec, type JsonObject, type NestedRecord } from "./fields";
 import { hiddenText, recordText } from "./text_form";
 import { recordTag, type RecordMeta } from "./value_equals";
 
@@ -133,27 +133,15 @@ export function defineRecord<const S extends FieldsShape, C extends string | und
 
   const def = {} as RecordDef<S, C>;
 
-  const build = (source: Readonly<Record<string, unknown>>, fromJson: boolean): Value => {
-    const out: Record<PropertyKey, unknown> = { [recordTag]: def };
-    if (caseName !== undefined) out.type = caseName;
-    for (let i = 0; i < names.length; i++) {
-      const name = names[i] as string;
-      out[name] = source[fromJson ? (keys[i] as string) : name];
-    }
-    return out as Value;
-  };
+  const fromSource = compileBuilder(names, keys, caseName);
+  const fromValues = compileBuilder(names, names, caseName);
+  const writeJson = compileWriter(names, specs);
 
-  const schema = z.object(shape).transform((o) => build(o, true)) as unknown as z.ZodType<Value>;
+  const schema = z
+    .object(shape)
+    .transform((o) => fromSource(o, def) as Value) as unknown as z.ZodType<Value>;
 
-  const toJson = (value: Value): JsonObject => {
-    const out: JsonObject = {};
-    const v = value as unknown as Record<string, unknown>;
-    for (let i = 0; i < names.length; i++) {
-      const spec = specs[i] as AnyField;
-      out[spec.key] = spec.kind.write(v[names[i] as string]);
-    }
-    return out;
-  };
+  const toJson = (value: Value): JsonObject => writeJson(value);
 
   const equals = (a: object, b: object): boolean => {
     if (a === b) return true;
@@ -183,7 +171,7 @@ export function defineRecord<const S extends FieldsShape, C extends string | und
     schema,
     fromJson: (json: unknown): Value => readWith(schema, typeName, json),
     toJson,
-    make: (values: FieldValues<S>): Value => build(values, false),
+    make: (values: FieldValues<S>): Value => fromValues(values, def) as Value,
     copyWith: (value: Value, patch: Partial<FieldValues<S>>): Value => ({ ...value, ...patch }),
     equals,
     equalsRecord: equals,
@@ -200,4 +188,79 @@ export function defineCase<const S extends FieldsShape, const C extends string>(
   fields: S,
 ): RecordDef<S, C> {
   return defineRecord(`${unionName}.${caseName}`, fields, caseName);
+}
+
+type Builder = (source: object, def: RecordMeta) => object;
+type Writer = (value: object) => JsonObject;
+
+/**
+ * Record objects are built by a function generated from the field table, so that
+ * every record of a declaration gets one object shape (a loop that adds dozens of
+ * keys one by one is several times slower to build and to read). The names and keys
+ * are the declaration's own constants. Where the page forbids generated code, a
+ * loop does the same.
+ */
+let codegen: boolean | undefined;
+
+function canGenerate(): boolean {
+  if (codegen === undefined) {
+    try {
+      // eslint-disable-next-line @typescript-eslint/no-implied-eval -- see above
+      codegen = (new Function("return true") as () => boolean)();
+    } catch {
+      codegen = false;
+    }
+  }
+  return codegen;
+}
+
+const literal = (text: string): string => JSON.stringify(text);
+
+function compileBuilder(
+  names: readonly string[],
+  sourceKeys: readonly string[],
+  caseName: string | undefined,
+): Builder {
+  if (canGenerate()) {
+    const props = names.map((n, i) => `${literal(n)}: s[${literal(sourceKeys[i] as string)}]`);
+    if (caseName !== undefined) props.unshift(`type: ${literal(caseName)}`);
+    props.push("[tag]: def");
+    const body = `return function build(s, def) { return { ${props.join(", ")} }; };`;
+    // eslint-disable-next-line @typescript-eslint/no-implied-eval -- see above
+    return (new Function("tag", body) as (tag: symbol) => Builder)(recordTag);
+  }
+  return (source, def) => {
+    const s = source as Record<string, unknown>;
+    const out: Record<PropertyKey, unknown> = {};
+    if (caseName !== undefined) out.type = caseName;
+    for (let i = 0; i < names.length; i++) out[names[i] as string] = s[sourceKeys[i] as string];
+    out[recordTag] = def;
+    return out;
+  };
+}
+
+function compileWriter(names: readonly string[], specs: readonly AnyField[]): Writer {
+  const writers = specs.map((spec) => spec.kind.write);
+  if (canGenerate()) {
+    const props = names.map((n, i) => {
+      const spec = specs[i] as AnyField;
+      const read = `v[${literal(n)}]`;
+      const value = writesAsIs(spec.kind) ? read : `w[${i}](${read})`;
+      return `${literal(spec.key)}: ${value}`;
+    });
+    const body = `return function write(v) { return { ${props.join(", ")} }; };`;
+    // eslint-disable-next-line @typescript-eslint/no-implied-eval -- see above
+    return (new Function("w", body) as (w: readonly ((v: unknown) => unknown)[]) => Writer)(
+      writers,
+    );
+  }
+  return (value) => {
+    const v = value as Record<string, unknown>;
+    const out: JsonObject = {};
+    for (let i = 0; i < names.length; i++) {
+      const spec = specs[i] as AnyField;
+      out[spec.key] = spec.kind.write(v[names[i] as string]);
+    }
+    return out;
+  };
 }
