@@ -46,13 +46,15 @@ export interface BlocOptions<S> {
 export abstract class StateHolder<S> {
   private current: S;
   private closed = false;
-  private readonly listeners = new Set<StateListener<S>>();
+  // Typed loosely, like `equals` below, so that a holder of a narrower state still counts
+  // as a holder of unknown.
+  private readonly listeners = new Set<StateListener<unknown>>();
   private readonly disposers = new Set<() => void>();
-  private readonly equals: (a: S, b: S) => boolean;
+  private readonly equals: (a: unknown, b: unknown) => boolean;
 
   constructor(initialState: S, equals: (a: S, b: S) => boolean = deepEqual) {
     this.current = initialState;
-    this.equals = equals;
+    this.equals = equals as (a: unknown, b: unknown) => boolean;
   }
 
   get state(): S {
@@ -66,9 +68,10 @@ export abstract class StateHolder<S> {
   /** Calls `listener` with every later state; returns the unsubscribe function. */
   subscribe(listener: StateListener<S>): () => void {
     if (this.closed) return () => {};
-    this.listeners.add(listener);
+    const entry = listener as StateListener<unknown>;
+    this.listeners.add(entry);
     return () => {
-      this.listeners.delete(listener);
+      this.listeners.delete(entry);
     };
   }
 
@@ -137,7 +140,6 @@ export abstract class StateHolder<S> {
 export abstract class Bloc<E extends { type: string }, S> extends StateHolder<S> {
   private readonly sequential: boolean;
   private queue: Promise<void> = Promise.resolve();
-  private readonly emitter: Emitter<S> = (state) => this.emitState(state);
 
   constructor(initialState: S, options: BlocOptions<S> = {}) {
     super(initialState, options.equals);
@@ -159,7 +161,7 @@ export abstract class Bloc<E extends { type: string }, S> extends StateHolder<S>
   private async handle(event: E): Promise<void> {
     if (this.isClosed) return;
     try {
-      await this.onEvent(event, this.emitter);
+      await this.onEvent(event, (state) => this.emitState(state));
     } catch (error) {
       this.logError(`while handling ${event.type}`, error);
     }
