@@ -1,0 +1,130 @@
+/**
+ * Serves the built app from its dist directory.
+ *
+ * - A file under the directory is sent with its content type. Hashed build output
+ *   ("assets/index-apDh0_Jj.js") may be cached for a year; everything else
+ *   (index.html, sounds and images of the public folder) is revalidated on every
+ *   use through its ETag.
+ * - Any other path (a route of the app such as "/pickList/2024-03-07/R1") gets
+ *   index.html, so that a reload or a bookmark opens the app there; except paths
+ *   under "/assets/" (a missing asset answers 404 rather than a page) and the API
+ *   paths given in `apiPrefixes`.
+ * - Paths that leave the directory, hidden files and encoded slashes answer 404.
+ */
+import { readFile, realpath, stat } from "node:fs/promises";
+import { extname, join, resolve, sep } from "node:path";
+import type { Context, MiddlewareHandler } from "hono";
+
+const contentTypes: Readonly<Record<string, string>> = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".mjs": "text/javascript; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+  ".json": "application/json; charset=utf-8",
+  ".map": "application/json; charset=utf-8",
+  ".webmanifest": "application/manifest+json; charset=utf-8",
+  ".txt": "text/plain; charset=utf-8",
+  ".svg": "image/svg+xml",
+  ".png": "image/png",
+  ".jpg": "image/jpeg",
+  ".jpeg": "image/jpeg",
+  ".gif": "image/gif",
+  ".webp": "image/webp",
+  ".ico": "image/x-icon",
+  ".mp3": "audio/mpeg",
+  ".wav": "audio/wav",
+  ".ogg": "audio/ogg",
+  ".woff": "font/woff",
+  ".woff2": "font/woff2",
+  ".ttf": "font/ttf",
+  ".otf": "font/otf",
+  ".wasm": "application/wasm",
+};
+
+/** Build output named with a content hash: "-" and eight or more hash characters. */
+const hashedAsset = /^\/assets\/(?:[^/]+\/)*[^/]+-[A-Za-z0-9_-]{8,}\.[A-Za-z0-9]+$/;
+
+export function contentTypeOf(path: string): string {
+  return contentTypes[extname(path).toLowerCase()] ?? "application/octet-stream";
+}
+
+export function cacheControlOf(urlPath: string): string {
+  return hashedAsset.test(urlPath) ? "public, max-age=31536000, immutable" : "no-cache";
+}
+
+/** The file path of `urlPath` inside `root`, or undefined when it cannot be one. */
+function filePathOf(root: string, urlPath: string): string | undefined {
+  const segments: string[] = [];
+  for (const raw of urlPath.split("/")) {
+    if (raw === "") continue;
+    let segment: string;
+    try {
+      segment = decodeURIComponent(raw);
+    } catch {
+      return undefined;
+    }
+    if (segment.startsWith(".") || /[/\\\0]/.test(segment)) return undefined;
+    segments.push(segment);
+  }
+  const path = resolve(root, ...segments);
+  return path === root || path.startsWith(root + sep) ? path : undefined;
+}
+
+interface FoundFile {
+  readonly path: string;
+  readonly size: number;
+  readonly mtimeMs: number;
+}
+
+async function findFile(root: string, path: string | undefined): Promise<FoundFile | undefined> {
+  if (path === undefined) return undefined;
+  try {
+    const real = await realpath(path);
+    const realRoot = await realpath(root);
+    if (real !== realRoot && !real.startsWith(realRoot + sep)) return undefined;
+    const info = await stat(real);
+    return info.isFile() ? { path: real, size: info.size, mtimeMs: info.mtimeMs } : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+async function send(c: Context, file: FoundFile, cacheControl: string): Promise<Response> {
+  const etag = `W/"${file.size.toString(16)}-${Math.floor(file.mtimeMs).toString(16)}"`;
+  const headers: Record<string, string> = {
+    "content-type": contentTypeOf(file.path),
+    "cache-control": cacheControl,
+    etag,
+    "x-content-type-options": "nosniff",
+  };
+  const ifNoneMatch = c.req.header("if-none-match");
+  if (ifNoneMatch !== undefined && ifNoneMatch.split(/\s*,\s*/).includes(etag)) {
+    return new Response(null, { status: 304, headers });
+  }
+  headers["content-length"] = String(file.size);
+  if (c.req.method === "HEAD") return new Response(null, { status: 200, headers });
+  return new Response(await readFile(file.path), { status: 200, headers });
+}
+
+function isUnder(path: string, prefix: string): boolean {
+  return path === prefix || path.startsWith(prefix.endsWith("/") ? prefix : `${prefix}/`);
+}
+
+/** A handler for GET and HEAD of every path that serves `distDir`. */
+export function serveApp(distDir: string, apiPrefixes: readonly string[]): MiddlewareHandler {
+  const root = resolve(distDir);
+  return async (c) => {
+    const urlPath = new URL(c.req.url).pathname;
+    if (apiPrefixes.some((prefix) => isUnder(urlPath, prefix))) return c.notFound();
+    const file = await findFile(root, filePathOf(root, urlPath));
+    if (file !== undefined) return send(c, file, cacheControlOf(urlPath));
+    if (isUnder(urlPath, "/assets")) return c.notFound();
+    const index = await findFile(root, join(root, "index.html"));
+    if (index === undefined) {
+      return c.text("The app is not built: run `npx vite build`.", 503, {
+        "cache-control": "no-store",
+      });
+    }
+    return send(c, index, "no-cache");
+  };
+}

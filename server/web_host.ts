@@ -1,0 +1,77 @@
+/**
+ * The web host: serves the built app and runs the relay to the QOR server on the
+ * same origin (see relay.ts). It binds to 127.0.0.1 unless told otherwise.
+ *
+ *   const host = await startWebHost({ host: "127.0.0.1", port: 0, distDir: "dist" });
+ *   host.url;          // "http://127.0.0.1:41234"
+ *   await host.close();
+ */
+import { createServer } from "node:http";
+import type { AddressInfo } from "node:net";
+import { Hono } from "hono";
+import { getRequestListener, type HttpBindings } from "@hono/node-server";
+import { RELAY_PATH } from "../src/infrastructure/api/relay_adapter";
+import { registerRelay, type RelayOptions } from "./relay";
+import { serveApp } from "./static_files";
+
+export interface WebHostOptions {
+  /** Address to listen on; 127.0.0.1 by default. */
+  readonly host?: string;
+  /** Port; 8000 by default, 0 for any free port. */
+  readonly port?: number;
+  /** Directory of the built app (vite's dist/). */
+  readonly distDir: string;
+  readonly relay?: Partial<RelayOptions>;
+}
+
+export interface WebHost {
+  /** Base address without trailing slash, e.g. "http://127.0.0.1:8000". */
+  readonly url: string;
+  close(): Promise<void>;
+}
+
+/** The web host's request handling, without a server. */
+export function createWebHostApp(options: WebHostOptions): Hono<{ Bindings: HttpBindings }> {
+  const app = new Hono<{ Bindings: HttpBindings }>();
+  registerRelay(app, options.relay);
+  // The host answers no API of its own; such paths never fall back to the app page.
+  const serve = serveApp(options.distDir, [RELAY_PATH, "/api"]);
+  app.on(["GET", "HEAD"], "*", serve);
+  app.all("*", (c) => c.text("Method not allowed", 405, { allow: "GET, HEAD" }));
+  app.onError((_error, c) => {
+    // The error may quote what it was handling: it is not printed.
+    console.error(`web host: internal error on ${c.req.method} ${new URL(c.req.url).pathname}`);
+    return c.text("Internal error", 500);
+  });
+  return app;
+}
+
+function urlOf(address: AddressInfo): string {
+  const unspecified = address.address === "0.0.0.0" || address.address === "::";
+  const host = unspecified ? "127.0.0.1" : address.address;
+  return `http://${host.includes(":") ? `[${host}]` : host}:${address.port}`;
+}
+
+export async function startWebHost(options: WebHostOptions): Promise<WebHost> {
+  const app = createWebHostApp(options);
+  const listener = getRequestListener(app.fetch);
+  const server = createServer((incoming, outgoing) => {
+    void listener(incoming, outgoing);
+  });
+  await new Promise<void>((resolvePromise, reject) => {
+    server.once("error", reject);
+    server.listen(options.port ?? 8000, options.host ?? "127.0.0.1", () => {
+      server.off("error", reject);
+      resolvePromise();
+    });
+  });
+  const url = urlOf(server.address() as AddressInfo);
+  return {
+    url,
+    close: () =>
+      new Promise<void>((resolvePromise) => {
+        server.close(() => resolvePromise());
+        server.closeAllConnections();
+      }),
+  };
+}
