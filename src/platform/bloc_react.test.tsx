@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { StrictMode, useState } from "react";
 import type { ReactNode } from "react";
-import { act, render, screen } from "@testing-library/react";
+import { act, cleanup, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { Bloc, Cubit } from "@/platform/bloc";
 import type { Emitter } from "@/platform/bloc";
 import {
@@ -16,6 +16,8 @@ import {
   useMountEffect,
   useStartEvent,
 } from "@/platform/bloc_react";
+
+afterEach(cleanup);
 
 interface CounterState {
   readonly count: number;

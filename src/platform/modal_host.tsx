@@ -1,0 +1,158 @@
+/**
+ * Modal host: the stack of open dialogs and sheets, above every page.
+ *
+ *   const host = new ModalHost();
+ *   <ModalHostProvider host={host}> ... <ModalHostOutlet host={host} /> </ModalHostProvider>
+ *
+ *   const answer = await host.show<boolean>(
+ *     (close) => <ConfirmDialog onYes={() => close(true)} onNo={() => close(false)} />,
+ *     { barrierDismissible: false, preventScan: true },
+ *   );  // true, false, or undefined when dismissed or closed by closeAll()
+ *
+ * - `show` renders the callback's element once, on top of the modals already open, and
+ *   resolves with the value the modal closes with (undefined when dismissed).
+ * - `openCount` counts the open modals and `scanBlockingCount` those opened with
+ *   `preventScan`; each close takes away only its own modal, so the first of two modals
+ *   to close leaves the other counted. Scan handling drops barcodes while it is above 0.
+ * - `dismissTop()` is the back gesture: it dismisses the top modal when it was opened
+ *   barrier-dismissible and answers whether a modal was open (a modal that is not
+ *   dismissible swallows the gesture).
+ * - A modal's element finds its own handle with `useCurrentModal()`; a dialog frame calls
+ *   `dismiss()` on a tap on its barrier, which closes the modal only when dismissible.
+ * - `useModalHost()` gives the host provided by `ModalHostProvider`.
+ */
+import { createContext, useCallback, useContext, useSyncExternalStore } from "react";
+import type { ReactNode } from "react";
+
+export interface ModalOptions {
+  /** Whether a tap on the barrier (or the back gesture) closes the modal; default true. */
+  barrierDismissible?: boolean;
+  /** Whether barcodes are dropped while the modal is open; default false. */
+  preventScan?: boolean;
+  /** React key of the modal's element; default a key of its own. */
+  key?: string;
+}
+
+/** One open modal, as the outlet and the modal's own element see it. */
+export interface ModalHandle {
+  readonly id: number;
+  readonly key: string;
+  readonly element: ReactNode;
+  readonly barrierDismissible: boolean;
+  readonly preventScan: boolean;
+  /** Closes the modal with `value`; later calls do nothing. */
+  close(value?: unknown): void;
+  /** Closes the modal with no value when it is barrier-dismissible; answers whether it did. */
+  dismiss(): boolean;
+}
+
+export class ModalHost {
+  private open: readonly ModalHandle[] = [];
+  private readonly listeners = new Set<() => void>();
+  private nextId = 1;
+
+  show<T>(
+    render: (close: (value?: T) => void) => ReactNode,
+    options: ModalOptions = {},
+  ): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const id = this.nextId++;
+      const barrierDismissible = options.barrierDismissible ?? true;
+      let closed = false;
+      const close = (value?: unknown): void => {
+        if (closed) return;
+        closed = true;
+        this.open = this.open.filter((modal) => modal.id !== id);
+        this.notify();
+        resolve(value as T | undefined);
+      };
+      const element = render((value?: T) => close(value));
+      const handle: ModalHandle = {
+        id,
+        key: options.key ?? `modal-${id}`,
+        element,
+        barrierDismissible,
+        preventScan: options.preventScan ?? false,
+        close,
+        dismiss: () => {
+          if (!barrierDismissible || closed) return false;
+          close(undefined);
+          return true;
+        },
+      };
+      // A callback may close its modal while rendering it; such a modal never opens.
+      if (closed) return;
+      this.open = [...this.open, handle];
+      this.notify();
+    });
+  }
+
+  /** The open modals, bottom first. The array is replaced on every change. */
+  get modals(): readonly ModalHandle[] {
+    return this.open;
+  }
+
+  get openCount(): number {
+    return this.open.length;
+  }
+
+  get scanBlockingCount(): number {
+    return this.open.filter((modal) => modal.preventScan).length;
+  }
+
+  /** Calls `listener` after every open and close. */
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  /** The back gesture: dismisses the top modal if it allows it; true when a modal was open. */
+  dismissTop(): boolean {
+    const top = this.open[this.open.length - 1];
+    if (top === undefined) return false;
+    top.dismiss();
+    return true;
+  }
+
+  /** Closes every open modal, top first; each resolves with undefined. */
+  closeAll(): void {
+    for (const modal of [...this.open].reverse()) modal.close(undefined);
+  }
+
+  private notify(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+const HostContext = createContext<ModalHost | null>(null);
+const CurrentModalContext = createContext<ModalHandle | null>(null);
+
+export function ModalHostProvider(props: { host: ModalHost; children?: ReactNode }): ReactNode {
+  return <HostContext value={props.host}>{props.children}</HostContext>;
+}
+
+/** The provided modal host; throws when there is none. */
+export function useModalHost(): ModalHost {
+  const host = useContext(HostContext);
+  if (host === null) throw new Error("useModalHost: no ModalHostProvider above this component");
+  return host;
+}
+
+/** The handle of the modal this component is rendered in, or null outside modals. */
+export function useCurrentModal(): ModalHandle | null {
+  return useContext(CurrentModalContext);
+}
+
+/** Renders the open modals in the order they were opened. */
+export function ModalHostOutlet(props: { host: ModalHost }): ReactNode {
+  const { host } = props;
+  const subscribe = useCallback((onChange: () => void) => host.subscribe(onChange), [host]);
+  const modals = useSyncExternalStore(subscribe, () => host.modals);
+  return modals.map((modal) => (
+    <CurrentModalContext key={modal.key} value={modal}>
+      {modal.element}
+    </CurrentModalContext>
+  ));
+}
