@@ -216,7 +216,7 @@ export const F = {
   nullable: <T>(
     key: string,
     kind: ValueKind<T>,
-    options?: NullableOptions<T>,
+    options?: Omit<FieldOptions<T | null>, "default">,
   ): FieldSpec<T | null> => field(key, nullable(kind), options),
 } as const;
 
