@@ -1,0 +1,9 @@
+import { expect, test } from "./fixtures";
+
+test.describe("the built app", () => {
+  test("loads in the browser without console errors", async ({ page, consoleErrors }) => {
+    await page.goto("/");
+    await expect(page.locator("#root")).not.toBeEmpty();
+    expect(consoleErrors).toEqual([]);
+  });
+});
