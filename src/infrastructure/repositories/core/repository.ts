@@ -1,0 +1,83 @@
+/**
+ * Base of every server repository: its name (the first path segment of its endpoints),
+ * the REST client and the session, all taken when the repository is created.
+ *
+ *   export class VendorRepository extends Repository implements AbsIVendorRepository {
+ *     constructor() { super("Vendor"); }
+ *     getVendors(item: string): Promise<Result<unknown, ErrorFields>> {
+ *       return this.handlingResponse(
+ *         (error) => error,
+ *         (reply) => reply.data,
+ *         this.restApiClient.client.get(`${this.name}/${encodeURIComponent(item)}`),
+ *       );
+ *     }
+ *   }
+ *
+ * `handlingResponse` never throws: a failed request gives its `ErrorFields` through
+ * `onError`, any other failure (also one thrown by `onSuccess`) gives code 0 without
+ * `onError`, and in the sample mode every call fails at once with "Fake error".
+ */
+import type { AxiosResponse } from "axios";
+import { Result } from "true-myth";
+import { OnIpAddress } from "@/domain/entities/ip_address";
+import { AbsRepository } from "@/domain/repositories/core/abs_repository";
+import { RestApiClient } from "@/infrastructure/api/rest/rest_api_client";
+import { isConfidentialRequest, withheldText } from "@/infrastructure/api/rest/rest_api_logger";
+import { AppSession } from "@/services/app_session";
+import { debugPrint } from "@/services/debug_print";
+import { registry } from "@/platform/service_registry";
+import {
+  errorFields,
+  failureText,
+  isRequestError,
+  objectToErrorFields,
+  requestErrorToErrorFields,
+  type ErrorFields,
+} from "./error_fields";
+
+export { toJsonList } from "@/domain/repositories/core/abs_repository";
+
+/** The failure of every server call in the sample mode. */
+export const fakeErrorFields: ErrorFields = errorFields({
+  code: 0,
+  data: { error: "Fake error" },
+  message: "Fake error",
+});
+
+function replyText(reply: AxiosResponse): string {
+  if (isConfidentialRequest(reply.config)) return withheldText;
+  const body: unknown = reply.data;
+  if (typeof body === "object" && body !== null) return JSON.stringify(body);
+  return String(body);
+}
+
+export class Repository extends AbsRepository {
+  readonly restApiClient: RestApiClient;
+  readonly appSession: AppSession;
+
+  constructor(readonly name: string) {
+    super();
+    this.restApiClient = registry.get(RestApiClient);
+    this.appSession = registry.get(AppSession);
+  }
+
+  async handlingResponse<T>(
+    onError: (error: ErrorFields) => ErrorFields,
+    onSuccess: (reply: AxiosResponse) => T | Promise<T>,
+    request: Promise<AxiosResponse>,
+  ): Promise<Result<T, ErrorFields>> {
+    if (OnIpAddress.isFake(this.appSession.ipAddress)) {
+      request.catch(() => undefined);
+      return Result.err(fakeErrorFields);
+    }
+    try {
+      const reply = await request;
+      debugPrint(`Repository.handlingResponse response=${replyText(reply)}`);
+      return Result.ok(await onSuccess(reply));
+    } catch (error) {
+      if (isRequestError(error)) return Result.err(onError(requestErrorToErrorFields(error)));
+      debugPrint(failureText(error));
+      return Result.err(objectToErrorFields(error));
+    }
+  }
+}
