@@ -136,7 +136,10 @@ describe("carried requests", () => {
 
   it.each(["POST", "DELETE", "PUT", "PATCH"])("carries %s with its body", async (method) => {
     const seen = echoed(
-      await relayed({ method, body: { encoding: "base64", data: Buffer.from("[1,2]").toString("base64") } }),
+      await relayed({
+        method,
+        body: { encoding: "base64", data: Buffer.from("[1,2]").toString("base64") },
+      }),
     );
     expect(seen).toMatchObject({ method, body: "[1,2]" });
   });
@@ -215,7 +218,11 @@ describe("failures without a reply", () => {
     ["with a declared content-length", `declared/${limit + 1}`],
   ])("reports a reply over the size limit %s as a transport failure", async (_case, path) => {
     const reply = await relayed({ url: `${targetOrigin}/api/${path}` });
-    expect(reply).toMatchObject({ type: "failure", failure: "network", code: "ERR_REPLY_TOO_LARGE" });
+    expect(reply).toMatchObject({
+      type: "failure",
+      failure: "network",
+      code: "ERR_REPLY_TOO_LARGE",
+    });
   });
 
   it("carries a reply of exactly the size limit", async () => {
@@ -320,7 +327,7 @@ describe("refusals", () => {
     ["a method that is not a token", { method: "GET X" }, 400],
   ] as const)("refuses %s", async (_case, overrides, status) => {
     const before = target.received.length;
-    const answer = await post(envelope(overrides as Partial<RelayRequestEnvelope>));
+    const answer = await post(envelope(overrides));
     expect(answer.status).toBe(status);
     expect(answer.json).toMatchObject({ type: "rejected" });
     expect(target.received.length).toBe(before);
@@ -336,14 +343,17 @@ describe("refusals", () => {
     expect(answer.status).toBe(400);
   });
 
-  it.each(["GET", "OPTIONS", "PUT"])("answers %s on the relay path with 405 and no CORS", async (method) => {
-    const reply = await fetch(`${webHost.url}/__relay`, {
-      method,
-      headers: { origin: "http://evil.example", "access-control-request-method": "POST" },
-    });
-    expect(reply.status).toBe(405);
-    expect(reply.headers.get("access-control-allow-origin")).toBeNull();
-  });
+  it.each(["GET", "OPTIONS", "PUT"])(
+    "answers %s on the relay path with 405 and no CORS",
+    async (method) => {
+      const reply = await fetch(`${webHost.url}/__relay`, {
+        method,
+        headers: { origin: "http://evil.example", "access-control-request-method": "POST" },
+      });
+      expect(reply.status).toBe(405);
+      expect(reply.headers.get("access-control-allow-origin")).toBeNull();
+    },
+  );
 });
 
 describe("logging", () => {
@@ -368,9 +378,21 @@ function makeCertificate(dir: string): { key: string; cert: string } | undefined
     execFileSync(
       "openssl",
       [
-        "req", "-x509", "-newkey", "rsa:2048", "-nodes", "-days", "2",
-        "-keyout", join(dir, "key.pem"), "-out", join(dir, "cert.pem"),
-        "-subj", "/CN=warehouse", "-addext", `subjectAltName=IP:${targetHost}`,
+        "req",
+        "-x509",
+        "-newkey",
+        "rsa:2048",
+        "-nodes",
+        "-days",
+        "2",
+        "-keyout",
+        join(dir, "key.pem"),
+        "-out",
+        join(dir, "cert.pem"),
+        "-subj",
+        "/CN=warehouse",
+        "-addext",
+        `subjectAltName=IP:${targetHost}`,
       ],
       { stdio: "ignore" },
     );

@@ -23,7 +23,7 @@ export interface RelayTarget {
 export const relayPorts: readonly number[] = [8080, 443];
 
 const urlShape = /^(https?):\/\/([^/?#]*)(\/[^#]*)?$/i;
-const authorityShape = /^(\d{1,3})\.(\d{1,3})\.(\d{1,3})\.(\d{1,3})(?::(\d{1,5}))?$/;
+const authorityShape = /^(\d{1,3})\.(\d{1,3})\.(\d{1,3})\.(\d{1,3})(?::([1-9]\d{0,4}))?$/;
 const octetShape = /^(0|[1-9]\d{0,2})$/;
 // eslint-disable-next-line no-control-regex
 const controlCharacters = /[\u0000-\u001f\u007f]/;

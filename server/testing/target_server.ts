@@ -13,7 +13,12 @@
  * - `hang`: never answers; `stall`: sends the headers and part of the body, then nothing;
  * - `big/<n>`: n bytes without content-length; `declared/<n>`: a content-length of n, no body.
  */
-import { createServer as createHttpServer, type IncomingMessage, type Server } from "node:http";
+import {
+  createServer as createHttpServer,
+  type IncomingMessage,
+  type Server,
+  type ServerResponse,
+} from "node:http";
 import { createServer as createHttpsServer } from "node:https";
 import type { Socket } from "node:net";
 
@@ -65,10 +70,7 @@ export async function startTargetServer(
   const abandoned: string[] = [];
   const sockets = new Set<Socket>();
 
-  const handle = async (
-    incoming: IncomingMessage,
-    outgoing: import("node:http").ServerResponse,
-  ): Promise<void> => {
+  const handle = async (incoming: IncomingMessage, outgoing: ServerResponse): Promise<void> => {
     const body = await readBody(incoming);
     const path = incoming.url ?? "";
     const headers: Record<string, string> = {};
@@ -138,10 +140,7 @@ export async function startTargetServer(
     }
   };
 
-  const listener = (
-    incoming: IncomingMessage,
-    outgoing: import("node:http").ServerResponse,
-  ): void => {
+  const listener = (incoming: IncomingMessage, outgoing: ServerResponse): void => {
     void handle(incoming, outgoing);
   };
   const server: Server = tls ? createHttpsServer(tls, listener) : createHttpServer(listener);
