@@ -56,10 +56,13 @@ export interface RecordDef<S extends FieldsShape, C extends string | undefined =
   /** The case name of a union case, undefined for a plain record. */
   readonly caseName: C;
   /** Reads a decoded JSON value; throws `RecordReadError` when it does not fit. */
-  fromJson(json: unknown): RecordValue<S, C>;
+  readonly fromJson: (json: unknown) => RecordValue<S, C>;
   /** Builds a record in code from all its field values. */
-  make(values: FieldValues<S>): RecordValue<S, C>;
-  copyWith(value: RecordValue<S, C>, patch: Partial<FieldValues<S>>): RecordValue<S, C>;
+  readonly make: (values: FieldValues<S>) => RecordValue<S, C>;
+  readonly copyWith: (
+    value: RecordValue<S, C>,
+    patch: Partial<FieldValues<S>>,
+  ) => RecordValue<S, C>;
 }
 
 /** The record type of a declaration: `type IpAddress = RecordOf<typeof IpAddress>`. */

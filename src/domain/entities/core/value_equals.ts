@@ -19,8 +19,8 @@ export const recordTag: unique symbol = Symbol.for("qor.record");
 /** What a record's declaration offers to the generic helpers. */
 export interface RecordMeta {
   readonly typeName: string;
-  equalsRecord(a: object, b: object): boolean;
-  textRecord(value: object): string;
+  readonly equalsRecord: (a: object, b: object) => boolean;
+  readonly textRecord: (value: object) => string;
 }
 
 /** The declaration of a record value, or undefined for anything else. */
