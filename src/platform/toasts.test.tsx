@@ -1,0 +1,73 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import {
+  RecordingToaster,
+  ToastOutlet,
+  setToaster,
+  showErrorToast,
+  showSuccessToast,
+  toastDuration,
+} from "@/platform/toasts";
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe("toast functions", () => {
+  it("reach the installed toaster, and the previous one after restore", () => {
+    const outer = new RecordingToaster();
+    const inner = new RecordingToaster();
+    const restoreOuter = setToaster(outer);
+    const restoreInner = setToaster(inner);
+    showSuccessToast("Saved", "Settings");
+    restoreInner();
+    showErrorToast("Print failed");
+    restoreOuter();
+    expect(inner.toasts).toEqual([{ kind: "success", message: "Saved", title: "Settings" }]);
+    expect(outer.toasts).toEqual([{ kind: "error", message: "Print failed", title: undefined }]);
+  });
+
+  it("drop a toast with a warning when no outlet is mounted", () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    expect(() => showSuccessToast("nobody listens")).not.toThrow();
+    expect(warn).toHaveBeenCalledWith("Toast dropped (success): no toast outlet is mounted");
+  });
+});
+
+describe("ToastOutlet", () => {
+  it.each([
+    { kind: "success", role: "status", show: showSuccessToast },
+    { kind: "error", role: "alert", show: showErrorToast },
+  ] as const)("shows a $kind toast with its title and closes it after 3 s", ({ role, show }) => {
+    vi.useFakeTimers();
+    render(
+      <ToastOutlet>
+        <p>page</p>
+      </ToastOutlet>,
+    );
+    act(() => show("Scanner connected", "Bluetooth"));
+    const toast = screen.getByRole(role);
+    expect(toast.textContent).toBe("BluetoothScanner connected");
+    act(() => {
+      vi.advanceTimersByTime(toastDuration - 100);
+    });
+    expect(screen.queryByRole(role)).not.toBeNull();
+    // The close runs an exit and a collapse transition, each after a render.
+    for (let step = 0; step < 20; step++) {
+      act(() => {
+        vi.advanceTimersByTime(100);
+      });
+    }
+    expect(screen.queryByRole(role)).toBeNull();
+  });
+
+  it("stops receiving toasts once unmounted", () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const view = render(<ToastOutlet />);
+    view.unmount();
+    showErrorToast("late");
+    expect(warn).toHaveBeenCalledTimes(1);
+  });
+});
