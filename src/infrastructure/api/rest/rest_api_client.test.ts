@@ -136,14 +136,21 @@ describe("unreachable server", () => {
   it.each<[string, string, number]>([
     ["on the dashboard", "dashboard", 1],
     ["on the server-address screen", "serverAddress", 0],
-  ])("a refused connection %s publishes %i event(s) and fails", async (_name, route, count) => {
-    session.context = screen(route);
-    session.updateIpAddress(IpAddress.make({ ip: deadHost, ssl: false }));
-    const events = recordEvents();
-    await expect(client.client.get("licenseInfo")).rejects.toMatchObject({ code: "ECONNREFUSED" });
-    await settle();
-    expect(events).toEqual(Array.from({ length: count }, () => ({ type: "reachabilityError" })));
-  });
+  ])(
+    "a refused connection %s (top route %s) publishes %i event(s)",
+    async (_name, route, count) => {
+      session.context = screen(route);
+      session.updateIpAddress(IpAddress.make({ ip: deadHost, ssl: false }));
+      const events = recordEvents();
+      await expect(client.client.get("licenseInfo")).rejects.toMatchObject({
+        code: "ECONNREFUSED",
+      });
+      await settle();
+      expect(events.map((event) => event.type)).toEqual(
+        Array.from({ length: count }, () => "reachabilityError"),
+      );
+    },
+  );
 
   it("a receive time-out publishes nothing", async () => {
     const events = recordEvents();
