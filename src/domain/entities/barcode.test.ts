@@ -24,7 +24,7 @@ describe("Barcode", () => {
     ["u28", "a?b#c", "u28/a%3Fb%23c"],
     ["ean", "Müller", "ean/M%C3%BCller"],
     ["a/b", "1", "a%2Fb/1"],
-    ["..", "..", "%2E%2E/%2E%2E"],
+    ["..", "..", "%252E%252E/%252E%252E"],
   ])("symbology %j with data %j has the path piece %j", (symbology, data, path) => {
     expect(OnBarcode.toSymbologyDataPath(Barcode.make({ data, symbology }))).toBe(path);
   });
