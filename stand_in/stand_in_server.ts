@@ -43,6 +43,8 @@ export interface FailRule {
   readonly status: number;
   /** JSON body (objects) or text body (strings); a command reply when absent. */
   readonly body?: unknown;
+  /** Reply headers to add, such as "set-cookie" (a list gives one header per value). */
+  readonly headers?: Readonly<Record<string, string | readonly string[]>>;
 }
 
 export interface HangRule {
@@ -112,17 +114,17 @@ function scenarioOf(name: string | undefined, fallback: ScenarioName): ScenarioN
 }
 
 function failureResponse(rule: FailRule): Response {
+  const headers = new Headers();
+  for (const [name, value] of Object.entries(rule.headers ?? {})) {
+    for (const entry of typeof value === "string" ? [value] : value) headers.append(name, entry);
+  }
   if (typeof rule.body === "string") {
-    return new Response(rule.body, {
-      status: rule.status,
-      headers: { "content-type": "text/plain; charset=utf-8" },
-    });
+    headers.set("content-type", "text/plain; charset=utf-8");
+    return new Response(rule.body, { status: rule.status, headers });
   }
   const body = rule.body ?? { ErrorCode: rule.status, Message: "Injected failure", CustomData: [] };
-  return new Response(JSON.stringify(body), {
-    status: rule.status,
-    headers: { "content-type": "application/json; charset=utf-8" },
-  });
+  headers.set("content-type", "application/json; charset=utf-8");
+  return new Response(JSON.stringify(body), { status: rule.status, headers });
 }
 
 export async function startStandIn(options: StandInOptions): Promise<StandIn> {
@@ -320,6 +322,9 @@ function registerControlRoutes(app: StandInApp, control: Control): void {
         ...(path === undefined ? {} : { path }),
         status: Number(body.status),
         body: body.body,
+        ...(typeof body.headers === "object" && body.headers !== null
+          ? { headers: body.headers as Record<string, string | string[]> }
+          : {}),
       });
       return c.json({ ok: true });
     }),

@@ -1,0 +1,113 @@
+/**
+ * Signs in at the server ("Login" with "Basic" authorization and the company number),
+ * reads the user's rights and the server's modification flags, and logs out. The
+ * sign-in reply goes back as the map that the saved session is read from, with the
+ * cookie text, the salted password digest and the API description added.
+ *
+ * Neither the password nor the authorization value nor the cookie is ever written to the
+ * debug console: the sign-in request is confidential (its reply is withheld from the
+ * log) and the default headers are logged without "cookie".
+ */
+import { AxiosHeaders, type AxiosResponse } from "axios";
+import { Unit, type Result } from "true-myth";
+import { ApiInfo } from "@/domain/entities/api_info";
+import { base64OfUtf8 } from "@/domain/entities/licensed_company_info";
+import type { AbsILoginRepositoy} from "@/domain/repositories/abs_i_login_repositoy";
+import { type SignInArgs } from "@/domain/repositories/abs_i_login_repositoy";
+import type { JsonMap } from "@/domain/repositories/core/abs_repository";
+import { debugPrint } from "@/services/debug_print";
+import { textOf } from "@/domain/entities/core/text_form";
+import type { ErrorFields } from "./core/error_fields";
+import { MixLocalRepository } from "./core/mix_local_repository";
+import { Repository } from "./core/repository";
+import { makePasswordDigest } from "./password_digest";
+import { replyMap, sent } from "./request_guard";
+
+/** The "set-cookie" values of a reply, in order. */
+export function setCookieValues(reply: AxiosResponse): string[] {
+  const raw: unknown = AxiosHeaders.from(reply.headers as AxiosHeaders).get("set-cookie");
+  if (raw === undefined || raw === null || raw === false) return [];
+  if (Array.isArray(raw)) return raw.map(String);
+  return typeof raw === "string" ? [raw] : [];
+}
+
+export class LoginRepository extends MixLocalRepository(Repository) implements AbsILoginRepositoy {
+  constructor() {
+    super("Login");
+  }
+
+  logIn({
+    apiInfo,
+    company,
+    password,
+    userName,
+  }: SignInArgs): Promise<Result<JsonMap, ErrorFields>> {
+    return this.handlingResponse(
+      (error) => error,
+      async (reply) => {
+        const values = setCookieValues(reply);
+        if (values.length > 1) throw new Error("The sign-in reply sets more than one cookie");
+        const setCookie = values[0] ?? "";
+        if (this.restApiClient.defaultHeader("cookie") === undefined) {
+          this.restApiClient.setDefaultHeader("cookie", setCookie);
+        }
+        debugPrint(`restApiClient.client.options.headers: ${this.loggableDefaultHeaders()}`);
+        const map = replyMap(reply);
+        return {
+          ...map,
+          Cookie: setCookie,
+          setCookie,
+          Password: await makePasswordDigest(password),
+          ApiInfo: ApiInfo.toJson(apiInfo),
+        };
+      },
+      sent(() =>
+        this.restApiClient.client.get(this.name, {
+          headers: {
+            authorization: `Basic ${base64OfUtf8(`${userName}:${password}`)}`,
+            CompNum: String(company.companyNumber),
+          },
+          confidential: true,
+        }),
+      ),
+    );
+  }
+
+  getPasswordOptions(): Promise<Result<JsonMap, ErrorFields>> {
+    return this.handlingResponse(
+      (error) => error,
+      replyMap,
+      sent(() => this.restApiClient.client.get("GetAllPasswordOpts")),
+    );
+  }
+
+  getModificationList(): Promise<Result<JsonMap, ErrorFields>> {
+    return this.handlingResponse(
+      (error) => error,
+      replyMap,
+      sent(() => this.restApiClient.client.get("GetAllModifications")),
+    );
+  }
+
+  logOut(): Promise<Result<Unit, ErrorFields>> {
+    return this.handlingResponse(
+      (error) => error,
+      () => {
+        this.restApiClient.removeDefaultHeader("cookie");
+        return Unit;
+      },
+      sent(() => this.restApiClient.client.get("Logout")),
+    );
+  }
+
+  /** The client's default headers as text, without "cookie". */
+  private loggableDefaultHeaders(): string {
+    const shown: Record<string, unknown> = {};
+    const defaults = this.restApiClient.client.defaults.headers;
+    const common = defaults.common as Record<string, unknown>;
+    for (const [name, value] of Object.entries({ ...common })) {
+      if (name.toLowerCase() !== "cookie") shown[name] = value;
+    }
+    return textOf(shown);
+  }
+}
