@@ -24,7 +24,8 @@
  * rather than being rounded. Reals accept any JSON number. Texts stay as sent.
  */
 import { z } from "zod";
-import { hiddenText, listText, realText } from "./text_form";
+import { hiddenText, listText, realText, textOf } from "./text_form";
+import { valueEquals } from "./value_equals";
 
 export type JsonValue =
   string | number | boolean | null | readonly JsonValue[] | { readonly [key: string]: JsonValue };
@@ -157,6 +158,29 @@ function nullable<T>(kind: ValueKind<T>): ValueKind<T | null> {
   };
 }
 
+/**
+ * A value that lives only in memory (a union of records, a record of another
+ * family): compared with `valueEquals`, printed with `textOf`; it has no JSON form.
+ */
+function memoryKind<T>(): ValueKind<T> {
+  return {
+    schema: z.never(),
+    write: () => null,
+    show: textOf,
+    equals: valueEquals,
+  };
+}
+
+/** An optional callback: compared by identity, printed as "Closure" (or "null"). */
+function callbackKind<T extends ((...args: never[]) => unknown) | null>(): ValueKind<T> {
+  return {
+    schema: z.never(),
+    write: () => null,
+    show: (v) => (v === null ? "null" : "Closure"),
+    equals: same,
+  };
+}
+
 /** Value kinds, for list entries and for `F.field`. */
 export const K = {
   text: textKind,
@@ -168,6 +192,8 @@ export const K = {
   mapped: mappedKind,
   withDefault,
   nullable,
+  memory: memoryKind,
+  callback: callbackKind,
 } as const;
 
 function field<T>(key: string, kind: ValueKind<T>, options: FieldOptions<T> = {}): FieldSpec<T> {
