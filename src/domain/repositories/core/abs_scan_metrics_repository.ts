@@ -21,9 +21,9 @@ export interface ScanMetricsAccess {
   lock(document: string, action: DocumentLockAction): Promise<Result<JsonMap, ErrorFields>>;
 }
 
-export function AbsMixScanMetricsRepository<
-  TBase extends AbstractConstructor<AbsIScanRepository>,
->(Base: TBase): TBase & AbstractConstructor<ScanMetricsAccess> {
+export function AbsMixScanMetricsRepository<TBase extends AbstractConstructor<AbsIScanRepository>>(
+  Base: TBase,
+): TBase & AbstractConstructor<ScanMetricsAccess> {
   abstract class WithScanMetrics extends Base {}
   return WithScanMetrics as TBase & AbstractConstructor<ScanMetricsAccess>;
 }

@@ -9,7 +9,10 @@ import type { AbstractConstructor, AbsRepository, JsonMap } from "./abs_reposito
 
 export interface SecondaryScanAccess {
   /** The first result of the barcode under the item's lot definition. */
-  getLotScanResult(barcode: Barcode, lotDefinitionId: string): Promise<Result<JsonMap, ErrorFields>>;
+  getLotScanResult(
+    barcode: Barcode,
+    lotDefinitionId: string,
+  ): Promise<Result<JsonMap, ErrorFields>>;
   /** The first result of the barcode under the item's weight definition. */
   getWeightScanResult(
     barcode: Barcode,
