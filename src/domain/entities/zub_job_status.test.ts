@@ -133,7 +133,7 @@ describe("status rules", () => {
   });
 
   it("finds the relabel job of an item and tells whether one runs", () => {
-    const other = status("running", 1, "d", { DocumentNumber: "IT1" } as never);
+    const other = status("running", 1, "d", { DocumentNumber: "IT1" });
     const relabelDone = ZubJobStatus.complete({
       jobId: 2,
       documentNumber: "IT1",

@@ -63,9 +63,10 @@ export type ZubProcessType =
 export const ZubProcessType = {
   printInvoice: (f: FieldValues<typeof Print.fields>): ZubProcessTypePrint => Print.make(f),
   unprintInvoice: (f: FieldValues<typeof Unprint.fields>): ZubProcessTypeUnprint => Unprint.make(f),
+  /** Invoice-label requests carry no finished callback. */
   printInvoiceLabel: (
-    f: FieldValues<typeof PrintInvoiceLabel.fields>,
-  ): ZubProcessTypePrintInvoiceLabel => PrintInvoiceLabel.make(f),
+    f: Omit<FieldValues<typeof PrintInvoiceLabel.fields>, "onFinished">,
+  ): ZubProcessTypePrintInvoiceLabel => PrintInvoiceLabel.make({ ...f, onFinished: null }),
   printPurchaseOrderLabel: (
     f: FieldValues<typeof PrintPurchaseOrderLabel.fields>,
   ): ZubProcessTypePrintPurchaseOrderLabel => PrintPurchaseOrderLabel.make(f),
