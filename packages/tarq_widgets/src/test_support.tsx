@@ -1,0 +1,24 @@
+// Helpers of the kit's component tests: a viewport of a given size and rendering
+// inside the kit's theme.
+
+import { act, cleanup, render, type RenderResult } from "@testing-library/react";
+import { afterEach } from "vitest";
+import type { ReactElement } from "react";
+import { ThemeProvider } from "@mui/material/styles";
+import { TARQThemeData } from "./styles/tarq_theme_data";
+
+afterEach(() => {
+  cleanup();
+});
+
+export function setViewport(width: number, height: number): void {
+  Object.defineProperty(window, "innerWidth", { value: width, configurable: true, writable: true });
+  Object.defineProperty(window, "innerHeight", { value: height, configurable: true, writable: true });
+  act(() => {
+    window.dispatchEvent(new Event("resize"));
+  });
+}
+
+export function renderKit(ui: ReactElement): RenderResult {
+  return render(<ThemeProvider theme={TARQThemeData.lightTheme}>{ui}</ThemeProvider>);
+}

@@ -1,0 +1,129 @@
+// @vitest-environment jsdom
+import { screen } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import { renderKit, setViewport } from "../test_support";
+import { TARQText } from "../components/tarq_text";
+import { TARQRouteContext } from "../components/tarq_route_context";
+import { TARQResponsiveWidget } from "./tarq_responsive_widget";
+import { isLandscapeSpace, TARQScaffold } from "./tarq_scaffold";
+import { TARQBottomAppBar, TARQBottomBarMenu } from "./tarq_bottom_app_bar";
+
+afterEach(() => setViewport(1024, 768));
+
+function barForm(): string | null {
+  return document.querySelector("header")?.getAttribute("data-bar") ?? null;
+}
+
+describe("TARQResponsiveWidget and the scaffold's bar", () => {
+  it.each([
+    [599, 900, "phone", "mobile"],
+    [600, 900, "tablet", "tablet"],
+    [599.5, 900, "phone", "tablet"],
+    [900, 599, "phone", "mobile"],
+    [1280, 800, "tablet", "tablet"],
+  ])("at %d x %d shows the %s layout and the %s bar", (width, height, layout, bar) => {
+    setViewport(width, height);
+    renderKit(
+      <TARQResponsiveWidget
+        mobile={<TARQScaffold title="Phone" body={<p>phone</p>} />}
+        tablet={<TARQScaffold title="Tablet" body={<p>tablet</p>} />}
+      />,
+    );
+    expect(screen.getByText(layout)).toBeTruthy();
+    expect(barForm()).toBe(bar);
+  });
+
+  it("switches the layout when the screen is resized or turned", () => {
+    setViewport(412, 915);
+    renderKit(<TARQResponsiveWidget mobile={<p>phone</p>} tablet={<p>tablet</p>} />);
+    expect(screen.getByText("phone")).toBeTruthy();
+    setViewport(1280, 800);
+    expect(screen.getByText("tablet")).toBeTruthy();
+  });
+
+  it("runs its callback after every layout", () => {
+    setViewport(412, 915);
+    const seen: number[] = [];
+    renderKit(<TARQResponsiveWidget mobile={<p>phone</p>} tablet={<p>tablet</p>} onBuild={(size) => seen.push(size.width)} />);
+    setViewport(1280, 800);
+    expect(seen).toEqual([412, 1280]);
+  });
+});
+
+describe("TARQScaffold", () => {
+  it("shows the title alone when the subtitle is empty and an empty title when none is given", () => {
+    renderKit(<TARQScaffold title="Settings" subtitle="" body={null} />);
+    expect(screen.getByRole("heading", { level: 1 }).textContent).toBe("Settings");
+    renderKit(<TARQScaffold body={null} />);
+    expect(screen.getAllByRole("heading", { level: 1 })[1]?.textContent).toBe("");
+  });
+
+  it("shows the drawer button instead of the leading control when both are given", () => {
+    renderKit(
+      <TARQScaffold title="Dashboard" drawer={<nav>menu</nav>} leading={<button>lead</button>} body={null} />,
+    );
+    expect(screen.getByRole("button", { name: "Open menu" })).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "lead" })).toBeNull();
+  });
+
+  it("has no bar when told so, and keeps the rounded band", () => {
+    renderKit(<TARQScaffold showAppBar={false} title="Hidden" body={<p>content</p>} />);
+    expect(screen.queryByRole("heading")).toBeNull();
+    expect(screen.getByTestId("tarq-body-band").style.borderTopLeftRadius).toBe("16px");
+  });
+
+  it("leads with a back arrow only when the screen can go back", () => {
+    const back: string[] = [];
+    renderKit(
+      <TARQRouteContext.Provider
+        value={{ canGoBack: true, goBack: () => back.push("back"), registerWillPop: () => () => undefined }}
+      >
+        <TARQScaffold title="Invoice" body={null} />
+      </TARQRouteContext.Provider>,
+    );
+    expect(screen.getByRole("button", { name: "Back" })).toBeTruthy();
+    renderKit(<TARQScaffold title="First" body={null} />);
+    expect(screen.getAllByRole("button", { name: "Back" })).toHaveLength(1);
+  });
+
+  it("installs its back guard while it is shown", () => {
+    const guards: (() => unknown)[] = [];
+    const view = renderKit(
+      <TARQRouteContext.Provider
+        value={{
+          canGoBack: false,
+          goBack: () => undefined,
+          registerWillPop: (guard) => {
+            guards.push(guard);
+            return () => guards.splice(guards.indexOf(guard), 1);
+          },
+        }}
+      >
+        <TARQScaffold title="Purchase Order" onWillPop={() => false} body={null} />
+      </TARQRouteContext.Provider>,
+    );
+    expect(guards).toHaveLength(1);
+    expect(guards[0]?.()).toBe(false);
+    view.unmount();
+    expect(guards).toHaveLength(0);
+  });
+
+  it("counts a square space as portrait", () => {
+    expect(isLandscapeSpace({ width: 800, height: 800 })).toBe(false);
+    expect(isLandscapeSpace({ width: 801, height: 800 })).toBe(true);
+  });
+});
+
+describe("TARQBottomAppBar and TARQBottomBarMenu", () => {
+  it("shows a menu button only with a menu handler", () => {
+    renderKit(<TARQBottomAppBar actions={[<button key="f">Filter</button>]} />);
+    expect(screen.queryByRole("button", { name: "Menu" })).toBeNull();
+    renderKit(<TARQBottomAppBar onMenu={() => undefined} />);
+    expect(screen.getByRole("button", { name: "Menu" })).toBeTruthy();
+  });
+
+  it("puts a divider under every entry, the last one too", () => {
+    renderKit(<TARQBottomBarMenu items={[<TARQText.body1Reg key="a" text="Only entry" />]} />);
+    expect(screen.getAllByRole("separator")).toHaveLength(1);
+  });
+});

@@ -1,0 +1,319 @@
+// The frame of every screen: the coloured bar (phone or tablet form), the body
+// with its rounded top against the bar colour, the end drawer and the bottom bar;
+// and the two-pane frame that shows a second pane beside the first when its box is
+// wider than high.
+
+import AppBar from "@mui/material/AppBar";
+import Drawer from "@mui/material/Drawer";
+import Toolbar from "@mui/material/Toolbar";
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from "react";
+import { useScreenSize } from "../components/screen_size";
+import { TARQIconButton } from "../components/tarq_button";
+import { useTARQRoute, type TARQWillPop } from "../components/tarq_route_context";
+import { TARQText } from "../components/tarq_text";
+import { useBoxSize, useVisualViewportHeight, type TARQBoxSize } from "../components/use_box_size";
+import type { TARQColor } from "../styles/tarq_color";
+import { TARQColors } from "../styles/tarq_colors";
+import { TARQIcons } from "../styles/tarq_icons";
+import { TARQDrawerButton } from "./tarq_drawer";
+
+export interface TARQScaffoldHandle {
+  openEndDrawer(): void;
+  closeEndDrawer(): void;
+  readonly isEndDrawerOpen: boolean;
+}
+
+const ScaffoldContext = createContext<TARQScaffoldHandle | undefined>(undefined);
+
+/** The frame around the caller: opens and closes its end drawer. */
+export function useTARQScaffold(): TARQScaffoldHandle {
+  return (
+    useContext(ScaffoldContext) ?? { openEndDrawer: () => undefined, closeEndDrawer: () => undefined, isEndDrawerOpen: false }
+  );
+}
+
+export interface TARQAppBarProps {
+  readonly title?: string | undefined;
+  readonly subtitle?: string | undefined;
+  readonly actions?: readonly ReactNode[];
+  readonly barColor?: TARQColor | undefined;
+  readonly leading?: ReactNode;
+  /** Tablet form only. */
+  readonly centerTitle?: boolean;
+}
+
+function BarTitle({ title, subtitle, centered }: { title?: string | undefined; subtitle?: string | undefined; centered: boolean }): ReactElement {
+  const hasSubtitle = subtitle !== undefined && subtitle !== "";
+  return (
+    <div
+      role="heading"
+      aria-level={1}
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        alignItems: centered ? "center" : "flex-start",
+        minWidth: 0,
+        flex: 1,
+      }}
+    >
+      <TARQText.titleLarge text={title} color={TARQColors.white} onNullValue="" onEmptyValue="" maxLines={1} overflow="ellipsis" />
+      {hasSubtitle && (
+        <TARQText.titleSmall text={subtitle} color={TARQColors.grey3} onNullValue="" onEmptyValue="" />
+      )}
+    </div>
+  );
+}
+
+function KitAppBar(props: TARQAppBarProps & { height: 48 | 64; bottomLine: boolean }): ReactElement {
+  const color = props.barColor ?? TARQColors.secondary;
+  const centered = props.height === 64 && props.centerTitle === true;
+  return (
+    <AppBar
+      position="static"
+      data-bar={props.height === 64 ? "tablet" : "mobile"}
+      elevation={0}
+      sx={{
+        backgroundColor: color.css,
+        color: TARQColors.primary.css,
+        height: props.height,
+        boxShadow: props.bottomLine ? `inset 0 -2px 0 ${color.css}` : "none",
+      }}
+    >
+      <Toolbar disableGutters sx={{ position: "relative", minHeight: `${props.height}px !important`, height: props.height, px: 0.5, gap: 0.5 }}>
+        {props.leading !== undefined && props.leading !== null && (
+          <div style={{ display: "flex", alignItems: "center", flex: "none" }}>{props.leading}</div>
+        )}
+        {centered ? (
+          <div
+            style={{
+              position: "absolute",
+              left: 64,
+              right: 64,
+              top: 0,
+              bottom: 0,
+              display: "flex",
+              alignItems: "center",
+              pointerEvents: "none",
+            }}
+          >
+            <BarTitle title={props.title} subtitle={props.subtitle} centered />
+          </div>
+        ) : null}
+        <div style={{ flex: 1, minWidth: 0, paddingLeft: props.leading ? 8 : 12, display: "flex" }}>
+          {!centered && <BarTitle title={props.title} subtitle={props.subtitle} centered={false} />}
+        </div>
+        <div style={{ display: "flex", alignItems: "center", flex: "none" }}>
+          {(props.actions ?? []).map((action, index) => (
+            <span key={index} style={{ display: "inline-flex" }}>
+              {action}
+            </span>
+          ))}
+        </div>
+      </Toolbar>
+    </AppBar>
+  );
+}
+
+/** The bar in its phone (48 high, with a 2-px bottom line in the bar colour) and tablet (64 high) forms. */
+export const TARQAppBar = {
+  mobile: function TARQAppBarMobile(props: TARQAppBarProps): ReactElement {
+    return <KitAppBar {...props} centerTitle={false} height={48} bottomLine />;
+  },
+  tablet: function TARQAppBarTablet(props: TARQAppBarProps): ReactElement {
+    return <KitAppBar {...props} height={64} bottomLine={false} />;
+  },
+} as const;
+
+export interface TARQScaffoldProps {
+  readonly body: ReactNode;
+  /** Asked before a system back gesture leaves the screen; answers whether it may. */
+  readonly onWillPop?: TARQWillPop;
+  readonly showAppBar?: boolean;
+  readonly title?: string | undefined;
+  readonly subtitle?: string | undefined;
+  readonly actions?: readonly ReactNode[];
+  /** Bar colour and the band behind the body top (secondary unless given). */
+  readonly barColor?: TARQColor | undefined;
+  /** The bar's leading control; undefined gives the back arrow when the screen can go back, null gives nothing. */
+  readonly leading?: ReactNode;
+  readonly bottomBar?: ReactNode;
+  /** The body shrinks while the system keyboard is shown. */
+  readonly resizeForKeyboard?: boolean;
+  readonly roundedTopLeft?: boolean;
+  readonly roundedTopRight?: boolean;
+  /** The tablet bar centres its title. */
+  readonly centerTitle?: boolean;
+  /** A navigation drawer: the bar then leads with its menu button instead of `leading`. */
+  readonly drawer?: ReactNode;
+  /** Shown from the right by `useTARQScaffold().openEndDrawer()`. */
+  readonly endDrawer?: ReactNode;
+}
+
+function DefaultLeading(): ReactElement | null {
+  const route = useTARQRoute();
+  if (!route?.canGoBack) return null;
+  return (
+    <TARQIconButton
+      icon={TARQIcons.material.back}
+      label="Back"
+      onPressed={() => route.goBack()}
+    />
+  );
+}
+
+export function TARQScaffold(props: TARQScaffoldProps): ReactElement {
+  const {
+    body,
+    onWillPop,
+    showAppBar = true,
+    roundedTopLeft = true,
+    roundedTopRight = true,
+    resizeForKeyboard = false,
+  } = props;
+  const screen = useScreenSize();
+  const route = useTARQRoute();
+  const [endOpen, setEndOpen] = useState(false);
+  const viewportHeight = useVisualViewportHeight(resizeForKeyboard);
+  const barColor = props.barColor ?? TARQColors.secondary;
+
+  const willPop = useRef(onWillPop);
+  useEffect(() => {
+    willPop.current = onWillPop;
+  });
+  const hasGuard = onWillPop !== undefined;
+  useEffect(() => {
+    if (!hasGuard || !route) return undefined;
+    return route.registerWillPop(() => willPop.current?.() ?? true);
+  }, [hasGuard, route]);
+
+  const handle = useMemo<TARQScaffoldHandle>(
+    () => ({
+      openEndDrawer: () => setEndOpen(true),
+      closeEndDrawer: () => setEndOpen(false),
+      isEndDrawerOpen: endOpen,
+    }),
+    [endOpen],
+  );
+
+  const leading =
+    props.drawer !== undefined ? <TARQDrawerButton drawer={props.drawer} /> : props.leading === undefined ? <DefaultLeading /> : props.leading;
+  const barProps: TARQAppBarProps = {
+    title: props.title,
+    subtitle: props.subtitle,
+    actions: props.actions ?? [],
+    barColor,
+    leading,
+    centerTitle: props.centerTitle === true,
+  };
+
+  return (
+    <ScaffoldContext.Provider value={handle}>
+      <div
+        data-tarq-scaffold=""
+        style={{
+          display: "flex",
+          flexDirection: "column",
+          width: "100%",
+          height: viewportHeight ?? "100%",
+          minHeight: 0,
+          overflow: "hidden",
+          backgroundColor: TARQColors.grey1.css,
+        }}
+      >
+        {showAppBar && (screen.isTablet ? <TARQAppBar.tablet {...barProps} /> : <TARQAppBar.mobile {...barProps} />)}
+        <main
+          style={{
+            position: "relative",
+            flex: 1,
+            minHeight: 0,
+            paddingLeft: "env(safe-area-inset-left)",
+            paddingRight: "env(safe-area-inset-right)",
+          }}
+        >
+          <div
+            aria-hidden
+            style={{ position: "absolute", top: 0, left: 0, right: 0, height: 16, backgroundColor: barColor.css }}
+          >
+            <div
+              data-testid="tarq-body-band"
+              style={{
+                height: "100%",
+                backgroundColor: TARQColors.grey1.css,
+                borderTopLeftRadius: roundedTopLeft ? 16 : 0,
+                borderTopRightRadius: roundedTopRight ? 16 : 0,
+              }}
+            />
+          </div>
+          <div style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column", overflow: "auto" }}>
+            {body}
+          </div>
+        </main>
+        {props.bottomBar !== undefined && (
+          <div style={{ flex: "none", paddingBottom: "env(safe-area-inset-bottom)" }}>{props.bottomBar}</div>
+        )}
+      </div>
+      {props.endDrawer !== undefined && (
+        <Drawer anchor="right" open={endOpen} onClose={() => setEndOpen(false)}>
+          {props.endDrawer}
+        </Drawer>
+      )}
+    </ScaffoldContext.Provider>
+  );
+}
+
+/** Landscape when the given space is wider than high; equal sides count as portrait. */
+export function isLandscapeSpace(size: TARQBoxSize): boolean {
+  return size.width > size.height;
+}
+
+export interface TARQResponsiveScaffoldProps {
+  /** Builds the (left) pane from the space it has and the landscape flag; nothing gives an empty box. */
+  readonly builder: (space: TARQBoxSize, landscape: boolean) => ReactNode;
+  /** The right pane in landscape: shown without back arrow or end drawer, its body's top-left square. */
+  readonly secondPane: TARQScaffoldProps;
+}
+
+export function TARQResponsiveScaffold({ builder, secondPane }: TARQResponsiveScaffoldProps): ReactElement {
+  const ref = useRef<HTMLDivElement>(null);
+  const size = useBoxSize(ref);
+  const landscape = isLandscapeSpace(size);
+  const roundedTopRight = secondPane.roundedTopRight ?? true;
+  return (
+    <div ref={ref} style={{ width: "100%", height: "100%", display: "flex", minHeight: 0 }}>
+      {!landscape ? (
+        <div style={{ width: "100%", height: "100%" }}>{builder(size, false) ?? null}</div>
+      ) : (
+        <>
+          <div style={{ width: "50%", height: "100%", minWidth: 0 }}>
+            {builder({ width: size.width / 2, height: size.height }, true) ?? null}
+          </div>
+          <div style={{ width: "50%", height: "100%", minWidth: 0 }}>
+            <TARQScaffold
+              {...secondPane}
+              leading={null}
+              roundedTopLeft={false}
+              endDrawer={undefined}
+              body={
+                <div style={{ display: "flex", flexDirection: "column", height: "100%" }}>
+                  {roundedTopRight && <div data-testid="tarq-pane-gap" style={{ height: 16, flex: "none" }} />}
+                  <div style={{ flex: 1, minHeight: 0, position: "relative", display: "flex", flexDirection: "column" }}>
+                    {secondPane.body}
+                  </div>
+                </div>
+              }
+            />
+          </div>
+        </>
+      )}
+    </div>
+  );
+}
