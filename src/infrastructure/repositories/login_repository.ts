@@ -12,7 +12,7 @@ import { AxiosHeaders, type AxiosResponse } from "axios";
 import { Unit, type Result } from "true-myth";
 import { ApiInfo } from "@/domain/entities/api_info";
 import { base64OfUtf8 } from "@/domain/entities/licensed_company_info";
-import type { AbsILoginRepositoy} from "@/domain/repositories/abs_i_login_repositoy";
+import type { AbsILoginRepositoy } from "@/domain/repositories/abs_i_login_repositoy";
 import { type SignInArgs } from "@/domain/repositories/abs_i_login_repositoy";
 import type { JsonMap } from "@/domain/repositories/core/abs_repository";
 import { debugPrint } from "@/services/debug_print";
