@@ -11,6 +11,7 @@ import {
   type LoopbackServer,
 } from "@/services/testing/loopback_server";
 import type { AppSession } from "@/services/app_session";
+import { screenContextForTests } from "@/services/testing/screen_context_for_tests";
 import type { RestApiClient } from "./rest_api_client";
 import { RestApiLogger } from "./rest_api_logger";
 
@@ -25,7 +26,7 @@ let client: RestApiClient;
 let logLines: string[];
 
 function screen(routeName: string): AppSession["context"] {
-  return { routeName, topRouteName: () => routeName };
+  return screenContextForTests({ routeName });
 }
 
 function signedIn(): void {

@@ -9,6 +9,7 @@ import {
   type LoopbackServer,
 } from "@/services/testing/loopback_server";
 import type { AppSession } from "@/services/app_session";
+import { screenContextForTests } from "@/services/testing/screen_context_for_tests";
 import type { ErrorFields } from "./error_fields";
 import { fakeErrorFields, Repository } from "./repository";
 
@@ -55,7 +56,7 @@ afterAll(async () => {
 beforeEach(() => {
   ({ session } = registerRestServices());
   session.updateIpAddress(IpAddress.make({ ip: server.host, ssl: false }));
-  session.context = { routeName: "dashboard", topRouteName: () => "dashboard" };
+  session.context = screenContextForTests({ routeName: "dashboard" });
   logLines = [];
   vi.spyOn(console, "debug").mockImplementation((line: unknown) => {
     logLines.push(String(line));

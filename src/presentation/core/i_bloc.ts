@@ -1,0 +1,109 @@
+/**
+ * Base of every screen bloc: the platform's bloc with the screen operations of
+ * `bloc_cubit_utils` and the modal-open flag.
+ *
+ *   export class SettingsBloc extends IBloc<SettingsEvent, SettingsState> {
+ *     constructor(private readonly controller: UserPreferencesController) {
+ *       super({ type: "empty" });
+ *     }
+ *     protected async onEvent(event: SettingsEvent, emit: Emitter<SettingsState>) { ... }
+ *   }
+ *
+ * A bloc that handles barcodes is made `sequential` so that no scan is lost. Timers and
+ * subscriptions go through `addTimer` / `addDisposer` and end with the bloc.
+ */
+import type { ReactNode } from "react";
+import type { TARQAudioQOR } from "@/domain/core/tarq_audio_qor";
+import { Bloc, type BlocOptions } from "@/platform/bloc";
+import type { ModalHost } from "@/platform/modal_host";
+import type { AppSession } from "@/services/app_session";
+import type { BlocType, ScreenContext } from "@/services/screen_context";
+import { appModalHost } from "./app_modal_host";
+import {
+  appSession,
+  awaitSeconds,
+  errorToast,
+  itemNetworkImage,
+  showAlertDialogOn,
+  showModalOn,
+  successToast,
+  tarqAudio,
+  type NetworkImageSource,
+  type ShowAlertDialogOptions,
+  type ShowModalOptions,
+} from "./bloc_cubit_utils";
+
+export interface ScreenBlocOptions<S> extends BlocOptions<S> {
+  /** The host of the bloc's dialogs and sheets (tests); the application's by default. */
+  readonly modalHost?: ModalHost;
+}
+
+export abstract class IBloc<E extends { type: string }, S> extends Bloc<E, S> {
+  /** Whether the consumers of this bloc record their screen as the session's context. */
+  readonly recordsScreenContext: boolean = true;
+  protected readonly modalHost: ModalHost;
+
+  constructor(initialState: S, options: ScreenBlocOptions<S> = {}) {
+    super(initialState, options);
+    this.modalHost = options.modalHost ?? appModalHost;
+  }
+
+  /** True while an alert dialog or a scan-blocking sheet is open. */
+  get isModalOpen(): Promise<boolean> {
+    return Promise.resolve(this.modalHost.scanBlockingCount > 0);
+  }
+
+  showModal<T>(
+    builder: (expandChild: boolean) => ReactNode,
+    context: ScreenContext,
+    options?: ShowModalOptions,
+  ): Promise<T | undefined> {
+    return showModalOn<T>(this.modalHost, builder, context, options);
+  }
+
+  showAlertDialog<T>(
+    dialog: ReactNode,
+    _context: ScreenContext,
+    options?: ShowAlertDialogOptions,
+  ): Promise<T | undefined> {
+    return showAlertDialogOn<T>(this.modalHost, dialog, options);
+  }
+
+  successToast(description: ReactNode, title?: ReactNode): void {
+    successToast(description, title);
+  }
+
+  errorToast(description: ReactNode, title?: ReactNode): void {
+    errorToast(description, title);
+  }
+
+  itemNetworkImage(path: string): NetworkImageSource {
+    return itemNetworkImage(path);
+  }
+
+  awaitSeconds<T>(callback: () => T | Promise<T>): Promise<T> {
+    return awaitSeconds(callback);
+  }
+
+  get tarqAudio(): TARQAudioQOR {
+    return tarqAudio();
+  }
+
+  get appSession(): AppSession {
+    return appSession();
+  }
+
+  /** Adds `event` to the bloc of that class above the context, when it is there and open. */
+  refreshView<B extends Bloc<Ev, unknown>, Ev extends { type: string }>(
+    context: ScreenContext,
+    type: BlocType<B>,
+    event: Ev,
+  ): void {
+    try {
+      const bloc = context.findBloc(type);
+      if (bloc !== undefined && !bloc.isClosed) bloc.add(event);
+    } catch {
+      // a missing bloc is ignored
+    }
+  }
+}

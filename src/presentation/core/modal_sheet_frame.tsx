@@ -1,0 +1,53 @@
+/**
+ * The frame of a modal sheet opened by `showModal`: a sheet rising from the bottom with
+ * rounded top corners (radius 16) over a barrier; on a tablet in landscape it takes the
+ * full width or the left or right half. A tap on the barrier or a drag down closes it when
+ * the sheet is dismissible.
+ */
+import Drawer from "@mui/material/Drawer";
+import type { ReactNode } from "react";
+import { useCurrentModal } from "@/platform/modal_host";
+import { useScreenSize } from "@/platform/screen_size";
+import type { BottomSheetFit } from "./modal_sheet_size";
+
+export interface ModalSheetFrameProps {
+  readonly fit: BottomSheetFit;
+  readonly expandChild: boolean;
+  readonly isDismissible: boolean;
+  readonly barrierColor?: string;
+  readonly children?: ReactNode;
+}
+
+export function ModalSheetFrame(props: ModalSheetFrameProps): ReactNode {
+  const modal = useCurrentModal();
+  const screen = useScreenSize();
+  const half = screen.isTablet && screen.isTabletLandscape && props.fit !== "full";
+  return (
+    <Drawer
+      anchor="bottom"
+      open
+      onClose={() => {
+        if (props.isDismissible) modal?.dismiss();
+      }}
+      slotProps={{
+        backdrop:
+          props.barrierColor !== undefined ? { sx: { backgroundColor: props.barrierColor } } : {},
+        paper: {
+          role: "dialog",
+          sx: {
+            background: "transparent",
+            boxShadow: "none",
+            borderTopLeftRadius: 16,
+            borderTopRightRadius: 16,
+            maxHeight: "100%",
+            height: props.expandChild ? "100%" : "auto",
+            width: half ? "50%" : "100%",
+            marginLeft: half && props.fit === "right" ? "50%" : 0,
+          },
+        },
+      }}
+    >
+      {props.children}
+    </Drawer>
+  );
+}

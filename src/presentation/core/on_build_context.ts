@@ -1,0 +1,35 @@
+/**
+ * The questions a screen asks of its handle: its device size, its language and texts,
+ * the top route, and the restart of the screen on top.
+ *
+ *   if (OnBuildContext.isTablet(context)) ...
+ *   OnBuildContext.tr(context).sorting;
+ *   OnBuildContext.refresh(context); // the top screen's bloc gets its start event again
+ */
+import type { ScreenContext } from "@/services/screen_context";
+import type { AppLocalizations } from "./localization/app_localizations";
+import { lookupAppLocalizations } from "./localization/lookup_app_localizations";
+import { screenRestartOf } from "./screen_restarts";
+
+export const OnBuildContext = {
+  languageCode: (context: ScreenContext): string => context.languageCode,
+  tr: (context: ScreenContext): AppLocalizations => lookupAppLocalizations(context.languageCode),
+  /** Screen height below 600. */
+  isSmallDevice: (context: ScreenContext): boolean => context.size.height < 600,
+  /** Shortest side above 599. */
+  isTablet: (context: ScreenContext): boolean => context.size.shortestSide > 599,
+  /** Width above 900 (callers ask `isTablet` first). */
+  isTabletLandscape: (context: ScreenContext): boolean => context.size.width > 900,
+  topRouteName: (context: ScreenContext): string | undefined => context.topRouteName(),
+  /** The screen's own route is the top route. */
+  isTopRoute: (context: ScreenContext): boolean =>
+    context.routeName !== undefined && context.routeName === context.topRouteName(),
+  /** Adds the start event to the bloc of the screen on top; no known route does nothing. */
+  refresh(context: ScreenContext): void {
+    const restart = screenRestartOf(context.topRouteName() ?? "");
+    if (restart === undefined) return;
+    const bloc = context.findBloc(restart.bloc);
+    if (bloc === undefined || bloc.isClosed) return;
+    bloc.add(restart.startEvent(context) as never);
+  },
+} as const;

@@ -1,0 +1,347 @@
+import type { ReactElement } from "react";
+import { Maybe, Unit } from "true-myth";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AuthSession } from "@/domain/entities/auth_session";
+import { BluetoothDevice } from "@/domain/entities/bluetooth_device";
+import { IpAddress } from "@/domain/entities/ip_address";
+import { ServerAccessType } from "@/domain/entities/server_access_type";
+import { parseSetCookie } from "@/domain/entities/session_cookie";
+import { UserPreferences } from "@/domain/entities/user_preferences";
+import { FakeConnectivityMonitor } from "@/platform/connectivity";
+import { ModalHost } from "@/platform/modal_host";
+import type { AppSession } from "@/services/app_session";
+import { setBuildSettingsForTests } from "@/services/build_settings";
+import { registerRestServices } from "@/services/testing/core_services";
+import type { RestApiClient } from "@/infrastructure/api/rest/rest_api_client";
+import {
+  screenContextForTests,
+  type TestScreenContext,
+} from "@/services/testing/screen_context_for_tests";
+import { NetworkNotAvailableDialog } from "@/presentation/core/widgets/network_not_available_dialog";
+import { ServiceAccessErrorDialog } from "@/presentation/core/widgets/service_access_error_dialog";
+import { SessionExpiredDialog } from "@/presentation/core/widgets/session_expired_dialog";
+import { SessionExpiringDialog } from "@/presentation/core/widgets/session_expiring_dialog";
+import { AppBloc, type AppBlocDependencies } from "./app_bloc";
+import { AppEvent } from "./app_event";
+
+const startTime = new Date(2030, 0, 1, 9, 0, 0);
+
+let session: AppSession;
+let client: RestApiClient;
+let host: ModalHost;
+let context: TestScreenContext;
+let connectivity: FakeConnectivityMonitor;
+let logOutAnswer: Maybe<Unit>;
+let storedPreferences: Maybe<UserPreferences>;
+let savedPreferences: UserPreferences[];
+let savedScanners: (readonly BluetoothDevice[])[];
+let bloc: AppBloc;
+
+function device(name: string, address: string, enabled = false): BluetoothDevice {
+  return BluetoothDevice.make({
+    name,
+    address,
+    driverID: "d",
+    driverDescription: "",
+    type: "barcodeScanner",
+    model: "CS4070",
+    isProcessing: false,
+    enabled,
+  });
+}
+
+function dependencies(): AppBlocDependencies {
+  return {
+    userPreferencesController: {
+      getUserPreferences: () => Promise.resolve(storedPreferences),
+      setUserPreferences: (preferences) => {
+        savedPreferences.push(preferences);
+        storedPreferences = Maybe.just(preferences);
+        return Promise.resolve(Maybe.just(Unit));
+      },
+    },
+    bluetoothController: {
+      startActionStream: () => Promise.resolve(Maybe.nothing()),
+      initializeBluetooth: () => Promise.resolve(Maybe.just(Unit)),
+      getBluetoothScanners: () => Promise.resolve(Maybe.just([device("S1", "A1")])),
+      saveBluetoothDevices: (list) => {
+        savedScanners.push(list);
+        return Promise.resolve();
+      },
+      connect: () => Promise.resolve(Maybe.just(Unit)),
+      disconect: () => Promise.resolve(Maybe.just(Unit)),
+    },
+    loginController: { logOut: () => Promise.resolve(logOutAnswer) },
+    connectivity,
+    checkServer: () => Promise.resolve(true),
+  };
+}
+
+/** The kinds of the open dialogs, bottom first. */
+function openDialogs(): unknown[] {
+  return host.modals.map((modal) => (modal.element as ReactElement).type);
+}
+
+function closeTop(): void {
+  host.modals.at(-1)?.close();
+}
+
+function cookieExpiringAt(date: Date): void {
+  session.authSession = AuthSession.copyWith(AuthSession.empty(), {
+    sessionCookie: parseSetCookie(`dtsessionid=DT1; Path=/; Expires=${date.toUTCString()}`),
+    setCookie: "dtsessionid=DT1",
+  });
+}
+
+async function started(): Promise<void> {
+  bloc.add(AppEvent.start(context));
+  await vi.advanceTimersByTimeAsync(0);
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ now: startTime });
+  ({ session, client } = registerRestServices());
+  host = new ModalHost();
+  context = screenContextForTests({ routeName: "dashboard" });
+  session.context = context;
+  connectivity = new FakeConnectivityMonitor(["wifi"]);
+  logOutAnswer = Maybe.just(Unit);
+  storedPreferences = Maybe.nothing();
+  savedPreferences = [];
+  savedScanners = [];
+  bloc = new AppBloc(dependencies(), { modalHost: host });
+});
+
+afterEach(async () => {
+  await bloc.close();
+  setBuildSettingsForTests(null);
+  vi.useRealTimers();
+});
+
+describe("start", () => {
+  it("leaves empty for editing with empty preferences and no scanners", async () => {
+    expect(bloc.state.type).toBe("empty");
+    await started();
+    expect(bloc.state).toMatchObject({ type: "editing", context, bluetoothScanners: [] });
+  });
+
+  it("loads and connects the saved scanners 3 s later", async () => {
+    await started();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(
+      bloc.state.type === "editing" && bloc.state.bluetoothScanners.map((d) => d.name),
+    ).toEqual(["S1"]);
+  });
+});
+
+describe("session expiry", () => {
+  it.each<[number, unknown[]]>([
+    [61, []],
+    [60, [SessionExpiringDialog]],
+    [0, [SessionExpiringDialog]],
+    [-1, [SessionExpiredDialog]],
+  ])("%i s left at the check shows %o", async (secondsLeft, dialogs) => {
+    cookieExpiringAt(new Date(startTime.getTime() + 5000 + secondsLeft * 1000));
+    await started();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(openDialogs()).toEqual(dialogs);
+  });
+
+  it("shows the expiring warning once, and no log-out after a renewal", async () => {
+    cookieExpiringAt(new Date(startTime.getTime() + 61_000));
+    await started();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(openDialogs()).toEqual([SessionExpiringDialog]);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(openDialogs()).toEqual([SessionExpiringDialog]);
+    cookieExpiringAt(new Date(startTime.getTime() + 3_600_000));
+    closeTop();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(openDialogs()).toEqual([]);
+    expect(context.navigations).toEqual([]);
+  });
+
+  it("waits for the open warning before logging out when the cookie expires", async () => {
+    const logOut = vi.fn(() => Promise.resolve(Maybe.just(Unit)));
+    bloc = new AppBloc({ ...dependencies(), loginController: { logOut } }, { modalHost: host });
+    cookieExpiringAt(new Date(startTime.getTime() + 30_000));
+    await started();
+    await vi.advanceTimersByTimeAsync(5000);
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(openDialogs()).toEqual([SessionExpiringDialog]);
+    expect(logOut).not.toHaveBeenCalled();
+    closeTop();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(openDialogs()).toEqual([SessionExpiredDialog]);
+    closeTop();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(logOut).toHaveBeenCalledOnce();
+    expect(context.navigations).toEqual([{ kind: "replace", name: "login" }]);
+  });
+
+  it("empties the local session when the server's log-out fails, so the dialog does not return", async () => {
+    logOutAnswer = Maybe.nothing();
+    client.setDefaultHeader("cookie", "dtsessionid=DT1");
+    session.userBoxName = "YW5uMQ==";
+    cookieExpiringAt(new Date(startTime.getTime() - 1000));
+    await started();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(openDialogs()).toEqual([SessionExpiredDialog]);
+    closeTop();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(session.authSession.sessionCookie).toBeNull();
+    expect(session.userBoxName).toBe("defaultBox");
+    expect(client.defaultHeader("cookie")).toBeUndefined();
+    expect(context.navigations).toEqual([{ kind: "replace", name: "login" }]);
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(openDialogs()).toEqual([]);
+  });
+
+  it("stops checking when the bloc closes", async () => {
+    cookieExpiringAt(new Date(startTime.getTime() + 30_000));
+    await started();
+    await bloc.close();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(openDialogs()).toEqual([]);
+  });
+});
+
+describe("network and server access", () => {
+  it("shows the no-network dialog at each loss of Wi-Fi, not for a report still without it", async () => {
+    await started();
+    await vi.advanceTimersByTimeAsync(3000);
+    connectivity.set(["none"]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(openDialogs()).toEqual([NetworkNotAvailableDialog]);
+    connectivity.set(["mobile"]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(openDialogs()).toEqual([NetworkNotAvailableDialog]);
+    closeTop();
+    connectivity.set(["wifi"]);
+    connectivity.set(["none"]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(openDialogs()).toEqual([NetworkNotAvailableDialog]);
+  });
+
+  it("after the server-address screen started, records Wi-Fi changes and answers them", async () => {
+    const events: string[] = [];
+    session.serverAccessStream.stream.listen((e) =>
+      events.push(e.type === "wifiChange" ? `wifi:${e.connected}` : e.type),
+    );
+    await started();
+    bloc.add(AppEvent.initServerAccessListeners());
+    await vi.advanceTimersByTimeAsync(3000);
+    connectivity.set(["none"]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(session.isWifiConnected).toBe(false);
+    expect(events).toEqual(["wifi:false"]);
+    expect(openDialogs()).toEqual([ServiceAccessErrorDialog]);
+    connectivity.set(["wifi"]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(events).toEqual(["wifi:false", "wifi:true"]);
+    expect(openDialogs()).toEqual([ServiceAccessErrorDialog]);
+  });
+
+  it("closes what covers the screen, shows one dialog and ignores errors while it is open", async () => {
+    await started();
+    bloc.add(AppEvent.initServerAccessListeners());
+    await vi.advanceTimersByTimeAsync(0);
+    void host.show(() => null, { preventScan: true });
+    session.serverAccessStream.add(ServerAccessType.reachabilityError());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(openDialogs()).toEqual([ServiceAccessErrorDialog]);
+    session.serverAccessStream.add(ServerAccessType.reachabilityError());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(openDialogs()).toEqual([ServiceAccessErrorDialog]);
+    closeTop();
+    await vi.advanceTimersByTimeAsync(0);
+    session.serverAccessStream.add(ServerAccessType.reachabilityError());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(openDialogs()).toEqual([ServiceAccessErrorDialog]);
+  });
+
+  it("ignores reachability errors in the sample mode", async () => {
+    setBuildSettingsForTests({ sampleServerAddress: "127.0.6.1" });
+    session.updateIpAddress(IpAddress.make({ ip: "127.0.6.1", ssl: false }));
+    await started();
+    bloc.add(AppEvent.initServerAccessListeners());
+    await vi.advanceTimersByTimeAsync(0);
+    session.serverAccessStream.add(ServerAccessType.reachabilityError());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(openDialogs()).toEqual([]);
+  });
+});
+
+describe("scanners", () => {
+  const names = (): string[] =>
+    bloc.state.type === "editing"
+      ? bloc.state.bluetoothScanners.map((d) => `${d.name}/${d.address}`)
+      : [];
+
+  it("puts an added scanner in front, also when it is already there, and saves the list", async () => {
+    await started();
+    await vi.advanceTimersByTimeAsync(3000);
+    bloc.add(AppEvent.addBluetoothDevice(device("S1", "A1")));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(names()).toEqual(["S1/A1", "S1/A1"]);
+    expect(savedScanners.at(-1)?.length).toBe(2);
+  });
+
+  it("deletes every scanner sharing the name or the address", async () => {
+    await started();
+    await vi.advanceTimersByTimeAsync(3000);
+    bloc.add(AppEvent.addBluetoothDevice(device("S2", "A1")));
+    bloc.add(AppEvent.addBluetoothDevice(device("S3", "A3")));
+    await vi.advanceTimersByTimeAsync(0);
+    bloc.add(AppEvent.deleteBluetoothDevice(device("S1", "A1")));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(names()).toEqual(["S3/A3"]);
+  });
+
+  it("marks a toggled scanner processing until its action report arrives", async () => {
+    await started();
+    await vi.advanceTimersByTimeAsync(3000);
+    bloc.add(AppEvent.toggleBluetoothDevice(device("S1", "A1")));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(bloc.state.type === "editing" && bloc.state.bluetoothScanners[0]?.isProcessing).toBe(
+      true,
+    );
+    bloc.add(AppEvent.actionbluetoothDevice(device("S1", "A1", true)));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(bloc.state.type === "editing" && bloc.state.bluetoothScanners[0]).toMatchObject({
+      isProcessing: false,
+      enabled: true,
+    });
+  });
+});
+
+describe("changeLocale", () => {
+  it("changes only the language of the stored preferences", async () => {
+    const stored = UserPreferences.copyWith(UserPreferences.empty(), { username: "ann" });
+    storedPreferences = Maybe.just(stored);
+    await started();
+    bloc.add(AppEvent.changeLocale(UserPreferences.empty(), "fr"));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(savedPreferences).toEqual([UserPreferences.copyWith(stored, { languageCode: "fr" })]);
+    expect(bloc.state.type === "editing" && bloc.state.userPreferences.username).toBe("ann");
+    expect(bloc.state.type === "editing" && bloc.state.userPreferences.languageCode).toBe("fr");
+  });
+
+  it("keeps the state when the preferences cannot be saved", async () => {
+    bloc = new AppBloc(
+      {
+        ...dependencies(),
+        userPreferencesController: {
+          getUserPreferences: () => Promise.resolve(Maybe.nothing()),
+          setUserPreferences: () => Promise.resolve(Maybe.nothing()),
+        },
+      },
+      { modalHost: host },
+    );
+    await started();
+    const before = bloc.state;
+    bloc.add(AppEvent.changeLocale(UserPreferences.empty(), "es"));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(bloc.state).toBe(before);
+  });
+});

@@ -1,0 +1,352 @@
+/**
+ * The application-wide bloc, created once above the router. It
+ * - checks the session cookie's expiry every 5 s: on entering the last 60 s it shows the
+ *   expiring warning once; when the cookie has expired it shows the session-expired
+ *   dialog and logs out (waiting for the warning to close when it is open);
+ * - 3 s after its start connects the registered Bluetooth scanners and, unless the
+ *   server-address screen came first, watches the network for losses of Wi-Fi;
+ * - once the server-address screen has started, records every Wi-Fi change in the
+ *   session and answers the session's server-access stream with the server-access
+ *   dialog, one at a time, after closing the dialogs and sheets over the current screen;
+ * - keeps the registered scanners and the user preferences whose language the whole
+ *   interface follows.
+ *
+ * Its timers end when it closes. The forced log-out empties the local session whatever
+ * the server answers, so an expired session does not bring the dialog back.
+ */
+import type { Maybe } from "true-myth";
+import type { Some } from "@/domain/controllers/core/controller";
+import type { StreamController } from "tarq_channels";
+import type { BluetoothDevice } from "@/domain/entities/bluetooth_device";
+import { OnIpAddress, type IpAddress } from "@/domain/entities/ip_address";
+import { ServerAccessError } from "@/domain/entities/server_access_error";
+import type { ServerAccessType } from "@/domain/entities/server_access_type";
+import { ServerAccessType as ServerAccess } from "@/domain/entities/server_access_type";
+import { UserPreferences } from "@/domain/entities/user_preferences";
+import type { JsonMap } from "@/domain/repositories/core/abs_repository";
+import type { Bloc, Emitter } from "@/platform/bloc";
+import {
+  subscribeDistinct,
+  type ConnectivityKind,
+  type ConnectivityMonitor,
+} from "@/platform/connectivity";
+import { AppSessionState } from "@/services/app_session";
+import { forgetLocalSession } from "@/services/local_session";
+import type { BlocType, ScreenContext } from "@/services/screen_context";
+import { IBloc, type ScreenBlocOptions } from "@/presentation/core/i_bloc";
+import { OnBuildContext } from "@/presentation/core/on_build_context";
+import { NetworkNotAvailableDialog } from "@/presentation/core/widgets/network_not_available_dialog";
+import { ServiceAccessErrorDialog } from "@/presentation/core/widgets/service_access_error_dialog";
+import { SessionExpiredDialog } from "@/presentation/core/widgets/session_expired_dialog";
+import { SessionExpiringDialog } from "@/presentation/core/widgets/session_expiring_dialog";
+import { AppEvent } from "./app_event";
+import { AppState } from "./app_state";
+
+/** What the app bloc asks of the user-preferences controller. */
+export interface UserPreferencesAccess {
+  getUserPreferences(): Promise<Maybe<UserPreferences>>;
+  setUserPreferences(preferences: UserPreferences): Promise<Maybe<Some>>;
+}
+
+/** What the app bloc asks of the Bluetooth controller. */
+export interface BluetoothAccess {
+  startActionStream(): Promise<Maybe<StreamController<JsonMap>>>;
+  initializeBluetooth(): Promise<Maybe<Some>>;
+  getBluetoothScanners(): Promise<Maybe<BluetoothDevice[]>>;
+  saveBluetoothDevices(devices: readonly BluetoothDevice[]): Promise<unknown>;
+  connect(devices: readonly BluetoothDevice[]): Promise<Maybe<Some>>;
+  disconect(devices: readonly BluetoothDevice[]): Promise<Maybe<Some>>;
+}
+
+/** What the app bloc asks of the sign-in controller. */
+export interface SignOutAccess {
+  logOut(): Promise<Maybe<Some>>;
+}
+
+export interface AppBlocDependencies {
+  readonly userPreferencesController: UserPreferencesAccess;
+  readonly bluetoothController: BluetoothAccess;
+  readonly loginController: SignOutAccess;
+  readonly connectivity: ConnectivityMonitor;
+  /** Whether the server answers at the address (the company list); the dialog's retry. */
+  readonly checkServer: (address: IpAddress) => Promise<boolean>;
+  /** The sign-in bloc's class, whose reset event the forced log-out adds. */
+  readonly signInBloc?: BlocType<Bloc<{ readonly type: "reset" }, unknown>>;
+  /** Empties the session on the device (the default: `forgetLocalSession`). */
+  readonly forgetLocalSession?: () => Promise<void>;
+}
+
+export const sessionCheckInterval = 5000;
+export const bluetoothStartDelay = 3000;
+
+const hasWifi = (kinds: readonly ConnectivityKind[]): boolean => kinds.includes("wifi");
+
+export class AppBloc extends IBloc<AppEvent, AppState> {
+  override readonly recordsScreenContext = false;
+
+  /** The plug-in's action reports, when the Bluetooth controller provides them. */
+  actionStreamController: StreamController<JsonMap> | undefined;
+
+  private lastSessionState: AppSessionState | undefined;
+  private sessionDialogOpen = false;
+  private lastConnectivity: readonly ConnectivityKind[] | undefined;
+  private connectivitySubscription: (() => void) | undefined;
+  private serverAccessSubscription: (() => void) | undefined;
+  private serverAccessDialogOpen = false;
+
+  constructor(
+    private readonly deps: AppBlocDependencies,
+    options: ScreenBlocOptions<AppState> = {},
+  ) {
+    super(AppState.empty(), options);
+  }
+
+  protected async onEvent(event: AppEvent, emit: Emitter<AppState>): Promise<void> {
+    switch (event.type) {
+      case "start":
+        return this.start(event.context, emit);
+      case "changeLocale":
+        return this.changeLocale(event.userPreferences, event.languageCode, emit);
+      case "initServerAccessListeners":
+        this.initServerAccessListeners();
+        return;
+      case "loadBluetoothDevice":
+        return this.loadBluetoothDevice(emit);
+      case "addBluetoothDevice":
+        return this.addBluetoothDevice(event.bluetoothDevice, emit);
+      case "deleteBluetoothDevice":
+        return this.deleteBluetoothDevice(event.bluetoothDevice, emit);
+      case "toggleBluetoothDevice":
+        return this.toggleBluetoothDevice(event.bluetoothDevice, emit);
+      case "actionbluetoothDevice":
+        this.updateScanners(event.bluetoothDevice, emit, (d) => ({
+          isProcessing: false,
+          enabled: d.enabled,
+        }));
+        return;
+      case "resetBluetoothDeviceProcessing":
+        this.updateScanners(event.bluetoothDevice, emit, () => ({
+          isProcessing: false,
+          enabled: false,
+        }));
+        return;
+      case "disconnectBluetoothDevice":
+        this.updateScanners(event.bluetoothDevice, emit, () => ({ isProcessing: true }));
+        await this.deps.bluetoothController.disconect([event.bluetoothDevice]);
+        return;
+      default: {
+        const unknown: never = event;
+        return unknown;
+      }
+    }
+  }
+
+  private async start(context: ScreenContext, emit: Emitter<AppState>): Promise<void> {
+    this.addTimer(setInterval(() => this.checkSession(), sessionCheckInterval));
+    const actions = await this.deps.bluetoothController.startActionStream();
+    if (actions.isJust) this.actionStreamController = actions.value;
+    await this.deps.bluetoothController.initializeBluetooth();
+    this.addTimer(
+      setTimeout(() => {
+        if (this.connectivitySubscription === undefined) {
+          this.connectivitySubscription = this.addDisposer(
+            subscribeDistinct(this.deps.connectivity, (kinds) => void this.watchNetwork(kinds)),
+          );
+        }
+        this.add(AppEvent.loadBluetoothDevice());
+      }, bluetoothStartDelay),
+    );
+    emit(AppState.editing(context, UserPreferences.empty(), []));
+  }
+
+  /** The expiry check, every 5 s. */
+  private checkSession(): void {
+    const expires = this.appSession.authSession.sessionCookie?.expires ?? null;
+    if (expires === null) return;
+    const state = AppSessionState.of(expires.getTime() - Date.now());
+    if (state === "expiring" && state !== this.lastSessionState) {
+      this.sessionDialogOpen = true;
+      void this.showAlertDialog(<SessionExpiringDialog seconds={60} />, this.appSession.context, {
+        isDismissible: true,
+      }).then(() => {
+        if (this.lastSessionState === "expired") void this.logOut();
+        else this.sessionDialogOpen = false;
+      });
+    } else if (state === "expired" && !this.sessionDialogOpen) {
+      void this.logOut();
+    }
+    this.lastSessionState = state;
+  }
+
+  /** The forced log-out. */
+  async logOut(): Promise<void> {
+    this.sessionDialogOpen = true;
+    try {
+      await this.showAlertDialog(<SessionExpiredDialog />, this.appSession.context, {
+        isDismissible: false,
+      });
+      const answer = await this.deps.loginController.logOut();
+      if (answer.isNothing) await (this.deps.forgetLocalSession ?? forgetLocalSession)();
+      if (this.appSession.hasContext) {
+        const context = this.appSession.context;
+        if (this.deps.signInBloc !== undefined) {
+          this.refreshView(context, this.deps.signInBloc, { type: "reset" as const });
+        }
+        context.navigator.replaceNamed("login");
+      }
+    } finally {
+      this.sessionDialogOpen = false;
+    }
+  }
+
+  /** The no-network watch: a dialog at each loss of Wi-Fi. */
+  private async watchNetwork(kinds: readonly ConnectivityKind[]): Promise<void> {
+    const previousHadWifi = this.lastConnectivity === undefined || hasWifi(this.lastConnectivity);
+    this.lastConnectivity = kinds;
+    if (previousHadWifi && !hasWifi(kinds)) {
+      await this.showAlertDialog(
+        <NetworkNotAvailableDialog connectivity={this.deps.connectivity} />,
+        this.appSession.context,
+        { isDismissible: false },
+      );
+    }
+  }
+
+  private initServerAccessListeners(): void {
+    if (this.connectivitySubscription === undefined) {
+      this.connectivitySubscription = this.addDisposer(
+        subscribeDistinct(this.deps.connectivity, (kinds) => this.recordWifi(kinds)),
+      );
+    }
+    if (this.serverAccessSubscription === undefined) {
+      const subscription = this.appSession.serverAccessStream.stream.listen(
+        (event) => void this.onServerAccess(event),
+      );
+      this.serverAccessSubscription = this.addDisposer(() => subscription.cancel());
+    }
+  }
+
+  /** The Wi-Fi recorder: every change of Wi-Fi presence goes to the session and its stream. */
+  private recordWifi(kinds: readonly ConnectivityKind[]): void {
+    const connected = hasWifi(kinds);
+    if (connected === this.appSession.isWifiConnected) return;
+    this.appSession.isWifiConnected = connected;
+    this.appSession.serverAccessStream.add(ServerAccess.wifiChange(connected));
+  }
+
+  private async onServerAccess(event: ServerAccessType): Promise<void> {
+    if (this.serverAccessDialogOpen) return;
+    let error: ServerAccessError | undefined;
+    switch (event.type) {
+      case "reachabilityError":
+        if (OnIpAddress.isFake(this.appSession.ipAddress)) return;
+        error = ServerAccessError.serverLost();
+        break;
+      case "wifiChange":
+        if (event.connected) return;
+        error = undefined;
+        break;
+      default: {
+        const unknown: never = event;
+        return unknown;
+      }
+    }
+    this.serverAccessDialogOpen = true;
+    try {
+      this.closeWhatCoversTheScreen();
+      await this.showAlertDialog(
+        <ServiceAccessErrorDialog
+          appSession={this.appSession}
+          checkServer={this.deps.checkServer}
+          {...(error !== undefined ? { serverAccessError: error } : {})}
+        />,
+        this.appSession.context,
+        { isDismissible: false },
+      );
+    } finally {
+      this.serverAccessDialogOpen = false;
+    }
+  }
+
+  /** Closes the dialogs and sheets over the current screen when it is the top route. */
+  private closeWhatCoversTheScreen(): void {
+    if (!this.appSession.hasContext) return;
+    if (OnBuildContext.isTopRoute(this.appSession.context)) this.modalHost.closeAll();
+  }
+
+  private async changeLocale(
+    given: UserPreferences,
+    languageCode: string,
+    emit: Emitter<AppState>,
+  ): Promise<void> {
+    // Only the language changes: the stored record keeps its filters and user name.
+    const stored = await this.deps.userPreferencesController.getUserPreferences();
+    const preferences = UserPreferences.copyWith(stored.unwrapOr(given), { languageCode });
+    const saved = await this.deps.userPreferencesController.setUserPreferences(preferences);
+    if (saved.isNothing) return;
+    const state = this.state;
+    if (state.type !== "editing") return;
+    emit(AppState.editing(state.context, preferences, state.bluetoothScanners));
+  }
+
+  private async loadBluetoothDevice(emit: Emitter<AppState>): Promise<void> {
+    const list = (await this.deps.bluetoothController.getBluetoothScanners()).unwrapOr([]);
+    await this.deps.bluetoothController.connect(list);
+    this.emitScanners(list, emit);
+  }
+
+  private async addBluetoothDevice(
+    device: BluetoothDevice,
+    emit: Emitter<AppState>,
+  ): Promise<void> {
+    const state = this.state;
+    if (state.type !== "editing") return;
+    const list = [device, ...state.bluetoothScanners];
+    await this.deps.bluetoothController.saveBluetoothDevices(list);
+    this.emitScanners(list, emit);
+    this.add(AppEvent.toggleBluetoothDevice(device));
+  }
+
+  private async deleteBluetoothDevice(
+    device: BluetoothDevice,
+    emit: Emitter<AppState>,
+  ): Promise<void> {
+    const state = this.state;
+    if (state.type !== "editing") return;
+    const list = state.bluetoothScanners.filter(
+      (d) => d.name !== device.name && d.address !== device.address,
+    );
+    this.emitScanners(list, emit);
+    await this.deps.bluetoothController.saveBluetoothDevices(list);
+  }
+
+  private async toggleBluetoothDevice(
+    device: BluetoothDevice,
+    emit: Emitter<AppState>,
+  ): Promise<void> {
+    this.updateScanners(device, emit, () => ({ isProcessing: true }));
+    if (device.enabled) await this.deps.bluetoothController.disconect([device]);
+    else await this.deps.bluetoothController.connect([device]);
+  }
+
+  /** Changes every scanner whose name equals the device's. */
+  private updateScanners(
+    device: BluetoothDevice,
+    emit: Emitter<AppState>,
+    change: (device: BluetoothDevice) => Partial<Pick<BluetoothDevice, "isProcessing" | "enabled">>,
+  ): void {
+    const state = this.state;
+    if (state.type !== "editing") return;
+    const patch = change(device);
+    const list = state.bluetoothScanners.map((d) =>
+      d.name === device.name ? { ...d, ...patch } : d,
+    );
+    emit(AppState.editing(state.context, state.userPreferences, list));
+  }
+
+  private emitScanners(list: readonly BluetoothDevice[], emit: Emitter<AppState>): void {
+    const state = this.state;
+    if (state.type !== "editing") return;
+    emit(AppState.editing(state.context, state.userPreferences, list));
+  }
+}
