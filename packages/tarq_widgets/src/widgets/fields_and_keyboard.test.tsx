@@ -53,7 +53,7 @@ function KeyboardForm({ lettersAllowed = false }: { lettersAllowed?: boolean }):
 async function focusField(name: string): Promise<HTMLInputElement> {
   // The keyboard listens from its first frame on.
   await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
-  const field = screen.getByRole("textbox", { name }) as HTMLInputElement;
+  const field = screen.getByRole<HTMLInputElement>("textbox", { name });
   act(() => field.focus());
   await waitFor(() => expect(screen.getByRole("group", { name: "On-screen keyboard" })).toBeTruthy());
   return field;
@@ -113,7 +113,7 @@ describe("TARQKeyboard with its fields", () => {
     await waitFor(() => expect(screen.queryByRole("group", { name: "On-screen keyboard" })).toBeNull());
   });
 
-  it("publishes nothing for a keyboard field without a focus node, nor after it is gone", async () => {
+  it("publishes nothing for a keyboard field without a focus node, nor after it is gone", () => {
     const events: TARQKeyboardHandlerData[] = [];
     const subscription = TARQKeyboardHandler.customKeyboardStream.listen((event) => events.push(event));
     const node = new TARQFocusNode();
