@@ -153,7 +153,7 @@ async function scan(data: string): Promise<void> {
 }
 
 const field = (name: string): HTMLInputElement =>
-  screen.getByRole("textbox", { name }) as HTMLInputElement;
+  screen.getByRole<HTMLInputElement>("textbox", { name });
 
 describe("associated-barcodes sheet", () => {
   it("fills the lot of a lot-only item from a scan and closes with the completed result", async () => {
