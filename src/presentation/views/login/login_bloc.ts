@@ -1,0 +1,200 @@
+/**
+ * The sign-in bloc, one for the whole application (made above the router). It loads the
+ * remembered user name, the server's companies and the version line, signs the user in
+ * to the chosen company, remembers the user name when asked, and on success hands the
+ * user's preferences to the app bloc and opens the dashboard.
+ *
+ *   bloc.add(LoginEvent.start(context));
+ *   bloc.add(LoginEvent.verifyCredentials(context, userName.trim(), password.trim()));
+ *   bloc.add(LoginEvent.reset()); // before every visit of the sign-in screen
+ *
+ * A sign-in that is already under way ignores further sign-in requests; without a
+ * company to sign in to nothing is sent and the error dialog tells "Unexpected error".
+ */
+import { createElement } from "react";
+import type { Maybe } from "true-myth";
+import { ApiInfo } from "@/domain/entities/api_info";
+import { AuthStatus } from "@/domain/entities/auth_status";
+import type { LicensedCompanyInfo } from "@/domain/entities/licensed_company_info";
+import { UserPreferences } from "@/domain/entities/user_preferences";
+import type { Some } from "@/domain/controllers/core/controller";
+import type { LicenseInfoController } from "@/domain/controllers/license_info_controller";
+import type { LoginController } from "@/domain/controllers/login_controller";
+import type { VerInfoController } from "@/domain/controllers/ver_info_controller";
+import type { Emitter } from "@/platform/bloc";
+import type { ScreenContext } from "@/services/screen_context";
+import { IBloc, type ScreenBlocOptions } from "@/presentation/core/i_bloc";
+import { LoginErrorDialog } from "@/presentation/core/widgets/sign_in_dialogs";
+import { AppBloc } from "@/presentation/views/app/app_bloc";
+import { AppEvent } from "@/presentation/views/app/app_event";
+import { DashboardBloc } from "@/presentation/views/dashboard/dashboard_bloc";
+import { DashboardEvent } from "@/presentation/views/dashboard/dashboard_event";
+import { TARQTextEditingController } from "tarq_widgets/components/text_editing";
+import { DialogFit } from "tarq_widgets/widgets/tarq_alert_dialog";
+import { TARQFormKey } from "tarq_widgets/widgets/tarq_text_form_field";
+import type { LoginEvent } from "./login_event";
+import { LoginState, type LoginEditing } from "./login_state";
+
+export type LoginSignIn = Pick<LoginController, "login">;
+export type LoginCompanies = Pick<LicenseInfoController, "getLicenseInfos">;
+export type LoginVerInfo = Pick<VerInfoController, "getApiInfo" | "getAppVersion">;
+
+/** What the sign-in asks of the user-preferences controller. */
+export interface LoginPreferences {
+  getUserPreferences(): Promise<Maybe<UserPreferences>>;
+  setUserPreferences(preferences: UserPreferences): Promise<Maybe<Some>>;
+}
+
+/** The dashboard's route, where a successful sign-in leads. */
+export const dashboardRouteName = "dashboard";
+/** The server-address route, opened on the saved address to change it. */
+export const serverAddressRouteName = "serverAddress";
+
+export class LoginBloc extends IBloc<LoginEvent, LoginState> {
+  /** The sign-in form, validated on request only. */
+  readonly formKey = new TARQFormKey();
+  readonly userNameController = new TARQTextEditingController();
+  readonly passwordController = new TARQTextEditingController();
+
+  constructor(
+    private readonly loginController: LoginSignIn,
+    private readonly userPreferencesController: LoginPreferences,
+    private readonly verInfoController: LoginVerInfo,
+    private readonly licenseInfoController: LoginCompanies,
+    options: ScreenBlocOptions<LoginState> = {},
+  ) {
+    super(LoginState.empty(), options);
+  }
+
+  protected async onEvent(event: LoginEvent, emit: Emitter<LoginState>): Promise<void> {
+    switch (event.type) {
+      case "start":
+        return this.onStart(emit);
+      case "verifyCredentials":
+        return this.onVerifyCredentials(event.context, event.userName, event.password, emit);
+      case "setRememberMe":
+        return this.onSetRememberMe(event.value, emit);
+      case "selectLicenseInfo":
+        this.emitEditing(emit, { selectedCompanyInfo: event.licenseCompanyInfo });
+        return;
+      case "reset":
+        emit(LoginState.empty());
+        return;
+      case "changeServerIp":
+        event.context.navigator.replaceNamed(serverAddressRouteName, { extra: true });
+        return;
+      default: {
+        const never: never = event;
+        return never;
+      }
+    }
+  }
+
+  /** Emits the current editing state with some fields changed; nothing outside editing. */
+  private emitEditing(emit: Emitter<LoginState>, patch: Partial<Omit<LoginEditing, "type">>): void {
+    const state = this.state;
+    if (state.type !== "editing") return;
+    emit({ ...state, ...patch });
+  }
+
+  private async onStart(emit: Emitter<LoginState>): Promise<void> {
+    const userPreferences = (await this.userPreferencesController.getUserPreferences()).unwrapOr(
+      UserPreferences.empty(),
+    );
+    this.passwordController.setText("");
+    this.userNameController.setText(userPreferences.username);
+    const companies = (
+      await this.licenseInfoController.getLicenseInfos(this.appSession.ipAddress)
+    ).unwrapOr<readonly LicensedCompanyInfo[]>([]);
+    const apiInfo = (await this.verInfoController.getApiInfo()).unwrapOr(ApiInfo.empty());
+    const appVersion = (await this.verInfoController.getAppVersion()).version;
+    emit(
+      LoginState.editing({
+        authStatus: AuthStatus.unauthenticated(),
+        licensedCompanyInfos: companies,
+        selectedCompanyInfo: companies[0],
+        userPreferences,
+        isRememberMe: userPreferences.username !== "",
+        obscureText: true,
+        versionInfo: { apiInfo, appVersion },
+        userName: this.userNameController.text,
+        password: "",
+      }),
+    );
+  }
+
+  private async onSetRememberMe(value: boolean, emit: Emitter<LoginState>): Promise<void> {
+    const state = this.state;
+    if (state.type !== "editing") return;
+    const userPreferences = UserPreferences.copyWith(state.userPreferences, {
+      username: value ? state.userName : "",
+    });
+    await this.userPreferencesController.setUserPreferences(userPreferences);
+    this.emitEditing(emit, { userPreferences, isRememberMe: value });
+  }
+
+  private async onVerifyCredentials(
+    context: ScreenContext,
+    userName: string,
+    password: string,
+    emit: Emitter<LoginState>,
+  ): Promise<void> {
+    const state = this.state;
+    // one sign-in at a time: a second tap while the first runs does nothing
+    if (state.type !== "editing" || state.authStatus.type === "verifying") return;
+    if (!this.formKey.validate()) return;
+    emit({ ...state, authStatus: AuthStatus.verifying(), userName, password });
+
+    if (state.isRememberMe) {
+      await this.userPreferencesController.setUserPreferences(
+        UserPreferences.copyWith(state.userPreferences, { username: userName }),
+      );
+    }
+    const apiInfo = (await this.verInfoController.getApiInfo()).unwrapOr(ApiInfo.empty());
+    const company = this.currentEditing()?.selectedCompanyInfo;
+    if (company === undefined) {
+      // the user's box is named after the company: there is nothing to sign in to
+      await this.signInFailed(context, undefined, emit);
+      return;
+    }
+    const result = await this.loginController.login({ apiInfo, company, password, userName });
+    if (result.authSession.isNothing) {
+      await this.signInFailed(context, result.errorCode.unwrapOr(undefined), emit);
+      return;
+    }
+
+    this.emitEditing(emit, { authStatus: AuthStatus.authenticated(result.authSession.value) });
+    const signedIn = (await this.userPreferencesController.getUserPreferences()).unwrapOr(
+      UserPreferences.empty(),
+    );
+    const chosen = this.currentEditing()?.userPreferences ?? state.userPreferences;
+    this.refreshView(
+      context,
+      AppBloc,
+      AppEvent.changeLocale(
+        UserPreferences.copyWith(signedIn, { username: chosen.username }),
+        chosen.languageCode,
+      ),
+    );
+    this.refreshView(context, DashboardBloc, DashboardEvent.close());
+    await this.awaitSeconds(() => context.navigator.replaceNamed(dashboardRouteName));
+  }
+
+  private currentEditing(): LoginEditing | undefined {
+    const state = this.state;
+    return state.type === "editing" ? state : undefined;
+  }
+
+  private async signInFailed(
+    context: ScreenContext,
+    statusCode: number | undefined,
+    emit: Emitter<LoginState>,
+  ): Promise<void> {
+    this.emitEditing(emit, { authStatus: AuthStatus.badCredentials() });
+    await this.showAlertDialog(
+      createElement(LoginErrorDialog, { statusCode, fit: DialogFit.middle }),
+      context,
+      { isDismissible: true },
+    );
+  }
+}
