@@ -1,0 +1,32 @@
+/**
+ * The screen of each route: its view and how it is restarted (the bloc found above the
+ * screen and its start event, used by `OnBuildContext.refresh`). Each screen adds its own
+ * entry when it lands:
+ *
+ *   import { SettingsBloc } from "@/presentation/views/settings/settings_bloc";
+ *   import { SettingsEvent } from "@/presentation/views/settings/settings_event";
+ *   import { SettingsView } from "@/presentation/views/settings/settings_view";
+ *   ...
+ *   settings: {
+ *     view: SettingsView,
+ *     restart: { bloc: SettingsBloc, startEvent: (context) => SettingsEvent.start(context) },
+ *   },
+ *
+ * A view reads its path parameters and extra value with `usePage()` of the navigator.
+ * A route without an entry yet shows a plain page with its name.
+ *
+ * Still to come, in the router's order: serverAddress, login, dashboard, identify,
+ * pickListRoute, pickList, invoiceRoute, selectInvoice, invoice, transferIn, transferOut,
+ * receiveByItem, selectpurchaseOrder, purchaseOrder, utilities, barcodeDiagnostic,
+ * barcodeDefinition, settings, securitySettings, relabel, bluetoothSettings.
+ */
+import type { ComponentType } from "react";
+import type { ScreenRestart } from "@/presentation/core/screen_restarts";
+import type { RouteName } from "./app_route";
+
+export interface RouteScreen {
+  readonly view: ComponentType;
+  readonly restart?: ScreenRestart;
+}
+
+export const routeScreens: Readonly<Partial<Record<RouteName, RouteScreen>>> = {};

@@ -1,0 +1,92 @@
+/**
+ * Builds the application's router: the route tree on the platform's page navigator, the
+ * first location "/server-address" (whatever URL was loaded, so no screen is reached
+ * without passing sign-in), the guard that refuses a route whose right the signed-in
+ * user lacks, the back gesture that closes the top dialog or sheet first, and one log line
+ * per navigation. Pages fade in and out over 300 ms and stay mounted while covered.
+ *
+ *   const navigator = registry.get(ViewsRouter).router;
+ *   navigator.start();
+ */
+import { createElement } from "react";
+import type { ModalHost } from "@/platform/modal_host";
+import { PageNavigator, type HistoryHost, type RouteDef } from "@/platform/navigator";
+import { registry } from "@/platform/service_registry";
+import { AppSession } from "@/services/app_session";
+import { debugPrint, utcTimeStamp } from "@/services/debug_print";
+import { appModalHost } from "@/presentation/core/app_modal_host";
+import { setScreenRestart } from "@/presentation/core/screen_restarts";
+import { AppRoute, OnAppSession, type RouteName } from "./app_route";
+import { PendingRouteView } from "./pending_route_view";
+import { routeScreens, type RouteScreen } from "./route_screens";
+
+/** A navigator key with its debug label. */
+export interface NavigatorKey {
+  readonly debugLabel: string;
+}
+
+export function navigationLogLine(location: string, now: Date = new Date()): string {
+  return (
+    `[${utcTimeStamp(now)}] | [NAV] => ${location} ` +
+    "<==============================================================="
+  );
+}
+
+export interface RouterOptions {
+  readonly screens?: Readonly<Partial<Record<RouteName, RouteScreen>>>;
+  readonly modalHost?: ModalHost;
+  readonly host?: HistoryHost;
+  readonly session?: () => AppSession;
+}
+
+function routeDefs(
+  routes: readonly AppRoute[],
+  screens: Readonly<Partial<Record<RouteName, RouteScreen>>>,
+): RouteDef[] {
+  return routes.map((route) => {
+    const screen = screens[route.name];
+    const def: RouteDef = {
+      name: route.name,
+      path: route.path,
+      view: () =>
+        screen !== undefined
+          ? createElement(screen.view)
+          : createElement(PendingRouteView, { name: route.name }),
+      children: routeDefs(route.children, screens),
+    };
+    return def;
+  });
+}
+
+/** Builds a new navigator over the route tree. */
+export function buildRouter(options: RouterOptions = {}): PageNavigator {
+  const screens = options.screens ?? routeScreens;
+  for (const [name, screen] of Object.entries(screens)) {
+    if (screen?.restart !== undefined) setScreenRestart(name, screen.restart);
+  }
+  const modalHost = options.modalHost ?? appModalHost;
+  const session = options.session ?? ((): AppSession => registry.get(AppSession));
+  return new PageNavigator({
+    routes: routeDefs(
+      AppRoute.all.filter((r) => r.path.startsWith("/")),
+      screens,
+    ),
+    initialRoute: AppRoute.initialRoute.name,
+    canEnter: (target) => OnAppSession.mayEnterRoute(session(), target.name),
+    interceptBack: () => modalHost.dismissTop(),
+    ...(options.host !== undefined ? { host: options.host } : {}),
+    log: (action, location) => {
+      if (action === "refused") debugPrint(`[${utcTimeStamp()}] | [NAV] refused ${location}`);
+      else debugPrint(navigationLogLine(location));
+    },
+  });
+}
+
+export class ViewsRouter {
+  constructor(readonly rootNavigatorKey: NavigatorKey = { debugLabel: "root" }) {}
+
+  /** A new router; the application asks for it once. */
+  get router(): PageNavigator {
+    return buildRouter();
+  }
+}
