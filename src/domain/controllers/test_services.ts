@@ -9,6 +9,7 @@
  *   ...
  *   await services.close();
  */
+import { afterAll, beforeAll, beforeEach, vi } from "vitest";
 import { Env } from "@/infrastructure/api/environment/env";
 import { RestApiClient } from "@/infrastructure/api/rest/rest_api_client";
 import { RestApiInterceptor } from "@/infrastructure/api/rest/rest_api_interceptor";
@@ -94,4 +95,50 @@ export async function startTestServices(scenario = "demo"): Promise<TestServices
   };
   services.resetCore();
   return services;
+}
+
+/**
+ * The usual hooks of a service test file: one stand-in for the file, and before each
+ * test a fresh core, the stand-in listening with its scenario and an empty request log,
+ * the debug console quiet, then `setUp` (register the feature, sign in).
+ */
+export function serviceTestHooks(setUp: (services: TestServices) => void | Promise<void>): {
+  readonly services: TestServices;
+} {
+  let current: TestServices | undefined;
+  const holder = {
+    get services(): TestServices {
+      if (current === undefined) throw new Error("The stand-in has not started");
+      return current;
+    },
+  };
+  beforeAll(async () => {
+    current = await startTestServices();
+  });
+  afterAll(async () => {
+    await current?.close();
+  });
+  beforeEach(async () => {
+    const services = holder.services;
+    await services.standIn.start();
+    services.resetCore();
+    vi.spyOn(console, "debug").mockImplementation(() => undefined);
+    await setUp(services);
+    services.standIn.clearRequests();
+  });
+  return holder;
+}
+
+export type Fault = (services: TestServices) => void | Promise<void>;
+
+/** A server error, no reply and an unreadable reply for the requests under `path`. */
+export function standardFaults(path: string, unreadable: unknown): [string, Fault][] {
+  return [
+    ["a server error", (services) => services.standIn.failNext({ path, status: 500 })],
+    ["no reply", (services) => services.standIn.stop()],
+    [
+      "an unreadable reply",
+      (services) => services.standIn.failNext({ path, status: 200, body: unreadable }),
+    ],
+  ];
 }

@@ -1,0 +1,39 @@
+/** Identify inventory and the scan results of chosen items ("Inventory"). */
+import type { Result } from "true-myth";
+import { OnBarcode, type Barcode } from "@/domain/entities/barcode";
+import type { AbsIInventoryRepository } from "@/domain/repositories/abs_i_inventory_repository";
+import type { JsonMap } from "@/domain/repositories/core/abs_repository";
+import type { ErrorFields } from "./core/error_fields";
+import { MixScanMetricsRepository } from "./core/scan_metrics_repository";
+import { ScanRepository } from "./core/scan_repository";
+import { headerValues, replyItems, replyList, sent } from "./request_guard";
+
+export class InventoryRepository
+  extends MixScanMetricsRepository(ScanRepository)
+  implements AbsIInventoryRepository
+{
+  constructor() {
+    super("Inventory");
+  }
+
+  getSelectedItems(itemNumbers: readonly string[]): Promise<Result<JsonMap[], ErrorFields>> {
+    return this.handlingResponse(
+      (error) => error,
+      replyItems,
+      sent(() =>
+        this.restApiClient.client.get(`${this.name}/SelectedItems`, {
+          headers: headerValues({ Items: itemNumbers.join(",") }),
+        }),
+      ),
+    );
+  }
+
+  identify(barcode: Barcode): Promise<Result<JsonMap[], ErrorFields>> {
+    const path = `${this.name}/Identify/${OnBarcode.toSymbologyDataPath(barcode)}`;
+    return this.handlingResponse(
+      (error) => error,
+      replyList,
+      sent(() => this.restApiClient.client.get(path)),
+    );
+  }
+}
