@@ -89,3 +89,13 @@ export function distinctByValue<T>(list: readonly T[]): T[] {
   }
   return out;
 }
+
+/**
+ * Puts `value` under `key` in an insertion-ordered list of entries whose keys compare
+ * by value: a key equal to an earlier one replaces that entry's value in its place.
+ */
+export function putByValue<K, V>(entries: [K, V][], key: K, value: V): void {
+  const at = entries.findIndex(([k]) => valueEquals(k, key));
+  if (at >= 0) entries[at] = [entries[at]?.[0] as K, value];
+  else entries.push([key, value]);
+}
