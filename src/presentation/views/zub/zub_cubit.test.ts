@@ -7,6 +7,7 @@ import { ZubProcessType } from "@/domain/entities/zub_process_type";
 import { ZubController, type ZubWatchArgs } from "@/domain/controllers/zub_controller";
 import { AbsIZubRepository } from "@/domain/repositories/abs_i_zub_repository";
 import { ServerResponse } from "@/infrastructure/api/server_response";
+import { ServerResponseCustomData } from "@/infrastructure/api/server_response_custom_data";
 import { errorFields } from "@/infrastructure/repositories/core/error_fields";
 import { registry } from "@/platform/service_registry";
 import { RecordingToaster, setToaster, type Toast } from "@/platform/toasts";
@@ -20,7 +21,13 @@ import {
 } from "./zub_cubit";
 
 const reply = (customData: { name: string; value: string }[]): Maybe<ServerResponse> =>
-  Maybe.just(ServerResponse.make({ errorCode: 0, message: "", customData }));
+  Maybe.just(
+    ServerResponse.make({
+      errorCode: 0,
+      message: "",
+      customData: customData.map((entry) => ServerResponseCustomData.make(entry)),
+    }),
+  );
 const jobReply = (jobId: number): Maybe<ServerResponse> =>
   reply([{ name: "JobID", value: String(jobId) }]);
 

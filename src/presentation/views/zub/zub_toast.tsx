@@ -1,6 +1,6 @@
 /** The texts of a print job's outcome toast: "<action>: <document>" over the outcome. */
 import type { ReactNode } from "react";
-import { TARQText } from "tarq_widgets";
+import { TARQText } from "tarq_widgets/components/tarq_text";
 
 export function ZubToastTitle(props: { action: string; documentNumber: string }): ReactNode {
   return (
