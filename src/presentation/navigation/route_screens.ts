@@ -22,6 +22,12 @@
  */
 import type { ComponentType } from "react";
 import type { ScreenRestart } from "@/presentation/core/screen_restarts";
+import { LoginBloc } from "@/presentation/views/login/login_bloc";
+import { LoginEvent } from "@/presentation/views/login/login_event";
+import { LoginView } from "@/presentation/views/login/login_view";
+import { ServerAddressBloc } from "@/presentation/views/server_address/server_address_bloc";
+import { ServerAddressEvent } from "@/presentation/views/server_address/server_address_event";
+import { ServerAddressView } from "@/presentation/views/server_address/server_address_view";
 import type { RouteName } from "./app_route";
 
 export interface RouteScreen {
@@ -29,4 +35,16 @@ export interface RouteScreen {
   readonly restart?: ScreenRestart;
 }
 
-export const routeScreens: Readonly<Partial<Record<RouteName, RouteScreen>>> = {};
+export const routeScreens: Readonly<Partial<Record<RouteName, RouteScreen>>> = {
+  serverAddress: {
+    view: ServerAddressView,
+    restart: {
+      bloc: ServerAddressBloc,
+      startEvent: (context) => ServerAddressEvent.started(context),
+    },
+  },
+  login: {
+    view: LoginView,
+    restart: { bloc: LoginBloc, startEvent: (context) => LoginEvent.start(context) },
+  },
+};
