@@ -3,6 +3,8 @@ import { Maybe } from "true-myth";
 import { ApiInfo } from "@/domain/entities/api_info";
 import { AuthSession } from "@/domain/entities/auth_session";
 import { LicensedCompanyInfo, base64OfUtf8 } from "@/domain/entities/licensed_company_info";
+import { ModificationList } from "@/domain/entities/modification_list";
+import { PasswordOptions } from "@/domain/entities/password_options";
 import { AbsILoginRepositoy } from "@/domain/repositories/abs_i_login_repositoy";
 import { LoginRepository } from "@/infrastructure/repositories/login_repository";
 import { defaultBoxName } from "@/services/app_session";
@@ -314,6 +316,34 @@ describe("LoginController session reuse", () => {
     await controller.login({ ...args, company: company2 });
     expect(paths()).toEqual(["Login"]);
     expect(services.session.userBoxName).toBe(base64OfUtf8("demo2"));
+  });
+});
+
+describe("LoginController with the sample-mode server address", () => {
+  beforeEach(() => {
+    setBuildSettingsForTests({ sampleServerAddress: services.host });
+  });
+
+  it("answers the sample rights and flags without a request", async () => {
+    expect(await controller.getPasswordOptions()).toEqual(Maybe.just(PasswordOptions.fake()));
+    expect(await controller.getModificationsList()).toEqual(Maybe.just(ModificationList.fake()));
+    expect(services.standIn.requests()).toEqual([]);
+  });
+
+  it("fails the server sign-in at once with code 0", async () => {
+    const result = await controller.login(args);
+    expect([result.authSession.isNothing, result.errorCode]).toEqual([true, Maybe.just(0)]);
+    expect(services.session.userBoxName).toBe(defaultBoxName);
+    expect(services.standIn.requests()).toEqual([]);
+  });
+
+  it("answers none to a log-out and leaves the session in place", async () => {
+    const session = AuthSession.copyWith(AuthSession.empty(), { clientID: "C1" });
+    services.session.authSession = session;
+    services.session.userBoxName = demoBox;
+    expect((await controller.logOut()).isNothing).toBe(true);
+    expect(services.session.authSession).toBe(session);
+    expect(services.session.userBoxName).toBe(demoBox);
   });
 });
 
