@@ -1,25 +1,35 @@
 /**
- * Tells that the Wi-Fi (no error given) or the server (`serverLost`) was lost.
+ * Tells that the Wi-Fi (no error given) or the server (`serverLost`) was lost, and offers
+ * to retry until the connection is back or to leave the application.
  *
  * - Wi-Fi case, "Retry": when the session records Wi-Fi, refresh the screen on top and
- *   close with true; otherwise wait 3 s and look again, offering the buttons again when
- *   it is still missing.
- * - Server case, "Retry": wait 2 s and ask the server for its companies (`checkServer`);
- *   any answer refreshes the screen on top and closes with true; no answer offers the
- *   buttons again. A reachability error on the session's stream ends the wait at once.
- * - A loss of Wi-Fi reported while the dialog is open switches it to the Wi-Fi case.
- * - "Exit QOR" asks the browser to close the application.
+ *   close with true; otherwise show the loader for 3 s and look again, offering the
+ *   buttons again when it is still missing.
+ * - Server case, "Retry": show the loader, wait 2 s and ask the server for its companies
+ *   (`checkServer`); any answer refreshes the screen on top and closes with true; no
+ *   answer offers the buttons again. A reachability error published meanwhile ends the
+ *   wait at once.
+ * - A loss of Wi-Fi reported while the dialog is open switches it to the Wi-Fi case; a
+ *   change of the screen's size shows the error it was given again.
+ * - "Exit QOR" leaves the application.
  */
-import Button from "@mui/material/Button";
-import CircularProgress from "@mui/material/CircularProgress";
-import Typography from "@mui/material/Typography";
 import { useEffect, useRef, useState, type ReactNode } from "react";
 import { ServerAccessError } from "@/domain/entities/server_access_error";
 import type { IpAddress } from "@/domain/entities/ip_address";
-import { useCurrentModal } from "@/platform/modal_host";
 import type { AppSession } from "@/services/app_session";
+import { useScreenSize } from "tarq_widgets/components/screen_size";
+import { TARQButton } from "tarq_widgets/components/tarq_button";
+import { TARQLoader } from "tarq_widgets/components/tarq_small_widgets";
+import { DialogFit } from "tarq_widgets/widgets/tarq_alert_dialog";
 import { OnBuildContext } from "../on_build_context";
-import { AppAlertDialogFrame, exitApplication } from "./app_alert_dialog_frame";
+import { AppImages } from "./app_images";
+import { exitApplication } from "./application_exit";
+import { DialogMessage, QORAlertDialog, usePopDialog } from "./qor_alert_dialog";
+
+/** How long the Wi-Fi retry waits before it looks again. */
+export const wifiRetryWait = 3000;
+/** How long the server retry waits before it asks the server. */
+export const serverRetryWait = 2000;
 
 export interface ServiceAccessErrorDialogProps {
   readonly appSession: AppSession;
@@ -27,18 +37,34 @@ export interface ServiceAccessErrorDialogProps {
   readonly checkServer: (address: IpAddress) => Promise<boolean>;
   /** `serverLost`, or none for a lost Wi-Fi. */
   readonly serverAccessError?: ServerAccessError;
+  readonly fit?: DialogFit;
 }
 
 export function ServiceAccessErrorDialog(props: ServiceAccessErrorDialogProps): ReactNode {
   const { appSession, checkServer } = props;
-  const modal = useCurrentModal();
-  const [error, setErrorState] = useState<ServerAccessError>(
-    props.serverAccessError ?? ServerAccessError.wifiLost(),
-  );
+  const pop = usePopDialog();
+  const given = props.serverAccessError ?? ServerAccessError.wifiLost();
+  const [error, setErrorState] = useState<ServerAccessError>(given);
   const shown = useRef(error);
   const [isRetrying, setRetrying] = useState(false);
   const attempt = useRef(0);
   const mounted = useRef(true);
+
+  const show = (next: ServerAccessError): void => {
+    shown.current = next;
+    setErrorState(next);
+  };
+
+  // the screen's metrics changed: the error the dialog was given again
+  const { width, height } = useScreenSize();
+  const firstSize = useRef(true);
+  useEffect(() => {
+    if (firstSize.current) {
+      firstSize.current = false;
+      return;
+    }
+    show(props.serverAccessError ?? ServerAccessError.wifiLost());
+  }, [width, height, props.serverAccessError]);
 
   useEffect(() => {
     mounted.current = true;
@@ -46,8 +72,7 @@ export function ServiceAccessErrorDialog(props: ServiceAccessErrorDialogProps): 
       switch (event.type) {
         case "wifiChange":
           if (!event.connected && shown.current.type !== "wifiLost") {
-            shown.current = ServerAccessError.wifiLost();
-            setErrorState(shown.current);
+            show(ServerAccessError.wifiLost());
           }
           return;
         case "reachabilityError":
@@ -69,9 +94,9 @@ export function ServiceAccessErrorDialog(props: ServiceAccessErrorDialogProps): 
     };
   }, [appSession]);
 
-  const done = (): void => {
+  const reconnected = (): void => {
     if (appSession.hasContext) OnBuildContext.refresh(appSession.context);
-    modal?.close(true);
+    pop(true);
   };
 
   const retry = (): void => {
@@ -80,15 +105,15 @@ export function ServiceAccessErrorDialog(props: ServiceAccessErrorDialogProps): 
     switch (error.type) {
       case "wifiLost":
         if (appSession.isWifiConnected) {
-          done();
+          reconnected();
           return;
         }
         setRetrying(true);
         setTimeout(() => {
           if (!current()) return;
-          if (appSession.isWifiConnected) done();
+          if (appSession.isWifiConnected) reconnected();
           else setRetrying(false);
-        }, 3000);
+        }, wifiRetryWait);
         return;
       case "serverLost":
         setRetrying(true);
@@ -97,9 +122,9 @@ export function ServiceAccessErrorDialog(props: ServiceAccessErrorDialogProps): 
           void checkServer(appSession.ipAddress).then((answered) => {
             if (!current()) return;
             setRetrying(false);
-            if (answered) done();
+            if (answered) reconnected();
           });
-        }, 2000);
+        }, serverRetryWait);
         return;
       default: {
         const unknown: never = error;
@@ -109,24 +134,25 @@ export function ServiceAccessErrorDialog(props: ServiceAccessErrorDialogProps): 
   };
 
   return (
-    <AppAlertDialogFrame
+    <QORAlertDialog
       title={error.title}
-      actions={
-        <>
-          <Button disabled={isRetrying} onClick={exitApplication}>
-            Exit QOR
-          </Button>
-          <Button variant="contained" disabled={isRetrying} onClick={retry}>
-            Retry
-          </Button>
-        </>
+      fit={props.fit ?? DialogFit.middle}
+      content={
+        isRetrying ? (
+          <TARQLoader image={AppImages.logoQor} radius={30} label="Retrying" />
+        ) : (
+          <DialogMessage text={error.prompt} />
+        )
       }
-    >
-      {isRetrying ? (
-        <CircularProgress aria-label="Retrying" />
-      ) : (
-        <Typography>{error.prompt}</Typography>
-      )}
-    </AppAlertDialogFrame>
+      actions={[
+        <TARQButton.text
+          key="exit"
+          text="Exit QOR"
+          enabled={!isRetrying}
+          onPressed={() => exitApplication()}
+        />,
+        <TARQButton.elevated key="retry" text="Retry" enabled={!isRetrying} onPressed={retry} />,
+      ]}
+    />
   );
 }

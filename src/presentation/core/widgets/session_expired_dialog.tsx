@@ -1,22 +1,17 @@
-/** Tells that the session has expired; "Login" closes it. */
-import Button from "@mui/material/Button";
-import Typography from "@mui/material/Typography";
+/** Tells that the session has expired; "Login" closes it (a tap outside does not). */
 import type { ReactNode } from "react";
-import { useCurrentModal } from "@/platform/modal_host";
-import { AppAlertDialogFrame } from "./app_alert_dialog_frame";
+import { TARQButton } from "tarq_widgets/components/tarq_button";
+import { DialogFit } from "tarq_widgets/widgets/tarq_alert_dialog";
+import { DialogMessage, QORAlertDialog, usePopDialog } from "./qor_alert_dialog";
 
-export function SessionExpiredDialog(): ReactNode {
-  const modal = useCurrentModal();
+export function SessionExpiredDialog(props: { readonly fit?: DialogFit }): ReactNode {
+  const pop = usePopDialog();
   return (
-    <AppAlertDialogFrame
+    <QORAlertDialog
       title="Session Expired"
-      actions={
-        <Button variant="contained" onClick={() => modal?.close()}>
-          Login
-        </Button>
-      }
-    >
-      <Typography>Please login again to continue using QOR</Typography>
-    </AppAlertDialogFrame>
+      fit={props.fit ?? DialogFit.middle}
+      content={<DialogMessage text="Please login again to continue using QOR" />}
+      actions={[<TARQButton.elevated key="login" text="Login" onPressed={() => pop()} />]}
+    />
   );
 }

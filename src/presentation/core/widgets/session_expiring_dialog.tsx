@@ -1,44 +1,44 @@
 /**
  * Tells that the session is about to expire and counts the seconds down: the count shows
  * `seconds` first and 0 last, one second each, then the dialog closes itself without a
- * value; "Ok" closes it at once.
+ * value; "Ok" (or a tap outside) closes it at once.
  */
-import Button from "@mui/material/Button";
-import Typography from "@mui/material/Typography";
 import { useEffect, useState, type ReactNode } from "react";
-import { useCurrentModal } from "@/platform/modal_host";
-import { AppAlertDialogFrame } from "./app_alert_dialog_frame";
+import { TARQButton } from "tarq_widgets/components/tarq_button";
+import { DialogFit } from "tarq_widgets/widgets/tarq_alert_dialog";
+import { DialogMessage, QORAlertDialog, usePopDialog } from "./qor_alert_dialog";
 
 export interface SessionExpiringDialogProps {
   readonly seconds: number;
+  readonly fit?: DialogFit;
 }
 
 export function SessionExpiringDialog(props: SessionExpiringDialogProps): ReactNode {
-  const modal = useCurrentModal();
+  const pop = usePopDialog();
   const [counter, setCounter] = useState(props.seconds);
   useEffect(() => {
     let current = props.seconds;
     const timer = setInterval(() => {
       if (current < 1) {
         clearInterval(timer);
-        modal?.close();
+        pop();
         return;
       }
       current -= 1;
       setCounter(current);
     }, 1000);
     return () => clearInterval(timer);
-  }, [modal, props.seconds]);
+    // the countdown starts once, when the dialog is shown
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [props.seconds]);
   return (
-    <AppAlertDialogFrame
+    <QORAlertDialog
       title="Session Expiring"
-      actions={
-        <Button variant="contained" onClick={() => modal?.close()}>
-          Ok
-        </Button>
+      fit={props.fit ?? DialogFit.middle}
+      content={
+        <DialogMessage text={`Due to inactivity, your session will expire in ${counter} seconds`} />
       }
-    >
-      <Typography>{`Due to inactivity, your session will expire in ${counter} seconds`}</Typography>
-    </AppAlertDialogFrame>
+      actions={[<TARQButton.elevated key="ok" text="Ok" onPressed={() => pop()} />]}
+    />
   );
 }
