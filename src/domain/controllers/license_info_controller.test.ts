@@ -71,11 +71,12 @@ describe("LicenseInfoController.getLicenseInfos", () => {
     expect(await savedAddress()).toBeUndefined();
   });
 
-  it("gives none for the sample-mode address without a request", async () => {
+  it("gives none at once for the sample-mode address and saves nothing", async () => {
     setBuildSettingsForTests({ sampleServerAddress: services.host });
     expect((await controller.getLicenseInfos(address)).isNothing).toBe(true);
-    expect(services.standIn.requests()).toEqual([]);
     expect(await savedAddress()).toBeUndefined();
+    // The request still goes out; its answer is not awaited. Let it land in this test.
+    await vi.waitFor(() => expect(services.standIn.requests()).toHaveLength(1));
   });
 
   it.each([

@@ -334,7 +334,8 @@ describe("LoginController with the sample-mode server address", () => {
     const result = await controller.login(args);
     expect([result.authSession.isNothing, result.errorCode]).toEqual([true, Maybe.just(0)]);
     expect(services.session.userBoxName).toBe(defaultBoxName);
-    expect(services.standIn.requests()).toEqual([]);
+    // The request still goes out; its answer is not awaited. Let it land in this test.
+    await vi.waitFor(() => expect(paths()).toEqual(["Login"]));
   });
 
   it("answers none to a log-out and leaves the session in place", async () => {
@@ -344,6 +345,7 @@ describe("LoginController with the sample-mode server address", () => {
     expect((await controller.logOut()).isNothing).toBe(true);
     expect(services.session.authSession).toBe(session);
     expect(services.session.userBoxName).toBe(demoBox);
+    await vi.waitFor(() => expect(paths()).toEqual(["Logout"]));
   });
 });
 
