@@ -3,7 +3,7 @@ import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { ThemeProvider } from "@mui/material/styles";
 import { Maybe } from "true-myth";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from "vitest";
 import { StreamController } from "tarq_channels";
 import { TARQThemeData } from "tarq_widgets";
 import { AuthSession } from "@/domain/entities/auth_session";
@@ -63,7 +63,10 @@ const weightItem = ScanResult.fromJson({
 
 let controller: FakeController;
 let host: ModalHost;
-let dialogs: { invalidScan: ReturnType<typeof vi.fn>; weightConflict: ReturnType<typeof vi.fn> };
+let dialogs: {
+  invalidScan: Mock<() => Promise<void>>;
+  weightConflict: Mock<(scanResult: ScanResult, weight: number) => Promise<void>>;
+};
 
 function grant(...codes: number[]): void {
   const session = registry.get(AppSession);
