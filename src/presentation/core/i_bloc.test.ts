@@ -1,0 +1,182 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import type { ModalSize } from "@/domain/entities/enums/modal_size";
+import type { Emitter } from "@/platform/bloc";
+import { ModalHost } from "@/platform/modal_host";
+import { screenSizeOf } from "@/platform/screen_size";
+import { registerRestServices } from "@/services/testing/core_services";
+import { screenContextForTests } from "@/services/testing/screen_context_for_tests";
+import { IBloc } from "./i_bloc";
+import { ICubit } from "./i_cubit";
+import { chooseSheetLayout } from "./modal_sheet_size";
+import { OnBuildContext } from "./on_build_context";
+import { setScreenRestart } from "./screen_restarts";
+
+type ScanEvent = { readonly type: "start" } | { readonly type: "barcode"; readonly data: string };
+
+class ScanBloc extends IBloc<ScanEvent, readonly string[]> {
+  constructor(host: ModalHost) {
+    super([], { modalHost: host, sequential: true });
+  }
+
+  protected async onEvent(event: ScanEvent, emit: Emitter<readonly string[]>): Promise<void> {
+    switch (event.type) {
+      case "start":
+        emit([]);
+        return;
+      case "barcode":
+        if (await this.isModalOpen) return;
+        emit([...this.state, event.data]);
+        return;
+      default: {
+        const unknown: never = event;
+        return unknown;
+      }
+    }
+  }
+}
+
+class SheetCubit extends ICubit<number> {
+  constructor(host: ModalHost) {
+    super(0, { modalHost: host });
+  }
+}
+
+let host: ModalHost;
+let bloc: ScanBloc;
+const context = screenContextForTests({ routeName: "purchaseOrder" });
+const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+
+beforeEach(() => {
+  registerRestServices();
+  host = new ModalHost();
+  bloc = new ScanBloc(host);
+});
+
+describe("modal-open flag", () => {
+  it("stays set until the last of two open dialogs closes", async () => {
+    const first = bloc.showAlertDialog(null, context);
+    const second = bloc.showAlertDialog(null, context);
+    expect(await bloc.isModalOpen).toBe(true);
+    host.modals[0]?.close();
+    await first;
+    expect(await bloc.isModalOpen).toBe(true);
+    host.modals[0]?.close();
+    await second;
+    expect(await bloc.isModalOpen).toBe(false);
+  });
+
+  it("stays set when a sheet without scan prevention closes over an open dialog", async () => {
+    void bloc.showAlertDialog(null, context);
+    const sheet = bloc.showModal(() => null, context);
+    expect(host.modals).toHaveLength(2);
+    host.modals[1]?.close("picked");
+    expect(await sheet).toBe("picked");
+    expect(await bloc.isModalOpen).toBe(true);
+  });
+
+  it("is set by a sheet only when it prevents scans", async () => {
+    void bloc.showModal(() => null, context);
+    expect(await bloc.isModalOpen).toBe(false);
+    void bloc.showModal(() => null, context, { preventScan: true });
+    expect(await bloc.isModalOpen).toBe(true);
+  });
+
+  it("is shared by the blocs and cubits of one host", async () => {
+    const cubit = new SheetCubit(host);
+    void cubit.showAlertDialog(null, context);
+    expect(await bloc.isModalOpen).toBe(true);
+  });
+
+  it("drops a barcode that arrives while a dialog is open, and takes one after it closed", async () => {
+    const dialog = bloc.showAlertDialog(null, context);
+    bloc.add({ type: "barcode", data: "A" });
+    await settle();
+    host.modals[0]?.close();
+    await dialog;
+    bloc.add({ type: "barcode", data: "B" });
+    await settle();
+    expect(bloc.state).toEqual(["B"]);
+  });
+});
+
+describe("sheet layout", () => {
+  const sizes = (
+    landscape: ModalSize,
+    portrait: ModalSize,
+    small: ModalSize,
+  ): Parameters<typeof chooseSheetLayout>[1] => ({
+    landscapeModalSize: landscape,
+    portraitModalSize: portrait,
+    smallDeviceModalSize: small,
+  });
+
+  it.each<[string, number, number, ModalSize, boolean]>([
+    ["an upright tablet", 800, 1000, "fit", false],
+    ["a tablet in landscape", 1280, 800, "fullLeft", true],
+    ["a phone 560 high", 320, 560, "fitRight", false],
+    ["a tall phone", 400, 800, "fit", false],
+  ])("%s (%ix%i) uses %s", (_name, width, height, expected, expand) => {
+    const layout = chooseSheetLayout(
+      screenSizeOf(width, height),
+      sizes("fullLeft", "fit", "fitRight"),
+    );
+    expect(layout.size).toBe(expected);
+    expect(layout.expandChild).toBe(expand);
+    expect(layout.fit).toBe("left");
+  });
+
+  it("takes the placement from the landscape size on a phone too", () => {
+    const layout = chooseSheetLayout(screenSizeOf(400, 800), sizes("fitRight", "fit", "full"));
+    expect(layout).toEqual({ size: "fit", expandChild: false, fit: "right" });
+  });
+});
+
+describe("OnBuildContext", () => {
+  it.each<[number, number, boolean, boolean, boolean]>([
+    [400, 800, false, false, false],
+    [800, 800, true, false, false],
+    [1280, 800, true, true, false],
+    [320, 560, false, false, true],
+  ])("%ix%i: tablet %s, landscape %s, small %s", (width, height, tablet, landscape, small) => {
+    const ctx = screenContextForTests({ size: screenSizeOf(width, height) });
+    expect(OnBuildContext.isTablet(ctx)).toBe(tablet);
+    expect(OnBuildContext.isTablet(ctx) && OnBuildContext.isTabletLandscape(ctx)).toBe(landscape);
+    expect(OnBuildContext.isSmallDevice(ctx)).toBe(small);
+  });
+
+  it("restarts the screen on top and nothing for an unknown route", async () => {
+    setScreenRestart("selectpurchaseOrder", {
+      bloc: ScanBloc,
+      startEvent: () => ({ type: "start" }),
+    });
+    bloc.add({ type: "barcode", data: "A" });
+    await settle();
+    const top = screenContextForTests({ routeName: "selectpurchaseOrder", blocs: [bloc] });
+    OnBuildContext.refresh(top);
+    await settle();
+    expect(bloc.state).toEqual([]);
+
+    bloc.add({ type: "barcode", data: "B" });
+    await settle();
+    top.setTop("nowhere");
+    OnBuildContext.refresh(top);
+    top.setTop(undefined);
+    OnBuildContext.refresh(top);
+    await settle();
+    expect(bloc.state).toEqual(["B"]);
+  });
+
+  it("refreshView ignores a missing or closed bloc", async () => {
+    const ctx = screenContextForTests({ blocs: [] });
+    expect(() => bloc.refreshView(ctx, ScanBloc, { type: "start" })).not.toThrow();
+    const other = new ScanBloc(host);
+    await other.close();
+    expect(() =>
+      bloc.refreshView(screenContextForTests({ blocs: [other] }), ScanBloc, { type: "start" }),
+    ).not.toThrow();
+  });
+
+  it("gives the texts of the handle's language", () => {
+    expect(OnBuildContext.tr(screenContextForTests({ languageCode: "fr" })).sorting).toBe("Tri");
+  });
+});

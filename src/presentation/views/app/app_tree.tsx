@@ -1,0 +1,176 @@
+/**
+ * The application tree, from the outside in: the theme, the modal host, the toasts, the
+ * navigator, the application-wide blocs (the app bloc above the sign-in bloc and the
+ * others of `appWideBlocs`), a tap area that takes the keyboard focus from a field when
+ * the tap lands outside any control, and the app view around the pages and the modals.
+ *
+ *   createRoot(element).render(<AppTree navigator={navigator} />);
+ */
+import { useMemo, type ReactNode } from "react";
+import { TARQThemeProvider } from "tarq_widgets";
+import { LicenseInfoController } from "@/domain/controllers/license_info_controller";
+import { LoginController } from "@/domain/controllers/login_controller";
+import { UserPreferencesController } from "@/domain/controllers/user_preferences_controller";
+import { VerInfoController } from "@/domain/controllers/ver_info_controller";
+import { BluetoothController } from "@/domain/controllers/bluetooth_controller";
+import type { StateHolder } from "@/platform/bloc";
+import { BlocProvider, useBloc } from "@/platform/bloc_react";
+import { BrowserConnectivityMonitor } from "@/platform/connectivity";
+import { ModalHostOutlet, ModalHostProvider } from "@/platform/modal_host";
+import { NavigatorOutlet, type PageNavigator } from "@/platform/navigator";
+import { registry } from "@/platform/service_registry";
+import { ToastOutlet, type ToastKind, type ToastStyle } from "@/platform/toasts";
+import { AppSession } from "@/services/app_session";
+import type { BlocType } from "@/services/screen_context";
+import { appModalHost } from "@/presentation/core/app_modal_host";
+import { AppNavigatorProvider } from "@/presentation/core/app_navigator_context";
+import { BlocScope } from "@/presentation/core/use_screen_context";
+import { LoginBloc } from "@/presentation/views/login/login_bloc";
+import { AppBloc } from "./app_bloc";
+import { AppView } from "./app_view";
+
+/** The toast colours of the kit's palette. */
+export const appToastStyles: Readonly<Record<ToastKind, ToastStyle>> = {
+  success: { background: "#D5F3E3", foreground: "#5CB886", border: "#5CB886" },
+  error: { background: "#F9DEDC", foreground: "#B3261E", border: "#B3261E" },
+};
+
+const noBlocs: readonly object[] = [];
+
+/** One application-wide bloc or cubit: its class and how it is made. */
+export interface AppWideBloc {
+  readonly type: BlocType<StateHolder<unknown>>;
+  readonly create: () => StateHolder<unknown>;
+}
+
+export function createAppBloc(): AppBloc {
+  const licenseInfo = (): LicenseInfoController => registry.get(LicenseInfoController);
+  return new AppBloc({
+    userPreferencesController: registry.get(UserPreferencesController),
+    bluetoothController: registry.get(BluetoothController),
+    loginController: registry.get(LoginController),
+    connectivity: registry.get(BrowserConnectivityMonitor),
+    checkServer: async (address) => (await licenseInfo().getLicenseInfos(address)).isJust,
+    signInBloc: LoginBloc,
+  });
+}
+
+/**
+ * The blocs and cubits made once below the app bloc and kept for the process, in their
+ * order: the sign-in bloc, the print-job cubit, the dashboard bloc and the print
+ * drill-down cubit. The three last are added here as their controllers land.
+ */
+export function appWideBlocs(): readonly AppWideBloc[] {
+  return [
+    {
+      type: LoginBloc,
+      create: () =>
+        new LoginBloc(
+          registry.get(LoginController),
+          registry.get(UserPreferencesController),
+          registry.get(VerInfoController),
+          registry.get(LicenseInfoController),
+        ),
+    },
+  ];
+}
+
+/**
+ * Provides the blocs of `entries` one inside the other, then makes all of them (after
+ * those already `collected`) findable from the screen handles.
+ */
+function ProvideBlocs(props: {
+  readonly entries: readonly AppWideBloc[];
+  readonly collected: readonly object[];
+  readonly children?: ReactNode;
+}): ReactNode {
+  const [first, ...rest] = props.entries;
+  if (first === undefined) return <BlocScope blocs={props.collected}>{props.children}</BlocScope>;
+  return (
+    <BlocProvider create={first.create}>
+      <CollectBloc type={first.type} entries={rest} collected={props.collected}>
+        {props.children}
+      </CollectBloc>
+    </BlocProvider>
+  );
+}
+
+function CollectBloc(props: {
+  readonly type: BlocType<StateHolder<unknown>>;
+  readonly entries: readonly AppWideBloc[];
+  readonly collected: readonly object[];
+  readonly children?: ReactNode;
+}): ReactNode {
+  const bloc = useBloc(props.type);
+  const { collected } = props;
+  const next = useMemo(() => [...collected, bloc], [collected, bloc]);
+  return (
+    <ProvideBlocs entries={props.entries} collected={next}>
+      {props.children}
+    </ProvideBlocs>
+  );
+}
+
+function isField(element: Element | null): boolean {
+  if (element === null) return false;
+  return element.matches("input, textarea, select, [contenteditable=''], [contenteditable='true']");
+}
+
+/** A tap outside any control takes the focus from the field that holds it. */
+function FocusReleaser(props: { readonly children?: ReactNode }): ReactNode {
+  return (
+    <div
+      style={{ height: "100%" }}
+      onPointerDown={(event) => {
+        const target = event.target as Element;
+        if (
+          target.closest("input, textarea, select, button, a, [role='button'], [contenteditable]")
+        )
+          return;
+        const active = document.activeElement;
+        if (active instanceof HTMLElement && isField(active)) active.blur();
+      }}
+    >
+      {props.children}
+    </div>
+  );
+}
+
+export interface AppTreeProps {
+  readonly navigator: PageNavigator;
+  /** The app bloc (tests); made from the registry by default. */
+  readonly createAppBloc?: () => AppBloc;
+  readonly appWideBlocs?: readonly AppWideBloc[];
+}
+
+export function AppTree(props: AppTreeProps): ReactNode {
+  const given = props.appWideBlocs;
+  const entries = useMemo(
+    () => [
+      { type: AppBloc, create: props.createAppBloc ?? createAppBloc },
+      ...(given ?? appWideBlocs()),
+    ],
+    // the tree is made once; its blocs live as long as it
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
+  const session = registry.get(AppSession);
+  return (
+    <TARQThemeProvider>
+      <ModalHostProvider host={appModalHost}>
+        <ToastOutlet styles={appToastStyles}>
+          <AppNavigatorProvider navigator={props.navigator}>
+            <ProvideBlocs entries={entries} collected={noBlocs}>
+              <FocusReleaser>
+                <AppView errorStream={session.errorStream.stream}>
+                  <NavigatorOutlet navigator={props.navigator} />
+                  <ModalHostOutlet host={appModalHost} />
+                </AppView>
+              </FocusReleaser>
+            </ProvideBlocs>
+          </AppNavigatorProvider>
+        </ToastOutlet>
+      </ModalHostProvider>
+    </TARQThemeProvider>
+  );
+}
