@@ -3,7 +3,7 @@
 
 import { act, cleanup, render, type RenderResult } from "@testing-library/react";
 import { afterEach } from "vitest";
-import type { ReactElement } from "react";
+import type { ReactElement, ReactNode } from "react";
 import { ThemeProvider } from "@mui/material/styles";
 import { TARQThemeData } from "./styles/tarq_theme_data";
 
@@ -19,6 +19,11 @@ export function setViewport(width: number, height: number): void {
   });
 }
 
+function KitTheme({ children }: { children: ReactNode }): ReactElement {
+  return <ThemeProvider theme={TARQThemeData.lightTheme}>{children}</ThemeProvider>;
+}
+
+/** Renders inside the kit's theme; `rerender` keeps the theme around the new element. */
 export function renderKit(ui: ReactElement): RenderResult {
-  return render(<ThemeProvider theme={TARQThemeData.lightTheme}>{ui}</ThemeProvider>);
+  return render(ui, { wrapper: KitTheme });
 }

@@ -30,6 +30,8 @@ interface CardFrameProps {
   /** Accessible name of a tappable card whose content does not give a good one. */
   readonly label?: string | undefined;
   readonly style?: CSSProperties | undefined;
+  /** The card fills the box it is given (its content area too). */
+  readonly fill?: boolean | undefined;
 }
 
 function CardFrame(props: CardFrameProps): ReactElement {
@@ -43,6 +45,7 @@ function CardFrame(props: CardFrameProps): ReactElement {
           borderRadius: 8,
           boxShadow: TARQShadow.toCss(props.shadows),
           boxSizing: "border-box",
+          ...(props.fill === true ? { height: "100%" } : {}),
           ...props.style,
         }}
       >
@@ -53,8 +56,11 @@ function CardFrame(props: CardFrameProps): ReactElement {
           excludeFocus={props.excludeFocus === true}
           focusOrder={100}
           label={props.label}
+          style={props.fill === true ? { height: "100%" } : undefined}
         >
-          <div style={{ padding: "8px 12px" }}>{props.children}</div>
+          <div style={{ padding: "8px 12px", boxSizing: "border-box", ...(props.fill === true ? { height: "100%" } : {}) }}>
+            {props.children}
+          </div>
         </TARQInkWell>
       </div>
     </TARQTooltip>
@@ -79,6 +85,8 @@ export interface TARQCardButtonProps {
   readonly tooltipMessage?: string;
   readonly label?: string;
   readonly style?: CSSProperties;
+  /** The card fills the box it is given. */
+  readonly fill?: boolean;
 }
 
 export type TARQCardBottomProps = Omit<TARQCardButtonProps, "border">;

@@ -1,0 +1,199 @@
+// The list rows of menus, the control panel and the filter, sort and finish
+// sheets: a tappable row, a check-box row, a radio row and a switch row. A
+// disabled row is grey, ignores taps and, with its tooltip, tells why.
+
+import Checkbox from "@mui/material/Checkbox";
+import ListItemButton from "@mui/material/ListItemButton";
+import Radio from "@mui/material/Radio";
+import Switch from "@mui/material/Switch";
+import { useId, type ReactElement, type ReactNode } from "react";
+import { markTapHandled } from "../components/tap_guard";
+import { TARQIcon } from "../components/tarq_icon";
+import { TARQIconHalo } from "../components/tarq_small_widgets";
+import { TARQText } from "../components/tarq_text";
+import { TARQTooltip } from "../components/tarq_tooltip";
+import { OnColor, OnNullableColor, type TARQColor } from "../styles/tarq_color";
+import { TARQColors } from "../styles/tarq_colors";
+import type { TARQIconData } from "../styles/tarq_icons";
+
+function TileIcon(props: { icon: TARQIconData | undefined; color: TARQColor | undefined; enabled: boolean; withHalo: boolean }): ReactElement | null {
+  const { icon, color, enabled, withHalo } = props;
+  if (!icon) return null;
+  if (!withHalo) return <TARQIcon icon={icon} color={enabled ? color : TARQColors.grey6} />;
+  const drawn = enabled ? (color ? OnColor.darken(color, 10) : undefined) : TARQColors.grey6;
+  return (
+    <TARQIconHalo
+      icon={<TARQIcon icon={icon} color={drawn} />}
+      color={OnNullableColor.lighten(color) ?? TARQColors.primaryLight}
+    />
+  );
+}
+
+function Title({ title, enabled, id }: { title: string; enabled: boolean; id?: string }): ReactElement {
+  return <TARQText.body1Reg id={id} text={title} color={enabled ? undefined : TARQColors.grey6} />;
+}
+
+export interface TARQCustomListTileProps {
+  readonly iconData: TARQIconData | undefined;
+  readonly title: string;
+  readonly color?: TARQColor | undefined;
+  readonly enabled?: boolean;
+  readonly onTap?: () => unknown;
+  readonly showTooltip?: boolean;
+  readonly tooltipMessage?: string;
+  readonly trailing?: ReactNode;
+  readonly withHalo?: boolean;
+}
+
+function TARQCustomListTile(props: TARQCustomListTileProps): ReactElement {
+  const { enabled = true, withHalo = false, showTooltip = false } = props;
+  return (
+    <TARQTooltip message={props.tooltipMessage ?? ""} show={showTooltip} block>
+      <ListItemButton
+        disabled={!enabled}
+        onClick={(event) => {
+          markTapHandled(event);
+          void props.onTap?.();
+        }}
+        sx={{ gap: 2, minHeight: 56, "&.Mui-disabled": { opacity: 1 } }}
+      >
+        <TileIcon icon={props.iconData} color={props.color} enabled={enabled} withHalo={withHalo} />
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <Title title={props.title} enabled={enabled} />
+        </div>
+        {props.trailing !== undefined && (
+          <span onClick={(event) => event.stopPropagation()} style={{ display: "inline-flex" }}>
+            {props.trailing}
+          </span>
+        )}
+      </ListItemButton>
+    </TARQTooltip>
+  );
+}
+
+export interface TARQCheckboxListTileProps {
+  readonly onChanged: (value: boolean) => void;
+  readonly title: string;
+  readonly value: boolean;
+  readonly color?: TARQColor | undefined;
+  readonly iconData?: TARQIconData | undefined;
+  readonly enabled?: boolean;
+  readonly showTooltip?: boolean;
+  readonly tooltipMessage?: string;
+}
+
+function TARQCheckboxListTile(props: TARQCheckboxListTileProps): ReactElement {
+  const { enabled = true, showTooltip = false } = props;
+  const id = useId();
+  return (
+    <TARQTooltip message={props.tooltipMessage ?? ""} show={showTooltip} block>
+      <ListItemButton
+        disabled={!enabled}
+        onClick={(event) => {
+          markTapHandled(event);
+          props.onChanged(!props.value);
+        }}
+        sx={{ gap: 2, "&.Mui-disabled": { opacity: 1 } }}
+      >
+        <div style={{ flex: 1, display: "flex", alignItems: "center", gap: 16, minWidth: 0 }}>
+          {props.iconData ? (
+            <TileIcon icon={props.iconData} color={props.color} enabled={enabled} withHalo={false} />
+          ) : (
+            <span style={{ width: 0, height: 0 }} />
+          )}
+          <Title id={id} title={props.title} enabled={enabled} />
+        </div>
+        <Checkbox
+          edge="end"
+          checked={props.value}
+          disabled={!enabled}
+          tabIndex={-1}
+          slotProps={{ input: { "aria-labelledby": id } }}
+          sx={{ pointerEvents: "none" }}
+        />
+      </ListItemButton>
+    </TARQTooltip>
+  );
+}
+
+export interface TARQRadioListTileProps<T> {
+  readonly groupValue: T | undefined;
+  readonly onChanged: (value: T) => void;
+  readonly title: string;
+  readonly value: T;
+}
+
+function TARQRadioListTile<T>(props: TARQRadioListTileProps<T>): ReactElement {
+  const id = useId();
+  const selected = props.groupValue === props.value;
+  return (
+    <ListItemButton
+      onClick={(event) => {
+        markTapHandled(event);
+        if (!selected) props.onChanged(props.value);
+      }}
+      sx={{ gap: 1 }}
+    >
+      <Radio checked={selected} tabIndex={-1} slotProps={{ input: { "aria-labelledby": id } }} sx={{ pointerEvents: "none" }} />
+      <div style={{ display: "flex", alignItems: "center", gap: 16 }}>
+        <span style={{ width: 0, height: 0 }} />
+        <Title id={id} title={props.title} enabled />
+      </div>
+    </ListItemButton>
+  );
+}
+
+export interface TARQSwitchListTileProps {
+  readonly onChanged: (value: boolean) => void;
+  readonly title: string;
+  readonly value: boolean;
+  readonly color?: TARQColor | undefined;
+  readonly iconData?: TARQIconData | undefined;
+  /** Pushes the icon and title to the end of the row. */
+  readonly shrinkWrap?: boolean;
+  /** Taken, but the switch row shows its plain icon either way. */
+  readonly withHalo?: boolean;
+}
+
+function TARQSwitchListTile(props: TARQSwitchListTileProps): ReactElement {
+  const id = useId();
+  return (
+    <ListItemButton
+      onClick={(event) => {
+        markTapHandled(event);
+        props.onChanged(!props.value);
+      }}
+      sx={{ gap: 2 }}
+    >
+      <div
+        data-testid="tarq-switch-title"
+        style={{
+          flex: 1,
+          display: "flex",
+          alignItems: "center",
+          gap: 16,
+          justifyContent: props.shrinkWrap === true ? "flex-end" : "flex-start",
+          minWidth: 0,
+        }}
+      >
+        <TileIcon icon={props.iconData} color={props.color} enabled withHalo={false} />
+        <Title id={id} title={props.title} enabled />
+      </div>
+      <Switch
+        edge="end"
+        checked={props.value}
+        tabIndex={-1}
+        slotProps={{ input: { "aria-labelledby": id, role: "switch" } }}
+        sx={{ pointerEvents: "none" }}
+      />
+    </ListItemButton>
+  );
+}
+
+/** The four rows: `<TARQListTile.custom iconData={…} title="…" onTap={…} />`, `.checkbox`, `.radio`, `.switchs`. */
+export const TARQListTile = {
+  custom: TARQCustomListTile,
+  checkbox: TARQCheckboxListTile,
+  radio: TARQRadioListTile,
+  switchs: TARQSwitchListTile,
+} as const;
