@@ -2,7 +2,9 @@ import { describe, expect, it } from "vitest";
 import { copyWith } from "@/domain/entities/core/record";
 import { textOf } from "@/domain/entities/core/text_form";
 import { DetailInfo, DetailInfoItem } from "@/domain/entities/detail_info";
+import type { ItemProgressStatus } from "@/domain/entities/enums/progress_status";
 import type { Sorting } from "@/domain/entities/enums/sorting";
+import { PurchaseOrderData, PurchaseOrderHeaderInfo } from "@/domain/entities/purchase_order";
 import type { TemperatureZone } from "@/domain/entities/enums/temperature_zone";
 import { ScanDataDetail, ScanDataDetailItem } from "./scan_data_detail";
 import { OnListScanResult, OnScanResult, ScanResult } from "./scan_result";
@@ -320,5 +322,62 @@ describe("OnListScanResult", () => {
     expect(numbers(OnListScanResult.withRelabelItem(results))).toEqual(["B"]);
     expect(OnListScanResult.hasScan(results, item("B"))).toBe(true);
     expect(OnListScanResult.forItem(results, "Q").isNothing).toBe(true);
+  });
+});
+
+describe("OnListScanResult progress", () => {
+  const recordOf = (recordID: number, quantity: number): ScanDataDetailItem =>
+    ScanDataDetailItem.fromJson({
+      RecordID: recordID,
+      LotNumber: "",
+      SerialNumber: "",
+      Quantity: quantity,
+      Weight: 0,
+      InputType: 1,
+    });
+  const details = [
+    line(1, "A", [recordOf(1, 2)]),
+    line(2, "B", [recordOf(2, 1)]),
+    line(3, "C", [recordOf(3, 0)]),
+  ];
+  const results = ["A", "B", "C", "D"].map((number) => item(number));
+  const purchaseOrderData = PurchaseOrderData.make({
+    headerInfo: PurchaseOrderHeaderInfo.make({
+      poNumber: "PO-7",
+      orderDate: "",
+      requiredDate: "",
+      comment: "",
+      finished: false,
+      vendor: Vendor.none,
+    }),
+    detailInfo: DetailInfo.make({
+      items: [
+        documentLine(1, "A", { required: 2 }),
+        documentLine(2, "B", { required: 3 }),
+        documentLine(3, "C", { required: 1 }),
+        documentLine(4, "D", { required: 1 }),
+      ],
+    }),
+  });
+
+  it.each<[ItemProgressStatus[], string[]]>([
+    [["completed"], ["A"]],
+    [["inProgress"], ["B"]],
+    [["notStarted"], ["C", "D"]],
+    [
+      ["notStarted", "completed"],
+      ["C", "D", "A"],
+    ],
+    [[], []],
+  ])("of a purchase order, %j", (statuses, expected) => {
+    expect(
+      numbers(
+        OnListScanResult.fromProgressFilter(results, statuses, details, { purchaseOrderData }),
+      ),
+    ).toEqual(expected);
+  });
+
+  it("is empty without a document", () => {
+    expect(OnListScanResult.completed(results, details, {})).toEqual([]);
   });
 });

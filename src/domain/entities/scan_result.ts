@@ -16,13 +16,17 @@ import {
   type DetailInfo,
   type DetailInfoItem,
 } from "@/domain/entities/detail_info";
+import type { ItemProgressStatus } from "@/domain/entities/enums/progress_status";
 import { compareText, type Sorting } from "@/domain/entities/enums/sorting";
 import {
   temperatureZoneLetterKind,
   type TemperatureZone,
 } from "@/domain/entities/enums/temperature_zone";
+import type { InvoiceData } from "./invoice";
+import type { PurchaseOrderData } from "./purchase_order";
 import { ScanData } from "./scan_data";
 import { OnListScanDataDetail, type ScanDataDetail } from "./scan_data_detail";
+import { invoiceProgress, purchaseOrderProgress, type DocumentProgress } from "./scan_progress";
 import { scanTag, type ScanTag } from "./scan_tag";
 import { Vendor } from "./vendor";
 
@@ -260,6 +264,30 @@ function sortForRemove(
   });
 }
 
+/** The document whose progress rules apply: the purchase order's when both are given. */
+export interface ProgressDocument {
+  readonly purchaseOrderData?: PurchaseOrderData;
+  readonly invoiceData?: InvoiceData;
+}
+
+function progressOf(document: ProgressDocument): DocumentProgress | undefined {
+  if (document.purchaseOrderData !== undefined)
+    return purchaseOrderProgress(document.purchaseOrderData);
+  if (document.invoiceData !== undefined) return invoiceProgress(document.invoiceData);
+  return undefined;
+}
+
+function byProgress(
+  test: "completed" | "inProgress" | "notStarted",
+  results: readonly ScanResult[],
+  details: readonly ScanDataDetail[],
+  document: ProgressDocument,
+): ScanResult[] {
+  const rules = progressOf(document);
+  if (rules === undefined) return [];
+  return results.filter((result) => rules[test](details, result));
+}
+
 /** Rules on a list of results; none changes the list. */
 export const OnListScanResult = {
   none: (results: readonly ScanResult[]): ScanResult[] => ofZone(results, "none"),
@@ -270,6 +298,29 @@ export const OnListScanResult = {
   /** The results grouped by zone in the filter's order; other zones left out. */
   fromFilter: (results: readonly ScanResult[], zones: readonly TemperatureZone[]): ScanResult[] =>
     zones.flatMap((zone) => ofZone(results, zone)),
+  /** The results whose line the document counts as completed. */
+  completed: (
+    results: readonly ScanResult[],
+    details: readonly ScanDataDetail[],
+    document: ProgressDocument,
+  ): ScanResult[] => byProgress("completed", results, details, document),
+  inProgress: (
+    results: readonly ScanResult[],
+    details: readonly ScanDataDetail[],
+    document: ProgressDocument,
+  ): ScanResult[] => byProgress("inProgress", results, details, document),
+  notStarted: (
+    results: readonly ScanResult[],
+    details: readonly ScanDataDetail[],
+    document: ProgressDocument,
+  ): ScanResult[] => byProgress("notStarted", results, details, document),
+  /** For each status of the list, in its order, the results of that status. */
+  fromProgressFilter: (
+    results: readonly ScanResult[],
+    statuses: readonly ItemProgressStatus[],
+    details: readonly ScanDataDetail[],
+    document: ProgressDocument,
+  ): ScanResult[] => statuses.flatMap((status) => byProgress(status, results, details, document)),
   fromSorting,
   sortForRemove,
   bulkScannable: (results: readonly ScanResult[]): ScanResult[] =>

@@ -13,17 +13,17 @@
  * right to scan more (`lineMet`) when its total is at least its requirement, so
  * a line already scanned beyond its requirement still needs that right.
  */
-import { Maybe } from "true-myth";
-import type { DetailInfo, DetailInfoItem } from "@/domain/entities/detail_info";
+import type { DetailInfo } from "@/domain/entities/detail_info";
 import type { InvoiceData } from "@/domain/entities/invoice";
 import type { PurchaseOrderData } from "@/domain/entities/purchase_order";
+import type { ScanDataDetail } from "@/domain/entities/scan_data_detail";
 import {
-  OnListScanDataDetail,
-  OnScanDataDetail,
-  type ScanDataDetail,
-} from "@/domain/entities/scan_data_detail";
-import { OnScanResult, type ScanResult } from "@/domain/entities/scan_result";
-import type { ScanTag } from "@/domain/entities/scan_tag";
+  invoiceProgress,
+  purchaseOrderProgress,
+  scannedTotal,
+  type DocumentProgress,
+} from "@/domain/entities/scan_progress";
+import type { ScanResult } from "@/domain/entities/scan_result";
 import type { ScanDocument } from "./scan_document";
 
 type Finished = (() => Promise<void> | void) | null | undefined;
@@ -47,95 +47,40 @@ export type ScanProcessType =
     }
   | { readonly type: "receive" | "transfer" | "productRelabelAquire" };
 
-const hasTag = (line: DetailInfoItem, tag: ScanTag): boolean =>
-  line.itemNumber === tag.itemNumber && line.lineID === tag.lineId;
-
-function firstLineId(lines: readonly DetailInfoItem[], itemNumber: string): Maybe<number> {
-  return Maybe.of(lines.find((line) => line.itemNumber === itemNumber)).map((line) => line.lineID);
-}
-
-/** The scanned total of the tag's line, or null when the details have no such line. */
-function scannedTotal(details: readonly ScanDataDetail[], tag: ScanTag): number | null {
-  const line = OnListScanDataDetail.findOrNull(details, tag);
-  return line === null ? null : OnScanDataDetail.totalQuantity(line);
-}
-
-interface DocumentRules {
-  readonly detailInfo: DetailInfo;
-  lineId(itemNumber: string): Maybe<number>;
-  quantityRequired(tag: ScanTag): number;
-  /** The answer for a result whose line has no scans yet (exact and at-least tests alike). */
-  withoutScans(result: ScanResult): boolean;
-}
-
 function documentOf(
   kind: ScanDocument["kind"],
   documentNumber: string,
   onDocumentIsFinished: Finished,
-  rules: DocumentRules,
+  detailInfo: DetailInfo,
+  rules: DocumentProgress,
 ): ScanDocument {
-  const tagOf = (result: ScanResult): ScanTag =>
-    OnScanResult.tag(result, rules.lineId(result.itemNumber).unwrapOr(0));
   const met = (
     details: readonly ScanDataDetail[],
     result: ScanResult,
     compare: (total: number, required: number) => boolean,
   ): boolean => {
-    const tag = tagOf(result);
+    const tag = rules.tagOf(result);
     const total = scannedTotal(details, tag);
-    return total === null
-      ? rules.withoutScans(result)
-      : compare(total, rules.quantityRequired(tag));
+    // Before any scan, an invoice item that requires nothing is met; a purchase-order line is not.
+    if (total === null) return kind === "Invoice" && rules.isZeroQuantityRequired(result);
+    return compare(total, rules.quantityRequired(tag));
   };
   return {
     kind,
     documentNumber,
     onDocumentIsFinished: onDocumentIsFinished ?? undefined,
     exceedRight: kind === "Invoice" ? "miscShipMore" : "miscReceiveMore",
-    detailInfo: rules.detailInfo,
+    detailInfo,
     lineId: (itemNumber) => rules.lineId(itemNumber),
     quantityRequired: (tag) => rules.quantityRequired(tag),
     lineMet: (details, result) => met(details, result, (total, required) => total >= required),
     quantityMet: (details, result) => met(details, result, (total, required) => total === required),
     completedMet: (details, results) =>
       results.every((result) => {
-        const tag = tagOf(result);
+        const tag = rules.tagOf(result);
         const total = scannedTotal(details, tag);
         return total !== null && total === rules.quantityRequired(tag);
       }),
-  };
-}
-
-function purchaseOrderRules(data: PurchaseOrderData): DocumentRules {
-  const lines = data.detailInfo.items;
-  return {
-    detailInfo: data.detailInfo,
-    lineId: (itemNumber) => firstLineId(lines, itemNumber),
-    quantityRequired: (tag) => lines.find((line) => hasTag(line, tag))?.quantityRequired ?? 0,
-    withoutScans: () => false,
-  };
-}
-
-function invoiceRules(data: InvoiceData): DocumentRules {
-  const lines = data.detailInfo.items;
-  const putBack = data.deletedItems.items;
-  return {
-    detailInfo: data.detailInfo,
-    lineId: (itemNumber) => {
-      const onLines = firstLineId(lines, itemNumber);
-      return onLines.isJust ? onLines : firstLineId(putBack, itemNumber);
-    },
-    quantityRequired: (tag) => {
-      if (putBack.some((line) => hasTag(line, tag))) return 0;
-      let required = 0;
-      for (const line of lines) if (hasTag(line, tag)) required += line.quantityRequired;
-      return required;
-    },
-    // An item that requires nothing (or is on no line) counts as met before any scan.
-    withoutScans: (result) => {
-      const first = lines.find((line) => line.itemNumber === result.itemNumber);
-      return first === undefined || first.quantityRequired === 0;
-    },
   };
 }
 
@@ -146,14 +91,16 @@ export function scanDocumentOf(processType: ScanProcessType): ScanDocument | und
         "Purchase Order",
         processType.documentNumber,
         processType.onDocumentIsFinished,
-        purchaseOrderRules(processType.purchaseOrderData),
+        processType.purchaseOrderData.detailInfo,
+        purchaseOrderProgress(processType.purchaseOrderData),
       );
     case "invoice":
       return documentOf(
         "Invoice",
         processType.documentNumber,
         processType.onDocumentIsFinished,
-        invoiceRules(processType.invoiceData),
+        processType.invoiceData.detailInfo,
+        invoiceProgress(processType.invoiceData),
       );
     case "receive":
     case "transfer":
