@@ -1,6 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, screen } from "@testing-library/react";
-import userEvent, { type UserEvent } from "@testing-library/user-event";
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { IpAddress } from "@/domain/entities/ip_address";
 import { ServerAccessError } from "@/domain/entities/server_access_error";
@@ -18,8 +17,6 @@ import { SessionExpiringDialog } from "./session_expiring_dialog";
 const wifiPrompt = "Please check your device's Wi\u2011Fi.";
 const serverPrompt = "Server is unreachable, please contact server administrator.";
 
-let user: UserEvent;
-
 async function advance(ms: number): Promise<void> {
   await act(async () => {
     await vi.advanceTimersByTimeAsync(ms);
@@ -30,6 +27,14 @@ function dialogText(): string {
   return screen.getByRole("dialog").textContent;
 }
 
+/** A tap on the dialog's button (the fake clock drives the dialogs' timers). */
+async function press(name: string): Promise<void> {
+  await act(async () => {
+    fireEvent.click(button(name));
+    await Promise.resolve();
+  });
+}
+
 function button(name: string): HTMLButtonElement {
   return screen.getByRole<HTMLButtonElement>("button", { name });
 }
@@ -37,7 +42,6 @@ function button(name: string): HTMLButtonElement {
 beforeEach(() => {
   vi.useFakeTimers();
   setPhoneViewport();
-  user = userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) });
 });
 
 afterEach(() => {
@@ -66,6 +70,12 @@ describe("ServiceAccessErrorDialog", () => {
     checkServer = vi.fn(() => Promise.resolve(true));
   });
 
+  /** Publishes a server-access event; it reaches the dialog in a later microtask. */
+  async function publish(event: ServerAccessType): Promise<void> {
+    session.serverAccessStream.add(event);
+    await advance(0);
+  }
+
   function show(error?: ServerAccessError): ReturnType<typeof showDialog<boolean>> {
     return showDialog<boolean>(
       <ServiceAccessErrorDialog
@@ -83,7 +93,7 @@ describe("ServiceAccessErrorDialog", () => {
     expect(screen.getByRole("dialog", { name: "Network not available" }).textContent).toContain(
       wifiPrompt,
     );
-    await user.click(button("Retry"));
+    await press("Retry");
     expect(screen.getByRole("progressbar", { name: "Retrying" })).toBeDefined();
     expect(button("Retry").disabled).toBe(true);
     expect(button("Exit QOR").disabled).toBe(true);
@@ -101,9 +111,9 @@ describe("ServiceAccessErrorDialog", () => {
     session.isWifiConnected = false;
     const shown = show();
     session.isWifiConnected = true;
-    act(() => session.serverAccessStream.add(ServerAccessType.wifiChange(true)));
+    await publish(ServerAccessType.wifiChange(true));
     expect(shown.isOpen()).toBe(true);
-    await user.click(button("Retry"));
+    await press("Retry");
     expect(await shown.closed).toBe(true);
     expect(restarted.starts).toEqual(["start"]);
   });
@@ -119,7 +129,7 @@ describe("ServiceAccessErrorDialog", () => {
       expect(screen.getByRole("dialog", { name: "Server connection lost" }).textContent).toContain(
         serverPrompt,
       );
-      await user.click(button("Retry"));
+      await press("Retry");
       await advance(1999);
       expect(checkServer).not.toHaveBeenCalled();
       await advance(1);
@@ -132,7 +142,7 @@ describe("ServiceAccessErrorDialog", () => {
   it("server lost: a retry without an answer offers the buttons again", async () => {
     checkServer.mockResolvedValueOnce(false);
     const shown = show(ServerAccessError.serverLost());
-    await user.click(button("Retry"));
+    await press("Retry");
     await advance(2000);
     expect(dialogText()).toContain(serverPrompt);
     expect(button("Retry").disabled).toBe(false);
@@ -142,10 +152,10 @@ describe("ServiceAccessErrorDialog", () => {
   it("server lost: a published connection failure stops the loader before the call returns", async () => {
     checkServer.mockReturnValueOnce(new Promise(() => undefined));
     show(ServerAccessError.serverLost());
-    await user.click(button("Retry"));
+    await press("Retry");
     await advance(2000);
     expect(button("Retry").disabled).toBe(true);
-    act(() => session.serverAccessStream.add(ServerAccessType.reachabilityError()));
+    await publish(ServerAccessType.reachabilityError());
     expect(button("Retry").disabled).toBe(false);
     expect(dialogText()).toContain(serverPrompt);
   });
@@ -153,11 +163,11 @@ describe("ServiceAccessErrorDialog", () => {
   it("server lost, then the Wi-Fi goes: the Wi-Fi texts and the Wi-Fi retry", async () => {
     session.isWifiConnected = false;
     show(ServerAccessError.serverLost());
-    act(() => session.serverAccessStream.add(ServerAccessType.wifiChange(false)));
+    await publish(ServerAccessType.wifiChange(false));
     expect(screen.getByRole("dialog", { name: "Network not available" }).textContent).toContain(
       wifiPrompt,
     );
-    await user.click(button("Retry"));
+    await press("Retry");
     await advance(3000);
     expect(checkServer).not.toHaveBeenCalled();
   });
@@ -173,7 +183,7 @@ describe("NetworkNotAvailableDialog", () => {
       dismissible: false,
     });
     expect(dialogText()).toContain(wifiPrompt);
-    await user.click(button("Retry"));
+    await press("Retry");
     expect(button("Exit QOR").disabled).toBe(true);
     connectivity.set([...kinds]);
     await advance(3000);
@@ -201,7 +211,7 @@ describe("SessionExpiringDialog", () => {
 
   it("Ok closes it at once", async () => {
     const shown = showDialog(<SessionExpiringDialog seconds={60} />);
-    await user.click(button("Ok"));
+    await press("Ok");
     expect(shown.isOpen()).toBe(false);
   });
 });
@@ -214,7 +224,7 @@ describe("SessionExpiredDialog", () => {
     );
     tapOutside();
     expect(shown.isOpen()).toBe(true);
-    await user.click(button("Login"));
+    await press("Login");
     expect(await shown.closed).toBeUndefined();
   });
 });
