@@ -63,7 +63,7 @@ export abstract class IBloc<E extends { type: string }, S> extends Bloc<E, S> {
 
   showAlertDialog<T>(
     dialog: ReactNode,
-    _context: ScreenContext,
+    _context?: ScreenContext,
     options?: ShowAlertDialogOptions,
   ): Promise<T | undefined> {
     return showAlertDialogOn<T>(this.modalHost, dialog, options);

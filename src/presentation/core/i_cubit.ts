@@ -49,7 +49,7 @@ export abstract class ICubit<S> extends Cubit<S> {
 
   showAlertDialog<T>(
     dialog: ReactNode,
-    _context: ScreenContext,
+    _context?: ScreenContext,
     options?: ShowAlertDialogOptions,
   ): Promise<T | undefined> {
     return showAlertDialogOn<T>(this.modalHost, dialog, options);

@@ -197,6 +197,18 @@ describe("session expiry", () => {
     expect(openDialogs()).toEqual([]);
   });
 
+  it("uses the app view's handle while no screen has recorded its own", async () => {
+    ({ session } = registerRestServices());
+    bloc = new AppBloc(dependencies(), { modalHost: host });
+    cookieExpiringAt(new Date(startTime.getTime() - 1000));
+    await started();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(openDialogs()).toEqual([SessionExpiredDialog]);
+    closeTop();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(context.navigations).toEqual([{ kind: "replace", name: "login" }]);
+  });
+
   it("stops checking when the bloc closes", async () => {
     cookieExpiringAt(new Date(startTime.getTime() + 30_000));
     await started();

@@ -166,7 +166,7 @@ export class AppBloc extends IBloc<AppEvent, AppState> {
     const state = AppSessionState.of(expires.getTime() - Date.now());
     if (state === "expiring" && state !== this.lastSessionState) {
       this.sessionDialogOpen = true;
-      void this.showAlertDialog(<SessionExpiringDialog seconds={60} />, this.appSession.context, {
+      void this.showAlertDialog(<SessionExpiringDialog seconds={60} />, this.screenContext(), {
         isDismissible: true,
       }).then(() => {
         if (this.lastSessionState === "expired") void this.logOut();
@@ -182,13 +182,13 @@ export class AppBloc extends IBloc<AppEvent, AppState> {
   async logOut(): Promise<void> {
     this.sessionDialogOpen = true;
     try {
-      await this.showAlertDialog(<SessionExpiredDialog />, this.appSession.context, {
+      await this.showAlertDialog(<SessionExpiredDialog />, this.screenContext(), {
         isDismissible: false,
       });
       const answer = await this.deps.loginController.logOut();
       if (answer.isNothing) await (this.deps.forgetLocalSession ?? forgetLocalSession)();
-      if (this.appSession.hasContext) {
-        const context = this.appSession.context;
+      const context = this.screenContext();
+      if (context !== undefined) {
         if (this.deps.signInBloc !== undefined) {
           this.refreshView(context, this.deps.signInBloc, { type: "reset" as const });
         }
@@ -206,7 +206,7 @@ export class AppBloc extends IBloc<AppEvent, AppState> {
     if (previousHadWifi && !hasWifi(kinds)) {
       await this.showAlertDialog(
         <NetworkNotAvailableDialog connectivity={this.deps.connectivity} />,
-        this.appSession.context,
+        this.screenContext(),
         { isDismissible: false },
       );
     }
@@ -260,7 +260,7 @@ export class AppBloc extends IBloc<AppEvent, AppState> {
           checkServer={this.deps.checkServer}
           {...(error !== undefined ? { serverAccessError: error } : {})}
         />,
-        this.appSession.context,
+        this.screenContext(),
         { isDismissible: false },
       );
     } finally {
@@ -270,8 +270,14 @@ export class AppBloc extends IBloc<AppEvent, AppState> {
 
   /** Closes the dialogs and sheets over the current screen when it is the top route. */
   private closeWhatCoversTheScreen(): void {
-    if (!this.appSession.hasContext) return;
-    if (OnBuildContext.isTopRoute(this.appSession.context)) this.modalHost.closeAll();
+    const context = this.screenContext();
+    if (context !== undefined && OnBuildContext.isTopRoute(context)) this.modalHost.closeAll();
+  }
+
+  /** The screen on top at its last build; before any screen, the app view's handle. */
+  private screenContext(): ScreenContext | undefined {
+    if (this.appSession.hasContext) return this.appSession.context;
+    return this.state.type === "editing" ? this.state.context : undefined;
   }
 
   private async changeLocale(
