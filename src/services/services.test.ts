@@ -45,12 +45,7 @@ describe("registration", () => {
     const target = new ServiceRegistry();
     registerServices(target);
     const order = target.registrationOrder();
-    // features still to come are absent; what is there keeps the start-up order
-    expect(order).toEqual(startUpOrder.filter((name) => order.includes(name)));
-    expect(order.filter((name) => !startUpOrder.includes(name))).toEqual([]);
-    expect(order.slice(0, 6)).toEqual(startUpOrder.slice(0, 6));
-    expect(order.at(-1)).toBe("BrowserConnectivityMonitor");
-    expect(order).toContain("LoginController");
+    expect(order).toEqual(startUpOrder);
   });
 
   it("builds nothing until a lookup, then one instance of each type", () => {

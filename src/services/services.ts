@@ -30,6 +30,36 @@ import { AbsIUserPreferencesRepository } from "@/domain/repositories/abs_i_user_
 import { AbsIVendorRepository } from "@/domain/repositories/abs_i_vendor_repository";
 import { AbsIVerInfoRepositoy } from "@/domain/repositories/abs_i_ver_info_repositoy";
 import { AbsIZubRepository } from "@/domain/repositories/abs_i_zub_repository";
+import { AdminController } from "@/domain/controllers/admin_controller";
+import { AbsIAdminRepository } from "@/domain/repositories/abs_i_admin_repository";
+import { AdminRepository } from "@/infrastructure/repositories/admin_repository";
+import { AnalyticsController } from "@/domain/controllers/analytics_controller";
+import { AbsIAnalyticsRepository } from "@/domain/repositories/abs_i_analytics_repository";
+import { AnalyticsRepository } from "@/infrastructure/repositories/analytics_repository";
+import { InventoryController } from "@/domain/controllers/inventory_controller";
+import { AbsIInventoryRepository } from "@/domain/repositories/abs_i_inventory_repository";
+import { InventoryRepository } from "@/infrastructure/repositories/inventory_repository";
+import { InvoicesController } from "@/domain/controllers/invoices_controller";
+import { AbsIInvoicesRepository } from "@/domain/repositories/abs_i_invoices_repository";
+import { InvoicesRepository } from "@/infrastructure/repositories/invoices_repository";
+import { PickListController } from "@/domain/controllers/pick_list_controller";
+import { AbsIPickListRepository } from "@/domain/repositories/abs_i_pick_list_repository";
+import { PickListRepository } from "@/infrastructure/repositories/pick_list_repository";
+import { ProductRelabelController } from "@/domain/controllers/product_relabel_controller";
+import { AbsIProductRelabelRepository } from "@/domain/repositories/abs_i_product_relabel_repository";
+import { ProductRelabelRepository } from "@/infrastructure/repositories/product_relabel_repository";
+import { PurchaseOrderController } from "@/domain/controllers/purchase_order_controller";
+import { AbsIPurchaseOrderRepository } from "@/domain/repositories/abs_i_purchase_order_repository";
+import { PurchaseOrderRepository } from "@/infrastructure/repositories/purchase_order_repository";
+import { ReceiveByItemController } from "@/domain/controllers/receive_by_item_controller";
+import { AbsIReceiveByItemRepository } from "@/domain/repositories/abs_i_receive_by_item_repository";
+import { ReceiveByItemRepository } from "@/infrastructure/repositories/receive_by_item_repository";
+import { TransferInController } from "@/domain/controllers/transfer_in_controller";
+import { AbsITransferInRepository } from "@/domain/repositories/abs_i_transfer_in_repository";
+import { TransferInRepository } from "@/infrastructure/repositories/transfer_in_repository";
+import { TransferOutController } from "@/domain/controllers/transfer_out_controller";
+import { AbsITransferOutRepository } from "@/domain/repositories/abs_i_transfer_out_repository";
+import { TransferOutRepository } from "@/infrastructure/repositories/transfer_out_repository";
 import { Env } from "@/infrastructure/api/environment/env";
 import { RestApiClient } from "@/infrastructure/api/rest/rest_api_client";
 import { RestApiInterceptor } from "@/infrastructure/api/rest/rest_api_interceptor";
@@ -79,12 +109,14 @@ export function coreServices(): readonly Registration[] {
  * The features, in their order of registration: administration, user preferences,
  * companies, sign-in, invoices, inventory, pick list, transfer in, transfer out, receive
  * by item, purchase orders, vendors, version information, print jobs, product relabel,
- * analytics, Bluetooth settings, Bluetooth. Still to be added in their places:
- * administration, invoices, inventory, pick list, transfer in, transfer out, receive by
- * item, purchase orders, product relabel, analytics.
+ * analytics, Bluetooth settings, Bluetooth.
  */
 export function featureServices(): readonly FeatureServices[] {
   return [
+    {
+      repository: lazy(AbsIAdminRepository, () => new AdminRepository()),
+      controller: lazy(AdminController, () => new AdminController()),
+    },
     {
       repository: lazy(AbsIUserPreferencesRepository, () => new UserPreferencesRepository()),
       controller: lazy(UserPreferencesController, () => new UserPreferencesController()),
@@ -98,6 +130,34 @@ export function featureServices(): readonly FeatureServices[] {
       controller: lazy(LoginController, () => new LoginController()),
     },
     {
+      repository: lazy(AbsIInvoicesRepository, () => new InvoicesRepository()),
+      controller: lazy(InvoicesController, () => new InvoicesController()),
+    },
+    {
+      repository: lazy(AbsIInventoryRepository, () => new InventoryRepository()),
+      controller: lazy(InventoryController, () => new InventoryController()),
+    },
+    {
+      repository: lazy(AbsIPickListRepository, () => new PickListRepository()),
+      controller: lazy(PickListController, () => new PickListController()),
+    },
+    {
+      repository: lazy(AbsITransferInRepository, () => new TransferInRepository()),
+      controller: lazy(TransferInController, () => new TransferInController()),
+    },
+    {
+      repository: lazy(AbsITransferOutRepository, () => new TransferOutRepository()),
+      controller: lazy(TransferOutController, () => new TransferOutController()),
+    },
+    {
+      repository: lazy(AbsIReceiveByItemRepository, () => new ReceiveByItemRepository()),
+      controller: lazy(ReceiveByItemController, () => new ReceiveByItemController()),
+    },
+    {
+      repository: lazy(AbsIPurchaseOrderRepository, () => new PurchaseOrderRepository()),
+      controller: lazy(PurchaseOrderController, () => new PurchaseOrderController()),
+    },
+    {
       repository: lazy(AbsIVendorRepository, () => new VendorRepository()),
       controller: lazy(VendorController, () => new VendorController()),
     },
@@ -108,6 +168,14 @@ export function featureServices(): readonly FeatureServices[] {
     {
       repository: lazy(AbsIZubRepository, () => new ZubRepository()),
       controller: lazy(ZubController, () => new ZubController()),
+    },
+    {
+      repository: lazy(AbsIProductRelabelRepository, () => new ProductRelabelRepository()),
+      controller: lazy(ProductRelabelController, () => new ProductRelabelController()),
+    },
+    {
+      repository: lazy(AbsIAnalyticsRepository, () => new AnalyticsRepository()),
+      controller: lazy(AnalyticsController, () => new AnalyticsController()),
     },
     {
       repository: lazy(AbsIBluetoothSettingsRepository, () => new BluetoothSettingsRepository()),

@@ -13,6 +13,10 @@ import { LoginController } from "@/domain/controllers/login_controller";
 import { UserPreferencesController } from "@/domain/controllers/user_preferences_controller";
 import { VerInfoController } from "@/domain/controllers/ver_info_controller";
 import { BluetoothController } from "@/domain/controllers/bluetooth_controller";
+import { InvoicesController } from "@/domain/controllers/invoices_controller";
+import { ProductRelabelController } from "@/domain/controllers/product_relabel_controller";
+import { PurchaseOrderController } from "@/domain/controllers/purchase_order_controller";
+import { ZubController } from "@/domain/controllers/zub_controller";
 import type { StateHolder } from "@/platform/bloc";
 import { BlocProvider, useBloc } from "@/platform/bloc_react";
 import { BrowserConnectivityMonitor } from "@/platform/connectivity";
@@ -26,6 +30,7 @@ import { appModalHost } from "@/presentation/core/app_modal_host";
 import { AppNavigatorProvider } from "@/presentation/core/app_navigator_context";
 import { BlocScope } from "@/presentation/core/use_screen_context";
 import { LoginBloc } from "@/presentation/views/login/login_bloc";
+import { ZubCubit } from "@/presentation/views/zub/zub_cubit";
 import { AppBloc } from "./app_bloc";
 import { AppView } from "./app_view";
 
@@ -58,7 +63,8 @@ export function createAppBloc(): AppBloc {
 /**
  * The blocs and cubits made once below the app bloc and kept for the process, in their
  * order: the sign-in bloc, the print-job cubit, the dashboard bloc and the print
- * drill-down cubit. The three last are added here as their controllers land.
+ * drill-down cubit. The dashboard bloc and the print drill-down cubit are added here in
+ * their places as they land.
  */
 export function appWideBlocs(): readonly AppWideBloc[] {
   return [
@@ -70,6 +76,16 @@ export function appWideBlocs(): readonly AppWideBloc[] {
           registry.get(UserPreferencesController),
           registry.get(VerInfoController),
           registry.get(LicenseInfoController),
+        ),
+    },
+    {
+      type: ZubCubit,
+      create: () =>
+        new ZubCubit(
+          registry.get(ZubController),
+          registry.get(InvoicesController),
+          registry.get(PurchaseOrderController),
+          registry.get(ProductRelabelController),
         ),
     },
   ];
