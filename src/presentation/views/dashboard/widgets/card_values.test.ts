@@ -18,7 +18,12 @@ const shown = (values: ReturnType<typeof documentCardValues>): string[][] =>
 
 describe("documentCardValues", () => {
   it("colours every status that has documents, left to right", () => {
-    const values = documentCardValues({ notStarted: 2, inProgress: 1, completed: 3 }, true, false);
+    const values = documentCardValues(
+      6,
+      { notStarted: 2, inProgress: 1, completed: 3 },
+      true,
+      false,
+    );
     expect(values.total).toBe("6");
     expect(shown(values)).toEqual([
       ["square", red, "2"],
@@ -28,7 +33,12 @@ describe("documentCardValues", () => {
   });
 
   it("greys the statuses without documents", () => {
-    const values = documentCardValues({ notStarted: 0, inProgress: 0, completed: 4 }, true, false);
+    const values = documentCardValues(
+      4,
+      { notStarted: 0, inProgress: 0, completed: 4 },
+      true,
+      false,
+    );
     expect(values.total).toBe("4");
     expect(shown(values)).toEqual([
       ["square", grey, "0"],
@@ -38,13 +48,34 @@ describe("documentCardValues", () => {
   });
 
   it("shows a day without documents as zeros in grey", () => {
-    const values = documentCardValues({ notStarted: 0, inProgress: 0, completed: 0 }, true, false);
+    const values = documentCardValues(
+      0,
+      { notStarted: 0, inProgress: 0, completed: 0 },
+      true,
+      false,
+    );
     expect(values.total).toBe("0");
     expect(values.statuses.map((s) => s.color)).toEqual([grey, grey, grey]);
   });
 
+  it("counts every document in the total, also one whose progress fits no status", () => {
+    const values = documentCardValues(
+      3,
+      { notStarted: 1, inProgress: 0, completed: 1 },
+      true,
+      false,
+    );
+    expect(values.total).toBe("3");
+    expect(values.statuses.map((s) => s.count)).toEqual(["1", "0", "1"]);
+  });
+
   it("shows no counts without the right", () => {
-    const values = documentCardValues({ notStarted: 2, inProgress: 1, completed: 3 }, false, false);
+    const values = documentCardValues(
+      6,
+      { notStarted: 2, inProgress: 1, completed: 3 },
+      false,
+      false,
+    );
     expect(values.total).toBe("-");
     expect(shown(values)).toEqual([
       ["square", grey, "0"],
@@ -54,7 +85,12 @@ describe("documentCardValues", () => {
   });
 
   it("keeps the counts but greys them while the day pager moves", () => {
-    const values = documentCardValues({ notStarted: 2, inProgress: 1, completed: 3 }, true, true);
+    const values = documentCardValues(
+      6,
+      { notStarted: 2, inProgress: 1, completed: 3 },
+      true,
+      true,
+    );
     expect(values.total).toBe("6");
     expect(shown(values).map(([, color, count]) => [color, count])).toEqual([
       [grey, "2"],

@@ -3,7 +3,7 @@
  * the day pager is still moving: the total, the counts and colours by status, the arrows
  * of the invoice card and the status of the small cards.
  *
- *   documentCardValues({ notStarted: 2, inProgress: 0, completed: 1 }, true, false);
+ *   documentCardValues(3, { notStarted: 2, inProgress: 0, completed: 1 }, true, false);
  *   // total "3", square red "2", triangle grey "0", circle green "1"
  */
 import { StatusColors } from "@/domain/entities/enums/icon_ref";
@@ -43,13 +43,17 @@ export const onHoldColor = "#FFEF9E00";
 /** The icon colour of a small card that is ready, greyed or still moving. */
 export const readyColor = "#FF989EAE";
 
-/** A document card: every count shown only with the right; colours only for counts above 0 while steady. */
+/**
+ * A document card: every count shown only with the right; colours only for counts above 0
+ * while steady. The total is the number of documents, which may exceed the sum of the
+ * counts: a document whose progress fits no status is counted in none of them.
+ */
 export function documentCardValues(
+  total: number,
   counts: StatusCounts,
   isAllowed: boolean,
   isDebouncing: boolean,
 ): DocumentCardValues {
-  const total = counts.notStarted + counts.inProgress + counts.completed;
   return {
     total: isAllowed ? String(total) : "-",
     statuses: cardStatuses.map((status) => {
@@ -66,7 +70,11 @@ export function documentCardValues(
 }
 
 /** The colour of an arrow of the invoice card. */
-export function invoiceArrowColor(holds: boolean, isAllowed: boolean, isDebouncing: boolean): string {
+export function invoiceArrowColor(
+  holds: boolean,
+  isAllowed: boolean,
+  isDebouncing: boolean,
+): string {
   return holds && isAllowed && !isDebouncing ? arrowColor : StatusColors.idle;
 }
 

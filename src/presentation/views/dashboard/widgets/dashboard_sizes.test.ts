@@ -1,5 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { analyticsLayout, cardMargins, cardsLayout, layoutKindOf, pageSplit } from "./dashboard_sizes";
+import {
+  analyticsLayout,
+  cardMargins,
+  cardsLayout,
+  layoutKindOf,
+  pageSplit,
+} from "./dashboard_sizes";
 
 describe("cardsLayout", () => {
   it.each([
@@ -38,13 +44,13 @@ describe("page split", () => {
 });
 
 describe("analyticsLayout", () => {
-  it.each([{ width: 640, height: 715 }, { width: 200, height: 300 }])(
-    "fits two charts and the spacing on one line of %o",
-    (box) => {
-      const layout = analyticsLayout(box);
-      expect(layout.spacing).toBeCloseTo((box.width / 100) * 1.6, 9);
-      expect(layout.chartHeight).toBeCloseTo(box.height / 4, 9);
-      expect(2 * layout.chartWidth + layout.spacing).toBeLessThanOrEqual(box.width);
-    },
-  );
+  it.each([
+    { width: 640, height: 715 },
+    { width: 200, height: 300 },
+  ])("fits two charts and the spacing on one line of %o", (box) => {
+    const layout = analyticsLayout(box);
+    expect(layout.spacing).toBeCloseTo((box.width / 100) * 1.6, 9);
+    expect(layout.chartHeight).toBeCloseTo(box.height / 4, 9);
+    expect(2 * layout.chartWidth + layout.spacing).toBeLessThanOrEqual(box.width);
+  });
 });

@@ -27,14 +27,24 @@ export const cardMargins = { horizontal: 12, vertical: 8 } as const;
 /** The share of the page's height that the cards take when the analytics stand below them. */
 export const cardsShareWithAnalytics = 35;
 
-export function cardsLayout(box: BoxSize, kind: DashboardLayoutKind, isTablet: boolean): CardsLayout {
+export function cardsLayout(
+  box: BoxSize,
+  kind: DashboardLayoutKind,
+  isTablet: boolean,
+): CardsLayout {
   const { width: w, height: h } = box;
   const d = isTablet ? (w / 100) * 1 : (w / 100) * 1.5;
   switch (kind) {
     case "phone":
-      return { gap: d, cardSize: { width: ((w - d) / 100) * 35, height: ((h - 3 * d) / 100) * 21.7 } };
+      return {
+        gap: d,
+        cardSize: { width: ((w - d) / 100) * 35, height: ((h - 3 * d) / 100) * 21.7 },
+      };
     case "tabletPortrait":
-      return { gap: d, cardSize: { width: ((w - 3 * d) / 100) * 20, height: ((h - d) / 100) * 40 } };
+      return {
+        gap: d,
+        cardSize: { width: ((w - 3 * d) / 100) * 20, height: ((h - d) / 100) * 40 },
+      };
     case "tabletLandscape":
       return {
         gap: d,
@@ -55,7 +65,10 @@ export function layoutKindOf(showAnalytics: boolean, isSidePanel: boolean): Dash
 }
 
 /** The heights of the cards box and of the analytics box below it in a page of height `h`. */
-export function pageSplit(height: number, showAnalytics: boolean): { cards: number; analytics: number } {
+export function pageSplit(
+  height: number,
+  showAnalytics: boolean,
+): { cards: number; analytics: number } {
   if (!showAnalytics) return { cards: height, analytics: 0 };
   return {
     cards: (height * cardsShareWithAnalytics) / 100,

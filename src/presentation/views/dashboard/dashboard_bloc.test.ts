@@ -1,0 +1,572 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Analytics } from "@/domain/entities/analytics";
+import { ApiInfo } from "@/domain/entities/api_info";
+import { AuthSession } from "@/domain/entities/auth_session";
+import { Sorting } from "@/domain/entities/enums/sorting";
+import { PickListData } from "@/domain/entities/pick_list";
+import { ModalHost } from "@/platform/modal_host";
+import { registry } from "@/platform/service_registry";
+import { AppSession } from "@/services/app_session";
+import type { BlocType } from "@/services/screen_context";
+import { LoginBloc } from "@/presentation/views/login/login_bloc";
+import { ZubCubit } from "@/presentation/views/zub/zub_cubit";
+import type { DashboardBloc } from "./dashboard_bloc";
+import { DashboardEvent } from "./dashboard_event";
+import {
+  DashboardState,
+  defaultDashboardSortings,
+  sortingFieldOfCategory,
+  type DashboardEditing,
+  type DashboardSortingField,
+} from "./dashboard_state";
+import { DrilldownType } from "./drilldown_type";
+import {
+  FakeDashboardServer,
+  invoice,
+  invoiceDeviation,
+  invoiceMetric,
+  metricItem,
+  pickList,
+  pickListItem,
+  purchaseOrder,
+  purchaseOrderDeviation,
+  purchaseOrderMetric,
+  route,
+  scanLine,
+  signIn,
+  sourceItem,
+} from "./dashboard.fixture";
+import { screenContextStub } from "./dashboard_test_context";
+
+const day = "2026-03-05";
+const nextDay = "2026-03-06";
+const march5 = new Date(2026, 2, 5);
+const march6 = new Date(2026, 2, 6);
+
+let session: AppSession;
+let server: FakeDashboardServer;
+let bloc: DashboardBloc;
+let states: DashboardState[];
+
+/** The calls that load a day's cards, in their order, for a day with routes R1 and R2. */
+const dayLoad = (date: string): string[] => [
+  `routes(${date})`,
+  `pickList(${date}, R1)`,
+  `pickList(${date}, R2)`,
+];
+const workLoad = [
+  "transferIn",
+  "transferOut",
+  "sourceItem",
+  "acquired",
+  "acquired",
+  "matched",
+  "receipt",
+];
+const metricsLoad = (date: string): string[] => [
+  `invoiceMetrics(${date})`,
+  `purchaseOrderMetrics(${date}, ${date})`,
+];
+const analyticsLoad = (date: string): string[] => [
+  `invoiceDeviations(${date}, OVERS)`,
+  `invoiceDeviations(${date}, SHORTS)`,
+  `purchaseOrderDeviations(${date}, SHORTS)`,
+  `purchaseOrderDeviations(${date}, OVERS)`,
+  `analytics(${date})`,
+];
+
+function editing(): DashboardEditing {
+  const state = bloc.state;
+  if (state.type !== "editing") throw new Error(`not editing: ${state.type}`);
+  return state;
+}
+
+/** Lets the queued handlers run, moving the fake clock by `ms`. */
+async function settle(ms = 0): Promise<void> {
+  await vi.advanceTimersByTimeAsync(ms);
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  registry.reset();
+  session = new AppSession();
+  session.focusDay = march5;
+  registry.registerSingleton(AppSession, session);
+  signIn(session, "demo");
+  server = new FakeDashboardServer(session);
+  server.days[day] = {
+    routes: [route("R1"), route("R2")],
+    pickLists: {
+      R1: pickList(11, [pickListItem("A", 4, 2), pickListItem("B", 1, 3)], true),
+      R2: pickList(12, [pickListItem("C", 2, 0)]),
+    },
+    invoiceMetrics: [invoiceMetric("INV1", [metricItem(2, 0)])],
+    purchaseOrderMetrics: [purchaseOrderMetric("PO1", [metricItem(2, 2)])],
+    invoices: [invoice("INV1"), invoice("INV2")],
+    purchaseOrders: [purchaseOrder("PO1")],
+    analytics: Analytics.fromJson({ InvTotalCount: 7, InvPrintedCount: 3 }),
+    invoiceOvers: [invoiceDeviation("O1")],
+    invoiceShorts: [invoiceDeviation("S1")],
+    purchaseOrderShorts: [purchaseOrderDeviation("PS1")],
+    purchaseOrderOvers: [purchaseOrderDeviation("PO1")],
+  };
+  server.days[nextDay] = {
+    routes: [route("R9")],
+    pickLists: { R9: pickList(19, [pickListItem("Z", 1, 1)], true) },
+    invoiceMetrics: [],
+    purchaseOrderMetrics: [purchaseOrderMetric("PO9", [metricItem(1, 0)])],
+    analytics: Analytics.fromJson({ InvTotalCount: 1 }),
+  };
+  server.work = {
+    transferIn: [scanLine(1, 1), scanLine(2, 1)],
+    transferOut: [],
+    receipt: [scanLine(1, 3)],
+    acquired: [],
+    matched: [scanLine(1, 1), scanLine(2, 4)],
+    apiInfo: ApiInfo.make({ name: "QOR", apiVersion: "2", apiServerVersion: "1.4", copyright: "" }),
+  };
+  bloc = server.bloc({ modalHost: new ModalHost() });
+  states = [];
+  bloc.subscribe((state) => states.push(state));
+});
+
+afterEach(async () => {
+  await bloc.close();
+  vi.useRealTimers();
+});
+
+describe("start", () => {
+  it("loads the day's cards in order, then the analytics 500 ms later", async () => {
+    bloc.add(DashboardEvent.start());
+    await settle();
+
+    expect(states.map((s) => s.type)).toEqual(["loading", "editing"]);
+    expect(server.calls).toEqual([
+      ...dayLoad(day),
+      ...workLoad,
+      ...metricsLoad(day),
+      "apiInfo",
+      "appVersion",
+    ]);
+    const state = editing();
+    expect(state.focusDay).toEqual(march5);
+    expect(state.pickLists.map((p) => [p.pickListId, p.routeNumber])).toEqual([
+      [11, "R1"],
+      [12, "R2"],
+    ]);
+    expect(state).toMatchObject({
+      transferInCount: 2,
+      transferOutCount: 0,
+      receiveCount: 1,
+      isRelabelOnHold: false,
+      relabelCount: 4,
+      isDebouncing: false,
+      versionInfo: { appVersion: "9.8.7" },
+      ...defaultDashboardSortings,
+    });
+    expect(state.versionInfo.apiInfo.apiServerVersion).toBe("1.4");
+    expect(state.invoicesScanMetrics).toHaveLength(1);
+    expect(state.purchaseOrderScanMetrics).toHaveLength(1);
+    // Over-picked and short items come from the completed pick lists only.
+    expect(state.pickListOvershipItems.map((i) => i.itemNum)).toEqual(["B"]);
+    expect(state.pickListShortItems.map((i) => i.itemNum)).toEqual(["A"]);
+    expect(state.analytics).toEqual(Analytics.empty());
+
+    const loaded = server.calls.length;
+    await settle(499);
+    expect(server.calls).toHaveLength(loaded);
+    await settle(1);
+    expect(server.calls.slice(loaded)).toEqual(analyticsLoad(day));
+    const after = editing();
+    expect(after.analytics.invTotalCount).toBe(7);
+    expect(after.invoiceOvershipItems.map((i) => i.itemNumber)).toEqual(["O1"]);
+    expect(after.invoiceShortItems.map((i) => i.itemNumber)).toEqual(["S1"]);
+    expect(after.purchaseOrderShortItems.map((i) => i.itemNumber)).toEqual(["PS1"]);
+    expect(after.purchaseOrderOverreceiveItems.map((i) => i.itemNumber)).toEqual(["PO1"]);
+  });
+
+  it("replaces every failed call by its empty value", async () => {
+    server.days = {};
+    server.work = {};
+    bloc.add(DashboardEvent.start());
+    await settle(500);
+
+    expect(editing()).toEqual(
+      DashboardState.editing({
+        ...DashboardState.initialEditing(march5),
+        versionInfo: { apiInfo: ApiInfo.empty(), appVersion: "9.8.7" },
+      }),
+    );
+    expect(server.calls.filter((c) => c.startsWith("pickList"))).toEqual([]);
+  });
+
+  it("keeps one pick list per route, an empty one where the route's call fails", async () => {
+    server.days[day] = {
+      routes: [route("R1"), route(""), route("R3")],
+      pickLists: { R3: pickList(3, []) },
+    };
+    bloc.add(DashboardEvent.start());
+    await settle();
+
+    expect(editing().pickLists.map((p) => [p.pickListId, p.routeNumber])).toEqual([
+      [0, ""],
+      [0, ""],
+      [3, "R3"],
+    ]);
+    expect(editing().pickLists[0]).toEqual(PickListData.empty());
+    expect(server.calls).toContain(`pickList(${day}, )`);
+  });
+
+  it.each([
+    // source item, acquired, matched -> on hold, count, calls
+    ["a source item", true, [], [scanLine(1, 2)], true, 2, ["sourceItem", "acquired", "matched"]],
+    [
+      "acquired scans",
+      false,
+      [scanLine(1, 3), scanLine(2, 1)],
+      [],
+      true,
+      3,
+      ["sourceItem", "acquired", "acquired"],
+    ],
+    ["nothing", false, [], [], false, 0, ["sourceItem", "acquired", "acquired", "matched"]],
+    [
+      "an empty first acquired line",
+      false,
+      [scanLine(1, 0)],
+      [scanLine(1, 1), scanLine(2, 5)],
+      true,
+      5,
+      ["sourceItem", "acquired", "acquired", "matched"],
+    ],
+    [
+      "failed calls",
+      false,
+      undefined,
+      undefined,
+      false,
+      0,
+      ["sourceItem", "acquired", "acquired", "matched"],
+    ],
+  ] as const)(
+    "takes the relabel from %s",
+    async (_name, source, acquired, matched, onHold, count, calls) => {
+      server.work = {
+        ...(source ? { sourceItem: sourceItem() } : {}),
+        ...(acquired ? { acquired: [...acquired] } : {}),
+        ...(matched ? { matched: [...matched] } : {}),
+      };
+      bloc.add(DashboardEvent.start());
+      await settle();
+
+      expect(editing().isRelabelOnHold).toBe(onHold);
+      expect(editing().relabelCount).toBe(count);
+      expect(server.calls.filter((c) => ["sourceItem", "acquired", "matched"].includes(c))).toEqual(
+        calls,
+      );
+    },
+  );
+
+  it("resets the sort choices and reloads the counts", async () => {
+    bloc.add(DashboardEvent.start());
+    await settle();
+    bloc.add(DashboardEvent.updateSorting(Sorting.company, "invShort"));
+    server.work = { ...server.work, transferOut: [scanLine(1, 1)] };
+    bloc.add(DashboardEvent.start());
+    await settle();
+
+    expect(editing().sortingInvShortages).toBe(Sorting.shortages);
+    expect(editing().transferOutCount).toBe(1);
+  });
+
+  it("loads nothing while nobody is signed in", async () => {
+    session.authSession = AuthSession.empty();
+    bloc.add(DashboardEvent.start());
+    await settle(1000);
+
+    expect(bloc.state).toEqual(DashboardState.empty());
+    expect(server.calls).toEqual([]);
+  });
+});
+
+describe("startWhenEmpty", () => {
+  it("asks for one load however often the views ask while it waits", async () => {
+    bloc.startWhenEmpty();
+    bloc.startWhenEmpty();
+    await settle();
+    bloc.startWhenEmpty();
+    await settle();
+
+    expect(server.calls.filter((c) => c.startsWith("routes"))).toHaveLength(1);
+  });
+
+  it("asks again once the state is empty again", async () => {
+    bloc.startWhenEmpty();
+    await settle();
+    bloc.add(DashboardEvent.close());
+    await settle();
+    bloc.startWhenEmpty();
+    await settle();
+
+    expect(server.calls.filter((c) => c.startsWith("routes"))).toHaveLength(2);
+    expect(bloc.state.type).toBe("editing");
+  });
+});
+
+describe("the analytics wait", () => {
+  it("restarts with a day change and loads once, for the new day", async () => {
+    bloc.add(DashboardEvent.start());
+    await settle(300);
+    bloc.add(DashboardEvent.changeFocusDay(march6));
+    await settle(499);
+    expect(server.calls.filter((c) => c.startsWith("analytics"))).toEqual([]);
+    await settle(100);
+
+    expect(server.calls.filter((c) => c.startsWith("analytics"))).toEqual([
+      `analytics(${nextDay})`,
+    ]);
+    await settle(2000);
+    expect(server.calls.filter((c) => c.startsWith("analytics"))).toHaveLength(1);
+  });
+
+  it("ends with close", async () => {
+    bloc.add(DashboardEvent.start());
+    await settle(100);
+    bloc.add(DashboardEvent.close());
+    await settle(2000);
+
+    expect(server.calls.filter((c) => c.startsWith("analytics"))).toEqual([]);
+    expect(bloc.state).toEqual(DashboardState.empty());
+  });
+
+  it("keeps the analytics blank while the day pager moves, until the new day's load", async () => {
+    bloc.add(DashboardEvent.start());
+    await settle(500);
+    const carousel = { cancel: vi.fn() };
+    bloc.dayCarouselTimer = carousel;
+
+    bloc.add(DashboardEvent.pageChange());
+    bloc.add(DashboardEvent.pageChange());
+    bloc.add(DashboardEvent.pageChange());
+    await settle();
+    expect(editing().isDebouncing).toBe(true);
+    expect(editing().analytics).toEqual(Analytics.empty());
+
+    bloc.add(DashboardEvent.changeFocusDay(march6));
+    await settle(60);
+    expect(carousel.cancel).toHaveBeenCalledTimes(1);
+    expect(editing().isDebouncing).toBe(false);
+    expect(editing().analytics).toEqual(Analytics.empty());
+    await settle(500);
+    expect(editing().analytics.invTotalCount).toBe(1);
+  });
+});
+
+describe("changeFocusDay", () => {
+  it("loads the new day's documents and keeps the counts, versions and sort choices", async () => {
+    bloc.add(DashboardEvent.start());
+    await settle(500);
+    bloc.add(DashboardEvent.updateSorting(Sorting.route, "pickListShort"));
+    bloc.add(DashboardEvent.openDrilldown(DrilldownType.invoiceDeviation()));
+    await settle();
+    const before = editing();
+    server.calls.length = 0;
+
+    bloc.add(DashboardEvent.changeFocusDay(march6));
+    await settle();
+    // The day and the blank counters show at once, before the loads answer.
+    expect(editing().focusDay).toEqual(march6);
+    expect(editing().analytics).toEqual(Analytics.empty());
+    await settle(50);
+
+    expect(session.focusDay).toEqual(march6);
+    expect(server.calls).toEqual([
+      `routes(${nextDay})`,
+      `pickList(${nextDay}, R9)`,
+      ...metricsLoad(nextDay),
+    ]);
+    const after = editing();
+    expect(after.pickLists.map((p) => p.routeNumber)).toEqual(["R9"]);
+    expect(after.invoicesScanMetrics).toEqual([]);
+    expect(after.purchaseOrderScanMetrics).toHaveLength(1);
+    expect(after.invoices).toEqual([]);
+    expect(after.pickListOvershipItems).toEqual([]);
+    expect(after.pickListShortItems).toEqual([]);
+    expect(after).toMatchObject({
+      transferInCount: before.transferInCount,
+      receiveCount: before.receiveCount,
+      relabelCount: before.relabelCount,
+      versionInfo: before.versionInfo,
+      sortingPlShortages: Sorting.route,
+      invoiceShortItems: before.invoiceShortItems,
+    });
+  });
+
+  it.each([
+    ["empty", async () => {}],
+    [
+      "loading",
+      async () => {
+        server.hold("routes");
+        bloc.add(DashboardEvent.start());
+        await settle();
+      },
+    ],
+  ])("changes nothing while the state is %s", async (name, arrange) => {
+    await arrange();
+    bloc.add(DashboardEvent.changeFocusDay(march6));
+    await settle(100);
+
+    expect(bloc.state.type).toBe(name);
+    expect(session.focusDay).toEqual(march5);
+  });
+});
+
+describe("loads that no longer belong to the day or user", () => {
+  it("never land after the user was signed out meanwhile", async () => {
+    server.onCall = (call) => {
+      if (call === "transferOut") {
+        // forced log-out elsewhere while the dashboard loads
+        session.authSession = { ...session.authSession, userName: "" };
+        session.resetUserBoxName();
+      }
+    };
+    bloc.add(DashboardEvent.start());
+    await settle(1000);
+
+    expect(bloc.state).toEqual(DashboardState.empty());
+    expect(server.calls.at(-1)).toBe("transferOut");
+  });
+
+  it("never land in the state of the next user", async () => {
+    server.hold("receipt");
+    bloc.add(DashboardEvent.start());
+    await settle();
+    signIn(session, "clerk");
+    server.work = { receipt: [scanLine(1, 1), scanLine(2, 1), scanLine(3, 1)] };
+    server.release("receipt");
+    await settle();
+    expect(bloc.state).toEqual(DashboardState.empty());
+
+    bloc.startWhenEmpty();
+    await settle();
+    expect(editing().receiveCount).toBe(3);
+    expect(editing().transferInCount).toBe(0);
+  });
+
+  it("drop analytics of a day that is no longer the focus day", async () => {
+    bloc.add(DashboardEvent.start());
+    await settle();
+    server.hold("analytics");
+    await settle(500);
+    // another screen moves the focus day while the counters load
+    void session.updateFocusDay(march6);
+    await settle(50);
+    server.release("analytics");
+    await settle();
+
+    expect(bloc.state).toEqual(DashboardState.empty());
+  });
+});
+
+describe("logout", () => {
+  it("signs out, empties the state and leaves for the sign-in", async () => {
+    const zub = { reset: vi.fn() };
+    const login = { add: vi.fn(), isClosed: false };
+    const context = screenContextStub(
+      new Map<BlocType<unknown>, unknown>([
+        [ZubCubit, zub],
+        [LoginBloc, login],
+      ]),
+    );
+    bloc.add(DashboardEvent.start());
+    await settle(100);
+    bloc.add(DashboardEvent.logout(context));
+    await settle(2000);
+
+    expect(bloc.state).toEqual(DashboardState.empty());
+    expect(context.replaced).toEqual(["login"]);
+    expect(zub.reset).toHaveBeenCalledTimes(1);
+    expect(login.add).toHaveBeenCalledWith({ type: "reset" });
+    // the pending analytics load was cancelled
+    expect(server.calls.filter((c) => c.startsWith("analytics"))).toEqual([]);
+  });
+
+  it("leaves everything as it was when the server refuses", async () => {
+    const context = screenContextStub();
+    bloc.add(DashboardEvent.start());
+    await settle(500);
+    const before = bloc.state;
+    server.logOutSucceeds = false;
+    bloc.add(DashboardEvent.logout(context));
+    await settle();
+
+    expect(bloc.state).toBe(before);
+    expect(context.replaced).toEqual([]);
+  });
+});
+
+describe("updateSorting", () => {
+  it.each(Object.entries(sortingFieldOfCategory))(
+    "sets the field of %s alone",
+    async (category, field) => {
+      bloc.add(DashboardEvent.start());
+      await settle();
+      const before = editing();
+      bloc.add(DashboardEvent.updateSorting(Sorting.company, category));
+      await settle();
+
+      const after = editing();
+      expect(after[field]).toBe(Sorting.company);
+      for (const other of Object.keys(defaultDashboardSortings) as DashboardSortingField[]) {
+        if (other !== field) expect(after[other]).toBe(before[other]);
+      }
+    },
+  );
+
+  it("changes nothing for a category of no sheet", async () => {
+    bloc.add(DashboardEvent.start());
+    await settle();
+    const before = bloc.state;
+    bloc.add(DashboardEvent.updateSorting(Sorting.company, "invoiceShort"));
+    await settle();
+
+    expect(bloc.state).toBe(before);
+  });
+});
+
+describe("one event at a time", () => {
+  it("holds back the events behind a load that waits", async () => {
+    server.hold("invoiceMetrics");
+    bloc.add(DashboardEvent.start());
+    bloc.add(DashboardEvent.updateSorting(Sorting.route, "poShort"));
+    await settle();
+    expect(bloc.state.type).toBe("loading");
+
+    server.release("invoiceMetrics");
+    await settle();
+    expect(editing().sortingPoShortages).toBe(Sorting.route);
+  });
+});
+
+describe("openDrilldown", () => {
+  it.each([
+    [DrilldownType.invoiceDeviation(), `invoices(${day})`, "invoices", ["INV1", "INV2"]],
+    [
+      DrilldownType.purchaseOrderDeviation(),
+      `purchaseOrders(${day}, ${day})`,
+      "purchaseOrders",
+      ["PO1"],
+    ],
+  ] as const)("loads the day's documents for %o", async (type, call, field, numbers) => {
+    bloc.add(DashboardEvent.start());
+    await settle();
+    server.calls.length = 0;
+    bloc.add(DashboardEvent.openDrilldown(type));
+    await settle();
+
+    expect(server.calls).toEqual([call]);
+    const documents: readonly { invoiceNumber?: string; poNumber?: string }[] = editing()[field];
+    expect(documents.map((d) => d.invoiceNumber ?? d.poNumber)).toEqual(numbers);
+  });
+});

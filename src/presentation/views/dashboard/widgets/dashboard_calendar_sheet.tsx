@@ -1,0 +1,55 @@
+/**
+ * The calendar sheet of the dashboard: a close button above the calendar, whose selection
+ * is the one day given; picking a day hands it on and closes the sheet.
+ */
+import { mdiClose } from "@mdi/js";
+import type { ReactElement } from "react";
+import { useCurrentModal } from "@/platform/modal_host";
+import { TARQColors, type TARQIconData } from "tarq_widgets";
+import { TARQButton } from "tarq_widgets/components/tarq_button";
+import { TARQCalendar } from "tarq_widgets/widgets/tarq_calendar";
+
+const closeIcon: TARQIconData = { name: "close", path: mdiClose };
+
+export interface DashboardCalendarSheetProps {
+  readonly focusDay: Date;
+  readonly onSelected: (day: Date) => void;
+}
+
+export function DashboardCalendarSheet({
+  focusDay,
+  onSelected,
+}: DashboardCalendarSheetProps): ReactElement {
+  const modal = useCurrentModal();
+  return (
+    <div
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "flex-end",
+        backgroundColor: TARQColors.white.css,
+        borderTopLeftRadius: 16,
+        borderTopRightRadius: 16,
+        padding: "4px 8px 16px",
+      }}
+    >
+      <TARQButton.icon
+        icon={closeIcon}
+        label="Close"
+        iconColor={TARQColors.grey9}
+        onPressed={() => modal?.close()}
+      />
+      <div style={{ alignSelf: "stretch", display: "flex", justifyContent: "center" }}>
+        <TARQCalendar
+          selectedDates={[focusDay]}
+          onValueChanged={(days) => {
+            const day = days[0];
+            if (day === undefined) return;
+            onSelected(day);
+            modal?.close();
+          }}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,99 @@
+/**
+ * The body of the three document cards: the total and the label, a 16 px gap, and the
+ * row of the three statuses; the invoice card adds its add-on and put-back arrows in the
+ * top corners. While the day pager moves, the values shimmer.
+ */
+import type { ReactElement, ReactNode } from "react";
+import { TARQColor, TARQIcons } from "tarq_widgets";
+import { TARQIcon } from "tarq_widgets/components/tarq_icon";
+import { TARQText } from "tarq_widgets/components/tarq_text";
+import { TARQShimmer } from "tarq_widgets/widgets/tarq_shimmer";
+import type { DocumentCardValues } from "./card_values";
+import { StatusCountsRow } from "./status_counts_row";
+
+export interface DocumentCardBodyProps {
+  readonly values: DocumentCardValues;
+  readonly label: string;
+  readonly isDebouncing: boolean;
+  /** The pick-list card shimmers its label and glyphs too. */
+  readonly shimmerAll?: boolean;
+  /** The invoice card's arrows: their colours (ARGB texts). */
+  readonly arrows?: { readonly addOns: string; readonly putBacks: string };
+}
+
+function Shimmering({
+  loading,
+  children,
+}: {
+  loading: boolean;
+  children: ReactNode;
+}): ReactElement {
+  return (
+    <span style={{ display: "inline-flex", position: "relative" }}>
+      <TARQShimmer loading={loading}>{children}</TARQShimmer>
+    </span>
+  );
+}
+
+export function DocumentCardBody(props: DocumentCardBodyProps): ReactElement {
+  const { values, label, isDebouncing, shimmerAll = false, arrows } = props;
+  const total = <TARQText.headlineMedium text={values.total} />;
+  const caption = <TARQText.body2Reg text={label} />;
+  return (
+    <div style={{ position: "relative", display: "flex", flexDirection: "column", height: "100%" }}>
+      {arrows && (
+        <>
+          <span
+            style={{ position: "absolute", top: -4, left: 0 }}
+            data-arrow="addOns"
+            data-color={arrows.addOns}
+          >
+            <TARQIcon
+              icon={TARQIcons.mdi.arrowUp}
+              size={18}
+              color={TARQColor.fromHexString(arrows.addOns)}
+              label="Add-ons"
+            />
+          </span>
+          <span
+            style={{ position: "absolute", top: -4, right: 0 }}
+            data-arrow="putBacks"
+            data-color={arrows.putBacks}
+          >
+            <TARQIcon
+              icon={TARQIcons.mdi.arrowDown}
+              size={18}
+              color={TARQColor.fromHexString(arrows.putBacks)}
+              label="Put-backs"
+            />
+          </span>
+        </>
+      )}
+      <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
+        {shimmerAll ? (
+          <Shimmering loading={isDebouncing}>
+            <span style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
+              {total}
+              {caption}
+            </span>
+          </Shimmering>
+        ) : (
+          <>
+            <Shimmering loading={isDebouncing}>{total}</Shimmering>
+            {caption}
+          </>
+        )}
+      </div>
+      <div style={{ height: 16, flex: "none" }} />
+      <StatusCountsRow
+        statuses={values.statuses}
+        wrapGlyph={
+          shimmerAll
+            ? (glyph) => <Shimmering loading={isDebouncing}>{glyph}</Shimmering>
+            : undefined
+        }
+        wrapCount={(count) => <Shimmering loading={isDebouncing}>{count}</Shimmering>}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,16 @@
+/** The kit glyph of an icon named as data (an application glyph or a community icon). */
+import type { IconRef } from "@/domain/entities/enums/icon_ref";
+import { TARQIcons, type TARQIconData } from "tarq_widgets";
+
+export function iconOf(ref: IconRef): TARQIconData {
+  switch (ref.set) {
+    case "TARQIcons":
+      return TARQIcons.byCodePoint(ref.codePoint) ?? TARQIcons.dashboard;
+    case "mdi":
+      return TARQIcons.mdiByName(ref.name) ?? TARQIcons.mdi.nullIcon;
+    default: {
+      const unknown: never = ref;
+      throw new Error(`Unknown icon ${String(unknown)}`);
+    }
+  }
+}

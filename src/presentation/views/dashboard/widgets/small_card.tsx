@@ -1,0 +1,65 @@
+/**
+ * The small cards of the dashboard (transfer in, transfer out, relabel, receive by item):
+ * the count of open scan lines, the label, and the feature's icon with "On Hold" or
+ * "Ready". Without the right the count gives way to an empty box and the card greys out.
+ */
+import type { ReactElement } from "react";
+import { OnColor, TARQColor, type TARQIconData } from "tarq_widgets";
+import { TARQIcon } from "tarq_widgets/components/tarq_icon";
+import { TARQIconHalo } from "tarq_widgets/components/tarq_small_widgets";
+import { TARQText } from "tarq_widgets/components/tarq_text";
+import { TARQShimmer } from "tarq_widgets/widgets/tarq_shimmer";
+import { smallCardValues } from "./card_values";
+import { DashboardCardFrame } from "./dashboard_card_frame";
+import type { DashboardCardProps } from "./document_cards";
+
+export interface SmallCardProps extends DashboardCardProps {
+  readonly label: string;
+  readonly icon: TARQIconData;
+  readonly count: number;
+  readonly isOnHold: boolean;
+  readonly onTap: () => unknown;
+}
+
+export function SmallCard(props: SmallCardProps): ReactElement {
+  const { cardSize, isAllowed, isDebouncing } = props;
+  const values = smallCardValues(props.count, props.isOnHold, isAllowed, isDebouncing);
+  const color = TARQColor.fromHexString(values.iconColor);
+  return (
+    <DashboardCardFrame
+      label={props.label}
+      featureName={props.label}
+      cardSize={cardSize}
+      isAllowed={isAllowed}
+      onTap={props.onTap}
+    >
+      <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
+        <span style={{ display: "inline-flex", position: "relative" }}>
+          <TARQShimmer loading={isDebouncing}>
+            {values.count === undefined ? (
+              <div
+                data-testid="small-card-no-count"
+                style={{ height: (cardSize.height * 20) / 100, width: 24 }}
+              />
+            ) : (
+              <TARQText.headlineMedium text={values.count} />
+            )}
+          </TARQShimmer>
+        </span>
+        <TARQText.body2Reg text={props.label} />
+      </div>
+      <div style={{ height: 20, flex: "none" }} />
+      <div
+        style={{ display: "flex", justifyContent: "space-evenly", alignItems: "center" }}
+        data-status={values.status}
+        data-color={values.iconColor}
+      >
+        <TARQIconHalo
+          color={OnColor.lighten(color)}
+          icon={<TARQIcon icon={props.icon} size={20} color={OnColor.darken(color, 10)} />}
+        />
+        <TARQText.body2Reg text={values.status} />
+      </div>
+    </DashboardCardFrame>
+  );
+}
