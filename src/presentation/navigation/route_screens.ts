@@ -22,6 +22,9 @@
  */
 import type { ComponentType } from "react";
 import type { ScreenRestart } from "@/presentation/core/screen_restarts";
+import { DashboardBloc } from "@/presentation/views/dashboard/dashboard_bloc";
+import { DashboardEvent } from "@/presentation/views/dashboard/dashboard_event";
+import { DashboardView } from "@/presentation/views/dashboard/dashboard_view";
 import { LoginBloc } from "@/presentation/views/login/login_bloc";
 import { LoginEvent } from "@/presentation/views/login/login_event";
 import { LoginView } from "@/presentation/views/login/login_view";
@@ -46,5 +49,9 @@ export const routeScreens: Readonly<Partial<Record<RouteName, RouteScreen>>> = {
   login: {
     view: LoginView,
     restart: { bloc: LoginBloc, startEvent: (context) => LoginEvent.start(context) },
+  },
+  dashboard: {
+    view: DashboardView,
+    restart: { bloc: DashboardBloc, startEvent: () => DashboardEvent.start() },
   },
 };
