@@ -103,10 +103,14 @@ export class LoginRepository extends MixLocalRepository(Repository) implements A
   /** The client's default headers as text, without "cookie". */
   private loggableDefaultHeaders(): string {
     const shown: Record<string, unknown> = {};
-    const defaults = this.restApiClient.client.defaults.headers;
-    const common = defaults.common as Record<string, unknown>;
-    for (const [name, value] of Object.entries({ ...common })) {
-      if (name.toLowerCase() !== "cookie") shown[name] = value;
+    const defaults = this.restApiClient.client.defaults.headers as unknown as Record<
+      string,
+      unknown
+    >;
+    const common = (defaults.common ?? {}) as Record<string, unknown>;
+    for (const [name, value] of [...Object.entries(defaults), ...Object.entries(common)]) {
+      if (typeof value === "object" || name.toLowerCase() === "cookie") continue;
+      shown[name] = value;
     }
     return textOf(shown);
   }
