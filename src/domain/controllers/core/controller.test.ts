@@ -1,5 +1,5 @@
 import { Maybe } from "true-myth";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AbsMixLocalRepository } from "@/domain/repositories/core/abs_mix_local_repository";
 import { AbsRepository } from "@/domain/repositories/core/abs_repository";
 import { MixLocalRepository } from "@/infrastructure/repositories/core/mix_local_repository";
@@ -47,6 +47,27 @@ describe("apiFormattedDate", () => {
     ["a local date just after midnight", new Date(2025, 0, 1, 0, 0, 30), "2025-01-01"],
   ])("writes %s", (_name, date, expected) => {
     expect(apiFormattedDate(date)).toBe(expected);
+  });
+});
+
+describe("apiFormattedDate away from UTC", () => {
+  const zone = process.env.TZ;
+  beforeEach(() => {
+    process.env.TZ = "Pacific/Auckland";
+  });
+  afterEach(() => {
+    if (zone === undefined) delete process.env.TZ;
+    else process.env.TZ = zone;
+  });
+
+  it.each<[string, () => Date, string]>([
+    // 00:30 on New Year's Day in Auckland is still the 31st in UTC
+    ["just after local midnight", () => new Date(2025, 0, 1, 0, 30), "2025-01-01"],
+    ["just before local midnight", () => new Date(2024, 11, 31, 23, 45), "2024-12-31"],
+  ])("keeps the local day %s", (_name, date, expected) => {
+    const value = date();
+    expect(value.getTimezoneOffset()).not.toBe(0);
+    expect(apiFormattedDate(value)).toBe(expected);
   });
 });
 
