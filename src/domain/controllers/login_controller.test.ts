@@ -377,9 +377,11 @@ describe("LoginController sample sign-in and secrets", () => {
     const session = result.authSession.unwrapOr(AuthSession.empty());
     const cookieValue = session.sessionCookie?.value ?? "missing";
     const log = lines.join("\n");
-    expect(lines.some((line) => line.startsWith("restApiClient.client.options.headers: "))).toBe(
-      true,
+    const headersLine = lines.find((line) =>
+      line.startsWith("restApiClient.client.options.headers: "),
     );
+    expect(headersLine).toContain("user-agent");
+    expect(headersLine).not.toContain("dtsessionid");
     expect(log).not.toContain(base64OfUtf8(`demo:${secret}`));
     expect(log).not.toContain(cookieValue);
     expect(log).not.toContain(session.password);
