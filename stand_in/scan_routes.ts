@@ -140,6 +140,48 @@ function targetOf(
   }
 }
 
+/**
+ * The document line a posted scan goes to: the line it names, else the document's line
+ * of that item. An item that is not on an invoice becomes an add-on line of it; one that
+ * is not on a purchase order is refused. Documents without lines use line 0.
+ */
+function lineOfScan(
+  repository: string,
+  warehouse: Warehouse,
+  documentId: string,
+  body: Record<string, unknown>,
+): number | string {
+  if (!hasDocuments(repository)) return 0;
+  const itemNumber = text(body.ItemNumber);
+  const named = Math.trunc(number(body.LineID));
+  const invoice =
+    repository === "Invoices"
+      ? warehouse.invoices.find((candidate) => candidate.invoiceNumber === documentId)
+      : undefined;
+  const lines =
+    repository === "Invoices"
+      ? [...(invoice?.lines ?? []), ...(invoice?.deletedItems ?? [])]
+      : (warehouse.purchaseOrders.find((order) => order.poNumber === documentId)?.lines ?? []);
+  const line =
+    lines.find((candidate) => candidate.lineId === named && candidate.itemNumber === itemNumber) ??
+    lines.find((candidate) => candidate.itemNumber === itemNumber);
+  if (line) return line.lineId;
+  if (!invoice) return `Item ${itemNumber} is not on purchase order ${documentId}`;
+  const lineId = Math.max(0, ...invoice.lines.map((candidate) => candidate.lineId)) + 1;
+  invoice.lines.push({
+    lineId,
+    itemNumber,
+    quantityRequired: 0,
+    addRevision: invoice.revisionNumber + 1,
+    changeRevision: 0,
+    scanDataAdjustment: 0,
+    isAddOn: true,
+    isCreditItem: false,
+    lotNumber: "",
+  });
+  return lineId;
+}
+
 function hasDocuments(repository: string): boolean {
   return repository === "PurchaseOrders" || repository === "Invoices";
 }
@@ -189,8 +231,9 @@ export function registerScanRoutes(app: StandInApp, routes: RouteContext): void 
         const target = targetOf(repository, warehouse, session, text(body.DocumentID));
         if (typeof target === "string") return errorReply(c, 400, target);
         if (target.finished) return errorReply(c, 409, "The document is finished");
+        const lineId = lineOfScan(repository, warehouse, text(body.DocumentID), body);
+        if (typeof lineId === "string") return errorReply(c, 400, lineId);
         const record = recordFromScanData(routes, body);
-        const lineId = hasDocuments(repository) ? Math.trunc(number(body.LineID)) : 0;
         addRecord(target.scans, lineId, text(body.ItemNumber), record);
         target.touch();
         return c.json(commandReply([{ Name: "RecordID", Value: String(record.recordId) }]));

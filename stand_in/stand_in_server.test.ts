@@ -292,3 +292,45 @@ describe("documents", () => {
     expect(shared).toHaveLength(2);
   });
 });
+
+describe("scans on document lines", () => {
+  const scanOf = (
+    documentId: string,
+    lineId: number,
+    itemNumber: string,
+  ): Record<string, unknown> => ({
+    DocumentID: documentId,
+    LineID: lineId,
+    ItemNumber: itemNumber,
+    Quantity: 1,
+    Weight: 0,
+    InputType: 1,
+  });
+
+  it("makes an item that is not on an invoice an add-on line of it", async () => {
+    const reply = await client.send("POST", "/api/Invoices/Scan", {
+      body: scanOf("781308", 0, "10027"),
+    });
+    expect(reply.status).toBe(200);
+    const invoice = (await client.get("/api/Invoices/781308")).json as {
+      DetailInfo: {
+        Items: { LineID: number; ItemNumber: string; IsAddOn: boolean; QuantityShipped: number }[];
+      };
+    };
+    expect(invoice.DetailInfo.Items.slice(-1)).toEqual([
+      expect.objectContaining({
+        LineID: 4,
+        ItemNumber: "10027",
+        IsAddOn: true,
+        QuantityShipped: 1,
+      }),
+    ]);
+  });
+
+  it("refuses an item that is not on a purchase order", async () => {
+    const reply = await client.send("POST", "/api/PurchaseOrders/Scan", {
+      body: scanOf("245122", 1, "10012"),
+    });
+    expect(reply.status).toBe(400);
+  });
+});
