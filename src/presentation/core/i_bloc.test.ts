@@ -3,6 +3,11 @@ import type { ModalSize } from "@/domain/entities/enums/modal_size";
 import type { Emitter } from "@/platform/bloc";
 import { ModalHost } from "@/platform/modal_host";
 import { screenSizeOf } from "@/platform/screen_size";
+import { AuthSession } from "@/domain/entities/auth_session";
+import { IpAddress } from "@/domain/entities/ip_address";
+import { parseSetCookie } from "@/domain/entities/session_cookie";
+import { registry } from "@/platform/service_registry";
+import { AppSession } from "@/services/app_session";
 import { registerRestServices } from "@/services/testing/core_services";
 import { screenContextForTests } from "@/services/testing/screen_context_for_tests";
 import { IBloc } from "./i_bloc";
@@ -96,6 +101,23 @@ describe("modal-open flag", () => {
     bloc.add({ type: "barcode", data: "B" });
     await settle();
     expect(bloc.state).toEqual(["B"]);
+  });
+});
+
+describe("itemNetworkImage", () => {
+  it.each<[string, string | null, string]>([
+    ["without a cookie", null, ""],
+    ["with the session cookie", "dtsessionid=DT7; Path=/", "dtsessionid=DT7; Path=/"],
+  ])("asks the server's base URL %s", (_name, cookie, header) => {
+    const session = registry.get(AppSession);
+    session.updateIpAddress(IpAddress.make({ ip: "10.1.2.3", ssl: true }));
+    session.authSession = AuthSession.copyWith(AuthSession.empty(), {
+      sessionCookie: cookie === null ? null : parseSetCookie(cookie),
+    });
+    expect(bloc.itemNetworkImage("Images/Items/A1.png")).toEqual({
+      url: "https://10.1.2.3:443/api/Images/Items/A1.png",
+      headers: { cookie: header },
+    });
   });
 });
 
