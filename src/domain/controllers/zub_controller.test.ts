@@ -293,6 +293,30 @@ describe("ZubController timing", () => {
     expect(done).toHaveLength(1);
   });
 
+  it("still ends once when a callback fails", async () => {
+    const done: string[] = [];
+    await controller.watchZubJobStatus({
+      action: "a",
+      documentNumber: "d",
+      jobId: 1,
+      onUpdate: () => {
+        throw new Error("the queue failed");
+      },
+      onDone: (status) => {
+        done.push(status.type);
+      },
+    });
+    await tick();
+    asked[0]?.resolve(1);
+    await vi.advanceTimersByTimeAsync(0);
+    await tick();
+    asked[1]?.resolve(3);
+    await vi.advanceTimersByTimeAsync(0);
+    await tick();
+    expect(done).toEqual(["error"]);
+    expect(asked).toHaveLength(2);
+  });
+
   it("stops silently when the user logs out", async () => {
     services.session.authSession = AuthSession.copyWith(AuthSession.empty(), { clientID: "C1" });
     const calls: string[] = [];
