@@ -147,7 +147,60 @@ export const purchaseOrder = (poNumber: string): PurchaseOrder =>
 export const sourceItem = (): MatchSourceItem =>
   MatchSourceItem.fromJson({ ItemNumber: "60010", LotNumber: "", ReqQuantity: 2 });
 
-const deviationItemJson = (itemNumber: string): Record<string, unknown> => ({
+const companyJson = {
+  CompanyID: "C1",
+  CompanyName: "Harbor",
+  Address1: "1 Quay",
+  Address2: "",
+  City: "Port",
+  State: "ME",
+  ZIPCode: "04101",
+  IsPrimary: false,
+};
+
+/** An invoice line of a deviation: ordered and shipped. */
+export const invoiceDeviationLine = (
+  qtyOrdered: number,
+  qtyShipped: number,
+): Record<string, unknown> => ({
+  InvoiceNumber: "INV1",
+  BillToCustomer: companyJson,
+  ShipToCustomer: companyJson,
+  OrderDate: "2026-03-04",
+  InvoiceDate: "2026-03-05",
+  Route: "R1",
+  Stop: "1",
+  TotalGrossWgt: 0,
+  RevisionLetter: "",
+  RevisionNumber: 0,
+  Finished: false,
+  PrintStatusCode: "",
+  InvoicePrintCount: 0,
+  LineID: 1,
+  QtyOrdered: qtyOrdered,
+  QtyShipped: qtyShipped,
+});
+
+/** A purchase-order line of a deviation: ordered and received. */
+export const purchaseOrderDeviationLine = (
+  qtyOrdered: number,
+  qtyReceived: number,
+): Record<string, unknown> => ({
+  PONumber: "PO1",
+  Vendor: companyJson,
+  OrderDate: "2026-03-01",
+  RequiredDate: "2026-03-05",
+  Comment: "",
+  Finished: false,
+  LineID: 1,
+  QtyOrdered: qtyOrdered,
+  QtyReceived: qtyReceived,
+});
+
+const deviationItemJson = (
+  itemNumber: string,
+  lines: readonly Record<string, unknown>[],
+): Record<string, unknown> => ({
   ItemNumber: itemNumber,
   Description: `Item ${itemNumber}`,
   UOM: "CS",
@@ -155,14 +208,32 @@ const deviationItemJson = (itemNumber: string): Record<string, unknown> => ({
   ItemImageID: 1,
   PrimaryVendorNumber: "V1",
   PrimaryVendorName: "Vendor",
-  Items: [],
+  Items: lines,
 });
 
-export const invoiceDeviation = (itemNumber: string): InvoiceDeviationItem =>
-  InvoiceDeviationItem.fromJson(deviationItemJson(itemNumber));
+/** An item that deviates on invoices, with its lines as (ordered, shipped) pairs. */
+export const invoiceDeviation = (
+  itemNumber: string,
+  lines: readonly (readonly [number, number])[] = [],
+): InvoiceDeviationItem =>
+  InvoiceDeviationItem.fromJson(
+    deviationItemJson(
+      itemNumber,
+      lines.map(([ordered, shipped]) => invoiceDeviationLine(ordered, shipped)),
+    ),
+  );
 
-export const purchaseOrderDeviation = (itemNumber: string): PurchaseOrderDeviationItem =>
-  PurchaseOrderDeviationItem.fromJson(deviationItemJson(itemNumber));
+/** An item that deviates on purchase orders, with its lines as (ordered, received) pairs. */
+export const purchaseOrderDeviation = (
+  itemNumber: string,
+  lines: readonly (readonly [number, number])[] = [],
+): PurchaseOrderDeviationItem =>
+  PurchaseOrderDeviationItem.fromJson(
+    deviationItemJson(
+      itemNumber,
+      lines.map(([ordered, received]) => purchaseOrderDeviationLine(ordered, received)),
+    ),
+  );
 
 /** What the fake server answers for one day; a missing entry answers none. */
 export interface FakeDay {

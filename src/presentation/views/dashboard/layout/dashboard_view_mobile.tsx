@@ -1,14 +1,17 @@
 /**
  * The dashboard's phone layout, which is also the first pane of the tablet layouts: the
- * bar with the today and calendar buttons, the navigation drawer, and the body by state
- * (nothing, the loader, or the day pager over the day's cards). On a tablet in portrait
- * the analytics stand below the cards; beside the analytics pane its top-right corner is
- * square. The system back gesture does nothing here.
+ * bar with the today, calendar and control-panel buttons, the navigation drawer, the
+ * control panel at the end, and the body by state (nothing, the loader, or the day pager
+ * over the day's cards). On a tablet in portrait the analytics stand below the cards;
+ * beside the analytics pane its top-right corner is square. The system back gesture does
+ * nothing here.
  */
 import { useEffect, type ReactElement } from "react";
 import { IBlocConsumer } from "@/presentation/core/i_bloc_consumer";
 import { useTr } from "@/presentation/core/localization/localization_context";
 import { AppImages } from "@/presentation/core/widgets/app_images";
+import { ControlPanel } from "@/presentation/core/widgets/control_panel/control_panel";
+import { ControlPanelButton } from "@/presentation/core/widgets/control_panel/control_panel_button";
 import type { ScreenContext } from "@/services/screen_context";
 import { TARQLoader } from "tarq_widgets/components/tarq_small_widgets";
 import { TARQScaffold } from "tarq_widgets/widgets/tarq_scaffold";
@@ -85,8 +88,10 @@ function MobileFrame({
       actions={[
         <TodayButton key="today" bloc={bloc} />,
         <CalendarButton key="calendar" bloc={bloc} context={context} />,
+        <ControlPanelButton key="controlPanel" />,
       ]}
       drawer={<DashboardDrawer context={context} state={state} bloc={bloc} />}
+      endDrawer={<ControlPanel />}
       onWillPop={() => false}
       roundedTopLeft
       roundedTopRight={!isSidePanel}
