@@ -195,7 +195,10 @@ export const TARQIcons = {
 export async function loadMdiIcon(name: string): Promise<TARQIconData | undefined> {
   const inTable = TARQIcons.mdiByName(name);
   if (inTable) return inTable;
-  const all = (await import("@mdi/js")) as unknown as Record<string, string | undefined>;
+  // The CommonJS copy of the set is a module of its own, so it lands in a chunk of
+  // its own instead of joining the few icons of the table in the first chunk.
+  const module = (await import("@mdi/js/commonjs/mdi.js")) as unknown as Record<string, unknown>;
+  const all = (module.default ?? module) as Record<string, string | undefined>;
   const path = all[mdiExportName(name)];
   return path === undefined ? undefined : { name, path };
 }

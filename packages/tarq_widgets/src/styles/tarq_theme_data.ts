@@ -167,7 +167,6 @@ function buildLightTheme(): Theme {
           },
         },
       },
-      MuiSvgIcon: { styleOverrides: { root: { color: TARQColors.primary.css } } },
       MuiAppBar: {
         defaultProps: { elevation: 0 },
         styleOverrides: {

@@ -291,7 +291,7 @@ export function TARQKeyboardContainer({ form }: TARQKeyboardContainerProps): Rea
   return (
     <div style={{ position: "relative", width: "100%", height: "100%", display: "flex", flexDirection: "column" }}>
       {form}
-      <div style={{ position: "absolute", left: 0, right: 0, bottom: 0, display: "flex", justifyContent: "center" }}>
+      <div style={{ position: "absolute", left: 0, right: 0, bottom: 0, display: "flex", justifyContent: "center", zIndex: 2 }}>
         <TARQKeyboard />
       </div>
     </div>

@@ -72,10 +72,6 @@ function SheetPanel(props: PanelProps): ReactElement {
   return (
     <div
       style={{
-        position: "fixed",
-        left: 0,
-        right: 0,
-        bottom: 0,
         display: "flex",
         flexDirection: "row",
         alignItems: "flex-end",
@@ -132,7 +128,7 @@ export function TARQResponsiveBottomSheet<T = unknown>(props: TARQResponsiveBott
       slotProps={{ backdrop: { style: { backgroundColor: props.barrierColor ?? "rgba(0, 0, 0, 0.54)" } } }}
     >
       <Slide in={open} direction="up">
-        <div style={{ outline: "none" }} tabIndex={-1}>
+        <div style={{ position: "fixed", left: 0, right: 0, bottom: 0, outline: "none" }} tabIndex={-1}>
           <TARQModalContext.Provider value={handle}>
             <SheetPanel
               fit={fit}

@@ -34,6 +34,7 @@ export function ValueColumn({ value, label, placeholder = "N/A", align = "start"
       />
       <TARQText.labelSmall
         text={label}
+        onEmptyValue=""
         textAlign={textAlign[align]}
         color={color}
         maxLines={ellipsis ? 1 : undefined}
