@@ -197,7 +197,7 @@ describe("log lines", () => {
   it("never hold a header value, a password, a cookie or the sign-in reply", async () => {
     client.setDefaultHeader("cookie", "dtsessionid=COOKIE-VALUE");
     await client.client.get("Login", {
-      headers: { authorization: "Basic dXNlcjpQQVNTV09SRA==", CompNum: "77" },
+      headers: { authorization: "Basic dXNlcjpQQVNTV09SRA==", CompNum: "Q5839X" },
     });
     await client.client.post("renew", { password: "PASSWORD" });
     const text = logLines.join("\n");
@@ -208,7 +208,7 @@ describe("log lines", () => {
       "C-SECRET-ID",
       "DT9",
       "DT0002",
-      "77",
+      "Q5839X",
     ]) {
       expect(text).not.toContain(secret);
     }
