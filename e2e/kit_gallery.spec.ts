@@ -30,7 +30,9 @@ test.beforeAll(async () => {
     await build({ configFile: join(root, "vite.kit.config.ts"), logLevel: "warn" });
   }
   server = createServer((request, response) => {
-    const path = normalize(decodeURIComponent(new URL(request.url ?? "/", "http://gallery").pathname));
+    const path = normalize(
+      decodeURIComponent(new URL(request.url ?? "/", "http://gallery").pathname),
+    );
     const file = join(distKit, path === "/" ? "index.html" : path);
     if (!file.startsWith(distKit) || !existsSync(file)) {
       response.writeHead(404).end();
@@ -66,15 +68,24 @@ for (const viewport of [
     await page.goto(baseUrl);
     await expect(page.getByRole("heading", { name: "Purchase Order" })).toBeVisible();
     await expect(page.getByText(viewport.layout)).toBeVisible();
-    await expect(page.locator("header")).toHaveAttribute("data-bar", viewport.name === "phone" ? "mobile" : "tablet");
+    await expect(page.locator("header")).toHaveAttribute(
+      "data-bar",
+      viewport.name === "phone" ? "mobile" : "tablet",
+    );
     await expect(page.getByRole("button", { name: "Bulk Scan" }).first()).toBeDisabled();
     await expect(page.getByRole("img", { name: "truck-delivery" })).toBeVisible();
     await expect(page.getByRole("button", { name: "Pick List Units" })).toBeVisible();
     await page.screenshot({ path: `test-results/kit_gallery_${viewport.name}.png` });
 
     // A disabled control still tells why on a tap.
-    await page.locator("[data-tarq-tooltip]").filter({ has: page.getByRole("button", { name: "Bulk Scan" }) }).first().click();
-    const message = page.getByRole("status").filter({ hasText: "You are not allowed to use the feature: Bulk Scan" });
+    await page
+      .locator("[data-tarq-tooltip]")
+      .filter({ has: page.getByRole("button", { name: "Bulk Scan" }) })
+      .first()
+      .click();
+    const message = page
+      .getByRole("status")
+      .filter({ hasText: "You are not allowed to use the feature: Bulk Scan" });
     await expect(message).toBeVisible();
     await expect(message).toHaveCount(0, { timeout: 4000 });
 

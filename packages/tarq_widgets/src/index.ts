@@ -4,7 +4,11 @@
 export { TARQColor, OnColor, OnNullableColor } from "./styles/tarq_color";
 export { TARQColors } from "./styles/tarq_colors";
 export { TARQTextStyle, TARQTextStyles, TARQ_FONT_STACK } from "./styles/tarq_text_styles";
-export type { TARQTextStyleFields, TARQTextStyleName, LeadingDistribution } from "./styles/tarq_text_styles";
+export type {
+  TARQTextStyleFields,
+  TARQTextStyleName,
+  LeadingDistribution,
+} from "./styles/tarq_text_styles";
 export { TARQShadow, TARQShadows } from "./styles/tarq_shadow";
 export { TARQThemeData } from "./styles/tarq_theme_data";
 export type { TARQTextTheme } from "./styles/tarq_theme_data";
@@ -15,7 +19,12 @@ export type { TARQIconData } from "./styles/tarq_icons";
 // Extensions and enumerations
 export { OnString } from "./extensions/on_string";
 export { OnList } from "./extensions/on_list";
-export { doubleText, roundHalfAwayFromZero, tryParseDouble, tryParseInt } from "./extensions/on_number";
+export {
+  doubleText,
+  roundHalfAwayFromZero,
+  tryParseDouble,
+  tryParseInt,
+} from "./extensions/on_number";
 export {
   TooltipTriggerType,
   DocumentTitleType,
@@ -44,9 +53,19 @@ export {
 } from "./value_objects/value_objects";
 
 // Screen size, guards, contexts, text editing
-export { screenSizeOf, useScreenSize, useIsTablet, currentScreenSize } from "./components/screen_size";
+export {
+  screenSizeOf,
+  useScreenSize,
+  useIsTablet,
+  currentScreenSize,
+} from "./components/screen_size";
 export type { TARQScreenSize } from "./components/screen_size";
-export { useLeadingTapGuard, useTrailingTapDelay, markTapHandled, isTapHandled } from "./components/tap_guard";
+export {
+  useLeadingTapGuard,
+  useTrailingTapDelay,
+  markTapHandled,
+  isTapHandled,
+} from "./components/tap_guard";
 export { edgeInsetsCss } from "./components/edge_insets";
 export type { TARQEdgeInsets } from "./components/edge_insets";
 export { TARQModalContext, useTARQModal } from "./components/tarq_modal_context";
@@ -69,7 +88,12 @@ export type { TARQBoxSize } from "./components/use_box_size";
 
 // Text, icons, buttons and small parts
 export { TARQText, shownText } from "./components/tarq_text";
-export type { TARQTextProps, TARQCustomTextProps, TARQTextAlign, TARQTextOverflow } from "./components/tarq_text";
+export type {
+  TARQTextProps,
+  TARQCustomTextProps,
+  TARQTextAlign,
+  TARQTextOverflow,
+} from "./components/tarq_text";
 export { TARQIcon } from "./components/tarq_icon";
 export type { TARQIconProps } from "./components/tarq_icon";
 export { TARQTooltip, TOOLTIP_MESSAGE_DURATION_MS } from "./components/tarq_tooltip";
@@ -103,7 +127,10 @@ export type {
   TARQConditionalWidgetProps,
   TARQChildSizeNotifierProps,
 } from "./components/tarq_small_widgets";
-export { TARQBluetoothToggleButton, BLUETOOTH_TIMEOUT_MS } from "./components/tarq_bluetooth_toggle_button";
+export {
+  TARQBluetoothToggleButton,
+  BLUETOOTH_TIMEOUT_MS,
+} from "./components/tarq_bluetooth_toggle_button";
 export type { TARQBluetoothToggleButtonProps } from "./components/tarq_bluetooth_toggle_button";
 export { TARQAssets } from "./styles/tarq_assets";
 
@@ -146,7 +173,12 @@ export type {
 } from "./widgets/tarq_drawer";
 
 // Dialogs and sheets
-export { TARQAlertDialog, DialogFit, landscapeDialogInsets, useOpenReport } from "./widgets/tarq_alert_dialog";
+export {
+  TARQAlertDialog,
+  DialogFit,
+  landscapeDialogInsets,
+  useOpenReport,
+} from "./widgets/tarq_alert_dialog";
 export type { TARQAlertDialogProps, DialogInsets } from "./widgets/tarq_alert_dialog";
 export {
   TARQBottomSheet,
@@ -164,7 +196,12 @@ export { TARQResponsiveBottomSheet, BottomSheetFit } from "./widgets/tarq_respon
 export type { TARQResponsiveBottomSheetProps } from "./widgets/tarq_responsive_bottom_sheet";
 
 // Fields, form and on-screen keyboard
-export { TARQTextFormField, TARQForm, TARQFormKey, TARQInputFormatters } from "./widgets/tarq_text_form_field";
+export {
+  TARQTextFormField,
+  TARQForm,
+  TARQFormKey,
+  TARQInputFormatters,
+} from "./widgets/tarq_text_form_field";
 export type {
   TARQTextFormFieldProps,
   TARQFormProps,
@@ -188,7 +225,12 @@ export type { TARQKeyboardContainerProps, KeyboardLayoutProps } from "./widgets/
 
 // Cards
 export { TARQCard, borderCss } from "./widgets/tarq_card";
-export type { TARQBorder, TARQCardButtonProps, TARQCardBottomProps, TARQCardContentSmallProps } from "./widgets/tarq_card";
+export type {
+  TARQBorder,
+  TARQCardButtonProps,
+  TARQCardBottomProps,
+  TARQCardContentSmallProps,
+} from "./widgets/tarq_card";
 export { TARQItemCard, ItemIconHalo, ITEM_CARD_GUARD_MS } from "./widgets/tarq_item_card";
 export type {
   TARQListItemRecord,
@@ -198,7 +240,12 @@ export type {
   TARQInstanceItemRecord,
   TARQInstanceItemCardProps,
 } from "./widgets/tarq_item_card";
-export { TARQDocumentCard, TARQRouteCard, RouteStatusLook, addOnsMarker } from "./widgets/tarq_document_card";
+export {
+  TARQDocumentCard,
+  TARQRouteCard,
+  RouteStatusLook,
+  addOnsMarker,
+} from "./widgets/tarq_document_card";
 export type {
   TARQPurchaseOrderRecord,
   TARQPurchaseOrderDocumentCardProps,
@@ -220,7 +267,11 @@ export {
   routeEmptyStatusText,
   statusTitleDay,
 } from "./widgets/tarq_status_title";
-export { TARQDrilldownCard, drilldownStatusLook, invoiceItemStatus } from "./widgets/tarq_drilldown_card";
+export {
+  TARQDrilldownCard,
+  drilldownStatusLook,
+  invoiceItemStatus,
+} from "./widgets/tarq_drilldown_card";
 export type {
   DrilldownStatusLook,
   DrilldownDocumentRecord,
@@ -234,7 +285,12 @@ export type {
 export { ValueColumn, intText } from "./widgets/value_column";
 
 // Charts, lists, pagers, calendar
-export { TARQBarChart, TARQPieChart, barValueText, visiblePieSections } from "./widgets/tarq_charts";
+export {
+  TARQBarChart,
+  TARQPieChart,
+  barValueText,
+  visiblePieSections,
+} from "./widgets/tarq_charts";
 export type {
   TARQBarChartData,
   TARQPieChartSectionData,

@@ -27,15 +27,26 @@ function press(name: string): void {
 
 describe("tap guard of elevated, text and outlined buttons", () => {
   it.each([
-    ["elevated", (onPressed: () => unknown) => <TARQButton.elevated text="Save" onPressed={onPressed} />],
+    [
+      "elevated",
+      (onPressed: () => unknown) => <TARQButton.elevated text="Save" onPressed={onPressed} />,
+    ],
     ["text", (onPressed: () => unknown) => <TARQButton.text text="Save" onPressed={onPressed} />],
-    ["outlined", (onPressed: () => unknown) => <TARQButton.outlined text="Save" onPressed={onPressed} />],
+    [
+      "outlined",
+      (onPressed: () => unknown) => <TARQButton.outlined text="Save" onPressed={onPressed} />,
+    ],
   ])("%s: presses while a slow handler runs are not blocked", async (_kind, make) => {
     const calls: number[] = [];
-    renderKit(make(() => new Promise<void>((resolve) => {
-      calls.push(Date.now());
-      setTimeout(resolve, 1000);
-    })));
+    renderKit(
+      make(
+        () =>
+          new Promise<void>((resolve) => {
+            calls.push(Date.now());
+            setTimeout(resolve, 1000);
+          }),
+      ),
+    );
     press("Save");
     await advance(100);
     press("Save");
@@ -43,7 +54,10 @@ describe("tap guard of elevated, text and outlined buttons", () => {
   });
 
   it.each([
-    ["elevated", (onPressed: () => unknown) => <TARQButton.elevated text="Save" onPressed={onPressed} />],
+    [
+      "elevated",
+      (onPressed: () => unknown) => <TARQButton.elevated text="Save" onPressed={onPressed} />,
+    ],
     ["text", (onPressed: () => unknown) => <TARQButton.text text="Save" onPressed={onPressed} />],
   ])("%s: presses within 250 ms after the handler completed are ignored", async (_kind, make) => {
     const onPressed = vi.fn();
@@ -104,7 +118,13 @@ describe("disabled controls with their tooltip", () => {
   it("shows the message for 2 s on a tap and runs no handler", async () => {
     const onPressed = vi.fn();
     renderKit(
-      <TARQButton.elevated text="Bulk Scan" enabled={false} showTooltip tooltipMessage={message} onPressed={onPressed} />,
+      <TARQButton.elevated
+        text="Bulk Scan"
+        enabled={false}
+        showTooltip
+        tooltipMessage={message}
+        onPressed={onPressed}
+      />,
     );
     const button = screen.getByRole("button", { name: "Bulk Scan" });
     expect((button as HTMLButtonElement).disabled).toBe(true);
@@ -120,13 +140,27 @@ describe("disabled controls with their tooltip", () => {
   });
 
   it("shows nothing when the tooltip is off", () => {
-    renderKit(<TARQButton.icon icon={TARQIcons.remove} enabled={false} tooltipMessage={message} onPressed={() => undefined} />);
+    renderKit(
+      <TARQButton.icon
+        icon={TARQIcons.remove}
+        enabled={false}
+        tooltipMessage={message}
+        onPressed={() => undefined}
+      />,
+    );
     expect(document.querySelector("[data-tarq-tooltip]")).toBeNull();
   });
 
   it("leaves the tap to an enabled child that takes it", async () => {
     const onPressed = vi.fn();
-    renderKit(<TARQButton.elevated text="Print" showTooltip tooltipMessage="Prints the labels" onPressed={onPressed} />);
+    renderKit(
+      <TARQButton.elevated
+        text="Print"
+        showTooltip
+        tooltipMessage="Prints the labels"
+        onPressed={onPressed}
+      />,
+    );
     press("Print");
     await advance(0);
     expect(onPressed).toHaveBeenCalledTimes(1);
@@ -165,7 +199,12 @@ describe("TARQBluetoothToggleButton", () => {
   it("keeps its timer when the button goes away", async () => {
     const onTimeout = vi.fn();
     const view = renderKit(
-      <TARQBluetoothToggleButton onPressed={() => undefined} onTimeout={onTimeout} isConnected isProcessing />,
+      <TARQBluetoothToggleButton
+        onPressed={() => undefined}
+        onTimeout={onTimeout}
+        isConnected
+        isProcessing
+      />,
     );
     view.unmount();
     await advance(7000);

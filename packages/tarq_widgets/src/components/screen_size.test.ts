@@ -15,11 +15,11 @@ describe("screenSizeOf", () => {
     [412, 915, true, false, false, false],
   ])("%d x %d", (width, height, phone, tablet, landscape, small) => {
     const size = screenSizeOf(width, height);
-    expect([size.isMobileLayout, size.isTablet, size.isTabletLandscape, size.isSmallDevice]).toEqual([
-      phone,
-      tablet,
-      landscape,
-      small,
-    ]);
+    expect([
+      size.isMobileLayout,
+      size.isTablet,
+      size.isTabletLandscape,
+      size.isSmallDevice,
+    ]).toEqual([phone, tablet, landscape, small]);
   });
 });

@@ -57,7 +57,14 @@ export interface TARQElevatedButtonProps extends CommonButtonProps, TooltipProps
 }
 
 export function TARQElevatedButton(props: TARQElevatedButtonProps): ReactElement {
-  const { onPressed, text, enabled = true, autofocus = false, focusOrder = 0, minSizeRequired = false } = props;
+  const {
+    onPressed,
+    text,
+    enabled = true,
+    autofocus = false,
+    focusOrder = 0,
+    minSizeRequired = false,
+  } = props;
   const show = useTooltipSwitch(props.showTooltip);
   const guarded = useLeadingTapGuard(onPressed);
   const size = props.fixedSize ?? { width: 150, height: 40 };
@@ -71,7 +78,11 @@ export function TARQElevatedButton(props: TARQElevatedButtonProps): ReactElement
         onClick={guardedClick(guarded)}
         sx={minSizeRequired ? {} : { width: size.width, height: size.height, minWidth: 0 }}
       >
-        <TARQText.body1Reg text={text} color={enabled ? TARQColors.white : TARQColors.grey6} onEmptyValue="" />
+        <TARQText.body1Reg
+          text={text}
+          color={enabled ? TARQColors.white : TARQColors.grey6}
+          onEmptyValue=""
+        />
       </Button>
     </TARQTooltip>
   );
@@ -89,7 +100,14 @@ export interface TARQTextButtonProps extends CommonButtonProps {
 }
 
 export function TARQTextButton(props: TARQTextButtonProps): ReactElement {
-  const { onPressed, text, enabled = true, focusOrder = 100, decoration = "none", excludeFocus = false } = props;
+  const {
+    onPressed,
+    text,
+    enabled = true,
+    focusOrder = 100,
+    decoration = "none",
+    excludeFocus = false,
+  } = props;
   const guarded = useLeadingTapGuard(onPressed);
   const bold = TARQTextStyles.body1Bold;
   const color = enabled ? props.textColor?.css : TARQColors.grey6.css;
@@ -136,7 +154,11 @@ export function TARQOutlinedButton(props: TARQOutlinedButtonProps): ReactElement
       onClick={guardedClick(guarded)}
       sx={props.fixedSize ? { width: props.fixedSize.width, height: props.fixedSize.height } : {}}
     >
-      <TARQText.body1Reg text={text} color={enabled ? TARQColors.primary : TARQColors.grey6} onEmptyValue="" />
+      <TARQText.body1Reg
+        text={text}
+        color={enabled ? TARQColors.primary : TARQColors.grey6}
+        onEmptyValue=""
+      />
     </Button>
   );
 }

@@ -18,7 +18,13 @@ export interface TARQIconProps {
 }
 
 export function TARQIcon({ icon, size = 24, color, label, style }: TARQIconProps): ReactElement {
-  const box: CSSProperties = { width: size, height: size, display: "inline-flex", flex: "none", ...style };
+  const box: CSSProperties = {
+    width: size,
+    height: size,
+    display: "inline-flex",
+    flex: "none",
+    ...style,
+  };
   if (icon.path === "") return <span aria-hidden style={box} data-icon={icon.name} />;
   return (
     <span

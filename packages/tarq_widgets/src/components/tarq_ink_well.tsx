@@ -48,7 +48,13 @@ export function TARQInkWell({
         markTapHandled(event);
         guarded();
       }}
-      sx={{ ...base, justifyContent: "stretch", alignItems: "stretch", textAlign: "inherit", overflow: "hidden" }}
+      sx={{
+        ...base,
+        justifyContent: "stretch",
+        alignItems: "stretch",
+        textAlign: "inherit",
+        overflow: "hidden",
+      }}
     >
       {children}
     </ButtonBase>

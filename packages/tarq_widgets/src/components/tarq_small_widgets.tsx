@@ -16,10 +16,23 @@ export interface TARQLoaderProps {
 }
 
 /** A dark circle holding the logo inside a spinning progress ring. */
-export function TARQLoader({ image, radius, strokeWidth = 2, label = "Loading" }: TARQLoaderProps): ReactElement {
+export function TARQLoader({
+  image,
+  radius,
+  strokeWidth = 2,
+  label = "Loading",
+}: TARQLoaderProps): ReactElement {
   const side = 2 * radius;
   return (
-    <div style={{ display: "flex", alignItems: "center", justifyContent: "center", width: "100%", height: "100%" }}>
+    <div
+      style={{
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        width: "100%",
+        height: "100%",
+      }}
+    >
       <div style={{ position: "relative", width: side, height: side }}>
         <div
           style={{
@@ -73,7 +86,11 @@ export interface TARQConditionalWidgetProps {
   readonly whenFalse: ReactNode;
 }
 
-export function TARQConditionalWidget({ condition, whenTrue, whenFalse }: TARQConditionalWidgetProps): ReactElement {
+export function TARQConditionalWidget({
+  condition,
+  whenTrue,
+  whenFalse,
+}: TARQConditionalWidgetProps): ReactElement {
   return <>{condition ? whenTrue : whenFalse}</>;
 }
 
@@ -84,7 +101,11 @@ export interface TARQChildSizeNotifierProps {
   readonly style?: React.CSSProperties;
 }
 
-export function TARQChildSizeNotifier({ children, onSize, style }: TARQChildSizeNotifierProps): ReactElement {
+export function TARQChildSizeNotifier({
+  children,
+  onSize,
+  style,
+}: TARQChildSizeNotifierProps): ReactElement {
   const ref = useRef<HTMLDivElement>(null);
   const report = useRef(onSize);
   useLayoutEffect(() => {

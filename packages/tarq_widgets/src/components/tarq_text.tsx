@@ -4,7 +4,11 @@
 import type { CSSProperties, ReactElement } from "react";
 import type { TARQColor } from "../styles/tarq_color";
 import { TARQColors } from "../styles/tarq_colors";
-import { TARQTextStyles, type TARQTextStyle, type TARQTextStyleName } from "../styles/tarq_text_styles";
+import {
+  TARQTextStyles,
+  type TARQTextStyle,
+  type TARQTextStyleName,
+} from "../styles/tarq_text_styles";
 import { edgeInsetsCss, type TARQEdgeInsets } from "./edge_insets";
 
 export type TARQTextAlign = "left" | "right" | "center" | "start" | "end" | "justify";
@@ -44,11 +48,12 @@ export function shownText(
   return text;
 }
 
-function lineLimitCss(maxLines: number | undefined, overflow: TARQTextOverflow | undefined): CSSProperties {
+function lineLimitCss(
+  maxLines: number | undefined,
+  overflow: TARQTextOverflow | undefined,
+): CSSProperties {
   if (maxLines === undefined) {
-    return overflow === "ellipsis"
-      ? { overflow: "hidden", textOverflow: "ellipsis" }
-      : {};
+    return overflow === "ellipsis" ? { overflow: "hidden", textOverflow: "ellipsis" } : {};
   }
   if (maxLines === 1) {
     return {
@@ -79,7 +84,8 @@ function render(props: TARQTextProps, css: CSSProperties): ReactElement {
     ...props.sx,
   };
   if (props.selectable === true) {
-    const copy = props.text !== null && props.text !== undefined && props.text !== "" ? props.text : onNull;
+    const copy =
+      props.text !== null && props.text !== undefined && props.text !== "" ? props.text : onNull;
     return (
       <span
         id={props.id}

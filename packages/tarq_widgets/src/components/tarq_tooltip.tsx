@@ -6,7 +6,14 @@
 import Box from "@mui/material/Box";
 import Modal from "@mui/material/Modal";
 import Tooltip from "@mui/material/Tooltip";
-import { useEffect, useRef, useState, type MouseEvent, type ReactElement, type ReactNode } from "react";
+import {
+  useEffect,
+  useRef,
+  useState,
+  type MouseEvent,
+  type ReactElement,
+  type ReactNode,
+} from "react";
 import { TooltipTriggerType } from "../extensions/kit_enums";
 import { TARQColors } from "../styles/tarq_colors";
 import { TARQTextStyles } from "../styles/tarq_text_styles";
@@ -34,7 +41,11 @@ interface MessageSheetProps {
 /** The self-closing message sheet: a transparent barrier and a grey pill 16 px above the bottom. */
 function TooltipMessageSheet({ open, message, onClose }: MessageSheetProps): ReactElement {
   return (
-    <Modal open={open} onClose={(_event, reason) => reason === "escapeKeyDown" && onClose()} hideBackdrop>
+    <Modal
+      open={open}
+      onClose={(_event, reason) => reason === "escapeKeyDown" && onClose()}
+      hideBackdrop
+    >
       <Box
         tabIndex={-1}
         role="status"
@@ -56,7 +67,12 @@ function TooltipMessageSheet({ open, message, onClose }: MessageSheetProps): Rea
       >
         <Box
           data-testid="tarq-tooltip-pill"
-          sx={{ padding: "8px 16px", backgroundColor: TARQColors.grey8.css, borderRadius: "32px", maxWidth: "90%" }}
+          sx={{
+            padding: "8px 16px",
+            backgroundColor: TARQColors.grey8.css,
+            borderRadius: "32px",
+            maxWidth: "90%",
+          }}
         >
           <TARQText.captionItalic
             text={message}
@@ -89,7 +105,13 @@ export function TARQTooltip({
     return (
       <Tooltip
         title={
-          <span style={{ ...TARQTextStyles.captionItalic.toCss(), lineHeight: 1, color: TARQColors.grey9.css }}>
+          <span
+            style={{
+              ...TARQTextStyles.captionItalic.toCss(),
+              lineHeight: 1,
+              color: TARQColors.grey9.css,
+            }}
+          >
             {text}
           </span>
         }

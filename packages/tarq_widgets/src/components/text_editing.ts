@@ -48,7 +48,8 @@ export class TARQTextEditingController {
 
   /** Replaces text and selection; listeners hear of a real change only. */
   setValue(value: TARQTextValue): void {
-    if (value.text === this.current.text && sameSelection(value.selection, this.current.selection)) return;
+    if (value.text === this.current.text && sameSelection(value.selection, this.current.selection))
+      return;
     this.current = value;
     this.notify();
   }
@@ -138,13 +139,16 @@ function isFocusable(element: HTMLElement): boolean {
 export function moveFocus(from: Element | null, direction: 1 | -1 = 1): boolean {
   const scope = from?.closest("[data-tarq-form]") ?? document.body;
   const controls = Array.from(scope.querySelectorAll<HTMLElement>("[data-focus-order]")).filter(
-    (element) => isFocusable(element) || element === from || (from !== null && element.contains(from)),
+    (element) =>
+      isFocusable(element) || element === from || (from !== null && element.contains(from)),
   );
   const ordered = controls
     .map((element, index) => ({ element, index, order: Number(element.dataset.focusOrder ?? 0) }))
     .sort((a, b) => a.order - b.order || a.index - b.index)
     .map((entry) => entry.element);
-  const at = ordered.findIndex((element) => element === from || (from !== null && element.contains(from)));
+  const at = ordered.findIndex(
+    (element) => element === from || (from !== null && element.contains(from)),
+  );
   for (let step = 1; step <= ordered.length; step += 1) {
     const next = ordered[at + direction * step];
     if (next === undefined) return false;

@@ -14,7 +14,11 @@ export function useBoxSize(ref: RefObject<HTMLElement | null>): TARQBoxSize {
     if (!element) return undefined;
     const measure = (): void => {
       const box = element.getBoundingClientRect();
-      setSize((old) => (old.width === box.width && old.height === box.height ? old : { width: box.width, height: box.height }));
+      setSize((old) =>
+        old.width === box.width && old.height === box.height
+          ? old
+          : { width: box.width, height: box.height },
+      );
     };
     measure();
     if (typeof ResizeObserver === "undefined") {

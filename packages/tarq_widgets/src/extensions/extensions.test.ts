@@ -27,7 +27,9 @@ describe("OnString.fromHexString", () => {
 describe("colours", () => {
   it("has a transparent entry with the colour channels of white", () => {
     const transparent = TARQColors.transparent;
-    expect([transparent.alpha, transparent.red, transparent.green, transparent.blue]).toEqual([0, 255, 255, 255]);
+    expect([transparent.alpha, transparent.red, transparent.green, transparent.blue]).toEqual([
+      0, 255, 255, 255,
+    ]);
   });
 
   it("yields equal colours on every read", () => {
@@ -55,7 +57,12 @@ describe("colours", () => {
 describe("type scale and themes", () => {
   it("makes bodyMedium, the default text style, body1Medium", () => {
     const style = TARQThemeData.textTheme.bodyMedium;
-    expect([style.fontSize, style.fontWeight, style.letterSpacing, style.lineHeightMultiple]).toEqual([16, 500, 0.15, 1.5]);
+    expect([
+      style.fontSize,
+      style.fontWeight,
+      style.letterSpacing,
+      style.lineHeightMultiple,
+    ]).toEqual([16, 500, 0.15, 1.5]);
     expect(style.color?.hex).toBe("#FF1B1C20");
     expect(TARQThemeData.lightTheme.typography.body1.fontWeight).toBe(500);
     expect(TARQThemeData.lightTheme.typography.body1.lineHeight).toBe(1.5);
@@ -90,7 +97,13 @@ describe("names and lists", () => {
 
   it("has the 43 keys in order", () => {
     expect(KEY_TYPES).toHaveLength(43);
-    expect(KEY_TYPES.slice(0, 2).concat(KEY_TYPES.slice(-3))).toEqual(["key0", "key1", "keyABC", "keyDelete", "keyDone"]);
+    expect(KEY_TYPES.slice(0, 2).concat(KEY_TYPES.slice(-3))).toEqual([
+      "key0",
+      "key1",
+      "keyABC",
+      "keyDelete",
+      "keyDone",
+    ]);
     expect(keyLabel("keyBlank")).toBe(" ");
   });
 

@@ -7,7 +7,10 @@ export const TooltipTriggerType = { snackBar: "snackBar", standard: "standard" }
 export type TooltipTriggerType = (typeof TooltipTriggerType)[keyof typeof TooltipTriggerType];
 
 /** The document kind named in the status titles. */
-export const DocumentTitleType = { purchaseOrders: "purchaseOrders", invoices: "invoices" } as const;
+export const DocumentTitleType = {
+  purchaseOrders: "purchaseOrders",
+  invoices: "invoices",
+} as const;
 export type DocumentTitleType = (typeof DocumentTitleType)[keyof typeof DocumentTitleType];
 
 export function documentTitleDisplayName(type: DocumentTitleType): string {

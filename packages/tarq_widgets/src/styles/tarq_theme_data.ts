@@ -135,7 +135,10 @@ function buildLightTheme(): Theme {
       },
       MuiIconButton: {
         styleOverrides: {
-          root: { color: TARQColors.primary.css, "&.Mui-disabled": { color: TARQColors.grey6.css } },
+          root: {
+            color: TARQColors.primary.css,
+            "&.Mui-disabled": { color: TARQColors.grey6.css },
+          },
         },
       },
       MuiButton: {

@@ -45,7 +45,11 @@ export const TARQValidators = {
       : ok(input);
   },
 
-  validateNotZero(input: string, message: string, options: { canBeZero?: boolean } = {}): Validated {
+  validateNotZero(
+    input: string,
+    message: string,
+    options: { canBeZero?: boolean } = {},
+  ): Validated {
     if (input === "" || options.canBeZero === true) return ok(input);
     return tryParseInt(input) === 0 ? fail(ValueFailure.valueIsZero(message)) : ok(input);
   },
@@ -80,7 +84,9 @@ export const TARQValidators = {
   validateIPv4Octets(input: string): Validated {
     const groups = input.split(".");
     const valid = groups.every((group) => /^\d+$/.test(group) && Number(group) <= 255);
-    return valid ? ok(input) : fail(ValueFailure.invalidIPv4Struct("Invalid format for IPv4 address"));
+    return valid
+      ? ok(input)
+      : fail(ValueFailure.invalidIPv4Struct("Invalid format for IPv4 address"));
   },
 
   /** The text is an integer (optional sign, digits only) that a number holds exactly. */

@@ -33,7 +33,10 @@ export const ValueFailure = {
     failedMessage,
     min,
   }),
-  invalidIPv4Char: (failedMessage: string): ValueFailure => ({ type: "invalidIPv4Char", failedMessage }),
+  invalidIPv4Char: (failedMessage: string): ValueFailure => ({
+    type: "invalidIPv4Char",
+    failedMessage,
+  }),
   invalidIPv4Struct: (failedMessage: string): ValueFailure => ({
     type: "invalidIPv4Struct",
     failedMessage,
@@ -42,9 +45,15 @@ export const ValueFailure = {
     type: "invalidAlphaNumericValue",
     failedMessage,
   }),
-  valueIsNegative: (failedMessage: string): ValueFailure => ({ type: "valueIsNegative", failedMessage }),
+  valueIsNegative: (failedMessage: string): ValueFailure => ({
+    type: "valueIsNegative",
+    failedMessage,
+  }),
   valueIsZero: (failedMessage: string): ValueFailure => ({ type: "valueIsZero", failedMessage }),
-  notWholeNumber: (failedMessage: string): ValueFailure => ({ type: "notWholeNumber", failedMessage }),
+  notWholeNumber: (failedMessage: string): ValueFailure => ({
+    type: "notWholeNumber",
+    failedMessage,
+  }),
 } as const;
 
 function limitOf(failure: ValueFailure): string {

@@ -20,7 +20,11 @@ export class QuantityVO extends ValueObject {
       (t) =>
         requiredQuantity === undefined
           ? V.validateMaxValue(t, undefined, "")
-          : V.validateMaxValue(t, requiredQuantity, `Quantity cannot exceed ${Math.trunc(requiredQuantity)}`),
+          : V.validateMaxValue(
+              t,
+              requiredQuantity,
+              `Quantity cannot exceed ${Math.trunc(requiredQuantity)}`,
+            ),
       (t) => V.validateSingleLine(t, "Quantity must be a single line"),
       // A quantity is a whole number: letters, fractions and numbers too large to hold exactly are refused.
       (t) => V.validateWholeNumber(t, "Quantity must be a whole number"),
@@ -59,7 +63,8 @@ export class WeightVO extends ValueObject {
       (t) => V.validateNotEmpty(t, "Weight is required"),
       (t) => V.validateNotZero(t, "Weight cannot be zero"),
       (t) => V.validateOnlyPositive(t),
-      (t) => V.validateMinValue(t, minWeight, `Weight must be greater than ${limitText(minWeight)}`),
+      (t) =>
+        V.validateMinValue(t, minWeight, `Weight must be greater than ${limitText(minWeight)}`),
       (t) => V.validateMaxValue(t, maxWeight, `Weight must be less than ${limitText(maxWeight)}`),
       (t) => V.validateSingleLine(t, "Weight must be a single line"),
     ]);

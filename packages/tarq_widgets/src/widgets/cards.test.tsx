@@ -7,7 +7,12 @@ import { TARQIcons } from "../styles/tarq_icons";
 import { TARQCard } from "./tarq_card";
 import { TARQItemCard } from "./tarq_item_card";
 import { addOnsMarker, TARQDocumentCard, TARQRouteCard } from "./tarq_document_card";
-import { documentEmptyStatusText, routeEmptyStatusText, TARQDocumentStatusTitle, TARQRouteStatusTitle } from "./tarq_status_title";
+import {
+  documentEmptyStatusText,
+  routeEmptyStatusText,
+  TARQDocumentStatusTitle,
+  TARQRouteStatusTitle,
+} from "./tarq_status_title";
 import { drilldownStatusLook, invoiceItemStatus, TARQDrilldownCard } from "./tarq_drilldown_card";
 
 function cardBox(element: HTMLElement): HTMLElement {
@@ -22,18 +27,29 @@ describe("TARQCard", () => {
   it("shows a disabled card's tooltip on a tap and runs no handler", () => {
     const onTap = vi.fn();
     renderKit(
-      <TARQCard.button enabled={false} tooltipMessage="You are not allowed to use the feature: Relabel" onTap={onTap}>
+      <TARQCard.button
+        enabled={false}
+        tooltipMessage="You are not allowed to use the feature: Relabel"
+        onTap={onTap}
+      >
         <span>Relabel</span>
       </TARQCard.button>,
     );
     fireEvent.click(screen.getByText("Relabel"));
-    expect(screen.getByRole("status").textContent).toBe("You are not allowed to use the feature: Relabel");
+    expect(screen.getByRole("status").textContent).toBe(
+      "You are not allowed to use the feature: Relabel",
+    );
     expect(onTap).not.toHaveBeenCalled();
   });
 
   it("shows nothing for a disabled card whose tooltip is off", () => {
     renderKit(
-      <TARQCard.button enabled={false} showTooltip={false} tooltipMessage="hidden" onTap={() => undefined}>
+      <TARQCard.button
+        enabled={false}
+        showTooltip={false}
+        tooltipMessage="hidden"
+        onTap={() => undefined}
+      >
         <span>Card</span>
       </TARQCard.button>,
     );
@@ -43,14 +59,26 @@ describe("TARQCard", () => {
 });
 
 describe("item cards", () => {
-  const record = { itemNumber: "10042", location: "A-01", description: "Apples", packSize: "12", unitOfMeasure: "CS" };
+  const record = {
+    itemNumber: "10042",
+    location: "A-01",
+    description: "Apples",
+    packSize: "12",
+    unitOfMeasure: "CS",
+  };
 
   it.each([
     [{ scannedQuantity: 7, requiredQuantity: 12 }, "7/12"],
     [{ scannedQuantity: 7 }, "7"],
     [{ requiredQuantity: 12 }, ""],
   ])("shows the quantity of %j as %j", (quantities, shown) => {
-    renderKit(<TARQItemCard.list record={{ ...record, ...quantities }} icon={TARQIcons.dry} iconColor={TARQColors.dry} />);
+    renderKit(
+      <TARQItemCard.list
+        record={{ ...record, ...quantities }}
+        icon={TARQIcons.dry}
+        iconColor={TARQColors.dry}
+      />,
+    );
     const headline = document.querySelector("[role=button]")?.textContent ?? "";
     expect(headline.endsWith(`Pack Size${shown}`)).toBe(true);
   });
@@ -59,7 +87,14 @@ describe("item cards", () => {
     [TARQColors.primary, "3px solid rgb(219, 45, 38)"],
     [undefined, "1px solid rgb(210, 180, 140)"],
   ])("draws the border from the hint colour, else the icon colour", (hintColor, border) => {
-    renderKit(<TARQItemCard.list record={record} icon={TARQIcons.dry} iconColor={TARQColors.dry} hintColor={hintColor} />);
+    renderKit(
+      <TARQItemCard.list
+        record={record}
+        icon={TARQIcons.dry}
+        iconColor={TARQColors.dry}
+        hintColor={hintColor}
+      />,
+    );
     expect(cardBox(screen.getByText("Apples")).style.border).toBe(border);
   });
 
@@ -95,11 +130,22 @@ describe("item cards", () => {
   });
 
   it("shows three columns on an instance card without serial number", () => {
-    renderKit(<TARQItemCard.instance record={{ lotNumber: "L1", quantity: 3, weight: 12 }} highlight={false} />);
+    renderKit(
+      <TARQItemCard.instance
+        record={{ lotNumber: "L1", quantity: 3, weight: 12 }}
+        highlight={false}
+      />,
+    );
     expect(screen.queryByText("Serial Number")).toBeNull();
     expect(screen.getByText("Lot #")).toBeTruthy();
     expect(screen.getByText("12.0")).toBeTruthy();
-    renderKit(<TARQItemCard.instance record={{ lotNumber: "L2", quantity: 1, weight: 1.5 }} highlight serialNumber="SN9" />);
+    renderKit(
+      <TARQItemCard.instance
+        record={{ lotNumber: "L2", quantity: 1, weight: 1.5 }}
+        highlight
+        serialNumber="SN9"
+      />,
+    );
     expect(screen.getByText("SN9")).toBeTruthy();
   });
 });
@@ -108,7 +154,12 @@ describe("document and route cards", () => {
   it("has a grey border without hint colour and shows the child under a divider", () => {
     renderKit(
       <TARQDocumentCard.purchaseOrder
-        record={{ purchaseOrderNumber: "PO-7", requiredDate: "3/29/2026", orderedQuantity: 10, scannedQuantity: 0 }}
+        record={{
+          purchaseOrderNumber: "PO-7",
+          requiredDate: "3/29/2026",
+          orderedQuantity: 10,
+          scannedQuantity: 0,
+        }}
         child={<span>row</span>}
       />,
     );
@@ -118,7 +169,11 @@ describe("document and route cards", () => {
   });
 
   it("shows a scanned quantity of 0 and a gross weight of 0 as 0.0", () => {
-    renderKit(<TARQDocumentCard.invoice record={{ invoiceNumber: "INV1", grossWeight: 0, scannedQuantity: 0, title: "Shop" }} />);
+    renderKit(
+      <TARQDocumentCard.invoice
+        record={{ invoiceNumber: "INV1", grossWeight: 0, scannedQuantity: 0, title: "Shop" }}
+      />,
+    );
     const scanned = screen.getByText("Scanned").previousElementSibling;
     expect(scanned?.textContent).toBe("0");
     expect(screen.getByText("0.0")).toBeTruthy();
@@ -127,7 +182,14 @@ describe("document and route cards", () => {
   it("draws the invoice route's counters: grey outline at 0, filled shape otherwise", () => {
     renderKit(
       <TARQRouteCard.invoice
-        record={{ notStartedCount: 0, inProgressCount: 3, completedCount: 1, grossWeight: 1234.5, units: 4, invoiceCount: 4 }}
+        record={{
+          notStartedCount: 0,
+          inProgressCount: 3,
+          completedCount: 1,
+          grossWeight: 1234.5,
+          units: 4,
+          invoiceCount: 4,
+        }}
         addOns
         putBacks
         routeName="R12"
@@ -135,7 +197,9 @@ describe("document and route cards", () => {
     );
     const notStarted = document.querySelector("[data-status=notStarted]") as HTMLElement;
     expect(within(notStarted).getByText("0")).toBeTruthy();
-    expect(notStarted.querySelector("[data-icon]")?.getAttribute("data-icon")).toBe("squareOutline");
+    expect(notStarted.querySelector("[data-icon]")?.getAttribute("data-icon")).toBe(
+      "squareOutline",
+    );
     const inProgress = document.querySelector("[data-status=inProgress]") as HTMLElement;
     expect(inProgress.querySelector("[data-icon]")?.getAttribute("data-icon")).toBe("triangle");
     expect(screen.getByText("1234.50")).toBeTruthy();
@@ -155,7 +219,13 @@ describe("document and route cards", () => {
     [true, "2px solid rgb(145, 145, 149)"],
     [false, "1px solid rgb(223, 223, 229)"],
   ])("borders a vendor card selected %s", (selected, border) => {
-    renderKit(<TARQRouteCard.vendor record={{ purchaseOrderCount: 2, vendorNumber: "V1" }} selected={selected} vendorName="Acme" />);
+    renderKit(
+      <TARQRouteCard.vendor
+        record={{ purchaseOrderCount: 2, vendorNumber: "V1" }}
+        selected={selected}
+        vendorName="Acme"
+      />,
+    );
     expect(cardBox(screen.getByText("Acme")).style.border).toBe(border);
   });
 
@@ -164,7 +234,13 @@ describe("document and route cards", () => {
     [false, "1px solid rgb(92, 184, 134)"],
   ])("borders a pick-list route card selected %s in its colour", (isSelected, border) => {
     renderKit(
-      <TARQRouteCard.pickList record={{}} color={TARQColors.success} icon={TARQIcons.mdi.circle} routeName="R1" isSelected={isSelected} />,
+      <TARQRouteCard.pickList
+        record={{}}
+        color={TARQColors.success}
+        icon={TARQIcons.mdi.circle}
+        routeName="R1"
+        isSelected={isSelected}
+      />,
     );
     expect(cardBox(screen.getByText("R1")).style.border).toBe(border);
   });
@@ -172,9 +248,18 @@ describe("document and route cards", () => {
 
 describe("status titles", () => {
   it.each([
-    [documentEmptyStatusText("2026-12-20", "purchaseOrders"), "There are no Purchase Orders available with this status for Dec 20, 2026."],
-    [documentEmptyStatusText("2026-12-20", "invoices", "R12"), "There are no Invoices available with this status for Dec 20, 2026 and R12."],
-    [routeEmptyStatusText("2026-03-29"), "There are no Routes available with this status for Mar 29, 2026."],
+    [
+      documentEmptyStatusText("2026-12-20", "purchaseOrders"),
+      "There are no Purchase Orders available with this status for Dec 20, 2026.",
+    ],
+    [
+      documentEmptyStatusText("2026-12-20", "invoices", "R12"),
+      "There are no Invoices available with this status for Dec 20, 2026 and R12.",
+    ],
+    [
+      routeEmptyStatusText("2026-03-29"),
+      "There are no Routes available with this status for Mar 29, 2026.",
+    ],
   ])("writes %s", (text, expected) => {
     expect(text).toBe(expected);
   });
@@ -188,10 +273,14 @@ describe("status titles", () => {
         <TARQDocumentStatusTitle.noCompleted date="2026-12-20" type="purchaseOrders" />
       </>,
     );
-    expect(screen.getByText("Completed:", { exact: false }).parentElement?.textContent).toBe("Completed: 0");
+    expect(screen.getByText("Completed:", { exact: false }).parentElement?.textContent).toBe(
+      "Completed: 0",
+    );
     expect(screen.getByText("No routes are available for the selection criteria.")).toBeTruthy();
     expect(screen.getByText("No Invoices are available for the selection criteria.")).toBeTruthy();
-    expect(screen.getByText("There are no Purchase Orders available with this status for Dec 20, 2026.")).toBeTruthy();
+    expect(
+      screen.getByText("There are no Purchase Orders available with this status for Dec 20, 2026."),
+    ).toBeTruthy();
   });
 });
 
@@ -202,15 +291,24 @@ describe("drill-down cards", () => {
     [4, 0, 0, "notStarted", "0/4"],
     [0, 0, 0, "completed", "0/0"],
     [10, 12, 0, "completed", "12/10"],
-  ])("an invoice line of required %d, shipped %d, adjustment %d is %s and shows %s", (required, shipped, adjustment, status, shown) => {
-    expect(invoiceItemStatus(required, shipped, adjustment)).toBe(status);
-    renderKit(
-      <TARQDrilldownCard.statusInvItem
-        record={{ itemNumber: "I1", description: "Milk", requiredQuantity: required, shippedQuantity: shipped, scanAdjustment: adjustment }}
-      />,
-    );
-    expect(screen.getByText(shown.split("/")[0] ?? "").parentElement?.textContent).toBe(shown);
-  });
+  ])(
+    "an invoice line of required %d, shipped %d, adjustment %d is %s and shows %s",
+    (required, shipped, adjustment, status, shown) => {
+      expect(invoiceItemStatus(required, shipped, adjustment)).toBe(status);
+      renderKit(
+        <TARQDrilldownCard.statusInvItem
+          record={{
+            itemNumber: "I1",
+            description: "Milk",
+            requiredQuantity: required,
+            shippedQuantity: shipped,
+            scanAdjustment: adjustment,
+          }}
+        />,
+      );
+      expect(screen.getByText(shown.split("/")[0] ?? "").parentElement?.textContent).toBe(shown);
+    },
+  );
 
   it.each([
     ["inProgress", "triangle"],
@@ -223,9 +321,23 @@ describe("drill-down cards", () => {
   });
 
   it("shows the route progress only when asked, and labels the last purchasing column Not Recieved", () => {
-    renderKit(<TARQDrilldownCard.invoiceRouteProgress invoiceNumber="INV1" itemsShipped="3" itemsRequired="5" status="completed" />);
+    renderKit(
+      <TARQDrilldownCard.invoiceRouteProgress
+        invoiceNumber="INV1"
+        itemsShipped="3"
+        itemsRequired="5"
+        status="completed"
+      />,
+    );
     expect(screen.queryByText("/5")).toBeNull();
-    renderKit(<TARQDrilldownCard.invoiceRouteProgress invoiceNumber="INV2" itemsShipped="3" itemsRequired="5" showItemProgress />);
+    renderKit(
+      <TARQDrilldownCard.invoiceRouteProgress
+        invoiceNumber="INV2"
+        itemsShipped="3"
+        itemsRequired="5"
+        showItemProgress
+      />,
+    );
     expect(screen.getByText("/5")).toBeTruthy();
     renderKit(<TARQDrilldownCard.purchaseUnitProgress record={{ itemNumber: "I" }} />);
     expect(screen.getByText("Not Recieved")).toBeTruthy();

@@ -50,7 +50,12 @@ describe("TARQCarousel", () => {
   }
 
   function title(): string {
-    return screen.getAllByRole("button").map((button) => button.textContent ?? "").find((text) => text.includes("2026")) ?? "";
+    return (
+      screen
+        .getAllByRole("button")
+        .map((button) => button.textContent ?? "")
+        .find((text) => text.includes("2026")) ?? ""
+    );
   }
 
   it("moves by calendar days over the autumn change and reports the day 1 s after the last change", async () => {
@@ -59,7 +64,9 @@ describe("TARQCarousel", () => {
     renderKit(
       <TARQCarousel
         selectedDate={new Date(2026, 9, 25, 0, 0)}
-        itemBuilder={(date, debouncing) => <p>{`${day(date)} ${debouncing ? "waiting" : "settled"}`}</p>}
+        itemBuilder={(date, debouncing) => (
+          <p>{`${day(date)} ${debouncing ? "waiting" : "settled"}`}</p>
+        )}
         locale="en"
         onDateTap={() => undefined}
         onDayChanged={(date) => void changed.push(day(date))}

@@ -19,7 +19,11 @@ function AnswerButton({ value, text }: { value: unknown; text: string }): ReactE
 }
 
 /** A host like the application's: shows the dialog and records what it closed with. */
-function DialogHost(props: { dismissible?: boolean; onResult: (value: unknown) => void; onOpenChange?: (open: boolean) => void }): ReactElement {
+function DialogHost(props: {
+  dismissible?: boolean;
+  onResult: (value: unknown) => void;
+  onOpenChange?: (open: boolean) => void;
+}): ReactElement {
   const [open, setOpen] = useState(true);
   return (
     <TARQAlertDialog<boolean>
@@ -32,7 +36,10 @@ function DialogHost(props: { dismissible?: boolean; onResult: (value: unknown) =
       }}
       title={<TARQText.titleLarge text="Re-Open Purchase Order" />}
       content={<TARQText.body1Reg text="Do you want to re-open it?" />}
-      actions={[<AnswerButton key="no" value={false} text="No" />, <AnswerButton key="yes" value={true} text="Yes" />]}
+      actions={[
+        <AnswerButton key="no" value={false} text="No" />,
+        <AnswerButton key="yes" value={true} text="Yes" />,
+      ]}
     />
   );
 }
@@ -41,7 +48,9 @@ describe("TARQAlertDialog", () => {
   it("closes with the value its action gives and reports opening and closing", async () => {
     const results: unknown[] = [];
     const reports: boolean[] = [];
-    renderKit(<DialogHost onResult={(v) => results.push(v)} onOpenChange={(open) => reports.push(open)} />);
+    renderKit(
+      <DialogHost onResult={(v) => results.push(v)} onOpenChange={(open) => reports.push(open)} />,
+    );
     expect(screen.getByRole("dialog", { name: "Re-Open Purchase Order" })).toBeTruthy();
     expect(reports).toEqual([true]);
     fireEvent.click(screen.getByRole("button", { name: "Yes" }));
@@ -69,9 +78,22 @@ describe("TARQAlertDialog", () => {
     vi.spyOn(TARQOrientation, "hold").mockImplementation((kind) => void calls.push(`hold ${kind}`));
     vi.spyOn(TARQOrientation, "release").mockImplementation(() => void calls.push("release"));
     const view = renderKit(
-      <TARQAlertDialog open isTablet={isTablet} isTabletLandscape={isTabletLandscape} title="Title" content="Body" />,
+      <TARQAlertDialog
+        open
+        isTablet={isTablet}
+        isTabletLandscape={isTabletLandscape}
+        title="Title"
+        content="Body"
+      />,
     );
-    view.rerender(<TARQAlertDialog open={false} isTablet={isTablet} isTabletLandscape={isTabletLandscape} title="Title" />);
+    view.rerender(
+      <TARQAlertDialog
+        open={false}
+        isTablet={isTablet}
+        isTabletLandscape={isTabletLandscape}
+        title="Title"
+      />,
+    );
     expect(calls).toEqual(expected);
   });
 
@@ -173,7 +195,12 @@ describe("sheets", () => {
     setViewport(1280, 800);
     const results: unknown[] = [];
     renderKit(
-      <SheetHost fit={BottomSheetFit.right} isTabletLandscape dismissible={dismissible} onResult={(v) => results.push(v)}>
+      <SheetHost
+        fit={BottomSheetFit.right}
+        isTabletLandscape
+        dismissible={dismissible}
+        onResult={(v) => results.push(v)}
+      >
         <p>content</p>
       </SheetHost>,
     );
@@ -218,7 +245,12 @@ describe("sheets", () => {
       },
     };
     const view = renderKit(
-      <TARQBottomSheet.stream title="Filters" stream={stream} initialData={1} builder={(s) => <p>value {s.data}</p>} />,
+      <TARQBottomSheet.stream
+        title="Filters"
+        stream={stream}
+        initialData={1}
+        builder={(s) => <p>value {s.data}</p>}
+      />,
     );
     expect(screen.getByText("value 1")).toBeTruthy();
     expect(screen.getByRole("button", { name: "Close" })).toBeTruthy();

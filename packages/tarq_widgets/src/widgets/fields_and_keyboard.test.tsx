@@ -15,7 +15,14 @@ describe("keyboard edits", () => {
   it.each([
     ["types into an empty field", "", collapsed(0), "5", "5", 1],
     ["inserts at the remembered cursor", "123", collapsed(1), "9", "1923", 2],
-    ["does not replace a selected range", "1234", { baseOffset: 1, extentOffset: 3 }, "9", "19234", 2],
+    [
+      "does not replace a selected range",
+      "1234",
+      { baseOffset: 1, extentOffset: 3 },
+      "9",
+      "19234",
+      2,
+    ],
     ["appends when the remembered cursor is unset", "12", collapsed(-1), "3", "123", 3],
   ])("%s", (_name, text, selection, label, expected, cursor) => {
     const next = keyboardInsert({ text, selection }, selection, label);
@@ -28,7 +35,10 @@ describe("keyboard edits", () => {
     ["changes nothing at the start", "1234", collapsed(0), "1234", 0],
     ["leaves an empty text empty", "", collapsed(0), "", 0],
   ])("delete %s", (_name, text, selection, expected, cursor) => {
-    expect(keyboardBackspace({ text, selection }, selection)).toEqual({ text: expected, selection: collapsed(cursor) });
+    expect(keyboardBackspace({ text, selection }, selection)).toEqual({
+      text: expected,
+      selection: collapsed(cursor),
+    });
   });
 });
 
@@ -41,8 +51,22 @@ function KeyboardForm({ lettersAllowed = false }: { lettersAllowed?: boolean }):
     <TARQKeyboardContainer
       form={
         <TARQForm>
-          <TARQTextFormField label="Quantity" controller={controller} focusNode={node} useCustomKeyboard lettersAllowed={lettersAllowed} focusOrder={1} />
-          <TARQTextFormField label="Lot" controller={other} focusNode={otherNode} useCustomKeyboard lettersAllowed focusOrder={2} />
+          <TARQTextFormField
+            label="Quantity"
+            controller={controller}
+            focusNode={node}
+            useCustomKeyboard
+            lettersAllowed={lettersAllowed}
+            focusOrder={1}
+          />
+          <TARQTextFormField
+            label="Lot"
+            controller={other}
+            focusNode={otherNode}
+            useCustomKeyboard
+            lettersAllowed
+            focusOrder={2}
+          />
           <TARQTextFormField label="Plain" focusOrder={3} />
         </TARQForm>
       }
@@ -55,7 +79,9 @@ async function focusField(name: string): Promise<HTMLInputElement> {
   await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
   const field = screen.getByRole<HTMLInputElement>("textbox", { name });
   act(() => field.focus());
-  await waitFor(() => expect(screen.getByRole("group", { name: "On-screen keyboard" })).toBeTruthy());
+  await waitFor(() =>
+    expect(screen.getByRole("group", { name: "On-screen keyboard" })).toBeTruthy(),
+  );
   return field;
 }
 
@@ -66,9 +92,13 @@ function key(name: string): void {
 describe("TARQKeyboard with its fields", () => {
   it("keeps the system keyboard away from its fields and asks for digits where needed", () => {
     renderKit(<KeyboardForm />);
-    expect(screen.getByRole("textbox", { name: "Quantity" }).getAttribute("inputmode")).toBe("none");
+    expect(screen.getByRole("textbox", { name: "Quantity" }).getAttribute("inputmode")).toBe(
+      "none",
+    );
     renderKit(<TARQTextFormField label="Count" keyboardType="number" />);
-    expect(screen.getByRole("textbox", { name: "Count" }).getAttribute("inputmode")).toBe("numeric");
+    expect(screen.getByRole("textbox", { name: "Count" }).getAttribute("inputmode")).toBe(
+      "numeric",
+    );
   });
 
   it("stays hidden until a keyboard field gains the focus, then edits that field", async () => {
@@ -110,12 +140,16 @@ describe("TARQKeyboard with its fields", () => {
     expect(document.activeElement).toBe(screen.getByRole("textbox", { name: "Lot" }));
     key("Done");
     expect(document.activeElement).toBe(screen.getByRole("textbox", { name: "Plain" }));
-    await waitFor(() => expect(screen.queryByRole("group", { name: "On-screen keyboard" })).toBeNull());
+    await waitFor(() =>
+      expect(screen.queryByRole("group", { name: "On-screen keyboard" })).toBeNull(),
+    );
   });
 
   it("publishes nothing for a keyboard field without a focus node, nor after it is gone", () => {
     const events: TARQKeyboardHandlerData[] = [];
-    const subscription = TARQKeyboardHandler.customKeyboardStream.listen((event) => events.push(event));
+    const subscription = TARQKeyboardHandler.customKeyboardStream.listen((event) =>
+      events.push(event),
+    );
     const node = new TARQFocusNode();
     const view = renderKit(
       <>
@@ -146,7 +180,13 @@ function QuantityForm({ formKey }: { formKey: TARQFormKey }): ReactElement {
 
 describe("TARQTextFormField", () => {
   it("shows the counter from its first frame", () => {
-    renderKit(<TARQTextFormField label="Lot" maxLength={30} controller={new TARQTextEditingController("ABC")} />);
+    renderKit(
+      <TARQTextFormField
+        label="Lot"
+        maxLength={30}
+        controller={new TARQTextEditingController("ABC")}
+      />,
+    );
     expect(screen.getByText("3/30")).toBeTruthy();
     renderKit(<TARQTextFormField label="Name" controller={new TARQTextEditingController("ABC")} />);
     expect(screen.queryByText("3/0")).toBeNull();
@@ -173,7 +213,14 @@ describe("TARQTextFormField", () => {
     const user = userEvent.setup();
     function LotField(): ReactElement {
       const [text, setText] = useState("");
-      return <TARQTextFormField label="Lot" autovalidateMode="onUserInteraction" valueObject={new LotVO(text)} onChanged={setText} />;
+      return (
+        <TARQTextFormField
+          label="Lot"
+          autovalidateMode="onUserInteraction"
+          valueObject={new LotVO(text)}
+          onChanged={setText}
+        />
+      );
     }
     renderKit(<LotField />);
     expect(screen.queryByText("Lot number must be alphanumeric")).toBeNull();

@@ -9,25 +9,42 @@ import { TARQListViewBuilder, TARQListViewInterline } from "./tarq_list_view";
 import { TARQListTile } from "./tarq_list_tile";
 import { TARQShimmer } from "./tarq_shimmer";
 import { TARQPageView } from "./tarq_page_view";
-import { barValueText, TARQBarChart, TARQPieChart, visiblePieSections, type TARQPieChartSectionData } from "./tarq_charts";
+import {
+  barValueText,
+  TARQBarChart,
+  TARQPieChart,
+  visiblePieSections,
+  type TARQPieChartSectionData,
+} from "./tarq_charts";
 import { TARQCalendar } from "./tarq_calendar";
 
 describe("TARQListViewBuilder", () => {
   it("shows nothing for an empty list without placeholder, and the placeholder otherwise", () => {
     renderKit(<TARQListViewBuilder items={[]} itemBuilder={() => <p>row</p>} />);
     expect(screen.queryByRole("list")).toBeNull();
-    renderKit(<TARQListViewBuilder items={[]} itemBuilder={() => <p>row</p>} placeholder={<p>No items</p>} />);
+    renderKit(
+      <TARQListViewBuilder
+        items={[]}
+        itemBuilder={() => <p>row</p>}
+        placeholder={<p>No items</p>}
+      />,
+    );
     expect(screen.getByText("No items")).toBeTruthy();
   });
 
   it.each([
     [["a"], ["-a-"]],
-    [["a", "b", "c"], ["-a+b", "a+b+c", "b+c-"]],
+    [
+      ["a", "b", "c"],
+      ["-a+b", "a+b+c", "b+c-"],
+    ],
   ])("builds %j with neighbours %j", (items, expected) => {
     renderKit(
       <TARQListViewBuilder
         items={items}
-        itemBuilder={(item, previous, next) => <span>{`${previous ?? "-"}${previous ? "+" : ""}${item}${next ? "+" : "-"}${next ?? ""}`}</span>}
+        itemBuilder={(item, previous, next) => (
+          <span>{`${previous ?? "-"}${previous ? "+" : ""}${item}${next ? "+" : "-"}${next ?? ""}`}</span>
+        )}
       />,
     );
     expect(screen.getAllByRole("listitem").map((row) => row.textContent)).toEqual(expected);
@@ -39,11 +56,19 @@ describe("TARQListViewBuilder", () => {
         items={["x1", "x2", "y1"]}
         itemBuilder={(item) => <span>{item}</span>}
         interlignes={(index, _before, _from, item, previous) => [
-          <TARQListViewInterline key="h" flag={previous?.[0] !== item[0]} builder={() => <b>{`group ${item[0]} at ${index}`}</b>} />,
+          <TARQListViewInterline
+            key="h"
+            flag={previous?.[0] !== item[0]}
+            builder={() => <b>{`group ${item[0]} at ${index}`}</b>}
+          />,
         ]}
       />,
     );
-    expect(screen.getAllByRole("listitem").map((row) => row.textContent)).toEqual(["group x at 0x1", "x2", "group y at 2y1"]);
+    expect(screen.getAllByRole("listitem").map((row) => row.textContent)).toEqual([
+      "group x at 0x1",
+      "x2",
+      "group y at 2y1",
+    ]);
   });
 });
 
@@ -66,15 +91,27 @@ describe("TARQListTile", () => {
     expect(screen.getByText("Bulk Scan").style.color).toBe("rgb(152, 158, 174)");
     fireEvent.click(row.closest("[data-tarq-tooltip]") as Element);
     expect(onTap).not.toHaveBeenCalled();
-    expect(screen.getByRole("status").textContent).toBe("You are not allowed to use the feature: Bulk Scan");
+    expect(screen.getByRole("status").textContent).toBe(
+      "You are not allowed to use the feature: Bulk Scan",
+    );
   });
 
   it("calls a radio's handler only from an unselected row", () => {
     const onChanged = vi.fn();
     renderKit(
       <>
-        <TARQListTile.radio groupValue="description" value="description" title="Description" onChanged={onChanged} />
-        <TARQListTile.radio groupValue="description" value="location" title="Location" onChanged={onChanged} />
+        <TARQListTile.radio
+          groupValue="description"
+          value="description"
+          title="Description"
+          onChanged={onChanged}
+        />
+        <TARQListTile.radio
+          groupValue="description"
+          value="location"
+          title="Location"
+          onChanged={onChanged}
+        />
       </>,
     );
     expect(screen.getByRole<HTMLInputElement>("radio", { name: "Description" }).checked).toBe(true);
@@ -88,7 +125,13 @@ describe("TARQListTile", () => {
     renderKit(
       <>
         <TARQListTile.checkbox title="Dry" value onChanged={onChanged} />
-        <TARQListTile.switchs title="Frozen" value={false} onChanged={onChanged} shrinkWrap iconData={TARQIcons.frozen} />
+        <TARQListTile.switchs
+          title="Frozen"
+          value={false}
+          onChanged={onChanged}
+          shrinkWrap
+          iconData={TARQIcons.frozen}
+        />
       </>,
     );
     expect(screen.getByRole<HTMLInputElement>("checkbox", { name: "Dry" }).checked).toBe(true);
@@ -101,11 +144,23 @@ describe("TARQListTile", () => {
 
 describe("TARQShimmer", () => {
   it("keeps the shimmer when only the child changes and drops it at once when loading ends", () => {
-    const view = renderKit(<TARQShimmer loading><p>one</p></TARQShimmer>);
+    const view = renderKit(
+      <TARQShimmer loading>
+        <p>one</p>
+      </TARQShimmer>,
+    );
     expect(screen.getByTestId("tarq-shimmer")).toBeTruthy();
-    view.rerender(<TARQShimmer loading><p>two</p></TARQShimmer>);
+    view.rerender(
+      <TARQShimmer loading>
+        <p>two</p>
+      </TARQShimmer>,
+    );
     expect(screen.getByTestId("tarq-shimmer")).toBeTruthy();
-    view.rerender(<TARQShimmer loading={false}><p>two</p></TARQShimmer>);
+    view.rerender(
+      <TARQShimmer loading={false}>
+        <p>two</p>
+      </TARQShimmer>,
+    );
     expect(screen.queryByTestId("tarq-shimmer")).toBeNull();
     expect(screen.getByText("two")).toBeTruthy();
   });
@@ -128,10 +183,11 @@ describe("charts", () => {
       radius: 40,
       color: TARQColors.frozen,
     });
-    expect(visiblePieSections([section("Frozen", 3), section("Dry", 0), section("Cooler", 1)]).map((s) => s.title)).toEqual([
-      "Frozen",
-      "Cooler",
-    ]);
+    expect(
+      visiblePieSections([section("Frozen", 3), section("Dry", 0), section("Cooler", 1)]).map(
+        (s) => s.title,
+      ),
+    ).toEqual(["Frozen", "Cooler"]);
   });
 
   describe("bar chart card", () => {
@@ -144,7 +200,18 @@ describe("charts", () => {
         { label: "Not Picked", value: 4, color: TARQColors.error },
         { label: "Picked", value: 6, color: TARQColors.success },
       ];
-      renderKit(<TARQBarChart data={data} height={200} width={240} spacing={30} title="Picking" total={10} loading onTap={onTap} />);
+      renderKit(
+        <TARQBarChart
+          data={data}
+          height={200}
+          width={240}
+          spacing={30}
+          title="Picking"
+          total={10}
+          loading
+          onTap={onTap}
+        />,
+      );
       expect(screen.queryByTestId("tarq-chart-total")).toBeNull();
       expect(screen.getByTestId("tarq-shimmer")).toBeTruthy();
       fireEvent.click(screen.getByRole("button", { name: "Picking" }));
@@ -180,13 +247,17 @@ describe("TARQPageView", () => {
   }
 
   it("hides the arrows but keeps their space for one item", () => {
-    renderKit(<TARQPageView items={["only"]} itemBuilder={(item) => <p>{item}</p>} sideArrows={false} />);
+    renderKit(
+      <TARQPageView items={["only"]} itemBuilder={(item) => <p>{item}</p>} sideArrows={false} />,
+    );
     expect(arrowsVisible()).toBe(false);
   });
 
   it("disables the forward arrow on the last page and returns to the first when the parent rebuilds it", async () => {
     const items = ["one", "two", "three"];
-    const view = renderKit(<TARQPageView items={items} itemBuilder={(item) => <p>{item}</p>} sideArrows />);
+    const view = renderKit(
+      <TARQPageView items={items} itemBuilder={(item) => <p>{item}</p>} sideArrows />,
+    );
     const next = screen.getByRole<HTMLButtonElement>("button", { name: "Next page" });
     const previous = screen.getByRole<HTMLButtonElement>("button", { name: "Previous page" });
     expect(previous.disabled).toBe(true);
@@ -205,9 +276,13 @@ describe("TARQCalendar", () => {
   it("reports the picked day as a list and cannot reach past 36500 days from today", async () => {
     const picks: Date[][] = [];
     const today = new Date();
-    renderKit(<TARQCalendar selectedDates={[today]} onValueChanged={(dates) => picks.push(dates)} />);
+    renderKit(
+      <TARQCalendar selectedDates={[today]} onValueChanged={(dates) => picks.push(dates)} />,
+    );
     const grid = await waitFor(() => screen.getByRole("grid"), { timeout: 5000 });
-    const days = Array.from(grid.querySelectorAll<HTMLButtonElement>("button[role=gridcell]:not([disabled])"));
+    const days = Array.from(
+      grid.querySelectorAll<HTMLButtonElement>("button[role=gridcell]:not([disabled])"),
+    );
     const other = days.find((button) => button.getAttribute("aria-selected") !== "true");
     expect(other).toBeTruthy();
     fireEvent.click(other as HTMLButtonElement);

@@ -1,6 +1,8 @@
 // @vitest-environment jsdom
-import { screen } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { fireEvent, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { TARQIcons } from "../styles/tarq_icons";
+import { dragDrawer, durationDelta, remainderDuration, TARQDrawerItem } from "./tarq_drawer";
 import { renderKit, setViewport } from "../test_support";
 import { TARQText } from "../components/tarq_text";
 import { TARQRouteContext } from "../components/tarq_route_context";
@@ -44,7 +46,13 @@ describe("TARQResponsiveWidget and the scaffold's bar", () => {
   it("runs its callback after every layout", () => {
     setViewport(412, 915);
     const seen: number[] = [];
-    renderKit(<TARQResponsiveWidget mobile={<p>phone</p>} tablet={<p>tablet</p>} onBuild={(size) => seen.push(size.width)} />);
+    renderKit(
+      <TARQResponsiveWidget
+        mobile={<p>phone</p>}
+        tablet={<p>tablet</p>}
+        onBuild={(size) => seen.push(size.width)}
+      />,
+    );
     setViewport(1280, 800);
     expect(seen).toEqual([412, 1280]);
   });
@@ -60,7 +68,12 @@ describe("TARQScaffold", () => {
 
   it("shows the drawer button instead of the leading control when both are given", () => {
     renderKit(
-      <TARQScaffold title="Dashboard" drawer={<nav>menu</nav>} leading={<button>lead</button>} body={null} />,
+      <TARQScaffold
+        title="Dashboard"
+        drawer={<nav>menu</nav>}
+        leading={<button>lead</button>}
+        body={null}
+      />,
     );
     expect(screen.getByRole("button", { name: "Open menu" })).toBeTruthy();
     expect(screen.queryByRole("button", { name: "lead" })).toBeNull();
@@ -76,7 +89,11 @@ describe("TARQScaffold", () => {
     const back: string[] = [];
     renderKit(
       <TARQRouteContext.Provider
-        value={{ canGoBack: true, goBack: () => back.push("back"), registerWillPop: () => () => undefined }}
+        value={{
+          canGoBack: true,
+          goBack: () => back.push("back"),
+          registerWillPop: () => () => undefined,
+        }}
       >
         <TARQScaffold title="Invoice" body={null} />
       </TARQRouteContext.Provider>,
@@ -125,5 +142,60 @@ describe("TARQBottomAppBar and TARQBottomBarMenu", () => {
   it("puts a divider under every entry, the last one too", () => {
     renderKit(<TARQBottomBarMenu items={[<TARQText.body1Reg key="a" text="Only entry" />]} />);
     expect(screen.getAllByRole("separator")).toHaveLength(1);
+  });
+});
+
+describe("left drawer motion", () => {
+  const open = { opacity: 1, offsetX: 0, durationMs: 300 };
+
+  it.each([
+    [0, 300],
+    [-0.5, 150],
+    [-1, 0],
+  ])("closes from a slide of %d in %d ms", (offsetX, ms) => {
+    expect(remainderDuration(offsetX)).toBe(ms);
+  });
+
+  it("follows a full drag to the left out of sight", () => {
+    expect(dragDrawer(open, -1)).toEqual({ opacity: 0, offsetX: -1, durationMs: 300 });
+  });
+
+  it("changes nothing when dragged right while open, or left while hidden", () => {
+    expect(dragDrawer(open, 0.2)).toBe(open);
+    const hidden = { opacity: 0, offsetX: -1, durationMs: 300 };
+    expect(dragDrawer(hidden, -0.2)).toBe(hidden);
+  });
+
+  it("pulls a half-hidden panel back in, no further than its place", () => {
+    expect(dragDrawer({ opacity: 0.5, offsetX: -0.5, durationMs: 300 }, 0.8)).toEqual({
+      opacity: 1,
+      offsetX: 0,
+      durationMs: 240,
+    });
+  });
+
+  it("measures drag steps against 300 px before the panel was measured", () => {
+    expect(durationDelta(30 / 300)).toBe(30);
+  });
+});
+
+describe("TARQDrawerItem", () => {
+  it("ignores taps on a disabled entry and shows its tooltip", () => {
+    const onTap = vi.fn();
+    renderKit(
+      <TARQDrawerItem
+        name="Relabel"
+        enabled={false}
+        icon={TARQIcons.mdi.labelMultipleOutline}
+        showTooltip
+        tooltipMessage="You are not allowed to use the feature: Relabel"
+        onTap={onTap}
+      />,
+    );
+    fireEvent.click(screen.getByRole("button", { name: "Relabel" }));
+    expect(onTap).not.toHaveBeenCalled();
+    expect(screen.getByRole("status").textContent).toBe(
+      "You are not allowed to use the feature: Relabel",
+    );
   });
 });

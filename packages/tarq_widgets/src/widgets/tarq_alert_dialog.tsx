@@ -67,7 +67,10 @@ function useLatest<T>(value: T): { readonly current: T } {
 }
 
 /** Reports `open` turning on and off (and an unmount while open) to `onOpenChange`. */
-export function useOpenReport(open: boolean, onOpenChange: ((open: boolean) => void) | undefined): void {
+export function useOpenReport(
+  open: boolean,
+  onOpenChange: ((open: boolean) => void) | undefined,
+): void {
   const report = useLatest(onOpenChange);
   useEffect(() => {
     if (!open) return undefined;
@@ -108,7 +111,8 @@ export function TARQAlertDialog<T = unknown>(props: TARQAlertDialogProps<T>): Re
   );
 
   const insets = isTabletLandscape ? landscapeDialogInsets(fit, screen.width) : undefined;
-  const justify = fit === DialogFit.left ? "flex-start" : fit === DialogFit.right ? "flex-end" : "center";
+  const justify =
+    fit === DialogFit.left ? "flex-start" : fit === DialogFit.right ? "flex-end" : "center";
 
   return (
     <Dialog

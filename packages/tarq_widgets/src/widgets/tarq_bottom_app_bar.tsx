@@ -15,7 +15,11 @@ export interface TARQBottomAppBarProps {
   readonly onMenu?: () => unknown;
 }
 
-export function TARQBottomAppBar({ actions = [], top, onMenu }: TARQBottomAppBarProps): ReactElement {
+export function TARQBottomAppBar({
+  actions = [],
+  top,
+  onMenu,
+}: TARQBottomAppBarProps): ReactElement {
   return (
     <div style={{ display: "flex", flexDirection: "column" }}>
       {top}
@@ -40,7 +44,12 @@ export function TARQBottomAppBar({ actions = [], top, onMenu }: TARQBottomAppBar
         ))}
         <div style={{ flex: 1 }} />
         {onMenu !== undefined && (
-          <TARQIconButton icon={TARQIcons.menu} iconColor={TARQColors.grey8} label="Menu" onPressed={onMenu} />
+          <TARQIconButton
+            icon={TARQIcons.menu}
+            iconColor={TARQColors.grey8}
+            label="Menu"
+            onPressed={onMenu}
+          />
         )}
       </div>
     </div>

@@ -2,7 +2,14 @@
 // dismissible, a close arrow; the body; an optional 48-px footer. The stream kind
 // builds its body again from every value of a stream.
 
-import { createContext, useContext, useEffect, useState, type ReactElement, type ReactNode } from "react";
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from "react";
 import { useScreenSize } from "../components/screen_size";
 import { TARQIconButton } from "../components/tarq_button";
 import { useTARQModal } from "../components/tarq_modal_context";
@@ -62,7 +69,11 @@ export function TARQSimpleBottomSheet(props: TARQSimpleBottomSheetProps): ReactE
         }}
       >
         <div style={{ width: 64, flex: "none" }} />
-        <div role="heading" aria-level={2} style={{ minWidth: 0, display: "flex", justifyContent: "center" }}>
+        <div
+          role="heading"
+          aria-level={2}
+          style={{ minWidth: 0, display: "flex", justifyContent: "center" }}
+        >
           {props.title}
         </div>
         <div style={{ width: 64, flex: "none", display: "flex", justifyContent: "flex-end" }}>
@@ -89,11 +100,21 @@ export function TARQSimpleBottomSheet(props: TARQSimpleBottomSheetProps): ReactE
         {props.children}
       </div>
       {props.footer !== undefined && (
-        <div style={{ height: 48, flex: "none", backgroundColor: background, display: "flex", alignItems: "center" }}>
+        <div
+          style={{
+            height: 48,
+            flex: "none",
+            backgroundColor: background,
+            display: "flex",
+            alignItems: "center",
+          }}
+        >
           {props.footer}
         </div>
       )}
-      <div style={{ height: "env(safe-area-inset-bottom)", backgroundColor: background, flex: "none" }} />
+      <div
+        style={{ height: "env(safe-area-inset-bottom)", backgroundColor: background, flex: "none" }}
+      />
     </div>
   );
 }

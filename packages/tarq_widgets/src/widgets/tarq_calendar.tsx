@@ -10,12 +10,17 @@ export interface ITARQCalendar {
 
 export const CALENDAR_RANGE_DAYS = 36500;
 
-const CalendarBody = lazy(() => import("./tarq_calendar_body").then((module) => ({ default: module.CalendarBody })));
+const CalendarBody = lazy(() =>
+  import("./tarq_calendar_body").then((module) => ({ default: module.CalendarBody })),
+);
 
 export function TARQCalendar({ selectedDates, onValueChanged }: ITARQCalendar): ReactElement {
   // The parent's dates are taken at every rebuild; between rebuilds the user's pick shows.
-  const [picked, setPicked] = useState<{ from: readonly (Date | null | undefined)[]; dates: Date[] } | undefined>(undefined);
-  const shown = picked !== undefined && picked.from === selectedDates ? picked.dates : selectedDates;
+  const [picked, setPicked] = useState<
+    { from: readonly (Date | null | undefined)[]; dates: Date[] } | undefined
+  >(undefined);
+  const shown =
+    picked !== undefined && picked.from === selectedDates ? picked.dates : selectedDates;
   return (
     <div style={{ backgroundColor: "transparent", display: "flex", flexDirection: "column" }}>
       <Suspense fallback={<div style={{ height: 336 }} />}>

@@ -19,7 +19,13 @@ function flat(style: typeof TARQTextStyles.body1Reg): Record<string, unknown> {
   return { ...style.toCss(), lineHeight: 1 };
 }
 
-export function CalendarBody({ selected, onPick }: { selected: Date | null; onPick: (date: Date) => void }): ReactElement {
+export function CalendarBody({
+  selected,
+  onPick,
+}: {
+  selected: Date | null;
+  onPick: (date: Date) => void;
+}): ReactElement {
   const [now] = useState(() => new Date());
   return (
     <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={mondayFirst}>
@@ -35,8 +41,15 @@ export function CalendarBody({ selected, onPick }: { selected: Date | null; onPi
         sx={{
           width: "100%",
           backgroundColor: "transparent",
-          "& .MuiDayCalendar-weekDayLabel": { ...flat(TARQTextStyles.captionReg), color: TARQColors.grey5.css, width: 40 },
-          "& .MuiPickersDay-root": { ...flat(TARQTextStyles.body1Reg), color: TARQColors.grey9.css },
+          "& .MuiDayCalendar-weekDayLabel": {
+            ...flat(TARQTextStyles.captionReg),
+            color: TARQColors.grey5.css,
+            width: 40,
+          },
+          "& .MuiPickersDay-root": {
+            ...flat(TARQTextStyles.body1Reg),
+            color: TARQColors.grey9.css,
+          },
           "& .MuiPickersDay-root.Mui-disabled:not(.Mui-selected)": { color: TARQColors.grey4.css },
           "& .MuiPickersDay-root.MuiPickersDay-today": {
             ...flat(TARQTextStyles.body1Bold),

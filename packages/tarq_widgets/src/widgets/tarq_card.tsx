@@ -58,7 +58,13 @@ function CardFrame(props: CardFrameProps): ReactElement {
           label={props.label}
           style={props.fill === true ? { height: "100%" } : undefined}
         >
-          <div style={{ padding: "8px 12px", boxSizing: "border-box", ...(props.fill === true ? { height: "100%" } : {}) }}>
+          <div
+            style={{
+              padding: "8px 12px",
+              boxSizing: "border-box",
+              ...(props.fill === true ? { height: "100%" } : {}),
+            }}
+          >
             {props.children}
           </div>
         </TARQInkWell>
@@ -95,7 +101,12 @@ export type TARQCardBottomProps = Omit<TARQCardButtonProps, "border">;
 export const TARQCard = {
   contentSmall: function TARQCardContentSmall(props: TARQCardContentSmallProps): ReactElement {
     return (
-      <CardFrame shadows={TARQShadows.contentSmall} color={props.color} excludeFocus={props.excludeFocus} style={props.style}>
+      <CardFrame
+        shadows={TARQShadows.contentSmall}
+        color={props.color}
+        excludeFocus={props.excludeFocus}
+        style={props.style}
+      >
         {props.children}
       </CardFrame>
     );

@@ -29,9 +29,19 @@ export function stepDay(date: Date, delta: number): Date {
 /** The date title: weekday, month name, day and year in the language given ("yMMMMEEEEd"). */
 export function carouselTitle(date: Date, locale: string): string {
   try {
-    return new Intl.DateTimeFormat(locale, { weekday: "long", month: "long", day: "numeric", year: "numeric" }).format(date);
+    return new Intl.DateTimeFormat(locale, {
+      weekday: "long",
+      month: "long",
+      day: "numeric",
+      year: "numeric",
+    }).format(date);
   } catch {
-    return new Intl.DateTimeFormat("en", { weekday: "long", month: "long", day: "numeric", year: "numeric" }).format(date);
+    return new Intl.DateTimeFormat("en", {
+      weekday: "long",
+      month: "long",
+      day: "numeric",
+      year: "numeric",
+    }).format(date);
   }
 }
 
@@ -56,7 +66,9 @@ export function TARQCarousel(props: TARQCarouselProps): ReactElement {
   const [debouncing, setDebouncing] = useState(false);
   const [slide, setSlide] = useState<{ from: number; key: number }>({ from: 0, key: 0 });
   const dateRef = useRef(date);
-  const timer = useRef<{ id: ReturnType<typeof setTimeout>; active: boolean } | undefined>(undefined);
+  const timer = useRef<{ id: ReturnType<typeof setTimeout>; active: boolean } | undefined>(
+    undefined,
+  );
   const latest = useRef(props);
   useEffect(() => {
     latest.current = props;
@@ -124,8 +136,23 @@ export function TARQCarousel(props: TARQCarouselProps): ReactElement {
   const atFirstPage = page === 0;
 
   return (
-    <div style={{ display: "flex", flexDirection: "column", width: "100%", height: "100%", minHeight: 0 }}>
-      <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between", flex: "none" }}>
+    <div
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        width: "100%",
+        height: "100%",
+        minHeight: 0,
+      }}
+    >
+      <div
+        style={{
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "space-between",
+          flex: "none",
+        }}
+      >
         <TARQIconButton
           icon={TARQIcons.material.chevronLeft}
           iconColor={TARQColors.grey3}
@@ -145,14 +172,26 @@ export function TARQCarousel(props: TARQCarouselProps): ReactElement {
           onPressed={() => changePage(1)}
         />
       </div>
-      <div {...handlers} style={{ flex: 1, minHeight: 0, overflow: "hidden", touchAction: "pan-y", position: "relative" }}>
+      <div
+        {...handlers}
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflow: "hidden",
+          touchAction: "pan-y",
+          position: "relative",
+        }}
+      >
         <div
           key={slide.key}
           style={{
             height: "100%",
             transform: `translateX(${atFirstPage && dragX > 0 ? 0 : dragX}px)`,
             transition: dragX === 0 ? "transform 200ms ease-in-out" : "none",
-            animation: slide.key > 0 ? `tarq-carousel-in-${slide.from > 0 ? "next" : "previous"} 200ms ease-in-out` : undefined,
+            animation:
+              slide.key > 0
+                ? `tarq-carousel-in-${slide.from > 0 ? "next" : "previous"} 200ms ease-in-out`
+                : undefined,
           }}
         >
           {props.itemBuilder(date, debouncing)}

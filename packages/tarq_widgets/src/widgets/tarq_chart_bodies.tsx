@@ -12,7 +12,13 @@ import { barValueText, type TARQBarChartData, type TARQPieChartSectionData } fro
 const BAR_WIDTH = 50;
 const LABEL_BAND = 22;
 
-export function BarChartBody({ data, spacing }: { data: readonly TARQBarChartData[]; spacing: number }): ReactElement {
+export function BarChartBody({
+  data,
+  spacing,
+}: {
+  data: readonly TARQBarChartData[];
+  spacing: number;
+}): ReactElement {
   const box = useRef<HTMLDivElement>(null);
   const size = useBoxSize(box);
   const step = BAR_WIDTH + spacing;
@@ -21,7 +27,17 @@ export function BarChartBody({ data, spacing }: { data: readonly TARQBarChartDat
   const indices = data.map((_entry, index) => index);
   const bold = TARQTextStyles.body1Bold;
   return (
-    <div ref={box} style={{ flex: 1, minWidth: 0, height: "100%", display: "flex", flexDirection: "column", alignItems: "center" }}>
+    <div
+      ref={box}
+      style={{
+        flex: 1,
+        minWidth: 0,
+        height: "100%",
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+      }}
+    >
       {size.height > 0 && (
         <>
           <BarChart
@@ -38,11 +54,20 @@ export function BarChartBody({ data, spacing }: { data: readonly TARQBarChartDat
                 data: indices,
                 categoryGapRatio: spacing / step,
                 position: "none",
-                colorMap: { type: "ordinal", values: indices, colors: data.map((entry) => entry.color.css) },
+                colorMap: {
+                  type: "ordinal",
+                  values: indices,
+                  colors: data.map((entry) => entry.color.css),
+                },
               },
             ]}
             yAxis={[{ position: "none", min: 0 }]}
-            series={[{ data: data.map((entry) => entry.value), barLabel: (item) => barValueText(item.value ?? 0) }]}
+            series={[
+              {
+                data: data.map((entry) => entry.value),
+                barLabel: (item) => barValueText(item.value ?? 0),
+              },
+            ]}
             borderRadius={0}
             sx={{
               pointerEvents: "none",
@@ -58,9 +83,17 @@ export function BarChartBody({ data, spacing }: { data: readonly TARQBarChartDat
             {data.map((entry, index) => (
               <div
                 key={index}
-                style={{ width: step, display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "flex-end" }}
+                style={{
+                  width: step,
+                  display: "flex",
+                  flexDirection: "column",
+                  alignItems: "center",
+                  justifyContent: "flex-end",
+                }}
               >
-                {entry.icon !== undefined && <div style={{ flex: 1, display: "flex", alignItems: "center" }}>{entry.icon}</div>}
+                {entry.icon !== undefined && (
+                  <div style={{ flex: 1, display: "flex", alignItems: "center" }}>{entry.icon}</div>
+                )}
                 <TARQText.labelMedium
                   text={entry.label}
                   onEmptyValue=""
@@ -92,12 +125,22 @@ function badgePlaces(
     const middle = start + sweep / 2;
     start += sweep;
     const distance = centerSpaceRadius + section.radius * BADGE_OFFSET;
-    places.push({ x: Math.sin(middle) * distance, y: -Math.cos(middle) * distance, badge: section.badge });
+    places.push({
+      x: Math.sin(middle) * distance,
+      y: -Math.cos(middle) * distance,
+      badge: section.badge,
+    });
   }
   return places;
 }
 
-export function PieChartBody({ sections, centerSpaceRadius }: { sections: readonly TARQPieChartSectionData[]; centerSpaceRadius: number }): ReactElement {
+export function PieChartBody({
+  sections,
+  centerSpaceRadius,
+}: {
+  sections: readonly TARQPieChartSectionData[];
+  centerSpaceRadius: number;
+}): ReactElement {
   const box = useRef<HTMLDivElement>(null);
   const size = useBoxSize(box);
   const ring = Math.max(0, ...sections.map((section) => section.radius));
@@ -123,7 +166,8 @@ export function PieChartBody({ sections, centerSpaceRadius }: { sections: readon
                 })),
                 innerRadius: centerSpaceRadius,
                 outerRadius: centerSpaceRadius + ring,
-                arcLabel: (item) => (sections[Number(item.id)]?.showTitle === false ? "" : (item.label ?? "")),
+                arcLabel: (item) =>
+                  sections[Number(item.id)]?.showTitle === false ? "" : (item.label ?? ""),
                 arcLabelRadius: centerSpaceRadius + ring / 2,
                 paddingAngle: 1,
               },

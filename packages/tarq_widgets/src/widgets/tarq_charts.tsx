@@ -35,16 +35,30 @@ export function barValueText(value: number): string {
 }
 
 /** The sections a pie shows: those whose value is not 0, in order. */
-export function visiblePieSections(sections: readonly TARQPieChartSectionData[]): TARQPieChartSectionData[] {
+export function visiblePieSections(
+  sections: readonly TARQPieChartSectionData[],
+): TARQPieChartSectionData[] {
   return sections.filter((section) => section.value !== 0);
 }
 
-const BarChartBody = lazy(() => import("./tarq_chart_bodies").then((module) => ({ default: module.BarChartBody })));
-const PieChartBody = lazy(() => import("./tarq_chart_bodies").then((module) => ({ default: module.PieChartBody })));
+const BarChartBody = lazy(() =>
+  import("./tarq_chart_bodies").then((module) => ({ default: module.BarChartBody })),
+);
+const PieChartBody = lazy(() =>
+  import("./tarq_chart_bodies").then((module) => ({ default: module.PieChartBody })),
+);
 
 const black = TARQColor.fromARGB(255, 0, 0, 0);
 
-function TotalStrip({ label, total, inset }: { label: string; total: number; inset: number }): ReactElement {
+function TotalStrip({
+  label,
+  total,
+  inset,
+}: {
+  label: string;
+  total: number;
+  inset: number;
+}): ReactElement {
   return (
     <div
       data-testid="tarq-chart-total"
@@ -79,11 +93,26 @@ export interface TARQBarChartProps {
 export function TARQBarChart(props: TARQBarChartProps): ReactElement {
   return (
     <div style={{ display: "inline-flex", flexDirection: "column" }}>
-      <TARQText.labelSmall text={props.title} color={black} onEmptyValue="" onNullValue="" margin={{ bottom: 8 }} />
+      <TARQText.labelSmall
+        text={props.title}
+        color={black}
+        onEmptyValue=""
+        onNullValue=""
+        margin={{ bottom: 8 }}
+      />
       <div style={{ width: props.width, height: props.height }}>
         <TARQCard.button onTap={props.onTap} label={props.title} fill>
-          <div style={{ pointerEvents: "none", display: "flex", flexDirection: "column", height: "100%" }}>
-            {props.totalLabel !== undefined && <TotalStrip label={props.totalLabel} total={props.total} inset={5} />}
+          <div
+            style={{
+              pointerEvents: "none",
+              display: "flex",
+              flexDirection: "column",
+              height: "100%",
+            }}
+          >
+            {props.totalLabel !== undefined && (
+              <TotalStrip label={props.totalLabel} total={props.total} inset={5} />
+            )}
             <div style={{ flex: 1, minHeight: 0, paddingTop: 22, display: "flex" }}>
               <TARQShimmer loading={props.loading}>
                 <Suspense fallback={<div style={{ flex: 1 }} />}>
@@ -112,14 +141,22 @@ export interface TARQPieChartProps {
 export function TARQPieChart(props: TARQPieChartProps): ReactElement {
   return (
     <div style={{ display: "inline-flex", flexDirection: "column" }}>
-      <TARQText.labelMedium text={props.title} onEmptyValue="" onNullValue="" margin={{ bottom: 8 }} />
+      <TARQText.labelMedium
+        text={props.title}
+        onEmptyValue=""
+        onNullValue=""
+        margin={{ bottom: 8 }}
+      />
       <div style={{ width: props.width, height: props.height }}>
         <TARQCard.button fill>
           <div style={{ display: "flex", flexDirection: "column", height: "100%" }}>
             <TotalStrip label={props.totalLabel} total={props.total} inset={4} />
             <div style={{ flex: 1, minHeight: 0, display: "flex" }}>
               <Suspense fallback={<div style={{ flex: 1 }} />}>
-                <PieChartBody sections={visiblePieSections(props.sections)} centerSpaceRadius={props.centerSpaceRadius} />
+                <PieChartBody
+                  sections={visiblePieSections(props.sections)}
+                  centerSpaceRadius={props.centerSpaceRadius}
+                />
               </Suspense>
             </div>
           </div>

@@ -44,9 +44,18 @@ export interface TARQPurchaseOrderDocumentCardProps {
   readonly child?: ReactNode;
 }
 
-function TARQPurchaseOrderDocumentCard({ record, hintColor, onTap, child }: TARQPurchaseOrderDocumentCardProps): ReactElement {
+function TARQPurchaseOrderDocumentCard({
+  record,
+  hintColor,
+  onTap,
+  child,
+}: TARQPurchaseOrderDocumentCardProps): ReactElement {
   return (
-    <TARQCard.button border={{ width: 1, color: hintColor ?? TARQColors.grey3 }} onTap={onTap} label={record.purchaseOrderNumber}>
+    <TARQCard.button
+      border={{ width: 1, color: hintColor ?? TARQColors.grey3 }}
+      onTap={onTap}
+      label={record.purchaseOrderNumber}
+    >
       <div style={{ display: "flex", justifyContent: "space-between", gap: 8 }}>
         <ValueColumn value={record.purchaseOrderNumber} label="Purchase Order" />
         <ValueColumn value={record.requiredDate} label="Required Date" />
@@ -103,7 +112,12 @@ function InvoiceLayout(props: {
         </div>
         <div style={{ display: "flex", flexDirection: "column", gap: 4 }}>
           <ValueColumn value="" label="" placeholder="" align="end" />
-          <ValueColumn value={intText(props.lastValue)} label={props.lastLabel} placeholder="" align="end" />
+          <ValueColumn
+            value={intText(props.lastValue)}
+            label={props.lastLabel}
+            placeholder=""
+            align="end"
+          />
         </div>
       </div>
     </div>
@@ -117,16 +131,29 @@ export interface TARQInvoiceDocumentCardProps {
   readonly hintColor?: TARQColor | undefined;
 }
 
-function TARQInvoiceDocumentCard({ record, child, onTap, hintColor }: TARQInvoiceDocumentCardProps): ReactElement {
+function TARQInvoiceDocumentCard({
+  record,
+  child,
+  onTap,
+  hintColor,
+}: TARQInvoiceDocumentCardProps): ReactElement {
   return (
-    <TARQCard.button border={{ width: 1, color: hintColor ?? TARQColors.grey3 }} onTap={onTap} label={record.invoiceNumber}>
+    <TARQCard.button
+      border={{ width: 1, color: hintColor ?? TARQColors.grey3 }}
+      onTap={onTap}
+      label={record.invoiceNumber}
+    >
       <InvoiceLayout record={record} lastValue={record.scannedQuantity} lastLabel="Scanned" />
       <ChildBelow child={child} />
     </TARQCard.button>
   );
 }
 
-function TARQPickListInvoiceDocumentCard({ record }: { record: TARQPickListInvoiceRecord }): ReactElement {
+function TARQPickListInvoiceDocumentCard({
+  record,
+}: {
+  record: TARQPickListInvoiceRecord;
+}): ReactElement {
   return (
     <TARQCard.button border={{ width: 1, color: TARQColors.grey3 }}>
       <InvoiceLayout record={record} lastValue={record.shippedQuantity} lastLabel="Shipped" />
@@ -143,22 +170,51 @@ export const TARQDocumentCard = {
 
 /** The status look: colour, and the filled or outline shape. */
 export const RouteStatusLook = {
-  notStarted: { color: TARQColors.error, shape: TARQIcons.mdi.square, empty: TARQIcons.mdi.squareOutline },
-  inProgress: { color: TARQColors.warning, shape: TARQIcons.mdi.triangle, empty: TARQIcons.mdi.triangleOutline },
-  completed: { color: TARQColors.success, shape: TARQIcons.mdi.circle, empty: TARQIcons.mdi.circleOutline },
+  notStarted: {
+    color: TARQColors.error,
+    shape: TARQIcons.mdi.square,
+    empty: TARQIcons.mdi.squareOutline,
+  },
+  inProgress: {
+    color: TARQColors.warning,
+    shape: TARQIcons.mdi.triangle,
+    empty: TARQIcons.mdi.triangleOutline,
+  },
+  completed: {
+    color: TARQColors.success,
+    shape: TARQIcons.mdi.circle,
+    empty: TARQIcons.mdi.circleOutline,
+  },
 } as const;
 
 export type RouteStatusName = keyof typeof RouteStatusLook;
 
-function StatusCounter({ status, count }: { status: RouteStatusName; count: number | undefined }): ReactElement {
+function StatusCounter({
+  status,
+  count,
+}: {
+  status: RouteStatusName;
+  count: number | undefined;
+}): ReactElement {
   const look = RouteStatusLook[status];
   const zero = (count ?? 0) === 0;
   const base = zero ? TARQColors.grey5 : look.color;
   const shape = zero ? look.empty : look.shape;
   return (
-    <div style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 4 }} data-status={status}>
-      <TARQText.labelMedium text={intText(count)} onNullValue="0" onEmptyValue="0" textAlign="center" />
-      <TARQIconHalo icon={<TARQIcon icon={shape} size={12} color={OnColor.darken(base, 10)} />} color={OnColor.lighten(base)} />
+    <div
+      style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 4 }}
+      data-status={status}
+    >
+      <TARQText.labelMedium
+        text={intText(count)}
+        onNullValue="0"
+        onEmptyValue="0"
+        textAlign="center"
+      />
+      <TARQIconHalo
+        icon={<TARQIcon icon={shape} size={12} color={OnColor.darken(base, 10)} />}
+        color={OnColor.lighten(base)}
+      />
     </div>
   );
 }
@@ -183,8 +239,12 @@ export interface TARQInvoiceRouteCardProps {
 }
 
 /** The add-on and put-back marker of an invoice route. */
-export function addOnsMarker(addOns: boolean, putBacks: boolean): { icon: TARQIconData; color: TARQColor } {
-  if (addOns && putBacks) return { icon: TARQIcons.mdi.swapVertical, color: TARQColors.addOnsPutBacks };
+export function addOnsMarker(
+  addOns: boolean,
+  putBacks: boolean,
+): { icon: TARQIconData; color: TARQColor } {
+  if (addOns && putBacks)
+    return { icon: TARQIcons.mdi.swapVertical, color: TARQColors.addOnsPutBacks };
   if (addOns) return { icon: TARQIcons.mdi.arrowUp, color: TARQColors.addOnsPutBacks };
   if (putBacks) return { icon: TARQIcons.mdi.arrowDown, color: TARQColors.addOnsPutBacks };
   return { icon: TARQIcons.mdi.swapVertical, color: TARQColors.grey5 };
@@ -216,7 +276,9 @@ function TARQInvoiceRouteCard(props: TARQInvoiceRouteCardProps): ReactElement {
           <ValueColumn value={weight} label="Gross Wgt." placeholder="0" />
           <ValueColumn value={intText(record.invoiceCount)} label="Invoices" placeholder="0" />
         </div>
-        <div style={{ flex: 3, display: "flex", justifyContent: "space-around", alignItems: "center" }}>
+        <div
+          style={{ flex: 3, display: "flex", justifyContent: "space-around", alignItems: "center" }}
+        >
           <TARQIcon icon={marker.icon} color={marker.color} />
           <StatusCounter status="notStarted" count={record.notStartedCount} />
           <StatusCounter status="inProgress" count={record.inProgressCount} />
@@ -277,20 +339,35 @@ export interface TARQVendorCardProps {
   readonly vendorName: string | undefined;
 }
 
-function TARQVendorCard({ record, selected, onTap, vendorName }: TARQVendorCardProps): ReactElement {
+function TARQVendorCard({
+  record,
+  selected,
+  onTap,
+  vendorName,
+}: TARQVendorCardProps): ReactElement {
   return (
     <TARQCard.button
-      border={selected ? { width: 2, color: OnColor.darken(TARQColors.grey3, 35) } : { width: 1, color: TARQColors.grey3 }}
+      border={
+        selected
+          ? { width: 2, color: OnColor.darken(TARQColors.grey3, 35) }
+          : { width: 1, color: TARQColors.grey3 }
+      }
       onTap={onTap}
       label={vendorName}
     >
-      <div style={{ display: "flex", justifyContent: "space-between", alignItems: "center", gap: 8 }}>
+      <div
+        style={{ display: "flex", justifyContent: "space-between", alignItems: "center", gap: 8 }}
+      >
         <div style={{ width: 200, minWidth: 0, display: "flex", flexDirection: "column" }}>
           <TARQText.body2Bold text={vendorName} maxLines={1} overflow="ellipsis" />
           <TARQText.labelSmall text="Vendor Name" />
         </div>
         <ValueColumn value={record.vendorNumber} label="Vendor Number" placeholder="" />
-        <ValueColumn value={intText(record.purchaseOrderCount)} label="Total PO's" placeholder="0" />
+        <ValueColumn
+          value={intText(record.purchaseOrderCount)}
+          label="Total PO's"
+          placeholder="0"
+        />
       </div>
     </TARQCard.button>
   );

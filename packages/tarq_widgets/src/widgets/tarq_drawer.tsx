@@ -163,7 +163,8 @@ export function TARQLeftDrawer({ children, onClose }: TARQLeftDrawerProps): Reac
           style={{
             position: "fixed",
             inset: 0,
-            padding: "env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)",
+            padding:
+              "env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)",
             touchAction: "pan-y",
             outline: "none",
           }}
@@ -219,7 +220,8 @@ export function TARQDrawer({ header, items, footer = [] }: TARQDrawerProps): Rea
         maxWidth: "85vw",
         height: "100%",
         backgroundColor: TARQColors.white.css,
-        boxShadow: "0 8px 10px -5px rgba(0,0,0,0.2), 0 16px 24px 2px rgba(0,0,0,0.14), 0 6px 30px 5px rgba(0,0,0,0.12)",
+        boxShadow:
+          "0 8px 10px -5px rgba(0,0,0,0.2), 0 16px 24px 2px rgba(0,0,0,0.14), 0 6px 30px 5px rgba(0,0,0,0.12)",
         display: "flex",
         flexDirection: "column",
       }}
@@ -323,7 +325,10 @@ export function TARQDrawerItem(props: TARQDrawerItemProps): ReactElement {
         >
           <TARQIcon icon={props.icon} color={TARQColors.grey3} />
           <div style={{ width: 24, flex: "none" }} />
-          <TARQText.body1Reg text={props.name} color={props.enabled ? TARQColors.grey9 : TARQColors.grey3} />
+          <TARQText.body1Reg
+            text={props.name}
+            color={props.enabled ? TARQColors.grey9 : TARQColors.grey3}
+          />
           <div style={{ flex: 1 }} />
         </div>
       </TARQInkWell>

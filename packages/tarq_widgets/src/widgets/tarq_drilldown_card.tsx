@@ -25,7 +25,11 @@ export function drilldownStatusLook(status: string | undefined): DrilldownStatus
 }
 
 /** The status of an invoice line from its counts. */
-export function invoiceItemStatus(required: number, shipped: number, scanAdjustment: number): "completed" | "inProgress" | "notStarted" {
+export function invoiceItemStatus(
+  required: number,
+  shipped: number,
+  scanAdjustment: number,
+): "completed" | "inProgress" | "notStarted" {
   if (shipped >= required && scanAdjustment === 0) return "completed";
   if (shipped !== 0) return "inProgress";
   return "notStarted";
@@ -35,15 +39,36 @@ function StatusHalo({ status }: { status: string | undefined }): ReactElement {
   const look = drilldownStatusLook(status);
   return (
     <span data-status={look.shape.name} style={{ display: "inline-flex" }}>
-      <TARQIconHalo icon={<TARQIcon icon={look.shape} color={look.color} />} color={OnColor.lighten(look.color)} />
+      <TARQIconHalo
+        icon={<TARQIcon icon={look.shape} color={look.color} />}
+        color={OnColor.lighten(look.color)}
+      />
     </span>
   );
 }
 
-function Frame({ children, onTap, justify, align = "center" }: { children: ReactNode; onTap?: (() => unknown) | undefined; justify: CSSProperties["justifyContent"]; align?: CSSProperties["alignItems"] }): ReactElement {
+function Frame({
+  children,
+  onTap,
+  justify,
+  align = "center",
+}: {
+  children: ReactNode;
+  onTap?: (() => unknown) | undefined;
+  justify: CSSProperties["justifyContent"];
+  align?: CSSProperties["alignItems"];
+}): ReactElement {
   return (
-    <TARQCard.button border={{ width: 1, color: TARQColors.grey3 }} color={TARQColors.white} onTap={onTap}>
-      <div style={{ display: "flex", justifyContent: justify, alignItems: align, padding: 8, gap: 4 }}>{children}</div>
+    <TARQCard.button
+      border={{ width: 1, color: TARQColors.grey3 }}
+      color={TARQColors.white}
+      onTap={onTap}
+    >
+      <div
+        style={{ display: "flex", justifyContent: justify, alignItems: align, padding: 8, gap: 4 }}
+      >
+        {children}
+      </div>
     </TARQCard.button>
   );
 }
@@ -51,7 +76,13 @@ function Frame({ children, onTap, justify, align = "center" }: { children: React
 const box = (width: number): CSSProperties => ({ width, flex: "none", minWidth: 0 });
 const flex = (grow: number): CSSProperties => ({ flex: grow, minWidth: 0 });
 
-function Fraction({ done, total }: { done: string | undefined; total: string | undefined }): ReactElement {
+function Fraction({
+  done,
+  total,
+}: {
+  done: string | undefined;
+  total: string | undefined;
+}): ReactElement {
   return (
     <div style={{ display: "flex", alignItems: "baseline", justifyContent: "center" }}>
       <TARQText.headlineSmall text={done} />
@@ -71,10 +102,18 @@ export interface DrilldownDocumentRecord {
 function DrilldownInvoiceCard({ record }: { record: DrilldownDocumentRecord }): ReactElement {
   return (
     <Frame justify="space-around">
-      <div style={box(80)}><ValueColumn value={record.documentNumber} label="Invoice #" /></div>
-      <div style={flex(1)}><ValueColumn value={record.companyName} label="Company Name" /></div>
-      <div style={box(80)}><ValueColumn value={record.value} label={record.valueLabel} /></div>
-      <div style={{ ...box(80), display: "flex", justifyContent: "center" }}><StatusHalo status={record.status} /></div>
+      <div style={box(80)}>
+        <ValueColumn value={record.documentNumber} label="Invoice #" />
+      </div>
+      <div style={flex(1)}>
+        <ValueColumn value={record.companyName} label="Company Name" />
+      </div>
+      <div style={box(80)}>
+        <ValueColumn value={record.value} label={record.valueLabel} />
+      </div>
+      <div style={{ ...box(80), display: "flex", justifyContent: "center" }}>
+        <StatusHalo status={record.status} />
+      </div>
     </Frame>
   );
 }
@@ -82,10 +121,18 @@ function DrilldownInvoiceCard({ record }: { record: DrilldownDocumentRecord }): 
 function DrilldownPurchaseCard({ record }: { record: DrilldownDocumentRecord }): ReactElement {
   return (
     <Frame justify="space-around">
-      <div style={box(80)}><ValueColumn value={record.documentNumber} label="PO #" /></div>
-      <div style={flex(1)}><ValueColumn value={record.companyName} label="Company Name" align="center" /></div>
-      <div style={box(80)}><ValueColumn value={record.value} label={record.valueLabel} /></div>
-      <div style={{ ...box(80), display: "flex", justifyContent: "center" }}><StatusHalo status={record.status} /></div>
+      <div style={box(80)}>
+        <ValueColumn value={record.documentNumber} label="PO #" />
+      </div>
+      <div style={flex(1)}>
+        <ValueColumn value={record.companyName} label="Company Name" align="center" />
+      </div>
+      <div style={box(80)}>
+        <ValueColumn value={record.value} label={record.valueLabel} />
+      </div>
+      <div style={{ ...box(80), display: "flex", justifyContent: "center" }}>
+        <StatusHalo status={record.status} />
+      </div>
     </Frame>
   );
 }
@@ -98,13 +145,27 @@ export interface DrilldownItemRecord {
   readonly unitOfMeasure?: string | undefined;
 }
 
-function DrilldownItemCard({ record, onTap }: { record: DrilldownItemRecord; onTap?: () => unknown }): ReactElement {
+function DrilldownItemCard({
+  record,
+  onTap,
+}: {
+  record: DrilldownItemRecord;
+  onTap?: () => unknown;
+}): ReactElement {
   return (
     <Frame justify="space-around" onTap={onTap}>
-      <div style={flex(1)}><ValueColumn value={record.itemNumber} label="Item #" /></div>
-      <div style={box(80)}><ValueColumn value={record.unitOfMeasure} label="UOM" /></div>
-      <div style={flex(2)}><ValueColumn value={record.description} label="Description" align="center" /></div>
-      <div style={box(80)}><ValueColumn value={record.value} label={record.valueLabel} /></div>
+      <div style={flex(1)}>
+        <ValueColumn value={record.itemNumber} label="Item #" />
+      </div>
+      <div style={box(80)}>
+        <ValueColumn value={record.unitOfMeasure} label="UOM" />
+      </div>
+      <div style={flex(2)}>
+        <ValueColumn value={record.description} label="Description" align="center" />
+      </div>
+      <div style={box(80)}>
+        <ValueColumn value={record.value} label={record.valueLabel} />
+      </div>
     </Frame>
   );
 }
@@ -117,16 +178,33 @@ export interface DrilldownStatusInvoiceItemRecord {
   readonly scanAdjustment: number;
 }
 
-function DrilldownStatusInvoiceItemCard({ record }: { record: DrilldownStatusInvoiceItemRecord }): ReactElement {
-  const status = invoiceItemStatus(record.requiredQuantity, record.shippedQuantity, record.scanAdjustment);
+function DrilldownStatusInvoiceItemCard({
+  record,
+}: {
+  record: DrilldownStatusInvoiceItemRecord;
+}): ReactElement {
+  const status = invoiceItemStatus(
+    record.requiredQuantity,
+    record.shippedQuantity,
+    record.scanAdjustment,
+  );
   return (
     <Frame justify="space-between" align="flex-start">
-      <div style={flex(2)}><ValueColumn value={record.itemNumber} label="Item #" /></div>
-      <div style={flex(6)}><ValueColumn value={record.description} label="Description" align="center" /></div>
-      <div style={flex(1)}>
-        <Fraction done={intText(record.shippedQuantity - record.scanAdjustment)} total={intText(record.requiredQuantity)} />
+      <div style={flex(2)}>
+        <ValueColumn value={record.itemNumber} label="Item #" />
       </div>
-      <div style={{ ...flex(1), display: "flex", justifyContent: "center" }}><StatusHalo status={status} /></div>
+      <div style={flex(6)}>
+        <ValueColumn value={record.description} label="Description" align="center" />
+      </div>
+      <div style={flex(1)}>
+        <Fraction
+          done={intText(record.shippedQuantity - record.scanAdjustment)}
+          total={intText(record.requiredQuantity)}
+        />
+      </div>
+      <div style={{ ...flex(1), display: "flex", justifyContent: "center" }}>
+        <StatusHalo status={status} />
+      </div>
     </Frame>
   );
 }
@@ -142,14 +220,30 @@ export interface DrilldownUnitProgressRecord {
 }
 
 function unitProgress(doneLabel: string, notDoneLabel: string) {
-  return function DrilldownUnitProgressCard({ record, onTap }: { record: DrilldownUnitProgressRecord; onTap?: () => unknown }): ReactElement {
+  return function DrilldownUnitProgressCard({
+    record,
+    onTap,
+  }: {
+    record: DrilldownUnitProgressRecord;
+    onTap?: () => unknown;
+  }): ReactElement {
     return (
       <Frame justify="space-evenly" onTap={onTap}>
-        <div style={flex(4)}><ValueColumn value={record.itemNumber} label="Item #" /></div>
-        <div style={flex(10)}><ValueColumn value={record.description} label="Description" align="center" /></div>
-        <div style={flex(3)}><ValueColumn value={record.required} label="Required" ellipsis /></div>
-        <div style={flex(3)}><ValueColumn value={record.done} label={doneLabel} ellipsis /></div>
-        <div style={flex(3)}><ValueColumn value={record.notDone} label={notDoneLabel} ellipsis /></div>
+        <div style={flex(4)}>
+          <ValueColumn value={record.itemNumber} label="Item #" />
+        </div>
+        <div style={flex(10)}>
+          <ValueColumn value={record.description} label="Description" align="center" />
+        </div>
+        <div style={flex(3)}>
+          <ValueColumn value={record.required} label="Required" ellipsis />
+        </div>
+        <div style={flex(3)}>
+          <ValueColumn value={record.done} label={doneLabel} ellipsis />
+        </div>
+        <div style={flex(3)}>
+          <ValueColumn value={record.notDone} label={notDoneLabel} ellipsis />
+        </div>
       </Frame>
     );
   };
@@ -166,16 +260,28 @@ export interface DrilldownInvoiceRouteProgressProps {
   readonly showItemProgress?: boolean;
 }
 
-function DrilldownInvoiceProgressRouteCard(props: DrilldownInvoiceRouteProgressProps): ReactElement {
+function DrilldownInvoiceProgressRouteCard(
+  props: DrilldownInvoiceRouteProgressProps,
+): ReactElement {
   return (
     <Frame justify="space-evenly" onTap={props.onTap}>
-      <div style={box(60)}><ValueColumn value={props.invoiceNumber} label="Invoice #" /></div>
-      <div style={flex(1)}><ValueColumn value={props.companyName} label="Company Name" align="center" /></div>
-      <div style={box(60)}><ValueColumn value={props.route} label="Route" /></div>
+      <div style={box(60)}>
+        <ValueColumn value={props.invoiceNumber} label="Invoice #" />
+      </div>
+      <div style={flex(1)}>
+        <ValueColumn value={props.companyName} label="Company Name" align="center" />
+      </div>
+      <div style={box(60)}>
+        <ValueColumn value={props.route} label="Route" />
+      </div>
       {props.showItemProgress === true && (
-        <div style={box(60)}><Fraction done={props.itemsShipped} total={props.itemsRequired} /></div>
+        <div style={box(60)}>
+          <Fraction done={props.itemsShipped} total={props.itemsRequired} />
+        </div>
       )}
-      <div style={{ ...box(60), display: "flex", justifyContent: "center" }}><StatusHalo status={props.status} /></div>
+      <div style={{ ...box(60), display: "flex", justifyContent: "center" }}>
+        <StatusHalo status={props.status} />
+      </div>
     </Frame>
   );
 }
@@ -192,11 +298,21 @@ export interface DrilldownPickListRecord {
 function DrilldownPickListCard({ record }: { record: DrilldownPickListRecord }): ReactElement {
   return (
     <Frame justify="space-around">
-      <div style={flex(1)}><ValueColumn value={record.route} label="Route" align="center" /></div>
-      <div style={box(80)}><ValueColumn value={record.required} label="Required" /></div>
-      <div style={box(80)}><ValueColumn value={record.picked} label="Picked" /></div>
-      <div style={box(80)}><ValueColumn value={record.value} label={record.valueLabel} /></div>
-      <div style={{ ...box(80), display: "flex", justifyContent: "center" }}><StatusHalo status={record.status} /></div>
+      <div style={flex(1)}>
+        <ValueColumn value={record.route} label="Route" align="center" />
+      </div>
+      <div style={box(80)}>
+        <ValueColumn value={record.required} label="Required" />
+      </div>
+      <div style={box(80)}>
+        <ValueColumn value={record.picked} label="Picked" />
+      </div>
+      <div style={box(80)}>
+        <ValueColumn value={record.value} label={record.valueLabel} />
+      </div>
+      <div style={{ ...box(80), display: "flex", justifyContent: "center" }}>
+        <StatusHalo status={record.status} />
+      </div>
     </Frame>
   );
 }
@@ -209,13 +325,25 @@ export interface DrilldownPoCompanyProgressRecord {
   readonly status?: string | undefined;
 }
 
-function DrilldownPurchaseOrderProgressCompanyCard({ record }: { record: DrilldownPoCompanyProgressRecord }): ReactElement {
+function DrilldownPurchaseOrderProgressCompanyCard({
+  record,
+}: {
+  record: DrilldownPoCompanyProgressRecord;
+}): ReactElement {
   return (
     <Frame justify="space-around">
-      <div style={box(60)}><ValueColumn value={record.purchaseOrderNumber} label="P.O. #" /></div>
-      <div style={flex(1)}><ValueColumn value={record.companyName} label="Company Name" align="center" /></div>
-      <div style={box(60)}><Fraction done={record.itemsShipped} total={record.itemsRequired} /></div>
-      <div style={{ ...box(50), display: "flex", justifyContent: "center" }}><StatusHalo status={record.status} /></div>
+      <div style={box(60)}>
+        <ValueColumn value={record.purchaseOrderNumber} label="P.O. #" />
+      </div>
+      <div style={flex(1)}>
+        <ValueColumn value={record.companyName} label="Company Name" align="center" />
+      </div>
+      <div style={box(60)}>
+        <Fraction done={record.itemsShipped} total={record.itemsRequired} />
+      </div>
+      <div style={{ ...box(50), display: "flex", justifyContent: "center" }}>
+        <StatusHalo status={record.status} />
+      </div>
     </Frame>
   );
 }

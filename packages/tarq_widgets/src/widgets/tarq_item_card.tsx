@@ -18,11 +18,21 @@ import { intText, ValueColumn } from "./value_column";
 export const ITEM_CARD_GUARD_MS = 500;
 
 /** The icon in its halo: the icon darkened by 10 %, the halo the colour lightened (primary light without a colour). */
-export function ItemIconHalo({ icon, color, size }: { icon: TARQIconData | undefined; color: TARQColor | undefined; size?: number }): ReactElement {
+export function ItemIconHalo({
+  icon,
+  color,
+  size,
+}: {
+  icon: TARQIconData | undefined;
+  color: TARQColor | undefined;
+  size?: number;
+}): ReactElement {
   const drawn = icon ?? { name: "none", path: "" };
   return (
     <TARQIconHalo
-      icon={<TARQIcon icon={drawn} size={size} color={color ? OnColor.darken(color, 10) : undefined} />}
+      icon={
+        <TARQIcon icon={drawn} size={size} color={color ? OnColor.darken(color, 10) : undefined} />
+      }
       color={color ? OnColor.lighten(color) : TARQColors.primaryLight}
     />
   );
@@ -51,7 +61,15 @@ export interface TARQListItemCardProps {
   readonly onPressed?: () => unknown;
 }
 
-function QuantityMark({ scanned, required, color }: { scanned?: number | undefined; required?: number | undefined; color?: TARQColor | undefined }): ReactElement | null {
+function QuantityMark({
+  scanned,
+  required,
+  color,
+}: {
+  scanned?: number | undefined;
+  required?: number | undefined;
+  color?: TARQColor | undefined;
+}): ReactElement | null {
   if (scanned === undefined) return null;
   if (required === undefined) {
     return (
@@ -84,15 +102,31 @@ function TARQListItemCard(props: TARQListItemCardProps): ReactElement {
         <ItemIconHalo icon={props.icon} color={props.iconColor} />
         <div style={{ width: 16, flex: "none" }} />
         <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column" }}>
-          <TARQText.body2Bold text={record.description} maxLines={1} overflow="ellipsis" color={textColor} />
+          <TARQText.body2Bold
+            text={record.description}
+            maxLines={1}
+            overflow="ellipsis"
+            color={textColor}
+          />
           <TARQText.captionReg text={record.itemNumber} color={textColor} />
         </div>
       </div>
-      <div style={{ display: "flex", justifyContent: "space-between", alignItems: "flex-end", marginTop: 4 }}>
+      <div
+        style={{
+          display: "flex",
+          justifyContent: "space-between",
+          alignItems: "flex-end",
+          marginTop: 4,
+        }}
+      >
         <ValueColumn value={record.location} label="Location" color={textColor} />
         <ValueColumn value={record.unitOfMeasure} label="UOM" color={textColor} />
         <ValueColumn value={record.packSize} label="Pack Size" align="end" color={textColor} />
-        <QuantityMark scanned={record.scannedQuantity} required={record.requiredQuantity} color={textColor} />
+        <QuantityMark
+          scanned={record.scannedQuantity}
+          required={record.requiredQuantity}
+          color={textColor}
+        />
       </div>
       {props.child !== undefined && (
         <>
@@ -133,7 +167,12 @@ function TARQScanItemCard(props: TARQScanItemCardProps): ReactElement {
         <div style={{ width: 50, paddingTop: 8, flex: "none" }}>
           <ItemIconHalo icon={props.icon} color={props.iconColor} />
         </div>
-        <TARQText.body2Bold text={record.description} maxLines={1} overflow="ellipsis" sx={{ flex: 1 }} />
+        <TARQText.body2Bold
+          text={record.description}
+          maxLines={1}
+          overflow="ellipsis"
+          sx={{ flex: 1 }}
+        />
       </div>
       <TARQText.captionReg text={record.itemNumber} margin={{ left: 50 }} />
       <div style={{ display: "flex", justifyContent: "space-between", marginTop: 4 }}>

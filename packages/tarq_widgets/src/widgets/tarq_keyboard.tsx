@@ -25,17 +25,27 @@ import { TARQIcons, type TARQIconData } from "../styles/tarq_icons";
 import { TARQKeyboardHandler } from "./tarq_keyboard_handler";
 
 /** Inserts a key's label at the remembered cursor (a selected range is not replaced). */
-export function keyboardInsert(value: TARQTextValue, remembered: TARQTextSelection, label: string): TARQTextValue {
+export function keyboardInsert(
+  value: TARQTextValue,
+  remembered: TARQTextSelection,
+  label: string,
+): TARQTextValue {
   const text = value.text;
   if (text === "") return { text: label, selection: collapsed(label.length) };
   const base = remembered.baseOffset;
   // A cursor outside the text (unset, or beyond its end after the caller set the text) counts as its end.
   const at = base < 0 || base > text.length ? text.length : base;
-  return { text: text.slice(0, at) + label + text.slice(at), selection: collapsed(at + label.length) };
+  return {
+    text: text.slice(0, at) + label + text.slice(at),
+    selection: collapsed(at + label.length),
+  };
 }
 
 /** Deletes the selection, or the one character before the cursor. */
-export function keyboardBackspace(value: TARQTextValue, remembered: TARQTextSelection): TARQTextValue {
+export function keyboardBackspace(
+  value: TARQTextValue,
+  remembered: TARQTextSelection,
+): TARQTextValue {
   const text = value.text;
   const start = selectionStart(value.selection);
   const end = Math.min(selectionEnd(value.selection), text.length);
@@ -68,7 +78,12 @@ function KeyBox({ label, color, share, onPressed, children }: KeyBoxProps): Reac
           onMouseDown={(event) => event.preventDefault()}
           onPointerDown={(event) => event.preventDefault()}
           onClick={onPressed}
-          sx={{ flex: 1, borderRadius: "5px", backgroundColor: color.css, boxShadow: "0 1px 1px rgba(0,0,0,0.25)" }}
+          sx={{
+            flex: 1,
+            borderRadius: "5px",
+            backgroundColor: color.css,
+            boxShadow: "0 1px 1px rgba(0,0,0,0.25)",
+          }}
         >
           {children}
         </ButtonBase>
@@ -79,7 +94,13 @@ function KeyBox({ label, color, share, onPressed, children }: KeyBoxProps): Reac
 
 /** The key widgets: input keys, the space and blank keys, delete, and function keys. */
 export const TARQKeyWidgets = {
-  input: function TARQKeyInput({ keyType, onPressed }: { keyType: KeyType; onPressed: KeyHandler }): ReactElement {
+  input: function TARQKeyInput({
+    keyType,
+    onPressed,
+  }: {
+    keyType: KeyType;
+    onPressed: KeyHandler;
+  }): ReactElement {
     return (
       <KeyBox label={keyLabel(keyType)} color={TARQColors.white} share={1} onPressed={onPressed}>
         <span style={{ fontSize: 20, color: TARQColors.grey9.css }}>{keyLabel(keyType)}</span>
@@ -100,14 +121,30 @@ export const TARQKeyWidgets = {
       </KeyBox>
     );
   },
-  delete: function TARQKeyDelete({ onPressed, isbiggerDelete = false }: { onPressed: KeyHandler; isbiggerDelete?: boolean }): ReactElement {
+  delete: function TARQKeyDelete({
+    onPressed,
+    isbiggerDelete = false,
+  }: {
+    onPressed: KeyHandler;
+    isbiggerDelete?: boolean;
+  }): ReactElement {
     return (
-      <KeyBox label={keyLabel(KeyType.keyDelete)} color={TARQColors.grey7} share={isbiggerDelete ? 2 : 1} onPressed={onPressed}>
+      <KeyBox
+        label={keyLabel(KeyType.keyDelete)}
+        color={TARQColors.grey7}
+        share={isbiggerDelete ? 2 : 1}
+        onPressed={onPressed}
+      >
         <TARQIcon icon={TARQIcons.material.backspace} color={TARQColors.white} />
       </KeyBox>
     );
   },
-  function: function TARQKeyFunction(props: { keyType: KeyType; icon: TARQIconData; onPressed: KeyHandler; color?: TARQColor }): ReactElement {
+  function: function TARQKeyFunction(props: {
+    keyType: KeyType;
+    icon: TARQIconData;
+    onPressed: KeyHandler;
+    color?: TARQColor;
+  }): ReactElement {
     const color = props.color ?? TARQColors.grey7;
     return (
       <KeyBox label={keyLabel(props.keyType)} color={color} share={1} onPressed={props.onPressed}>
@@ -125,7 +162,13 @@ export interface KeyboardLayoutProps {
   readonly onClear: () => void;
 }
 
-function LayoutFrame({ onClear, rows }: { onClear: () => void; rows: readonly ReactNode[] }): ReactElement {
+function LayoutFrame({
+  onClear,
+  rows,
+}: {
+  onClear: () => void;
+  rows: readonly ReactNode[];
+}): ReactElement {
   const screen = useScreenSize();
   return (
     <div
@@ -143,7 +186,14 @@ function LayoutFrame({ onClear, rows }: { onClear: () => void; rows: readonly Re
         padding: "0 2px 2px",
       }}
     >
-      <div style={{ height: 0.07 * screen.height, display: "flex", alignItems: "center", flex: "none" }}>
+      <div
+        style={{
+          height: 0.07 * screen.height,
+          display: "flex",
+          alignItems: "center",
+          flex: "none",
+        }}
+      >
         <TARQTextButton text="Clear" keepFocus excludeFocus onPressed={onClear} />
       </div>
       {rows.map((row, index) => (
@@ -156,10 +206,13 @@ function LayoutFrame({ onClear, rows }: { onClear: () => void; rows: readonly Re
 }
 
 function inputs(keys: readonly KeyType[], onInput: (key: KeyType) => void): ReactNode[] {
-  return keys.map((key) => <TARQKeyWidgets.input key={key} keyType={key} onPressed={() => onInput(key)} />);
+  return keys.map((key) => (
+    <TARQKeyWidgets.input key={key} keyType={key} onPressed={() => onInput(key)} />
+  ));
 }
 
-const letterKeys = (letters: string): KeyType[] => Array.from(letters).map((letter) => `key${letter}` as KeyType);
+const letterKeys = (letters: string): KeyType[] =>
+  Array.from(letters).map((letter) => `key${letter}` as KeyType);
 
 export function Alphakeyboard(props: KeyboardLayoutProps): ReactElement {
   const { onInput } = props;
@@ -185,14 +238,21 @@ export function Alphakeyboard(props: KeyboardLayoutProps): ReactElement {
           ...inputs([KeyType.keyComma], onInput),
           <TARQKeyWidgets.space key="space" onPressed={() => onInput(KeyType.keyBlank)} />,
           ...inputs([KeyType.keyPeriod], onInput),
-          <TARQKeyWidgets.function key="done" keyType={KeyType.keyDone} icon={TARQIcons.material.keyboardTab} onPressed={props.onDone} />,
+          <TARQKeyWidgets.function
+            key="done"
+            keyType={KeyType.keyDone}
+            icon={TARQIcons.material.keyboardTab}
+            onPressed={props.onDone}
+          />,
         ],
       ]}
     />
   );
 }
 
-export function Numkeyboard(props: KeyboardLayoutProps & { readonly lettersAllowed: boolean }): ReactElement {
+export function Numkeyboard(
+  props: KeyboardLayoutProps & { readonly lettersAllowed: boolean },
+): ReactElement {
   const { onInput } = props;
   return (
     <LayoutFrame
@@ -200,9 +260,17 @@ export function Numkeyboard(props: KeyboardLayoutProps & { readonly lettersAllow
       rows={[
         [
           ...inputs([KeyType.key1, KeyType.key2, KeyType.key3], onInput),
-          <TARQKeyWidgets.function key="done" keyType={KeyType.keyDone} icon={TARQIcons.material.keyboardTab} onPressed={props.onDone} />,
+          <TARQKeyWidgets.function
+            key="done"
+            keyType={KeyType.keyDone}
+            icon={TARQIcons.material.keyboardTab}
+            onPressed={props.onDone}
+          />,
         ],
-        [...inputs([KeyType.key4, KeyType.key5, KeyType.key6], onInput), <TARQKeyWidgets.delete key="delete" onPressed={props.onDelete} />],
+        [
+          ...inputs([KeyType.key4, KeyType.key5, KeyType.key6], onInput),
+          <TARQKeyWidgets.delete key="delete" onPressed={props.onDelete} />,
+        ],
         [
           ...inputs([KeyType.key7, KeyType.key8, KeyType.key9], onInput),
           props.lettersAllowed ? (
@@ -217,7 +285,10 @@ export function Numkeyboard(props: KeyboardLayoutProps & { readonly lettersAllow
             <TARQKeyWidgets.blank key="blank" />
           ),
         ],
-        [...inputs([KeyType.keyComma, KeyType.key0, KeyType.keyPeriod], onInput), <TARQKeyWidgets.blank key="blank" />],
+        [
+          ...inputs([KeyType.keyComma, KeyType.key0, KeyType.keyPeriod], onInput),
+          <TARQKeyWidgets.blank key="blank" />,
+        ],
       ]}
     />
   );
@@ -289,9 +360,27 @@ export interface TARQKeyboardContainerProps {
 /** The form and, over it at the bottom, the on-screen keyboard. */
 export function TARQKeyboardContainer({ form }: TARQKeyboardContainerProps): ReactElement {
   return (
-    <div style={{ position: "relative", width: "100%", height: "100%", display: "flex", flexDirection: "column" }}>
+    <div
+      style={{
+        position: "relative",
+        width: "100%",
+        height: "100%",
+        display: "flex",
+        flexDirection: "column",
+      }}
+    >
       {form}
-      <div style={{ position: "absolute", left: 0, right: 0, bottom: 0, display: "flex", justifyContent: "center", zIndex: 2 }}>
+      <div
+        style={{
+          position: "absolute",
+          left: 0,
+          right: 0,
+          bottom: 0,
+          display: "flex",
+          justifyContent: "center",
+          zIndex: 2,
+        }}
+      >
         <TARQKeyboard />
       </div>
     </div>

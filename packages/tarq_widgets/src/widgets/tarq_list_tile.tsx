@@ -16,7 +16,12 @@ import { OnColor, OnNullableColor, type TARQColor } from "../styles/tarq_color";
 import { TARQColors } from "../styles/tarq_colors";
 import type { TARQIconData } from "../styles/tarq_icons";
 
-function TileIcon(props: { icon: TARQIconData | undefined; color: TARQColor | undefined; enabled: boolean; withHalo: boolean }): ReactElement | null {
+function TileIcon(props: {
+  icon: TARQIconData | undefined;
+  color: TARQColor | undefined;
+  enabled: boolean;
+  withHalo: boolean;
+}): ReactElement | null {
   const { icon, color, enabled, withHalo } = props;
   if (!icon) return null;
   if (!withHalo) return <TARQIcon icon={icon} color={enabled ? color : TARQColors.grey6} />;
@@ -29,7 +34,15 @@ function TileIcon(props: { icon: TARQIconData | undefined; color: TARQColor | un
   );
 }
 
-function Title({ title, enabled, id }: { title: string; enabled: boolean; id?: string }): ReactElement {
+function Title({
+  title,
+  enabled,
+  id,
+}: {
+  title: string;
+  enabled: boolean;
+  id?: string;
+}): ReactElement {
   return <TARQText.body1Reg id={id} text={title} color={enabled ? undefined : TARQColors.grey6} />;
 }
 
@@ -97,7 +110,12 @@ function TARQCheckboxListTile(props: TARQCheckboxListTileProps): ReactElement {
       >
         <div style={{ flex: 1, display: "flex", alignItems: "center", gap: 16, minWidth: 0 }}>
           {props.iconData ? (
-            <TileIcon icon={props.iconData} color={props.color} enabled={enabled} withHalo={false} />
+            <TileIcon
+              icon={props.iconData}
+              color={props.color}
+              enabled={enabled}
+              withHalo={false}
+            />
           ) : (
             <span style={{ width: 0, height: 0 }} />
           )}
@@ -134,7 +152,12 @@ function TARQRadioListTile<T>(props: TARQRadioListTileProps<T>): ReactElement {
       }}
       sx={{ gap: 1 }}
     >
-      <Radio checked={selected} tabIndex={-1} slotProps={{ input: { "aria-labelledby": id } }} sx={{ pointerEvents: "none" }} />
+      <Radio
+        checked={selected}
+        tabIndex={-1}
+        slotProps={{ input: { "aria-labelledby": id } }}
+        sx={{ pointerEvents: "none" }}
+      />
       <div style={{ display: "flex", alignItems: "center", gap: 16 }}>
         <span style={{ width: 0, height: 0 }} />
         <Title id={id} title={props.title} enabled />

@@ -2,7 +2,14 @@
 // neighbours, optional parts above an item (section headers), a placeholder for
 // an empty list, and a handle that scrolls to an item.
 
-import { forwardRef, useImperativeHandle, useRef, type ReactElement, type ReactNode, type Ref } from "react";
+import {
+  forwardRef,
+  useImperativeHandle,
+  useRef,
+  type ReactElement,
+  type ReactNode,
+  type Ref,
+} from "react";
 import { OnList } from "../extensions/on_list";
 
 export interface TARQListViewHandle {
@@ -31,7 +38,10 @@ export interface TARQListViewBuilderProps<T> {
   readonly label?: string;
 }
 
-function ListView<T>(props: TARQListViewBuilderProps<T>, ref: Ref<TARQListViewHandle>): ReactElement {
+function ListView<T>(
+  props: TARQListViewBuilderProps<T>,
+  ref: Ref<TARQListViewHandle>,
+): ReactElement {
   const { items, itemBuilder, interlignes } = props;
   const container = useRef<HTMLDivElement>(null);
   useImperativeHandle(ref, () => ({
@@ -40,7 +50,8 @@ function ListView<T>(props: TARQListViewBuilderProps<T>, ref: Ref<TARQListViewHa
       entry?.scrollIntoView?.({ block: "nearest", behavior });
     },
   }));
-  if (items.length === 0) return <>{props.placeholder ?? <div style={{ width: 0, height: 0 }} />}</>;
+  if (items.length === 0)
+    return <>{props.placeholder ?? <div style={{ width: 0, height: 0 }} />}</>;
   return (
     <div
       ref={container}
@@ -90,7 +101,11 @@ export interface TARQListViewInterlineProps {
 }
 
 /** The first builder's part when the flag is set, else the second's, else nothing. */
-export function TARQListViewInterline({ flag, builder, secondBuilder }: TARQListViewInterlineProps): ReactElement {
+export function TARQListViewInterline({
+  flag,
+  builder,
+  secondBuilder,
+}: TARQListViewInterlineProps): ReactElement {
   if (flag) return <>{builder()}</>;
   return <>{secondBuilder ? secondBuilder() : <div style={{ width: 0, height: 0 }} />}</>;
 }

@@ -36,7 +36,10 @@ export function TARQPageView<T>(props: TARQPageViewProps<T>): ReactElement {
   const { dragX, handlers } = useSwipe((direction) => go(index + direction));
   const hidden = items.length <= 1;
   const arrow = (direction: 1 | -1): ReactElement => (
-    <span data-arrow={direction < 0 ? "back" : "forward"} style={{ visibility: hidden ? "hidden" : "visible", display: "inline-flex" }}>
+    <span
+      data-arrow={direction < 0 ? "back" : "forward"}
+      style={{ visibility: hidden ? "hidden" : "visible", display: "inline-flex" }}
+    >
       <TARQIconButton
         icon={direction < 0 ? TARQIcons.material.chevronLeft : TARQIcons.material.chevronRight}
         iconColor={TARQColors.grey9}
@@ -54,7 +57,10 @@ export function TARQPageView<T>(props: TARQPageViewProps<T>): ReactElement {
           display: "flex",
           height: "100%",
           transform: `translateX(calc(${-index * 100}% + ${dragX}px))`,
-          transition: dragX === 0 ? `transform ${duration}ms ${duration === 100 ? "linear" : "ease-in-out"}` : "none",
+          transition:
+            dragX === 0
+              ? `transform ${duration}ms ${duration === 100 ? "linear" : "ease-in-out"}`
+              : "none",
         }}
       >
         {items.map((item, at) => (

@@ -49,7 +49,9 @@ interface PanelProps {
 /** Mounted for each opening: the placement and the orientation are taken then and kept. */
 function SheetPanel(props: PanelProps): ReactElement {
   const screen = useScreenSize();
-  const [effectiveFit] = useState<BottomSheetFit>(props.isTabletLandscape ? props.fit : BottomSheetFit.full);
+  const [effectiveFit] = useState<BottomSheetFit>(
+    props.isTabletLandscape ? props.fit : BottomSheetFit.full,
+  );
   const [landscapeAtOpen] = useState(screen.isLandscape);
   const [panelHeight, setPanelHeight] = useState(1);
   const { close } = props;
@@ -79,7 +81,9 @@ function SheetPanel(props: PanelProps): ReactElement {
         pointerEvents: "none",
       }}
     >
-      {effectiveFit === BottomSheetFit.right && <div style={{ pointerEvents: "auto", display: "contents" }}>{tapArea}</div>}
+      {effectiveFit === BottomSheetFit.right && (
+        <div style={{ pointerEvents: "auto", display: "contents" }}>{tapArea}</div>
+      )}
       <TARQChildSizeNotifier
         onSize={(size) => setPanelHeight(size.height)}
         style={{ width: half ? "50%" : "100%", flex: "none", pointerEvents: "auto" }}
@@ -99,15 +103,21 @@ function SheetPanel(props: PanelProps): ReactElement {
             overflow: "hidden",
           }}
         >
-          <TARQSheetSpaceContext.Provider value={{ maxHeight }}>{props.children}</TARQSheetSpaceContext.Provider>
+          <TARQSheetSpaceContext.Provider value={{ maxHeight }}>
+            {props.children}
+          </TARQSheetSpaceContext.Provider>
         </div>
       </TARQChildSizeNotifier>
-      {effectiveFit === BottomSheetFit.left && <div style={{ pointerEvents: "auto", display: "contents" }}>{tapArea}</div>}
+      {effectiveFit === BottomSheetFit.left && (
+        <div style={{ pointerEvents: "auto", display: "contents" }}>{tapArea}</div>
+      )}
     </div>
   );
 }
 
-export function TARQResponsiveBottomSheet<T = unknown>(props: TARQResponsiveBottomSheetProps<T>): ReactElement {
+export function TARQResponsiveBottomSheet<T = unknown>(
+  props: TARQResponsiveBottomSheetProps<T>,
+): ReactElement {
   const { open, fit = BottomSheetFit.full, isDismissible = true } = props;
   const screen = useScreenSize();
   const onClose = useRef(props.onClose);
@@ -125,10 +135,15 @@ export function TARQResponsiveBottomSheet<T = unknown>(props: TARQResponsiveBott
       onClose={() => {
         if (isDismissible) handle.close(undefined);
       }}
-      slotProps={{ backdrop: { style: { backgroundColor: props.barrierColor ?? "rgba(0, 0, 0, 0.54)" } } }}
+      slotProps={{
+        backdrop: { style: { backgroundColor: props.barrierColor ?? "rgba(0, 0, 0, 0.54)" } },
+      }}
     >
       <Slide in={open} direction="up">
-        <div style={{ position: "fixed", left: 0, right: 0, bottom: 0, outline: "none" }} tabIndex={-1}>
+        <div
+          style={{ position: "fixed", left: 0, right: 0, bottom: 0, outline: "none" }}
+          tabIndex={-1}
+        >
           <TARQModalContext.Provider value={handle}>
             <SheetPanel
               fit={fit}

@@ -11,7 +11,11 @@ export interface TARQResponsiveWidgetProps {
   readonly onBuild?: (size: TARQScreenSize) => void;
 }
 
-export function TARQResponsiveWidget({ mobile, tablet, onBuild }: TARQResponsiveWidgetProps): ReactElement {
+export function TARQResponsiveWidget({
+  mobile,
+  tablet,
+  onBuild,
+}: TARQResponsiveWidgetProps): ReactElement {
   const size = useScreenSize();
   useLayoutEffect(() => {
     onBuild?.(size);

@@ -37,7 +37,11 @@ const ScaffoldContext = createContext<TARQScaffoldHandle | undefined>(undefined)
 /** The frame around the caller: opens and closes its end drawer. */
 export function useTARQScaffold(): TARQScaffoldHandle {
   return (
-    useContext(ScaffoldContext) ?? { openEndDrawer: () => undefined, closeEndDrawer: () => undefined, isEndDrawerOpen: false }
+    useContext(ScaffoldContext) ?? {
+      openEndDrawer: () => undefined,
+      closeEndDrawer: () => undefined,
+      isEndDrawerOpen: false,
+    }
   );
 }
 
@@ -51,7 +55,15 @@ export interface TARQAppBarProps {
   readonly centerTitle?: boolean;
 }
 
-function BarTitle({ title, subtitle, centered }: { title?: string | undefined; subtitle?: string | undefined; centered: boolean }): ReactElement {
+function BarTitle({
+  title,
+  subtitle,
+  centered,
+}: {
+  title?: string | undefined;
+  subtitle?: string | undefined;
+  centered: boolean;
+}): ReactElement {
   const hasSubtitle = subtitle !== undefined && subtitle !== "";
   return (
     <div
@@ -65,15 +77,29 @@ function BarTitle({ title, subtitle, centered }: { title?: string | undefined; s
         flex: 1,
       }}
     >
-      <TARQText.titleLarge text={title} color={TARQColors.white} onNullValue="" onEmptyValue="" maxLines={1} overflow="ellipsis" />
+      <TARQText.titleLarge
+        text={title}
+        color={TARQColors.white}
+        onNullValue=""
+        onEmptyValue=""
+        maxLines={1}
+        overflow="ellipsis"
+      />
       {hasSubtitle && (
-        <TARQText.titleSmall text={subtitle} color={TARQColors.grey3} onNullValue="" onEmptyValue="" />
+        <TARQText.titleSmall
+          text={subtitle}
+          color={TARQColors.grey3}
+          onNullValue=""
+          onEmptyValue=""
+        />
       )}
     </div>
   );
 }
 
-function KitAppBar(props: TARQAppBarProps & { height: 48 | 64; bottomLine: boolean }): ReactElement {
+function KitAppBar(
+  props: TARQAppBarProps & { height: 48 | 64; bottomLine: boolean },
+): ReactElement {
   const color = props.barColor ?? TARQColors.secondary;
   const centered = props.height === 64 && props.centerTitle === true;
   return (
@@ -88,7 +114,16 @@ function KitAppBar(props: TARQAppBarProps & { height: 48 | 64; bottomLine: boole
         boxShadow: props.bottomLine ? `inset 0 -2px 0 ${color.css}` : "none",
       }}
     >
-      <Toolbar disableGutters sx={{ position: "relative", minHeight: `${props.height}px !important`, height: props.height, px: 0.5, gap: 0.5 }}>
+      <Toolbar
+        disableGutters
+        sx={{
+          position: "relative",
+          minHeight: `${props.height}px !important`,
+          height: props.height,
+          px: 0.5,
+          gap: 0.5,
+        }}
+      >
         {props.leading !== undefined && props.leading !== null && (
           <div style={{ display: "flex", alignItems: "center", flex: "none" }}>{props.leading}</div>
         )}
@@ -162,11 +197,7 @@ function DefaultLeading(): ReactElement | null {
   const route = useTARQRoute();
   if (!route?.canGoBack) return null;
   return (
-    <TARQIconButton
-      icon={TARQIcons.material.back}
-      label="Back"
-      onPressed={() => route.goBack()}
-    />
+    <TARQIconButton icon={TARQIcons.material.back} label="Back" onPressed={() => route.goBack()} />
   );
 }
 
@@ -205,7 +236,13 @@ export function TARQScaffold(props: TARQScaffoldProps): ReactElement {
   );
 
   const leading =
-    props.drawer !== undefined ? <TARQDrawerButton drawer={props.drawer} /> : props.leading === undefined ? <DefaultLeading /> : props.leading;
+    props.drawer !== undefined ? (
+      <TARQDrawerButton drawer={props.drawer} />
+    ) : props.leading === undefined ? (
+      <DefaultLeading />
+    ) : (
+      props.leading
+    );
   const barProps: TARQAppBarProps = {
     title: props.title,
     subtitle: props.subtitle,
@@ -229,7 +266,12 @@ export function TARQScaffold(props: TARQScaffoldProps): ReactElement {
           backgroundColor: TARQColors.grey1.css,
         }}
       >
-        {showAppBar && (screen.isTablet ? <TARQAppBar.tablet {...barProps} /> : <TARQAppBar.mobile {...barProps} />)}
+        {showAppBar &&
+          (screen.isTablet ? (
+            <TARQAppBar.tablet {...barProps} />
+          ) : (
+            <TARQAppBar.mobile {...barProps} />
+          ))}
         <main
           style={{
             position: "relative",
@@ -241,7 +283,14 @@ export function TARQScaffold(props: TARQScaffoldProps): ReactElement {
         >
           <div
             aria-hidden
-            style={{ position: "absolute", top: 0, left: 0, right: 0, height: 16, backgroundColor: barColor.css }}
+            style={{
+              position: "absolute",
+              top: 0,
+              left: 0,
+              right: 0,
+              height: 16,
+              backgroundColor: barColor.css,
+            }}
           >
             <div
               data-testid="tarq-body-band"
@@ -253,12 +302,22 @@ export function TARQScaffold(props: TARQScaffoldProps): ReactElement {
               }}
             />
           </div>
-          <div style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column", overflow: "auto" }}>
+          <div
+            style={{
+              position: "absolute",
+              inset: 0,
+              display: "flex",
+              flexDirection: "column",
+              overflow: "auto",
+            }}
+          >
             {body}
           </div>
         </main>
         {props.bottomBar !== undefined && (
-          <div style={{ flex: "none", paddingBottom: "env(safe-area-inset-bottom)" }}>{props.bottomBar}</div>
+          <div style={{ flex: "none", paddingBottom: "env(safe-area-inset-bottom)" }}>
+            {props.bottomBar}
+          </div>
         )}
       </div>
       {props.endDrawer !== undefined && (
@@ -282,7 +341,10 @@ export interface TARQResponsiveScaffoldProps {
   readonly secondPane: TARQScaffoldProps;
 }
 
-export function TARQResponsiveScaffold({ builder, secondPane }: TARQResponsiveScaffoldProps): ReactElement {
+export function TARQResponsiveScaffold({
+  builder,
+  secondPane,
+}: TARQResponsiveScaffoldProps): ReactElement {
   const ref = useRef<HTMLDivElement>(null);
   const size = useBoxSize(ref);
   const landscape = isLandscapeSpace(size);
@@ -304,8 +366,18 @@ export function TARQResponsiveScaffold({ builder, secondPane }: TARQResponsiveSc
               endDrawer={undefined}
               body={
                 <div style={{ display: "flex", flexDirection: "column", height: "100%" }}>
-                  {roundedTopRight && <div data-testid="tarq-pane-gap" style={{ height: 16, flex: "none" }} />}
-                  <div style={{ flex: 1, minHeight: 0, position: "relative", display: "flex", flexDirection: "column" }}>
+                  {roundedTopRight && (
+                    <div data-testid="tarq-pane-gap" style={{ height: 16, flex: "none" }} />
+                  )}
+                  <div
+                    style={{
+                      flex: 1,
+                      minHeight: 0,
+                      position: "relative",
+                      display: "flex",
+                      flexDirection: "column",
+                    }}
+                  >
                     {secondPane.body}
                   </div>
                 </div>

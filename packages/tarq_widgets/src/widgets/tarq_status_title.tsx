@@ -10,10 +10,18 @@ import { documentTitleDisplayName, type DocumentTitleType } from "../extensions/
 export function statusTitleDay(dateText: string): string {
   const date = parseISO(dateText);
   if (!isValid(date)) return dateText;
-  return new Intl.DateTimeFormat("en-US", { month: "short", day: "numeric", year: "numeric" }).format(date);
+  return new Intl.DateTimeFormat("en-US", {
+    month: "short",
+    day: "numeric",
+    year: "numeric",
+  }).format(date);
 }
 
-export function documentEmptyStatusText(dateText: string, type: DocumentTitleType, name = ""): string {
+export function documentEmptyStatusText(
+  dateText: string,
+  type: DocumentTitleType,
+  name = "",
+): string {
   const addition = type === "invoices" ? ` and ${name}` : "";
   return `There are no ${documentTitleDisplayName(type)} available with this status for ${statusTitleDay(dateText)}${addition}.`;
 }
@@ -25,7 +33,11 @@ export function routeEmptyStatusText(dateText: string): string {
 function CountTitle({ label, count }: { label: string; count: number }): ReactElement {
   return (
     <div style={{ display: "flex", alignItems: "baseline" }}>
-      <TARQText.labelSmall text={label} margin={{ left: 16, bottom: 4 }} sx={{ whiteSpace: "pre" }} />
+      <TARQText.labelSmall
+        text={label}
+        margin={{ left: 16, bottom: 4 }}
+        sx={{ whiteSpace: "pre" }}
+      />
       <TARQText.labelMedium text={String(Math.trunc(count))} margin={{ bottom: 4 }} />
     </div>
   );
@@ -75,10 +87,16 @@ export const TARQDocumentStatusTitle = {
   noNotStarted: emptyDocument("TARQDocumentStatusTitleNoNotStarted"),
   noInProgress: emptyDocument("TARQDocumentStatusTitleNoInProgress"),
   noCompleted: emptyDocument("TARQDocumentStatusTitleNoCompleted"),
-  criteria: function TARQDocumentStatusTitleCriteria({ type }: { type: DocumentTitleType }): ReactElement {
+  criteria: function TARQDocumentStatusTitleCriteria({
+    type,
+  }: {
+    type: DocumentTitleType;
+  }): ReactElement {
     return (
       <div style={{ display: "flex", flexDirection: "column" }}>
-        <Sentence text={`No ${documentTitleDisplayName(type)} are available for the selection criteria.`} />
+        <Sentence
+          text={`No ${documentTitleDisplayName(type)} are available for the selection criteria.`}
+        />
       </div>
     );
   },

@@ -36,13 +36,17 @@ import { TARQKeyboardHandler } from "./tarq_keyboard_handler";
 export type TARQAutovalidateMode = "disabled" | "always" | "onUserInteraction";
 
 /** The system keyboard a field asks for. */
-export type TARQKeyboardType = "text" | "number" | "decimal" | "phone" | "email" | "url" | "multiline";
+export type TARQKeyboardType =
+  "text" | "number" | "decimal" | "phone" | "email" | "url" | "multiline";
 
 /** The action key of the system keyboard. */
 export type TARQTextInputAction = "next" | "done" | "go" | "search" | "send" | "previous";
 
 /** Rewrites an edit before it reaches the field. */
-export type TARQInputFormatter = (oldValue: TARQTextValue, newValue: TARQTextValue) => TARQTextValue;
+export type TARQInputFormatter = (
+  oldValue: TARQTextValue,
+  newValue: TARQTextValue,
+) => TARQTextValue;
 
 function filtering(keep: (character: string) => boolean): TARQInputFormatter {
   return (oldValue, newValue) => {
@@ -104,7 +108,12 @@ export interface TARQFormProps {
   readonly style?: React.CSSProperties;
 }
 
-export function TARQForm({ formKey, autovalidateMode = "disabled", children, style }: TARQFormProps): ReactElement {
+export function TARQForm({
+  formKey,
+  autovalidateMode = "disabled",
+  children,
+  style,
+}: TARQFormProps): ReactElement {
   const fields = useRef(new Set<FormField>());
   const [validated, setValidated] = useState(false);
   const register = useCallback((field: FormField) => {
@@ -172,7 +181,10 @@ export interface TARQTextFormFieldProps {
   readonly lettersAllowed?: boolean;
 }
 
-function inputModeOf(type: TARQKeyboardType, custom: boolean): React.HTMLAttributes<HTMLInputElement>["inputMode"] {
+function inputModeOf(
+  type: TARQKeyboardType,
+  custom: boolean,
+): React.HTMLAttributes<HTMLInputElement>["inputMode"] {
   if (custom) return "none";
   switch (type) {
     case "number":
@@ -222,7 +234,10 @@ export function TARQTextFormField(props: TARQTextFormFieldProps): ReactElement {
   });
 
   // The form asks the field whether its value is valid.
-  useEffect(() => form?.register({ isValid: () => latest.current.valueObject?.isValid ?? true }), [form]);
+  useEffect(
+    () => form?.register({ isValid: () => latest.current.valueObject?.isValid ?? true }),
+    [form],
+  );
 
   // A keyboard field publishes every focus change of its node.
   useEffect(() => {
@@ -243,7 +258,8 @@ export function TARQTextFormField(props: TARQTextFormFieldProps): ReactElement {
     const start = selectionStart(value.selection);
     const end = selectionEnd(value.selection);
     if (start < 0 || end > value.text.length) return;
-    if (input.selectionStart !== start || input.selectionEnd !== end) input.setSelectionRange(start, end);
+    if (input.selectionStart !== start || input.selectionEnd !== end)
+      input.setSelectionRange(start, end);
   }, [value]);
 
   const onChange = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>): void => {
@@ -333,7 +349,9 @@ export function TARQTextFormField(props: TARQTextFormFieldProps): ReactElement {
             props.suffixIcon !== undefined || props.suffixText !== undefined ? (
               <span style={{ display: "inline-flex", alignItems: "center", gap: 4 }}>
                 {props.suffixText !== undefined && (
-                  <span style={{ ...TARQTextStyles.body1Reg.toCss(), color: undefined }}>{props.suffixText}</span>
+                  <span style={{ ...TARQTextStyles.body1Reg.toCss(), color: undefined }}>
+                    {props.suffixText}
+                  </span>
                 )}
                 {props.suffixIcon}
               </span>

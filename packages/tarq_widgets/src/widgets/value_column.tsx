@@ -19,9 +19,23 @@ export interface ValueColumnProps {
 const alignItems = { start: "flex-start", end: "flex-end", center: "center" } as const;
 const textAlign = { start: "left", end: "right", center: "center" } as const;
 
-export function ValueColumn({ value, label, placeholder = "N/A", align = "start", color, ellipsis = false }: ValueColumnProps): ReactElement {
+export function ValueColumn({
+  value,
+  label,
+  placeholder = "N/A",
+  align = "start",
+  color,
+  ellipsis = false,
+}: ValueColumnProps): ReactElement {
   return (
-    <div style={{ display: "flex", flexDirection: "column", alignItems: alignItems[align], minWidth: 0 }}>
+    <div
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        alignItems: alignItems[align],
+        minWidth: 0,
+      }}
+    >
       <TARQText.labelMedium
         text={value}
         onNullValue={placeholder}
