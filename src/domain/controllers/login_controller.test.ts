@@ -382,6 +382,7 @@ describe("LoginController sample sign-in and secrets", () => {
     );
     expect(headersLine).toContain("user-agent");
     expect(headersLine).not.toContain("dtsessionid");
+    expect(headersLine).not.toContain("QOR Client");
     expect(log).not.toContain(base64OfUtf8(`demo:${secret}`));
     expect(log).not.toContain(cookieValue);
     expect(log).not.toContain(session.password);

@@ -16,7 +16,6 @@ import type { AbsILoginRepositoy } from "@/domain/repositories/abs_i_login_repos
 import { type SignInArgs } from "@/domain/repositories/abs_i_login_repositoy";
 import type { JsonMap } from "@/domain/repositories/core/abs_repository";
 import { debugPrint } from "@/services/debug_print";
-import { textOf } from "@/domain/entities/core/text_form";
 import type { ErrorFields } from "./core/error_fields";
 import { MixLocalRepository } from "./core/mix_local_repository";
 import { Repository } from "./core/repository";
@@ -100,18 +99,16 @@ export class LoginRepository extends MixLocalRepository(Repository) implements A
     );
   }
 
-  /** The client's default headers as text, without "cookie". */
+  /** The names of the client's default headers; their values are never printed. */
   private loggableDefaultHeaders(): string {
-    const shown: Record<string, unknown> = {};
     const defaults = this.restApiClient.client.defaults.headers as unknown as Record<
       string,
       unknown
     >;
     const common = (defaults.common ?? {}) as Record<string, unknown>;
-    for (const [name, value] of [...Object.entries(defaults), ...Object.entries(common)]) {
-      if (typeof value === "object" || name.toLowerCase() === "cookie") continue;
-      shown[name] = value;
-    }
-    return textOf(shown);
+    const names = [...Object.entries(defaults), ...Object.entries(common)]
+      .filter(([, value]) => typeof value !== "object")
+      .map(([name]) => name);
+    return `[${[...new Set(names)].join(", ")}]`;
   }
 }

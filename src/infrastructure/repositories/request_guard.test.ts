@@ -20,14 +20,17 @@ describe("headerValues", () => {
     ["a line feed", "A\nB"],
     ["a carriage return", "A\rB"],
     ["a NUL", "A\u0000"],
-    ["a character beyond Latin-1", "Caf\u20ac"],
+    ["a DEL", "R\u007f1"],
   ])("refuses %s", (_case, value) => {
     expect(() => headerValues({ RouteNumber: value })).toThrow(UnsendableHeaderError);
   });
 
-  it.each(["", "R 101", "Unnamed", "Caf\u00e9", "10012,10027"])("keeps %j", (value) => {
-    expect(headerValues({ RouteNumber: value })).toEqual({ RouteNumber: value });
-  });
+  it.each(["", "R 101", "Unnamed", "Caf\u00e9", "Caf\u20ac", "10012,10027"])(
+    "keeps %j",
+    (value) => {
+      expect(headerValues({ RouteNumber: value })).toEqual({ RouteNumber: value });
+    },
+  );
 });
 
 describe("sent", () => {

@@ -12,8 +12,18 @@
 import type { AxiosResponse } from "axios";
 import { toJsonList, type JsonMap } from "@/domain/repositories/core/abs_repository";
 
-/** Visible ASCII, blank, tab and the Latin-1 supplement: what a header value may hold. */
-const sendableHeaderValue = /^[\t\x20-\x7e\x80-\xff]*$/;
+/**
+ * What a header value may hold: anything but control characters (tab excepted).
+ * Text outside Latin-1 is sent as UTF-8 by the relay, so item and route names in
+ * any language get through.
+ */
+function isSendableHeaderValue(value: string): boolean {
+  for (let index = 0; index < value.length; index++) {
+    const code = value.charCodeAt(index);
+    if ((code < 0x20 && code !== 0x09) || code === 0x7f) return false;
+  }
+  return true;
+}
 
 export class UnsendableHeaderError extends Error {
   override readonly name = "UnsendableHeaderError";
@@ -25,7 +35,7 @@ export class UnsendableHeaderError extends Error {
 /** The headers, unchanged; throws `UnsendableHeaderError` for a value that cannot be sent. */
 export function headerValues(headers: Readonly<Record<string, string>>): Record<string, string> {
   for (const [name, value] of Object.entries(headers)) {
-    if (!sendableHeaderValue.test(value)) throw new UnsendableHeaderError(name);
+    if (!isSendableHeaderValue(value)) throw new UnsendableHeaderError(name);
   }
   return { ...headers };
 }
