@@ -13,7 +13,12 @@ import { LoginController } from "@/domain/controllers/login_controller";
 import { UserPreferencesController } from "@/domain/controllers/user_preferences_controller";
 import { VerInfoController } from "@/domain/controllers/ver_info_controller";
 import { BluetoothController } from "@/domain/controllers/bluetooth_controller";
+import { AnalyticsController } from "@/domain/controllers/analytics_controller";
 import { InvoicesController } from "@/domain/controllers/invoices_controller";
+import { PickListController } from "@/domain/controllers/pick_list_controller";
+import { ReceiveByItemController } from "@/domain/controllers/receive_by_item_controller";
+import { TransferInController } from "@/domain/controllers/transfer_in_controller";
+import { TransferOutController } from "@/domain/controllers/transfer_out_controller";
 import { ProductRelabelController } from "@/domain/controllers/product_relabel_controller";
 import { PurchaseOrderController } from "@/domain/controllers/purchase_order_controller";
 import { ZubController } from "@/domain/controllers/zub_controller";
@@ -29,6 +34,7 @@ import type { BlocType } from "@/services/screen_context";
 import { appModalHost } from "@/presentation/core/app_modal_host";
 import { AppNavigatorProvider } from "@/presentation/core/app_navigator_context";
 import { BlocScope } from "@/presentation/core/use_screen_context";
+import { DashboardBloc } from "@/presentation/views/dashboard/dashboard_bloc";
 import { LoginBloc } from "@/presentation/views/login/login_bloc";
 import { ZubCubit } from "@/presentation/views/zub/zub_cubit";
 import { AppBloc } from "./app_bloc";
@@ -63,8 +69,7 @@ export function createAppBloc(): AppBloc {
 /**
  * The blocs and cubits made once below the app bloc and kept for the process, in their
  * order: the sign-in bloc, the print-job cubit, the dashboard bloc and the print
- * drill-down cubit. The dashboard bloc and the print drill-down cubit are added here in
- * their places as they land.
+ * drill-down cubit. The print drill-down cubit is added here, last, when it lands.
  */
 export function appWideBlocs(): readonly AppWideBloc[] {
   return [
@@ -86,6 +91,22 @@ export function appWideBlocs(): readonly AppWideBloc[] {
           registry.get(InvoicesController),
           registry.get(PurchaseOrderController),
           registry.get(ProductRelabelController),
+        ),
+    },
+    {
+      type: DashboardBloc,
+      create: () =>
+        new DashboardBloc(
+          registry.get(InvoicesController),
+          registry.get(PurchaseOrderController),
+          registry.get(ReceiveByItemController),
+          registry.get(PickListController),
+          registry.get(ProductRelabelController),
+          registry.get(VerInfoController),
+          registry.get(TransferInController),
+          registry.get(TransferOutController),
+          registry.get(LoginController),
+          registry.get(AnalyticsController),
         ),
     },
   ];
