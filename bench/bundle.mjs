@@ -38,4 +38,6 @@ const wholeTotal = allJs.reduce((sum, name) => sum + gzipped(`assets/${name}`), 
 
 console.log(`first screen JavaScript: ${kb(firstTotal)} gzipped in ${firstScreen.size} file(s)`);
 console.log(`whole build JavaScript:  ${kb(wholeTotal)} gzipped in ${allJs.length} file(s)`);
-console.log(`first screen budget:     200.0 KB gzipped (${firstTotal <= 200 * 1024 ? "within" : "OVER"})`);
+console.log(
+  `first screen budget:     200.0 KB gzipped (${firstTotal <= 200 * 1024 ? "within" : "OVER"})`,
+);

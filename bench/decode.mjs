@@ -1,11 +1,11 @@
 // Reading speed of the record schemas: a reply of 10,000 document lines.
-// Run: npx tsx bench/decode.ts [lines]
+// Run: npx tsx bench/decode.mjs [lines]
 import { DetailInfo } from "@/domain/entities/detail_info";
 
 const lines = Number(process.argv[2] ?? 10_000);
 const rounds = 15;
 
-function line(i: number): Record<string, unknown> {
+function line(i) {
   return {
     LineID: i + 1,
     ItemNumber: `IT${100000 + (i % 5000)}`,
@@ -57,7 +57,7 @@ function line(i: number): Record<string, unknown> {
 
 const text = JSON.stringify({ Items: Array.from({ length: lines }, (_, i) => line(i)) });
 
-function best(fn: () => unknown): number {
+function best(fn) {
   let min = Infinity;
   for (let r = 0; r < rounds; r++) {
     const t0 = performance.now();
@@ -70,13 +70,13 @@ function best(fn: () => unknown): number {
 // warm up both paths
 for (let r = 0; r < 3; r++) DetailInfo.fromJson(JSON.parse(text));
 
-const parsed: unknown = JSON.parse(text);
+const parsed = JSON.parse(text);
 const parseMs = best(() => JSON.parse(text));
 const readMs = best(() => DetailInfo.fromJson(parsed));
 const bothMs = best(() => DetailInfo.fromJson(JSON.parse(text)));
 const writeMs = best(() => DetailInfo.toJson(DetailInfo.fromJson(parsed)));
 
-const f = (ms: number): string => `${ms.toFixed(1)} ms`;
+const f = (ms) => `${ms.toFixed(1)} ms`;
 console.log(`reply: ${lines} lines, ${(text.length / 1e6).toFixed(1)} MB, best of ${rounds}`);
 console.log(`JSON.parse alone:            ${f(parseMs)}`);
 console.log(`schema read (parsed value):  ${f(readMs)}  ratio ${(readMs / parseMs).toFixed(2)}x`);
