@@ -1,15 +1,27 @@
 /**
- * The entry point: start-up, the scanner set-up, then the application tree with the
+ * The entry point: the plug-ins' browser sides, start-up, the scanner set-up, then
+ * the application tree with the
  * router on its first screen, "/server-address".
  */
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { installWebAudio } from "tarq_audio";
+import { installWebBluetooth } from "tarq_bluetooth";
+import { installWebScanner } from "tarq_scanner";
 import { registry } from "@/platform/service_registry";
 import { initScanDevice, initServices } from "@/services/services";
 import { ViewsRouter } from "@/presentation/navigation/views_router";
 import { AppTree } from "@/presentation/views/app/app_tree";
 
+/** The browser's native sides of the plug-ins: keyboard wedge, Web Audio, no Bluetooth. */
+function installNativeSides(): void {
+  installWebScanner();
+  installWebBluetooth();
+  installWebAudio({ baseUrl: `${window.location.origin}/` });
+}
+
 async function main(): Promise<void> {
+  installNativeSides();
   await initServices();
   await initScanDevice();
   const navigator = registry.get(ViewsRouter).router;
