@@ -1,7 +1,6 @@
 /**
  * The entry point: the plug-ins' browser sides, start-up, the scanner set-up, then
- * the application tree with the
- * router on its first screen, "/server-address".
+ * the application tree with the router on its first screen, "/server-address".
  */
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
