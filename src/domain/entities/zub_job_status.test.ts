@@ -7,6 +7,7 @@ import {
   OnListZubJobStatus,
   OnZubJobStatus,
   relabelLabelsAction,
+  statusTime,
   ZubJobStatus,
   type ZubJobStatusCase,
 } from "./zub_job_status";
@@ -109,21 +110,51 @@ describe("status rules", () => {
     expect(OnListZubJobStatus.isProcessing(list)).toBe(false);
   });
 
-  it("appends a new job and replaces a known one, then sorts by date text, newest first", () => {
+  it("appends a new job and replaces a known one, then sorts by time, newest first", () => {
     expect(OnListZubJobStatus.update([], status("pending", 1))).toHaveLength(1);
-    const list = [status("pending", 1, "2"), status("pending", 2, "1"), status("pending", 3, "3")];
-    const next = OnListZubJobStatus.update(list, status("complete", 2, "9"));
+    const list = [
+      status("pending", 1, "3/5/2026 9:00:02 AM"),
+      status("pending", 2, "3/5/2026 9:00:01 AM"),
+      status("pending", 3, "3/5/2026 9:00:03 AM"),
+    ];
+    const next = OnListZubJobStatus.update(list, status("complete", 2, "3/5/2026 9:00:09 AM"));
     expect(next.map((s) => [s.jobId, s.type])).toEqual([
       [2, "complete"],
       [3, "pending"],
       [1, "pending"],
     ]);
     expect(list.map((s) => s.jobId)).toEqual([1, 2, 3]);
-    const texts = OnListZubJobStatus.update(
-      [status("pending", 1, "10"), status("pending", 2, "9")],
-      status("pending", 3, "10"),
+  });
+
+  it.each([
+    ["a later month with fewer digits", "9/30/2026 1:00:00 PM", "10/1/2026 1:00:00 PM"],
+    ["an afternoon hour against a morning one", "3/5/2026 9:00:00 AM", "3/5/2026 2:00:00 PM"],
+    ["noon against midnight", "3/5/2026 12:00:00 AM", "3/5/2026 12:00:00 PM"],
+  ])("orders by the time a date denotes, not its text: %s", (_case, older, newer) => {
+    const sorted = OnListZubJobStatus.update(
+      [status("pending", 1, older)],
+      status("pending", 2, newer),
     );
-    expect(texts.map((s) => s.jobId)).toEqual([2, 1, 3]);
+    expect(sorted.map((s) => s.jobId)).toEqual([2, 1]);
+    const again = OnListZubJobStatus.update(
+      [status("pending", 2, newer)],
+      status("pending", 1, older),
+    );
+    expect(again.map((s) => s.jobId)).toEqual([2, 1]);
+  });
+
+  it("keeps statuses of equal time in their order and puts unreadable dates last", () => {
+    const same = "3/5/2026 9:00:00 AM";
+    const sorted = OnListZubJobStatus.update(
+      [status("pending", 1, "not a date"), status("pending", 2, same)],
+      status("pending", 3, same),
+    );
+    expect(sorted.map((s) => s.jobId)).toEqual([2, 3, 1]);
+  });
+
+  it("reads the date the print-job watch writes", () => {
+    expect(statusTime("3/5/2026 2:05:09 PM")).toBe(new Date(2026, 2, 5, 14, 5, 9).getTime());
+    expect(statusTime("3/5/2026")).toBe(-Infinity);
   });
 
   it("removes by job id and keeps an equal list for an unknown id", () => {

@@ -11,7 +11,6 @@ import { z } from "zod";
 import { F, type JsonObject } from "@/domain/entities/core/fields";
 import { defineCase, readWith, type RecordOf } from "@/domain/entities/core/record";
 import { textOf } from "@/domain/entities/core/text_form";
-import { compareText } from "@/domain/entities/enums/sorting";
 
 const fields = {
   jobId: F.int("JobId"),
@@ -128,16 +127,42 @@ export const OnZubJobStatus = {
 /** The action text of the relabel label jobs. */
 export const relabelLabelsAction = "Printing Relabel Labels";
 
+const statusDatePattern = /^(\d{1,2})\/(\d{1,2})\/(\d{4}),? (\d{1,2}):(\d{2}):(\d{2})\s?(AM|PM)$/i;
+
+/**
+ * The local time of a status date as the print-job watch writes it ("3/5/2026
+ * 2:05:09 PM"), in ms; -Infinity for a text of another form.
+ */
+export function statusTime(date: string): number {
+  const match = statusDatePattern.exec(date.trim());
+  if (match === null) return -Infinity;
+  const [, month, day, year, hour, minute, second, half] = match.map((part) => part ?? "");
+  const hour12 = Number(hour) % 12;
+  const hours = half.toUpperCase() === "PM" ? hour12 + 12 : hour12;
+  return new Date(
+    Number(year),
+    Number(month) - 1,
+    Number(day),
+    hours,
+    Number(minute),
+    Number(second),
+  ).getTime();
+}
+
 /** Rules on the queue's list of statuses; none changes the list it is given. */
 export const OnListZubJobStatus = {
-  /** Replaces every status of the job (or appends), then sorts by date text, newest first. */
+  /**
+   * Replaces every status of the job (or appends), then sorts by the time its date
+   * denotes, newest first. Sorting the date texts themselves would put "9/1" after
+   * "10/1" and "2:00 PM" before "9:00 AM".
+   */
   update: (statuses: readonly ZubJobStatus[], status: ZubJobStatus): ZubJobStatus[] => {
     const known = statuses.some((s) => s.jobId === status.jobId);
     const next = known
       ? statuses.map((s) => (s.jobId === status.jobId ? status : s))
       : [...statuses, status];
-    // Array sort is stable: equal dates keep their order
-    return next.sort((a, b) => compareText(b.date, a.date));
+    // Array sort is stable: equal times keep their order; unreadable dates go last.
+    return next.sort((a, b) => statusTime(b.date) - statusTime(a.date));
   },
   removeFromId: (statuses: readonly ZubJobStatus[], jobId: number): ZubJobStatus[] =>
     statuses.filter((s) => s.jobId !== jobId),
