@@ -22,6 +22,11 @@ export default tseslint.config(
     },
   },
   {
+    // Playwright fixtures call their own `use`, which is no React hook.
+    files: ["e2e/**/*.ts"],
+    rules: { "react-hooks/rules-of-hooks": "off" },
+  },
+  {
     // Layers point down: the UI kit and the plug-ins know nothing of the app.
     files: ["packages/**/*.{ts,tsx}"],
     rules: {

@@ -136,17 +136,16 @@ const statusDatePattern = /^(\d{1,2})\/(\d{1,2})\/(\d{4}),? (\d{1,2}):(\d{2}):(\
 export function statusTime(date: string): number {
   const match = statusDatePattern.exec(date.trim());
   if (match === null) return -Infinity;
-  const [, month, day, year, hour, minute, second, half] = match.map((part) => part ?? "");
-  const hour12 = Number(hour) % 12;
-  const hours = half.toUpperCase() === "PM" ? hour12 + 12 : hour12;
-  return new Date(
-    Number(year),
-    Number(month) - 1,
-    Number(day),
-    hours,
-    Number(minute),
-    Number(second),
-  ).getTime();
+  const [month, day, year, hour, minute, second] = match.slice(1, 7).map(Number) as [
+    number,
+    number,
+    number,
+    number,
+    number,
+    number,
+  ];
+  const hours = (hour % 12) + (match[7]?.toUpperCase() === "PM" ? 12 : 0);
+  return new Date(year, month - 1, day, hours, minute, second).getTime();
 }
 
 /** Rules on the queue's list of statuses; none changes the list it is given. */
