@@ -1,0 +1,59 @@
+import { expect, type Page } from "./fixtures";
+
+/** The demo user of the stand-in (stand_in/README.md). */
+export const demo = { userName: "demo", password: "demo" } as const;
+
+/** The viewport of a tablet held sideways, where the screens show their second pane. */
+export const tabletLandscape = { width: 1280, height: 800 } as const;
+
+/** Opens the app on the server-address screen. */
+export async function openApp(page: Page): Promise<void> {
+  await page.goto("/");
+  await expect(page).toHaveURL(/\/server-address$/);
+  await expect(page.getByRole("button", { name: "Verify" })).toBeVisible();
+}
+
+/** Types the address, verifies it and waits for the dialog's verdict. */
+export async function verifyAddress(page: Page, address: string): Promise<void> {
+  await page.getByLabel("Server IP Address").fill(address);
+  await page.getByRole("button", { name: "Verify" }).click();
+}
+
+/** From the server-address screen to the sign-in screen through the verified dialog. */
+export async function goToLogin(page: Page, address: string): Promise<void> {
+  await verifyAddress(page, address);
+  const dialog = page.getByRole("dialog", { name: "IP Address Verified" });
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole("button", { name: "Go to Login" }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByRole("button", { name: "Login", exact: true })).toBeVisible();
+}
+
+/** Fills the sign-in form and presses Login. */
+export async function signIn(
+  page: Page,
+  credentials: { userName: string; password: string } = demo,
+  company?: string,
+): Promise<void> {
+  if (company !== undefined) {
+    await page.getByRole("combobox", { name: "Company" }).click();
+    await page.getByRole("option", { name: company }).click();
+  }
+  await page.getByLabel("Username").fill(credentials.userName);
+  await page.getByLabel("Password", { exact: true }).fill(credentials.password);
+  await page.getByRole("button", { name: "Login", exact: true }).click();
+}
+
+/** Saves a screenshot for a look at the screen. */
+export async function shot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `test-results/screens/${name}.png` });
+}
+
+/** Delays the relay of requests whose target path contains `fragment`, once each. */
+export async function delayRelay(page: Page, fragment: string, ms: number): Promise<void> {
+  await page.route("**/__relay", async (route) => {
+    const body = route.request().postData() ?? "";
+    if (body.includes(fragment)) await new Promise((resolve) => setTimeout(resolve, ms));
+    await route.continue();
+  });
+}
