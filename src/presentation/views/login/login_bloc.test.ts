@@ -199,7 +199,8 @@ describe("verifyCredentials", () => {
   beforeEach(async () => {
     stored = Maybe.just(preferences("clerk", "es"));
     await started();
-    stored = Maybe.just(preferences("", "en"));
+    // the user's own box, current once signed in
+    stored = Maybe.nothing();
   });
 
   it("signs in, hands the preferences to the app bloc, closes the dashboard, then opens it", async () => {
@@ -222,6 +223,19 @@ describe("verifyCredentials", () => {
       { bloc: "DashboardBloc", event: DashboardEvent.close() },
     ]);
     expect(context.navigations).toEqual([{ kind: "replace", name: "dashboard" }]);
+  });
+
+  it("a user with preferences of their own keeps the language chosen last", async () => {
+    login.mockImplementationOnce(() => {
+      stored = Maybe.just(preferences("", "fr"));
+      return Promise.resolve({ authSession: Maybe.just(session), errorCode: Maybe.nothing() });
+    });
+    bloc.add(LoginEvent.verifyCredentials(context, "demo", "pw"));
+    await settle();
+    expect(added[0]).toEqual({
+      bloc: "AppBloc",
+      event: AppEvent.changeLocale(preferences("clerk", "fr"), "fr"),
+    });
   });
 
   it("saves nothing without Remember Me", async () => {

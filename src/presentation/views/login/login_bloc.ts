@@ -10,6 +10,8 @@
  *
  * A sign-in that is already under way ignores further sign-in requests; without a
  * company to sign in to nothing is sent and the error dialog tells "Unexpected error".
+ * After a sign-in the application speaks the language the user chose last (kept in the
+ * user's own preferences); a user without preferences of their own gets the device's.
  */
 import { createElement } from "react";
 import type { Maybe } from "true-myth";
@@ -164,16 +166,18 @@ export class LoginBloc extends IBloc<LoginEvent, LoginState> {
     }
 
     this.emitEditing(emit, { authStatus: AuthStatus.authenticated(result.authSession.value) });
-    const signedIn = (await this.userPreferencesController.getUserPreferences()).unwrapOr(
-      UserPreferences.empty(),
-    );
+    // the user's own box is the current box now: the preferences of the signed-in user
+    const stored = await this.userPreferencesController.getUserPreferences();
+    const signedIn = stored.unwrapOr(UserPreferences.empty());
     const chosen = this.currentEditing()?.userPreferences ?? state.userPreferences;
+    // a user who has chosen a language keeps it; a first sign-in takes the device's
+    const languageCode = stored.isJust ? signedIn.languageCode : chosen.languageCode;
     this.refreshView(
       context,
       AppBloc,
       AppEvent.changeLocale(
         UserPreferences.copyWith(signedIn, { username: chosen.username }),
-        chosen.languageCode,
+        languageCode,
       ),
     );
     this.refreshView(context, DashboardBloc, DashboardEvent.close());

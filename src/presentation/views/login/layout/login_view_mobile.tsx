@@ -124,11 +124,13 @@ function LoginBody({ context, state, bloc }: BodyProps): ReactNode {
             requestFocus={bloc.userNameController.text !== ""}
             onSubmitted={() => signIn(context, bloc)}
           />
-          <TARQListTile.checkbox
-            title={tr.rememberMe}
-            value={state.isRememberMe}
-            onChanged={(value) => bloc.add(LoginEvent.setRememberMe(value))}
-          />
+          <div style={{ display: "flex", flex: "none" }}>
+            <TARQListTile.checkbox
+              title={tr.rememberMe}
+              value={state.isRememberMe}
+              onChanged={(value) => bloc.add(LoginEvent.setRememberMe(value))}
+            />
+          </div>
           <div>
             <TARQButton.outlined
               text="Change Server IP Address"
