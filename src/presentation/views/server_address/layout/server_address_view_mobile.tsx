@@ -141,19 +141,21 @@ function ServerAddressBody({ context, state, bloc }: BodyProps): ReactNode {
             suffixText={port}
             onSubmitted={(text) => verify(context, bloc, text)}
           />
-          <TARQListTile.checkbox
-            title="Use SSL connection"
-            value={address.ssl}
-            onChanged={(value) => {
-              const current = bloc.state;
-              if (current.type !== "ready") return;
-              bloc.add(
-                ServerAddressEvent.updateAddress(
-                  IpAddress.make({ ip: current.ipAddress.ip, ssl: value }),
-                ),
-              );
-            }}
-          />
+          <div style={{ display: "flex", flex: "none" }}>
+            <TARQListTile.checkbox
+              title="Use SSL connection"
+              value={address.ssl}
+              onChanged={(value) => {
+                const current = bloc.state;
+                if (current.type !== "ready") return;
+                bloc.add(
+                  ServerAddressEvent.updateAddress(
+                    IpAddress.make({ ip: current.ipAddress.ip, ssl: value }),
+                  ),
+                );
+              }}
+            />
+          </div>
           <div style={{ display: "flex", justifyContent: "center" }}>
             <TARQButton.elevated
               text={tr.verify}
