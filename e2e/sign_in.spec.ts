@@ -178,3 +178,22 @@ for (const device of ["phone", "tablet"] as const) {
     });
   });
 }
+
+test.describe("on a tablet turned", () => {
+  test.use({ viewport: { width: 800, height: 1280 } });
+
+  test("upright the phone layout alone; sideways the logo header beside it", async ({
+    page,
+    serverAddress,
+  }) => {
+    await openApp(page);
+    await expect(page.getByTestId("login-header")).toHaveCount(0);
+    await goToLogin(page, serverAddress);
+    await expect(page.getByTestId("login-header")).toHaveCount(1);
+    await shot(page, "tablet-upright-login");
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await expect(page.getByTestId("login-header")).toHaveCount(2);
+    await expect(page.getByTestId("login-header").nth(1)).toContainText("Version: ");
+    await expect(page.getByLabel("Username")).toBeVisible();
+  });
+});
