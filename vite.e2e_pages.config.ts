@@ -2,16 +2,25 @@ import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import { fileURLToPath } from "node:url";
 
-// Builds the kit gallery (e2e/kit_gallery), a test-only page that shows a
-// screenful of the UI kit's parts, into dist-kit/.
+const page = (path: string): string => fileURLToPath(new URL(path, import.meta.url));
+
+// Builds the test-only pages of the browser tests into dist-e2e/, with the same
+// production settings as the app: the kit gallery (a screenful of the UI kit's
+// parts, at /kit_gallery/) and the wedge probe (the scanner plug-in's browser side,
+// at /wedge_probe/).
 export default defineConfig({
-  root: fileURLToPath(new URL("./e2e/kit_gallery", import.meta.url)),
-  publicDir: fileURLToPath(new URL("./public", import.meta.url)),
+  root: page("./e2e"),
+  publicDir: page("./public"),
   plugins: [react()],
   build: {
-    outDir: fileURLToPath(new URL("./dist-kit", import.meta.url)),
+    outDir: page("./dist-e2e"),
     emptyOutDir: true,
     chunkSizeWarningLimit: 1500,
+    rollupOptions: {
+      input: {
+        kit_gallery: page("./e2e/kit_gallery/index.html"),
+        wedge_probe: page("./e2e/wedge_probe/index.html"),
+      },
+    },
   },
-  preview: { port: 5199, strictPort: true },
 });

@@ -6,12 +6,15 @@ import { Scanner } from "./helpers/scanner";
 import { ServerControl } from "./helpers/server_control";
 
 const distDir = fileURLToPath(new URL("../dist", import.meta.url));
+const testPagesDir = fileURLToPath(new URL("../dist-e2e", import.meta.url));
 
 interface WorkerFixtures {
   /** This worker's stand-in QOR server, on its own loopback address, port 8080. */
   standIn: StandIn;
   /** This worker's web host (built app + relay) on a free port. */
   webHostUrl: string;
+  /** A web host of the test-only pages (dist-e2e: kit gallery, wedge probe). */
+  testPagesUrl: string;
 }
 
 interface TestFixtures {
@@ -41,6 +44,15 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
       const host = await startWebHost({ host: "127.0.0.1", port: 0, distDir });
+      await use(host.url);
+      await host.close();
+    },
+    { scope: "worker" },
+  ],
+  testPagesUrl: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const host = await startWebHost({ host: "127.0.0.1", port: 0, distDir: testPagesDir });
       await use(host.url);
       await host.close();
     },

@@ -1,53 +1,8 @@
-import { test, expect, type Page } from "@playwright/test";
-import { createReadStream, existsSync } from "node:fs";
-import { createServer, type Server } from "node:http";
-import type { AddressInfo } from "node:net";
-import { extname, join, normalize } from "node:path";
-import { fileURLToPath } from "node:url";
+import { expect, test, type Page } from "./fixtures";
 
-// The kit gallery (e2e/kit_gallery, built by vite.kit.config.ts into dist-kit/)
-// on a phone and on a tablet: it renders without console errors, its parts are
-// reachable by role, and a screenshot of each form is kept in test-results/.
-
-const root = fileURLToPath(new URL("..", import.meta.url));
-const distKit = join(root, "dist-kit");
-const types: Record<string, string> = {
-  ".html": "text/html",
-  ".js": "text/javascript",
-  ".css": "text/css",
-  ".png": "image/png",
-  ".svg": "image/svg+xml",
-  ".woff": "font/woff",
-  ".woff2": "font/woff2",
-};
-
-let server: Server;
-let baseUrl: string;
-
-test.beforeAll(async () => {
-  if (!existsSync(join(distKit, "index.html"))) {
-    const { build } = await import("vite");
-    await build({ configFile: join(root, "vite.kit.config.ts"), logLevel: "warn" });
-  }
-  server = createServer((request, response) => {
-    const path = normalize(
-      decodeURIComponent(new URL(request.url ?? "/", "http://gallery").pathname),
-    );
-    const file = join(distKit, path === "/" ? "index.html" : path);
-    if (!file.startsWith(distKit) || !existsSync(file)) {
-      response.writeHead(404).end();
-      return;
-    }
-    response.writeHead(200, { "content-type": types[extname(file)] ?? "application/octet-stream" });
-    createReadStream(file).pipe(response);
-  });
-  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
-  baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
-});
-
-test.afterAll(async () => {
-  await new Promise<void>((resolve) => server.close(() => resolve()));
-});
+// The kit gallery (e2e/kit_gallery, built by vite.e2e_pages.config.ts into
+// dist-e2e/) on a phone and on a tablet: it renders without console errors, its
+// parts are reachable by role, and a screenshot of each form is kept in test-results/.
 
 function collectErrors(page: Page): string[] {
   const errors: string[] = [];
@@ -62,10 +17,10 @@ for (const viewport of [
   { name: "phone", width: 412, height: 915, layout: "phone layout" },
   { name: "tablet", width: 1280, height: 800, layout: "tablet layout" },
 ]) {
-  test(`kit gallery on a ${viewport.name}`, async ({ page }) => {
+  test(`kit gallery on a ${viewport.name}`, async ({ page, testPagesUrl }) => {
     const errors = collectErrors(page);
     await page.setViewportSize({ width: viewport.width, height: viewport.height });
-    await page.goto(baseUrl);
+    await page.goto(`${testPagesUrl}/kit_gallery/index.html`);
     await expect(page.getByRole("heading", { name: "Purchase Order" })).toBeVisible();
     await expect(page.getByText(viewport.layout)).toBeVisible();
     await expect(page.locator("header")).toHaveAttribute(

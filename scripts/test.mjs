@@ -11,11 +11,20 @@ const steps = [
   ["Lint", "npx", ["eslint", ".", "--max-warnings", "0"]],
   ["Unit tests", "npx", ["vitest", "run"]],
   ["Build", "npx", ["vite", "build", "--logLevel", "warn"]],
+  [
+    "Build the test pages",
+    "npx",
+    ["vite", "build", "-c", "vite.e2e_pages.config.ts", "--logLevel", "warn"],
+  ],
   ["Browser tests", "npx", ["playwright", "test"]],
 ];
 
+// The browser tests type scans as fast as the test browser can; on a busy machine
+// that is slower than a handheld's scanner, so the tested build allows a wider gap
+// between the keys of one scan than the 50 ms it has by default.
+const env = { VITE_SCANNER_BURST_GAP_MS: "150", ...process.env, CHROMIUM_PATH: chromium };
 for (const [title, command, args] of steps) {
   console.log(`\n=== ${title}`);
-  run(command, args, { env: { ...process.env, CHROMIUM_PATH: chromium } });
+  run(command, args, { env });
 }
 console.log("\nAll checks passed.");

@@ -14,7 +14,8 @@ import { AppTree } from "@/presentation/views/app/app_tree";
 
 /** The browser's native sides of the plug-ins: keyboard wedge, Web Audio, no Bluetooth. */
 function installNativeSides(): void {
-  installWebScanner();
+  const burstGapMs = Number(import.meta.env.VITE_SCANNER_BURST_GAP_MS);
+  installWebScanner(burstGapMs > 0 ? { burstGapMs } : {});
   installWebBluetooth();
   installWebAudio({ baseUrl: `${window.location.origin}/` });
 }

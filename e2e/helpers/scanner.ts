@@ -1,19 +1,10 @@
 import type { Page } from "@playwright/test";
-
-/** AIM symbology identifiers that a handheld's scanner puts before the data. */
-const aimPrefixes: Readonly<Record<string, string>> = {
-  EAN13: "]E0",
-  EAN128: "]C1",
-  CODE128: "]C0",
-  CODE39: "]A0",
-  QRCODE: "]Q1",
-  DATAMATRIX: "]d2",
-};
+import { aimIdentifierOf } from "tarq_scanner";
 
 export interface ScanOptions {
-  /** Symbology name; sent as its AIM identifier before the data. */
+  /** Symbology code of the barcode tables ("ean", "u28", "128", …); sent as its AIM identifier. */
   symbology?: string;
-  /** Gap between keys in ms; a scanner is far quicker than a person. */
+  /** Gap between keys in ms (none by default: a scanner is far quicker than a person). */
   keyGapMs?: number;
 }
 
@@ -22,15 +13,13 @@ export class Scanner {
   constructor(private readonly page: Page) {}
 
   async scan(data: string, options: ScanOptions = {}): Promise<void> {
-    const prefix = options.symbology ? (aimPrefixes[options.symbology] ?? "") : "";
-    const delay = options.keyGapMs ?? 5;
-    for (const character of prefix + data) {
-      if (character === "\u001d") {
-        await this.page.keyboard.press("Control+BracketRight");
-      } else {
-        await this.page.keyboard.press(character === " " ? "Space" : character);
-      }
-      if (delay > 0) await this.page.waitForTimeout(delay);
+    const prefix = options.symbology === undefined ? "" : aimIdentifierOf(options.symbology);
+    if (prefix === undefined) throw new Error(`No AIM identifier for ${options.symbology}`);
+    const delay = options.keyGapMs ?? 0;
+    // Runs of plain characters go in one burst; a GS1 separator is a control key.
+    for (const [index, run] of (prefix + data).split("\u001d").entries()) {
+      if (index > 0) await this.page.keyboard.press("Control+BracketRight", { delay });
+      if (run !== "") await this.page.keyboard.type(run, { delay });
     }
     await this.page.keyboard.press("Enter");
   }
