@@ -1,14 +1,14 @@
 /**
  * The screen of each route: its view and how it is restarted (the bloc found above the
  * screen and its start event, used by `OnBuildContext.refresh`). Each screen adds its own
- * entry when it lands:
+ * entry when it lands. Views other than the first screen's load on first use (`lazyView`),
+ * so import a view module only through `import()`, never statically:
  *
  *   import { SettingsBloc } from "@/presentation/views/settings/settings_bloc";
  *   import { SettingsEvent } from "@/presentation/views/settings/settings_event";
- *   import { SettingsView } from "@/presentation/views/settings/settings_view";
  *   ...
  *   settings: {
- *     view: SettingsView,
+ *     view: lazyView(() => import("@/presentation/views/settings/settings_view"), "SettingsView"),
  *     restart: { bloc: SettingsBloc, startEvent: (context) => SettingsEvent.start(context) },
  *   },
  *
@@ -24,14 +24,13 @@ import type { ComponentType } from "react";
 import type { ScreenRestart } from "@/presentation/core/screen_restarts";
 import { DashboardBloc } from "@/presentation/views/dashboard/dashboard_bloc";
 import { DashboardEvent } from "@/presentation/views/dashboard/dashboard_event";
-import { DashboardView } from "@/presentation/views/dashboard/dashboard_view";
 import { LoginBloc } from "@/presentation/views/login/login_bloc";
 import { LoginEvent } from "@/presentation/views/login/login_event";
-import { LoginView } from "@/presentation/views/login/login_view";
 import { ServerAddressBloc } from "@/presentation/views/server_address/server_address_bloc";
 import { ServerAddressEvent } from "@/presentation/views/server_address/server_address_event";
 import { ServerAddressView } from "@/presentation/views/server_address/server_address_view";
 import type { RouteName } from "./app_route";
+import { lazyView } from "./lazy_view";
 
 export interface RouteScreen {
   readonly view: ComponentType;
@@ -47,11 +46,11 @@ export const routeScreens: Readonly<Partial<Record<RouteName, RouteScreen>>> = {
     },
   },
   login: {
-    view: LoginView,
+    view: lazyView(() => import("@/presentation/views/login/login_view"), "LoginView"),
     restart: { bloc: LoginBloc, startEvent: (context) => LoginEvent.start(context) },
   },
   dashboard: {
-    view: DashboardView,
+    view: lazyView(() => import("@/presentation/views/dashboard/dashboard_view"), "DashboardView"),
     restart: { bloc: DashboardBloc, startEvent: () => DashboardEvent.start() },
   },
 };

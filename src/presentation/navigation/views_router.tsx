@@ -3,7 +3,9 @@
  * first location "/server-address" (whatever URL was loaded, so no screen is reached
  * without passing sign-in), the guard that refuses a route whose right the signed-in
  * user lacks, the back gesture that closes the top dialog or sheet first, and one log line
- * per navigation. Pages fade in and out over 300 ms and stay mounted while covered.
+ * per navigation. Pages fade in and out over 300 ms and stay mounted while covered. The
+ * views of the routes other than the first load in chunks of their own, fetched one after
+ * the other once the browser is idle after start.
  *
  *   const navigator = registry.get(ViewsRouter).router;
  *   navigator.start();
@@ -17,6 +19,7 @@ import { debugPrint, utcTimeStamp } from "@/services/debug_print";
 import { appModalHost } from "@/presentation/core/app_modal_host";
 import { setScreenRestart } from "@/presentation/core/screen_restarts";
 import { AppRoute, OnAppSession, type RouteName } from "./app_route";
+import { isLazyView } from "./lazy_view";
 import { PendingRouteView } from "./pending_route_view";
 import { routeScreens, type RouteScreen } from "./route_screens";
 
@@ -82,11 +85,36 @@ export function buildRouter(options: RouterOptions = {}): PageNavigator {
   });
 }
 
+/** Fetches the chunks of the screens' lazy views, one after the other, in table order. */
+export async function preloadRouteViews(
+  screens: Readonly<Partial<Record<RouteName, RouteScreen>>> = routeScreens,
+): Promise<void> {
+  for (const screen of Object.values(screens)) {
+    if (screen === undefined || !isLazyView(screen.view)) continue;
+    try {
+      await screen.view.preload();
+    } catch {
+      // the route fetches its view again when it is shown
+    }
+  }
+}
+
+function whenIdle(run: () => void): void {
+  if (typeof window === "undefined") return;
+  if (typeof window.requestIdleCallback === "function") {
+    window.requestIdleCallback(run, { timeout: 2000 });
+  } else {
+    window.setTimeout(run, 500);
+  }
+}
+
 export class ViewsRouter {
   constructor(readonly rootNavigatorKey: NavigatorKey = { debugLabel: "root" }) {}
 
-  /** A new router; the application asks for it once. */
+  /** A new router; the application asks for it once. The route views load when idle. */
   get router(): PageNavigator {
-    return buildRouter();
+    const router = buildRouter();
+    whenIdle(() => void preloadRouteViews());
+    return router;
   }
 }

@@ -1,0 +1,115 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from "@testing-library/react";
+import { useState, type ReactNode } from "react";
+import { afterEach, describe, expect, it } from "vitest";
+import { lazyView } from "./lazy_view";
+import { preloadRouteViews } from "./views_router";
+
+function SettingsView(): ReactNode {
+  return <h1>Settings</h1>;
+}
+
+function OtherView(): ReactNode {
+  return <h1>Other</h1>;
+}
+
+interface Views {
+  readonly SettingsView: typeof SettingsView;
+  readonly OtherView: typeof OtherView;
+}
+
+/** A module import that arrives when the test says so. */
+function deferredModule(): { load: () => Promise<Views>; arrive: () => Promise<void> } {
+  let resolve: (module: Views) => void = () => undefined;
+  const module = new Promise<Views>((done) => (resolve = done));
+  return {
+    load: () => module,
+    arrive: async () => {
+      await act(async () => {
+        resolve({ SettingsView, OtherView });
+        await module;
+      });
+    },
+  };
+}
+
+describe("lazyView", () => {
+  afterEach(cleanup);
+
+  it("shows nothing until its module is there, then the view of that name", async () => {
+    const module = deferredModule();
+    const View = lazyView(module.load, "SettingsView");
+    const { container } = render(<View />);
+    expect(container.innerHTML).toBe("");
+    await module.arrive();
+    expect(screen.getByRole("heading", { name: "Settings" })).toBeDefined();
+    expect(screen.queryByRole("heading", { name: "Other" })).toBeNull();
+  });
+
+  it("renders at once after a preload, and loads its module only once", async () => {
+    let loads = 0;
+    const View = lazyView(() => {
+      loads += 1;
+      return Promise.resolve({ SettingsView });
+    }, "SettingsView");
+    await View.preload();
+    render(<View />);
+    expect(screen.getByRole("heading", { name: "Settings" })).toBeDefined();
+    await View.preload();
+    expect(loads).toBe(1);
+  });
+
+  it("keeps the state of a view that was mounted before its chunk arrived", async () => {
+    function Counter(): ReactNode {
+      const [count, setCount] = useState(0);
+      return <button onClick={() => setCount(count + 1)}>{`count ${count}`}</button>;
+    }
+    let resolve: (module: { Counter: typeof Counter }) => void = () => undefined;
+    const module = new Promise<{ Counter: typeof Counter }>((done) => (resolve = done));
+    const View = lazyView(() => module, "Counter");
+    const { rerender } = render(<View />);
+    await act(async () => {
+      resolve({ Counter });
+      await module;
+    });
+    act(() => screen.getByRole("button").click());
+    rerender(<View />);
+    expect(screen.getByRole("button").textContent).toBe("count 1");
+  });
+
+  it("fetches again after a failed preload", async () => {
+    let loads = 0;
+    const View = lazyView(() => {
+      loads += 1;
+      return loads === 1 ? Promise.reject(new Error("offline")) : Promise.resolve({ SettingsView });
+    }, "SettingsView");
+    await expect(View.preload()).rejects.toThrow("offline");
+    render(<View />);
+    expect(await screen.findByRole("heading", { name: "Settings" })).toBeDefined();
+    expect(loads).toBe(2);
+  });
+});
+
+describe("preloadRouteViews", () => {
+  it("fetches the lazy views in table order, one at a time, past a failed one", async () => {
+    const order: string[] = [];
+    const fetching =
+      (name: string, fails = false) =>
+      (): Promise<Views> => {
+        order.push(`start ${name}`);
+        return new Promise<Views>((resolve, reject) =>
+          setTimeout(() => {
+            order.push(`end ${name}`);
+            if (fails) reject(new Error("offline"));
+            else resolve({ SettingsView, OtherView });
+          }, 0),
+        );
+      };
+    await preloadRouteViews({
+      serverAddress: { view: OtherView },
+      login: { view: lazyView(fetching("login", true), "SettingsView") },
+      dashboard: { view: lazyView(fetching("dashboard"), "OtherView") },
+    });
+    expect(order).toEqual(["start login", "end login", "start dashboard", "end dashboard"]);
+  });
+});
