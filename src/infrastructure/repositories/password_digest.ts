@@ -9,11 +9,9 @@
  * PBKDF2 with HMAC-SHA-256 over the UTF-8 bytes of the password, a random 16-byte salt
  * drawn for every digest and 100 000 iterations; salt and digest are Base64 texts.
  * WebCrypto does the work where the page has it (secure contexts, Node); elsewhere
- * (a plain-http page) the same function runs in JavaScript. A stored text of any other
- * form never matches.
+ * (a plain-http page) the same function runs in JavaScript, loaded only there. A stored
+ * text of any other form never matches.
  */
-import { pbkdf2Async } from "@noble/hashes/pbkdf2.js";
-import { sha256 } from "@noble/hashes/sha2.js";
 
 const scheme = "pbkdf2-sha256";
 const iterations = 100_000;
@@ -47,6 +45,10 @@ async function derive(password: string, salt: Uint8Array, rounds: number): Promi
     );
     return new Uint8Array(bits);
   }
+  const [{ pbkdf2Async }, { sha256 }] = await Promise.all([
+    import("@noble/hashes/pbkdf2.js"),
+    import("@noble/hashes/sha2.js"),
+  ]);
   return pbkdf2Async(sha256, secret, salt, { c: rounds, dkLen: digestBytes });
 }
 
