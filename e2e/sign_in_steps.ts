@@ -29,19 +29,33 @@ export async function goToLogin(page: Page, address: string): Promise<void> {
   await expect(page.getByRole("button", { name: "Login", exact: true })).toBeVisible();
 }
 
+/** The sign-in form's texts in one language. */
+export interface SignInTexts {
+  readonly userName: string;
+  readonly password: string;
+  readonly login: string;
+}
+
+export const signInTexts = {
+  en: { userName: "Username", password: "Password", login: "Login" },
+  es: { userName: "Nombre de usuario", password: "Contraseña", login: "Iniciar sesión" },
+  fr: { userName: "Nom d’utilisateur", password: "Mot de passe", login: "Se connecter" },
+} as const satisfies Record<string, SignInTexts>;
+
 /** Fills the sign-in form and presses Login. */
 export async function signIn(
   page: Page,
   credentials: { userName: string; password: string } = demo,
   company?: string,
+  texts: SignInTexts = signInTexts.en,
 ): Promise<void> {
   if (company !== undefined) {
     await page.getByRole("combobox", { name: "Company" }).click();
     await page.getByRole("option", { name: company }).click();
   }
-  await page.getByLabel("Username").fill(credentials.userName);
-  await page.getByLabel("Password", { exact: true }).fill(credentials.password);
-  await page.getByRole("button", { name: "Login", exact: true }).click();
+  await page.getByLabel(texts.userName).fill(credentials.userName);
+  await page.getByLabel(texts.password, { exact: true }).fill(credentials.password);
+  await page.getByRole("button", { name: texts.login, exact: true }).click();
 }
 
 /** Saves a screenshot for a look at the screen. */
