@@ -86,6 +86,27 @@ async function settle(ms = 0): Promise<void> {
   await vi.advanceTimersByTimeAsync(ms);
 }
 
+/** The sign-in bloc as the dashboard sees it: it takes its reset in a later microtask. */
+class FakeSignInBloc {
+  state: { type: string } = { type: "editing" };
+  readonly isClosed = false;
+  readonly added: { type: string }[] = [];
+  private readonly listeners = new Set<(state: { type: string }) => void>();
+
+  add(event: { type: string }): void {
+    this.added.push(event);
+    queueMicrotask(() => {
+      this.state = { type: "empty" };
+      for (const listener of this.listeners) listener(this.state);
+    });
+  }
+
+  subscribe(listener: (state: { type: string }) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+}
+
 beforeEach(() => {
   vi.useFakeTimers();
   registry.reset();
@@ -470,15 +491,21 @@ describe("loads that no longer belong to the day or user", () => {
 });
 
 describe("logout", () => {
-  it("signs out, empties the state and leaves for the sign-in", async () => {
+  it("signs out, empties the state and leaves for the sign-in once it was reset", async () => {
     const zub = { reset: vi.fn() };
-    const login = { add: vi.fn(), isClosed: false };
+    const login = new FakeSignInBloc();
     const context = screenContextStub(
       new Map<BlocType<unknown>, unknown>([
         [ZubCubit, zub],
         [LoginBloc, login],
       ]),
     );
+    const loginStateAtNavigation: string[] = [];
+    const replace = context.navigator.replaceNamed.bind(context.navigator);
+    context.navigator.replaceNamed = (name, options) => {
+      loginStateAtNavigation.push(login.state.type);
+      replace(name, options);
+    };
     bloc.add(DashboardEvent.start());
     await settle(100);
     bloc.add(DashboardEvent.logout(context));
@@ -486,8 +513,9 @@ describe("logout", () => {
 
     expect(bloc.state).toEqual(DashboardState.empty());
     expect(context.replaced).toEqual(["login"]);
+    expect(loginStateAtNavigation).toEqual(["empty"]);
     expect(zub.reset).toHaveBeenCalledTimes(1);
-    expect(login.add).toHaveBeenCalledWith({ type: "reset" });
+    expect(login.added).toEqual([{ type: "reset" }]);
     // the pending analytics load was cancelled
     expect(server.calls.filter((c) => c.startsWith("analytics"))).toEqual([]);
   });

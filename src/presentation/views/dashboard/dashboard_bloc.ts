@@ -37,7 +37,7 @@ import type { Sorting } from "@/domain/entities/enums/sorting";
 import { ApiInfo } from "@/domain/entities/api_info";
 import { OnListPickListData, PickListData } from "@/domain/entities/pick_list";
 import type { ScanDataDetail } from "@/domain/entities/scan_data_detail";
-import type { Emitter } from "@/platform/bloc";
+import type { Emitter, StateHolder } from "@/platform/bloc";
 import { IBloc, type ScreenBlocOptions } from "@/presentation/core/i_bloc";
 import { LoginBloc } from "@/presentation/views/login/login_bloc";
 import { LoginEvent } from "@/presentation/views/login/login_event";
@@ -316,6 +316,10 @@ export class DashboardBloc extends IBloc<DashboardEvent, DashboardState> {
     if (loggedOut.isNothing) return;
     context.findBloc(ZubCubit)?.reset();
     this.refreshView(context, LoginBloc, LoginEvent.reset());
+    // The sign-in screen starts its bloc when it mounts and finds it empty: it must not
+    // mount before the reset has been handled.
+    const login = context.findBloc(LoginBloc);
+    if (login !== undefined) await whenState(login, (state) => state.type === "empty");
     context.navigator.replaceNamed("login");
     // The previous user's counts must not show on any screen, nor a pending load land.
     this.generation++;
@@ -465,6 +469,25 @@ export class DashboardBloc extends IBloc<DashboardEvent, DashboardState> {
     this.stopAnalyticsTimer();
     return super.close();
   }
+}
+
+/** How long the log-out waits for the sign-in bloc to take its reset. */
+const loginResetWaitMs = 1000;
+
+/** Resolves once the holder's state passes the test, or after a second at the latest. */
+function whenState<S>(holder: StateHolder<S>, test: (state: S) => boolean): Promise<void> {
+  if (test(holder.state) || holder.isClosed) return Promise.resolve();
+  return new Promise((resolve) => {
+    const done = (): void => {
+      clearTimeout(timer);
+      stop();
+      resolve();
+    };
+    const timer = setTimeout(done, loginResetWaitMs);
+    const stop = holder.subscribe((state) => {
+      if (test(state)) done();
+    });
+  });
 }
 
 function itemsOf(line: ScanDataDetail | undefined): number {

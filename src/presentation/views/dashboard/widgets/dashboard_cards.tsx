@@ -40,6 +40,9 @@ export function DashboardCards({ context, state, box, kind }: DashboardCardsProp
       data-testid="dashboard-cards"
       style={{
         width: box.width,
+        boxSizing: "border-box",
+        // on a tablet the cards stand from the start: keep them off the pane's edge
+        padding: isTablet ? `${gap}px ${gap}px 0` : 0,
         display: "flex",
         flexWrap: "wrap",
         gap,

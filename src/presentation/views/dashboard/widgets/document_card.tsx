@@ -40,7 +40,15 @@ export function DocumentCardBody(props: DocumentCardBodyProps): ReactElement {
   const total = <TARQText.headlineMedium text={values.total} />;
   const caption = <TARQText.body2Reg text={label} />;
   return (
-    <div style={{ position: "relative", display: "flex", flexDirection: "column", height: "100%" }}>
+    <div
+      style={{
+        position: "relative",
+        display: "flex",
+        flexDirection: "column",
+        justifyContent: "center",
+        height: "100%",
+      }}
+    >
       {arrows && (
         <>
           <span

@@ -33,32 +33,41 @@ export function SmallCard(props: SmallCardProps): ReactElement {
       isAllowed={isAllowed}
       onTap={props.onTap}
     >
-      <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
-        <span style={{ display: "inline-flex", position: "relative" }}>
-          <TARQShimmer loading={isDebouncing}>
-            {values.count === undefined ? (
-              <div
-                data-testid="small-card-no-count"
-                style={{ height: (cardSize.height * 20) / 100, width: 24 }}
-              />
-            ) : (
-              <TARQText.headlineMedium text={values.count} />
-            )}
-          </TARQShimmer>
-        </span>
-        <TARQText.body2Reg text={props.label} />
-      </div>
-      <div style={{ height: 20, flex: "none" }} />
       <div
-        style={{ display: "flex", justifyContent: "space-evenly", alignItems: "center" }}
-        data-status={values.status}
-        data-color={values.iconColor}
+        style={{
+          display: "flex",
+          flexDirection: "column",
+          justifyContent: "center",
+          height: "100%",
+        }}
       >
-        <TARQIconHalo
-          color={OnColor.lighten(color)}
-          icon={<TARQIcon icon={props.icon} size={20} color={OnColor.darken(color, 10)} />}
-        />
-        <TARQText.body2Reg text={values.status} />
+        <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
+          <span style={{ display: "inline-flex", position: "relative" }}>
+            <TARQShimmer loading={isDebouncing}>
+              {values.count === undefined ? (
+                <div
+                  data-testid="small-card-no-count"
+                  style={{ height: (cardSize.height * 20) / 100, width: 24 }}
+                />
+              ) : (
+                <TARQText.headlineMedium text={values.count} />
+              )}
+            </TARQShimmer>
+          </span>
+          <TARQText.body2Reg text={props.label} />
+        </div>
+        <div style={{ height: 20, flex: "none" }} />
+        <div
+          style={{ display: "flex", justifyContent: "space-evenly", alignItems: "center" }}
+          data-status={values.status}
+          data-color={values.iconColor}
+        >
+          <TARQIconHalo
+            color={OnColor.lighten(color)}
+            icon={<TARQIcon icon={props.icon} size={20} color={OnColor.darken(color, 10)} />}
+          />
+          <TARQText.body2Reg text={values.status} />
+        </div>
       </div>
     </DashboardCardFrame>
   );
