@@ -15,7 +15,7 @@ import {
 async function chooseLanguage(page: Page, language: RegExp): Promise<void> {
   await page.getByRole("button", { name: "Open menu" }).click();
   await page
-    .getByRole("navigation", { name: "Navigation" })
+    .getByRole("dialog", { name: "Navigation" })
     .getByText(/Settings|Ajustes|Paramètres/)
     .click();
   await page.getByRole("combobox", { name: "Language" }).click();
@@ -38,7 +38,6 @@ for (const device of ["phone", "tablet"] as const) {
       page,
       serverAddress,
     }) => {
-      test.fixme(true, "the language choice lives on the settings screen, not yet in the tree");
       await openApp(page);
       await goToLogin(page, serverAddress);
       await signIn(page);

@@ -29,6 +29,8 @@ import { LoginEvent } from "@/presentation/views/login/login_event";
 import { ServerAddressBloc } from "@/presentation/views/server_address/server_address_bloc";
 import { ServerAddressEvent } from "@/presentation/views/server_address/server_address_event";
 import { ServerAddressView } from "@/presentation/views/server_address/server_address_view";
+import { SettingsBloc } from "@/presentation/views/settings/settings_bloc";
+import { SettingsEvent } from "@/presentation/views/settings/settings_event";
 import type { RouteName } from "./app_route";
 import { lazyView } from "./lazy_view";
 
@@ -52,5 +54,9 @@ export const routeScreens: Readonly<Partial<Record<RouteName, RouteScreen>>> = {
   dashboard: {
     view: lazyView(() => import("@/presentation/views/dashboard/dashboard_view"), "DashboardView"),
     restart: { bloc: DashboardBloc, startEvent: () => DashboardEvent.start() },
+  },
+  settings: {
+    view: lazyView(() => import("@/presentation/views/settings/settings_view"), "SettingsView"),
+    restart: { bloc: SettingsBloc, startEvent: (context) => SettingsEvent.start(context) },
   },
 };
