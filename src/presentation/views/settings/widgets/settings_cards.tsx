@@ -98,6 +98,7 @@ export function SettingsCards({ context, state, bloc }: SettingsPartsProps): Rea
 
 /** The version line, or the placeholder while nothing is loaded. */
 export function SettingsFooter({ state }: { readonly state: SettingsState }): ReactNode {
-  const text = state.type === "editing" ? settingsVersionLine(state.versionInfo) : versionPlaceholder;
+  const text =
+    state.type === "editing" ? settingsVersionLine(state.versionInfo) : versionPlaceholder;
   return <TARQText.labelSmall text={text} textAlign="center" />;
 }
