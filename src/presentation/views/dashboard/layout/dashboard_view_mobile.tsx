@@ -7,6 +7,7 @@
  * nothing here.
  */
 import { useEffect, type ReactElement } from "react";
+import { usePopGuard } from "@/platform/navigator";
 import { IBlocConsumer } from "@/presentation/core/i_bloc_consumer";
 import { useTr } from "@/presentation/core/localization/localization_context";
 import { AppImages } from "@/presentation/core/widgets/app_images";
@@ -39,6 +40,9 @@ interface MobileFrameProps extends DashboardViewMobileProps {
   readonly bloc: DashboardBloc;
 }
 
+/** The back gesture never leaves the dashboard. */
+const neverPop = (): boolean => false;
+
 function MobileFrame({
   context,
   state,
@@ -47,6 +51,7 @@ function MobileFrame({
   isSidePanel,
 }: MobileFrameProps): ReactElement {
   const tr = useTr();
+  usePopGuard(neverPop);
   useEffect(() => {
     if (state.type === "empty") bloc.startWhenEmpty();
   }, [bloc, state]);
@@ -92,7 +97,7 @@ function MobileFrame({
       ]}
       drawer={<DashboardDrawer context={context} state={state} bloc={bloc} />}
       endDrawer={<ControlPanel />}
-      onWillPop={() => false}
+      onWillPop={neverPop}
       roundedTopLeft
       roundedTopRight={!isSidePanel}
       body={body}
