@@ -2,8 +2,10 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { useState, type ReactNode } from "react";
 import { afterEach, describe, expect, it } from "vitest";
-import { lazyView } from "./lazy_view";
-import { preloadRouteViews } from "./views_router";
+import { screenContextForTests } from "@/services/testing/screen_context_for_tests";
+import { OnBuildContext } from "@/presentation/core/on_build_context";
+import { lazyScreen, lazyView } from "./lazy_view";
+import { buildRouter, preloadRouteViews } from "./views_router";
 
 function SettingsView(): ReactNode {
   return <h1>Settings</h1>;
@@ -111,5 +113,54 @@ describe("preloadRouteViews", () => {
       dashboard: { view: lazyView(fetching("dashboard"), "OtherView") },
     });
     expect(order).toEqual(["start login", "end login", "start dashboard", "end dashboard"]);
+  });
+});
+
+describe("lazyScreen", () => {
+  class SettingsBloc {
+    readonly events: { readonly type: string }[] = [];
+    readonly isClosed = false;
+    add(event: { readonly type: string }): void {
+      this.events.push(event);
+    }
+  }
+
+  it("restarts its bloc on refresh once its code is there, and does nothing before", async () => {
+    const settings = lazyScreen(() =>
+      Promise.resolve({
+        view: SettingsView,
+        restart: { bloc: SettingsBloc, startEvent: () => ({ type: "start" }) },
+      }),
+    );
+    const navigator = buildRouter({ screens: { settings } });
+    const bloc = new SettingsBloc();
+    const context = screenContextForTests({ routeName: "settings", blocs: [bloc] });
+    context.setTop("settings");
+
+    OnBuildContext.refresh(context);
+    expect(bloc.events).toEqual([]);
+
+    await settings.view.preload();
+    OnBuildContext.refresh(context);
+    expect(bloc.events).toEqual([{ type: "start" }]);
+    navigator.stop();
+  });
+
+  it("knows its restart before its view first renders", async () => {
+    let restartWhenRendered: unknown = "not rendered";
+    const settings = lazyScreen(() =>
+      Promise.resolve({
+        view: function Probe(): ReactNode {
+          restartWhenRendered = settings.restart();
+          return <h1>Settings</h1>;
+        },
+        restart: { bloc: SettingsBloc, startEvent: () => ({ type: "start" }) },
+      }),
+    );
+    expect(settings.restart()).toBeUndefined();
+    render(<settings.view />);
+    expect(await screen.findByRole("heading", { name: "Settings" })).toBeDefined();
+    expect(restartWhenRendered).toEqual(expect.objectContaining({ bloc: SettingsBloc }));
+    cleanup();
   });
 });

@@ -5,7 +5,26 @@
  * page shows nothing (no loader, so no jump when the view appears). A view whose chunk is
  * already there renders at once.
  *
- *   view: lazyView(() => import("@/presentation/views/login/login_view"), "LoginView"),
+ * A screen whose bloc lives above the router (made at start) loads only its view:
+ *
+ *   login: {
+ *     view: lazyView(() => import("@/presentation/views/login/login_view"), "LoginView"),
+ *     restart: { bloc: LoginBloc, startEvent: (context) => LoginEvent.start(context) },
+ *   },
+ *
+ * A screen that makes its own bloc loads the bloc with the view, and so its restart:
+ *
+ *   settings: lazyScreen(async () => {
+ *     const [{ SettingsView }, { SettingsBloc }, { SettingsEvent }] = await Promise.all([
+ *       import("@/presentation/views/settings/settings_view"),
+ *       import("@/presentation/views/settings/settings_bloc"),
+ *       import("@/presentation/views/settings/settings_event"),
+ *     ]);
+ *     return {
+ *       view: SettingsView,
+ *       restart: { bloc: SettingsBloc, startEvent: (context) => SettingsEvent.start(context) },
+ *     };
+ *   }),
  */
 import {
   createElement,
@@ -15,6 +34,7 @@ import {
   type ComponentType,
   type FunctionComponent,
 } from "react";
+import type { ScreenRestart, ScreenRestartResolver } from "@/presentation/core/screen_restarts";
 
 export interface LazyView extends FunctionComponent {
   /** Fetches the view's chunk; a failed fetch is tried again by the next call or render. */
@@ -48,6 +68,29 @@ export function lazyView<Name extends string>(
     await fetchView();
   };
   return View;
+}
+
+/** What the loader of a `lazyScreen` answers: the view and, if it has one, its restart. */
+export interface LoadedScreen {
+  readonly view: ComponentType;
+  readonly restart?: ScreenRestart;
+}
+
+/**
+ * A route's view with its restart, both loaded on first use. The restart is known once the
+ * loader has answered, before the view first renders (and so before it makes its bloc).
+ */
+export function lazyScreen(load: () => Promise<LoadedScreen>): {
+  readonly view: LazyView;
+  readonly restart: ScreenRestartResolver;
+} {
+  let restart: ScreenRestart | undefined;
+  const view = lazyView(async () => {
+    const screen = await load();
+    restart = screen.restart;
+    return { view: screen.view };
+  }, "view");
+  return { view, restart: () => restart };
 }
 
 /** Whether a route's view is a `lazyView`. */

@@ -1,16 +1,15 @@
 /**
  * The screen of each route: its view and how it is restarted (the bloc found above the
  * screen and its start event, used by `OnBuildContext.refresh`). Each screen adds its own
- * entry when it lands. Views other than the first screen's load on first use (`lazyView`),
- * so import a view module only through `import()`, never statically:
+ * entry when it lands. Views other than the first screen's load on first use, so a view
+ * module, and the bloc of a screen that makes its own, are imported only through
+ * `import()`, never statically (see `lazy_view.tsx`):
  *
- *   import { SettingsBloc } from "@/presentation/views/settings/settings_bloc";
- *   import { SettingsEvent } from "@/presentation/views/settings/settings_event";
- *   ...
- *   settings: {
- *     view: lazyView(() => import("@/presentation/views/settings/settings_view"), "SettingsView"),
- *     restart: { bloc: SettingsBloc, startEvent: (context) => SettingsEvent.start(context) },
+ *   login: {   // its bloc lives above the router
+ *     view: lazyView(() => import("@/presentation/views/login/login_view"), "LoginView"),
+ *     restart: { bloc: LoginBloc, startEvent: (context) => LoginEvent.start(context) },
  *   },
+ *   settings: lazyScreen(async () => { ... return { view, restart }; }),   // its own bloc
  *
  * A view reads its path parameters and extra value with `usePage()` of the navigator.
  * A route without an entry yet shows a plain page with its name.
@@ -21,7 +20,7 @@
  * barcodeDefinition, settings, securitySettings, relabel, bluetoothSettings.
  */
 import type { ComponentType } from "react";
-import type { ScreenRestart } from "@/presentation/core/screen_restarts";
+import type { ScreenRestart, ScreenRestartResolver } from "@/presentation/core/screen_restarts";
 import { DashboardBloc } from "@/presentation/views/dashboard/dashboard_bloc";
 import { DashboardEvent } from "@/presentation/views/dashboard/dashboard_event";
 import { LoginBloc } from "@/presentation/views/login/login_bloc";
@@ -29,14 +28,12 @@ import { LoginEvent } from "@/presentation/views/login/login_event";
 import { ServerAddressBloc } from "@/presentation/views/server_address/server_address_bloc";
 import { ServerAddressEvent } from "@/presentation/views/server_address/server_address_event";
 import { ServerAddressView } from "@/presentation/views/server_address/server_address_view";
-import { SettingsBloc } from "@/presentation/views/settings/settings_bloc";
-import { SettingsEvent } from "@/presentation/views/settings/settings_event";
 import type { RouteName } from "./app_route";
-import { lazyView } from "./lazy_view";
+import { lazyScreen, lazyView } from "./lazy_view";
 
 export interface RouteScreen {
   readonly view: ComponentType;
-  readonly restart?: ScreenRestart;
+  readonly restart?: ScreenRestart | ScreenRestartResolver;
 }
 
 export const routeScreens: Readonly<Partial<Record<RouteName, RouteScreen>>> = {
@@ -55,8 +52,15 @@ export const routeScreens: Readonly<Partial<Record<RouteName, RouteScreen>>> = {
     view: lazyView(() => import("@/presentation/views/dashboard/dashboard_view"), "DashboardView"),
     restart: { bloc: DashboardBloc, startEvent: () => DashboardEvent.start() },
   },
-  settings: {
-    view: lazyView(() => import("@/presentation/views/settings/settings_view"), "SettingsView"),
-    restart: { bloc: SettingsBloc, startEvent: (context) => SettingsEvent.start(context) },
-  },
+  settings: lazyScreen(async () => {
+    const [{ SettingsView }, { SettingsBloc }, { SettingsEvent }] = await Promise.all([
+      import("@/presentation/views/settings/settings_view"),
+      import("@/presentation/views/settings/settings_bloc"),
+      import("@/presentation/views/settings/settings_event"),
+    ]);
+    return {
+      view: SettingsView,
+      restart: { bloc: SettingsBloc, startEvent: (context) => SettingsEvent.start(context) },
+    };
+  }),
 };
