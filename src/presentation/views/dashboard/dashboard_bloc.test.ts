@@ -475,6 +475,20 @@ describe("loads that no longer belong to the day or user", () => {
     expect(editing().transferInCount).toBe(0);
   });
 
+  it("are not shown to the user signed in after a log-out elsewhere", async () => {
+    bloc.add(DashboardEvent.start());
+    await settle(500);
+    expect(bloc.showsSignedInUser()).toBe(true);
+
+    signIn(session, "clerk");
+    expect(bloc.state.type).toBe("editing");
+    expect(bloc.showsSignedInUser()).toBe(false);
+
+    bloc.add(DashboardEvent.close());
+    await settle();
+    expect(bloc.showsSignedInUser()).toBe(true);
+  });
+
   it("drop analytics of a day that is no longer the focus day", async () => {
     bloc.add(DashboardEvent.start());
     await settle();

@@ -115,6 +115,8 @@ export class DashboardBloc extends IBloc<DashboardEvent, DashboardState> {
   private generation = 0;
   /** A start event is queued and not yet handled. */
   private startPending = false;
+  /** Whose data the editing state holds (the session at its load). */
+  private editingSession: string | undefined;
 
   constructor(
     private readonly invoicesController: DashboardInvoices,
@@ -135,6 +137,14 @@ export class DashboardBloc extends IBloc<DashboardEvent, DashboardState> {
   /** Keeps the day pager's newest debounce timer, which a day change cancels. */
   handOverDayTimer(timer: CancellableTimer): void {
     this.dayCarouselTimer = timer;
+  }
+
+  /**
+   * Whether the state may be shown to the user signed in now: an editing state loaded for
+   * another session (a forced log-out and the next sign-in before its close) is not.
+   */
+  showsSignedInUser(): boolean {
+    return this.state.type !== "editing" || this.editingSession === sessionKey(this.appSession);
   }
 
   /**
@@ -256,6 +266,7 @@ export class DashboardBloc extends IBloc<DashboardEvent, DashboardState> {
     );
     const appVersion = (await this.fetch(tag, this.verInfoController.getAppVersion())).version;
 
+    this.editingSession = tag.session;
     emit(
       DashboardState.editing({
         ...DashboardState.initialEditing(focusDay),
