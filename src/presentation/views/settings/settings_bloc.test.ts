@@ -4,12 +4,15 @@ import type { ReactElement } from "react";
 import { ApiInfo } from "@/domain/entities/api_info";
 import { UserPreferences } from "@/domain/entities/user_preferences";
 import { ModalHost } from "@/platform/modal_host";
+import { PageNavigator, type HistoryHost } from "@/platform/navigator";
+import { screenSizeOf } from "@/platform/screen_size";
 import { registry } from "@/platform/service_registry";
 import { AppSession } from "@/services/app_session";
 import {
   screenContextForTests,
   type TestScreenContext,
 } from "@/services/testing/screen_context_for_tests";
+import { makeScreenContext } from "@/presentation/core/use_screen_context";
 import { ConfirmChangeIPDialog } from "@/presentation/core/widgets/sign_in_dialogs";
 import { SettingsBloc } from "./settings_bloc";
 import { SettingsEvent } from "./settings_event";
@@ -164,6 +167,46 @@ describe("changeIP", () => {
     expect(logOuts).toBe(expectedLogOuts);
     expect(context.navigations).toEqual(navigations);
     expect(bloc.state.type).toBe("editing");
+  });
+});
+
+describe("changeIP with the application's navigator", () => {
+  const browser: HistoryHost = {
+    history: { pushState: () => undefined, replaceState: () => undefined, go: () => undefined },
+    addEventListener: () => undefined,
+    removeEventListener: () => undefined,
+  };
+
+  it("Yes leaves the signed-in screens: the address screen alone, with the extra value", async () => {
+    const navigator = new PageNavigator({
+      routes: ["serverAddress", "login", "dashboard", "settings"].map((name) => ({
+        name,
+        path: `/${name}`,
+        view: () => null,
+      })),
+      initialRoute: "dashboard",
+      host: browser,
+      log: () => undefined,
+    });
+    navigator.start();
+    void navigator.push("settings");
+    const page = navigator.current;
+    const appContext = makeScreenContext({
+      navigator,
+      page,
+      size: screenSizeOf(400, 800),
+      languageCode: "en",
+      blocs: [],
+    });
+    await started();
+    bloc.add(SettingsEvent.changeIP(appContext));
+    await settle();
+    host.modals[0]?.close(true);
+    await settle();
+    expect(navigator.pages.map((entry) => [entry.name, entry.extra])).toEqual([
+      ["serverAddress", true],
+    ]);
+    navigator.stop();
   });
 });
 

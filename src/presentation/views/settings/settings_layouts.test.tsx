@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { ReactNode } from "react";
 import { Maybe } from "true-myth";
@@ -8,9 +8,11 @@ import { IpAddress } from "@/domain/entities/ip_address";
 import { UserPreferences } from "@/domain/entities/user_preferences";
 import { ProgressStatusFilter, ViewFilters } from "@/domain/entities/view_filters";
 import { BlocProvider } from "@/platform/bloc_react";
+import { PageNavigator } from "@/platform/navigator";
 import { registry } from "@/platform/service_registry";
 import { AppSession } from "@/services/app_session";
 import { screenContextForTests } from "@/services/testing/screen_context_for_tests";
+import { AppNavigatorProvider } from "@/presentation/core/app_navigator_context";
 import { LocalizationProvider } from "@/presentation/core/localization/localization_context";
 import { BlocScope } from "@/presentation/core/use_screen_context";
 import { setPhoneViewport } from "@/presentation/core/widgets/dialog_test_support";
@@ -88,13 +90,30 @@ function makeBloc(): TestSettingsBloc {
   );
 }
 
-async function show(layout: ReactNode): Promise<void> {
+/** The dashboard with the settings screen pushed over it. */
+function settingsOverDashboard(): PageNavigator {
+  const navigator = new PageNavigator({
+    routes: ["dashboard", "settings"].map((name) => ({
+      name,
+      path: `/${name}`,
+      view: () => null,
+    })),
+    initialRoute: "dashboard",
+    log: () => undefined,
+  });
+  void navigator.push("settings");
+  return navigator;
+}
+
+async function show(layout: ReactNode, navigator = settingsOverDashboard()): Promise<void> {
   render(
-    <LocalizationProvider languageCode="en">
-      <BlocScope blocs={[new TestAppBloc(), new TestZubCubit()]}>
-        <BlocProvider value={bloc}>{layout}</BlocProvider>
-      </BlocScope>
-    </LocalizationProvider>,
+    <AppNavigatorProvider navigator={navigator}>
+      <LocalizationProvider languageCode="en">
+        <BlocScope blocs={[new TestAppBloc(), new TestZubCubit()]}>
+          <BlocProvider value={bloc}>{layout}</BlocProvider>
+        </BlocScope>
+      </LocalizationProvider>
+    </AppNavigatorProvider>,
   );
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 }
@@ -157,5 +176,19 @@ describe("the language choice", () => {
     fireEvent.mouseDown(screen.getByRole("combobox", { name: "Language" }));
     fireEvent.click(screen.getByRole("option", { name: /French/ }));
     expect(bloc.others).toEqual([]);
+  });
+});
+
+describe("the back arrow", () => {
+  it.each<[string, ReactNode]>([
+    ["phone", <SettingsViewMobile key="m" />],
+    ["tablet", <SettingsViewTablet key="t" />],
+  ])("on a %s ends the bloc and returns to the dashboard", async (_name, layout) => {
+    const navigator = settingsOverDashboard();
+    await show(layout, navigator);
+    fireEvent.click(screen.getByRole("button", { name: "Back" }));
+    // the kit's buttons act a moment after the tap
+    await waitFor(() => expect(bloc.others).toEqual([{ type: "close" }]));
+    expect(navigator.pages.map((page) => page.name)).toEqual(["dashboard"]);
   });
 });
