@@ -14,10 +14,10 @@
  * A view reads its path parameters and extra value with `usePage()` of the navigator.
  * A route without an entry yet shows a plain page with its name.
  *
- * Still to come, in the router's order: serverAddress, login, dashboard, identify,
- * pickListRoute, pickList, invoiceRoute, selectInvoice, invoice, transferIn, transferOut,
- * receiveByItem, selectpurchaseOrder, purchaseOrder, utilities, barcodeDiagnostic,
- * barcodeDefinition, settings, securitySettings, relabel, bluetoothSettings.
+ * Still to come, in the router's order: identify, pickListRoute, pickList, invoiceRoute,
+ * selectInvoice, invoice, transferIn, transferOut, receiveByItem, selectpurchaseOrder,
+ * purchaseOrder, utilities, barcodeDiagnostic, barcodeDefinition, securitySettings,
+ * relabel, bluetoothSettings.
  */
 import type { ComponentType } from "react";
 import type { ScreenRestart, ScreenRestartResolver } from "@/presentation/core/screen_restarts";
