@@ -4,7 +4,12 @@
 // The form moves the focus between its fields and buttons in their numeric order
 // and validates them on request.
 
-import TextField from "@mui/material/TextField";
+// Built from the outlined input's parts rather than TextField, which also brings in the
+// select, its menu and popover.
+import FormControl from "@mui/material/FormControl";
+import FormHelperText from "@mui/material/FormHelperText";
+import InputLabel from "@mui/material/InputLabel";
+import OutlinedInput from "@mui/material/OutlinedInput";
 import {
   createContext,
   useCallback,
@@ -313,53 +318,67 @@ export function TARQTextFormField(props: TARQTextFormFieldProps): ReactElement {
       </span>
     ) : undefined;
 
+  const hasLabel = props.label !== undefined && props.label !== "";
+  const helperId = helper !== undefined ? `${id}-helper-text` : undefined;
   return (
-    <TextField
-      id={id}
+    <FormControl
+      className="MuiTextField-root"
       fullWidth
       size="small"
-      value={value.text}
-      label={props.label}
-      placeholder={props.hint}
+      variant="outlined"
       disabled={!enabled}
-      autoFocus={props.autofocus === true}
-      type={obscureText ? "password" : "text"}
-      multiline={keyboardType === "multiline"}
       error={failure !== undefined}
-      helperText={helper}
-      onChange={onChange}
       onSelect={onSelect}
       onKeyDown={onKeyDown}
-      onFocus={() => focusNode?.setFocused(true)}
-      onBlur={() => focusNode?.setFocused(false)}
-      inputRef={(element: HTMLInputElement | null) => {
-        inputRef.current = element;
-        focusNode?.attach(element ?? undefined);
-      }}
-      slotProps={{
-        htmlInput: {
+      sx={{ "& .MuiOutlinedInput-root": { borderRadius: "8px" } }}
+    >
+      {hasLabel && (
+        <InputLabel htmlFor={id} id={`${id}-label`}>
+          {props.label}
+        </InputLabel>
+      )}
+      <OutlinedInput
+        id={id}
+        fullWidth
+        label={props.label}
+        aria-describedby={helperId}
+        value={value.text}
+        placeholder={props.hint}
+        autoFocus={props.autofocus === true}
+        type={obscureText ? "password" : "text"}
+        multiline={keyboardType === "multiline"}
+        onChange={onChange}
+        onFocus={() => focusNode?.setFocused(true)}
+        onBlur={() => focusNode?.setFocused(false)}
+        inputRef={(element: HTMLInputElement | null) => {
+          inputRef.current = element;
+          focusNode?.attach(element ?? undefined);
+        }}
+        inputProps={{
           inputMode: inputModeOf(keyboardType, useCustomKeyboard),
           enterKeyHint: textInputAction === "previous" ? "previous" : textInputAction,
           maxLength: props.maxLength,
           "data-focus-order": props.focusOrder ?? 0,
           autoComplete: obscureText ? "current-password" : "off",
-        },
-        input: {
-          endAdornment:
-            props.suffixIcon !== undefined || props.suffixText !== undefined ? (
-              <span style={{ display: "inline-flex", alignItems: "center", gap: 4 }}>
-                {props.suffixText !== undefined && (
-                  <span style={{ ...TARQTextStyles.body1Reg.toCss(), color: undefined }}>
-                    {props.suffixText}
-                  </span>
-                )}
-                {props.suffixIcon}
-              </span>
-            ) : undefined,
-        },
-        formHelperText: { component: "div" } as object,
-      }}
-      sx={{ "& .MuiOutlinedInput-root": { borderRadius: "8px" } }}
-    />
+        }}
+        endAdornment={
+          props.suffixIcon !== undefined || props.suffixText !== undefined ? (
+            <span style={{ display: "inline-flex", alignItems: "center", gap: 4 }}>
+              {props.suffixText !== undefined && (
+                <span style={{ ...TARQTextStyles.body1Reg.toCss(), color: undefined }}>
+                  {props.suffixText}
+                </span>
+              )}
+              {props.suffixIcon}
+            </span>
+          ) : undefined
+        }
+      />
+      {helper !== undefined && (
+        <FormHelperText id={helperId} component="div">
+          {helper}
+        </FormHelperText>
+      )}
+    </FormControl>
   );
 }
