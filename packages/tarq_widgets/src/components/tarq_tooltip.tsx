@@ -5,8 +5,9 @@
 
 import Box from "@mui/material/Box";
 import Modal from "@mui/material/Modal";
-import Tooltip from "@mui/material/Tooltip";
 import {
+  lazy,
+  Suspense,
   useEffect,
   useRef,
   useState,
@@ -16,7 +17,6 @@ import {
 } from "react";
 import { TooltipTriggerType } from "../extensions/kit_enums";
 import { TARQColors } from "../styles/tarq_colors";
-import { TARQTextStyles } from "../styles/tarq_text_styles";
 import { isTapHandled, markTapHandled } from "./tap_guard";
 import { TARQText } from "./tarq_text";
 
@@ -29,6 +29,11 @@ export interface TARQTooltipProps {
   /** Lay the wrapper out as a block (cards, tiles, rows) rather than inline. */
   readonly block?: boolean;
 }
+
+// The standard tooltip brings in the popper; it is loaded on first use.
+const TARQStandardTooltip = lazy(async () => ({
+  default: (await import("./tarq_standard_tooltip")).TARQStandardTooltip,
+}));
 
 export const TOOLTIP_MESSAGE_DURATION_MS = 2000;
 
@@ -102,47 +107,15 @@ export function TARQTooltip({
   const text = message ?? "";
 
   if (trigger === TooltipTriggerType.standard) {
+    // Until its code is loaded, the child stands alone.
     return (
-      <Tooltip
-        title={
-          <span
-            style={{
-              ...TARQTextStyles.captionItalic.toCss(),
-              lineHeight: 1,
-              color: TARQColors.grey9.css,
-            }}
-          >
-            {text}
-          </span>
-        }
-        open={open}
-        onClose={() => setOpen(false)}
-        disableHoverListener
-        disableFocusListener
-        slotProps={{
-          tooltip: {
-            sx: {
-              padding: "8px",
-              backgroundColor: TARQColors.grey1.css,
-              border: `1px solid ${TARQColors.grey2.css}`,
-              borderRadius: "8px",
-              textAlign: "center",
-            },
-          },
-        }}
+      <Suspense
+        fallback={<span style={{ display: block ? "block" : "inline-flex" }}>{children}</span>}
       >
-        <span
-          style={{ display: block ? "block" : "inline-flex" }}
-          onClick={(event) => {
-            if (isTapHandled(event)) return;
-            setOpen(true);
-            clearTimeout(timer.current);
-            timer.current = setTimeout(() => setOpen(false), 1500);
-          }}
-        >
+        <TARQStandardTooltip text={text} block={block}>
           {children}
-        </span>
-      </Tooltip>
+        </TARQStandardTooltip>
+      </Suspense>
     );
   }
 
