@@ -2,49 +2,16 @@
 // sheets: a tappable row, a check-box row, a radio row and a switch row. A
 // disabled row is grey, ignores taps and, with its tooltip, tells why.
 
-import Checkbox from "@mui/material/Checkbox";
 import ListItemButton from "@mui/material/ListItemButton";
 import Radio from "@mui/material/Radio";
 import Switch from "@mui/material/Switch";
 import { useId, type ReactElement, type ReactNode } from "react";
 import { markTapHandled } from "../components/tap_guard";
-import { TARQIcon } from "../components/tarq_icon";
-import { TARQIconHalo } from "../components/tarq_small_widgets";
-import { TARQText } from "../components/tarq_text";
 import { TARQTooltip } from "../components/tarq_tooltip";
-import { OnColor, OnNullableColor, type TARQColor } from "../styles/tarq_color";
-import { TARQColors } from "../styles/tarq_colors";
+import { TARQCheckboxListTile } from "./tarq_checkbox_list_tile";
+import { TileIcon, Title } from "./tarq_list_tile_parts";
+import type { TARQColor } from "../styles/tarq_color";
 import type { TARQIconData } from "../styles/tarq_icons";
-
-function TileIcon(props: {
-  icon: TARQIconData | undefined;
-  color: TARQColor | undefined;
-  enabled: boolean;
-  withHalo: boolean;
-}): ReactElement | null {
-  const { icon, color, enabled, withHalo } = props;
-  if (!icon) return null;
-  if (!withHalo) return <TARQIcon icon={icon} color={enabled ? color : TARQColors.grey6} />;
-  const drawn = enabled ? (color ? OnColor.darken(color, 10) : undefined) : TARQColors.grey6;
-  return (
-    <TARQIconHalo
-      icon={<TARQIcon icon={icon} color={drawn} />}
-      color={OnNullableColor.lighten(color) ?? TARQColors.primaryLight}
-    />
-  );
-}
-
-function Title({
-  title,
-  enabled,
-  id,
-}: {
-  title: string;
-  enabled: boolean;
-  id?: string;
-}): ReactElement {
-  return <TARQText.body1Reg id={id} text={title} color={enabled ? undefined : TARQColors.grey6} />;
-}
 
 export interface TARQCustomListTileProps {
   readonly iconData: TARQIconData | undefined;
@@ -79,56 +46,6 @@ function TARQCustomListTile(props: TARQCustomListTileProps): ReactElement {
             {props.trailing}
           </span>
         )}
-      </ListItemButton>
-    </TARQTooltip>
-  );
-}
-
-export interface TARQCheckboxListTileProps {
-  readonly onChanged: (value: boolean) => void;
-  readonly title: string;
-  readonly value: boolean;
-  readonly color?: TARQColor | undefined;
-  readonly iconData?: TARQIconData | undefined;
-  readonly enabled?: boolean;
-  readonly showTooltip?: boolean;
-  readonly tooltipMessage?: string;
-}
-
-function TARQCheckboxListTile(props: TARQCheckboxListTileProps): ReactElement {
-  const { enabled = true, showTooltip = false } = props;
-  const id = useId();
-  return (
-    <TARQTooltip message={props.tooltipMessage ?? ""} show={showTooltip} block>
-      <ListItemButton
-        disabled={!enabled}
-        onClick={(event) => {
-          markTapHandled(event);
-          props.onChanged(!props.value);
-        }}
-        sx={{ gap: 2, "&.Mui-disabled": { opacity: 1 } }}
-      >
-        <div style={{ flex: 1, display: "flex", alignItems: "center", gap: 16, minWidth: 0 }}>
-          {props.iconData ? (
-            <TileIcon
-              icon={props.iconData}
-              color={props.color}
-              enabled={enabled}
-              withHalo={false}
-            />
-          ) : (
-            <span style={{ width: 0, height: 0 }} />
-          )}
-          <Title id={id} title={props.title} enabled={enabled} />
-        </div>
-        <Checkbox
-          edge="end"
-          checked={props.value}
-          disabled={!enabled}
-          tabIndex={-1}
-          slotProps={{ input: { "aria-labelledby": id } }}
-          sx={{ pointerEvents: "none" }}
-        />
       </ListItemButton>
     </TARQTooltip>
   );
@@ -212,6 +129,8 @@ function TARQSwitchListTile(props: TARQSwitchListTileProps): ReactElement {
     </ListItemButton>
   );
 }
+
+export type { TARQCheckboxListTileProps } from "./tarq_checkbox_list_tile";
 
 /** The four rows: `<TARQListTile.custom iconData={…} title="…" onTap={…} />`, `.checkbox`, `.radio`, `.switchs`. */
 export const TARQListTile = {

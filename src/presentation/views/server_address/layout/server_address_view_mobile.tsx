@@ -17,7 +17,7 @@ import { TARQLoader } from "tarq_widgets/components/tarq_small_widgets";
 import { TARQText } from "tarq_widgets/components/tarq_text";
 import { TARQColors } from "tarq_widgets/styles/tarq_colors";
 import { DialogFit } from "tarq_widgets/widgets/tarq_alert_dialog";
-import { TARQListTile } from "tarq_widgets/widgets/tarq_list_tile";
+import { TARQCheckboxListTile } from "tarq_widgets/widgets/tarq_checkbox_list_tile";
 import { TARQScaffold } from "tarq_widgets/widgets/tarq_scaffold";
 import { TARQForm } from "tarq_widgets/widgets/tarq_text_form_field";
 import { ServerAddressBloc } from "../server_address_bloc";
@@ -142,7 +142,7 @@ function ServerAddressBody({ context, state, bloc }: BodyProps): ReactNode {
             onSubmitted={(text) => verify(context, bloc, text)}
           />
           <div style={{ display: "flex", flex: "none" }}>
-            <TARQListTile.checkbox
+            <TARQCheckboxListTile
               title="Use SSL connection"
               value={address.ssl}
               onChanged={(value) => {

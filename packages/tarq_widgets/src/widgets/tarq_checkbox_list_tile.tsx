@@ -1,0 +1,61 @@
+// The check-box row of the kit's lists (also `TARQListTile.checkbox`), in a module of
+// its own so that a screen with only this row does not load the other rows' controls.
+
+import Checkbox from "@mui/material/Checkbox";
+import ListItemButton from "@mui/material/ListItemButton";
+import { useId, type ReactElement } from "react";
+import { markTapHandled } from "../components/tap_guard";
+import { TARQTooltip } from "../components/tarq_tooltip";
+import type { TARQColor } from "../styles/tarq_color";
+import type { TARQIconData } from "../styles/tarq_icons";
+import { TileIcon, Title } from "./tarq_list_tile_parts";
+
+export interface TARQCheckboxListTileProps {
+  readonly onChanged: (value: boolean) => void;
+  readonly title: string;
+  readonly value: boolean;
+  readonly color?: TARQColor | undefined;
+  readonly iconData?: TARQIconData | undefined;
+  readonly enabled?: boolean;
+  readonly showTooltip?: boolean;
+  readonly tooltipMessage?: string;
+}
+
+export function TARQCheckboxListTile(props: TARQCheckboxListTileProps): ReactElement {
+  const { enabled = true, showTooltip = false } = props;
+  const id = useId();
+  return (
+    <TARQTooltip message={props.tooltipMessage ?? ""} show={showTooltip} block>
+      <ListItemButton
+        disabled={!enabled}
+        onClick={(event) => {
+          markTapHandled(event);
+          props.onChanged(!props.value);
+        }}
+        sx={{ gap: 2, "&.Mui-disabled": { opacity: 1 } }}
+      >
+        <div style={{ flex: 1, display: "flex", alignItems: "center", gap: 16, minWidth: 0 }}>
+          {props.iconData ? (
+            <TileIcon
+              icon={props.iconData}
+              color={props.color}
+              enabled={enabled}
+              withHalo={false}
+            />
+          ) : (
+            <span style={{ width: 0, height: 0 }} />
+          )}
+          <Title id={id} title={props.title} enabled={enabled} />
+        </div>
+        <Checkbox
+          edge="end"
+          checked={props.value}
+          disabled={!enabled}
+          tabIndex={-1}
+          slotProps={{ input: { "aria-labelledby": id } }}
+          sx={{ pointerEvents: "none" }}
+        />
+      </ListItemButton>
+    </TARQTooltip>
+  );
+}
