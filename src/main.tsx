@@ -8,6 +8,8 @@ import { installWebAudio } from "tarq_audio";
 import { installWebBluetooth } from "tarq_bluetooth";
 import { installWebScanner } from "tarq_scanner";
 import { registry } from "@/platform/service_registry";
+import { whenIdle } from "@/platform/when_idle";
+import { RestApiClient } from "@/infrastructure/api/rest/rest_api_client";
 import { initScanDevice, initServices } from "@/services/services";
 import { ViewsRouter } from "@/presentation/navigation/views_router";
 import { AppTree } from "@/presentation/views/app/app_tree";
@@ -33,6 +35,9 @@ async function main(): Promise<void> {
       <AppTree navigator={navigator} />
     </StrictMode>,
   );
+  // the HTTP library, ready before the first request needs it; a failed fetch is
+  // tried again by that request
+  whenIdle(() => void registry.get(RestApiClient).transport().catch(() => undefined));
 }
 
 void main();

@@ -8,8 +8,9 @@
  * debug console: the sign-in request is confidential (its reply is withheld from the
  * log) and the default headers are logged without "cookie".
  */
-import { AxiosHeaders, type AxiosResponse } from "axios";
+import type { AxiosResponse } from "axios";
 import { Unit, type Result } from "true-myth";
+import { headerValue } from "@/infrastructure/api/rest/http_values";
 import { ApiInfo } from "@/domain/entities/api_info";
 import { base64OfUtf8 } from "@/domain/entities/licensed_company_info";
 import type { AbsILoginRepositoy } from "@/domain/repositories/abs_i_login_repositoy";
@@ -24,7 +25,7 @@ import { replyMap, sent } from "./request_guard";
 
 /** The "set-cookie" values of a reply, in order. */
 export function setCookieValues(reply: AxiosResponse): string[] {
-  const raw: unknown = AxiosHeaders.from(reply.headers as AxiosHeaders).get("set-cookie");
+  const raw = headerValue(reply.headers, "set-cookie");
   if (raw === undefined || raw === null || raw === false) return [];
   if (Array.isArray(raw)) return raw.map(String);
   return typeof raw === "string" ? [raw] : [];
@@ -101,14 +102,7 @@ export class LoginRepository extends MixLocalRepository(Repository) implements A
 
   /** The names of the client's default headers; their values are never printed. */
   private loggableDefaultHeaders(): string {
-    const defaults = this.restApiClient.client.defaults.headers as unknown as Record<
-      string,
-      unknown
-    >;
-    const common = (defaults.common ?? {}) as Record<string, unknown>;
-    const names = [...Object.entries(defaults), ...Object.entries(common)]
-      .filter(([, value]) => typeof value !== "object")
-      .map(([name]) => name);
-    return `[${[...new Set(names)].join(", ")}]`;
+    return `[${this.restApiClient.defaultHeaderNames().join(", ")}]`;
   }
+
 }

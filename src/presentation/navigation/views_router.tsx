@@ -22,6 +22,7 @@ import { AppRoute, OnAppSession, type RouteName } from "./app_route";
 import { isLazyView } from "./lazy_view";
 import { PendingRouteView } from "./pending_route_view";
 import { routeScreens, type RouteScreen } from "./route_screens";
+import { whenIdle } from "@/platform/when_idle";
 
 /** A navigator key with its debug label. */
 export interface NavigatorKey {
@@ -96,15 +97,6 @@ export async function preloadRouteViews(
     } catch {
       // the route fetches its view again when it is shown
     }
-  }
-}
-
-function whenIdle(run: () => void): void {
-  if (typeof window === "undefined") return;
-  if (typeof window.requestIdleCallback === "function") {
-    window.requestIdleCallback(run, { timeout: 2000 });
-  } else {
-    window.setTimeout(run, 500);
   }
 }
 

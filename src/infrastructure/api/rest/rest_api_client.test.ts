@@ -91,9 +91,9 @@ describe("base URL", () => {
   it.each<[boolean, string]>([
     [false, "http://10.1.2.3:8080/api/Login"],
     [true, "https://10.1.2.3:443/api/Login"],
-  ])("with ssl %s a request goes to %s", (ssl, expected) => {
+  ])("with ssl %s a request goes to %s", async (ssl, expected) => {
     session.updateIpAddress(IpAddress.make({ ip: "10.1.2.3", ssl }));
-    expect(client.client.getUri({ url: "Login" })).toBe(expected);
+    expect((await client.transport()).getUri({ url: "Login" })).toBe(expected);
   });
 
   it("sends the default headers to the server's /api/ path", async () => {
@@ -103,6 +103,22 @@ describe("base URL", () => {
     expect(request?.headers.accept).toBe("*/*");
     expect(request?.headers["content-type"]).toBe("application/json; charset=UTF-8");
     expect(request?.headers["user-agent"]).toMatch(/^QOR Client \(.+\)$/);
+  });
+});
+
+describe("default headers", () => {
+  it("are sent from the first request on, and follow changes made after it", async () => {
+    client.setDefaultHeader("CompNum", "7");
+    await client.client.get("first");
+    expect(server.requests.at(-1)?.headers.compnum).toBe("7");
+    client.setDefaultHeader("compnum", "8");
+    await client.client.get("second");
+    expect(server.requests.at(-1)?.headers.compnum).toBe("8");
+    expect(client.defaultHeader("COMPNUM")).toBe("8");
+    client.removeDefaultHeader("CompNum");
+    await client.client.get("third");
+    expect(server.requests.at(-1)?.headers.compnum).toBeUndefined();
+    expect(client.defaultHeader("compnum")).toBeUndefined();
   });
 });
 

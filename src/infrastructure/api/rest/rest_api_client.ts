@@ -12,9 +12,11 @@
  * Replies outside 200-299 fail with the reply attached; JSON bodies are decoded, other
  * bodies stay text. `timeout` is the receive time-out: the time without data from the
  * server after which a request fails (per request: `{ timeout: 30_000 }`).
+ *
+ * The HTTP library loads with the first request (`axios_transport.ts`); until then the
+ * client keeps its address and headers itself, and hands them over when it loads.
  */
-import axios, { type AxiosInstance } from "axios";
-import { isRelayNeeded, relayAdapter } from "@/infrastructure/api/relay_adapter";
+import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from "axios";
 import { Env } from "@/infrastructure/api/environment/env";
 import { registry } from "@/platform/service_registry";
 import type { RestApiInterceptor } from "./rest_api_interceptor";
@@ -28,52 +30,105 @@ export const defaultHeaders: Readonly<Record<string, string>> = {
   "content-type": "application/json; charset=UTF-8",
 };
 
-export class RestApiClient {
-  readonly client: AxiosInstance;
+/** The requests the repositories send: axios's own calls. */
+export interface HttpClient {
+  get<T = unknown>(url: string, config?: AxiosRequestConfig): Promise<AxiosResponse<T>>;
+  delete<T = unknown>(url: string, config?: AxiosRequestConfig): Promise<AxiosResponse<T>>;
+  post<T = unknown>(
+    url: string,
+    data?: unknown,
+    config?: AxiosRequestConfig,
+  ): Promise<AxiosResponse<T>>;
+  request<T = unknown>(config: AxiosRequestConfig): Promise<AxiosResponse<T>>;
+}
 
-  constructor(interceptor: RestApiInterceptor, env: Env = registry.get(Env)) {
-    this.client = axios.create({
-      baseURL: env.baseUrl,
-      timeout: env.receiveTimeout,
-      headers: { ...defaultHeaders },
-      responseType: "json",
-      validateStatus: (status) => status >= 200 && status <= 299,
-      adapter: isRelayNeeded() ? relayAdapter : "http",
-    });
-    this.client.interceptors.request.use((config) => interceptor.onRequest(config));
-    this.client.interceptors.response.use(
-      (response) => interceptor.onResponse(response),
-      (error: unknown) => interceptor.onError(error),
-    );
+const sameName = (a: string, b: string): boolean => a.toLowerCase() === b.toLowerCase();
+
+export class RestApiClient {
+  readonly client: HttpClient = {
+    get: async (url, config) => (await this.transport()).get(url, config),
+    delete: async (url, config) => (await this.transport()).delete(url, config),
+    post: async (url, data, config) => (await this.transport()).post(url, data, config),
+    request: async (config) => (await this.transport()).request(config),
+  };
+
+  private url: string;
+  private readonly timeout: number;
+  /** The headers set after start (the sign-in's "cookie"), sent with every request. */
+  private readonly common = new Map<string, string>();
+  private instance: AxiosInstance | undefined;
+  private loading: Promise<AxiosInstance> | undefined;
+
+  constructor(
+    private readonly interceptor: RestApiInterceptor,
+    env: Env = registry.get(Env),
+  ) {
+    this.url = env.baseUrl;
+    this.timeout = env.receiveTimeout;
   }
 
   get baseUrl(): string {
-    return this.client.defaults.baseURL ?? "";
+    return this.url;
   }
 
   setBaseUrl(url: string): void {
-    this.client.defaults.baseURL = url;
+    this.url = url;
+    if (this.instance !== undefined) this.instance.defaults.baseURL = url;
   }
 
   /** A header sent with every later request (the sign-in's "cookie"). */
   setDefaultHeader(name: string, value: string): void {
-    this.client.defaults.headers.common[name] = value;
+    this.removeDefaultHeader(name);
+    this.common.set(name, value);
+    if (this.instance !== undefined) this.instance.defaults.headers.common[name] = value;
   }
 
   removeDefaultHeader(name: string): void {
-    const common = this.client.defaults.headers.common;
+    for (const key of [...this.common.keys()]) {
+      if (sameName(key, name)) this.common.delete(key);
+    }
+    if (this.instance === undefined) return;
+    const common = this.instance.defaults.headers.common;
     for (const key of Object.keys(common)) {
-      if (key.toLowerCase() === name.toLowerCase()) delete common[key];
+      if (sameName(key, name)) delete common[key];
     }
   }
 
   /** The default header of that name (any case), if set. */
   defaultHeader(name: string): string | undefined {
-    const common = this.client.defaults.headers.common;
-    for (const [key, value] of Object.entries(common)) {
-      if (key.toLowerCase() === name.toLowerCase())
-        return typeof value === "string" ? value : String(value);
+    for (const [key, value] of this.common) {
+      if (sameName(key, name)) return value;
     }
     return undefined;
+  }
+
+  /** The names of every header sent by default; never their values. */
+  defaultHeaderNames(): readonly string[] {
+    return [...new Set([...Object.keys(defaultHeaders), ...this.common.keys()])];
+  }
+
+  /** The axios instance, loaded and made on the first request. */
+  async transport(): Promise<AxiosInstance> {
+    this.loading ??= this.loadTransport();
+    return this.loading;
+  }
+
+  private async loadTransport(): Promise<AxiosInstance> {
+    try {
+      const { createAxiosTransport } = await import("./axios_transport");
+      const instance = createAxiosTransport({
+        baseURL: this.url,
+        timeout: this.timeout,
+        headers: defaultHeaders,
+        interceptor: this.interceptor,
+      });
+      for (const [name, value] of this.common) instance.defaults.headers.common[name] = value;
+      this.instance = instance;
+      return instance;
+    } catch (error) {
+      // a failed load (the network dropped while fetching the code) is tried again next time
+      this.loading = undefined;
+      throw error;
+    }
   }
 }

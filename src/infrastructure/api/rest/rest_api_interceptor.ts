@@ -11,11 +11,12 @@
  *   server-address screen is on top. A receive time-out publishes nothing. The request
  *   then fails like any other.
  */
-import { AxiosHeaders, isAxiosError, type AxiosResponse } from "axios";
+import type { AxiosResponse } from "axios";
 import { AuthSession, CookieConverter } from "@/domain/entities/auth_session";
 import { ServerAccessType } from "@/domain/entities/server_access_type";
 import { AppSession } from "@/services/app_session";
 import { registry } from "@/platform/service_registry";
+import { hasHeader, headerValue, isHttpError } from "./http_values";
 import { RestApiLogger } from "./rest_api_logger";
 
 /** Failure codes of a connection that could not be made or timed out while connecting. */
@@ -33,14 +34,12 @@ const connectionFailureCodes: ReadonlySet<string> = new Set([
 
 /** Whether `error` says that the server could not be reached (not a receive time-out). */
 export function isConnectionFailure(error: unknown): boolean {
-  if (!isAxiosError(error) || error.response !== undefined) return false;
+  if (!isHttpError(error) || error.response !== undefined) return false;
   return error.code !== undefined && connectionFailureCodes.has(error.code);
 }
 
 function setCookieValues(response: AxiosResponse): string[] {
-  const headers = response.headers as Readonly<Record<string, unknown>>;
-  const name = Object.keys(headers).find((key) => key.toLowerCase() === "set-cookie");
-  const raw: unknown = name === undefined ? undefined : headers[name];
+  const raw = headerValue(response.headers, "set-cookie");
   if (raw === undefined || raw === null || raw === false) return [];
   if (Array.isArray(raw)) return raw.filter((value): value is string => typeof value === "string");
   return typeof raw === "string" ? [raw] : [];
@@ -52,7 +51,7 @@ export class RestApiInterceptor extends RestApiLogger {
   }
 
   override onResponse(response: AxiosResponse): AxiosResponse {
-    const sentCookie = AxiosHeaders.from(response.config.headers).has("cookie");
+    const sentCookie = hasHeader(response.config.headers, "cookie");
     const values = setCookieValues(response);
     if (sentCookie && values.length > 0) {
       if (values.length > 1) {

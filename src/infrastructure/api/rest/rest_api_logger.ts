@@ -11,10 +11,10 @@
  * of a confidential request (one carrying an "authorization" header, such as the
  * sign-in, or marked `confidential`) is withheld as well.
  */
-import { AxiosHeaders, isAxiosError } from "axios";
 import type { AxiosResponse, InternalAxiosRequestConfig } from "axios";
 import { textOf } from "@/domain/entities/core/text_form";
 import { debugPrint, durationText, utcTimeStamp } from "@/services/debug_print";
+import { hasHeader, isHttpError } from "./http_values";
 
 declare module "axios" {
   interface AxiosRequestConfig {
@@ -34,7 +34,7 @@ export const withheldText = "<withheld>";
 export function isConfidentialRequest(config: InternalAxiosRequestConfig | undefined): boolean {
   if (config === undefined) return false;
   if (config.confidential === true) return true;
-  return AxiosHeaders.from(config.headers).has("authorization");
+  return hasHeader(config.headers, "authorization");
 }
 
 function now(): number {
@@ -71,8 +71,8 @@ export class RestApiLogger {
   }
 
   onError(error: unknown): Promise<never> {
-    const config = isAxiosError(error) ? error.config : undefined;
-    const response = isAxiosError(error) ? error.response : undefined;
+    const config = isHttpError(error) ? error.config : undefined;
+    const response = isHttpError(error) ? error.response : undefined;
     const elapsed = this.elapsed(config);
     const status = response === undefined ? "null" : String(response.status);
     const message = response === undefined ? "null" : response.statusText;

@@ -10,7 +10,8 @@
  * All four fields are optional. Two records are equal when all four are equal by value
  * (`errorFieldsEqual`).
  */
-import { isAxiosError, type AxiosError } from "axios";
+import type { AxiosError } from "axios";
+import { isHttpError } from "@/infrastructure/api/rest/http_values";
 import { textOf } from "@/domain/entities/core/text_form";
 import { valueEquals } from "@/domain/entities/core/value_equals";
 
@@ -59,7 +60,7 @@ export function errorFieldsText(value: ErrorFields): string {
  * sent) has neither a reply nor a request and is not one of them.
  */
 export function isRequestError(error: unknown): error is AxiosError {
-  if (!isAxiosError(error)) return false;
+  if (!isHttpError(error)) return false;
   return error.response !== undefined || error.request !== undefined;
 }
 
