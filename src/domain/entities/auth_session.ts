@@ -7,7 +7,7 @@
  *   OnAuthSession.isValide(session);                 // the cookie's expiry lies ahead
  *   AuthSession.copyWith(session, { passwordOptions });
  */
-import { z } from "zod";
+import * as z from "zod/mini";
 import { F, K, type ValueKind } from "@/domain/entities/core/fields";
 import { defineRecord, type RecordOf } from "@/domain/entities/core/record";
 import { buildSettings } from "@/services/build_settings";
@@ -24,14 +24,17 @@ export const CookieConverter = {
 } as const;
 
 const cookieKind: ValueKind<SessionCookie> = {
-  schema: z.string().transform((text, ctx) => {
-    try {
-      return parseSetCookie(text);
-    } catch {
-      ctx.addIssue({ code: "custom", message: "Not a set-cookie value" });
-      return z.NEVER;
-    }
-  }),
+  schema: z.pipe(
+    z.string(),
+    z.transform((text: string, ctx) => {
+      try {
+        return parseSetCookie(text);
+      } catch {
+        ctx.issues.push({ code: "custom", message: "Not a set-cookie value", input: text });
+        return z.NEVER;
+      }
+    }),
+  ),
   write: setCookieText,
   show: () => "***",
   // cookies are the same only when they are the same instance

@@ -7,7 +7,7 @@
  *   BluetoothDevice.fromJson(map);                           // "isProcessing"/"enabled" default false
  *   OnDeviceDriver.nameAndIfRecommended(driver, "CS4070");   // "Zebra - CS4070 (Recommended)"
  */
-import { z } from "zod";
+import * as z from "zod/mini";
 import { defineEnum, type EnumMember } from "@/domain/entities/core/define_enum";
 import { F, type JsonObject, type ValueKind } from "@/domain/entities/core/fields";
 import { defineRecord, type RecordOf } from "@/domain/entities/core/record";
@@ -50,10 +50,10 @@ export function deviceTypeText(type: DeviceType): string {
 
 /** A device type read from its wire text; any other text fails the record. */
 const deviceTypeKind: ValueKind<DeviceType> = {
-  schema: z
-    .string()
-    .refine((text) => deviceTypeByText.has(text), { message: "Unknown device type" })
-    .transform((text) => deviceTypeByText.get(text) as DeviceType),
+  schema: z.pipe(
+    z.string().check(z.refine((text) => deviceTypeByText.has(text), "Unknown device type")),
+    z.transform((text: string) => deviceTypeByText.get(text) as DeviceType),
+  ),
   write: deviceTypeText,
   show: DeviceType.textOf,
   equals: (a, b) => a === b,

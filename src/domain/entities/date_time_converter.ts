@@ -9,7 +9,7 @@
  * A text with "Z" or an offset gives a UTC time, one without gives a local time;
  * the writer keeps that difference ("Z" only for UTC times).
  */
-import { z } from "zod";
+import * as z from "zod/mini";
 import type { ValueKind } from "@/domain/entities/core/fields";
 
 /** A point in time and whether it is written as UTC. */
@@ -85,10 +85,12 @@ export const DateTimeConverter = {
 
 /** "Entered": optional; a missing, null or unreadable text is none, written as "". */
 export const scanDateTimeKind: ValueKind<ScanDateTime | null> = {
-  schema: z
-    .string()
-    .nullish()
-    .transform((text) => (typeof text === "string" ? parse(text) : null)),
+  schema: z.pipe(
+    z.nullish(z.string()),
+    z.transform((text: string | null | undefined) =>
+      typeof text === "string" ? parse(text) : null,
+    ),
+  ),
   write,
   show: (time) => (time === null ? "null" : write(time)),
   equals: (a, b) =>

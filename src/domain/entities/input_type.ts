@@ -4,7 +4,7 @@
  *   InputTypeConverter.fromJson(2);        // "scale"; any code but 0-3 reads as "scan"
  *   InputTypeConverter.toJson("manual");   // 0
  */
-import { z } from "zod";
+import * as z from "zod/mini";
 import { defineEnum, type EnumMember } from "@/domain/entities/core/define_enum";
 import type { ValueKind } from "@/domain/entities/core/fields";
 
@@ -31,7 +31,7 @@ export const InputTypeConverter = {
 
 /** A record field holding an input type as its wire code (a JSON number is required). */
 export const inputTypeKind: ValueKind<InputType> = {
-  schema: z.number().transform(InputTypeConverter.fromJson),
+  schema: z.pipe(z.number(), z.transform(InputTypeConverter.fromJson)),
   write: InputTypeConverter.toJson,
   show: InputType.textOf,
   equals: (a, b) => a === b,

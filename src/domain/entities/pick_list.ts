@@ -7,6 +7,7 @@
  *   OnListPickListData.fromRoute(pickLists, "R1");       // PickListData.empty() when none
  */
 import { Maybe } from "true-myth";
+import * as z from "zod/mini";
 import { F, K, type ValueKind } from "@/domain/entities/core/fields";
 import { copyWith, defineRecord, type RecordOf } from "@/domain/entities/core/record";
 import { distinctByValue, indexOfValue, putByValue } from "@/domain/entities/core/value_equals";
@@ -33,9 +34,9 @@ export const maxPickQuantity = 100_000;
 
 const pickQuantity: ValueKind<number> = {
   ...K.int,
-  schema: K.int.schema.refine((n) => n <= maxPickQuantity, {
-    message: `Quantity above ${maxPickQuantity}`,
-  }),
+  schema: K.int.schema.check(
+    z.refine((n: number) => n <= maxPickQuantity, `Quantity above ${maxPickQuantity}`),
+  ),
 };
 
 export const PickListItem = defineRecord("PickListItem", {

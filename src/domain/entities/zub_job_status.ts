@@ -7,7 +7,7 @@
  *   OnListZubJobStatus.update(statuses, status);    // a new list, newest date first
  */
 import { Maybe } from "true-myth";
-import { z } from "zod";
+import * as z from "zod/mini";
 import { F, type JsonObject } from "@/domain/entities/core/fields";
 import { defineCase, readWith, type RecordOf } from "@/domain/entities/core/record";
 import { textOf } from "@/domain/entities/core/text_form";
@@ -48,30 +48,34 @@ const cases = [Pending, Running, Complete, ErrorCase, Suspect, Abort] as const;
 
 const discriminator = "ZUBJobStatus";
 
-const schema: z.ZodType<ZubJobStatus> = z.unknown().transform((input, ctx) => {
-  const tag =
-    typeof input === "object" && input !== null && !Array.isArray(input)
-      ? (input as Record<string, unknown>)[discriminator]
-      : undefined;
-  const def = cases.find((c) => c.caseName === tag);
-  if (def === undefined) {
-    ctx.addIssue({
-      code: "custom",
-      path: [discriminator],
-      message: `Invalid union type "${textOf(tag)}"!`,
-      input,
-    });
-    return z.NEVER;
-  }
-  const read = def.schema.safeParse(input);
-  if (!read.success) {
-    for (const issue of read.error.issues) {
-      ctx.addIssue({ code: "custom", path: issue.path, message: issue.message, input });
+const schema: z.ZodMiniType<ZubJobStatus> = z.pipe(
+  z.unknown(),
+  z.transform((input: unknown, ctx): ZubJobStatus => {
+    const tag =
+      typeof input === "object" && input !== null && !Array.isArray(input)
+        ? (input as Record<string, unknown>)[discriminator]
+        : undefined;
+    const def = cases.find((c) => c.caseName === tag);
+    if (def === undefined) {
+      ctx.issues.push({
+        code: "custom",
+        path: [discriminator],
+        message: `Invalid union type "${textOf(tag)}"!`,
+        input,
+      });
+      return z.NEVER;
     }
-    return z.NEVER;
-  }
-  return read.data;
-});
+    // the case's own issues, with their codes and inputs, so the error text can name them
+    const read = def.schema.safeParse(input, { reportInput: true });
+    if (!read.success) {
+      for (const issue of read.error.issues) {
+        ctx.issues.push({ ...issue, input: issue.input } as z.core.$ZodRawIssue);
+      }
+      return z.NEVER;
+    }
+    return read.data;
+  }),
+);
 
 const build = (type: ZubJobStatusCase, f: ZubJobFields): ZubJobStatus => {
   switch (type) {

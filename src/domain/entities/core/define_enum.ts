@@ -15,7 +15,7 @@
  * A record field holding a member uses `PrintStatus.kind` (read by member name,
  * shown as "PrintStatus.member") or a kind of its own for a wire code.
  */
-import { z } from "zod";
+import * as z from "zod/mini";
 import type { ValueKind } from "./fields";
 
 export interface EnumDef<M extends string> {

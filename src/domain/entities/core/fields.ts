@@ -21,9 +21,11 @@
  * Reading rules of every kind: a missing key, null or a value of another JSON type
  * fails (unless the field names a default or is nullable). Integers accept any JSON
  * number and truncate toward zero; a number beyond the safe integer range fails
- * rather than being rounded. Reals accept any JSON number. Texts stay as sent.
+ * rather than being rounded; -0 reads as 0. Reals accept any JSON number. Texts stay as
+ * sent. Readers are built from "zod/mini", whose functions leave out of the bundle what a
+ * record does not use.
  */
-import { z } from "zod";
+import * as z from "zod/mini";
 import { hiddenText, listText, realText, textOf } from "./text_form";
 import { valueEquals } from "./value_equals";
 
@@ -34,7 +36,7 @@ export type JsonObject = { [key: string]: JsonValue };
 /** How one kind of value is read from JSON, written back, printed and compared. */
 export interface ValueKind<T> {
   /** Reads the JSON value; receives undefined for a missing key. */
-  readonly schema: z.ZodType<T>;
+  readonly schema: z.ZodMiniType<T>;
   readonly write: (value: T) => JsonValue;
   readonly show: (value: T) => string;
   readonly equals: (a: T, b: T) => boolean;
@@ -42,7 +44,7 @@ export interface ValueKind<T> {
 
 /** What a nested record's declaration must offer (see `defineRecord`). */
 export interface NestedRecord<T> {
-  readonly schema: z.ZodType<T>;
+  readonly schema: z.ZodMiniType<T>;
   readonly toJson: (value: T) => JsonObject;
   readonly text: (value: T) => string;
   readonly equals: (a: T, b: T) => boolean;
@@ -80,14 +82,20 @@ const MAX_SAFE = Number.MAX_SAFE_INTEGER;
 const textSchema = z.string();
 const boolSchema = z.boolean();
 const realSchema = z.number();
-const intSchema = z
-  .number()
-  .refine((n) => n <= MAX_SAFE && n >= -MAX_SAFE, { message: "Integer out of the safe range" })
+// One check both refuses a number beyond the safe range and truncates the others in
+// place: a number that passes needs no second schema to be rewritten.
+const intSchema = z.number().check((payload) => {
+  const n = payload.value;
+  if (n > MAX_SAFE || n < -MAX_SAFE) {
+    payload.issues.push({ code: "custom", message: "Integer out of the safe range", input: n });
+    return;
+  }
   // + 0 turns -0 (from truncating -0.5) into 0
-  .transform((n) => Math.trunc(n) + 0);
+  payload.value = Math.trunc(n) + 0;
+});
 
 function kindOf<T>(
-  schema: z.ZodType<T>,
+  schema: z.ZodMiniType<T>,
   rest: Partial<Omit<ValueKind<T>, "schema">> = {},
 ): ValueKind<T> {
   return {
@@ -132,26 +140,32 @@ function recordKind<T>(def: NestedRecord<T>): ValueKind<T> {
 
 /** A kind read through its own JSON form: `read` must not throw; `write` gives the JSON back. */
 function mappedKind<J, T>(
-  json: z.ZodType<J>,
+  json: z.ZodMiniType<J>,
   read: (value: J) => T,
   write: (value: T) => JsonValue,
   show: (value: T) => string,
 ): ValueKind<T> {
-  return { schema: json.transform(read), write, show, equals: same };
+  return { schema: z.pipe(json, z.transform(read)), write, show, equals: same };
 }
 
 /** Missing key or null reads as `fallback`. */
 function withDefault<T>(kind: ValueKind<T>, fallback: T): ValueKind<T> {
   return {
     ...kind,
-    schema: kind.schema.nullish().transform((v) => (v === null || v === undefined ? fallback : v)),
+    schema: z.pipe(
+      z.nullish(kind.schema),
+      z.transform((v: T | null | undefined) => (v === null || v === undefined ? fallback : v)),
+    ),
   };
 }
 
 /** Missing key or null reads as null; null is written as null. */
 function nullable<T>(kind: ValueKind<T>): ValueKind<T | null> {
   return {
-    schema: kind.schema.nullish().transform((v) => (v === undefined ? null : v)),
+    schema: z.pipe(
+      z.nullish(kind.schema),
+      z.transform((v: T | null | undefined) => (v === undefined ? null : v)),
+    ),
     write: (v) => (v === null ? null : kind.write(v)),
     show: (v) => (v === null ? "null" : kind.show(v)),
     equals: (a, b) => (a === null || b === null ? a === b : kind.equals(a, b)),

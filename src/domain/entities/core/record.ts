@@ -26,7 +26,7 @@
  * reply is read in one pass. Unknown keys are ignored; the output holds the fields
  * in declaration order.
  */
-import { z } from "zod";
+import * as z from "zod/mini";
 import { writesAsIs, type FieldSpec, type JsonObject, type NestedRecord } from "./fields";
 import { hiddenText, recordText } from "./text_form";
 import { recordTag, type RecordMeta } from "./value_equals";
@@ -71,26 +71,94 @@ export type RecordOf<D> = D extends RecordDef<infer S, infer C> ? RecordValue<S,
 /** A decoded JSON value that does not fit a record's declaration. */
 export class RecordReadError extends Error {
   override readonly name = "RecordReadError";
+  /** What did not fit, without the values read (they may hold passwords or cookies). */
+  readonly issues: readonly z.core.$ZodIssue[];
   constructor(
     readonly typeName: string,
-    readonly issues: readonly z.core.$ZodIssue[],
+    issues: readonly z.core.$ZodIssue[],
   ) {
     super(`${typeName}: ${describeIssues(issues)}`);
+    this.issues = issues.map(withoutInput);
+  }
+}
+
+function withoutInput(issue: z.core.$ZodIssue): z.core.$ZodIssue {
+  if (!("input" in issue)) return issue;
+  const { input: _, ...rest } = issue;
+  return rest;
+}
+
+/** The JSON type of a value read, as the issue texts name it; never the value itself. */
+function typeOfInput(input: unknown): string {
+  if (input === null) return "null";
+  if (Array.isArray(input)) return "array";
+  if (typeof input === "number" && Number.isNaN(input)) return "NaN";
+  return typeof input;
+}
+
+const quoted = (value: unknown): string =>
+  typeof value === "string" ? JSON.stringify(value) : String(value);
+
+function bound(inclusive: boolean | undefined, exact: boolean | undefined, op: string): string {
+  if (exact === true) return "exactly";
+  return inclusive === false ? op : `${op}=`;
+}
+
+/**
+ * A short English text for one issue, built from its code and fields. Issues raised by
+ * the records' own checks carry their message ("Integer out of the safe range").
+ */
+function issueText(issue: z.core.$ZodIssue): string {
+  switch (issue.code) {
+    case "invalid_type":
+      return "input" in issue
+        ? `expected ${issue.expected}, received ${typeOfInput(issue.input)}`
+        : `expected ${issue.expected}`;
+    case "invalid_value":
+      return issue.values.length === 0
+        ? "invalid option"
+        : `invalid option: expected one of ${issue.values.map(quoted).join("|")}`;
+    case "too_big":
+      return `too big: expected ${issue.origin} ${bound(issue.inclusive, issue.exact, "<")} ${String(issue.maximum)}`;
+    case "too_small":
+      return `too small: expected ${issue.origin} ${bound(issue.inclusive, issue.exact, ">")} ${String(issue.minimum)}`;
+    case "invalid_format":
+      return `invalid ${issue.format}`;
+    case "not_multiple_of":
+      return `expected a multiple of ${issue.divisor}`;
+    case "unrecognized_keys":
+      return `unrecognized key(s): ${issue.keys.join(", ")}`;
+    case "invalid_union":
+      return "no case of the union fits";
+    case "invalid_key":
+      return `invalid key in ${issue.origin}`;
+    case "invalid_element":
+      return `invalid entry in ${issue.origin}`;
+    case "custom":
+      return issue.message;
+    default: {
+      const unknown: never = issue;
+      return (unknown as { message: string }).message;
+    }
   }
 }
 
 function describeIssues(issues: readonly z.core.$ZodIssue[]): string {
   const shown = issues.slice(0, 3).map((issue) => {
     const path = issue.path.map(String).join(".");
-    return path === "" ? issue.message : `${path}: ${issue.message}`;
+    const text = issueText(issue);
+    return path === "" ? text : `${path}: ${text}`;
   });
   const more = issues.length > 3 ? ` (+${issues.length - 3} more)` : "";
   return shown.join("; ") + more;
 }
 
-/** Runs a zod reader and turns its failure into a `RecordReadError` of `typeName`. */
-export function readWith<T>(schema: z.ZodType<T>, typeName: string, json: unknown): T {
-  const result = schema.safeParse(json);
+/**
+ * Runs a zod reader and turns its failure into a `RecordReadError` of `typeName`. The
+ * failed issues keep their input only until the error has named its JSON type.
+ */
+export function readWith<T>(schema: z.ZodMiniType<T>, typeName: string, json: unknown): T {
+  const result = schema.safeParse(json, { reportInput: true });
   if (result.success) return result.data;
   throw new RecordReadError(typeName, result.error.issues);
 }
@@ -104,6 +172,26 @@ export function copyWith<T extends object>(
 }
 
 type AnyField = FieldSpec<unknown>;
+
+type JsonObjectReader = z.core.$ZodObject & z.ZodMiniType<Record<string, unknown>>;
+
+const objectJit: z.core.$constructor<z.core.$ZodObject> = z.core.$ZodObjectJIT;
+const miniType: z.core.$constructor<z.ZodMiniType> = z.ZodMiniType;
+
+/**
+ * The reader of a record's JSON object. `z.object` of "zod/mini" reads the keys in a
+ * loop, several times slower on long replies than the reader that zod generates for
+ * one shape; this object takes the generated reader (zod falls back to the loop by
+ * itself where the page forbids generated code) and keeps the mini API around it.
+ */
+const JsonObjectSchema = z.core.$constructor<JsonObjectReader>("JsonObjectSchema", (inst, def) => {
+  objectJit.init(inst, def);
+  miniType.init(inst, def);
+});
+
+function jsonObject(shape: Record<string, z.ZodMiniType>): JsonObjectReader {
+  return new JsonObjectSchema({ type: "object", shape });
+}
 
 export function defineRecord<const S extends FieldsShape>(
   typeName: string,
@@ -131,7 +219,7 @@ export function defineRecord<const S extends FieldsShape, C extends string | und
     return spec !== undefined && spec.display !== "hidden" ? [[n, spec] as const] : [];
   });
 
-  const shape: Record<string, z.ZodType> = {};
+  const shape: Record<string, z.ZodMiniType> = {};
   for (const spec of specs) shape[spec.key] = spec.kind.schema;
 
   const def = {} as RecordDef<S, C>;
@@ -140,9 +228,10 @@ export function defineRecord<const S extends FieldsShape, C extends string | und
   const fromValues = compileBuilder(names, names, caseName);
   const writeJson = compileWriter(names, specs);
 
-  const schema = z
-    .object(shape)
-    .transform((o) => fromSource(o, def) as Value) as unknown as z.ZodType<Value>;
+  const schema: z.ZodMiniType<Value> = z.pipe(
+    jsonObject(shape),
+    z.transform((o: Record<string, unknown>) => fromSource(o, def) as Value),
+  );
 
   const toJson = (value: Value): JsonObject => writeJson(value);
 

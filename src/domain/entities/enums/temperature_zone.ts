@@ -1,4 +1,4 @@
-import { z } from "zod";
+import * as z from "zod/mini";
 import { defineEnum, type EnumMember } from "@/domain/entities/core/define_enum";
 import type { ValueKind } from "@/domain/entities/core/fields";
 import { mdiIcon, tarqIcon, type IconRef } from "./icon_ref";
@@ -42,7 +42,7 @@ export function temperatureZoneLetter(zone: TemperatureZone): string {
 
 /** A record field holding a zone as its wire letter: a text is required (any letter reads). */
 export const temperatureZoneLetterKind: ValueKind<TemperatureZone> = {
-  schema: z.string().transform(temperatureZoneFromLetter),
+  schema: z.pipe(z.string(), z.transform(temperatureZoneFromLetter)),
   write: temperatureZoneLetter,
   show: TemperatureZone.textOf,
   equals: (a, b) => a === b,
