@@ -53,6 +53,12 @@ describe("BluetoothDevice", () => {
     expect(() => BluetoothDevice.fromJson(json)).toThrow();
   });
 
+  it("names an unknown type text", () => {
+    expect(() => BluetoothDevice.fromJson({ ...deviceJson, type: "scanner" })).toThrow(
+      "BluetoothDevice: type: Unknown device type",
+    );
+  });
+
   it("writes a list as maps in order", () => {
     const devices = [
       BluetoothDevice.fromJson(deviceJson),

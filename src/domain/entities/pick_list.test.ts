@@ -78,6 +78,13 @@ describe("pick-list JSON", () => {
     expect(() => PickListItem.fromJson({ ...lineJson, ...patch })).toThrow(RecordReadError);
   });
 
+  it.each([
+    [maxPickQuantity + 1, `PickListItem: QtyPicked: Quantity above ${maxPickQuantity}`],
+    [2 ** 53, "PickListItem: QtyPicked: Integer out of the safe range"],
+  ])("names the quantity check that QtyPicked %s fails", (qty, message) => {
+    expect(() => PickListItem.fromJson({ ...lineJson, QtyPicked: qty })).toThrow(message);
+  });
+
   it("reads the list's defaults and writes every key back", () => {
     const read = PickListData.fromJson({ ...pickListJson, routeNumber: undefined });
     expect(read.routeNumber).toBe("");

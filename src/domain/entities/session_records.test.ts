@@ -74,6 +74,20 @@ describe("AuthSession", () => {
     expect(() => AuthSession.fromJson({ ...sessionJson, ...patch })).toThrow(RecordReadError);
   });
 
+  it("names an unreadable Cookie without showing or keeping its text", () => {
+    const cookie = "=DT0001; Path=/";
+    let error: unknown;
+    try {
+      AuthSession.fromJson({ ...sessionJson, Cookie: cookie });
+    } catch (e) {
+      error = e;
+    }
+    expect(error).toBeInstanceOf(RecordReadError);
+    const { message, issues } = error as RecordReadError;
+    expect(message).toBe("AuthSession: Cookie: Not a set-cookie value");
+    expect(JSON.stringify(issues)).not.toContain("DT0001");
+  });
+
   it("writes the eleven keys in order and reads back equal but for the cookie instance", () => {
     const session = AuthSession.fromJson(sessionJson);
     const json = AuthSession.toJson(session);

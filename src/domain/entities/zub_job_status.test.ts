@@ -56,10 +56,11 @@ describe("ZubJobStatus JSON", () => {
     expect(read).toThrow(`ZubJobStatus: ZUBJobStatus: ${message}`);
   });
 
-  it("fails a valid case without DocumentNumber", () => {
-    expect(() =>
-      ZubJobStatus.fromJson({ ...json, DocumentNumber: undefined, ZUBJobStatus: "complete" }),
-    ).toThrow(RecordReadError);
+  it("fails a valid case without DocumentNumber, naming the case's own issue", () => {
+    const read = (): ZubJobStatus =>
+      ZubJobStatus.fromJson({ ...json, DocumentNumber: undefined, ZUBJobStatus: "complete" });
+    expect(read).toThrow(RecordReadError);
+    expect(read).toThrow("ZubJobStatus: DocumentNumber: expected string, received undefined");
   });
 
   it("compares the case and the fields, and prints both", () => {

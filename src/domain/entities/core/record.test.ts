@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import fc from "fast-check";
+import { defineEnum } from "./define_enum";
 import { F, K } from "./fields";
 import { copyWith, defineCase, defineRecord, RecordReadError, type RecordOf } from "./record";
 import { textOf } from "./text_form";
@@ -133,6 +134,59 @@ describe("defineRecord", () => {
         }
       }),
     );
+  });
+});
+
+describe("RecordReadError", () => {
+  const Kind = defineEnum("Kind", ["box", "case"]);
+  const Tagged = defineRecord("Tagged", { kind: F.field("Kind", Kind.kind) });
+
+  const errorOf = (read: () => unknown): RecordReadError => {
+    try {
+      read();
+    } catch (e) {
+      if (e instanceof RecordReadError) return e;
+      throw e;
+    }
+    throw new Error("read did not fail");
+  };
+  const messageOf = (read: () => unknown): string => errorOf(read).message;
+
+  it.each([
+    [{ ...json, ID: undefined }, "Outer: ID: expected number, received undefined"],
+    [{ ...json, ID: null }, "Outer: ID: expected number, received null"],
+    [{ ...json, ID: "7" }, "Outer: ID: expected number, received string"],
+    [{ ...json, ID: 2 ** 53 }, "Outer: ID: Integer out of the safe range"],
+    [{ ...json, Flags: [true, 1] }, "Outer: Flags.1: expected boolean, received number"],
+    [
+      { ...json, Inner: { Name: "x", Weight: "5" } },
+      "Outer: Inner.Weight: expected number, received string",
+    ],
+    [{ ...json, Inners: [json.Inner, []] }, "Outer: Inners.1: expected object, received array"],
+    [null, "Outer: expected object, received null"],
+    [[json], "Outer: expected object, received array"],
+    [
+      { Label: "a" },
+      "Outer: ID: expected number, received undefined; Flags: expected array, received undefined; " +
+        "Inner: expected object, received undefined (+2 more)",
+    ],
+  ])("names the key path and the JSON types of %j", (input, message) => {
+    expect(messageOf(() => Outer.fromJson(input))).toBe(message);
+  });
+
+  it("names the members of an enumeration that a text does not match", () => {
+    expect(messageOf(() => Tagged.fromJson({ Kind: "crate" }))).toBe(
+      'Tagged: Kind: invalid option: expected one of "box"|"case"',
+    );
+  });
+
+  it("neither shows nor keeps the values that failed", () => {
+    const error = errorOf(() => Outer.fromJson({ ...json, Secret: 904417, ID: "s3cr3t" }));
+    expect(error.message).toBe(
+      "Outer: ID: expected number, received string; Secret: expected string, received number",
+    );
+    expect(error.issues).toHaveLength(2);
+    for (const issue of error.issues) expect(issue).not.toHaveProperty("input");
   });
 });
 
