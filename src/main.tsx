@@ -25,7 +25,6 @@ function installNativeSides(): void {
 async function main(): Promise<void> {
   installNativeSides();
   await initServices();
-  await initScanDevice();
   const navigator = registry.get(ViewsRouter).router;
   navigator.start();
   const container = document.getElementById("root");
@@ -38,6 +37,8 @@ async function main(): Promise<void> {
   // the HTTP library, ready before the first request needs it; a failed fetch is
   // tried again by that request
   whenIdle(() => void registry.get(RestApiClient).transport().catch(() => undefined));
+  // the handset's scanner profile comes with the warehouse services, after the first screen
+  void initScanDevice();
 }
 
 void main();

@@ -38,6 +38,7 @@ import {
 import type { Context, ReactNode } from "react";
 import { Bloc, Cubit, StateHolder } from "@/platform/bloc";
 import { deepEqual } from "@/platform/deep_equal";
+import { LazyBlocs, type BlocFactories } from "@/platform/lazy_blocs";
 
 type AnyHolder = StateHolder<unknown>;
 /** A bloc or cubit class, abstract ones included. */
@@ -144,9 +145,47 @@ export function BlocProvider<B extends AnyHolder>(props: BlocProviderProps<B>): 
   return tree;
 }
 
-/** The nearest provided instance of `type`; throws when none is provided above. */
+const LazyBlocsContext = createContext<LazyBlocs | null>(null);
+
+/**
+ * Makes the blocs of `factories` findable below, each made on its first lookup (by
+ * `useBloc` or a screen handle) and kept until this provider unmounts, which closes them.
+ */
+export function LazyBlocsProvider(props: {
+  readonly factories: BlocFactories;
+  readonly children?: ReactNode;
+}): ReactNode {
+  const { factories } = props;
+  const [blocs] = useState(() => new LazyBlocs(factories));
+  // closing waits a microtask, as in BlocProvider: StrictMode's trial unmount keeps them
+  const pendingClose = useRef<{ cancelled: boolean } | null>(null);
+  useEffect(() => {
+    if (pendingClose.current !== null) pendingClose.current.cancelled = true;
+    pendingClose.current = null;
+    return () => {
+      const token = { cancelled: false };
+      pendingClose.current = token;
+      queueMicrotask(() => {
+        if (!token.cancelled) void blocs.closeAll();
+      });
+    };
+  }, [blocs]);
+  return createElement(LazyBlocsContext, { value: blocs }, props.children);
+}
+
+/** The application-wide blocs made on first lookup, when a `LazyBlocsProvider` is above. */
+export function useLazyBlocs(): LazyBlocs | null {
+  return useContext(LazyBlocsContext);
+}
+
+/**
+ * The nearest provided instance of `type`, else the application-wide one (made now on
+ * its first lookup); throws when there is neither.
+ */
 export function useBloc<B extends AnyHolder>(type: HolderClass<B>): B {
-  const instance = useContext(contextOf(type));
+  const provided = useContext(contextOf(type));
+  const lazy = useContext(LazyBlocsContext);
+  const instance = provided ?? lazy?.find(type) ?? null;
   if (instance === null) {
     throw new Error(`useBloc: no BlocProvider of ${type.name} above this component`);
   }

@@ -40,7 +40,7 @@ describe("ToastOutlet", () => {
   it.each([
     { kind: "success", role: "status", show: showSuccessToast },
     { kind: "error", role: "alert", show: showErrorToast },
-  ] as const)("shows a $kind toast with its title and closes it after 3 s", ({ role, show }) => {
+  ] as const)("shows a $kind toast with its title and closes it after 3 s", async ({ role, show }) => {
     vi.useFakeTimers();
     render(
       <ToastOutlet>
@@ -48,7 +48,8 @@ describe("ToastOutlet", () => {
       </ToastOutlet>,
     );
     act(() => show("Scanner connected", "Bluetooth"));
-    const toast = screen.getByRole(role);
+    // the first toast brings the snackbar layer's code
+    const toast = await vi.waitFor(() => screen.getByRole(role));
     expect(toast.textContent).toBe("BluetoothScanner connected");
     act(() => {
       vi.advanceTimersByTime(toastDuration - 100);
@@ -61,6 +62,28 @@ describe("ToastOutlet", () => {
       });
     }
     expect(screen.queryByRole(role)).toBeNull();
+  });
+
+  it("shows the toasts asked for before its layer loaded, each once and in order", async () => {
+    render(<ToastOutlet />);
+    act(() => {
+      showSuccessToast("first");
+      showErrorToast("second");
+    });
+    act(() => showSuccessToast("third"));
+    await vi.waitFor(() => expect(screen.getAllByText(/first|second|third/)).toHaveLength(3));
+    const shown = screen.getAllByText(/first|second|third/).map((node) => node.textContent);
+    expect(shown).toEqual(["first", "second", "third"]);
+  });
+
+  it("uninstalls its toasters whichever unmounts first, the outlet or its layer", async () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const view = render(<ToastOutlet />);
+    act(() => showSuccessToast("loads the layer"));
+    await vi.waitFor(() => screen.getByText("loads the layer"));
+    view.unmount();
+    showErrorToast("late");
+    expect(warn).toHaveBeenCalledWith("Toast dropped (error): no toast outlet is mounted");
   });
 
   it("stops receiving toasts once unmounted", () => {

@@ -1,5 +1,7 @@
 /**
- * Toasts: short success and error messages over every page, shown with notistack.
+ * Toasts: short success and error messages over every page, shown with notistack, whose
+ * code loads with the first toast (or when the first screen is idle): toasts asked for
+ * before it is there wait for it, in order.
  *
  *   <ToastOutlet styles={kitToastStyles}> ...app... </ToastOutlet>
  *   showSuccessToast("Saved", "Bluetooth settings");   // from a bloc, a view, anywhere
@@ -11,10 +13,10 @@
  * The outlet's `styles` give each kind its background, text and 2 px border colour; the
  * defaults are the app's green and red.
  */
-import { createContext, forwardRef, useContext, useEffect } from "react";
+import { lazy, Suspense, useEffect, useState } from "react";
 import type { ReactNode } from "react";
-import { SnackbarContent, SnackbarProvider, useSnackbar } from "notistack";
-import type { CustomContentProps } from "notistack";
+import { whenIdle } from "@/platform/when_idle";
+import type * as ToastLayerModuleType from "./toast_layer";
 
 export type ToastKind = "success" | "error";
 
@@ -42,19 +44,26 @@ export const defaultToastStyles: Readonly<Record<ToastKind, ToastStyle>> = {
 /** How long a toast stays, in milliseconds. */
 export const toastDuration = 3000;
 
-let current: Toaster | null = null;
+/** The installed toasters, the last installed on top; the top one receives the toasts. */
+const installed: Toaster[] = [];
 
-/** Makes `toaster` the receiver of toasts; returns a function that restores the previous. */
+/**
+ * Makes `toaster` the receiver of toasts; returns a function that uninstalls it (in any
+ * order: a parent and its child may uninstall theirs either way round).
+ */
 export function setToaster(toaster: Toaster | null): () => void {
-  const previous = current;
-  current = toaster;
+  if (toaster === null) return () => undefined;
+  const entry: Toaster = { show: (toast) => toaster.show(toast) };
+  installed.push(entry);
   return () => {
-    if (current === toaster) current = previous;
+    const index = installed.indexOf(entry);
+    if (index >= 0) installed.splice(index, 1);
   };
 }
 
 function show(toast: Toast): void {
-  if (current === null) {
+  const current = installed.at(-1);
+  if (current === undefined) {
     console.warn(`Toast dropped (${toast.kind}): no toast outlet is mounted`);
     return;
   }
@@ -78,75 +87,45 @@ export class RecordingToaster implements Toaster {
   }
 }
 
-const StylesContext = createContext<Readonly<Record<ToastKind, ToastStyle>>>(defaultToastStyles);
-
-const ToastFrame = forwardRef<HTMLDivElement, CustomContentProps>(function ToastFrame(props, ref) {
-  const kind: ToastKind = props.variant === "error" ? "error" : "success";
-  const style = useContext(StylesContext)[kind];
-  return (
-    <SnackbarContent
-      ref={ref}
-      role={kind === "error" ? "alert" : "status"}
-      style={{
-        background: style.background,
-        color: style.foreground,
-        border: `2px solid ${style.border}`,
-        borderRadius: 8,
-        padding: "8px 16px",
-        display: "block",
-        fontFamily: "Roboto, sans-serif",
-        maxWidth: 560,
-      }}
-    >
-      {props.message}
-    </SnackbarContent>
-  );
-});
-
-function ToastBody(props: { title?: ReactNode; message: ReactNode }): ReactNode {
-  return (
-    <>
-      {props.title !== undefined && <div style={{ fontWeight: 600 }}>{props.title}</div>}
-      <div>{props.message}</div>
-    </>
-  );
+/** Fetches the snackbar layer's code; a failed fetch is tried again by the next toast. */
+type ToastLayerModule = typeof ToastLayerModuleType;
+let layerLoad: Promise<ToastLayerModule> | undefined;
+function loadLayer(): Promise<ToastLayerModule> {
+  layerLoad ??= import("./toast_layer").catch((error: unknown) => {
+    layerLoad = undefined;
+    throw error;
+  });
+  return layerLoad;
 }
 
-/** Installs the snackbar queue as the current toaster while mounted. */
-function SnackbarBridge(): null {
-  const { enqueueSnackbar } = useSnackbar();
-  useEffect(
-    () =>
-      setToaster({
-        show: (toast) => {
-          enqueueSnackbar(<ToastBody title={toast.title} message={toast.message} />, {
-            variant: toast.kind,
-          });
-        },
-      }),
-    [enqueueSnackbar],
-  );
-  return null;
-}
+const ToastLayer = lazy(async () => ({ default: (await loadLayer()).ToastLayer }));
 
 export interface ToastOutletProps {
   styles?: Readonly<Record<ToastKind, ToastStyle>>;
   children?: ReactNode;
 }
 
+/**
+ * Receives the toasts while mounted. Until the snackbar layer is there, toasts are kept
+ * and handed to it when it mounts.
+ */
 export function ToastOutlet(props: ToastOutletProps): ReactNode {
+  const [waiting, setWaiting] = useState<readonly Toast[] | null>(null);
+  useEffect(() => {
+    const restore = setToaster({
+      show: (toast) => setWaiting((list) => [...(list ?? []), toast]),
+    });
+    whenIdle(() => void loadLayer().catch(() => undefined));
+    return restore;
+  }, []);
   return (
-    <StylesContext value={props.styles ?? defaultToastStyles}>
-      <SnackbarProvider
-        maxSnack={3}
-        autoHideDuration={toastDuration}
-        disableWindowBlurListener
-        anchorOrigin={{ vertical: "top", horizontal: "center" }}
-        Components={{ success: ToastFrame, error: ToastFrame }}
-      >
-        <SnackbarBridge />
-        {props.children}
-      </SnackbarProvider>
-    </StylesContext>
+    <>
+      {props.children}
+      {waiting !== null && (
+        <Suspense fallback={null}>
+          <ToastLayer styles={props.styles ?? defaultToastStyles} waiting={waiting} />
+        </Suspense>
+      )}
+    </>
   );
 }

@@ -6,7 +6,7 @@ import { RestApiClient } from "@/infrastructure/api/rest/rest_api_client";
 import { createMemoryStore } from "@/platform/key_value_store";
 import { registry, ServiceRegistry, type Token } from "@/platform/service_registry";
 import { AppSession } from "./app_session";
-import { initScanDevice, initServices, registerServices } from "./services";
+import { initScanDevice, initServices, loadWarehouseServices, registerServices } from "./services";
 import { allowedOrientations } from "./system_ui";
 
 /** The registration order of start-up, row by row. */
@@ -18,34 +18,40 @@ const startUpOrder = [
   "RestApiClient",
   "TARQAudioQOR",
   ...[
-    ["AbsIAdminRepository", "AdminController"],
     ["AbsIUserPreferencesRepository", "UserPreferencesController"],
     ["AbsILicenseInfoRepository", "LicenseInfoController"],
     ["AbsILoginRepositoy", "LoginController"],
-    ["AbsIInvoicesRepository", "InvoicesController"],
-    ["AbsIInventoryRepository", "InventoryController"],
-    ["AbsIPickListRepository", "PickListController"],
-    ["AbsITransferInRepository", "TransferInController"],
-    ["AbsITransferOutRepository", "TransferOutController"],
-    ["AbsIReceiveByItemRepository", "ReceiveByItemController"],
-    ["AbsIPurchaseOrderRepository", "PurchaseOrderController"],
-    ["AbsIVendorRepository", "VendorController"],
     ["AbsIVerInfoRepositoy", "VerInfoController"],
-    ["AbsIZubRepository", "ZubController"],
-    ["AbsIProductRelabelRepository", "ProductRelabelController"],
-    ["AbsIAnalyticsRepository", "AnalyticsController"],
-    ["AbsIBluetoothSettingsRepository", "BluetoothSettingsController"],
     ["AbsIBluetoothRepository", "BluetoothController"],
   ].flat(),
   "BrowserConnectivityMonitor",
 ];
 
+/** The registration order of the warehouse features, once loaded. */
+const warehouseOrder = [
+  ["AbsIAdminRepository", "AdminController"],
+  ["AbsIInvoicesRepository", "InvoicesController"],
+  ["AbsIInventoryRepository", "InventoryController"],
+  ["AbsIPickListRepository", "PickListController"],
+  ["AbsITransferInRepository", "TransferInController"],
+  ["AbsITransferOutRepository", "TransferOutController"],
+  ["AbsIReceiveByItemRepository", "ReceiveByItemController"],
+  ["AbsIPurchaseOrderRepository", "PurchaseOrderController"],
+  ["AbsIVendorRepository", "VendorController"],
+  ["AbsIZubRepository", "ZubController"],
+  ["AbsIProductRelabelRepository", "ProductRelabelController"],
+  ["AbsIAnalyticsRepository", "AnalyticsController"],
+  ["AbsIBluetoothSettingsRepository", "BluetoothSettingsController"],
+].flat();
+
 describe("registration", () => {
-  it("registers the services in the start-up order", () => {
+  it("registers the start-up services in their order, then the warehouse ones once loaded", async () => {
     const target = new ServiceRegistry();
     registerServices(target);
-    const order = target.registrationOrder();
-    expect(order).toEqual(startUpOrder);
+    expect(target.registrationOrder()).toEqual(startUpOrder);
+    await Promise.all([loadWarehouseServices(target), loadWarehouseServices(target)]);
+    await loadWarehouseServices(target);
+    expect(target.registrationOrder()).toEqual([...startUpOrder, ...warehouseOrder]);
   });
 
   it("builds nothing until a lookup, then one instance of each type", () => {

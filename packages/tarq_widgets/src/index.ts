@@ -154,7 +154,6 @@ export { TARQBottomAppBar, TARQBottomBarMenu } from "./widgets/tarq_bottom_app_b
 export type { TARQBottomAppBarProps, TARQBottomBarMenuProps } from "./widgets/tarq_bottom_app_bar";
 export {
   TARQDrawer,
-  TARQDrawerButton,
   TARQDrawerHeader,
   TARQDrawerItem,
   TARQLeftDrawer,
@@ -165,12 +164,13 @@ export {
 } from "./widgets/tarq_drawer";
 export type {
   TARQDrawerProps,
-  TARQDrawerButtonProps,
   TARQDrawerHeaderProps,
   TARQDrawerItemProps,
   TARQLeftDrawerProps,
   LeftDrawerMotion,
 } from "./widgets/tarq_drawer";
+export { TARQDrawerButton } from "./widgets/tarq_drawer_button";
+export type { TARQDrawerButtonProps } from "./widgets/tarq_drawer_button";
 
 // Dialogs and sheets
 export {

@@ -15,6 +15,7 @@ import { ICubit } from "./i_cubit";
 import { chooseSheetLayout } from "./modal_sheet_size";
 import { OnBuildContext } from "./on_build_context";
 import { setScreenRestart } from "./screen_restarts";
+import { appLocalizationsDelegate } from "@/presentation/core/localization/lookup_app_localizations";
 
 type ScanEvent = { readonly type: "start" } | { readonly type: "barcode"; readonly data: string };
 
@@ -198,7 +199,8 @@ describe("OnBuildContext", () => {
     ).not.toThrow();
   });
 
-  it("gives the texts of the handle's language", () => {
+  it("gives the texts of the handle's language", async () => {
+    await appLocalizationsDelegate.load("fr");
     expect(OnBuildContext.tr(screenContextForTests({ languageCode: "fr" })).sorting).toBe("Tri");
   });
 });

@@ -10,6 +10,7 @@
  */
 import { useMemo } from "react";
 import type { Bloc } from "@/platform/bloc";
+import { useLazyBlocs } from "@/platform/bloc_react";
 import type { AppSession } from "@/services/app_session";
 import type { BlocType, ScreenContext } from "@/services/screen_context";
 import { AppBloc } from "@/presentation/views/app/app_bloc";
@@ -17,7 +18,7 @@ import { AppEvent } from "@/presentation/views/app/app_event";
 import { ZubCubit } from "@/presentation/views/zub/zub_cubit";
 import { appSession } from "./bloc_cubit_utils";
 import { appLocalizationsDelegate } from "./localization/lookup_app_localizations";
-import { useBlocScope } from "./use_screen_context";
+import { findBlocIn, useBlocScope, type BlocFinder } from "./use_screen_context";
 
 export interface IView {
   /** Adds the event to the bloc of that class above; throws when there is none. */
@@ -29,8 +30,8 @@ export interface IView {
   loadLocale(context: ScreenContext, languageCode: string): Promise<void>;
 }
 
-function find<B>(blocs: readonly object[], type: BlocType<B>): B {
-  const found = blocs.find((bloc): bloc is B & object => bloc instanceof type);
+function find<B>(blocs: readonly object[], lazyBlocs: BlocFinder | null, type: BlocType<B>): B {
+  const found = findBlocIn(blocs, lazyBlocs, type);
   if (found === undefined) throw new Error(`No ${type.name} above this view`);
   return found;
 }
@@ -51,21 +52,22 @@ export async function loadLocale(
 
 export function useIView(): IView {
   const blocs = useBlocScope();
+  const lazyBlocs = useLazyBlocs();
   return useMemo<IView>(
     () => ({
-      refreshView: (type, event) => find(blocs, type).add(event),
+      refreshView: (type, event) => find(blocs, lazyBlocs, type).add(event),
       get appBloc() {
-        return find(blocs, AppBloc);
+        return find(blocs, lazyBlocs, AppBloc);
       },
       get zubCubit() {
-        return find(blocs, ZubCubit);
+        return find(blocs, lazyBlocs, ZubCubit);
       },
       get appSession() {
         return appSession();
       },
       loadLocale: (context, languageCode) =>
-        loadLocale(find(blocs, AppBloc), context, languageCode),
+        loadLocale(find(blocs, lazyBlocs, AppBloc), context, languageCode),
     }),
-    [blocs],
+    [blocs, lazyBlocs],
   );
 }

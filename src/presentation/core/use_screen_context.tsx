@@ -15,6 +15,7 @@ import {
   type PageEntry,
   type PageNavigator,
 } from "@/platform/navigator";
+import { useLazyBlocs } from "@/platform/bloc_react";
 import { useScreenSize, type ScreenSize } from "@/platform/screen_size";
 import type { BlocType, ScreenContext, ScreenNavigator } from "@/services/screen_context";
 import { useAppNavigator } from "./app_navigator_context";
@@ -63,10 +64,26 @@ export interface ScreenContextParts {
   readonly size: ScreenSize;
   readonly languageCode: string;
   readonly blocs: readonly object[];
+  /** The application-wide blocs made on first lookup, after those of `blocs`. */
+  readonly lazyBlocs?: BlocFinder | null;
+}
+
+/** Finds the bloc of a class (or a subclass), making an application-wide one if need be. */
+export interface BlocFinder {
+  find<B>(type: BlocType<B>): B | undefined;
+}
+
+/** The nearest bloc of `type` in `blocs`, else the application-wide one. */
+export function findBlocIn<B>(
+  blocs: readonly object[],
+  lazyBlocs: BlocFinder | null | undefined,
+  type: BlocType<B>,
+): B | undefined {
+  return blocs.find((bloc): bloc is B & object => bloc instanceof type) ?? lazyBlocs?.find(type);
 }
 
 export function makeScreenContext(parts: ScreenContextParts): ScreenContext {
-  const { navigator, page, blocs } = parts;
+  const { navigator, page, blocs, lazyBlocs } = parts;
   return {
     routeName: page?.name,
     topRouteName: () => navigator?.current.name,
@@ -75,7 +92,7 @@ export function makeScreenContext(parts: ScreenContextParts): ScreenContext {
     size: parts.size,
     languageCode: parts.languageCode,
     findBloc<B>(type: BlocType<B>): B | undefined {
-      return blocs.find((bloc): bloc is B & object => bloc instanceof type);
+      return findBlocIn(blocs, lazyBlocs, type);
     },
   };
 }
@@ -89,8 +106,9 @@ export function useScreenContext(): ScreenContext {
   const size = useScreenSize();
   const languageCode = useAppLocalizations()?.localeName ?? "en";
   const blocs = useContext(BlocScopeContext);
+  const lazyBlocs = useLazyBlocs();
   return useMemo(() => {
     void isCurrent;
-    return makeScreenContext({ navigator, page, size, languageCode, blocs });
-  }, [navigator, page, size, languageCode, blocs, isCurrent]);
+    return makeScreenContext({ navigator, page, size, languageCode, blocs, lazyBlocs });
+  }, [navigator, page, size, languageCode, blocs, lazyBlocs, isCurrent]);
 }

@@ -11,6 +11,9 @@
  *   },
  *   settings: lazyScreen(async () => { ... return { view, restart }; }),   // its own bloc
  *
+ * A screen that uses the warehouse services, or a bloc made on first lookup (the
+ * dashboard bloc, the print-job cubit), awaits `loadWarehouse()` first in its loader.
+ *
  * A view reads its path parameters and extra value with `usePage()` of the navigator.
  * A route without an entry yet shows a plain page with its name.
  *
@@ -21,13 +24,13 @@
  */
 import type { ComponentType } from "react";
 import type { ScreenRestart, ScreenRestartResolver } from "@/presentation/core/screen_restarts";
-import { DashboardBloc } from "@/presentation/views/dashboard/dashboard_bloc";
-import { DashboardEvent } from "@/presentation/views/dashboard/dashboard_event";
 import { LoginBloc } from "@/presentation/views/login/login_bloc";
 import { LoginEvent } from "@/presentation/views/login/login_event";
+import { DashboardEvent } from "@/presentation/views/dashboard/dashboard_event";
 import { ServerAddressBloc } from "@/presentation/views/server_address/server_address_bloc";
 import { ServerAddressEvent } from "@/presentation/views/server_address/server_address_event";
 import { ServerAddressView } from "@/presentation/views/server_address/server_address_view";
+import { loadWarehouse } from "@/presentation/views/app/app_wide_blocs";
 import type { RouteName } from "./app_route";
 import { lazyScreen, lazyView } from "./lazy_view";
 
@@ -48,11 +51,19 @@ export const routeScreens: Readonly<Partial<Record<RouteName, RouteScreen>>> = {
     view: lazyView(() => import("@/presentation/views/login/login_view"), "LoginView"),
     restart: { bloc: LoginBloc, startEvent: (context) => LoginEvent.start(context) },
   },
-  dashboard: {
-    view: lazyView(() => import("@/presentation/views/dashboard/dashboard_view"), "DashboardView"),
-    restart: { bloc: DashboardBloc, startEvent: () => DashboardEvent.start() },
-  },
+  dashboard: lazyScreen(async () => {
+    await loadWarehouse();
+    const [{ DashboardView }, { DashboardBloc }] = await Promise.all([
+      import("@/presentation/views/dashboard/dashboard_view"),
+      import("@/presentation/views/dashboard/dashboard_bloc"),
+    ]);
+    return {
+      view: DashboardView,
+      restart: { bloc: DashboardBloc, startEvent: () => DashboardEvent.start() },
+    };
+  }),
   settings: lazyScreen(async () => {
+    await loadWarehouse();
     const [{ SettingsView }, { SettingsBloc }, { SettingsEvent }] = await Promise.all([
       import("@/presentation/views/settings/settings_view"),
       import("@/presentation/views/settings/settings_bloc"),

@@ -1,4 +1,4 @@
-// The navigation drawer: the menu button of a screen's bar, the overlay it opens
+// The navigation drawer: the overlay the bar's menu button opens (tarq_drawer_button.tsx)
 // (dimmed backdrop, slide-in panel, tap-to-close, drag-to-close), the panel with
 // its header, entries and footer. The kit knows nothing of routes or rights: the
 // caller gives the entries, their names, icons, states, tooltips and handlers.
@@ -15,7 +15,6 @@ import {
   type ReactNode,
 } from "react";
 import { isTapHandled } from "../components/tap_guard";
-import { TARQIconButton } from "../components/tarq_button";
 import { TARQIcon } from "../components/tarq_icon";
 import { TARQInkWell } from "../components/tarq_ink_well";
 import { TARQModalContext, type TARQModalHandle } from "../components/tarq_modal_context";
@@ -25,7 +24,6 @@ import { TARQTooltip } from "../components/tarq_tooltip";
 import { TooltipTriggerType } from "../extensions/kit_enums";
 import { TARQColors } from "../styles/tarq_colors";
 import type { TARQIconData } from "../styles/tarq_icons";
-import { TARQIcons } from "../styles/tarq_icons";
 
 export const DRAWER_ANIMATION_MS = 300;
 const BACKDROP_ALPHA = 0x8a / 255;
@@ -333,37 +331,5 @@ export function TARQDrawerItem(props: TARQDrawerItemProps): ReactElement {
         </div>
       </TARQInkWell>
     </TARQTooltip>
-  );
-}
-
-export interface TARQDrawerButtonProps {
-  /** The drawer panel to open. */
-  readonly drawer: ReactNode;
-  /** Called when the opened drawer has closed. */
-  readonly onClosed?: () => void;
-}
-
-/** The menu button of a screen's bar; opens the drawer over the screen. */
-export function TARQDrawerButton({ drawer, onClosed }: TARQDrawerButtonProps): ReactElement {
-  const [open, setOpen] = useState(false);
-  return (
-    <>
-      <TARQIconButton
-        icon={TARQIcons.material.menu}
-        iconColor={TARQColors.error}
-        label="Open menu"
-        onPressed={() => setOpen(true)}
-      />
-      {open && (
-        <TARQLeftDrawer
-          onClose={() => {
-            setOpen(false);
-            onClosed?.();
-          }}
-        >
-          {drawer}
-        </TARQLeftDrawer>
-      )}
-    </>
   );
 }

@@ -4,10 +4,11 @@
 // wider than high.
 
 import AppBar from "@mui/material/AppBar";
-import Drawer from "@mui/material/Drawer";
 import Toolbar from "@mui/material/Toolbar";
 import {
   createContext,
+  lazy,
+  Suspense,
   useContext,
   useEffect,
   useMemo,
@@ -24,7 +25,10 @@ import { useBoxSize, useVisualViewportHeight, type TARQBoxSize } from "../compon
 import type { TARQColor } from "../styles/tarq_color";
 import { TARQColors } from "../styles/tarq_colors";
 import { TARQIcons } from "../styles/tarq_icons";
-import { TARQDrawerButton } from "./tarq_drawer";
+import { TARQDrawerButton } from "./tarq_drawer_button";
+
+// the end drawer's panel and slide load only on screens that have one
+const Drawer = lazy(() => import("@mui/material/Drawer"));
 
 export interface TARQScaffoldHandle {
   openEndDrawer(): void;
@@ -321,9 +325,11 @@ export function TARQScaffold(props: TARQScaffoldProps): ReactElement {
         )}
       </div>
       {props.endDrawer !== undefined && (
-        <Drawer anchor="right" open={endOpen} onClose={() => setEndOpen(false)}>
-          {props.endDrawer}
-        </Drawer>
+        <Suspense fallback={null}>
+          <Drawer anchor="right" open={endOpen} onClose={() => setEndOpen(false)}>
+            {props.endDrawer}
+          </Drawer>
+        </Suspense>
       )}
     </ScaffoldContext.Provider>
   );

@@ -1,8 +1,13 @@
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 import type { AppLocalizations, LanguageCode } from "./app_localizations";
 import { appLocalizationsDelegate, lookupAppLocalizations } from "./lookup_app_localizations";
 
 const tr = (code: LanguageCode): AppLocalizations => lookupAppLocalizations(code);
+
+beforeAll(async () => {
+  await appLocalizationsDelegate.load("es");
+  await appLocalizationsDelegate.load("fr");
+});
 
 describe("plural entries", () => {
   it.each<[LanguageCode, "items" | "invoices" | "purchaseOrders" | "units", number, string]>([
@@ -73,6 +78,15 @@ describe("lookup and delegate", () => {
     expect(lookupAppLocalizations(locale).localeName).toBe(name);
     expect((await appLocalizationsDelegate.load(locale)).localeName).toBe(name);
     expect(appLocalizationsDelegate.isSupported(locale)).toBe(true);
+  });
+
+  it("reads English for a language whose texts are not fetched yet, then its own", async () => {
+    vi.resetModules();
+    const fresh = await import("./lookup_app_localizations");
+    expect(fresh.lookupAppLocalizations("fr").localeName).toBe("en");
+    await fresh.appLocalizationsDelegate.load("fr-CA");
+    expect(fresh.lookupAppLocalizations("fr").localeName).toBe("fr");
+    expect(fresh.lookupAppLocalizations("es").localeName).toBe("en");
   });
 
   it("refuses another language with an error naming it", async () => {

@@ -23,6 +23,7 @@ import { SessionExpiredDialog } from "@/presentation/core/widgets/session_expire
 import { SessionExpiringDialog } from "@/presentation/core/widgets/session_expiring_dialog";
 import { AppBloc, type AppBlocDependencies } from "./app_bloc";
 import { AppEvent } from "./app_event";
+import { appLocalizationsDelegate } from "@/presentation/core/localization/lookup_app_localizations";
 
 const startTime = new Date(2030, 0, 1, 9, 0, 0);
 
@@ -333,10 +334,25 @@ describe("changeLocale", () => {
     storedPreferences = Maybe.just(stored);
     await started();
     bloc.add(AppEvent.changeLocale(UserPreferences.empty(), "fr"));
-    await vi.advanceTimersByTimeAsync(0);
+    // the French texts are fetched first
+    await vi.waitFor(() => expect(savedPreferences).toHaveLength(1));
     expect(savedPreferences).toEqual([UserPreferences.copyWith(stored, { languageCode: "fr" })]);
     expect(bloc.state.type === "editing" && bloc.state.userPreferences.username).toBe("ann");
     expect(bloc.state.type === "editing" && bloc.state.userPreferences.languageCode).toBe("fr");
+  });
+
+  it("keeps the language when its texts cannot be fetched", async () => {
+    const load = vi
+      .spyOn(appLocalizationsDelegate, "load")
+      .mockRejectedValueOnce(new Error("offline"));
+    vi.spyOn(console, "debug").mockImplementation(() => undefined);
+    await started();
+    const before = bloc.state;
+    bloc.add(AppEvent.changeLocale(UserPreferences.empty(), "es"));
+    await vi.waitFor(() => expect(load).toHaveBeenCalledWith("es"));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(savedPreferences).toEqual([]);
+    expect(bloc.state).toBe(before);
   });
 
   it("keeps the state when the preferences cannot be saved", async () => {

@@ -31,6 +31,7 @@ import {
   type ConnectivityMonitor,
 } from "@/platform/connectivity";
 import { AppSessionState } from "@/services/app_session";
+import { debugPrint } from "@/services/debug_print";
 import { forgetLocalSession } from "@/services/local_session";
 import type { BlocType, ScreenContext } from "@/services/screen_context";
 import { IBloc, type ScreenBlocOptions } from "@/presentation/core/i_bloc";
@@ -39,6 +40,7 @@ import { NetworkNotAvailableDialog } from "@/presentation/core/widgets/network_n
 import { ServiceAccessErrorDialog } from "@/presentation/core/widgets/service_access_error_dialog";
 import { SessionExpiredDialog } from "@/presentation/core/widgets/session_expired_dialog";
 import { SessionExpiringDialog } from "@/presentation/core/widgets/session_expiring_dialog";
+import { appLocalizationsDelegate } from "@/presentation/core/localization/lookup_app_localizations";
 import { AppEvent } from "./app_event";
 import { AppState } from "./app_state";
 
@@ -285,6 +287,13 @@ export class AppBloc extends IBloc<AppEvent, AppState> {
     languageCode: string,
     emit: Emitter<AppState>,
   ): Promise<void> {
+    // The texts first: a language whose texts cannot be fetched (offline) stays unchosen.
+    try {
+      await appLocalizationsDelegate.load(languageCode);
+    } catch (error) {
+      debugPrint(`The texts of "${languageCode}" could not be loaded: ${String(error)}`);
+      return;
+    }
     // Only the language changes: the stored record keeps its filters and user name.
     const stored = await this.deps.userPreferencesController.getUserPreferences();
     const preferences = UserPreferences.copyWith(stored.unwrapOr(given), { languageCode });

@@ -1,7 +1,7 @@
 /**
  * The application tree, from the outside in: the theme, the modal host, the toasts, the
- * navigator, the application-wide blocs (the app bloc above the sign-in bloc and the
- * others of `appWideBlocs`), a tap area that takes the keyboard focus from a field when
+ * navigator, the application-wide blocs (those made on first lookup, then the app bloc
+ * above the sign-in bloc), a tap area that takes the keyboard focus from a field when
  * the tap lands outside any control, and the app view around the pages and the modals.
  *
  *   createRoot(element).render(<AppTree navigator={navigator} />);
@@ -13,17 +13,9 @@ import { LoginController } from "@/domain/controllers/login_controller";
 import { UserPreferencesController } from "@/domain/controllers/user_preferences_controller";
 import { VerInfoController } from "@/domain/controllers/ver_info_controller";
 import { BluetoothController } from "@/domain/controllers/bluetooth_controller";
-import { AnalyticsController } from "@/domain/controllers/analytics_controller";
-import { InvoicesController } from "@/domain/controllers/invoices_controller";
-import { PickListController } from "@/domain/controllers/pick_list_controller";
-import { ReceiveByItemController } from "@/domain/controllers/receive_by_item_controller";
-import { TransferInController } from "@/domain/controllers/transfer_in_controller";
-import { TransferOutController } from "@/domain/controllers/transfer_out_controller";
-import { ProductRelabelController } from "@/domain/controllers/product_relabel_controller";
-import { PurchaseOrderController } from "@/domain/controllers/purchase_order_controller";
-import { ZubController } from "@/domain/controllers/zub_controller";
 import type { StateHolder } from "@/platform/bloc";
-import { BlocProvider, useBloc } from "@/platform/bloc_react";
+import { BlocProvider, LazyBlocsProvider, useBloc } from "@/platform/bloc_react";
+import type { BlocFactories } from "@/platform/lazy_blocs";
 import { BrowserConnectivityMonitor } from "@/platform/connectivity";
 import { ModalHostOutlet, ModalHostProvider } from "@/platform/modal_host";
 import { NavigatorOutlet, type PageNavigator } from "@/platform/navigator";
@@ -34,11 +26,10 @@ import type { BlocType } from "@/services/screen_context";
 import { appModalHost } from "@/presentation/core/app_modal_host";
 import { AppNavigatorProvider } from "@/presentation/core/app_navigator_context";
 import { BlocScope } from "@/presentation/core/use_screen_context";
-import { DashboardBloc } from "@/presentation/views/dashboard/dashboard_bloc";
 import { LoginBloc } from "@/presentation/views/login/login_bloc";
-import { ZubCubit } from "@/presentation/views/zub/zub_cubit";
 import { AppBloc } from "./app_bloc";
 import { AppView } from "./app_view";
+import { appWideBlocFactories } from "./app_wide_blocs";
 
 /** The toast colours of the kit's palette. */
 export const appToastStyles: Readonly<Record<ToastKind, ToastStyle>> = {
@@ -67,9 +58,9 @@ export function createAppBloc(): AppBloc {
 }
 
 /**
- * The blocs and cubits made once below the app bloc and kept for the process, in their
- * order: the sign-in bloc, the print-job cubit, the dashboard bloc and the print
- * drill-down cubit. The print drill-down cubit is added here, last, when it lands.
+ * The blocs made at start below the app bloc and kept for the process: the sign-in bloc.
+ * The others (the print-job cubit, the dashboard bloc) are made on their first lookup
+ * from `appWideBlocFactories`, once the warehouse screens have loaded them.
  */
 export function appWideBlocs(): readonly AppWideBloc[] {
   return [
@@ -81,32 +72,6 @@ export function appWideBlocs(): readonly AppWideBloc[] {
           registry.get(UserPreferencesController),
           registry.get(VerInfoController),
           registry.get(LicenseInfoController),
-        ),
-    },
-    {
-      type: ZubCubit,
-      create: () =>
-        new ZubCubit(
-          registry.get(ZubController),
-          registry.get(InvoicesController),
-          registry.get(PurchaseOrderController),
-          registry.get(ProductRelabelController),
-        ),
-    },
-    {
-      type: DashboardBloc,
-      create: () =>
-        new DashboardBloc(
-          registry.get(InvoicesController),
-          registry.get(PurchaseOrderController),
-          registry.get(ReceiveByItemController),
-          registry.get(PickListController),
-          registry.get(ProductRelabelController),
-          registry.get(VerInfoController),
-          registry.get(TransferInController),
-          registry.get(TransferOutController),
-          registry.get(LoginController),
-          registry.get(AnalyticsController),
         ),
     },
   ];
@@ -178,6 +143,8 @@ export interface AppTreeProps {
   /** The app bloc (tests); made from the registry by default. */
   readonly createAppBloc?: () => AppBloc;
   readonly appWideBlocs?: readonly AppWideBloc[];
+  /** How the blocs made on first lookup are made (tests); the application's by default. */
+  readonly lazyBlocFactories?: BlocFactories;
 }
 
 export function AppTree(props: AppTreeProps): ReactNode {
@@ -197,14 +164,16 @@ export function AppTree(props: AppTreeProps): ReactNode {
       <ModalHostProvider host={appModalHost}>
         <ToastOutlet styles={appToastStyles}>
           <AppNavigatorProvider navigator={props.navigator}>
-            <ProvideBlocs entries={entries} collected={noBlocs}>
-              <FocusReleaser>
-                <AppView errorStream={session.errorStream.stream}>
-                  <NavigatorOutlet navigator={props.navigator} />
-                  <ModalHostOutlet host={appModalHost} />
-                </AppView>
-              </FocusReleaser>
-            </ProvideBlocs>
+            <LazyBlocsProvider factories={props.lazyBlocFactories ?? appWideBlocFactories}>
+              <ProvideBlocs entries={entries} collected={noBlocs}>
+                <FocusReleaser>
+                  <AppView errorStream={session.errorStream.stream}>
+                    <NavigatorOutlet navigator={props.navigator} />
+                    <ModalHostOutlet host={appModalHost} />
+                  </AppView>
+                </FocusReleaser>
+              </ProvideBlocs>
+            </LazyBlocsProvider>
           </AppNavigatorProvider>
         </ToastOutlet>
       </ModalHostProvider>

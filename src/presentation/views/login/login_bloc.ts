@@ -29,7 +29,6 @@ import { IBloc, type ScreenBlocOptions } from "@/presentation/core/i_bloc";
 import { LoginErrorDialog } from "@/presentation/core/widgets/sign_in_dialogs";
 import { AppBloc } from "@/presentation/views/app/app_bloc";
 import { AppEvent } from "@/presentation/views/app/app_event";
-import { DashboardBloc } from "@/presentation/views/dashboard/dashboard_bloc";
 import { DashboardEvent } from "@/presentation/views/dashboard/dashboard_event";
 import { TARQTextEditingController } from "tarq_widgets/components/text_editing";
 import { DialogFit } from "tarq_widgets/widgets/tarq_alert_dialog";
@@ -180,6 +179,8 @@ export class LoginBloc extends IBloc<LoginEvent, LoginState> {
         languageCode,
       ),
     );
+    // the dashboard's code comes with its screen, which is shown next anyway
+    const { DashboardBloc } = await import("@/presentation/views/dashboard/dashboard_bloc");
     this.refreshView(context, DashboardBloc, DashboardEvent.close());
     await this.awaitSeconds(() => context.navigator.replaceNamed(dashboardRouteName));
   }

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { ReactNode } from "react";
 import { BluetoothDevice } from "@/domain/entities/bluetooth_device";
 import { UserPreferences } from "@/domain/entities/user_preferences";
@@ -18,6 +18,13 @@ import { LanguageDropDown } from "../language_dropdown";
 import { ZubLoader } from "../zub_loader";
 import { ControlPanel } from "./control_panel";
 import { ControlPanelButton } from "./control_panel_button";
+import { appLocalizationsDelegate } from "@/presentation/core/localization/lookup_app_localizations";
+
+// the app fetches a language's texts before it shows them
+beforeAll(async () => {
+  await appLocalizationsDelegate.load("fr");
+  await appLocalizationsDelegate.load("es");
+});
 
 /** An app bloc whose state the test sets and whose events it records. */
 class TestAppBloc extends AppBloc {

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { ApiInfo } from "@/domain/entities/api_info";
 import { AuthSession } from "@/domain/entities/auth_session";
 import { PasswordOptions, PasswordOptionsItem } from "@/domain/entities/password_options";
@@ -14,6 +14,12 @@ import { DashboardState } from "../dashboard_state";
 import { FakeDashboardServer } from "../dashboard.fixture";
 import { screenContextStub } from "../dashboard_test_context";
 import { DashboardDrawer } from "./dashboard_drawer";
+import { appLocalizationsDelegate } from "@/presentation/core/localization/lookup_app_localizations";
+
+// the app fetches a language's texts before it shows them
+beforeAll(async () => {
+  await appLocalizationsDelegate.load("fr");
+});
 
 /** Rights as the server sends them: every drawer right but the given ones. */
 function rightsWithout(...codes: number[]): PasswordOptions {

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, expect, it, vi } from "vitest";
 import { ApiInfo } from "@/domain/entities/api_info";
 import { IpAddress } from "@/domain/entities/ip_address";
 import { ModalHost, ModalHostOutlet } from "@/platform/modal_host";
@@ -9,11 +9,16 @@ import { registry } from "@/platform/service_registry";
 import { AppSession } from "@/services/app_session";
 import { screenContextForTests } from "@/services/testing/screen_context_for_tests";
 import { LocalizationProvider } from "@/presentation/core/localization/localization_context";
+import { appLocalizationsDelegate } from "@/presentation/core/localization/lookup_app_localizations";
 import { setPhoneViewport } from "@/presentation/core/widgets/dialog_test_support";
 import { DialogFit } from "tarq_widgets/widgets/tarq_alert_dialog";
 import { ServerAddressBloc } from "../server_address_bloc";
 import { ServerAddressState } from "../server_address_state";
 import { VerifyServerAddressDialog } from "./verify_server_address_dialog";
+
+beforeAll(async () => {
+  await appLocalizationsDelegate.load("es");
+});
 
 vi.mock("@/presentation/views/dashboard/dashboard_bloc", () => ({
   DashboardBloc: class DashboardBloc {},

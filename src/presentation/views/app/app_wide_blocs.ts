@@ -1,0 +1,30 @@
+/**
+ * How the application-wide blocs that are not made at start are made: the print-job
+ * cubit and the dashboard bloc (and, when it lands, the print drill-down cubit). Each is
+ * made on its first lookup below the app tree and kept as long as the tree.
+ *
+ *   await loadWarehouse();   // the route loaders of the warehouse screens
+ *
+ * `loadWarehouse` loads and registers the warehouse services, then the factories of
+ * these blocs; a screen that uses either waits for it before it is shown.
+ */
+import { BlocFactories } from "@/platform/lazy_blocs";
+import { loadWarehouseServices } from "@/services/services";
+
+/** The factories of the application-wide blocs made on first lookup. */
+export const appWideBlocFactories = new BlocFactories();
+
+let loading: Promise<void> | undefined;
+
+/** Loads the warehouse services and blocs once; a failed load is tried again next time. */
+export function loadWarehouse(): Promise<void> {
+  loading ??= (async () => {
+    await loadWarehouseServices();
+    const { registerWarehouseBlocs } = await import("./warehouse_blocs");
+    registerWarehouseBlocs(appWideBlocFactories);
+  })().catch((error: unknown) => {
+    loading = undefined;
+    throw error;
+  });
+  return loading;
+}
