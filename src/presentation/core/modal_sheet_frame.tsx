@@ -3,9 +3,13 @@
  * rounded top corners (radius 16) over a barrier; on a tablet in landscape it takes the
  * full width or the left or right half. A tap on the barrier or a drag down closes it when
  * the sheet is dismissible.
+ *
+ * The sheet's panel and slide are fetched when the first screen is idle, at the latest
+ * when the first sheet opens.
  */
-import Drawer from "@mui/material/Drawer";
-import type { ReactNode } from "react";
+import { lazy, Suspense, type ReactNode } from "react";
+import type * as DrawerModule from "@mui/material/Drawer";
+import { whenIdle } from "@/platform/when_idle";
 import { useCurrentModal } from "@/platform/modal_host";
 import { useScreenSize } from "@/platform/screen_size";
 import type { BottomSheetFit } from "./modal_sheet_size";
@@ -18,36 +22,42 @@ export interface ModalSheetFrameProps {
   readonly children?: ReactNode;
 }
 
+const loadDrawer = (): Promise<typeof DrawerModule> => import("@mui/material/Drawer");
+const Drawer = lazy(loadDrawer);
+whenIdle(() => void loadDrawer().catch(() => undefined));
+
 export function ModalSheetFrame(props: ModalSheetFrameProps): ReactNode {
   const modal = useCurrentModal();
   const screen = useScreenSize();
   const half = screen.isTablet && screen.isTabletLandscape && props.fit !== "full";
   return (
-    <Drawer
-      anchor="bottom"
-      open
-      onClose={() => {
-        if (props.isDismissible) modal?.dismiss();
-      }}
-      slotProps={{
-        backdrop:
-          props.barrierColor !== undefined ? { sx: { backgroundColor: props.barrierColor } } : {},
-        paper: {
-          role: "dialog",
-          sx: {
-            background: "transparent",
-            boxShadow: "none",
-            borderTopLeftRadius: 16,
-            borderTopRightRadius: 16,
-            maxHeight: "100%",
-            height: props.expandChild ? "100%" : "auto",
-            width: half ? "50%" : "100%",
-            marginLeft: half && props.fit === "right" ? "50%" : 0,
+    <Suspense fallback={null}>
+      <Drawer
+        anchor="bottom"
+        open
+        onClose={() => {
+          if (props.isDismissible) modal?.dismiss();
+        }}
+        slotProps={{
+          backdrop:
+            props.barrierColor !== undefined ? { sx: { backgroundColor: props.barrierColor } } : {},
+          paper: {
+            role: "dialog",
+            sx: {
+              background: "transparent",
+              boxShadow: "none",
+              borderTopLeftRadius: 16,
+              borderTopRightRadius: 16,
+              maxHeight: "100%",
+              height: props.expandChild ? "100%" : "auto",
+              width: half ? "50%" : "100%",
+              marginLeft: half && props.fit === "right" ? "50%" : 0,
+            },
           },
-        },
-      }}
-    >
-      {props.children}
-    </Drawer>
+        }}
+      >
+        {props.children}
+      </Drawer>
+    </Suspense>
   );
 }
