@@ -1,6 +1,7 @@
 // Prints the gzipped size of the JavaScript the first screen loads (the entry
 // script of index.html and the chunks it preloads or imports statically) and of
 // the whole build. Run after `npm run build`: node bench/bundle.mjs
+// With --check it exits non-zero when the first screen is over its budget (npm test).
 import { readFileSync, readdirSync, existsSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
@@ -38,6 +39,8 @@ const wholeTotal = allJs.reduce((sum, name) => sum + gzipped(`assets/${name}`), 
 
 console.log(`first screen JavaScript: ${kb(firstTotal)} gzipped in ${firstScreen.size} file(s)`);
 console.log(`whole build JavaScript:  ${kb(wholeTotal)} gzipped in ${allJs.length} file(s)`);
+const budget = 200 * 1024;
 console.log(
-  `first screen budget:     200.0 KB gzipped (${firstTotal <= 200 * 1024 ? "within" : "OVER"})`,
+  `first screen budget:     ${kb(budget)} gzipped (${firstTotal <= budget ? "within" : "OVER"})`,
 );
+if (process.argv.includes("--check") && firstTotal > budget) process.exit(1);

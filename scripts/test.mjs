@@ -1,5 +1,6 @@
 // `npm test`: installs what is missing, then type-checks, lints, runs the unit
-// tests, builds the app and runs the browser tests against the built app.
+// tests, builds the app, checks the first screen's JavaScript against its budget and
+// runs the browser tests against the built app.
 // Exits non-zero on the first failure.
 import { ensureChromium, ensureNpmPackages, run } from "./ensure_deps.mjs";
 
@@ -11,6 +12,7 @@ const steps = [
   ["Lint", "npx", ["eslint", ".", "--max-warnings", "0"]],
   ["Unit tests", "npx", ["vitest", "run"]],
   ["Build", "npx", ["vite", "build", "--logLevel", "warn"]],
+  ["First-screen budget", "node", ["bench/bundle.mjs", "--check"]],
   [
     "Build the test pages",
     "npx",
