@@ -93,4 +93,23 @@ describe("ToastOutlet", () => {
     showErrorToast("late");
     expect(warn).toHaveBeenCalledTimes(1);
   });
+
+  it("keeps the toasts while its layer cannot be fetched, and shows them once it can", async () => {
+    vi.resetModules();
+    let refused = 0;
+    vi.doMock("./toast_layer", () => {
+      refused += 1;
+      throw new Error("offline");
+    });
+    const fresh = await import("./toasts");
+    render(<fresh.ToastOutlet />);
+    act(() => fresh.showErrorToast("Print failed"));
+    await vi.waitFor(() => expect(refused).toBe(1));
+    expect(screen.queryByRole("alert")).toBeNull();
+    vi.doUnmock("./toast_layer");
+    const toast = await vi.waitFor(() => screen.getByRole("alert"), {
+      timeout: fresh.layerFetchAgainMs * 3,
+    });
+    expect(toast.textContent).toBe("Print failed");
+  });
 });

@@ -13,7 +13,7 @@
  * The outlet's `styles` give each kind its background, text and 2 px border colour; the
  * defaults are the app's green and red.
  */
-import { lazy, Suspense, useEffect, useState } from "react";
+import { useEffect, useState } from "react";
 import type { ReactNode } from "react";
 import { whenIdle } from "@/platform/when_idle";
 import type * as ToastLayerModuleType from "./toast_layer";
@@ -87,9 +87,15 @@ export class RecordingToaster implements Toaster {
   }
 }
 
-/** Fetches the snackbar layer's code; a failed fetch is tried again by the next toast. */
 type ToastLayerModule = typeof ToastLayerModuleType;
+type ToastLayerView = ToastLayerModule["ToastLayer"];
+
+/** How long the outlet waits before it fetches the snackbar layer again after a failure. */
+export const layerFetchAgainMs = 2000;
+
 let layerLoad: Promise<ToastLayerModule> | undefined;
+
+/** Fetches the snackbar layer's code once; a failed fetch is made again by the next call. */
 function loadLayer(): Promise<ToastLayerModule> {
   layerLoad ??= import("./toast_layer").catch((error: unknown) => {
     layerLoad = undefined;
@@ -98,8 +104,6 @@ function loadLayer(): Promise<ToastLayerModule> {
   return layerLoad;
 }
 
-const ToastLayer = lazy(async () => ({ default: (await loadLayer()).ToastLayer }));
-
 export interface ToastOutletProps {
   styles?: Readonly<Record<ToastKind, ToastStyle>>;
   children?: ReactNode;
@@ -107,10 +111,12 @@ export interface ToastOutletProps {
 
 /**
  * Receives the toasts while mounted. Until the snackbar layer is there, toasts are kept
- * and handed to it when it mounts.
+ * and handed to it when it mounts; a layer that cannot be fetched (the network dropped)
+ * is fetched again every 2 s, so the kept toasts are shown late rather than lost.
  */
 export function ToastOutlet(props: ToastOutletProps): ReactNode {
   const [waiting, setWaiting] = useState<readonly Toast[] | null>(null);
+  const [Layer, setLayer] = useState<ToastLayerView | null>(null);
   useEffect(() => {
     const restore = setToaster({
       show: (toast) => setWaiting((list) => [...(list ?? []), toast]),
@@ -118,13 +124,32 @@ export function ToastOutlet(props: ToastOutletProps): ReactNode {
     whenIdle(() => void loadLayer().catch(() => undefined));
     return restore;
   }, []);
+  const wanted = waiting !== null;
+  useEffect(() => {
+    if (!wanted) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let mounted = true;
+    const fetchLayer = (): void => {
+      loadLayer().then(
+        (module) => {
+          if (mounted) setLayer(() => module.ToastLayer);
+        },
+        () => {
+          if (mounted) timer = setTimeout(fetchLayer, layerFetchAgainMs);
+        },
+      );
+    };
+    fetchLayer();
+    return () => {
+      mounted = false;
+      clearTimeout(timer);
+    };
+  }, [wanted]);
   return (
     <>
       {props.children}
-      {waiting !== null && (
-        <Suspense fallback={null}>
-          <ToastLayer styles={props.styles ?? defaultToastStyles} waiting={waiting} />
-        </Suspense>
+      {Layer !== null && waiting !== null && (
+        <Layer styles={props.styles ?? defaultToastStyles} waiting={waiting} />
       )}
     </>
   );

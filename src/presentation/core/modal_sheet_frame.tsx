@@ -7,8 +7,8 @@
  * The sheet's panel and slide are fetched when the first screen is idle, at the latest
  * when the first sheet opens.
  */
-import { lazy, Suspense, type ReactNode } from "react";
-import type * as DrawerModule from "@mui/material/Drawer";
+import type { ReactNode } from "react";
+import { lazyPart } from "tarq_widgets/components/lazy_part";
 import { whenIdle } from "@/platform/when_idle";
 import { useCurrentModal } from "@/platform/modal_host";
 import { useScreenSize } from "@/platform/screen_size";
@@ -22,42 +22,39 @@ export interface ModalSheetFrameProps {
   readonly children?: ReactNode;
 }
 
-const loadDrawer = (): Promise<typeof DrawerModule> => import("@mui/material/Drawer");
-const Drawer = lazy(loadDrawer);
-whenIdle(() => void loadDrawer().catch(() => undefined));
+const Drawer = lazyPart(async () => (await import("@mui/material/Drawer")).default);
+whenIdle(() => void Drawer.preload().catch(() => undefined));
 
 export function ModalSheetFrame(props: ModalSheetFrameProps): ReactNode {
   const modal = useCurrentModal();
   const screen = useScreenSize();
   const half = screen.isTablet && screen.isTabletLandscape && props.fit !== "full";
   return (
-    <Suspense fallback={null}>
-      <Drawer
-        anchor="bottom"
-        open
-        onClose={() => {
-          if (props.isDismissible) modal?.dismiss();
-        }}
-        slotProps={{
-          backdrop:
-            props.barrierColor !== undefined ? { sx: { backgroundColor: props.barrierColor } } : {},
-          paper: {
-            role: "dialog",
-            sx: {
-              background: "transparent",
-              boxShadow: "none",
-              borderTopLeftRadius: 16,
-              borderTopRightRadius: 16,
-              maxHeight: "100%",
-              height: props.expandChild ? "100%" : "auto",
-              width: half ? "50%" : "100%",
-              marginLeft: half && props.fit === "right" ? "50%" : 0,
-            },
+    <Drawer
+      anchor="bottom"
+      open
+      onClose={() => {
+        if (props.isDismissible) modal?.dismiss();
+      }}
+      slotProps={{
+        backdrop:
+          props.barrierColor !== undefined ? { sx: { backgroundColor: props.barrierColor } } : {},
+        paper: {
+          role: "dialog",
+          sx: {
+            background: "transparent",
+            boxShadow: "none",
+            borderTopLeftRadius: 16,
+            borderTopRightRadius: 16,
+            maxHeight: "100%",
+            height: props.expandChild ? "100%" : "auto",
+            width: half ? "50%" : "100%",
+            marginLeft: half && props.fit === "right" ? "50%" : 0,
           },
-        }}
-      >
-        {props.children}
-      </Drawer>
-    </Suspense>
+        },
+      }}
+    >
+      {props.children}
+    </Drawer>
   );
 }

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { useState, type ReactNode } from "react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { screenContextForTests } from "@/services/testing/screen_context_for_tests";
 import { OnBuildContext } from "@/presentation/core/on_build_context";
-import { lazyScreen, lazyView } from "./lazy_view";
+import { fetchAgainDelayMs, lazyScreen, lazyView } from "./lazy_view";
 import { buildRouter, preloadRouteViews } from "./views_router";
 
 function SettingsView(): ReactNode {
@@ -89,6 +89,61 @@ describe("lazyView", () => {
     render(<View />);
     expect(await screen.findByRole("heading", { name: "Settings" })).toBeDefined();
     expect(loads).toBe(2);
+  });
+});
+
+describe("a view whose chunk cannot be fetched", () => {
+  afterEach(() => {
+    cleanup();
+    vi.useRealTimers();
+  });
+
+  it("leaves the rest of the page alone and shows the view once a later fetch succeeds", async () => {
+    vi.useFakeTimers();
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    let loads = 0;
+    const View = lazyView(() => {
+      loads += 1;
+      return loads <= 2 ? Promise.reject(new Error("offline")) : Promise.resolve({ SettingsView });
+    }, "SettingsView");
+    render(
+      <>
+        <p>the page below</p>
+        <View />
+      </>,
+    );
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(screen.getByText("the page below")).toBeDefined();
+    expect(screen.queryByRole("heading")).toBeNull();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(fetchAgainDelayMs);
+    });
+    expect(loads).toBe(2);
+    expect(screen.queryByRole("heading")).toBeNull();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(fetchAgainDelayMs);
+    });
+    expect(screen.getByRole("heading", { name: "Settings" })).toBeDefined();
+    expect(loads).toBe(3);
+  });
+
+  it("stops fetching once unmounted", async () => {
+    vi.useFakeTimers();
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    let loads = 0;
+    const View = lazyView(() => {
+      loads += 1;
+      return Promise.reject(new Error("offline"));
+    }, "SettingsView");
+    const view = render(<View />);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    view.unmount();
+    await vi.advanceTimersByTimeAsync(fetchAgainDelayMs * 3);
+    expect(loads).toBe(1);
   });
 });
 

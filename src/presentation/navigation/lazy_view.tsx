@@ -3,7 +3,9 @@
  * chunk is fetched by `preload` (the router preloads every route's view once the first
  * screen is up) or, at the latest, when the route is first shown; until it is there the
  * page shows nothing (no loader, so no jump when the view appears). A view whose chunk is
- * already there renders at once.
+ * already there renders at once. A chunk that cannot be fetched (the network dropped)
+ * leaves the page empty, not the application: it is fetched again every 2 s until it
+ * arrives.
  *
  * A screen whose bloc lives above the router (made at start) loads only its view:
  *
@@ -27,12 +29,14 @@
  *   }),
  */
 import {
+  Component,
   createElement,
   lazy,
   Suspense,
   useState,
   type ComponentType,
   type FunctionComponent,
+  type ReactNode,
 } from "react";
 import type { ScreenRestart, ScreenRestartResolver } from "@/presentation/core/screen_restarts";
 
@@ -60,14 +64,69 @@ export function lazyView<Name extends string>(
   const Pending = lazy(async () => ({ default: await fetchView() }));
   function View(): ReturnType<FunctionComponent> {
     // chosen once per mount, so that the view is never remounted when its chunk arrives
-    const [Shown] = useState<ComponentType>(() => loaded ?? Pending);
-    return createElement(Suspense, { fallback: null }, createElement(Shown));
+    const [Shown, setShown] = useState<ComponentType>(() => loaded ?? Pending);
+    return createElement(
+      FetchAgainOnFailure,
+      {
+        fetch: async () => {
+          const view = await fetchView();
+          setShown(() => view);
+        },
+      },
+      createElement(Suspense, { fallback: null }, createElement(Shown)),
+    );
   }
   View.displayName = `Lazy(${name})`;
   View.preload = async (): Promise<void> => {
     await fetchView();
   };
   return View;
+}
+
+/** How long a view whose chunk could not be fetched waits before it fetches again. */
+export const fetchAgainDelayMs = 2000;
+
+/**
+ * Shows nothing while its children fail (a chunk that could not be fetched), and calls
+ * `fetch` every `fetchAgainDelayMs` until it succeeds; the children are shown again then.
+ */
+class FetchAgainOnFailure extends Component<
+  { readonly fetch: () => Promise<void>; readonly children?: ReactNode },
+  { readonly failed: boolean }
+> {
+  override state = { failed: false };
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(): void {
+    this.fetchLater();
+  }
+
+  override componentWillUnmount(): void {
+    clearTimeout(this.timer);
+    this.timer = undefined;
+  }
+
+  private fetchLater(): void {
+    clearTimeout(this.timer);
+    this.timer = setTimeout(() => {
+      this.props.fetch().then(
+        () => {
+          if (this.timer !== undefined) this.setState({ failed: false });
+        },
+        () => {
+          if (this.timer !== undefined) this.fetchLater();
+        },
+      );
+    }, fetchAgainDelayMs);
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
 }
 
 /** What the loader of a `lazyScreen` answers: the view and, if it has one, its restart. */

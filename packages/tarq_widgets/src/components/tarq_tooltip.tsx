@@ -6,8 +6,6 @@
 import Box from "@mui/material/Box";
 import Modal from "@mui/material/Modal";
 import {
-  lazy,
-  Suspense,
   useEffect,
   useRef,
   useState,
@@ -17,6 +15,7 @@ import {
 } from "react";
 import { TooltipTriggerType } from "../extensions/kit_enums";
 import { TARQColors } from "../styles/tarq_colors";
+import { lazyPart } from "./lazy_part";
 import { isTapHandled, markTapHandled } from "./tap_guard";
 import { TARQText } from "./tarq_text";
 
@@ -31,9 +30,9 @@ export interface TARQTooltipProps {
 }
 
 // The standard tooltip brings in the popper; it is loaded on first use.
-const TARQStandardTooltip = lazy(async () => ({
-  default: (await import("./tarq_standard_tooltip")).TARQStandardTooltip,
-}));
+const TARQStandardTooltip = lazyPart(
+  async () => (await import("./tarq_standard_tooltip")).TARQStandardTooltip,
+);
 
 export const TOOLTIP_MESSAGE_DURATION_MS = 2000;
 
@@ -109,13 +108,13 @@ export function TARQTooltip({
   if (trigger === TooltipTriggerType.standard) {
     // Until its code is loaded, the child stands alone.
     return (
-      <Suspense
+      <TARQStandardTooltip
+        text={text}
+        block={block}
         fallback={<span style={{ display: block ? "block" : "inline-flex" }}>{children}</span>}
       >
-        <TARQStandardTooltip text={text} block={block}>
-          {children}
-        </TARQStandardTooltip>
-      </Suspense>
+        {children}
+      </TARQStandardTooltip>
     );
   }
 

@@ -3,7 +3,8 @@
 // each. The chart library is loaded on first use, so the first screen does not
 // pay for it.
 
-import { lazy, Suspense, type ReactElement, type ReactNode } from "react";
+import { type ReactElement, type ReactNode } from "react";
+import { lazyPart } from "../components/lazy_part";
 import { TARQText } from "../components/tarq_text";
 import { roundHalfAwayFromZero } from "../extensions/on_number";
 import { TARQColor } from "../styles/tarq_color";
@@ -41,12 +42,8 @@ export function visiblePieSections(
   return sections.filter((section) => section.value !== 0);
 }
 
-const BarChartBody = lazy(() =>
-  import("./tarq_chart_bodies").then((module) => ({ default: module.BarChartBody })),
-);
-const PieChartBody = lazy(() =>
-  import("./tarq_chart_bodies").then((module) => ({ default: module.PieChartBody })),
-);
+const BarChartBody = lazyPart(async () => (await import("./tarq_chart_bodies")).BarChartBody);
+const PieChartBody = lazyPart(async () => (await import("./tarq_chart_bodies")).PieChartBody);
 
 const black = TARQColor.fromARGB(255, 0, 0, 0);
 
@@ -115,9 +112,11 @@ export function TARQBarChart(props: TARQBarChartProps): ReactElement {
             )}
             <div style={{ flex: 1, minHeight: 0, paddingTop: 22, display: "flex" }}>
               <TARQShimmer loading={props.loading}>
-                <Suspense fallback={<div style={{ flex: 1 }} />}>
-                  <BarChartBody data={props.data} spacing={props.spacing} />
-                </Suspense>
+                <BarChartBody
+                  fallback={<div style={{ flex: 1 }} />}
+                  data={props.data}
+                  spacing={props.spacing}
+                />
               </TARQShimmer>
             </div>
           </div>
@@ -152,12 +151,11 @@ export function TARQPieChart(props: TARQPieChartProps): ReactElement {
           <div style={{ display: "flex", flexDirection: "column", height: "100%" }}>
             <TotalStrip label={props.totalLabel} total={props.total} inset={4} />
             <div style={{ flex: 1, minHeight: 0, display: "flex" }}>
-              <Suspense fallback={<div style={{ flex: 1 }} />}>
-                <PieChartBody
-                  sections={visiblePieSections(props.sections)}
-                  centerSpaceRadius={props.centerSpaceRadius}
-                />
-              </Suspense>
+              <PieChartBody
+                fallback={<div style={{ flex: 1 }} />}
+                sections={visiblePieSections(props.sections)}
+                centerSpaceRadius={props.centerSpaceRadius}
+              />
             </div>
           </div>
         </TARQCard.button>

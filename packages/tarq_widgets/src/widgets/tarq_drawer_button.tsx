@@ -1,17 +1,13 @@
 // The menu button of a screen's bar. The drawer overlay it opens (tarq_drawer.tsx)
 // is fetched when the button first shows, so screens without a drawer never load it.
 
-import { lazy, Suspense, useEffect, useState, type ReactElement, type ReactNode } from "react";
+import { useEffect, useState, type ReactElement, type ReactNode } from "react";
+import { lazyPart } from "../components/lazy_part";
 import { TARQIconButton } from "../components/tarq_button";
 import { TARQColors } from "../styles/tarq_colors";
 import { TARQIcons } from "../styles/tarq_icons";
-import type * as DrawerModule from "./tarq_drawer";
 
-type DrawerModule = typeof DrawerModule;
-
-const loadDrawer = (): Promise<DrawerModule> => import("./tarq_drawer");
-
-const TARQLeftDrawer = lazy(async () => ({ default: (await loadDrawer()).TARQLeftDrawer }));
+const TARQLeftDrawer = lazyPart(async () => (await import("./tarq_drawer")).TARQLeftDrawer);
 
 export interface TARQDrawerButtonProps {
   /** The drawer panel to open. */
@@ -25,7 +21,7 @@ export function TARQDrawerButton({ drawer, onClosed }: TARQDrawerButtonProps): R
   const [open, setOpen] = useState(false);
   useEffect(() => {
     // ready before the first tap; a failed fetch is tried again when the drawer opens
-    loadDrawer().catch(() => undefined);
+    TARQLeftDrawer.preload().catch(() => undefined);
   }, []);
   return (
     <>
@@ -36,16 +32,14 @@ export function TARQDrawerButton({ drawer, onClosed }: TARQDrawerButtonProps): R
         onPressed={() => setOpen(true)}
       />
       {open && (
-        <Suspense fallback={null}>
-          <TARQLeftDrawer
-            onClose={() => {
-              setOpen(false);
-              onClosed?.();
-            }}
-          >
-            {drawer}
-          </TARQLeftDrawer>
-        </Suspense>
+        <TARQLeftDrawer
+          onClose={() => {
+            setOpen(false);
+            onClosed?.();
+          }}
+        >
+          {drawer}
+        </TARQLeftDrawer>
       )}
     </>
   );

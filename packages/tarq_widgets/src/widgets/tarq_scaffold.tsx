@@ -7,8 +7,6 @@ import AppBar from "@mui/material/AppBar";
 import Toolbar from "@mui/material/Toolbar";
 import {
   createContext,
-  lazy,
-  Suspense,
   useContext,
   useEffect,
   useMemo,
@@ -25,10 +23,11 @@ import { useBoxSize, useVisualViewportHeight, type TARQBoxSize } from "../compon
 import type { TARQColor } from "../styles/tarq_color";
 import { TARQColors } from "../styles/tarq_colors";
 import { TARQIcons } from "../styles/tarq_icons";
+import { lazyPart } from "../components/lazy_part";
 import { TARQDrawerButton } from "./tarq_drawer_button";
 
 // the end drawer's panel and slide load only on screens that have one
-const Drawer = lazy(() => import("@mui/material/Drawer"));
+const Drawer = lazyPart(async () => (await import("@mui/material/Drawer")).default);
 
 export interface TARQScaffoldHandle {
   openEndDrawer(): void;
@@ -325,11 +324,9 @@ export function TARQScaffold(props: TARQScaffoldProps): ReactElement {
         )}
       </div>
       {props.endDrawer !== undefined && (
-        <Suspense fallback={null}>
-          <Drawer anchor="right" open={endOpen} onClose={() => setEndOpen(false)}>
-            {props.endDrawer}
-          </Drawer>
-        </Suspense>
+        <Drawer anchor="right" open={endOpen} onClose={() => setEndOpen(false)}>
+          {props.endDrawer}
+        </Drawer>
       )}
     </ScaffoldContext.Provider>
   );

@@ -179,10 +179,21 @@ export class LoginBloc extends IBloc<LoginEvent, LoginState> {
         languageCode,
       ),
     );
-    // the dashboard's code comes with its screen, which is shown next anyway
-    const { DashboardBloc } = await import("@/presentation/views/dashboard/dashboard_bloc");
-    this.refreshView(context, DashboardBloc, DashboardEvent.close());
+    await this.closeDashboard(context);
     await this.awaitSeconds(() => context.navigator.replaceNamed(dashboardRouteName));
+  }
+
+  /**
+   * Empties the dashboard of the last user. Its code comes with its screen, shown next
+   * anyway; when the code cannot be fetched, no dashboard bloc can exist to be emptied.
+   */
+  private async closeDashboard(context: ScreenContext): Promise<void> {
+    try {
+      const { DashboardBloc } = await import("@/presentation/views/dashboard/dashboard_bloc");
+      this.refreshView(context, DashboardBloc, DashboardEvent.close());
+    } catch {
+      // nothing to empty
+    }
   }
 
   private currentEditing(): LoginEditing | undefined {
