@@ -1,6 +1,7 @@
 /**
- * The entry point: the plug-ins' browser sides, start-up, the scanner set-up, then
- * the application tree with the router on its first screen, "/server-address".
+ * The entry point: the plug-ins' browser sides, start-up, then the application tree with
+ * the router on its first screen, "/server-address"; once that screen is up, the HTTP
+ * library and the scanner set-up.
  */
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
@@ -38,7 +39,7 @@ async function main(): Promise<void> {
   // tried again by that request
   whenIdle(() => void registry.get(RestApiClient).transport().catch(() => undefined));
   // the handset's scanner profile comes with the warehouse services, after the first screen
-  void initScanDevice();
+  whenIdle(() => void initScanDevice());
 }
 
 void main();
