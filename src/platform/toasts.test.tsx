@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { LAZY_PART_REFETCH_MS } from "tarq_widgets/components/lazy_part";
 import {
   RecordingToaster,
   ToastOutlet,
@@ -40,29 +41,32 @@ describe("ToastOutlet", () => {
   it.each([
     { kind: "success", role: "status", show: showSuccessToast },
     { kind: "error", role: "alert", show: showErrorToast },
-  ] as const)("shows a $kind toast with its title and closes it after 3 s", async ({ role, show }) => {
-    vi.useFakeTimers();
-    render(
-      <ToastOutlet>
-        <p>page</p>
-      </ToastOutlet>,
-    );
-    act(() => show("Scanner connected", "Bluetooth"));
-    // the first toast brings the snackbar layer's code
-    const toast = await vi.waitFor(() => screen.getByRole(role));
-    expect(toast.textContent).toBe("BluetoothScanner connected");
-    act(() => {
-      vi.advanceTimersByTime(toastDuration - 100);
-    });
-    expect(screen.queryByRole(role)).not.toBeNull();
-    // The close runs an exit and a collapse transition, each after a render.
-    for (let step = 0; step < 20; step++) {
+  ] as const)(
+    "shows a $kind toast with its title and closes it after 3 s",
+    async ({ role, show }) => {
+      vi.useFakeTimers();
+      render(
+        <ToastOutlet>
+          <p>page</p>
+        </ToastOutlet>,
+      );
+      act(() => show("Scanner connected", "Bluetooth"));
+      // the first toast brings the snackbar layer's code
+      const toast = await vi.waitFor(() => screen.getByRole(role));
+      expect(toast.textContent).toBe("BluetoothScanner connected");
       act(() => {
-        vi.advanceTimersByTime(100);
+        vi.advanceTimersByTime(toastDuration - 100);
       });
-    }
-    expect(screen.queryByRole(role)).toBeNull();
-  });
+      expect(screen.queryByRole(role)).not.toBeNull();
+      // The close runs an exit and a collapse transition, each after a render.
+      for (let step = 0; step < 20; step++) {
+        act(() => {
+          vi.advanceTimersByTime(100);
+        });
+      }
+      expect(screen.queryByRole(role)).toBeNull();
+    },
+  );
 
   it("shows the toasts asked for before its layer loaded, each once and in order", async () => {
     render(<ToastOutlet />);
@@ -108,7 +112,7 @@ describe("ToastOutlet", () => {
     expect(screen.queryByRole("alert")).toBeNull();
     vi.doUnmock("./toast_layer");
     const toast = await vi.waitFor(() => screen.getByRole("alert"), {
-      timeout: fresh.layerFetchAgainMs * 3,
+      timeout: LAZY_PART_REFETCH_MS * 3,
     });
     expect(toast.textContent).toBe("Print failed");
   });

@@ -16,7 +16,7 @@
 import { useEffect, useState } from "react";
 import type { ReactNode } from "react";
 import { whenIdle } from "@/platform/when_idle";
-import type * as ToastLayerModuleType from "./toast_layer";
+import { lazyPart } from "tarq_widgets/components/lazy_part";
 
 export type ToastKind = "success" | "error";
 
@@ -87,22 +87,8 @@ export class RecordingToaster implements Toaster {
   }
 }
 
-type ToastLayerModule = typeof ToastLayerModuleType;
-type ToastLayerView = ToastLayerModule["ToastLayer"];
-
-/** How long the outlet waits before it fetches the snackbar layer again after a failure. */
-export const layerFetchAgainMs = 2000;
-
-let layerLoad: Promise<ToastLayerModule> | undefined;
-
-/** Fetches the snackbar layer's code once; a failed fetch is made again by the next call. */
-function loadLayer(): Promise<ToastLayerModule> {
-  layerLoad ??= import("./toast_layer").catch((error: unknown) => {
-    layerLoad = undefined;
-    throw error;
-  });
-  return layerLoad;
-}
+/** The snackbar layer, fetched on first use or when the first screen is idle. */
+const ToastLayer = lazyPart(async () => (await import("./toast_layer")).ToastLayer);
 
 export interface ToastOutletProps {
   styles?: Readonly<Record<ToastKind, ToastStyle>>;
@@ -116,40 +102,18 @@ export interface ToastOutletProps {
  */
 export function ToastOutlet(props: ToastOutletProps): ReactNode {
   const [waiting, setWaiting] = useState<readonly Toast[] | null>(null);
-  const [Layer, setLayer] = useState<ToastLayerView | null>(null);
   useEffect(() => {
     const restore = setToaster({
       show: (toast) => setWaiting((list) => [...(list ?? []), toast]),
     });
-    whenIdle(() => void loadLayer().catch(() => undefined));
+    whenIdle(() => void ToastLayer.preload().catch(() => undefined));
     return restore;
   }, []);
-  const wanted = waiting !== null;
-  useEffect(() => {
-    if (!wanted) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    let mounted = true;
-    const fetchLayer = (): void => {
-      loadLayer().then(
-        (module) => {
-          if (mounted) setLayer(() => module.ToastLayer);
-        },
-        () => {
-          if (mounted) timer = setTimeout(fetchLayer, layerFetchAgainMs);
-        },
-      );
-    };
-    fetchLayer();
-    return () => {
-      mounted = false;
-      clearTimeout(timer);
-    };
-  }, [wanted]);
   return (
     <>
       {props.children}
-      {Layer !== null && waiting !== null && (
-        <Layer styles={props.styles ?? defaultToastStyles} waiting={waiting} />
+      {waiting !== null && (
+        <ToastLayer styles={props.styles ?? defaultToastStyles} waiting={waiting} />
       )}
     </>
   );

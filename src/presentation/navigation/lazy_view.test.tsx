@@ -4,7 +4,8 @@ import { useState, type ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { screenContextForTests } from "@/services/testing/screen_context_for_tests";
 import { OnBuildContext } from "@/presentation/core/on_build_context";
-import { fetchAgainDelayMs, lazyScreen, lazyView } from "./lazy_view";
+import { LAZY_PART_REFETCH_MS } from "tarq_widgets/components/lazy_part";
+import { lazyScreen, lazyView } from "./lazy_view";
 import { buildRouter, preloadRouteViews } from "./views_router";
 
 function SettingsView(): ReactNode {
@@ -118,12 +119,12 @@ describe("a view whose chunk cannot be fetched", () => {
     expect(screen.getByText("the page below")).toBeDefined();
     expect(screen.queryByRole("heading")).toBeNull();
     await act(async () => {
-      await vi.advanceTimersByTimeAsync(fetchAgainDelayMs);
+      await vi.advanceTimersByTimeAsync(LAZY_PART_REFETCH_MS);
     });
     expect(loads).toBe(2);
     expect(screen.queryByRole("heading")).toBeNull();
     await act(async () => {
-      await vi.advanceTimersByTimeAsync(fetchAgainDelayMs);
+      await vi.advanceTimersByTimeAsync(LAZY_PART_REFETCH_MS);
     });
     expect(screen.getByRole("heading", { name: "Settings" })).toBeDefined();
     expect(loads).toBe(3);
@@ -142,7 +143,7 @@ describe("a view whose chunk cannot be fetched", () => {
       await vi.advanceTimersByTimeAsync(0);
     });
     view.unmount();
-    await vi.advanceTimersByTimeAsync(fetchAgainDelayMs * 3);
+    await vi.advanceTimersByTimeAsync(LAZY_PART_REFETCH_MS * 3);
     expect(loads).toBe(1);
   });
 });

@@ -28,16 +28,8 @@
  *     };
  *   }),
  */
-import {
-  Component,
-  createElement,
-  lazy,
-  Suspense,
-  useState,
-  type ComponentType,
-  type FunctionComponent,
-  type ReactNode,
-} from "react";
+import type { ComponentType, FunctionComponent } from "react";
+import { lazyPart } from "tarq_widgets/components/lazy_part";
 import type { ScreenRestart, ScreenRestartResolver } from "@/presentation/core/screen_restarts";
 
 export interface LazyView extends FunctionComponent {
@@ -45,88 +37,14 @@ export interface LazyView extends FunctionComponent {
   preload(): Promise<void>;
 }
 
+/** The view of that name in the module `load` fetches (a widget part of the kit's kind). */
 export function lazyView<Name extends string>(
   load: () => Promise<Readonly<Record<Name, ComponentType>>>,
   name: Name,
 ): LazyView {
-  let loaded: ComponentType | undefined;
-  let loading: Promise<ComponentType> | undefined;
-  const fetchView = (): Promise<ComponentType> => {
-    loading ??= load().then(
-      (module) => (loaded = module[name]),
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    );
-    return loading;
-  };
-  const Pending = lazy(async () => ({ default: await fetchView() }));
-  function View(): ReturnType<FunctionComponent> {
-    // chosen once per mount, so that the view is never remounted when its chunk arrives
-    const [Shown, setShown] = useState<ComponentType>(() => loaded ?? Pending);
-    return createElement(
-      FetchAgainOnFailure,
-      {
-        fetch: async () => {
-          const view = await fetchView();
-          setShown(() => view);
-        },
-      },
-      createElement(Suspense, { fallback: null }, createElement(Shown)),
-    );
-  }
+  const View = lazyPart<object>(async () => (await load())[name]);
   View.displayName = `Lazy(${name})`;
-  View.preload = async (): Promise<void> => {
-    await fetchView();
-  };
-  return View;
-}
-
-/** How long a view whose chunk could not be fetched waits before it fetches again. */
-export const fetchAgainDelayMs = 2000;
-
-/**
- * Shows nothing while its children fail (a chunk that could not be fetched), and calls
- * `fetch` every `fetchAgainDelayMs` until it succeeds; the children are shown again then.
- */
-class FetchAgainOnFailure extends Component<
-  { readonly fetch: () => Promise<void>; readonly children?: ReactNode },
-  { readonly failed: boolean }
-> {
-  override state = { failed: false };
-  private timer: ReturnType<typeof setTimeout> | undefined;
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  override componentDidCatch(): void {
-    this.fetchLater();
-  }
-
-  override componentWillUnmount(): void {
-    clearTimeout(this.timer);
-    this.timer = undefined;
-  }
-
-  private fetchLater(): void {
-    clearTimeout(this.timer);
-    this.timer = setTimeout(() => {
-      this.props.fetch().then(
-        () => {
-          if (this.timer !== undefined) this.setState({ failed: false });
-        },
-        () => {
-          if (this.timer !== undefined) this.fetchLater();
-        },
-      );
-    }, fetchAgainDelayMs);
-  }
-
-  override render(): ReactNode {
-    return this.state.failed ? null : this.props.children;
-  }
+  return View as LazyView;
 }
 
 /** What the loader of a `lazyScreen` answers: the view and, if it has one, its restart. */
