@@ -4,7 +4,7 @@ import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
 
 export default tseslint.config(
-  { ignores: ["dist/**", "dist-e2e/**", "tmp/**", "node_modules/**", "test-results/**", "playwright-report/**", "**/*.js", "**/*.mjs"] },
+  { ignores: ["dist/**", "dist-e2e/**", "tmp/**", "node_modules/**", "test-results/**", "playwright-report/**", "**/*.js", "**/*.mjs", "**/*.cjs"] },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {

@@ -1,5 +1,5 @@
-// `npm test`: installs what is missing, then type-checks, lints, runs the unit
-// tests, builds the app, checks the first screen's JavaScript against its budget and
+// `npm test`: installs what is missing, then type-checks, lints, checks the module
+// rules, runs the unit tests, builds the app, checks the first screen's JavaScript against its budget and
 // runs the browser tests against the built app.
 // Exits non-zero on the first failure.
 import { ensureChromium, ensureNpmPackages, run } from "./ensure_deps.mjs";
@@ -10,6 +10,11 @@ const chromium = ensureChromium();
 const steps = [
   ["Type-check", "npx", ["tsc", "-p", "tsconfig.json"]],
   ["Lint", "npx", ["eslint", ".", "--max-warnings", "0"]],
+  [
+    "Module rules (layers, screens apart, no cycles)",
+    "npx",
+    ["depcruise", "src", "packages", "--config", ".dependency-cruiser.cjs", "--output-type", "err"],
+  ],
   ["Unit tests", "npx", ["vitest", "run"]],
   ["Build", "npx", ["vite", "build", "--logLevel", "warn"]],
   ["First-screen budget", "node", ["bench/bundle.mjs", "--check"]],

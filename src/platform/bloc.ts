@@ -24,6 +24,10 @@
  * - An error thrown by a handler or a listener is logged and never breaks the bloc. The
  *   log names the bloc and the event's type only, never the event's fields.
  *
+ * - `restart(state)` (a bloc resetting itself, say on a sign-out) sets the state at once;
+ *   handlers still running from before can no longer emit, so nothing they loaded lands
+ *   after it. `restarts` counts them, for a handler that must also stop its own work.
+ *
  * `Cubit<S>` is the same without events: its methods call `this.emit(state)`.
  */
 import { deepEqual } from "@/platform/deep_equal";
@@ -140,6 +144,7 @@ export abstract class StateHolder<S> {
 export abstract class Bloc<E extends { type: string }, S> extends StateHolder<S> {
   private readonly sequential: boolean;
   private queue: Promise<void> = Promise.resolve();
+  private restartCount = 0;
 
   constructor(initialState: S, options: BlocOptions<S> = {}) {
     super(initialState, options.equals);
@@ -158,10 +163,24 @@ export abstract class Bloc<E extends { type: string }, S> extends StateHolder<S>
     }
   }
 
+  /** Sets `state` at once; the handlers running now can no longer emit. */
+  protected restart(state: S): void {
+    this.restartCount += 1;
+    this.emitState(state);
+  }
+
+  /** How many times the bloc restarted so far. */
+  protected get restarts(): number {
+    return this.restartCount;
+  }
+
   private async handle(event: E): Promise<void> {
     if (this.isClosed) return;
+    const started = this.restartCount;
     try {
-      await this.onEvent(event, (state) => this.emitState(state));
+      await this.onEvent(event, (state) => {
+        if (this.restartCount === started) this.emitState(state);
+      });
     } catch (error) {
       this.logError(`while handling ${event.type}`, error);
     }

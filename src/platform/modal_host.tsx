@@ -20,9 +20,13 @@
  * - A modal's element finds its own handle with `useCurrentModal()`; a dialog frame calls
  *   `dismiss()` on a tap on its barrier, which closes the modal only when dismissible.
  * - `useModalHost()` gives the host provided by `ModalHostProvider`.
+ * - `ask(request, options)` opens a modal by request (see `modal_request.ts`) instead of an
+ *   element: the outlet's `renderRequest` turns it into the modal's element, so whoever
+ *   asks needs no React. Tests read `modals[i].request` and answer with `close(value)`.
  */
 import { createContext, useCallback, useContext, useSyncExternalStore } from "react";
 import type { ReactNode } from "react";
+import type { ModalRequest } from "./modal_request";
 
 export interface ModalOptions {
   /** Whether a tap on the barrier (or the back gesture) closes the modal; default true. */
@@ -37,7 +41,10 @@ export interface ModalOptions {
 export interface ModalHandle {
   readonly id: number;
   readonly key: string;
+  /** The element shown, for a modal opened with `show`. */
   readonly element: ReactNode;
+  /** The request, for a modal opened with `ask`; the outlet renders it. */
+  readonly request: ModalRequest | undefined;
   readonly barrierDismissible: boolean;
   readonly preventScan: boolean;
   /** Closes the modal with `value`; later calls do nothing. */
@@ -55,6 +62,18 @@ export class ModalHost {
     render: (close: (value?: T) => void) => ReactNode,
     options: ModalOptions = {},
   ): Promise<T | undefined> {
+    return this.openModal((close) => ({ element: render(close), request: undefined }), options);
+  }
+
+  /** Opens the modal that `request` asks for; resolves with its answer (undefined when dismissed). */
+  ask<V, A>(request: ModalRequest<V, A>, options: ModalOptions = {}): Promise<A | undefined> {
+    return this.openModal<A>(() => ({ element: null, request }), options);
+  }
+
+  private openModal<T>(
+    content: (close: (value?: T) => void) => Pick<ModalHandle, "element" | "request">,
+    options: ModalOptions,
+  ): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const id = this.nextId++;
       const barrierDismissible = options.barrierDismissible ?? true;
@@ -66,11 +85,12 @@ export class ModalHost {
         this.notify();
         resolve(value as T | undefined);
       };
-      const element = render((value?: T) => close(value));
+      const { element, request } = content((value?: T) => close(value));
       const handle: ModalHandle = {
         id,
         key: options.key ?? `modal-${id}`,
         element,
+        request,
         barrierDismissible,
         preventScan: options.preventScan ?? false,
         close,
@@ -145,14 +165,22 @@ export function useCurrentModal(): ModalHandle | null {
   return useContext(CurrentModalContext);
 }
 
+/** How the outlet turns a modal's request into its element. */
+export type RenderModalRequest = (request: ModalRequest, modal: ModalHandle) => ReactNode;
+
 /** Renders the open modals in the order they were opened. */
-export function ModalHostOutlet(props: { host: ModalHost }): ReactNode {
-  const { host } = props;
+export function ModalHostOutlet(props: {
+  host: ModalHost;
+  renderRequest?: RenderModalRequest;
+}): ReactNode {
+  const { host, renderRequest } = props;
   const subscribe = useCallback((onChange: () => void) => host.subscribe(onChange), [host]);
   const modals = useSyncExternalStore(subscribe, () => host.modals);
   return modals.map((modal) => (
     <CurrentModalContext key={modal.key} value={modal}>
-      {modal.element}
+      {modal.request !== undefined && renderRequest !== undefined
+        ? renderRequest(modal.request, modal)
+        : modal.element}
     </CurrentModalContext>
   ));
 }

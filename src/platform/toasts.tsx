@@ -61,7 +61,7 @@ export function setToaster(toaster: Toaster | null): () => void {
   };
 }
 
-function show(toast: Toast): void {
+export function showToast(toast: Toast): void {
   const current = installed.at(-1);
   if (current === undefined) {
     console.warn(`Toast dropped (${toast.kind}): no toast outlet is mounted`);
@@ -71,11 +71,11 @@ function show(toast: Toast): void {
 }
 
 export function showSuccessToast(message: ReactNode, title?: ReactNode): void {
-  show({ kind: "success", message, title });
+  showToast({ kind: "success", message, title });
 }
 
 export function showErrorToast(message: ReactNode, title?: ReactNode): void {
-  show({ kind: "error", message, title });
+  showToast({ kind: "error", message, title });
 }
 
 /** A toaster for tests that keeps what it was asked to show. */

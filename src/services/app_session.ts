@@ -8,6 +8,7 @@
  *   session.updateIpAddress(address);       // also moves the REST client to its base URL
  *   await session.updateFocusDay(day);      // stored at once, completes 50 ms later
  *   session.errorStream.stream.listen(...);
+ *   session.sessionChanges.listen((change) => ...); // signed in, signed out, server changed
  */
 import { AuthSession } from "@/domain/entities/auth_session";
 import { IpAddress, OnIpAddress } from "@/domain/entities/ip_address";
@@ -18,6 +19,7 @@ import { RestApiClient } from "@/infrastructure/api/rest/rest_api_client";
 import { registry } from "@/platform/service_registry";
 import { BroadcastStreamController } from "./broadcast_stream";
 import type { ScreenContext } from "./screen_context";
+import { SessionChange, SessionChanges } from "./session_change";
 
 /** The name of the box used before sign-in and for device-wide data. */
 export const defaultBoxName = "defaultBox";
@@ -46,6 +48,8 @@ export class AppSession {
   focusDay: Date = today();
   readonly errorStream = new BroadcastStreamController<ErrorFields>();
   readonly serverAccessStream = new BroadcastStreamController<ServerAccessType>();
+  /** Sign-in, sign-out and change of server, told at once to the application-wide blocs. */
+  readonly sessionChanges = new SessionChanges();
   isWifiConnected = true;
   userBoxName: string = defaultBoxName;
   authSession: AuthSession = AuthSession.empty();
@@ -79,10 +83,15 @@ export class AppSession {
     this.currentViewContext = value;
   }
 
-  /** Stores the address and points the REST client at its base URL. */
+  /**
+   * Stores the address and points the REST client at its base URL; a different server
+   * (another address, port or scheme) is told as a session change.
+   */
   updateIpAddress(address: IpAddress): void {
+    const changed = OnIpAddress.url(address) !== OnIpAddress.url(this.ipAddress);
     this.ipAddress = address;
     registry.get(RestApiClient).setBaseUrl(OnIpAddress.url(address));
+    if (changed) this.sessionChanges.publish(SessionChange.serverChanged());
   }
 
   /** Stores the day at once; the promise completes 50 ms later. */

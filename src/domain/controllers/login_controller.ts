@@ -10,6 +10,8 @@
  * otherwise it signs in at the server and saves the new session. Either way the session
  * cookie becomes the REST client's "cookie" default header. A reuse whose rights or flags
  * cannot be read logs out, deletes the saved session and signs in once at the server.
+ * A successful sign-in and a successful log-out are told as session changes, once each
+ * (the log-out inside a failed reuse is part of the sign-in and tells nothing).
  */
 import { Maybe, type Unit } from "true-myth";
 import { AuthSession, OnAuthSession } from "@/domain/entities/auth_session";
@@ -27,6 +29,7 @@ import { RestApiClient } from "@/infrastructure/api/rest/rest_api_client";
 import { makePasswordDigest, passwordMatches } from "@/infrastructure/repositories/password_digest";
 import { isSampleSignIn } from "@/services/build_settings";
 import { registry } from "@/platform/service_registry";
+import { SessionChange } from "@/services/session_change";
 
 /** The outcome of a sign-in: the session, or none with the failure's code when it has one. */
 export interface SignInResult {
@@ -45,8 +48,10 @@ export class LoginController extends MixLocalController(Controller<AbsILoginRepo
     return registry.get(RestApiClient);
   }
 
-  login(args: SignInArgs): Promise<SignInResult> {
-    return this.signIn(args, true);
+  async login(args: SignInArgs): Promise<SignInResult> {
+    const result = await this.signIn(args, true);
+    if (result.authSession.isJust) this.appSession.sessionChanges.publish(SessionChange.signedIn());
+    return result;
   }
 
   async getPasswordOptions(): Promise<Maybe<PasswordOptions>> {
@@ -70,6 +75,13 @@ export class LoginController extends MixLocalController(Controller<AbsILoginRepo
   }
 
   async logOut(): Promise<Maybe<Unit>> {
+    const loggedOut = await this.endSession();
+    if (loggedOut.isJust) this.appSession.sessionChanges.publish(SessionChange.signedOut());
+    return loggedOut;
+  }
+
+  /** The server's log-out; on success the session is emptied on the device. */
+  private async endSession(): Promise<Maybe<Unit>> {
     const reply = await this.repository.logOut();
     if (reply.isErr) return Maybe.nothing();
     await this.repository.deleteKey(authSessionKey);
@@ -97,7 +109,7 @@ export class LoginController extends MixLocalController(Controller<AbsILoginRepo
       if (saved.isJust && (await this.isReusable(saved.value, password, apiInfo))) {
         const reused = await this.reuse(saved.value);
         if (reused.isJust) return { authSession: reused, errorCode: Maybe.nothing() };
-        const loggedOut = await this.logOut();
+        const loggedOut = await this.endSession();
         if (loggedOut.isNothing) {
           await this.repository.deleteKey(authSessionKey);
           this.appSession.authSession = AuthSession.empty();

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import type { ModalSize } from "@/domain/entities/enums/modal_size";
 import type { Emitter } from "@/platform/bloc";
 import { ModalHost } from "@/platform/modal_host";
+import { modalKind } from "@/platform/modal_request";
 import { screenSizeOf } from "@/platform/screen_size";
 import { AuthSession } from "@/domain/entities/auth_session";
 import { IpAddress } from "@/domain/entities/ip_address";
@@ -15,6 +16,7 @@ import { ICubit } from "./i_cubit";
 import { chooseSheetLayout } from "./modal_sheet_size";
 import { OnBuildContext } from "./on_build_context";
 import { setScreenRestart } from "./screen_restarts";
+import { modalSheet } from "./sheet_request";
 import { appLocalizationsDelegate } from "@/presentation/core/localization/lookup_app_localizations";
 
 type ScanEvent = { readonly type: "start" } | { readonly type: "barcode"; readonly data: string };
@@ -47,6 +49,9 @@ class SheetCubit extends ICubit<number> {
   }
 }
 
+const probe = modalKind<Record<string, never>, void>("probeDialog");
+const probeSheet = modalKind<Record<string, never>, string>("probeSheet");
+
 let host: ModalHost;
 let bloc: ScanBloc;
 const context = screenContextForTests({ routeName: "purchaseOrder" });
@@ -60,8 +65,8 @@ beforeEach(() => {
 
 describe("modal-open flag", () => {
   it("stays set until the last of two open dialogs closes", async () => {
-    const first = bloc.showAlertDialog(null, context);
-    const second = bloc.showAlertDialog(null, context);
+    const first = bloc.showAlertDialog(probe({}), context);
+    const second = bloc.showAlertDialog(probe({}), context);
     expect(await bloc.isModalOpen).toBe(true);
     host.modals[0]?.close();
     await first;
@@ -72,8 +77,8 @@ describe("modal-open flag", () => {
   });
 
   it("stays set when a sheet without scan prevention closes over an open dialog", async () => {
-    void bloc.showAlertDialog(null, context);
-    const sheet = bloc.showModal(() => null, context);
+    void bloc.showAlertDialog(probe({}), context);
+    const sheet = bloc.showModal(probeSheet({}), context);
     expect(host.modals).toHaveLength(2);
     host.modals[1]?.close("picked");
     expect(await sheet).toBe("picked");
@@ -81,20 +86,38 @@ describe("modal-open flag", () => {
   });
 
   it("is set by a sheet only when it prevents scans", async () => {
-    void bloc.showModal(() => null, context);
+    void bloc.showModal(probeSheet({}), context);
     expect(await bloc.isModalOpen).toBe(false);
-    void bloc.showModal(() => null, context, { preventScan: true });
+    void bloc.showModal(probeSheet({}), context, { preventScan: true });
     expect(await bloc.isModalOpen).toBe(true);
+  });
+
+  it("asks for a sheet framed for the screen's size, answered with the content's answer", async () => {
+    const tablet = screenContextForTests({ size: screenSizeOf(1280, 800) });
+    const sheet = bloc.showModal(probeSheet({}), tablet, {
+      landscapeModalSize: "fitRight",
+      isDismissible: false,
+    });
+    const request = host.modals[0]?.request;
+    expect(request !== undefined && modalSheet.is(request) ? request.values : undefined).toEqual({
+      fit: "right",
+      expandChild: false,
+      isDismissible: false,
+      content: probeSheet({}),
+    });
+    expect(host.modals[0]?.barrierDismissible).toBe(false);
+    host.modals[0]?.close("picked");
+    expect(await sheet).toBe("picked");
   });
 
   it("is shared by the blocs and cubits of one host", async () => {
     const cubit = new SheetCubit(host);
-    void cubit.showAlertDialog(null, context);
+    void cubit.showAlertDialog(probe({}), context);
     expect(await bloc.isModalOpen).toBe(true);
   });
 
   it("drops a barcode that arrives while a dialog is open, and takes one after it closed", async () => {
-    const dialog = bloc.showAlertDialog(null, context);
+    const dialog = bloc.showAlertDialog(probe({}), context);
     bloc.add({ type: "barcode", data: "A" });
     await settle();
     host.modals[0]?.close();

@@ -12,11 +12,12 @@
  * A bloc that handles barcodes is made `sequential` so that no scan is lost. Timers and
  * subscriptions go through `addTimer` / `addDisposer` and end with the bloc.
  */
-import type { ReactNode } from "react";
 import type { TARQAudioQOR } from "@/domain/core/tarq_audio_qor";
 import { Bloc, type BlocOptions } from "@/platform/bloc";
 import type { ModalHost } from "@/platform/modal_host";
+import type { ModalRequest } from "@/platform/modal_request";
 import type { AppSession } from "@/services/app_session";
+import type { SessionChangeListener } from "@/services/session_change";
 import type { BlocType, ScreenContext } from "@/services/screen_context";
 import { appModalHost } from "./app_modal_host";
 import {
@@ -32,6 +33,7 @@ import {
   type ShowAlertDialogOptions,
   type ShowModalOptions,
 } from "./bloc_cubit_utils";
+import type { ToastTitle } from "./toast_request";
 
 export interface ScreenBlocOptions<S> extends BlocOptions<S> {
   /** The host of the bloc's dialogs and sheets (tests); the application's by default. */
@@ -53,27 +55,29 @@ export abstract class IBloc<E extends { type: string }, S> extends Bloc<E, S> {
     return Promise.resolve(this.modalHost.scanBlockingCount > 0);
   }
 
-  showModal<T>(
-    builder: (expandChild: boolean) => ReactNode,
+  /** Opens the sheet that `request` asks for; resolves with its answer (undefined when dismissed). */
+  showModal<V, A>(
+    request: ModalRequest<V, A>,
     context: ScreenContext,
     options?: ShowModalOptions,
-  ): Promise<T | undefined> {
-    return showModalOn<T>(this.modalHost, builder, context, options);
+  ): Promise<A | undefined> {
+    return showModalOn(this.modalHost, request, context, options);
   }
 
-  showAlertDialog<T>(
-    dialog: ReactNode,
+  /** Opens the dialog that `request` asks for; resolves with its answer (undefined when dismissed). */
+  showAlertDialog<V, A>(
+    request: ModalRequest<V, A>,
     _context?: ScreenContext,
     options?: ShowAlertDialogOptions,
-  ): Promise<T | undefined> {
-    return showAlertDialogOn<T>(this.modalHost, dialog, options);
+  ): Promise<A | undefined> {
+    return showAlertDialogOn(this.modalHost, request, options);
   }
 
-  successToast(description: ReactNode, title?: ReactNode): void {
+  successToast(description: string, title?: ToastTitle): void {
     successToast(description, title);
   }
 
-  errorToast(description: ReactNode, title?: ReactNode): void {
+  errorToast(description: string, title?: ToastTitle): void {
     errorToast(description, title);
   }
 
@@ -91,6 +95,11 @@ export abstract class IBloc<E extends { type: string }, S> extends Bloc<E, S> {
 
   get appSession(): AppSession {
     return appSession();
+  }
+
+  /** Listens to the session's sign-ins, sign-outs and changes of server until the bloc closes. */
+  protected onSessionChange(listener: SessionChangeListener): void {
+    this.addDisposer(this.appSession.sessionChanges.listen(listener));
   }
 
   /** Adds `event` to the bloc of that class above the context, when it is there and open. */

@@ -2,11 +2,12 @@
  * Base of the cubits of the screens: the platform's cubit with the screen operations of
  * `bloc_cubit_utils` and the modal-open flag (see `IBloc`).
  */
-import type { ReactNode } from "react";
 import type { TARQAudioQOR } from "@/domain/core/tarq_audio_qor";
 import { Cubit, type BlocOptions } from "@/platform/bloc";
 import type { ModalHost } from "@/platform/modal_host";
+import type { ModalRequest } from "@/platform/modal_request";
 import type { AppSession } from "@/services/app_session";
+import type { SessionChangeListener } from "@/services/session_change";
 import type { ScreenContext } from "@/services/screen_context";
 import { appModalHost } from "./app_modal_host";
 import {
@@ -22,6 +23,7 @@ import {
   type ShowAlertDialogOptions,
   type ShowModalOptions,
 } from "./bloc_cubit_utils";
+import type { ToastTitle } from "./toast_request";
 
 export interface ScreenCubitOptions<S> extends Pick<BlocOptions<S>, "equals"> {
   readonly modalHost?: ModalHost;
@@ -39,27 +41,29 @@ export abstract class ICubit<S> extends Cubit<S> {
     return Promise.resolve(this.modalHost.scanBlockingCount > 0);
   }
 
-  showModal<T>(
-    builder: (expandChild: boolean) => ReactNode,
+  /** Opens the sheet that `request` asks for; resolves with its answer (undefined when dismissed). */
+  showModal<V, A>(
+    request: ModalRequest<V, A>,
     context: ScreenContext,
     options?: ShowModalOptions,
-  ): Promise<T | undefined> {
-    return showModalOn<T>(this.modalHost, builder, context, options);
+  ): Promise<A | undefined> {
+    return showModalOn(this.modalHost, request, context, options);
   }
 
-  showAlertDialog<T>(
-    dialog: ReactNode,
+  /** Opens the dialog that `request` asks for; resolves with its answer (undefined when dismissed). */
+  showAlertDialog<V, A>(
+    request: ModalRequest<V, A>,
     _context?: ScreenContext,
     options?: ShowAlertDialogOptions,
-  ): Promise<T | undefined> {
-    return showAlertDialogOn<T>(this.modalHost, dialog, options);
+  ): Promise<A | undefined> {
+    return showAlertDialogOn(this.modalHost, request, options);
   }
 
-  successToast(description: ReactNode, title?: ReactNode): void {
+  successToast(description: string, title?: ToastTitle): void {
     successToast(description, title);
   }
 
-  errorToast(description: ReactNode, title?: ReactNode): void {
+  errorToast(description: string, title?: ToastTitle): void {
     errorToast(description, title);
   }
 
@@ -77,5 +81,10 @@ export abstract class ICubit<S> extends Cubit<S> {
 
   get appSession(): AppSession {
     return appSession();
+  }
+
+  /** Listens to the session's sign-ins, sign-outs and changes of server until the bloc closes. */
+  protected onSessionChange(listener: SessionChangeListener): void {
+    this.addDisposer(this.appSession.sessionChanges.listen(listener));
   }
 }

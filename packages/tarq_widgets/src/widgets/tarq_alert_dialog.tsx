@@ -13,9 +13,9 @@ import { useScreenSize } from "../components/screen_size";
 import { TARQModalContext, type TARQModalHandle } from "../components/tarq_modal_context";
 import { TARQOrientation } from "../components/tarq_orientation";
 
-/** The dialog's place on a screen wider than 900. */
-export const DialogFit = { middle: "middle", left: "left", right: "right" } as const;
-export type DialogFit = (typeof DialogFit)[keyof typeof DialogFit];
+import { DialogFit } from "./dialog_fit";
+
+export { DialogFit };
 
 export interface DialogInsets {
   readonly top: number;

@@ -36,6 +36,9 @@ import {
 import { TARQTextStyles } from "../styles/tarq_text_styles";
 import type { ValueObject } from "../value_objects/value_object";
 import { TARQKeyboardHandler } from "./tarq_keyboard_handler";
+import { TARQFormKey } from "./form_key";
+
+export { TARQFormKey };
 
 /** When a field shows its failure by itself. */
 export type TARQAutovalidateMode = "disabled" | "always" | "onUserInteraction";
@@ -85,26 +88,6 @@ interface FormState {
 }
 
 const FormContext = createContext<FormState | undefined>(undefined);
-
-/** The handle by which a screen validates its form (the form's key). */
-export class TARQFormKey {
-  private attached: { validate(): boolean; reset(): void } | undefined;
-
-  /** Shows every field's failure; answers whether none failed. */
-  validate(): boolean {
-    return this.attached?.validate() ?? true;
-  }
-
-  /** Hides the failures again until the next validation. */
-  reset(): void {
-    this.attached?.reset();
-  }
-
-  /** Used by the form that carries this key. */
-  attach(form: { validate(): boolean; reset(): void } | undefined): void {
-    this.attached = form;
-  }
-}
 
 export interface TARQFormProps {
   readonly formKey?: TARQFormKey;

@@ -1,4 +1,3 @@
-import type { ReactElement } from "react";
 import { Maybe, Unit } from "true-myth";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AuthSession } from "@/domain/entities/auth_session";
@@ -17,10 +16,12 @@ import {
   screenContextForTests,
   type TestScreenContext,
 } from "@/services/testing/screen_context_for_tests";
-import { NetworkNotAvailableDialog } from "@/presentation/core/widgets/network_not_available_dialog";
-import { ServiceAccessErrorDialog } from "@/presentation/core/widgets/service_access_error_dialog";
-import { SessionExpiredDialog } from "@/presentation/core/widgets/session_expired_dialog";
-import { SessionExpiringDialog } from "@/presentation/core/widgets/session_expiring_dialog";
+import {
+  networkNotAvailableDialog,
+  serviceAccessErrorDialog,
+  sessionExpiredDialog,
+  sessionExpiringDialog,
+} from "@/presentation/core/widgets/session_dialog_requests";
 import { AppBloc, type AppBlocDependencies } from "./app_bloc";
 import { AppEvent } from "./app_event";
 import { appLocalizationsDelegate } from "@/presentation/core/localization/lookup_app_localizations";
@@ -80,7 +81,7 @@ function dependencies(): AppBlocDependencies {
 
 /** The kinds of the open dialogs, bottom first. */
 function openDialogs(): unknown[] {
-  return host.modals.map((modal) => (modal.element as ReactElement).type);
+  return host.modals.map((modal) => modal.request?.kind);
 }
 
 function closeTop(): void {
@@ -138,9 +139,9 @@ describe("start", () => {
 describe("session expiry", () => {
   it.each<[number, unknown[]]>([
     [61, []],
-    [60, [SessionExpiringDialog]],
-    [0, [SessionExpiringDialog]],
-    [-1, [SessionExpiredDialog]],
+    [60, [sessionExpiringDialog.kind]],
+    [0, [sessionExpiringDialog.kind]],
+    [-1, [sessionExpiredDialog.kind]],
   ])("%i s left at the check shows %o", async (secondsLeft, dialogs) => {
     cookieExpiringAt(new Date(startTime.getTime() + 5000 + secondsLeft * 1000));
     await started();
@@ -152,9 +153,9 @@ describe("session expiry", () => {
     cookieExpiringAt(new Date(startTime.getTime() + 61_000));
     await started();
     await vi.advanceTimersByTimeAsync(5000);
-    expect(openDialogs()).toEqual([SessionExpiringDialog]);
+    expect(openDialogs()).toEqual([sessionExpiringDialog.kind]);
     await vi.advanceTimersByTimeAsync(10_000);
-    expect(openDialogs()).toEqual([SessionExpiringDialog]);
+    expect(openDialogs()).toEqual([sessionExpiringDialog.kind]);
     cookieExpiringAt(new Date(startTime.getTime() + 3_600_000));
     closeTop();
     await vi.advanceTimersByTimeAsync(60_000);
@@ -169,11 +170,11 @@ describe("session expiry", () => {
     await started();
     await vi.advanceTimersByTimeAsync(5000);
     await vi.advanceTimersByTimeAsync(30_000);
-    expect(openDialogs()).toEqual([SessionExpiringDialog]);
+    expect(openDialogs()).toEqual([sessionExpiringDialog.kind]);
     expect(logOut).not.toHaveBeenCalled();
     closeTop();
     await vi.advanceTimersByTimeAsync(0);
-    expect(openDialogs()).toEqual([SessionExpiredDialog]);
+    expect(openDialogs()).toEqual([sessionExpiredDialog.kind]);
     closeTop();
     await vi.advanceTimersByTimeAsync(0);
     expect(logOut).toHaveBeenCalledOnce();
@@ -187,7 +188,7 @@ describe("session expiry", () => {
     cookieExpiringAt(new Date(startTime.getTime() - 1000));
     await started();
     await vi.advanceTimersByTimeAsync(5000);
-    expect(openDialogs()).toEqual([SessionExpiredDialog]);
+    expect(openDialogs()).toEqual([sessionExpiredDialog.kind]);
     closeTop();
     await vi.advanceTimersByTimeAsync(100);
     expect(session.authSession.sessionCookie).toBeNull();
@@ -204,7 +205,7 @@ describe("session expiry", () => {
     cookieExpiringAt(new Date(startTime.getTime() - 1000));
     await started();
     await vi.advanceTimersByTimeAsync(5000);
-    expect(openDialogs()).toEqual([SessionExpiredDialog]);
+    expect(openDialogs()).toEqual([sessionExpiredDialog.kind]);
     closeTop();
     await vi.advanceTimersByTimeAsync(0);
     expect(context.navigations).toEqual([{ kind: "replace", name: "login" }]);
@@ -225,15 +226,15 @@ describe("network and server access", () => {
     await vi.advanceTimersByTimeAsync(3000);
     connectivity.set(["none"]);
     await vi.advanceTimersByTimeAsync(0);
-    expect(openDialogs()).toEqual([NetworkNotAvailableDialog]);
+    expect(openDialogs()).toEqual([networkNotAvailableDialog.kind]);
     connectivity.set(["mobile"]);
     await vi.advanceTimersByTimeAsync(0);
-    expect(openDialogs()).toEqual([NetworkNotAvailableDialog]);
+    expect(openDialogs()).toEqual([networkNotAvailableDialog.kind]);
     closeTop();
     connectivity.set(["wifi"]);
     connectivity.set(["none"]);
     await vi.advanceTimersByTimeAsync(0);
-    expect(openDialogs()).toEqual([NetworkNotAvailableDialog]);
+    expect(openDialogs()).toEqual([networkNotAvailableDialog.kind]);
   });
 
   it("after the server-address screen started, records Wi-Fi changes and answers them", async () => {
@@ -248,11 +249,11 @@ describe("network and server access", () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(session.isWifiConnected).toBe(false);
     expect(events).toEqual(["wifi:false"]);
-    expect(openDialogs()).toEqual([ServiceAccessErrorDialog]);
+    expect(openDialogs()).toEqual([serviceAccessErrorDialog.kind]);
     connectivity.set(["wifi"]);
     await vi.advanceTimersByTimeAsync(0);
     expect(events).toEqual(["wifi:false", "wifi:true"]);
-    expect(openDialogs()).toEqual([ServiceAccessErrorDialog]);
+    expect(openDialogs()).toEqual([serviceAccessErrorDialog.kind]);
   });
 
   it("closes what covers the screen, shows one dialog and ignores errors while it is open", async () => {
@@ -262,15 +263,15 @@ describe("network and server access", () => {
     void host.show(() => null, { preventScan: true });
     session.serverAccessStream.add(ServerAccessType.reachabilityError());
     await vi.advanceTimersByTimeAsync(0);
-    expect(openDialogs()).toEqual([ServiceAccessErrorDialog]);
+    expect(openDialogs()).toEqual([serviceAccessErrorDialog.kind]);
     session.serverAccessStream.add(ServerAccessType.reachabilityError());
     await vi.advanceTimersByTimeAsync(0);
-    expect(openDialogs()).toEqual([ServiceAccessErrorDialog]);
+    expect(openDialogs()).toEqual([serviceAccessErrorDialog.kind]);
     closeTop();
     await vi.advanceTimersByTimeAsync(0);
     session.serverAccessStream.add(ServerAccessType.reachabilityError());
     await vi.advanceTimersByTimeAsync(0);
-    expect(openDialogs()).toEqual([ServiceAccessErrorDialog]);
+    expect(openDialogs()).toEqual([serviceAccessErrorDialog.kind]);
   });
 
   it("ignores reachability errors in the sample mode", async () => {

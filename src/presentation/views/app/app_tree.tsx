@@ -24,12 +24,19 @@ import { ToastOutlet, type ToastKind, type ToastStyle } from "@/platform/toasts"
 import { AppSession } from "@/services/app_session";
 import type { BlocType } from "@/services/screen_context";
 import { appModalHost } from "@/presentation/core/app_modal_host";
+import { registerModalViews, renderModalRequest } from "@/presentation/core/modal_views";
+import { setToastPresenter } from "@/presentation/core/toast_request";
+import { drawToast } from "@/presentation/core/toast_views";
+import { coreModalViews } from "@/presentation/core/widgets/core_modal_views";
 import { AppNavigatorProvider } from "@/presentation/core/app_navigator_context";
 import { BlocScope } from "@/presentation/core/use_screen_context";
 import { LoginBloc } from "@/presentation/views/login/login_bloc";
 import { AppBloc } from "./app_bloc";
 import { AppView } from "./app_view";
 import { appWideBlocFactories } from "./app_wide_blocs";
+
+registerModalViews(coreModalViews);
+setToastPresenter(drawToast);
 
 /** The toast colours of the kit's palette. */
 export const appToastStyles: Readonly<Record<ToastKind, ToastStyle>> = {
@@ -53,7 +60,6 @@ export function createAppBloc(): AppBloc {
     loginController: registry.get(LoginController),
     connectivity: registry.get(BrowserConnectivityMonitor),
     checkServer: async (address) => (await licenseInfo().getLicenseInfos(address)).isJust,
-    signInBloc: LoginBloc,
   });
 }
 
@@ -169,7 +175,7 @@ export function AppTree(props: AppTreeProps): ReactNode {
                 <FocusReleaser>
                   <AppView errorStream={session.errorStream.stream}>
                     <NavigatorOutlet navigator={props.navigator} />
-                    <ModalHostOutlet host={appModalHost} />
+                    <ModalHostOutlet host={appModalHost} renderRequest={renderModalRequest} />
                   </AppView>
                 </FocusReleaser>
               </ProvideBlocs>

@@ -7,6 +7,8 @@ import { UserPreferences } from "@/domain/entities/user_preferences";
 import { BlocProvider } from "@/platform/bloc_react";
 import { FakeConnectivityMonitor } from "@/platform/connectivity";
 import { ModalHost, ModalHostOutlet } from "@/platform/modal_host";
+import { registerModalViews, renderModalRequest } from "@/presentation/core/modal_views";
+import { coreModalViews } from "@/presentation/core/widgets/core_modal_views";
 import { NavigatorOutlet, type PageNavigator } from "@/platform/navigator";
 import type { AppSession } from "@/services/app_session";
 import { registerRestServices } from "@/services/testing/core_services";
@@ -19,6 +21,8 @@ import { buildRouter } from "@/presentation/navigation/views_router";
 import { AppBloc, type AppBlocDependencies } from "./app_bloc";
 import { AppEvent } from "./app_event";
 import { AppView } from "./app_view";
+
+registerModalViews(coreModalViews);
 
 let session: AppSession;
 let host: ModalHost;
@@ -101,7 +105,7 @@ function show(screens: Parameters<typeof buildRouter>[0] = { screens: {} }): voi
       <BlocProvider value={bloc}>
         <AppView errorStream={session.errorStream.stream}>
           <NavigatorOutlet navigator={navigator} />
-          <ModalHostOutlet host={host} />
+          <ModalHostOutlet host={host} renderRequest={renderModalRequest} />
         </AppView>
       </BlocProvider>
     </AppNavigatorProvider>,

@@ -17,7 +17,7 @@ import type { ScreenContext } from "@/services/screen_context";
 import { IBlocConsumer } from "@/presentation/core/i_bloc_consumer";
 import { supportedLanguageCodes } from "@/presentation/core/localization/app_localizations";
 import { LocalizationProvider } from "@/presentation/core/localization/localization_context";
-import { InvalidScanDialog } from "@/presentation/core/widgets/invalid_scan_dialog";
+import { invalidScanDialog } from "@/presentation/core/widgets/session_dialog_requests";
 import { AppBloc } from "./app_bloc";
 import { AppEvent } from "./app_event";
 import type { AppState } from "./app_state";
@@ -69,7 +69,7 @@ export function AppView(props: AppViewProps): ReactNode {
       const subscription = errorStream.listen((error) => {
         const reply = invalidScanReply(error);
         if (reply === undefined) return;
-        void bloc.showAlertDialog(<InvalidScanDialog serverResponse={reply} />, context, {
+        void bloc.showAlertDialog(invalidScanDialog({ serverResponse: reply }), context, {
           isDismissible: true,
         });
       });

@@ -21,6 +21,7 @@ import { RouteInfo } from "@/domain/entities/route_info";
 import { ScanDataDetail } from "@/domain/entities/scan_data_detail";
 import type { PackageInfo } from "@/domain/controllers/ver_info_controller";
 import type { AppSession } from "@/services/app_session";
+import { SessionChange } from "@/services/session_change";
 import { DashboardBloc } from "./dashboard_bloc";
 
 export const route = (routeName: string, totalUnits = 5): RouteInfo =>
@@ -398,13 +399,16 @@ export class FakeDashboardServer {
   }
 }
 
-/** Signs a user in to the session as the sign-in service does. */
+/** Signs a user in to the session as the sign-in service does, and tells it. */
 export function signIn(session: AppSession, userName: string, clientID = `${userName}-1`): void {
   session.userBoxName = `${userName}-box`;
   session.authSession = AuthSession.copyWith(AuthSession.empty(), { userName, clientID });
+  session.sessionChanges.publish(SessionChange.signedIn());
 }
 
+/** Signs the user out as the sign-in service does, and tells it. */
 export function signOut(session: AppSession): void {
   session.authSession = AuthSession.empty();
   session.resetUserBoxName();
+  session.sessionChanges.publish(SessionChange.signedOut());
 }

@@ -7,9 +7,7 @@ import { PickListData } from "@/domain/entities/pick_list";
 import { ModalHost } from "@/platform/modal_host";
 import { registry } from "@/platform/service_registry";
 import { AppSession } from "@/services/app_session";
-import type { BlocType } from "@/services/screen_context";
-import { LoginBloc } from "@/presentation/views/login/login_bloc";
-import { ZubCubit } from "@/presentation/views/zub/zub_cubit";
+import { SessionChange } from "@/services/session_change";
 import type { DashboardBloc } from "./dashboard_bloc";
 import { DashboardEvent } from "./dashboard_event";
 import {
@@ -34,6 +32,7 @@ import {
   route,
   scanLine,
   signIn,
+  signOut,
   sourceItem,
 } from "./dashboard.fixture";
 import { screenContextStub } from "./dashboard_test_context";
@@ -84,27 +83,6 @@ function editing(): DashboardEditing {
 /** Lets the queued handlers run, moving the fake clock by `ms`. */
 async function settle(ms = 0): Promise<void> {
   await vi.advanceTimersByTimeAsync(ms);
-}
-
-/** The sign-in bloc as the dashboard sees it: it takes its reset in a later microtask. */
-class FakeSignInBloc {
-  state: { type: string } = { type: "editing" };
-  readonly isClosed = false;
-  readonly added: { type: string }[] = [];
-  private readonly listeners = new Set<(state: { type: string }) => void>();
-
-  add(event: { type: string }): void {
-    this.added.push(event);
-    queueMicrotask(() => {
-      this.state = { type: "empty" };
-      for (const listener of this.listeners) listener(this.state);
-    });
-  }
-
-  subscribe(listener: (state: { type: string }) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
 }
 
 beforeEach(() => {
@@ -446,11 +424,8 @@ describe("changeFocusDay", () => {
 describe("loads that no longer belong to the day or user", () => {
   it("never land after the user was signed out meanwhile", async () => {
     server.onCall = (call) => {
-      if (call === "transferOut") {
-        // forced log-out elsewhere while the dashboard loads
-        session.authSession = { ...session.authSession, userName: "" };
-        session.resetUserBoxName();
-      }
+      // forced log-out elsewhere while the dashboard loads
+      if (call === "transferOut") signOut(session);
     };
     bloc.add(DashboardEvent.start());
     await settle(1000);
@@ -475,18 +450,19 @@ describe("loads that no longer belong to the day or user", () => {
     expect(editing().transferInCount).toBe(0);
   });
 
-  it("are not shown to the user signed in after a log-out elsewhere", async () => {
+  it.each([
+    ["a sign-in", () => signIn(session, "clerk")],
+    ["a sign-out", () => signOut(session)],
+    ["a change of server", () => session.sessionChanges.publish(SessionChange.serverChanged())],
+  ])("are emptied at once by %s elsewhere, with the analytics timer", async (_name, change) => {
     bloc.add(DashboardEvent.start());
-    await settle(500);
-    expect(bloc.showsSignedInUser()).toBe(true);
-
-    signIn(session, "clerk");
+    await settle(100);
     expect(bloc.state.type).toBe("editing");
-    expect(bloc.showsSignedInUser()).toBe(false);
 
-    bloc.add(DashboardEvent.close());
-    await settle();
-    expect(bloc.showsSignedInUser()).toBe(true);
+    change();
+    expect(bloc.state).toEqual(DashboardState.empty());
+    await settle(1000);
+    expect(server.calls.filter((c) => c.startsWith("analytics"))).toEqual([]);
   });
 
   it("drop analytics of a day that is no longer the focus day", async () => {
@@ -505,19 +481,12 @@ describe("loads that no longer belong to the day or user", () => {
 });
 
 describe("logout", () => {
-  it("signs out, empties the state and leaves for the sign-in once it was reset", async () => {
-    const zub = { reset: vi.fn() };
-    const login = new FakeSignInBloc();
-    const context = screenContextStub(
-      new Map<BlocType<unknown>, unknown>([
-        [ZubCubit, zub],
-        [LoginBloc, login],
-      ]),
-    );
-    const loginStateAtNavigation: string[] = [];
+  it("signs out and leaves for the sign-in with the state already empty", async () => {
+    const context = screenContextStub();
+    const stateAtNavigation: string[] = [];
     const replace = context.navigator.replaceNamed.bind(context.navigator);
     context.navigator.replaceNamed = (name, options) => {
-      loginStateAtNavigation.push(login.state.type);
+      stateAtNavigation.push(bloc.state.type);
       replace(name, options);
     };
     bloc.add(DashboardEvent.start());
@@ -527,9 +496,7 @@ describe("logout", () => {
 
     expect(bloc.state).toEqual(DashboardState.empty());
     expect(context.replaced).toEqual(["login"]);
-    expect(loginStateAtNavigation).toEqual(["empty"]);
-    expect(zub.reset).toHaveBeenCalledTimes(1);
-    expect(login.added).toEqual([{ type: "reset" }]);
+    expect(stateAtNavigation).toEqual(["empty"]);
     // the pending analytics load was cancelled
     expect(server.calls.filter((c) => c.startsWith("analytics"))).toEqual([]);
   });

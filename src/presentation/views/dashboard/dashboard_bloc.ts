@@ -14,13 +14,12 @@
  * back the events behind it. Every server call goes through a controller, whose "none" is
  * replaced by an empty value.
  *
- * Each load is tagged with the day and the signed-in session it started for. A load whose
- * day or session is no longer the session's when an answer arrives is dropped and the state
- * returns to empty, so that a load never lands in the state of another day or user and the
- * next build of the dashboard starts afresh. A successful log-out also empties the state,
- * and nothing is loaded while nobody is signed in.
+ * The bloc empties itself on every sign-in, sign-out and change of server (session
+ * changes): the loads under way then end without landing, so the counts of one user never
+ * show to the next. A load whose day is no longer the session's when an answer arrives is
+ * dropped and the state returns to empty, so the next build of the dashboard starts afresh.
+ * Nothing is loaded while nobody is signed in.
  */
-import { createElement } from "react";
 import type { AnalyticsController } from "@/domain/controllers/analytics_controller";
 import { apiFormattedDate } from "@/domain/controllers/core/api_formatted_date";
 import type { InvoicesController } from "@/domain/controllers/invoices_controller";
@@ -37,12 +36,8 @@ import type { Sorting } from "@/domain/entities/enums/sorting";
 import { ApiInfo } from "@/domain/entities/api_info";
 import { OnListPickListData, PickListData } from "@/domain/entities/pick_list";
 import type { ScanDataDetail } from "@/domain/entities/scan_data_detail";
-import type { Emitter, StateHolder } from "@/platform/bloc";
+import type { Emitter } from "@/platform/bloc";
 import { IBloc, type ScreenBlocOptions } from "@/presentation/core/i_bloc";
-import { LoginBloc } from "@/presentation/views/login/login_bloc";
-import { LoginEvent } from "@/presentation/views/login/login_event";
-import { ZubCubit } from "@/presentation/views/zub/zub_cubit";
-import type { AppSession } from "@/services/app_session";
 import type { ScreenContext } from "@/services/screen_context";
 import { DashboardEvent } from "./dashboard_event";
 import {
@@ -51,8 +46,8 @@ import {
   type DashboardEditing,
   type DashboardEditingFields,
 } from "./dashboard_state";
+import { dashboardCalendarSheet } from "./dashboard_requests";
 import type { DrilldownType } from "./drilldown_type";
-import { DashboardCalendarSheet } from "./widgets/dashboard_calendar_sheet";
 
 /** What the dashboard asks of each controller. */
 export type DashboardInvoices = Pick<
@@ -83,27 +78,20 @@ export interface CancellableTimer {
 /** The wait between the last load or day change and the analytics load. */
 export const analyticsDebounceMs = 500;
 
-/** The day and the signed-in session a load started for. */
+/** The day a load started for, and the bloc's restarts by then. */
 interface LoadTag {
   readonly day: string;
-  readonly session: string;
-  readonly generation: number;
+  readonly restarts: number;
 }
 
 /** Thrown inside a handler when its load no longer belongs to the session's day or user. */
 class StaleLoad extends Error {
   constructor() {
-    super("The load no longer belongs to the focus day or the signed-in user");
+    super("The load no longer belongs to the focus day or the session");
   }
 }
 
-/** Whose data the session holds now: the user's box, name and server client id. */
-function sessionKey(session: AppSession): string {
-  const auth = session.authSession;
-  return JSON.stringify([session.userBoxName, auth.userName, auth.clientID]);
-}
-
-function isSignedIn(session: AppSession): boolean {
+function isSignedIn(session: { readonly authSession: { readonly userName: string } }): boolean {
   return session.authSession.userName !== "";
 }
 
@@ -111,12 +99,8 @@ export class DashboardBloc extends IBloc<DashboardEvent, DashboardState> {
   /** The day pager's pending debounce timer, cancelled when the focus day changes. */
   dayCarouselTimer: CancellableTimer | undefined;
   private cancelAnalyticsTimer: (() => void) | undefined;
-  /** Bumped by close and log-out: loads started before belong to a finished session. */
-  private generation = 0;
   /** A start event is queued and not yet handled. */
   private startPending = false;
-  /** Whose data the editing state holds (the session at its load). */
-  private editingSession: string | undefined;
 
   constructor(
     private readonly invoicesController: DashboardInvoices,
@@ -132,19 +116,15 @@ export class DashboardBloc extends IBloc<DashboardEvent, DashboardState> {
     options: Omit<ScreenBlocOptions<DashboardState>, "sequential"> = {},
   ) {
     super(DashboardState.empty(), { ...options, sequential: true });
+    this.onSessionChange(() => {
+      this.stopAnalyticsTimer();
+      this.restart(DashboardState.empty());
+    });
   }
 
   /** Keeps the day pager's newest debounce timer, which a day change cancels. */
   handOverDayTimer(timer: CancellableTimer): void {
     this.dayCarouselTimer = timer;
-  }
-
-  /**
-   * Whether the state may be shown to the user signed in now: an editing state loaded for
-   * another session (a forced log-out and the next sign-in before its close) is not.
-   */
-  showsSignedInUser(): boolean {
-    return this.state.type !== "editing" || this.editingSession === sessionKey(this.appSession);
   }
 
   /**
@@ -171,9 +151,9 @@ export class DashboardBloc extends IBloc<DashboardEvent, DashboardState> {
       case "start":
         return this.start(emit);
       case "close":
-        return this.closeDashboard(emit);
+        return this.closeDashboard();
       case "logout":
-        return this.logout(event.context, emit);
+        return this.logout(event.context);
       case "openCalendar":
         return this.openCalendar(event.context, event.focusDay);
       case "changeFocusDay":
@@ -199,21 +179,14 @@ export class DashboardBloc extends IBloc<DashboardEvent, DashboardState> {
   }
 
   private tag(): LoadTag {
-    const session = this.appSession;
-    return {
-      day: apiFormattedDate(session.focusDay),
-      session: sessionKey(session),
-      generation: this.generation,
-    };
+    return { day: apiFormattedDate(this.appSession.focusDay), restarts: this.restarts };
   }
 
-  /** Awaits one call of a load and drops the load when it no longer belongs to its day and user. */
+  /** Awaits one call of a load and drops the load when its day or session has passed. */
   private async fetch<T>(tag: LoadTag, call: Promise<T>): Promise<T> {
     const value = await call;
     const now = this.tag();
-    if (now.day !== tag.day || now.session !== tag.session || now.generation !== tag.generation) {
-      throw new StaleLoad();
-    }
+    if (now.day !== tag.day || now.restarts !== tag.restarts) throw new StaleLoad();
     return value;
   }
 
@@ -266,7 +239,6 @@ export class DashboardBloc extends IBloc<DashboardEvent, DashboardState> {
     );
     const appVersion = (await this.fetch(tag, this.verInfoController.getAppVersion())).version;
 
-    this.editingSession = tag.session;
     emit(
       DashboardState.editing({
         ...DashboardState.initialEditing(focusDay),
@@ -316,38 +288,29 @@ export class DashboardBloc extends IBloc<DashboardEvent, DashboardState> {
     return matched.mapOr(0, (lines) => itemsOf(lines[lines.length - 1]));
   }
 
-  private closeDashboard(emit: Emitter<DashboardState>): void {
-    this.generation++;
+  private closeDashboard(): void {
     this.stopAnalyticsTimer();
-    emit(DashboardState.empty());
+    this.restart(DashboardState.empty());
   }
 
-  private async logout(context: ScreenContext, emit: Emitter<DashboardState>): Promise<void> {
+  /**
+   * A successful log-out is told as a sign-out, on which the print-job queue, the sign-in
+   * bloc and this bloc empty themselves before the log-out answers: only then does the
+   * sign-in screen replace this one.
+   */
+  private async logout(context: ScreenContext): Promise<void> {
     const loggedOut = await this.loginController.logOut();
     if (loggedOut.isNothing) return;
-    context.findBloc(ZubCubit)?.reset();
-    this.refreshView(context, LoginBloc, LoginEvent.reset());
-    // The sign-in screen starts its bloc when it mounts and finds it empty: it must not
-    // mount before the reset has been handled.
-    const login = context.findBloc(LoginBloc);
-    if (login !== undefined) await whenState(login, (state) => state.type === "empty");
     context.navigator.replaceNamed("login");
-    // The previous user's counts must not show on any screen, nor a pending load land.
-    this.generation++;
-    this.stopAnalyticsTimer();
-    emit(DashboardState.empty());
   }
 
+  /** The calendar sheet; the day picked in it becomes the focus day once it has closed. */
   private async openCalendar(context: ScreenContext, focusDay: Date): Promise<void> {
-    await this.showModal(
-      () =>
-        createElement(DashboardCalendarSheet, {
-          focusDay,
-          onSelected: (day: Date) => this.add(DashboardEvent.changeFocusDay(day)),
-        }),
-      context,
-      { portraitModalSize: "fit", landscapeModalSize: "fitLeft" },
-    );
+    const day = await this.showModal(dashboardCalendarSheet({ focusDay }), context, {
+      portraitModalSize: "fit",
+      landscapeModalSize: "fitLeft",
+    });
+    if (day !== undefined) this.add(DashboardEvent.changeFocusDay(day));
   }
 
   private async changeFocusDay(focusDay: Date, emit: Emitter<DashboardState>): Promise<void> {
@@ -480,25 +443,6 @@ export class DashboardBloc extends IBloc<DashboardEvent, DashboardState> {
     this.stopAnalyticsTimer();
     return super.close();
   }
-}
-
-/** How long the log-out waits for the sign-in bloc to take its reset. */
-const loginResetWaitMs = 1000;
-
-/** Resolves once the holder's state passes the test, or after a second at the latest. */
-function whenState<S>(holder: StateHolder<S>, test: (state: S) => boolean): Promise<void> {
-  if (test(holder.state) || holder.isClosed) return Promise.resolve();
-  return new Promise((resolve) => {
-    const done = (): void => {
-      clearTimeout(timer);
-      stop();
-      resolve();
-    };
-    const timer = setTimeout(done, loginResetWaitMs);
-    const stop = holder.subscribe((state) => {
-      if (test(state)) done();
-    });
-  });
 }
 
 function itemsOf(line: ScanDataDetail | undefined): number {

@@ -4,8 +4,17 @@
  */
 import type { ReactElement } from "react";
 import { TARQResponsiveWidget } from "tarq_widgets/widgets/tarq_responsive_widget";
+import { modalView, registerModalViews } from "@/presentation/core/modal_views";
+import { dashboardCalendarSheet } from "./dashboard_requests";
 import { DashboardViewMobile } from "./layout/dashboard_view_mobile";
 import { DashboardViewTablet } from "./layout/dashboard_view_tablet";
+import { DashboardCalendarSheet } from "./widgets/dashboard_calendar_sheet";
+
+registerModalViews([
+  modalView(dashboardCalendarSheet, (values, close) => (
+    <DashboardCalendarSheet focusDay={values.focusDay} close={close} />
+  )),
+]);
 
 export function DashboardView(): ReactElement {
   return (

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Maybe, Unit } from "true-myth";
-import type { ReactElement } from "react";
 import { ApiInfo } from "@/domain/entities/api_info";
 import { AuthSession } from "@/domain/entities/auth_session";
 import { AuthStatus } from "@/domain/entities/auth_status";
@@ -15,23 +14,16 @@ import {
   screenContextForTests,
   type TestScreenContext,
 } from "@/services/testing/screen_context_for_tests";
-import {
-  LoginErrorDialog,
-  type LoginErrorDialogProps,
-} from "@/presentation/core/widgets/sign_in_dialogs";
+import { openRequests } from "@/presentation/core/modal_test_support";
+import { loginErrorDialog } from "@/presentation/core/widgets/sign_in_dialog_requests";
+import { SessionChange } from "@/services/session_change";
+import { DialogFit } from "tarq_widgets/widgets/dialog_fit";
 import { AppBloc } from "@/presentation/views/app/app_bloc";
 import { AppEvent } from "@/presentation/views/app/app_event";
-import { DashboardBloc } from "@/presentation/views/dashboard/dashboard_bloc";
-import { DashboardEvent } from "@/presentation/views/dashboard/dashboard_event";
 import { LoginBloc } from "./login_bloc";
 import { LoginEvent } from "./login_event";
 import type { LoginEditing, LoginState } from "./login_state";
 import { recordingBloc, type AddedEvent } from "./sign_in_test_support";
-
-// the dashboard's own services are not needed to find its bloc
-vi.mock("@/presentation/views/dashboard/dashboard_bloc", () => ({
-  DashboardBloc: class DashboardBloc {},
-}));
 
 const harbor = LicensedCompanyInfo.make({ companyNumber: 1, companyName: "Harbor Foods" });
 const northside = LicensedCompanyInfo.make({ companyNumber: 2, companyName: "Northside" });
@@ -92,10 +84,8 @@ async function started(): Promise<void> {
   await settle();
 }
 
-function dialogProps(): LoginErrorDialogProps {
-  const element = host.modals[0]?.element as ReactElement<LoginErrorDialogProps> | undefined;
-  expect(element?.type).toBe(LoginErrorDialog);
-  return element?.props as LoginErrorDialogProps;
+function errorDialog(statusCode: number | undefined): unknown {
+  return loginErrorDialog({ statusCode, fit: DialogFit.middle });
 }
 
 beforeEach(() => {
@@ -113,7 +103,7 @@ beforeEach(() => {
   host = new ModalHost();
   context = screenContextForTests({
     routeName: "login",
-    blocs: [recordingBloc(AppBloc, added), recordingBloc(DashboardBloc, added)],
+    blocs: [recordingBloc(AppBloc, added)],
   });
   bloc = makeBloc();
 });
@@ -186,12 +176,54 @@ describe("the form's switches", () => {
     expect(bloc.state).toEqual({ type: "empty" });
   });
 
-  it("the change-server button opens the address screen on the saved address", async () => {
+  it.each([
+    ["a sign-out", SessionChange.signedOut()],
+    ["a change of server", SessionChange.serverChanged()],
+  ])("%s empties the state at once", (_name, change) => {
+    appSession.sessionChanges.publish(change);
+    expect(bloc.state).toEqual({ type: "empty" });
+  });
+
+  it("a sign-in keeps the state", () => {
+    const before = bloc.state;
+    appSession.sessionChanges.publish(SessionChange.signedIn());
+    expect(bloc.state).toBe(before);
+  });
+
+  it("the change-server button empties the state and opens the address screen on the saved address", async () => {
     bloc.add(LoginEvent.changeServerIp(context));
     await settle();
+    expect(bloc.state).toEqual({ type: "empty" });
     expect(context.navigations).toEqual([
       { kind: "replace", name: "serverAddress", options: { extra: true } },
     ]);
+  });
+});
+
+describe("a start under way when the state empties", () => {
+  it("does not land", async () => {
+    let answerCompanies: (value: typeof companies) => void = () => undefined;
+    const slow = new Promise<typeof companies>((resolve) => (answerCompanies = resolve));
+    bloc = new LoginBloc(
+      { login },
+      {
+        getUserPreferences: () => Promise.resolve(stored),
+        setUserPreferences: () => Promise.resolve(Maybe.just(Unit)),
+      },
+      {
+        getApiInfo: () => Promise.resolve(Maybe.just(apiInfo)),
+        getAppVersion: () =>
+          Promise.resolve({ appName: "QOR", packageName: "qor", version: "1", buildNumber: "1" }),
+      },
+      { getLicenseInfos: () => slow },
+      { modalHost: host },
+    );
+    bloc.add(LoginEvent.start(context));
+    await settle();
+    appSession.sessionChanges.publish(SessionChange.serverChanged());
+    answerCompanies(Maybe.just([harbor]));
+    await settle();
+    expect(bloc.state).toEqual({ type: "empty" });
   });
 });
 
@@ -203,7 +235,7 @@ describe("verifyCredentials", () => {
     stored = Maybe.nothing();
   });
 
-  it("signs in, hands the preferences to the app bloc, closes the dashboard, then opens it", async () => {
+  it("signs in, hands the preferences to the app bloc, then opens the dashboard", async () => {
     bloc.add(LoginEvent.verifyCredentials(context, "demo", "pw"));
     await settle();
     expect(login).toHaveBeenCalledWith({
@@ -220,7 +252,6 @@ describe("verifyCredentials", () => {
     });
     expect(added).toEqual([
       { bloc: "AppBloc", event: AppEvent.changeLocale(preferences("clerk", "en"), "es") },
-      { bloc: "DashboardBloc", event: DashboardEvent.close() },
     ]);
     expect(context.navigations).toEqual([{ kind: "replace", name: "dashboard" }]);
   });
@@ -267,9 +298,8 @@ describe("verifyCredentials", () => {
       bloc.add(LoginEvent.verifyCredentials(context, "demo", "wrong"));
       await settle();
       expect(editing().authStatus).toEqual(AuthStatus.badCredentials());
-      expect(host.modals).toHaveLength(1);
+      expect(openRequests(host)).toEqual([errorDialog(shown)]);
       expect(host.modals[0]?.barrierDismissible).toBe(true);
-      expect(dialogProps().statusCode).toBe(shown);
       expect(added).toEqual([]);
       expect(context.navigations).toEqual([]);
     },
@@ -282,7 +312,7 @@ describe("verifyCredentials", () => {
     await settle();
     expect(login).not.toHaveBeenCalled();
     expect(editing().authStatus).toEqual(AuthStatus.badCredentials());
-    expect(dialogProps().statusCode).toBeUndefined();
+    expect(openRequests(host)).toEqual([errorDialog(undefined)]);
   });
 
   it("ignores a second sign-in while the first is under way", async () => {

@@ -6,14 +6,16 @@
  *
  *   bloc.add(LoginEvent.start(context));
  *   bloc.add(LoginEvent.verifyCredentials(context, userName.trim(), password.trim()));
- *   bloc.add(LoginEvent.reset()); // before every visit of the sign-in screen
+ *
+ * It empties itself on every sign-out and change of server (session changes), and when
+ * the user leaves to change the server address, so the sign-in screen starts afresh
+ * whichever way it is entered.
  *
  * A sign-in that is already under way ignores further sign-in requests; without a
  * company to sign in to nothing is sent and the error dialog tells "Unexpected error".
  * After a sign-in the application speaks the language the user chose last (kept in the
  * user's own preferences); a user without preferences of their own gets the device's.
  */
-import { createElement } from "react";
 import type { Maybe } from "true-myth";
 import { ApiInfo } from "@/domain/entities/api_info";
 import { AuthStatus } from "@/domain/entities/auth_status";
@@ -26,13 +28,12 @@ import type { VerInfoController } from "@/domain/controllers/ver_info_controller
 import type { Emitter } from "@/platform/bloc";
 import type { ScreenContext } from "@/services/screen_context";
 import { IBloc, type ScreenBlocOptions } from "@/presentation/core/i_bloc";
-import { LoginErrorDialog } from "@/presentation/core/widgets/sign_in_dialogs";
+import { loginErrorDialog } from "@/presentation/core/widgets/sign_in_dialog_requests";
 import { AppBloc } from "@/presentation/views/app/app_bloc";
 import { AppEvent } from "@/presentation/views/app/app_event";
-import { DashboardEvent } from "@/presentation/views/dashboard/dashboard_event";
 import { TARQTextEditingController } from "tarq_widgets/components/text_editing";
-import { DialogFit } from "tarq_widgets/widgets/tarq_alert_dialog";
-import { TARQFormKey } from "tarq_widgets/widgets/tarq_text_form_field";
+import { DialogFit } from "tarq_widgets/widgets/dialog_fit";
+import { TARQFormKey } from "tarq_widgets/widgets/form_key";
 import type { LoginEvent } from "./login_event";
 import { LoginState, type LoginEditing } from "./login_state";
 
@@ -65,6 +66,9 @@ export class LoginBloc extends IBloc<LoginEvent, LoginState> {
     options: ScreenBlocOptions<LoginState> = {},
   ) {
     super(LoginState.empty(), options);
+    this.onSessionChange((change) => {
+      if (change.type !== "signedIn") this.restart(LoginState.empty());
+    });
   }
 
   protected async onEvent(event: LoginEvent, emit: Emitter<LoginState>): Promise<void> {
@@ -79,9 +83,10 @@ export class LoginBloc extends IBloc<LoginEvent, LoginState> {
         this.emitEditing(emit, { selectedCompanyInfo: event.licenseCompanyInfo });
         return;
       case "reset":
-        emit(LoginState.empty());
+        this.restart(LoginState.empty());
         return;
       case "changeServerIp":
+        this.restart(LoginState.empty());
         event.context.navigator.replaceNamed(serverAddressRouteName, { extra: true });
         return;
       default: {
@@ -179,21 +184,7 @@ export class LoginBloc extends IBloc<LoginEvent, LoginState> {
         languageCode,
       ),
     );
-    await this.closeDashboard(context);
     await this.awaitSeconds(() => context.navigator.replaceNamed(dashboardRouteName));
-  }
-
-  /**
-   * Empties the dashboard of the last user. Its code comes with its screen, shown next
-   * anyway; when the code cannot be fetched, no dashboard bloc can exist to be emptied.
-   */
-  private async closeDashboard(context: ScreenContext): Promise<void> {
-    try {
-      const { DashboardBloc } = await import("@/presentation/views/dashboard/dashboard_bloc");
-      this.refreshView(context, DashboardBloc, DashboardEvent.close());
-    } catch {
-      // nothing to empty
-    }
   }
 
   private currentEditing(): LoginEditing | undefined {
@@ -207,10 +198,8 @@ export class LoginBloc extends IBloc<LoginEvent, LoginState> {
     emit: Emitter<LoginState>,
   ): Promise<void> {
     this.emitEditing(emit, { authStatus: AuthStatus.badCredentials() });
-    await this.showAlertDialog(
-      createElement(LoginErrorDialog, { statusCode, fit: DialogFit.middle }),
-      context,
-      { isDismissible: true },
-    );
+    await this.showAlertDialog(loginErrorDialog({ statusCode, fit: DialogFit.middle }), context, {
+      isDismissible: true,
+    });
   }
 }

@@ -16,7 +16,7 @@ import type { Maybe } from "true-myth";
 import type { StreamController } from "tarq_channels";
 import { LotVO, WeightVO, doubleText, tryParseDouble } from "tarq_widgets";
 import { TARQTextEditingController } from "tarq_widgets/components/text_editing";
-import { TARQFormKey } from "tarq_widgets/widgets/tarq_text_form_field";
+import { TARQFormKey } from "tarq_widgets/widgets/form_key";
 import type { Barcode } from "@/domain/entities/barcode";
 import { copyWith } from "@/domain/entities/core/record";
 import type { Lot } from "@/domain/entities/lot";

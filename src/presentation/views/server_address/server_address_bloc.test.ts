@@ -13,8 +13,6 @@ import {
 } from "@/services/testing/screen_context_for_tests";
 import { AppBloc } from "@/presentation/views/app/app_bloc";
 import { AppEvent } from "@/presentation/views/app/app_event";
-import { LoginBloc } from "@/presentation/views/login/login_bloc";
-import { LoginEvent } from "@/presentation/views/login/login_event";
 import { recordingBloc, type AddedEvent } from "@/presentation/views/login/sign_in_test_support";
 import { ServerAddressBloc } from "./server_address_bloc";
 import { ServerAddressEvent } from "./server_address_event";
@@ -87,7 +85,7 @@ beforeEach(() => {
   states = [];
   context = screenContextForTests({
     routeName: "serverAddress",
-    blocs: [recordingBloc(AppBloc, added), recordingBloc(LoginBloc, added)],
+    blocs: [recordingBloc(AppBloc, added)],
   });
   session.context = context;
 });
@@ -114,16 +112,16 @@ describe("started", () => {
   ])("a saved address that answers with %s goes on to sign-in", async (_name, list) => {
     savedAddress = Maybe.just(saved);
     answers = [Maybe.just(list)];
+    const changes: string[] = [];
+    session.sessionChanges.listen((change) => changes.push(change.type));
     const bloc = makeBloc();
     bloc.add(ServerAddressEvent.started(context));
     await settle();
     expect(asked).toEqual([saved]);
     expect(session.ipAddress).toEqual(saved);
     expect(baseUrls).toEqual(["http://10.0.0.5:8080/api/"]);
-    expect(added.map((a) => a.event)).toEqual([
-      AppEvent.initServerAccessListeners(),
-      LoginEvent.reset(),
-    ]);
+    expect(changes).toEqual(["serverChanged"]);
+    expect(added.map((a) => a.event)).toEqual([AppEvent.initServerAccessListeners()]);
     expect(context.navigations).toEqual([{ kind: "replace", name: "login" }]);
     expect(bloc.state).toEqual(ServerAddressState.loading());
     expect(warning).not.toHaveBeenCalled();

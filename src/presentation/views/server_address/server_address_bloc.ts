@@ -20,10 +20,8 @@ import type { ScreenContext } from "@/services/screen_context";
 import { IBloc, type ScreenBlocOptions } from "@/presentation/core/i_bloc";
 import { AppBloc } from "@/presentation/views/app/app_bloc";
 import { AppEvent } from "@/presentation/views/app/app_event";
-import { LoginBloc } from "@/presentation/views/login/login_bloc";
-import { LoginEvent } from "@/presentation/views/login/login_event";
 import { TARQTextEditingController } from "tarq_widgets/components/text_editing";
-import { TARQFormKey } from "tarq_widgets/widgets/tarq_text_form_field";
+import { TARQFormKey } from "tarq_widgets/widgets/form_key";
 import { ServerAddressEvent } from "./server_address_event";
 import { ServerAddressState } from "./server_address_state";
 
@@ -118,9 +116,12 @@ export class ServerAddressBloc extends IBloc<ServerAddressEvent, ServerAddressSt
     emit(ServerAddressState.verified(companies.value, address, { apiInfo, appVersion }));
   }
 
-  /** Resets the sign-in bloc and puts the sign-in screen in place of this one. */
+  /**
+   * Puts the sign-in screen in place of this one. The sign-in bloc has emptied itself
+   * already (it does so when the user leaves it for this screen, on a sign-out and on a
+   * change of server), so the sign-in screen loads the companies of this server.
+   */
   goToLogin(context: ScreenContext): void {
-    this.refreshView(context, LoginBloc, LoginEvent.reset());
     context.navigator.replaceNamed(loginRouteName);
   }
 }

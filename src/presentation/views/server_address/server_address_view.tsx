@@ -13,7 +13,16 @@ import { registry } from "@/platform/service_registry";
 import { TARQResponsiveWidget } from "tarq_widgets/widgets/tarq_responsive_widget";
 import { ServerAddressViewMobile } from "./layout/server_address_view_mobile";
 import { ServerAddressViewTablet } from "./layout/server_address_view_tablet";
+import { modalView, registerModalViews } from "@/presentation/core/modal_views";
 import { ServerAddressBloc } from "./server_address_bloc";
+import { verifyServerAddressDialog } from "./server_address_requests";
+import { VerifyServerAddressDialog } from "./widgets/verify_server_address_dialog";
+
+registerModalViews([
+  modalView(verifyServerAddressDialog, (values) => (
+    <VerifyServerAddressDialog bloc={values.bloc} fit={values.fit} />
+  )),
+]);
 
 export function ServerAddressView(): ReactNode {
   const extra = usePage()?.extra === true;

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Maybe, Unit } from "true-myth";
-import type { ReactElement } from "react";
 import { ApiInfo } from "@/domain/entities/api_info";
 import { UserPreferences } from "@/domain/entities/user_preferences";
 import { ModalHost } from "@/platform/modal_host";
@@ -13,7 +12,8 @@ import {
   type TestScreenContext,
 } from "@/services/testing/screen_context_for_tests";
 import { makeScreenContext } from "@/presentation/core/use_screen_context";
-import { ConfirmChangeIPDialog } from "@/presentation/core/widgets/sign_in_dialogs";
+import { openRequests } from "@/presentation/core/modal_test_support";
+import { confirmChangeIPDialog } from "@/presentation/core/widgets/sign_in_dialog_requests";
 import { SettingsBloc } from "./settings_bloc";
 import { SettingsEvent } from "./settings_event";
 import { settingsVersionLine, SettingsState, type SettingsVersionInfo } from "./settings_state";
@@ -140,9 +140,8 @@ describe("changeIP", () => {
     await started();
     bloc.add(SettingsEvent.changeIP(context));
     await settle();
-    expect(host.modals).toHaveLength(1);
+    expect(openRequests(host)).toEqual([confirmChangeIPDialog({})]);
     expect(host.modals[0]?.barrierDismissible).toBe(true);
-    expect((host.modals[0]?.element as ReactElement).type).toBe(ConfirmChangeIPDialog);
     host.modals[0]?.close(value);
     await settle();
   }

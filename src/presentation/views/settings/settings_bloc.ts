@@ -10,7 +10,6 @@
  * Events are handled as they arrive, each to its end; a later start reloads and the last
  * emission wins. The bloc ends with its screen.
  */
-import { createElement } from "react";
 import type { Maybe } from "true-myth";
 import { ApiInfo } from "@/domain/entities/api_info";
 import { UserPreferences } from "@/domain/entities/user_preferences";
@@ -20,7 +19,7 @@ import type { VerInfoController } from "@/domain/controllers/ver_info_controller
 import type { Emitter } from "@/platform/bloc";
 import type { ScreenContext } from "@/services/screen_context";
 import { IBloc, type ScreenBlocOptions } from "@/presentation/core/i_bloc";
-import { ConfirmChangeIPDialog } from "@/presentation/core/widgets/sign_in_dialogs";
+import { confirmChangeIPDialog } from "@/presentation/core/widgets/sign_in_dialog_requests";
 import type { SettingsEvent } from "./settings_event";
 import { SettingsState } from "./settings_state";
 
@@ -85,11 +84,9 @@ export class SettingsBloc extends IBloc<SettingsEvent, SettingsState> {
   }
 
   private async onChangeIP(context: ScreenContext): Promise<void> {
-    const confirmed = await this.showAlertDialog<boolean>(
-      createElement(ConfirmChangeIPDialog),
-      context,
-      { isDismissible: true },
-    );
+    const confirmed = await this.showAlertDialog(confirmChangeIPDialog({}), context, {
+      isDismissible: true,
+    });
     if (confirmed !== true) return;
     const loggedOut = await this.loginController.logOut();
     if (loggedOut.isNothing) return;

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from "vitest";
 import { Maybe, Result } from "true-myth";
-import { isValidElement, type ReactElement } from "react";
 import { AuthSession } from "@/domain/entities/auth_session";
 import { ZubJobStatus, type ZubJobStatusCase } from "@/domain/entities/zub_job_status";
 import { ZubProcessType } from "@/domain/entities/zub_process_type";
@@ -49,14 +48,9 @@ function status(type: ZubJobStatusCase, jobId: number, date = "1/1/2030 1:00:00 
   return ZubJobStatus.of(type, { jobId, documentNumber: "D", action: "A", date });
 }
 
-/** The texts of a toast's title and description elements. */
+/** The texts of a toast's title and description (the queue asks for plain texts). */
 function toastTexts(toast: Toast): { title: string; message: string } {
-  const text = (node: unknown): string => {
-    if (!isValidElement(node)) return "";
-    const props = (node as ReactElement<Record<string, unknown>>).props;
-    if (typeof props.text === "string") return props.text;
-    return `${String(props.action)}: ${String(props.documentNumber)}`;
-  };
+  const text = (node: unknown): string => (typeof node === "string" ? node : "");
   return { title: text(toast.title), message: text(toast.message) };
 }
 

@@ -7,14 +7,14 @@
  *   void zubCubit.submit([ZubProcessType.printInvoice({ documentNumber, action, onFinished })]);
  *   zubCubit.clear();          // keeps the pending and running jobs
  *   zubCubit.removeFromId(id); // one finished job leaves the list
- *   zubCubit.reset();          // log-out: empties the list and stops every watch
+ *   zubCubit.reset();          // empties the list and stops every watch
  *
  * Every emission is a new list, so listeners hear each update even when nothing changed.
  * `reset` (and closing the cubit) ends every watch of the jobs started before it: their
  * later statuses, finished callbacks and toasts are dropped. The watcher itself stops
- * polling once the user who started a job is signed out.
+ * polling once the user who started a job is signed out. The queue resets itself on every
+ * sign-out and change of server (session changes).
  */
-import { createElement } from "react";
 import type { Maybe } from "true-myth";
 import {
   OnListZubJobStatus,
@@ -27,7 +27,6 @@ import type { ZubController } from "@/domain/controllers/zub_controller";
 import { apiFormattedDate } from "@/domain/controllers/core/api_formatted_date";
 import { zubJobId, type ServerResponse } from "@/infrastructure/api/server_response";
 import { ICubit, type ScreenCubitOptions } from "@/presentation/core/i_cubit";
-import { ZubToastDescription, ZubToastTitle } from "./zub_toast";
 
 /** The invoice operations that start print jobs. */
 export interface ZubInvoicesService {
@@ -105,6 +104,9 @@ export class ZubCubit extends ICubit<readonly ZubJobStatus[]> {
   ) {
     // every emission notifies, even of an equal list
     super([], { equals: (a, b) => a === b, ...options });
+    this.onSessionChange((change) => {
+      if (change.type !== "signedIn") this.reset();
+    });
   }
 
   /** Runs the requests one after the other; completes once the last job's watch started. */
@@ -169,14 +171,11 @@ export class ZubCubit extends ICubit<readonly ZubJobStatus[]> {
       await step.onFinished(status);
       if (!this.isCurrent(generation)) return;
     }
-    const title = createElement(ZubToastTitle, {
-      action: step.toastAction,
-      documentNumber: step.documentNumber,
-    });
+    const title = { label: step.toastAction, value: step.documentNumber };
     if (OnZubJobStatus.isFailure(status)) {
-      this.errorToast(createElement(ZubToastDescription, { text: step.failureText }), title);
+      this.errorToast(step.failureText, title);
     } else if (status.type === "complete") {
-      this.successToast(createElement(ZubToastDescription, { text: step.successText }), title);
+      this.successToast(step.successText, title);
     }
   }
 

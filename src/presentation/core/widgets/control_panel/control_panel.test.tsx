@@ -5,6 +5,7 @@ import type { ReactNode } from "react";
 import { BluetoothDevice } from "@/domain/entities/bluetooth_device";
 import { UserPreferences } from "@/domain/entities/user_preferences";
 import { ZubJobStatus, type ZubJobStatusCase } from "@/domain/entities/zub_job_status";
+import { registerRestServices } from "@/services/testing/core_services";
 import { screenContextForTests } from "@/services/testing/screen_context_for_tests";
 import { LocalizationProvider } from "@/presentation/core/localization/localization_context";
 import { BlocScope } from "@/presentation/core/use_screen_context";
@@ -97,6 +98,7 @@ function clearAll(): HTMLButtonElement {
 }
 
 beforeEach(() => {
+  registerRestServices();
   setPhoneViewport();
   appBloc = new TestAppBloc();
   zubCubit = new TestZubCubit();

@@ -17,7 +17,7 @@ import type { ScreenContext } from "@/services/screen_context";
 import { TARQLoader } from "tarq_widgets/components/tarq_small_widgets";
 import { TARQScaffold } from "tarq_widgets/widgets/tarq_scaffold";
 import { DashboardBloc } from "../dashboard_bloc";
-import { DashboardState } from "../dashboard_state";
+import type { DashboardState } from "../dashboard_state";
 import { DashboardDrawer } from "../widgets/dashboard_drawer";
 import { DashboardPage } from "../widgets/dashboard_page";
 import { DayPager } from "../widgets/day_pager";
@@ -115,7 +115,7 @@ export function DashboardViewMobile({
       builder={(context, state, bloc) => (
         <MobileFrame
           context={context}
-          state={bloc.showsSignedInUser() ? state : DashboardState.empty()}
+          state={state}
           bloc={bloc}
           showAnalytics={showAnalytics}
           isSidePanel={isSidePanel}

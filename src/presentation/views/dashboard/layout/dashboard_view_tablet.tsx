@@ -8,7 +8,7 @@ import { IBlocConsumer } from "@/presentation/core/i_bloc_consumer";
 import { useBoxSize } from "tarq_widgets/components/use_box_size";
 import { TARQResponsiveScaffold } from "tarq_widgets/widgets/tarq_scaffold";
 import { DashboardBloc } from "../dashboard_bloc";
-import { DashboardState, type DashboardEditing } from "../dashboard_state";
+import type { DashboardState, DashboardEditing } from "../dashboard_state";
 import { DashboardAnalytics } from "../widgets/dashboard_analytics";
 import { isAnalyticsEmpty } from "../widgets/dashboard_page";
 import { DashboardLoader, DashboardViewMobile } from "./dashboard_view_mobile";
@@ -73,12 +73,7 @@ export function DashboardViewTablet(): ReactElement {
   return (
     <IBlocConsumer
       bloc={DashboardBloc}
-      builder={(_context, state, bloc) => (
-        <TabletFrame
-          state={bloc.showsSignedInUser() ? state : DashboardState.empty()}
-          bloc={bloc}
-        />
-      )}
+      builder={(_context, state, bloc) => <TabletFrame state={state} bloc={bloc} />}
     />
   );
 }

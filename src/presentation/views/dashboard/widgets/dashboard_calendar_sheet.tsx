@@ -1,10 +1,9 @@
 /**
  * The calendar sheet of the dashboard: a close button above the calendar, whose selection
- * is the one day given; picking a day hands it on and closes the sheet.
+ * is the one day given; picking a day closes the sheet with that day.
  */
 import { mdiClose } from "@mdi/js";
 import type { ReactElement } from "react";
-import { useCurrentModal } from "@/platform/modal_host";
 import { TARQColors, type TARQIconData } from "tarq_widgets";
 import { TARQButton } from "tarq_widgets/components/tarq_button";
 import { TARQCalendar } from "tarq_widgets/widgets/tarq_calendar";
@@ -13,14 +12,14 @@ const closeIcon: TARQIconData = { name: "close", path: mdiClose };
 
 export interface DashboardCalendarSheetProps {
   readonly focusDay: Date;
-  readonly onSelected: (day: Date) => void;
+  /** Closes the sheet, with the day picked or with nothing. */
+  readonly close: (day?: Date) => void;
 }
 
 export function DashboardCalendarSheet({
   focusDay,
-  onSelected,
+  close,
 }: DashboardCalendarSheetProps): ReactElement {
-  const modal = useCurrentModal();
   return (
     <div
       style={{
@@ -37,7 +36,7 @@ export function DashboardCalendarSheet({
         icon={closeIcon}
         label="Close"
         iconColor={TARQColors.grey9}
-        onPressed={() => modal?.close()}
+        onPressed={() => close()}
       />
       <div style={{ alignSelf: "stretch", display: "flex", justifyContent: "center" }}>
         <TARQCalendar
@@ -45,8 +44,7 @@ export function DashboardCalendarSheet({
           onValueChanged={(days) => {
             const day = days[0];
             if (day === undefined) return;
-            onSelected(day);
-            modal?.close();
+            close(day);
           }}
         />
       </div>

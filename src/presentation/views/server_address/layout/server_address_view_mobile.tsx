@@ -25,7 +25,7 @@ import { ServerAddressEvent } from "../server_address_event";
 import { stateIpAddress, type ServerAddressState } from "../server_address_state";
 import { IPAddressInput } from "../widgets/ip_address_input";
 import { ServerAddressHeader } from "../widgets/server_address_header";
-import { VerifyServerAddressDialog } from "../widgets/verify_server_address_dialog";
+import { verifyServerAddressDialog } from "../server_address_requests";
 
 /** Verify (button or the field's submit), in `ready` only, once the form validates. */
 function verify(context: ScreenContext, bloc: ServerAddressBloc, ip: string): void {
@@ -39,11 +39,9 @@ function verify(context: ScreenContext, bloc: ServerAddressBloc, ip: string): vo
 function showVerifyDialog(context: ScreenContext, bloc: ServerAddressBloc): void {
   if (!bloc.appSession.isWifiConnected) return;
   void bloc
-    .showAlertDialog<boolean>(
-      <VerifyServerAddressDialog bloc={bloc} fit={DialogFit.middle} />,
-      context,
-      { isDismissible: false },
-    )
+    .showAlertDialog(verifyServerAddressDialog({ bloc, fit: DialogFit.middle }), context, {
+      isDismissible: false,
+    })
     .then((value) => {
       if (value === true) bloc.goToLogin(context);
     });

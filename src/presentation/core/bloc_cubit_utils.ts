@@ -1,29 +1,31 @@
 /**
  * What every screen bloc and cubit offers its handlers: modal sheets and alert dialogs
- * on the application's modal host, toasts, item images, the audio service and the
- * session; and the modal-open flag that scan handling awaits.
+ * asked for by request on the application's modal host, toasts, item images, the audio
+ * service and the session; and the modal-open flag that scan handling awaits.
  *
- *   const confirmed = await this.showAlertDialog<boolean>(<ConfirmDialog />, context);
- *   const choice = await this.showModal((expand) => <VendorSheet expand={expand} />, context,
+ *   const confirmed = await this.showAlertDialog(confirmChangeIPDialog({}), context);
+ *   const vendor = await this.showModal(vendorSheet({ vendors }), context,
  *     { preventScan: true, landscapeModalSize: "fitRight" });
+ *   this.errorToast("Failed to print labels.", { label: "Print Labels", value: number });
  *   if (await this.isModalOpen) return; // a dialog or a scan-blocking sheet is open
  *
- * The flag is true while any alert dialog, or any sheet opened with `preventScan`, is
- * open: the host counts them, so closing one of two open modals leaves it true.
- * Dialog and sheet elements close themselves through `useCurrentModal()`.
+ * Requests are data (`modal_request.ts`); the view layer draws them (`modal_views.tsx`),
+ * so blocs import no component. The flag is true while any alert dialog, or any sheet
+ * opened with `preventScan`, is open: the host counts them, so closing one of two open
+ * modals leaves it true.
  */
-import type { ReactNode } from "react";
 import { TARQAudioQOR } from "@/domain/core/tarq_audio_qor";
 import { OnIpAddress } from "@/domain/entities/ip_address";
 import { setCookieText } from "@/domain/entities/session_cookie";
 import type { ModalSize } from "@/domain/entities/enums/modal_size";
 import type { ModalHost } from "@/platform/modal_host";
+import type { ModalRequest } from "@/platform/modal_request";
 import { registry } from "@/platform/service_registry";
-import { showErrorToast, showSuccessToast } from "@/platform/toasts";
 import { AppSession } from "@/services/app_session";
 import type { ScreenContext } from "@/services/screen_context";
-import { ModalSheetFrame } from "./modal_sheet_frame";
 import { chooseSheetLayout } from "./modal_sheet_size";
+import { modalSheet } from "./sheet_request";
+import { presentToast, type ToastTitle } from "./toast_request";
 
 export interface ShowModalOptions {
   readonly barrierColor?: string;
@@ -45,50 +47,48 @@ export interface NetworkImageSource {
   readonly headers: Readonly<Record<string, string>>;
 }
 
-export function showModalOn<T>(
+export function showModalOn<V, A>(
   host: ModalHost,
-  builder: (expandChild: boolean) => ReactNode,
+  request: ModalRequest<V, A>,
   context: ScreenContext,
   options: ShowModalOptions = {},
-): Promise<T | undefined> {
+): Promise<A | undefined> {
   const layout = chooseSheetLayout(context.size, {
     landscapeModalSize: options.landscapeModalSize ?? "fullLeft",
     portraitModalSize: options.portraitModalSize ?? "full",
     smallDeviceModalSize: options.smallDeviceModalSize ?? "full",
   });
   const isDismissible = options.isDismissible ?? true;
-  return host.show<T>(
-    () => (
-      <ModalSheetFrame
-        fit={layout.fit}
-        expandChild={layout.expandChild}
-        isDismissible={isDismissible}
-        {...(options.barrierColor !== undefined ? { barrierColor: options.barrierColor } : {})}
-      >
-        {builder(layout.expandChild)}
-      </ModalSheetFrame>
-    ),
-    { barrierDismissible: isDismissible, preventScan: options.preventScan ?? false },
-  );
+  const sheet = modalSheet({
+    fit: layout.fit,
+    expandChild: layout.expandChild,
+    isDismissible,
+    ...(options.barrierColor !== undefined ? { barrierColor: options.barrierColor } : {}),
+    content: request,
+  });
+  return host.ask(sheet, {
+    barrierDismissible: isDismissible,
+    preventScan: options.preventScan ?? false,
+  }) as Promise<A | undefined>;
 }
 
-export function showAlertDialogOn<T>(
+export function showAlertDialogOn<V, A>(
   host: ModalHost,
-  dialog: ReactNode,
+  request: ModalRequest<V, A>,
   options: ShowAlertDialogOptions = {},
-): Promise<T | undefined> {
-  return host.show<T>(() => dialog, {
+): Promise<A | undefined> {
+  return host.ask(request, {
     barrierDismissible: options.isDismissible ?? true,
     preventScan: true,
   });
 }
 
-export function successToast(description: ReactNode, title?: ReactNode): void {
-  showSuccessToast(description, title);
+export function successToast(description: string, title?: ToastTitle): void {
+  presentToast({ kind: "success", description, ...(title !== undefined ? { title } : {}) });
 }
 
-export function errorToast(description: ReactNode, title?: ReactNode): void {
-  showErrorToast(description, title);
+export function errorToast(description: string, title?: ToastTitle): void {
+  presentToast({ kind: "error", description, ...(title !== undefined ? { title } : {}) });
 }
 
 /** The session server's base URL followed by `path`, with the session cookie as header. */

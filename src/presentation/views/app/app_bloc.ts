@@ -24,7 +24,7 @@ import type { ServerAccessType } from "@/domain/entities/server_access_type";
 import { ServerAccessType as ServerAccess } from "@/domain/entities/server_access_type";
 import { UserPreferences } from "@/domain/entities/user_preferences";
 import type { JsonMap } from "@/domain/repositories/core/abs_repository";
-import type { Bloc, Emitter } from "@/platform/bloc";
+import type { Emitter } from "@/platform/bloc";
 import {
   subscribeDistinct,
   type ConnectivityKind,
@@ -33,13 +33,15 @@ import {
 import { AppSessionState } from "@/services/app_session";
 import { debugPrint } from "@/services/debug_print";
 import { forgetLocalSession } from "@/services/local_session";
-import type { BlocType, ScreenContext } from "@/services/screen_context";
+import type { ScreenContext } from "@/services/screen_context";
 import { IBloc, type ScreenBlocOptions } from "@/presentation/core/i_bloc";
 import { OnBuildContext } from "@/presentation/core/on_build_context";
-import { NetworkNotAvailableDialog } from "@/presentation/core/widgets/network_not_available_dialog";
-import { ServiceAccessErrorDialog } from "@/presentation/core/widgets/service_access_error_dialog";
-import { SessionExpiredDialog } from "@/presentation/core/widgets/session_expired_dialog";
-import { SessionExpiringDialog } from "@/presentation/core/widgets/session_expiring_dialog";
+import {
+  networkNotAvailableDialog,
+  serviceAccessErrorDialog,
+  sessionExpiredDialog,
+  sessionExpiringDialog,
+} from "@/presentation/core/widgets/session_dialog_requests";
 import { appLocalizationsDelegate } from "@/presentation/core/localization/lookup_app_localizations";
 import { AppEvent } from "./app_event";
 import { AppState } from "./app_state";
@@ -72,9 +74,10 @@ export interface AppBlocDependencies {
   readonly connectivity: ConnectivityMonitor;
   /** Whether the server answers at the address (the company list); the dialog's retry. */
   readonly checkServer: (address: IpAddress) => Promise<boolean>;
-  /** The sign-in bloc's class, whose reset event the forced log-out adds. */
-  readonly signInBloc?: BlocType<Bloc<{ readonly type: "reset" }, unknown>>;
-  /** Empties the session on the device (the default: `forgetLocalSession`). */
+  /**
+   * Empties the session on the device when the server's log-out failed (the default:
+   * `forgetLocalSession`, which tells the sign-out like a successful log-out does).
+   */
   readonly forgetLocalSession?: () => Promise<void>;
 }
 
@@ -168,7 +171,7 @@ export class AppBloc extends IBloc<AppEvent, AppState> {
     const state = AppSessionState.of(expires.getTime() - Date.now());
     if (state === "expiring" && state !== this.lastSessionState) {
       this.sessionDialogOpen = true;
-      void this.showAlertDialog(<SessionExpiringDialog seconds={60} />, this.screenContext(), {
+      void this.showAlertDialog(sessionExpiringDialog({ seconds: 60 }), this.screenContext(), {
         isDismissible: true,
       }).then(() => {
         if (this.lastSessionState === "expired") void this.logOut();
@@ -184,18 +187,14 @@ export class AppBloc extends IBloc<AppEvent, AppState> {
   async logOut(): Promise<void> {
     this.sessionDialogOpen = true;
     try {
-      await this.showAlertDialog(<SessionExpiredDialog />, this.screenContext(), {
+      await this.showAlertDialog(sessionExpiredDialog({}), this.screenContext(), {
         isDismissible: false,
       });
+      // Either way the sign-out is told before the sign-in screen shows: the sign-in bloc,
+      // the dashboard and the print-job queue have emptied themselves by then.
       const answer = await this.deps.loginController.logOut();
       if (answer.isNothing) await (this.deps.forgetLocalSession ?? forgetLocalSession)();
-      const context = this.screenContext();
-      if (context !== undefined) {
-        if (this.deps.signInBloc !== undefined) {
-          this.refreshView(context, this.deps.signInBloc, { type: "reset" as const });
-        }
-        context.navigator.replaceNamed("login");
-      }
+      this.screenContext()?.navigator.replaceNamed("login");
     } finally {
       this.sessionDialogOpen = false;
     }
@@ -207,7 +206,7 @@ export class AppBloc extends IBloc<AppEvent, AppState> {
     this.lastConnectivity = kinds;
     if (previousHadWifi && !hasWifi(kinds)) {
       await this.showAlertDialog(
-        <NetworkNotAvailableDialog connectivity={this.deps.connectivity} />,
+        networkNotAvailableDialog({ connectivity: this.deps.connectivity }),
         this.screenContext(),
         { isDismissible: false },
       );
@@ -257,11 +256,11 @@ export class AppBloc extends IBloc<AppEvent, AppState> {
     try {
       this.closeWhatCoversTheScreen();
       await this.showAlertDialog(
-        <ServiceAccessErrorDialog
-          appSession={this.appSession}
-          checkServer={this.deps.checkServer}
-          {...(error !== undefined ? { serverAccessError: error } : {})}
-        />,
+        serviceAccessErrorDialog({
+          appSession: this.appSession,
+          checkServer: this.deps.checkServer,
+          ...(error !== undefined ? { serverAccessError: error } : {}),
+        }),
         this.screenContext(),
         { isDismissible: false },
       );
