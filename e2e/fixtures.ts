@@ -32,8 +32,10 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   standIn: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use, workerInfo) => {
-      // 127.0.0.1 stays free for `npm start`; each worker takes its own address.
-      const host = `127.0.0.${2 + workerInfo.parallelIndex}`;
+      // 127.0.0.1 stays free for `npm start`; each worker takes its own address. Runs side
+      // by side on one machine (several checkouts) take their own block with E2E_LOOPBACK_BLOCK.
+      const block = Number(process.env.E2E_LOOPBACK_BLOCK ?? "0");
+      const host = `127.0.${block}.${2 + workerInfo.parallelIndex}`;
       const standIn = await startStandIn({ host, port: 8080, scenario: "demo" });
       await use(standIn);
       await standIn.close();

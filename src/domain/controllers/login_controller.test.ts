@@ -239,6 +239,44 @@ describe("LoginController failures", () => {
   });
 });
 
+describe("LoginController session changes", () => {
+  function told(): string[] {
+    const changes: string[] = [];
+    services.session.sessionChanges.listen((change) => changes.push(change.type));
+    return changes;
+  }
+
+  it("tells a sign-in and a log-out once each, the log-out after the session was emptied", async () => {
+    const changes = told();
+    const boxAtSignOut: string[] = [];
+    services.session.sessionChanges.listen((change) => {
+      if (change.type === "signedOut") boxAtSignOut.push(services.session.userBoxName);
+    });
+    await controller.login(args);
+    await controller.logOut();
+    expect(changes).toEqual(["signedIn", "signedOut"]);
+    expect(boxAtSignOut).toEqual([defaultBoxName]);
+  });
+
+  it("tells nothing for a refused sign-in or a failed log-out", async () => {
+    const changes = told();
+    await controller.login({ ...args, password: "wrong" });
+    await controller.login(args);
+    services.standIn.failNext({ path: "Logout", status: 500 });
+    await controller.logOut();
+    expect(changes).toEqual(["signedIn"]);
+  });
+
+  it("tells one sign-in, and no sign-out, for a failed reuse that signs in again", async () => {
+    await signInAndForget();
+    const changes = told();
+    services.standIn.failNext({ path: "GetAllPasswordOpts", status: 500 });
+    await controller.login(args);
+    expect(paths()).toEqual(["GetAllPasswordOpts", "Logout", "Login"]);
+    expect(changes).toEqual(["signedIn"]);
+  });
+});
+
 describe("LoginController session reuse", () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ["Date"] });

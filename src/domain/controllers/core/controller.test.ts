@@ -1,4 +1,4 @@
-import { Maybe } from "true-myth";
+import { Maybe, Result } from "true-myth";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AbsMixLocalRepository } from "@/domain/repositories/core/abs_mix_local_repository";
 import { AbsRepository } from "@/domain/repositories/core/abs_repository";
@@ -166,5 +166,63 @@ describe("MixLocalController.getFromLocal", () => {
       () => Maybe.just("read"),
     );
     expect(answer).toEqual(Maybe.just("1: Key not found"));
+  });
+});
+
+describe("failure record", () => {
+  /** A repository whose one call answers what the test gives it. */
+  abstract class AbsIProbeRepository {
+    abstract fetch(): Promise<Result<number, ErrorFields>>;
+  }
+  class ProbeController extends Controller<AbsIProbeRepository> {
+    constructor() {
+      super(AbsIProbeRepository);
+    }
+    async read(): Promise<Maybe<number>> {
+      const reply = await this.repository.fetch();
+      if (reply.isErr) return Maybe.nothing();
+      const body = reply.value;
+      return this.serializer({
+        type: "number",
+        parse: () => {
+          if (body < 0) throw new Error("negative");
+          return body;
+        },
+      });
+    }
+  }
+  let answers: Result<number, ErrorFields>[];
+
+  beforeEach(() => {
+    answers = [];
+    registry.registerSingleton(AbsIProbeRepository, {
+      fetch: () => Promise.resolve(answers.shift() ?? Result.ok(1)),
+    });
+  });
+
+  it.each<[string, Result<number, ErrorFields>, number, ErrorFields | undefined]>([
+    ["a good reply", Result.ok(3), 0, undefined],
+    [
+      "a refused call, with the server's status and message",
+      Result.err({ code: 500, message: "Internal Server Error" }),
+      1,
+      { code: 500, message: "Internal Server Error" },
+    ],
+    ["an unreadable reply", Result.ok(-1), 1, { code: 0, error: new Error("negative") }],
+  ])("%s", async (_name, answer, count, last) => {
+    const controller = new ProbeController();
+    answers.push(answer);
+    await controller.read();
+    expect(controller.failureCount).toBe(count);
+    expect(controller.lastFailure).toEqual(last);
+  });
+
+  it("keeps the newest of several failures", async () => {
+    const controller = new ProbeController();
+    answers.push(Result.err({ code: 401, message: "Unauthorized" }), Result.err({ code: 503 }));
+    await controller.read();
+    await controller.read();
+    expect(controller.failureCount).toBe(2);
+    expect(controller.lastFailure).toEqual({ code: 503 });
   });
 });

@@ -19,6 +19,10 @@
  *
  * `repository` is looked up in the registry on every use, under the token given to the
  * constructor (the abstract interface class).
+ *
+ * A controller keeps its failures for whoever must tell the user what went wrong: every
+ * repository call that answers an error and every reply that cannot be read counts in
+ * `failureCount`, and `lastFailure` holds the newest (the server's status and message).
  */
 import { Maybe } from "true-myth";
 import type { ErrorFields } from "@/infrastructure/repositories/core/error_fields";
@@ -43,11 +47,77 @@ export interface SerializerArgs<T, U extends Some> {
   readonly onSuccess?: (value: T) => Maybe<U>;
 }
 
-export abstract class Controller<R> {
+/** What a controller keeps of its failures. */
+export interface FailureRecord {
+  /** How many calls failed so far. */
+  readonly failureCount: number;
+  /** The newest failure, with the server's status and message when a reply came. */
+  readonly lastFailure: ErrorFields | undefined;
+}
+
+/** Whether `value` is a `Result` on its error side. */
+function isFailedResult(
+  value: unknown,
+): value is { readonly isErr: true; readonly error: ErrorFields } {
+  return (
+    typeof value === "object" &&
+    value !== null &&
+    (value as { isErr?: unknown }).isErr === true &&
+    "error" in value
+  );
+}
+
+/**
+ * The repository seen through `note`: each method's promised `Result` that is an error
+ * is noted as it arrives; the answers themselves are unchanged.
+ */
+function noting<R>(repository: R, note: (error: ErrorFields) => void): R {
+  if (typeof repository !== "object" || repository === null) return repository;
+  return new Proxy(repository, {
+    get(target, property, receiver): unknown {
+      const value: unknown = Reflect.get(target, property, receiver);
+      if (typeof value !== "function") return value;
+      return (...args: unknown[]): unknown => {
+        const answer: unknown = Reflect.apply(value, target, args);
+        if (answer instanceof Promise) {
+          return answer.then((settled: unknown) => {
+            if (isFailedResult(settled)) note(settled.error);
+            return settled;
+          });
+        }
+        return answer;
+      };
+    },
+  });
+}
+
+export abstract class Controller<R> implements FailureRecord {
+  private failures = 0;
+  private newestFailure: ErrorFields | undefined;
+  private seen: { readonly repository: R; readonly noted: R } | undefined;
+
   constructor(private readonly repositoryToken: Token<R>) {}
 
   get repository(): R {
-    return registry.get(this.repositoryToken);
+    const repository = registry.get(this.repositoryToken);
+    if (this.seen?.repository !== repository) {
+      this.seen = { repository, noted: noting(repository, (error) => this.noteFailure(error)) };
+    }
+    return this.seen.noted;
+  }
+
+  get failureCount(): number {
+    return this.failures;
+  }
+
+  get lastFailure(): ErrorFields | undefined {
+    return this.newestFailure;
+  }
+
+  /** Counts a failure that the user may be told about. */
+  protected noteFailure(error: ErrorFields): void {
+    this.failures += 1;
+    this.newestFailure = error;
   }
 
   get appSession(): AppSession {
@@ -61,6 +131,7 @@ export abstract class Controller<R> {
       value = args.parse();
     } catch (error) {
       debugPrint(`Serialization error of ${args.type}. ${failureText(error)}`);
+      this.noteFailure({ code: 0, error });
       return args.onError !== undefined ? args.onError(args.type, error) : Maybe.nothing();
     }
     return args.onSuccess !== undefined ? args.onSuccess(value) : Maybe.just(value as unknown as U);

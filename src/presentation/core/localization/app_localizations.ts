@@ -24,6 +24,8 @@ export interface TranslatedTexts {
   readonly bulkScan: string;
   readonly cooler: string;
   readonly dashboard: string;
+  /** The dashboard's toast when a load failed in part (our own text). */
+  readonly dashboardLoadFailed: string;
   readonly description: string;
   readonly dry: string;
   readonly english: string;

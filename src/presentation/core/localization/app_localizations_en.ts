@@ -9,6 +9,7 @@ export const englishCatalogue: Catalogue = {
     bulkScan: "Bulk Scan",
     cooler: "Cooler",
     dashboard: "Dashboard",
+    dashboardLoadFailed: "Some of the day's work could not be loaded",
     description: "Description",
     dry: "Dry",
     english: "English",

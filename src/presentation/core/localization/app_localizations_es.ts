@@ -9,6 +9,7 @@ export const spanishCatalogue: Catalogue = {
     bulkScan: "Eliminar Escaneo",
     cooler: "Enfriador",
     dashboard: "Salpicadero",
+    dashboardLoadFailed: "Parte del trabajo del día no se pudo cargar",
     description: "Descripción",
     dry: "Seco",
     english: "Inglés",

@@ -9,6 +9,7 @@ export const frenchCatalogue: Catalogue = {
     bulkScan: "Analyse Groupée",
     cooler: "Glacière",
     dashboard: "Tableau de Bord",
+    dashboardLoadFailed: "Une partie du travail du jour n'a pas pu être chargée",
     description: "Description",
     dry: "Sec",
     english: "Anglais",

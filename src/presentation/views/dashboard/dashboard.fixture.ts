@@ -22,6 +22,8 @@ import { ScanDataDetail } from "@/domain/entities/scan_data_detail";
 import type { PackageInfo } from "@/domain/controllers/ver_info_controller";
 import type { AppSession } from "@/services/app_session";
 import { SessionChange } from "@/services/session_change";
+import type { FailureRecord } from "@/domain/controllers/core/controller";
+import type { ErrorFields } from "@/infrastructure/repositories/core/error_fields";
 import { DashboardBloc } from "./dashboard_bloc";
 
 export const route = (routeName: string, totalUnits = 5): RouteInfo =>
@@ -276,6 +278,10 @@ export class FakeDashboardServer {
   logOutSucceeds = true;
   /** Runs at each call, before it answers (a test changes the session there). */
   onCall: ((call: string) => void) | undefined;
+  /** Calls (by name) that fail with these failures: they answer none and are counted. */
+  readonly failing = new Map<string, ErrorFields>();
+  private failureCount = 0;
+  private lastFailure: ErrorFields | undefined;
   private held = new Map<string, () => void>();
   private holdNext = new Set<string>();
 
@@ -295,14 +301,32 @@ export class FakeDashboardServer {
     if (this.holdNext.delete(name)) {
       await new Promise<void>((resolve) => this.held.set(name, resolve));
     }
+    const failure = this.failing.get(name);
+    if (failure !== undefined) {
+      this.failureCount += 1;
+      this.lastFailure = failure;
+      return Maybe.nothing() as T;
+    }
     return value();
+  }
+
+  /** The failure record every fake controller shares, as the controllers keep theirs. */
+  private withFailures<C extends object>(controller: C): C & FailureRecord {
+    const read = (): { failureCount: number; lastFailure: ErrorFields | undefined } => ({
+      failureCount: this.failureCount,
+      lastFailure: this.lastFailure,
+    });
+    return Object.defineProperties(controller, {
+      failureCount: { get: () => read().failureCount },
+      lastFailure: { get: () => read().lastFailure },
+    }) as C & FailureRecord;
   }
 
   private day(date: string): FakeDay {
     return this.days[date] ?? {};
   }
 
-  readonly invoices = {
+  readonly invoices = this.withFailures({
     getScanMetrics: (date: string) =>
       this.call("invoiceMetrics", [date], () => answer(this.day(date).invoiceMetrics)),
     getInvoicesByDate: (date: string) =>
@@ -311,9 +335,9 @@ export class FakeDashboardServer {
       this.call("invoiceDeviations", [date, deviation], () =>
         answer(deviation === "OVERS" ? this.day(date).invoiceOvers : this.day(date).invoiceShorts),
       ),
-  };
+  });
 
-  readonly purchaseOrders = {
+  readonly purchaseOrders = this.withFailures({
     getPurchaseScanMetrics: (from: string, to: string) =>
       this.call("purchaseOrderMetrics", [from, to], () =>
         answer(this.day(from).purchaseOrderMetrics),
@@ -328,25 +352,25 @@ export class FakeDashboardServer {
             : this.day(date).purchaseOrderShorts,
         ),
       ),
-  };
+  });
 
-  readonly receiveByItem = {
+  readonly receiveByItem = this.withFailures({
     getScanDataDetail: () => this.call("receipt", [], () => answer(this.work.receipt)),
-  };
+  });
 
-  readonly pickList = {
+  readonly pickList = this.withFailures({
     getRoutes: (date: string) => this.call("routes", [date], () => answer(this.day(date).routes)),
     getItems: (date: string, routeName: string) =>
       this.call("pickList", [date, routeName], () => answer(this.day(date).pickLists?.[routeName])),
-  };
+  });
 
-  readonly relabel = {
+  readonly relabel = this.withFailures({
     matchSourceItem: () => this.call("sourceItem", [], () => answer(this.work.sourceItem)),
     aquireScanDataDetail: () => this.call("acquired", [], () => answer(this.work.acquired)),
     matchScanDataDetail: () => this.call("matched", [], () => answer(this.work.matched)),
-  };
+  });
 
-  readonly verInfo = {
+  readonly verInfo = this.withFailures({
     getApiInfo: () => this.call("apiInfo", [], () => answer(this.work.apiInfo)),
     getAppVersion: () =>
       this.call("appVersion", [], (): PackageInfo => ({
@@ -355,15 +379,15 @@ export class FakeDashboardServer {
         version: "9.8.7",
         buildNumber: "1",
       })),
-  };
+  });
 
-  readonly transferIn = {
+  readonly transferIn = this.withFailures({
     getScanDataDetail: () => this.call("transferIn", [], () => answer(this.work.transferIn)),
-  };
+  });
 
-  readonly transferOut = {
+  readonly transferOut = this.withFailures({
     getScanDataDetail: () => this.call("transferOut", [], () => answer(this.work.transferOut)),
-  };
+  });
 
   /** The log-out clears the session as the sign-in service does. */
   constructor(private readonly session: AppSession) {}
@@ -377,10 +401,10 @@ export class FakeDashboardServer {
       }),
   };
 
-  readonly analytics = {
+  readonly analytics = this.withFailures({
     getAnalytics: (date: string) =>
       this.call("analytics", [date], () => answer(this.day(date).analytics)),
-  };
+  });
 
   bloc(options: ConstructorParameters<typeof DashboardBloc>[10] = {}): DashboardBloc {
     return new DashboardBloc(

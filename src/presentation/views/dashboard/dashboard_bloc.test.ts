@@ -6,6 +6,8 @@ import { Sorting } from "@/domain/entities/enums/sorting";
 import { PickListData } from "@/domain/entities/pick_list";
 import { ModalHost } from "@/platform/modal_host";
 import { registry } from "@/platform/service_registry";
+import { RecordingToaster, setToaster } from "@/platform/toasts";
+import type { ErrorFields } from "@/infrastructure/repositories/core/error_fields";
 import { AppSession } from "@/services/app_session";
 import { SessionChange } from "@/services/session_change";
 import type { DashboardBloc } from "./dashboard_bloc";
@@ -577,5 +579,67 @@ describe("openDrilldown", () => {
     expect(server.calls).toEqual([call]);
     const documents: readonly { invoiceNumber?: string; poNumber?: string }[] = editing()[field];
     expect(documents.map((d) => d.invoiceNumber ?? d.poNumber)).toEqual(numbers);
+  });
+});
+
+describe("a load that failed in part", () => {
+  let toaster: RecordingToaster;
+  let restoreToaster: () => void;
+
+  beforeEach(() => {
+    toaster = new RecordingToaster();
+    restoreToaster = setToaster(toaster);
+  });
+
+  afterEach(() => restoreToaster());
+
+  const told = (): { kind: string; message: unknown; title: unknown }[] =>
+    toaster.toasts.map((t) => ({ kind: t.kind, message: t.message, title: t.title }));
+
+  it.each<[string, [string, ErrorFields][], string | undefined]>([
+    ["no failure", [], undefined],
+    [
+      "a refused call",
+      [["invoiceMetrics", { code: 500, message: "Internal Server Error" }]],
+      "Some of the day's work could not be loaded: Internal Server Error",
+    ],
+    [
+      "two refused calls, told once with the newest message",
+      [
+        ["transferIn", { code: 401, message: "Unauthorized" }],
+        ["purchaseOrderMetrics", { code: 503, message: "Service Unavailable" }],
+      ],
+      "Some of the day's work could not be loaded: Service Unavailable",
+    ],
+    [
+      "an unreadable reply",
+      [["routes", { code: 0 }]],
+      "Some of the day's work could not be loaded",
+    ],
+  ])("start with %s", async (_name, failures, message) => {
+    for (const [call, failure] of failures) server.failing.set(call, failure);
+    bloc.add(DashboardEvent.start());
+    await settle();
+
+    expect(bloc.state.type).toBe("editing");
+    expect(told()).toEqual(
+      message === undefined ? [] : [{ kind: "error", message, title: "Dashboard" }],
+    );
+  });
+
+  it("the analytics load tells its own failure, after the cards' load told none", async () => {
+    bloc.add(DashboardEvent.start());
+    await settle();
+    server.failing.set("analytics", { code: 500, message: "Internal Server Error" });
+    await settle(500);
+
+    expect(editing().analytics).toEqual(Analytics.empty());
+    expect(told()).toEqual([
+      {
+        kind: "error",
+        message: "Some of the day's work could not be loaded: Internal Server Error",
+        title: "Dashboard",
+      },
+    ]);
   });
 });

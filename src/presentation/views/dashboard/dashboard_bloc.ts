@@ -19,8 +19,13 @@
  * show to the next. A load whose day is no longer the session's when an answer arrives is
  * dropped and the state returns to empty, so the next build of the dashboard starts afresh.
  * Nothing is loaded while nobody is signed in.
+ *
+ * A failed call shows as an empty list or a count of 0, as the cards expect; so that the
+ * user does not read a failure as a day without work, a load in which any call failed ends
+ * with one error toast, with the server's message of the newest failure.
  */
 import type { AnalyticsController } from "@/domain/controllers/analytics_controller";
+import type { FailureRecord } from "@/domain/controllers/core/controller";
 import { apiFormattedDate } from "@/domain/controllers/core/api_formatted_date";
 import type { InvoicesController } from "@/domain/controllers/invoices_controller";
 import type { LoginController } from "@/domain/controllers/login_controller";
@@ -38,6 +43,7 @@ import { OnListPickListData, PickListData } from "@/domain/entities/pick_list";
 import type { ScanDataDetail } from "@/domain/entities/scan_data_detail";
 import type { Emitter } from "@/platform/bloc";
 import { IBloc, type ScreenBlocOptions } from "@/presentation/core/i_bloc";
+import { lookupAppLocalizations } from "@/presentation/core/localization/lookup_app_localizations";
 import type { ScreenContext } from "@/services/screen_context";
 import { DashboardEvent } from "./dashboard_event";
 import {
@@ -49,26 +55,32 @@ import {
 import { dashboardCalendarSheet } from "./dashboard_requests";
 import type { DrilldownType } from "./drilldown_type";
 
+/** What the dashboard reads of a controller's failures (the controllers keep them). */
+type Failures = Partial<FailureRecord>;
+
 /** What the dashboard asks of each controller. */
 export type DashboardInvoices = Pick<
   InvoicesController,
   "getScanMetrics" | "getInvoicesByDate" | "getInvoiceDeviationItems"
->;
+> &
+  Failures;
 export type DashboardPurchaseOrders = Pick<
   PurchaseOrderController,
   "getPurchaseScanMetrics" | "getPurchaseOrders" | "getPurchaseOrderDeviationItems"
->;
-export type DashboardReceiveByItem = Pick<ReceiveByItemController, "getScanDataDetail">;
-export type DashboardPickList = Pick<PickListController, "getRoutes" | "getItems">;
+> &
+  Failures;
+export type DashboardReceiveByItem = Pick<ReceiveByItemController, "getScanDataDetail"> & Failures;
+export type DashboardPickList = Pick<PickListController, "getRoutes" | "getItems"> & Failures;
 export type DashboardRelabel = Pick<
   ProductRelabelController,
   "matchSourceItem" | "aquireScanDataDetail" | "matchScanDataDetail"
->;
-export type DashboardVerInfo = Pick<VerInfoController, "getApiInfo" | "getAppVersion">;
-export type DashboardTransferIn = Pick<TransferInController, "getScanDataDetail">;
-export type DashboardTransferOut = Pick<TransferOutController, "getScanDataDetail">;
+> &
+  Failures;
+export type DashboardVerInfo = Pick<VerInfoController, "getApiInfo" | "getAppVersion"> & Failures;
+export type DashboardTransferIn = Pick<TransferInController, "getScanDataDetail"> & Failures;
+export type DashboardTransferOut = Pick<TransferOutController, "getScanDataDetail"> & Failures;
 export type DashboardLogin = Pick<LoginController, "logOut">;
-export type DashboardAnalytics = Pick<AnalyticsController, "getAnalytics">;
+export type DashboardAnalytics = Pick<AnalyticsController, "getAnalytics"> & Failures;
 
 /** A timer that the day pager hands over, so that a day change can cancel it. */
 export interface CancellableTimer {
@@ -190,6 +202,42 @@ export class DashboardBloc extends IBloc<DashboardEvent, DashboardState> {
     return value;
   }
 
+  /** The controllers whose failures a load reports. */
+  private get failureSources(): readonly Failures[] {
+    return [
+      this.invoicesController,
+      this.purchaseOrderController,
+      this.receiveByItemController,
+      this.pickListController,
+      this.productRelabelController,
+      this.verInfoController,
+      this.transferInController,
+      this.transferOutController,
+      this.analyticsController,
+    ];
+  }
+
+  /** Each controller's failure count now, to compare with at the end of a load. */
+  private failureMark(): readonly number[] {
+    return this.failureSources.map((source) => source.failureCount ?? 0);
+  }
+
+  /** One error toast when any call failed since `mark`, with the newest failure's message. */
+  private reportFailures(mark: readonly number[]): void {
+    const failed = this.failureSources.filter(
+      (source, index) => (source.failureCount ?? 0) > (mark[index] ?? 0),
+    );
+    if (failed.length === 0) return;
+    const message = failed.at(-1)?.lastFailure?.message;
+    const session = this.appSession;
+    const texts = lookupAppLocalizations(session.hasContext ? session.context.languageCode : "en");
+    const description =
+      message === undefined || message === ""
+        ? texts.dashboardLoadFailed
+        : `${texts.dashboardLoadFailed}: ${message}`;
+    this.errorToast(description, texts.dashboard);
+  }
+
   private restartAnalyticsTimer(): void {
     this.cancelAnalyticsTimer?.();
     const timer = setTimeout(() => {
@@ -212,6 +260,7 @@ export class DashboardBloc extends IBloc<DashboardEvent, DashboardState> {
       return;
     }
     emit(DashboardState.loading());
+    const mark = this.failureMark();
     const tag = this.tag();
     const focusDay = this.appSession.focusDay;
     const date = tag.day;
@@ -255,6 +304,7 @@ export class DashboardBloc extends IBloc<DashboardEvent, DashboardState> {
         pickListShortItems: OnListPickListData.getShortItems(pickLists),
       }),
     );
+    this.reportFailures(mark);
     this.restartAnalyticsTimer();
   }
 
@@ -319,6 +369,7 @@ export class DashboardBloc extends IBloc<DashboardEvent, DashboardState> {
     this.dayCarouselTimer = undefined;
     emit(this.patch({ focusDay, analytics: Analytics.empty() }));
     await this.appSession.updateFocusDay(focusDay);
+    const mark = this.failureMark();
     const tag = this.tag();
     const date = tag.day;
 
@@ -347,11 +398,13 @@ export class DashboardBloc extends IBloc<DashboardEvent, DashboardState> {
         isDebouncing: false,
       }),
     );
+    this.reportFailures(mark);
     this.restartAnalyticsTimer();
   }
 
   private async loadAnalytics(emit: Emitter<DashboardState>): Promise<void> {
     if (this.editing === undefined) return;
+    const mark = this.failureMark();
     const tag = this.tag();
     const date = tag.day;
     const invoices = this.invoicesController;
@@ -386,6 +439,7 @@ export class DashboardBloc extends IBloc<DashboardEvent, DashboardState> {
         pickListShortItems,
       }),
     );
+    this.reportFailures(mark);
   }
 
   private pageChange(emit: Emitter<DashboardState>): void {

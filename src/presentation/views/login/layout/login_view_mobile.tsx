@@ -42,6 +42,11 @@ export function LoginViewMobile(): ReactNode {
       onInit={(context, state, bloc) => {
         if (state.type === "empty") bloc.add(LoginEvent.start(context));
       }}
+      // The bloc empties itself on a sign-out or a change of server, also while the
+      // screen is shown or about to be: the form then loads again.
+      listener={(context, state, bloc) => {
+        if (state.type === "empty") bloc.add(LoginEvent.start(context));
+      }}
       builder={(context, state, bloc) =>
         state.type === "empty" ? null : (
           <TARQScaffold
