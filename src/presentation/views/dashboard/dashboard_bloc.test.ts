@@ -12,6 +12,10 @@ import { AppSession } from "@/services/app_session";
 import { SessionChange } from "@/services/session_change";
 import type { DashboardBloc } from "./dashboard_bloc";
 import { DashboardEvent } from "./dashboard_event";
+import { dashboardCalendarSheet } from "./dashboard_requests";
+import { answer, openRequests } from "@/presentation/core/modal_test_support";
+import { modalSheet } from "@/presentation/core/sheet_request";
+import { apiFormattedDate } from "@/domain/controllers/core/api_formatted_date";
 import {
   DashboardState,
   defaultDashboardSortings,
@@ -641,5 +645,29 @@ describe("a load that failed in part", () => {
         title: "Dashboard",
       },
     ]);
+  });
+});
+
+describe("openCalendar", () => {
+  it.each<[string, Date | undefined, string]>([
+    ["a day picked moves the focus day once the sheet closed", march6, "2026-03-06"],
+    ["a sheet closed without a day changes nothing", undefined, "2026-03-05"],
+  ])("%s", async (_name, picked, focusDay) => {
+    const host = new ModalHost();
+    await bloc.close();
+    bloc = server.bloc({ modalHost: host });
+    bloc.add(DashboardEvent.start());
+    await settle();
+    bloc.add(DashboardEvent.openCalendar(screenContextStub(), march5));
+    await settle();
+
+    expect(openRequests(host)).toEqual([dashboardCalendarSheet({ focusDay: march5 })]);
+    const sheet = host.modals[0]?.request;
+    expect(sheet !== undefined && modalSheet.is(sheet) ? sheet.values.fit : undefined).toBe(
+      "left",
+    );
+    answer(host, dashboardCalendarSheet, picked);
+    await settle(100);
+    expect(apiFormattedDate(editing().focusDay)).toBe(focusDay);
   });
 });
