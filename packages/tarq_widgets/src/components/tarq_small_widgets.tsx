@@ -17,6 +17,12 @@ export interface TARQLoaderProps {
 
 const ringBox = 44;
 
+/**
+ * The element id of the loader a page may draw itself before its script runs (the same
+ * markup, without the accessible name); the first loader drawn here takes its place.
+ */
+export const tarqBootLoaderId = "tarq-boot-loader";
+
 /** A dark circle holding the logo inside a spinning progress ring (tarq_loader.css). */
 export function TARQLoader({
   image,
@@ -24,6 +30,9 @@ export function TARQLoader({
   strokeWidth = 2,
   label = "Loading",
 }: TARQLoaderProps): ReactElement {
+  useLayoutEffect(() => {
+    document.getElementById(tarqBootLoaderId)?.remove();
+  }, []);
   const side = 2 * radius;
   // the ring is drawn in a 44-unit box scaled to the side, as the kit's progress ring
   const thickness = (strokeWidth * ringBox) / side;
