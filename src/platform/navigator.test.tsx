@@ -333,6 +333,40 @@ describe("the browser's back button", () => {
     expect(names(navigator)).toEqual(["serverAddress", "guarded"]);
   });
 
+  it.each([
+    ["the first page", (_navigator: PageNavigator): void => {}, "/server-address"],
+    [
+      "a page put in place of the first",
+      (navigator: PageNavigator): void => void navigator.replace("login"),
+      "/login",
+    ],
+    [
+      "a page that replaced the stack",
+      (navigator: PageNavigator): void => void navigator.go("dashboard"),
+      "/dashboard",
+    ],
+  ])("keeps the app on %s when back is pressed there", async (_case, arrive, path) => {
+    const interceptBack = vi.fn(() => false);
+    const { navigator } = makeNavigator({ interceptBack });
+    arrive(navigator);
+    await historySettled();
+    const entries = window.history.length;
+    for (const press of [1, 2]) {
+      act(() => window.history.back());
+      await waitFor(() => expect(interceptBack).toHaveBeenCalledTimes(press));
+      await historySettled();
+      expect(window.location.pathname).toBe(path);
+    }
+    expect(navigator.current.path).toBe(path);
+    expect(navigator.canPop).toBe(false);
+    expect(window.history.length).toBe(entries);
+    // the pages above keep working as before
+    void navigator.push("invoiceRoute");
+    act(() => window.history.back());
+    await waitFor(() => expect(navigator.current.path).toBe(path));
+    await atLocation(path);
+  });
+
   it("goes back to the stack's page after a forward to a popped page", async () => {
     const { navigator } = makeNavigator();
     void navigator.push("login");
