@@ -3,7 +3,7 @@
 // shows a screen the session should not reach; the screens still to come say so.
 import { expect, test, type Page } from "./fixtures";
 import { demoUser, signInToDashboard } from "./helpers/sign_in";
-import { goToLogin, openApp, signIn } from "./sign_in_steps";
+import { goToLogin, openApp, shot, signIn } from "./sign_in_steps";
 
 /** The site the browser showed before the app. */
 const siteBefore = "/closed.html";
@@ -135,6 +135,7 @@ test.describe("a screen still to come", () => {
       await expect(page).toHaveURL(/\/transferIn$/);
       await expect(page.getByRole("heading", { name: "Transfer In" })).toBeVisible();
       await expect(page.getByText("This screen is not available yet.")).toBeVisible();
+      if (leave === "the back arrow") await shot(page, "phone-screen-to-come");
       if (leave === "the back arrow") await page.getByRole("button", { name: "Back" }).click();
       else await pressBack(page);
       await expect(page).toHaveURL(/\/dashboard$/);

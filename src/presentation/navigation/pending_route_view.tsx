@@ -45,8 +45,8 @@ export function PendingRouteView(props: { readonly name: string }): ReactNode {
       }
       resizeForKeyboard={false}
       body={
-        <div style={{ padding: "32px 16px", textAlign: "center" }}>
-          <TARQText.body1Reg text={tr.screenNotAvailableYet} />
+        <div style={{ padding: "32px 16px" }}>
+          <TARQText.body1Reg text={tr.screenNotAvailableYet} textAlign="center" />
         </div>
       }
     />
