@@ -101,6 +101,11 @@ function advance(ms: number): void {
   });
 }
 
+/** The index the navigator keeps in the current history entry. */
+function historyIndex(): number | undefined {
+  return (window.history.state as { qorNavigator?: { index: number } } | null)?.qorNavigator?.index;
+}
+
 /** Lets queued history traversals finish. */
 async function historySettled(): Promise<void> {
   await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
@@ -354,7 +359,8 @@ describe("the browser's back button", () => {
     for (const press of [1, 2]) {
       act(() => window.history.back());
       await waitFor(() => expect(interceptBack).toHaveBeenCalledTimes(press));
-      await historySettled();
+      // the history returns to the page's entry
+      await waitFor(() => expect(historyIndex()).toBe(0));
       expect(window.location.pathname).toBe(path);
     }
     expect(navigator.current.path).toBe(path);
