@@ -96,7 +96,13 @@ function dependencies(): AppBlocDependencies {
   };
 }
 
-function show(screens: Parameters<typeof buildRouter>[0] = { screens: {} }): void {
+function FirstPage(): ReactNode {
+  return <h1>first page</h1>;
+}
+
+function show(
+  screens: Parameters<typeof buildRouter>[0] = { screens: { serverAddress: { view: FirstPage } } },
+): void {
   navigator = buildRouter({ ...screens, modalHost: host });
   navigator.start();
   bloc = new AppBloc(dependencies(), { modalHost: host });
@@ -134,13 +140,13 @@ describe("AppView", () => {
       releaseBluetooth();
       await Promise.resolve();
     });
-    expect(await screen.findByRole("heading", { name: "serverAddress" })).toBeDefined();
+    expect(await screen.findByRole("heading", { name: "first page" })).toBeDefined();
   });
 
   it("answers one user error of code 4009 with one invalid-scan dialog", async () => {
     show();
     releaseBluetooth();
-    await screen.findByRole("heading", { name: "serverAddress" });
+    await screen.findByRole("heading", { name: "first page" });
     await act(async () => {
       bloc.add(AppEvent.changeLocale(UserPreferences.empty(), "es"));
       bloc.add(AppEvent.changeLocale(UserPreferences.empty(), "en"));
