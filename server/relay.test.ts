@@ -1,4 +1,5 @@
 import { execFileSync } from "node:child_process";
+import { createHash, randomBytes } from "node:crypto";
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { request as httpRequest } from "node:http";
 import { tmpdir } from "node:os";
@@ -197,6 +198,50 @@ describe("carried requests", () => {
   });
 });
 
+describe("bodies up to the size limit of the default settings", () => {
+  let roomy: WebHost;
+
+  beforeAll(async () => {
+    roomy = await startWebHost({ host: "127.0.0.1", port: 0, distDir });
+  });
+
+  afterAll(async () => {
+    await roomy.close();
+  });
+
+  it.each([
+    ["4 MiB", 4 * 1024 * 1024],
+    ["10 MiB, the limit", 10 * 1024 * 1024],
+  ])("carries a base64 body of %s intact", async (_case, size) => {
+    const bytes = randomBytes(size);
+    const reply = await relayed(
+      {
+        method: "POST",
+        url: `${targetOrigin}/api/digest`,
+        body: { encoding: "base64", data: bytes.toString("base64") },
+      },
+      roomy,
+    );
+    expect(JSON.parse(bodyText(reply))).toEqual({
+      size,
+      sha256: createHash("sha256").update(bytes).digest("hex"),
+    });
+  });
+
+  it("refuses a base64 body one byte over the limit", async () => {
+    const answer = await post(
+      envelope({
+        method: "POST",
+        url: `${targetOrigin}/api/digest`,
+        body: { encoding: "base64", data: randomBytes(10 * 1024 * 1024 + 1).toString("base64") },
+      }),
+      undefined,
+      roomy,
+    );
+    expect(answer.status).toBe(413);
+  });
+});
+
 describe("failures without a reply", () => {
   it("reports a refused connection", async () => {
     const reply = await relayed({ url: `http://${silentHost}:8080/api/echo` });
@@ -323,6 +368,7 @@ describe("refusals", () => {
     ["a bad header name", { headers: { "Route Number": "R1" } }, 400],
     ["a header given twice", { headers: { Cookie: "a=1", cookie: "b=2" } }, 400],
     ["a body that is not base64", { body: { encoding: "base64", data: "no base64!" } }, 400],
+    ["base64 with padding inside", { body: { encoding: "base64", data: "QQ=AQUFB" } }, 400],
     ["the CONNECT method", { method: "CONNECT" }, 400],
     ["a method that is not a token", { method: "GET X" }, 400],
   ] as const)("refuses %s", async (_case, overrides, status) => {

@@ -58,7 +58,20 @@ const envelopeOverheadBytes = 1024 * 1024;
 const tokenPattern = /^[!#$%&'*+\-.^_`|~0-9A-Za-z]+$/;
 // eslint-disable-next-line no-control-regex
 const forbiddenValueCharacters = /[\u0000-\u0008\u000a-\u001f\u007f]/;
-const base64Pattern = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+// One character class and the padding: a repeated group would recurse once per four
+// characters and overflow the stack on a body of a few megabytes.
+const base64Characters = /^[A-Za-z0-9+/]*={0,2}$/;
+
+/** Whether `text` is padded standard base64 (the length a multiple of four). */
+function isBase64(text: string): boolean {
+  return text.length % 4 === 0 && base64Characters.test(text);
+}
+
+/** The number of bytes that the base64 `text` decodes to. */
+function base64Size(text: string): number {
+  const padding = text.endsWith("==") ? 2 : text.endsWith("=") ? 1 : 0;
+  return (text.length / 4) * 3 - padding;
+}
 
 /** Request headers the relay computes itself rather than passing on. */
 const hopByHopRequestHeaders: ReadonlySet<string> = new Set([
@@ -179,16 +192,14 @@ function parseEnvelope(raw: Buffer): RelayRequestEnvelope {
 function decodeBody(envelope: RelayRequestEnvelope, limit: number): Buffer | null {
   const body = envelope.body;
   if (body === null) return null;
-  let bytes: Buffer;
+  const tooLarge = new Rejection(413, `the request body is larger than ${limit} bytes`);
   if (body.encoding === "text") {
-    bytes = Buffer.from(body.data, "utf8");
-  } else {
-    if (!base64Pattern.test(body.data)) throw new Rejection(400, "the body is not base64");
-    bytes = Buffer.from(body.data, "base64");
+    if (Buffer.byteLength(body.data, "utf8") > limit) throw tooLarge;
+    return Buffer.from(body.data, "utf8");
   }
-  if (bytes.length > limit)
-    throw new Rejection(413, `the request body is larger than ${limit} bytes`);
-  return bytes;
+  if (!isBase64(body.data)) throw new Rejection(400, "the body is not base64");
+  if (base64Size(body.data) > limit) throw tooLarge;
+  return Buffer.from(body.data, "base64");
 }
 
 function checkHeaders(headers: Readonly<Record<string, string>>): Record<string, string> {

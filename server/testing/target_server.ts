@@ -5,6 +5,7 @@
  *
  * Paths (all under /api/):
  * - `echo`: answers JSON with the method, path, headers (UTF-8 decoded) and body it got;
+ * - `digest`: answers JSON with the size and the SHA-256 (hex) of the body it got;
  * - `cookies`: three "set-cookie" values;
  * - `binary`: the bytes 0 to 255 as "image/png";
  * - `text`: a plain-text body;
@@ -21,6 +22,7 @@ import {
 } from "node:http";
 import { createServer as createHttpsServer } from "node:https";
 import type { Socket } from "node:net";
+import { createHash } from "node:crypto";
 
 export interface ReceivedRequest {
   readonly method: string;
@@ -93,6 +95,11 @@ export async function startTargetServer(
           path,
           headers,
           body: body.toString("utf8"),
+        });
+      case "digest":
+        return json(200, {
+          size: body.length,
+          sha256: createHash("sha256").update(body).digest("hex"),
         });
       case "cookies":
         outgoing.writeHead(200, [
