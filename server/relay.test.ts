@@ -305,13 +305,23 @@ describe("refusals", () => {
     ["a path outside /api/", `http://${targetHost}:8080/echo`],
     ["a dot segment out of /api/", `http://${targetHost}:8080/api/../echo`],
     ["an encoded dot segment", `http://${targetHost}:8080/api/%2e%2e/echo`],
+    ["an encoded slash after a dot segment", `http://${targetHost}:8080/api/..%2f__control/`],
+    ["a semicolon after a dot segment", `http://${targetHost}:8080/api/..;/echo`],
+    ["double-encoded dot segments", `http://${targetHost}:8080/api/%252e%252e%252fecho`],
     ["another scheme", `ftp://${targetHost}:8080/api/echo`],
     ["a user name", `http://user:pw@${targetHost}:8080/api/echo`],
     ["a relative URL", "/api/echo"],
   ])("refuses %s", async (_case, url) => {
+    const before = target.received.length;
     const answer = await post(envelope({ url }));
     expect(answer.status).toBe(403);
     expect(answer.json).toMatchObject({ type: "rejected" });
+    expect(target.received.length).toBe(before);
+  });
+
+  it("carries barcode data with an encoded slash inside its segment", async () => {
+    const seen = echoed(await relayed({ url: `${targetOrigin}/api/echo/Scan/EAN128/A%2F1` }));
+    expect(seen.path).toBe("/api/echo/Scan/EAN128/A%2F1");
   });
 
   it("refuses a request without the marker header", async () => {
