@@ -21,7 +21,7 @@ import type { ErrorFields } from "./core/error_fields";
 import { MixLocalRepository } from "./core/mix_local_repository";
 import { Repository } from "./core/repository";
 import { makePasswordDigest } from "./password_digest";
-import { replyMap, sent } from "./request_guard";
+import { replyMap } from "./request_guard";
 
 /** The "set-cookie" values of a reply, in order. */
 export function setCookieValues(reply: AxiosResponse): string[] {
@@ -42,8 +42,7 @@ export class LoginRepository extends MixLocalRepository(Repository) implements A
     password,
     userName,
   }: SignInArgs): Promise<Result<JsonMap, ErrorFields>> {
-    return this.handlingResponse(
-      (error) => error,
+    return this.handlingRequest(
       async (reply) => {
         const values = setCookieValues(reply);
         if (values.length > 1) throw new Error("The sign-in reply sets more than one cookie");
@@ -61,7 +60,7 @@ export class LoginRepository extends MixLocalRepository(Repository) implements A
           ApiInfo: ApiInfo.toJson(apiInfo),
         };
       },
-      sent(() =>
+      () =>
         this.restApiClient.client.get(this.name, {
           headers: {
             authorization: `Basic ${base64OfUtf8(`${userName}:${password}`)}`,
@@ -69,34 +68,28 @@ export class LoginRepository extends MixLocalRepository(Repository) implements A
           },
           confidential: true,
         }),
-      ),
     );
   }
 
   getPasswordOptions(): Promise<Result<JsonMap, ErrorFields>> {
-    return this.handlingResponse(
-      (error) => error,
-      replyMap,
-      sent(() => this.restApiClient.client.get("GetAllPasswordOpts")),
+    return this.handlingRequest(replyMap, () =>
+      this.restApiClient.client.get("GetAllPasswordOpts"),
     );
   }
 
   getModificationList(): Promise<Result<JsonMap, ErrorFields>> {
-    return this.handlingResponse(
-      (error) => error,
-      replyMap,
-      sent(() => this.restApiClient.client.get("GetAllModifications")),
+    return this.handlingRequest(replyMap, () =>
+      this.restApiClient.client.get("GetAllModifications"),
     );
   }
 
   logOut(): Promise<Result<Unit, ErrorFields>> {
-    return this.handlingResponse(
-      (error) => error,
+    return this.handlingRequest(
       () => {
         this.restApiClient.removeDefaultHeader("cookie");
         return Unit;
       },
-      sent(() => this.restApiClient.client.get("Logout")),
+      () => this.restApiClient.client.get("Logout"),
     );
   }
 
@@ -104,5 +97,4 @@ export class LoginRepository extends MixLocalRepository(Repository) implements A
   private loggableDefaultHeaders(): string {
     return `[${this.restApiClient.defaultHeaderNames().join(", ")}]`;
   }
-
 }
