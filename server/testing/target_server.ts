@@ -12,6 +12,7 @@
  * - `status/<n>`: status n with a JSON body;
  * - `redirect`: 302 to /api/text?from=redirect;
  * - `hang`: never answers; `stall`: sends the headers and part of the body, then nothing;
+ * - `reset`: sends the headers and part of the body, then resets the connection;
  * - `big/<n>`: n bytes without content-length; `declared/<n>`: a content-length of n, no body.
  */
 import {
@@ -133,6 +134,10 @@ export async function startTargetServer(
         outgoing.on("close", () => {
           if (!outgoing.writableFinished) abandoned.push(path);
         });
+        return;
+      case "reset":
+        outgoing.writeHead(200, { "content-type": "text/plain", "content-length": "100" });
+        outgoing.write("part of it", () => incoming.socket.resetAndDestroy());
         return;
       case "big":
         outgoing.writeHead(200, { "content-type": "application/octet-stream" });
