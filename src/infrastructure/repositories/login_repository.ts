@@ -8,9 +8,8 @@
  * debug console: the sign-in request is confidential (its reply is withheld from the
  * log) and the default headers are logged without "cookie".
  */
-import type { AxiosResponse } from "axios";
 import { Unit, type Result } from "true-myth";
-import { headerValue } from "@/infrastructure/api/rest/http_values";
+import { setCookieValues } from "@/infrastructure/api/rest/set_cookie_values";
 import { ApiInfo } from "@/domain/entities/api_info";
 import { base64OfUtf8 } from "@/domain/entities/licensed_company_info";
 import type { AbsILoginRepositoy } from "@/domain/repositories/abs_i_login_repositoy";
@@ -22,14 +21,6 @@ import { MixLocalRepository } from "./core/mix_local_repository";
 import { Repository } from "./core/repository";
 import { makePasswordDigest } from "./password_digest";
 import { replyMap } from "./request_guard";
-
-/** The "set-cookie" values of a reply, in order. */
-export function setCookieValues(reply: AxiosResponse): string[] {
-  const raw = headerValue(reply.headers, "set-cookie");
-  if (raw === undefined || raw === null || raw === false) return [];
-  if (Array.isArray(raw)) return raw.map(String);
-  return typeof raw === "string" ? [raw] : [];
-}
 
 export class LoginRepository extends MixLocalRepository(Repository) implements AbsILoginRepositoy {
   constructor() {
@@ -44,7 +35,7 @@ export class LoginRepository extends MixLocalRepository(Repository) implements A
   }: SignInArgs): Promise<Result<JsonMap, ErrorFields>> {
     return this.handlingRequest(
       async (reply) => {
-        const values = setCookieValues(reply);
+        const values = setCookieValues(reply.headers);
         if (values.length > 1) throw new Error("The sign-in reply sets more than one cookie");
         const setCookie = values[0] ?? "";
         if (this.restApiClient.defaultHeader("cookie") === undefined) {
