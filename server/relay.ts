@@ -14,9 +14,11 @@
  * - 400 for an envelope that cannot be read, a header name or value that cannot be
  *   sent (line breaks, control characters) or a method it does not carry;
  * - 413 for an envelope or body over the size limit;
- * - 405 for any other method on the relay path (OPTIONS included: no CORS).
+ * - 405 for any other method on the relay path (OPTIONS included: no CORS);
+ * - 503 while the calling address already has `maxRelaysPerClient` relays under way.
  *
- * Nothing of a request or a reply is written to any log.
+ * A caller that hangs up before its envelope is read ends its relay without a reply
+ * and without a log line. Nothing of a request or a reply is written to any log.
  */
 import type { Context, Hono } from "hono";
 import type { HttpBindings } from "@hono/node-server";
@@ -42,6 +44,8 @@ export interface RelayOptions {
   readonly allowedHostNames: readonly string[];
   /** Target ports; 8080 and 443. */
   readonly allowedPorts: readonly number[];
+  /** Relays one calling address may have under way at once; more answer 503. */
+  readonly maxRelaysPerClient: number;
 }
 
 export const defaultRelayOptions: RelayOptions = {
@@ -50,6 +54,9 @@ export const defaultRelayOptions: RelayOptions = {
   acceptUntrustedCertificates: false,
   allowedHostNames: [],
   allowedPorts: relayPorts,
+  // A page opens at most six connections to its origin; a handheld with a second tab
+  // stays under this, while one client cannot hold the host's sockets.
+  maxRelaysPerClient: 16,
 };
 
 /** Room in an envelope for everything besides the body: method, URL, headers. */
@@ -103,7 +110,7 @@ type RelayContext = Context<{ Bindings: HttpBindings }>;
 
 class Rejection extends Error {
   constructor(
-    readonly status: 400 | 403 | 405 | 413,
+    readonly status: 400 | 403 | 405 | 413 | 503,
     readonly reason: string,
   ) {
     super(reason);
@@ -114,6 +121,7 @@ function rejected(c: RelayContext, rejection: Rejection): Response {
   const body: RelayRejection = { type: "rejected", reason: rejection.reason };
   const headers: Record<string, string> = { "cache-control": "no-store" };
   if (rejection.status === 405) headers.allow = "POST";
+  if (rejection.status === 503) headers["retry-after"] = "1";
   return c.json(body, rejection.status, headers);
 }
 
@@ -155,6 +163,9 @@ function checkCaller(c: RelayContext, options: RelayOptions): void {
   }
 }
 
+/** The caller hung up before its envelope was read: there is no one to answer. */
+class CallerGone extends Error {}
+
 async function readLimited(request: Request, limit: number): Promise<Buffer> {
   const declared = Number(request.headers.get("content-length"));
   if (Number.isFinite(declared) && declared > limit) {
@@ -165,7 +176,14 @@ async function readLimited(request: Request, limit: number): Promise<Buffer> {
   const chunks: Uint8Array[] = [];
   let size = 0;
   for (;;) {
-    const { done, value } = await reader.read();
+    let chunk: ReadableStreamReadResult<Uint8Array>;
+    try {
+      chunk = await reader.read();
+    } catch (error) {
+      if (request.signal.aborted) throw new CallerGone();
+      throw error;
+    }
+    const { done, value } = chunk;
     if (done) break;
     size += value.length;
     if (size > limit) {
@@ -242,12 +260,24 @@ export function registerRelay(
   overrides: Partial<RelayOptions> = {},
 ): void {
   const options: RelayOptions = { ...defaultRelayOptions, ...overrides };
+  const underWay = new Map<string, number>();
   app.post(RELAY_PATH, async (c) => {
+    const client = c.env.incoming.socket.remoteAddress ?? "";
+    const count = underWay.get(client) ?? 0;
+    if (count >= options.maxRelaysPerClient) {
+      return rejected(c, new Rejection(503, "too many relays under way from this address"));
+    }
+    underWay.set(client, count + 1);
     try {
       return await relay(c, options);
     } catch (error) {
       if (error instanceof Rejection) return rejected(c, error);
+      if (error instanceof CallerGone) return new Response(null, { status: 499 });
       throw error;
+    } finally {
+      const left = (underWay.get(client) ?? 1) - 1;
+      if (left > 0) underWay.set(client, left);
+      else underWay.delete(client);
     }
   });
   app.all(RELAY_PATH, (c) => rejected(c, new Rejection(405, "only POST is relayed")));
