@@ -330,9 +330,21 @@ describe("refusals", () => {
     expect(answer.json).toMatchObject({ type: "rejected" });
   });
 
-  it("refuses a request from another origin", async () => {
-    const answer = await post(envelope(), { "x-qor-relay": "1", origin: "http://evil.example" });
-    expect(answer.status).toBe(403);
+  it("takes a request from its own origin, and refuses one that differs in scheme, host or port", async () => {
+    const own = new URL(webHost.url);
+    const otherPort = String(Number(own.port) + 1);
+    const statusFrom = async (origin: string): Promise<number> =>
+      (await post(envelope(), { "x-qor-relay": "1", origin })).status;
+    expect(await statusFrom(own.origin)).toBe(200);
+    for (const origin of [
+      "http://evil.example",
+      `https://${own.host}`,
+      `http://${own.hostname}:${otherPort}`,
+      `http://localhost:${own.port}`,
+      "null",
+    ]) {
+      expect([origin, await statusFrom(origin)]).toEqual([origin, 403]);
+    }
   });
 
   it("refuses a web host name that is not allowed, and takes an allowed one", async () => {

@@ -134,6 +134,23 @@ function hostNameOf(hostHeader: string): string {
   return hostHeader.replace(/:\d*$/, "").toLowerCase();
 }
 
+/** The origin of `url`, scheme, host and port ("http://10.0.0.5:8000"), or undefined. */
+function originOf(url: string): string | undefined {
+  try {
+    const { origin } = new URL(url);
+    return origin === "null" ? undefined : origin;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Whether `origin` is the web host's own: same scheme, host and port as the request. */
+function isOwnOrigin(origin: string, hostHeader: string, socket: object): boolean {
+  const scheme = (socket as { encrypted?: boolean }).encrypted === true ? "https" : "http";
+  const own = originOf(`${scheme}://${hostHeader}`);
+  return own !== undefined && originOf(origin) === own;
+}
+
 function checkCaller(c: RelayContext, options: RelayOptions): void {
   const incoming = c.env.incoming.headers;
   if (incoming[RELAY_MARKER_HEADER.toLowerCase()] !== RELAY_MARKER_VALUE) {
@@ -150,16 +167,8 @@ function checkCaller(c: RelayContext, options: RelayOptions): void {
     throw new Rejection(403, `the web host is not served under the name "${hostName}"`);
   }
   const origin = incoming.origin;
-  if (origin !== undefined) {
-    let originHost: string;
-    try {
-      originHost = new URL(origin).host;
-    } catch {
-      originHost = "";
-    }
-    if (originHost.toLowerCase() !== hostHeader.toLowerCase()) {
-      throw new Rejection(403, "requests from other origins are not relayed");
-    }
+  if (origin !== undefined && !isOwnOrigin(origin, hostHeader, c.env.incoming.socket)) {
+    throw new Rejection(403, "requests from other origins are not relayed");
   }
 }
 
