@@ -33,13 +33,7 @@ describe("parseRelayTarget", () => {
       "/api/PickList/Scan/EAN128/A%2F1%5C2%3B3",
     ],
     // a step up that stays under /api/, however it is decoded
-    [
-      "http://10.0.0.5:8080/api/Scan/EAN/..%2Fx",
-      "http:",
-      "10.0.0.5",
-      8080,
-      "/api/Scan/EAN/..%2Fx",
-    ],
+    ["http://10.0.0.5:8080/api/Scan/EAN/..%2Fx", "http:", "10.0.0.5", 8080, "/api/Scan/EAN/..%2Fx"],
   ])("takes %s", (url, protocol, host, port, path) => {
     expect(parseRelayTarget(url).unwrapOr(undefined)).toEqual({ protocol, host, port, path });
   });
