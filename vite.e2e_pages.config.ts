@@ -16,6 +16,7 @@ export default defineConfig({
     outDir: page("./dist-e2e"),
     emptyOutDir: true,
     chunkSizeWarningLimit: 1500,
+    assetsInlineLimit: 0,
     rollupOptions: {
       input: {
         kit_gallery: page("./e2e/kit_gallery/index.html"),
