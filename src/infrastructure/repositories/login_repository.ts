@@ -9,7 +9,6 @@
  * log) and the default headers are logged without "cookie".
  */
 import { Unit, type Result } from "true-myth";
-import { setCookieValues } from "@/infrastructure/api/rest/set_cookie_values";
 import { ApiInfo } from "@/domain/entities/api_info";
 import { base64OfUtf8 } from "@/domain/entities/licensed_company_info";
 import type { AbsILoginRepositoy } from "@/domain/repositories/abs_i_login_repositoy";
@@ -35,6 +34,8 @@ export class LoginRepository extends MixLocalRepository(Repository) implements A
   }: SignInArgs): Promise<Result<JsonMap, ErrorFields>> {
     return this.handlingRequest(
       async (reply) => {
+        // the reader comes with the first sign-in reply; the first screen does not need it
+        const { setCookieValues } = await import("@/infrastructure/api/rest/set_cookie_values");
         const values = setCookieValues(reply.headers);
         if (values.length > 1) throw new Error("The sign-in reply sets more than one cookie");
         const setCookie = values[0] ?? "";

@@ -265,7 +265,13 @@ describe("log lines", () => {
     clock.mockReturnValue(2_000);
     logger.onRequest(second);
     clock.mockReturnValue(2_250);
-    logger.onResponse({ config: first, status: 200, statusText: "OK", data: "x", headers: {} });
+    void logger.onResponse({
+      config: first,
+      status: 200,
+      statusText: "OK",
+      data: "x",
+      headers: {},
+    });
     expect(logLines.at(-1)).toMatch(/COMPUTE TIME\] => 0:00:01\.250000$/);
   });
 });

@@ -21,7 +21,10 @@ import { AppSession } from "@/services/app_session";
 import { registry } from "@/platform/service_registry";
 import { connectFailureCodes, hasHeader, headerValue, isHttpError } from "./http_values";
 import { RestApiLogger } from "./rest_api_logger";
-import { cookieName, setCookieNamed, setCookieValues } from "./set_cookie_values";
+import type * as SetCookieModule from "./set_cookie_values";
+
+/** The set-cookie reader (set_cookie_values.ts), loaded with the first reply. */
+type SetCookieReader = typeof SetCookieModule;
 
 /** Whether `error` says that the server could not be reached (not a receive time-out). */
 export function isConnectionFailure(error: unknown): boolean {
@@ -33,7 +36,11 @@ export function isConnectionFailure(error: unknown): boolean {
  * The name of the session's cookie: that of the session's parsed cookie, of its
  * set-cookie text, or of the cookie the request carried.
  */
-function sessionCookieName(session: AuthSession, requestCookie: unknown): string | undefined {
+function sessionCookieName(
+  { cookieName }: SetCookieReader,
+  session: AuthSession,
+  requestCookie: unknown,
+): string | undefined {
   return (
     session.sessionCookie?.name ??
     (session.setCookie === null ? undefined : cookieName(session.setCookie)) ??
@@ -46,10 +53,19 @@ export class RestApiInterceptor extends RestApiLogger {
     super();
   }
 
-  override onResponse(response: AxiosResponse): AxiosResponse {
+  /**
+   * Renews the session's cookie from the reply. The set-cookie reader comes with the
+   * first reply (it is not needed before), from then on at once.
+   */
+  override async onResponse(response: AxiosResponse): Promise<AxiosResponse> {
     const requestHeaders = response.config.headers;
     if (hasHeader(requestHeaders, "cookie")) {
-      const value = this.sessionCookieValue(response, headerValue(requestHeaders, "cookie"));
+      const reader = await import("./set_cookie_values");
+      const value = this.sessionCookieValue(
+        reader,
+        response,
+        headerValue(requestHeaders, "cookie"),
+      );
       if (value !== undefined) {
         const cookie = CookieConverter.fromJson(value);
         this.appSession.authSession = AuthSession.copyWith(this.appSession.authSession, {
@@ -71,10 +87,14 @@ export class RestApiInterceptor extends RestApiLogger {
    * The reply's "set-cookie" value of the session cookie. Without a name to look for, a
    * reply's only value is taken.
    */
-  private sessionCookieValue(response: AxiosResponse, requestCookie: unknown): string | undefined {
-    const name = sessionCookieName(this.appSession.authSession, requestCookie);
-    if (name !== undefined) return setCookieNamed(response.headers, name);
-    const values = setCookieValues(response.headers);
+  private sessionCookieValue(
+    reader: SetCookieReader,
+    response: AxiosResponse,
+    requestCookie: unknown,
+  ): string | undefined {
+    const name = sessionCookieName(reader, this.appSession.authSession, requestCookie);
+    if (name !== undefined) return reader.setCookieNamed(response.headers, name);
+    const values = reader.setCookieValues(response.headers);
     return values.length === 1 ? values[0] : undefined;
   }
 }
