@@ -7,7 +7,7 @@ import { renderKit, setViewport } from "../test_support";
 import { TARQText } from "../components/tarq_text";
 import { TARQRouteContext } from "../components/tarq_route_context";
 import { TARQResponsiveWidget } from "./tarq_responsive_widget";
-import { isLandscapeSpace, TARQScaffold } from "./tarq_scaffold";
+import { isLandscapeSpace, TARQResponsiveScaffold, TARQScaffold } from "./tarq_scaffold";
 import { TARQBottomAppBar, TARQBottomBarMenu } from "./tarq_bottom_app_bar";
 
 afterEach(() => setViewport(1024, 768));
@@ -123,6 +123,23 @@ describe("TARQScaffold", () => {
     expect(guards[0]?.()).toBe(false);
     view.unmount();
     expect(guards).toHaveLength(0);
+  });
+
+  it("gives a page in two panes one main part and one banner, the second pane a side part", () => {
+    vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockReturnValue(
+      DOMRect.fromRect({ width: 1280, height: 736 }),
+    );
+    renderKit(
+      <TARQResponsiveScaffold
+        builder={() => <TARQScaffold title="Dashboard" body={<p>cards</p>} />}
+        secondPane={{ title: "Analytics", body: <p>charts</p> }}
+      />,
+    );
+    vi.restoreAllMocks();
+    expect(screen.getAllByRole("main")).toHaveLength(1);
+    expect(screen.getAllByRole("banner")).toHaveLength(1);
+    expect(screen.getByRole("complementary", { name: "Analytics" }).textContent).toBe("charts");
+    expect(screen.getByRole("main").textContent).toBe("cards");
   });
 
   it("counts a square space as portrait", () => {
