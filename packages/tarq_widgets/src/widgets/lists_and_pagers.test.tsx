@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { renderKit } from "../test_support";
 import { TARQIcon } from "../components/tarq_icon";
@@ -241,7 +241,8 @@ describe("charts", () => {
       );
       expect(screen.queryByTestId("tarq-chart-total")).toBeNull();
       expect(screen.getByTestId("tarq-shimmer")).toBeTruthy();
-      fireEvent.click(screen.getByRole("button", { name: "Picking" }));
+      // the chart is a group named by its title, around its card
+      fireEvent.click(within(screen.getByRole("group", { name: "Picking" })).getByRole("button"));
       await act(() => vi.advanceTimersByTimeAsync(0));
       expect(onTap).toHaveBeenCalledTimes(1);
     });
