@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { fireEvent, screen } from "@testing-library/react";
+import { fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { TARQIcons } from "../styles/tarq_icons";
 import { dragDrawer, durationDelta, remainderDuration, TARQDrawerItem } from "./tarq_drawer";
@@ -138,7 +138,9 @@ describe("TARQScaffold", () => {
     vi.restoreAllMocks();
     expect(screen.getAllByRole("main")).toHaveLength(1);
     expect(screen.getAllByRole("banner")).toHaveLength(1);
-    expect(screen.getByRole("complementary", { name: "Analytics" }).textContent).toBe("charts");
+    const pane = screen.getByRole("complementary", { name: "Analytics" });
+    expect(within(pane).getByRole("heading", { name: "Analytics" })).toBeDefined();
+    expect(within(pane).getByText("charts")).toBeDefined();
     expect(screen.getByRole("main").textContent).toBe("cards");
   });
 
@@ -214,5 +216,24 @@ describe("TARQDrawerItem", () => {
     expect(screen.getByRole("status").textContent).toBe(
       "You are not allowed to use the feature: Relabel",
     );
+  });
+
+  it.each([
+    [true, "rgb(110, 117, 134)", "rgb(27, 28, 32)"],
+    [false, "rgb(223, 223, 229)", "rgb(223, 223, 229)"],
+  ])("enabled %s: draws the icon in %s and the name in %s", (enabled, icon, name) => {
+    renderKit(
+      <TARQDrawerItem
+        name="Relabel"
+        enabled={enabled}
+        icon={TARQIcons.mdi.labelMultipleOutline}
+        showTooltip={false}
+        tooltipMessage=""
+        onTap={() => undefined}
+      />,
+    );
+    const path = document.querySelector<SVGPathElement>("[data-icon] path");
+    expect(path?.style.fill).toBe(icon);
+    expect(screen.getByText("Relabel").style.color).toBe(name);
   });
 });
