@@ -33,7 +33,8 @@ function SettingsCard(props: {
   readonly onTap: () => void;
 }): ReactNode {
   return (
-    <TARQCard.button onTap={props.onTap} label={props.text}>
+    // named by what it shows: its text and, on the server card, the address
+    <TARQCard.button onTap={props.onTap}>
       <div style={{ display: "flex", alignItems: "center", padding: 16 }}>
         <TARQIcon icon={props.icon} />
         <div style={{ marginLeft: 8, display: "flex", flexDirection: "column", flex: 1 }}>
