@@ -217,7 +217,7 @@ export function TARQScaffold(props: TARQScaffoldProps): ReactElement {
 
 /**
  * The frame of a screen or of the second pane beside it. A page has one main part and
- * one banner: the second pane's body is a complementary part named by its title, and its
+ * one banner: the second pane, bar and body, is a side part named by its title, and its
  * bar is no banner.
  */
 function ScaffoldFrame(props: TARQScaffoldProps & { isSecondPane: boolean }): ReactElement {
@@ -272,13 +272,17 @@ function ScaffoldFrame(props: TARQScaffoldProps & { isSecondPane: boolean }): Re
     centerTitle: props.centerTitle === true,
     landmark: !isSecondPane,
   };
-  const Body = isSecondPane ? "aside" : "main";
-  const bodyName = isSecondPane && props.title !== undefined && props.title !== "" ? props.title : undefined;
+  // the second pane, bar and body, is a side part of the page named by its title
+  const Frame = isSecondPane ? "aside" : "div";
+  const Body = isSecondPane ? "div" : "main";
+  const paneName =
+    isSecondPane && props.title !== undefined && props.title !== "" ? props.title : undefined;
 
   return (
     <ScaffoldContext.Provider value={handle}>
-      <div
+      <Frame
         data-tarq-scaffold=""
+        aria-label={paneName}
         style={{
           display: "flex",
           flexDirection: "column",
@@ -296,7 +300,6 @@ function ScaffoldFrame(props: TARQScaffoldProps & { isSecondPane: boolean }): Re
             <TARQAppBar.mobile {...barProps} />
           ))}
         <Body
-          aria-label={bodyName}
           style={{
             position: "relative",
             flex: 1,
@@ -343,7 +346,7 @@ function ScaffoldFrame(props: TARQScaffoldProps & { isSecondPane: boolean }): Re
             {props.bottomBar}
           </div>
         )}
-      </div>
+      </Frame>
       {props.endDrawer !== undefined && (
         <Drawer anchor="right" open={endOpen} onClose={() => setEndOpen(false)}>
           {props.endDrawer}
