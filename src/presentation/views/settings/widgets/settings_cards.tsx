@@ -40,7 +40,9 @@ function SettingsCard(props: {
         <div style={{ marginLeft: 8, display: "flex", flexDirection: "column", flex: 1 }}>
           <TARQText.body1Reg text={props.text} />
           {props.detail !== undefined && (
-            <TARQText.captionReg text={props.detail} color={addressGrey} />
+            <div data-testid="settings-card-detail">
+              <TARQText.captionReg text={props.detail} color={addressGrey} />
+            </div>
           )}
         </div>
         <TARQIcon icon={TARQIcons.chevron} />
@@ -101,5 +103,9 @@ export function SettingsCards({ context, state, bloc }: SettingsPartsProps): Rea
 export function SettingsFooter({ state }: { readonly state: SettingsState }): ReactNode {
   const text =
     state.type === "editing" ? settingsVersionLine(state.versionInfo) : versionPlaceholder;
-  return <TARQText.labelSmall text={text} textAlign="center" />;
+  return (
+    <div data-testid="settings-version-line">
+      <TARQText.labelSmall text={text} textAlign="center" />
+    </div>
+  );
 }
