@@ -166,7 +166,7 @@ export function TARQAlertDialog<T = unknown>(props: TARQAlertDialogProps<T>): Re
                 key={index}
                 style={
                   actionsFill
-                    ? { display: "flex", flex: "1 1 0", minWidth: 0 }
+                    ? { display: "flex", flex: "1 1 0%", minWidth: 0 }
                     : { display: "inline-flex" }
                 }
               >

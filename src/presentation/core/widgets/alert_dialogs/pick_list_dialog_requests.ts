@@ -20,10 +20,9 @@ export const pickListCompletedDialog = modalKind<Record<string, never>, boolean>
 );
 
 /** Leaving a completed pick list: true finishes it, false leaves without finishing. */
-export const pickListFinishDialog = modalKind<
-  { readonly type: FinishPickListDialogType },
-  boolean
->("pickListFinish");
+export const pickListFinishDialog = modalKind<{ readonly type: FinishPickListDialogType }, boolean>(
+  "pickListFinish",
+);
 
 /** The scanned pick list is finished: true re-opens it. `routeName` as the state holds it. */
 export const pickListFinishedDialog = modalKind<{ readonly routeName: string }, boolean>(

@@ -94,7 +94,9 @@ export function pickListFinishedCaption(routeName: string): string {
   return `PickList route ${displayedRouteName(routeName)} is 'Marked as Finished'. You need to open the PickList before processing. \n`;
 }
 
-export function PickListFinishedDialog(props: FitProps & { readonly routeName: string }): ReactNode {
+export function PickListFinishedDialog(
+  props: FitProps & { readonly routeName: string },
+): ReactNode {
   return (
     <YesNoDialog
       title="PickList is 'Marked as Finished'"

@@ -84,12 +84,7 @@ export function UnprintToEditDialog(props: UnprintToEditDialogProps): ReactNode 
       actions={[
         <TARQButton.text key="view" text={tr.view} onPressed={() => pop(false)} />,
         <TARQButton.text key="no" text={tr.no} onPressed={() => pop()} />,
-        <TARQButton.elevated
-          key="yes"
-          text={tr.yes}
-          minSizeRequired
-          onPressed={() => pop(true)}
-        />,
+        <TARQButton.elevated key="yes" text={tr.yes} minSizeRequired onPressed={() => pop(true)} />,
       ]}
     />
   );

@@ -105,6 +105,7 @@ export function scanCheckDialogs(
     outsideOfFilters: async (scanResult) => {
       await ask(outsideOfFiltersDialog({ scanResult }));
     },
-    weightConflict: (scanResult, weight) => ask(exceedingWeightConfirmDialog({ scanResult, weight })),
+    weightConflict: (scanResult, weight) =>
+      ask(exceedingWeightConfirmDialog({ scanResult, weight })),
   };
 }

@@ -35,7 +35,10 @@ export function TemperatureZoneHalo(props: { readonly zone: TemperatureZone }): 
   return (
     <TARQIconHalo
       icon={
-        <TARQIcon icon={glyphOf(temperatureZoneIcon(props.zone))} color={OnColor.darken(color, 10)} />
+        <TARQIcon
+          icon={glyphOf(temperatureZoneIcon(props.zone))}
+          color={OnColor.darken(color, 10)}
+        />
       }
       color={OnColor.lighten(color)}
     />
