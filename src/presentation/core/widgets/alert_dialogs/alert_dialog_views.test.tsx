@@ -159,9 +159,9 @@ describe("a bloc's request answers what the dialog popped", () => {
       answer = showAlertDialogOn(host, invoiceFinishDialog({ allCompleted: true }));
     });
     // the session grants no print right: the print boxes are disabled
-    expect(
-      (screen.getByRole("checkbox", { name: "Print invoice" }) as HTMLInputElement).disabled,
-    ).toBe(true);
+    expect(screen.getByRole<HTMLInputElement>("checkbox", { name: "Print invoice" }).disabled).toBe(
+      true,
+    );
     await userEvent.click(screen.getByRole("button", { name: "Proceed" }));
     expect(await answer).toEqual({ finish: true, printInvoice: false, printLabels: false });
   });

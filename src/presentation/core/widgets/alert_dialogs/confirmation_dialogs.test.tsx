@@ -101,9 +101,7 @@ describe("RemoveScanConfirmDialog", () => {
       const dialog = screen.getByRole("dialog");
       expect(dialogParts(dialog)).toEqual({
         title: texts.title,
-        content: withItem
-          ? ["Chicken thighs 40 lb", "10042", texts.message]
-          : [texts.message],
+        content: withItem ? ["Chicken thighs 40 lb", "10042", texts.message] : [texts.message],
         actions: ["Cancel", "Continue"],
       });
       expect(dialog.querySelector("[data-icon]")?.getAttribute("data-icon")).toBe(

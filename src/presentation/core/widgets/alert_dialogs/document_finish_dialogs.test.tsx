@@ -44,7 +44,7 @@ function rightsOf(...granted: PasswordOption[]): PasswordOptions {
 const everyRight = rightsOf("miscPrintLabels", "printInv");
 
 function box(name: string): HTMLInputElement {
-  return screen.getByRole("checkbox", { name, hidden: true }) as HTMLInputElement;
+  return screen.getByRole<HTMLInputElement>("checkbox", { name, hidden: true });
 }
 
 /** The ticks and enabled state of each box, by its name. */
@@ -323,7 +323,7 @@ describe("the label dialogs", () => {
       await userEvent.click(
         screen.getByRole("radio", { name: option }).closest("[role='button']") as Element,
       );
-      expect((screen.getByRole("radio", { name: option }) as HTMLInputElement).checked).toBe(true);
+      expect(screen.getByRole<HTMLInputElement>("radio", { name: option }).checked).toBe(true);
     }
     await userEvent.click(screen.getByRole("button", { name: button }));
     expect(await shown.closed).toBe(popped);

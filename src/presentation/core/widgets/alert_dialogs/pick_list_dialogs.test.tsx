@@ -149,7 +149,7 @@ describe("PickListFinishingUnpickedWarning", () => {
   }
 
   function button(name: string): HTMLButtonElement {
-    return screen.getByRole("button", { name, hidden: true }) as HTMLButtonElement;
+    return screen.getByRole<HTMLButtonElement>("button", { name, hidden: true });
   }
 
   it("idle: the warning, Cancel (pops nothing) and Continue, both enabled", async () => {
