@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import userEvent from "@testing-library/user-event";
 import { renderKit } from "../test_support";
 import { TARQIcon } from "../components/tarq_icon";
 import { TARQColors } from "../styles/tarq_colors";
@@ -96,7 +97,7 @@ describe("TARQListTile", () => {
     );
   });
 
-  it("calls a radio's handler only from an unselected row", () => {
+  it("calls a radio's handler only from an unselected row", async () => {
     const onChanged = vi.fn();
     renderKit(
       <>
@@ -115,12 +116,14 @@ describe("TARQListTile", () => {
       </>,
     );
     expect(screen.getByRole<HTMLInputElement>("radio", { name: "Description" }).checked).toBe(true);
-    fireEvent.click(screen.getByRole("button", { name: "Description" }));
-    fireEvent.click(screen.getByRole("button", { name: "Location" }));
+    // a tap on a row's title works its radio, the row's one control
+    await userEvent.click(screen.getByText("Description"));
+    await userEvent.click(screen.getByText("Location"));
     expect(onChanged.mock.calls).toEqual([["location"]]);
+    expect(screen.queryAllByRole("button")).toEqual([]);
   });
 
-  it("flips check boxes and switches, and pushes a shrink-wrapped switch title to the end", () => {
+  it("flips check boxes and switches, and pushes a shrink-wrapped switch title to the end", async () => {
     const onChanged = vi.fn();
     renderKit(
       <>
@@ -135,7 +138,7 @@ describe("TARQListTile", () => {
       </>,
     );
     expect(screen.getByRole<HTMLInputElement>("checkbox", { name: "Dry" }).checked).toBe(true);
-    fireEvent.click(screen.getByRole("button", { name: "Dry" }));
+    await userEvent.click(screen.getByText("Dry"));
     fireEvent.click(screen.getByRole("button", { name: "Frozen" }));
     expect(onChanged.mock.calls).toEqual([[false], [true]]);
     expect(screen.getByTestId("tarq-switch-title").style.justifyContent).toBe("flex-end");

@@ -1,14 +1,16 @@
 // The check-box row of the kit's lists (also `TARQListTile.checkbox`), in a module of
 // its own so that a screen with only this row does not load the other rows' controls.
+// The check box is the row's control, named by the row's title; a tap anywhere on the
+// row flips it.
 
 import Checkbox from "@mui/material/Checkbox";
-import ListItemButton from "@mui/material/ListItemButton";
 import { useId, type ReactElement } from "react";
 import { markTapHandled } from "../components/tap_guard";
 import { TARQTooltip } from "../components/tarq_tooltip";
 import type { TARQColor } from "../styles/tarq_color";
 import type { TARQIconData } from "../styles/tarq_icons";
 import { TileIcon, Title } from "./tarq_list_tile_parts";
+import { TARQRowLabel } from "./tarq_row_label";
 
 export interface TARQCheckboxListTileProps {
   readonly onChanged: (value: boolean) => void;
@@ -26,14 +28,7 @@ export function TARQCheckboxListTile(props: TARQCheckboxListTileProps): ReactEle
   const id = useId();
   return (
     <TARQTooltip message={props.tooltipMessage ?? ""} show={showTooltip} block>
-      <ListItemButton
-        disabled={!enabled}
-        onClick={(event) => {
-          markTapHandled(event);
-          props.onChanged(!props.value);
-        }}
-        sx={{ gap: 2, "&.Mui-disabled": { opacity: 1 } }}
-      >
+      <TARQRowLabel enabled={enabled} gap={2}>
         <div style={{ flex: 1, display: "flex", alignItems: "center", gap: 16, minWidth: 0 }}>
           {props.iconData ? (
             <TileIcon
@@ -51,11 +46,19 @@ export function TARQCheckboxListTile(props: TARQCheckboxListTileProps): ReactEle
           edge="end"
           checked={props.value}
           disabled={!enabled}
-          tabIndex={-1}
-          slotProps={{ input: { "aria-labelledby": id } }}
-          sx={{ pointerEvents: "none" }}
+          onChange={() => {
+            if (enabled) props.onChanged(!props.value);
+          }}
+          slotProps={{
+            input: {
+              "aria-labelledby": id,
+              onClick: (event) => {
+                markTapHandled(event);
+              },
+            },
+          }}
         />
-      </ListItemButton>
+      </TARQRowLabel>
     </TARQTooltip>
   );
 }

@@ -10,6 +10,7 @@ import { markTapHandled } from "../components/tap_guard";
 import { TARQTooltip } from "../components/tarq_tooltip";
 import { TARQCheckboxListTile } from "./tarq_checkbox_list_tile";
 import { TileIcon, Title } from "./tarq_list_tile_parts";
+import { TARQRowLabel } from "./tarq_row_label";
 import type { TARQColor } from "../styles/tarq_color";
 import type { TARQIconData } from "../styles/tarq_icons";
 
@@ -62,24 +63,26 @@ function TARQRadioListTile<T>(props: TARQRadioListTileProps<T>): ReactElement {
   const id = useId();
   const selected = props.groupValue === props.value;
   return (
-    <ListItemButton
-      onClick={(event) => {
-        markTapHandled(event);
-        if (!selected) props.onChanged(props.value);
-      }}
-      sx={{ gap: 1 }}
-    >
+    <TARQRowLabel enabled gap={1}>
       <Radio
         checked={selected}
-        tabIndex={-1}
-        slotProps={{ input: { "aria-labelledby": id } }}
-        sx={{ pointerEvents: "none" }}
+        onChange={() => {
+          if (!selected) props.onChanged(props.value);
+        }}
+        slotProps={{
+          input: {
+            "aria-labelledby": id,
+            onClick: (event) => {
+              markTapHandled(event);
+            },
+          },
+        }}
       />
       <div style={{ display: "flex", alignItems: "center", gap: 16 }}>
         <span style={{ width: 0, height: 0 }} />
         <Title id={id} title={props.title} enabled />
       </div>
-    </ListItemButton>
+    </TARQRowLabel>
   );
 }
 
