@@ -10,7 +10,8 @@
  *   }
  *
  * A bloc that handles barcodes is made `sequential` so that no scan is lost. Timers and
- * subscriptions go through `addTimer` / `addDisposer` and end with the bloc.
+ * subscriptions go through `addTimer` / `addDisposer` and end with the bloc, and so do the
+ * dialogs and sheets it opened: when its screen goes away, none is left over the next one.
  */
 import type { TARQAudioQOR } from "@/domain/core/tarq_audio_qor";
 import { Bloc, type BlocOptions } from "@/platform/bloc";
@@ -61,7 +62,7 @@ export abstract class IBloc<E extends { type: string }, S> extends Bloc<E, S> {
     context: ScreenContext,
     options?: ShowModalOptions,
   ): Promise<A | undefined> {
-    return showModalOn(this.modalHost, request, context, options);
+    return this.closedWithBloc(() => showModalOn(this.modalHost, request, context, options));
   }
 
   /** Opens the dialog that `request` asks for; resolves with its answer (undefined when dismissed). */
@@ -70,7 +71,19 @@ export abstract class IBloc<E extends { type: string }, S> extends Bloc<E, S> {
     _context?: ScreenContext,
     options?: ShowAlertDialogOptions,
   ): Promise<A | undefined> {
-    return showAlertDialogOn(this.modalHost, request, options);
+    return this.closedWithBloc(() => showAlertDialogOn(this.modalHost, request, options));
+  }
+
+  /** Opens a modal that closes, without an answer, when the bloc closes first. */
+  private closedWithBloc<A>(open: () => Promise<A | undefined>): Promise<A | undefined> {
+    const before = new Set(this.modalHost.modals);
+    const answer = open();
+    for (const modal of this.modalHost.modals) {
+      if (before.has(modal)) continue;
+      const release = this.addDisposer(() => modal.close(undefined));
+      void answer.then(release, release);
+    }
+    return answer;
   }
 
   successToast(description: string, title?: ToastTitle): void {

@@ -46,7 +46,11 @@ export const coreModalViews = [
         : {})}
     />
   )),
-  modalView(invalidScanDialog, (values) => (
-    <InvalidScanDialog serverResponse={values.serverResponse} />
-  )),
+  modalView(invalidScanDialog, (values) =>
+    values.serverResponse !== undefined ? (
+      <InvalidScanDialog serverResponse={values.serverResponse} />
+    ) : (
+      <InvalidScanDialog />
+    ),
+  ),
 ];

@@ -33,7 +33,7 @@ export const serviceAccessErrorDialog = modalKind<
   void
 >("serviceAccessError");
 
-/** The server refused a scan; shows its message. */
-export const invalidScanDialog = modalKind<{ readonly serverResponse: ServerResponse }, void>(
+/** A scan named no item (or the server refused it); shows the server's message when given. */
+export const invalidScanDialog = modalKind<{ readonly serverResponse?: ServerResponse }, void>(
   "invalidScan",
 );
