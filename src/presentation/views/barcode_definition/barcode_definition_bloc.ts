@@ -22,10 +22,7 @@ import { DescriptionVO } from "tarq_widgets/value_objects/value_objects";
 import { TARQTextEditingController } from "tarq_widgets/components/text_editing";
 import { TARQFormKey } from "tarq_widgets/widgets/form_key";
 import type { Barcode } from "@/domain/entities/barcode";
-import {
-  BarcodeDefinition,
-  BarcodeDefinitionScan,
-} from "@/domain/entities/barcode_definition";
+import { BarcodeDefinition, BarcodeDefinitionScan } from "@/domain/entities/barcode_definition";
 import type { ScanResult } from "@/domain/entities/scan_result";
 import type { JsonMap } from "@/domain/repositories/core/abs_repository";
 import type { Emitter } from "@/platform/bloc";

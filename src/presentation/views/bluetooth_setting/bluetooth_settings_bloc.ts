@@ -37,7 +37,9 @@ export const resumeReloadDelay = 3000;
 
 /** The paired devices the screen offers: barcode scanners and peripherals. */
 export function scannerDevices(devices: readonly PairedDevice[]): PairedDevice[] {
-  return devices.filter((device) => device.type === "barcodeScanner" || device.type === "peripheral");
+  return devices.filter(
+    (device) => device.type === "barcodeScanner" || device.type === "peripheral",
+  );
 }
 
 export class BluetoothSettingsBloc extends IBloc<BluetoothSettingsEvent, BluetoothSettingsState> {

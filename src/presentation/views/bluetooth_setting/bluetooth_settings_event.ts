@@ -10,4 +10,3 @@ export const BluetoothSettingsEvent = {
   start: (): BluetoothSettingsEvent => ({ type: "start" }),
   close: (): BluetoothSettingsEvent => ({ type: "close" }),
 } as const;
-

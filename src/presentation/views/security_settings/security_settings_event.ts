@@ -7,8 +7,7 @@
 import type { ScreenContext } from "@/services/screen_context";
 
 export type SecuritySettingsEvent =
-  | { readonly type: "start"; readonly context: ScreenContext }
-  | { readonly type: "close" };
+  { readonly type: "start"; readonly context: ScreenContext } | { readonly type: "close" };
 
 export const SecuritySettingsEvent = {
   start: (context: ScreenContext): SecuritySettingsEvent => ({ type: "start", context }),

@@ -40,11 +40,7 @@ export function CaptureBanner({ scan }: { readonly scan: BarcodeDefinitionScan }
         <TARQText.captionBold text={tr.scanHasBeenCaptured} />
         <TARQText.body1Reg text={symbologyLine(scan)} maxLines={1} overflow="ellipsis" />
         <TARQText.body1Reg text={scan.barcodeData} maxLines={1} overflow="ellipsis" />
-        <TARQText.captionReg
-          text={yMdHm(new Date())}
-          maxLines={1}
-          overflow="ellipsis"
-        />
+        <TARQText.captionReg text={yMdHm(new Date())} maxLines={1} overflow="ellipsis" />
       </div>
     </div>
   );

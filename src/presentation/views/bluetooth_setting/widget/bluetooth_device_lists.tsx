@@ -24,9 +24,7 @@ export function availableCaption(count: number): string {
 
 /** "There is 1 device registered." and its plural (zero included). */
 export function registeredCaption(count: number): string {
-  return count === 1
-    ? "There is 1 device registered."
-    : `There are ${count} devices registered.`;
+  return count === 1 ? "There is 1 device registered." : `There are ${count} devices registered.`;
 }
 
 /** The paired devices that bear the name of no registered scanner, in their order. */
@@ -48,7 +46,11 @@ function keyed<T>(list: readonly T[], keyOf: (entry: T) => string): [string, T][
   });
 }
 
-export function BluetoothDeviceLists({ state }: { readonly state: BluetoothSettingsEditing }): ReactNode {
+export function BluetoothDeviceLists({
+  state,
+}: {
+  readonly state: BluetoothSettingsEditing;
+}): ReactNode {
   const appBloc = useIView().appBloc;
   const app = useBlocState(appBloc);
   const registered = app.type === "editing" ? app.bluetoothScanners : [];

@@ -36,7 +36,9 @@ const unpairedRed = TARQColor.fromHexString("#FFB3261E");
 const driverGrey = TARQColor.fromHexString("#FFBEC1CC");
 
 function scannerNamed(state: AppState, name: string): BluetoothDevice | undefined {
-  return state.type === "editing" ? state.bluetoothScanners.find((d) => d.name === name) : undefined;
+  return state.type === "editing"
+    ? state.bluetoothScanners.find((d) => d.name === name)
+    : undefined;
 }
 
 /** The driver line: the driver's description, or the default one without a driver. */
@@ -59,7 +61,8 @@ export function RegisteredBluetoothDevice(props: {
 
   // an unpaired scanner is switched off in the app bloc
   useEffect(() => {
-    if (unpaired) appBloc.add(AppEvent.resetBluetoothDeviceProcessing({ ...record, enabled: false }));
+    if (unpaired)
+      appBloc.add(AppEvent.resetBluetoothDeviceProcessing({ ...record, enabled: false }));
   });
 
   const name = shownText(record.name);
