@@ -56,7 +56,7 @@ function BarcodeAnimation(): ReactNode {
 export function ScanReady(): ReactNode {
   const tr = useTr();
   return (
-    <div role="status" aria-label={`${tr.scan} ${tr.ready}`}>
+    <div role="status" aria-label={`${tr.scan} ${tr.ready}`} data-testid="scan-ready">
       <div
         style={{
           display: "flex",

@@ -18,6 +18,7 @@ import { CaptureBanner } from "./capture_banner";
 
 export const utilitiesRouteName = "utilities";
 export const descriptionMaxLength = 30;
+const descriptionHint = "Enter Description for Barcode Definition";
 
 function DescriptionField({ bloc }: { readonly bloc: BarcodeDefinitionBloc }): ReactNode {
   const [valueObject, setValueObject] = useState(bloc.descriptionVO);
@@ -25,7 +26,8 @@ function DescriptionField({ bloc }: { readonly bloc: BarcodeDefinitionBloc }): R
     <TARQTextFormField
       controller={bloc.descriptionController}
       valueObject={valueObject}
-      hint="Enter Description for Barcode Definition"
+      hint={descriptionHint}
+      accessibleName={descriptionHint}
       maxLength={descriptionMaxLength}
       keyboardType="text"
       textInputAction="done"
@@ -69,10 +71,12 @@ export function DefinitionForm(props: {
           </div>
           <DescriptionField bloc={bloc} />
           <div style={{ display: "flex", justifyContent: "space-evenly", alignItems: "center" }}>
-            <TARQButton.text
-              text="Cancel"
-              onPressed={() => context.navigator.replaceNamed(utilitiesRouteName)}
-            />
+            <span data-testid="definition-cancel">
+              <TARQButton.text
+                text="Cancel"
+                onPressed={() => context.navigator.replaceNamed(utilitiesRouteName)}
+              />
+            </span>
             <TARQButton.elevated text="Save" onPressed={save} />
           </div>
         </div>

@@ -57,7 +57,7 @@ export function SecuritySettingsFrame(): ReactNode {
           roundedTopLeft
           roundedTopRight
           resizeForKeyboard={false}
-          body={<PasswordOptionList />}
+          body={<PasswordOptionList label={tr.securitySettings} />}
         />
       )}
     />

@@ -14,11 +14,13 @@ import { TARQColors } from "tarq_widgets/styles/tarq_colors";
 const thumb = TARQColors.grey6.css;
 const track = TARQColors.grey5.css;
 
+// the same greys whether on, off or disabled: only the thumb's place tells the value
 const switchLook = {
-  "& .MuiSwitch-switchBase, & .MuiSwitch-switchBase.Mui-checked, & .MuiSwitch-switchBase.Mui-disabled":
-    { color: thumb },
-  "& .MuiSwitch-switchBase + .MuiSwitch-track, & .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track, & .MuiSwitch-switchBase.Mui-disabled + .MuiSwitch-track, & .MuiSwitch-switchBase.Mui-disabled.Mui-checked + .MuiSwitch-track":
-    { backgroundColor: track, opacity: 1 },
+  "& .MuiSwitch-thumb": { backgroundColor: thumb },
+  "& .MuiSwitch-switchBase + .MuiSwitch-track": {
+    backgroundColor: `${track} !important`,
+    opacity: "1 !important",
+  },
 } as const;
 
 export function PasswordOptionRow({ item }: { readonly item: PasswordOptionsItem }): ReactNode {
@@ -36,11 +38,18 @@ export function PasswordOptionRow({ item }: { readonly item: PasswordOptionsItem
   );
 }
 
-export function PasswordOptionList(): ReactNode {
+export function PasswordOptionList(props: { readonly label: string }): ReactNode {
   const view = useIView();
   const items = view.appSession.authSession.passwordOptions.items;
   return (
-    <div style={{ flex: 1, overflowY: "auto", padding: "16px 0" }}>
+    // the list scrolls and holds no control that takes the focus: it takes it itself,
+    // so that a keyboard can scroll it
+    <div
+      role="region"
+      aria-label={props.label}
+      tabIndex={0}
+      style={{ flex: 1, overflowY: "auto", padding: "16px 0" }}
+    >
       {items.map((item, index) => (
         <PasswordOptionRow key={`${index}-${item.iDNumber}`} item={item} />
       ))}
