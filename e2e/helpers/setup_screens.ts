@@ -78,3 +78,8 @@ export const setupScreenColours: readonly KnownA11yFinding[] = [
     reason: "a registered scanner's driver line is the design's light grey #BEC1CC on white",
   },
 ];
+
+/** Saves a screenshot of the screen as it stands once its fades have ended. */
+export async function screenShot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `test-results/screens/${name}.png`, animations: "disabled" });
+}
