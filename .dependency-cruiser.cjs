@@ -80,10 +80,17 @@ module.exports = {
     },
     {
       name: "services-below-screens",
-      comment: "The session and registration services know no bloc, view or route.",
+      comment:
+        "The session and registration services know no bloc, view or route. The one " +
+        "exception is the start-up's registration of the router among its services " +
+        "(services.ts registers views_router.tsx, in the order the start-up gives it); the " +
+        "screens' code reaches the registry only through import(), so no cycle follows.",
       severity: "error",
       from: { path: "^src/services/", pathNot: notTests },
-      to: { path: "^src/presentation/" },
+      to: {
+        path: "^src/presentation/",
+        pathNot: "^src/presentation/navigation/views_router\\.tsx$",
+      },
     },
     {
       name: "blocs-ask-views-show",

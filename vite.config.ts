@@ -11,5 +11,8 @@ export default defineConfig({
     outDir: "dist",
     sourcemap: true,
     chunkSizeWarningLimit: 1500,
+    // Every asset stays a file of the app's origin: the web host's content security
+    // policy takes fonts and images from there only, not from data: URLs.
+    assetsInlineLimit: 0,
   },
 });

@@ -2,22 +2,7 @@
 // status, the held work, the rights, the day pager and "today", the analytics pane of a
 // tablet held sideways, and the log-out with the next user's day.
 import type { Locator } from "@playwright/test";
-import { analyticsJson } from "../stand_in/admin_routes";
 import { addDays, localDay, serverDate } from "../stand_in/dates";
-import {
-  invoiceMetricJson,
-  pickListStatus,
-  purchaseOrderStatus,
-  routesJson,
-  sameDay,
-  type Status,
-} from "../stand_in/documents";
-import {
-  InvoiceScanMetrics,
-  OnInvoiceScanMetrics,
-} from "../src/domain/entities/invoice_scan_metrics";
-import type { StandIn } from "../stand_in/stand_in_server";
-import { workOf, type Warehouse } from "../stand_in/warehouse";
 import { expect, test, type Page } from "./fixtures";
 import { clerkUser, demoUser, signInAgain, signInToDashboard } from "./helpers/sign_in";
 import { shot, tabletLandscape } from "./sign_in_steps";
@@ -39,61 +24,61 @@ type Counts = Record<CardStatus, number> & { total: number };
 
 const notAllowed = "You are not allowed to use the feature: ";
 
-function warehouseOf(standIn: StandIn, companyNumber: number): Warehouse {
-  const warehouse = standIn.state.warehouses.get(companyNumber);
-  if (warehouse === undefined) throw new Error(`no warehouse ${companyNumber}`);
-  return warehouse;
-}
+/**
+ * The days of the stand-in's demo scenario (stand_in/demo_data.ts), counted by hand from
+ * its documents with the status rules of invoices, purchase orders and pick lists:
+ *
+ * Harbor Foods Distribution (company 1), today:
+ * - invoices 781301 to 781309: 781301 and 781302 fully scanned and finished, 781307
+ *   finished short: completed; 781303 (a line half scanned) and 781304 (a line half
+ *   scanned, an add-on not scanned): in progress; 781305 (nothing scanned, a put-back,
+ *   not finished), 781306, 781308 and 781309 (nothing scanned): not started.
+ * - purchase orders 245120 to 245124: 245120 finished; 245121 and 245124 partly
+ *   received; 245122 and 245123 nothing received.
+ * - pick lists of the routes R101, R102, R205 and the unnamed route: R101 all picked,
+ *   R102 6 of its 11 items picked, R205 and the unnamed route nothing picked.
+ * Yesterday: invoices 781201 to 781203, purchase orders 245110 to 245112, all finished;
+ * the pick lists of R101 and R205, all picked.
+ * Northside Provisions (company 2), today: invoices 781301 (completed), 781302
+ * (completed), 781303 (in progress); purchase orders 245120 (completed), 245121 (in
+ * progress); the pick list of R101, all picked.
+ */
+const demoDays = {
+  today: {
+    invoices: { total: 9, notStarted: 4, inProgress: 2, completed: 3 },
+    purchaseOrders: { total: 5, notStarted: 2, inProgress: 2, completed: 1 },
+    pickLists: { total: 4, notStarted: 2, inProgress: 1, completed: 1 },
+  },
+  yesterday: {
+    invoices: { total: 3, notStarted: 0, inProgress: 0, completed: 3 },
+    purchaseOrders: { total: 3, notStarted: 0, inProgress: 0, completed: 3 },
+    pickLists: { total: 2, notStarted: 0, inProgress: 0, completed: 2 },
+  },
+  secondCompanyToday: {
+    invoices: { total: 3, notStarted: 0, inProgress: 1, completed: 2 },
+    purchaseOrders: { total: 2, notStarted: 0, inProgress: 1, completed: 1 },
+    pickLists: { total: 1, notStarted: 0, inProgress: 0, completed: 1 },
+  },
+} as const satisfies Record<string, Record<"invoices" | "purchaseOrders" | "pickLists", Counts>>;
 
-function counted<T>(list: readonly T[], status: (entry: T) => Status): Counts {
-  const of = (wanted: Status): number => list.filter((entry) => status(entry) === wanted).length;
-  return {
-    total: list.length,
-    notStarted: of("notStarted"),
-    inProgress: of("inProgress"),
-    completed: of("completed"),
-  };
-}
+/** The routes of today and of yesterday in company 1 (each has its pick-list request). */
+const routeCount = { today: 4, yesterday: 2 } as const;
 
-/** The day's documents by status, as the stand-in holds them. */
-function expectedDay(
-  standIn: StandIn,
-  date: string,
-  companyNumber = 1,
-): { invoices: Counts; purchaseOrders: Counts; pickLists: Counts; routes: string[] } {
-  const warehouse = warehouseOf(standIn, companyNumber);
-  const routes = routesJson(warehouse, date)
-    .filter((route) => Number(route.TotalUnits) >= 1)
-    .map((route) => String(route.RouteName));
-  return {
-    // an invoice's status follows the client's rules on the metric that the server sends
-    invoices: counted(
-      warehouse.invoices
-        .filter((invoice) => sameDay(invoice.invoiceDay, date))
-        .map((invoice) => InvoiceScanMetrics.fromJson(invoiceMetricJson(invoice))),
-      (metric): Status =>
-        OnInvoiceScanMetrics.isNotStarted(metric)
-          ? "notStarted"
-          : OnInvoiceScanMetrics.isInProgress(metric)
-            ? "inProgress"
-            : OnInvoiceScanMetrics.isCompleted(metric)
-              ? "completed"
-              : "none",
-    ),
-    purchaseOrders: counted(
-      warehouse.purchaseOrders.filter((order) => sameDay(order.requiredDay, date)),
-      purchaseOrderStatus,
-    ),
-    // a route without a pick list counts as not started
-    pickLists: counted(routes, (route) => {
-      const pickList = warehouse.pickLists.find(
-        (candidate) => candidate.route === route && sameDay(candidate.day, date),
-      );
-      return pickList === undefined ? "notStarted" : pickListStatus(warehouse, pickList);
-    }),
-    routes,
-  };
-}
+/** The demo user's work left open in company 1: transfers in and out and a receipt. */
+const demoUserWork = { transferIn: 2, transferOut: 1, receiveByItem: 1, relabel: 0 } as const;
+
+/**
+ * Today's analytics counters of company 1: 76 units on the day's invoices, 36 of them
+ * scanned (781301: 11, 781302: 4, 781303: 3, 781304: 4, 781307: 14); 131 units on the
+ * day's purchase orders.
+ */
+const demoAnalyticsToday = {
+  invoices: 9,
+  invoiceUnits: 76,
+  invoiceUnitsScanned: 36,
+  invoiceUnitsNotScanned: 40,
+  purchaseOrderUnits: 131,
+} as const;
 
 function card(page: Page, name: string): Locator {
   return page.getByRole("region", { name, exact: true });
@@ -160,6 +145,29 @@ function analyticsPaths(date: string): string[] {
   ];
 }
 
+/** The requests of a change of day, in their order. */
+function dayChangePaths(date: string, routes: number): string[] {
+  return [
+    `PickList/Routes/${date}`,
+    ...Array.from({ length: routes }, () => `PickList/Items/${date}`),
+    `Invoices/ScanMetrics/${date}`,
+    "PurchaseOrders/ScanMetrics",
+  ];
+}
+
+/** Waits until the drawer has slid in: its menu at the left edge and nothing moving. */
+async function drawerIn(menu: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      menu.evaluate(
+        (element) =>
+          element.getBoundingClientRect().left === 0 &&
+          element.ownerDocument.getAnimations().length === 0,
+      ),
+    )
+    .toBe(true);
+}
+
 /** The first segments of the dashboard's requests. */
 const dashboardPrefixes = [
   "PickList/",
@@ -182,11 +190,7 @@ test.describe("the dashboard on a phone", () => {
     serverAddress,
     consoleErrors,
   }) => {
-    const work = workOf(warehouseOf(server.standIn, 1), "demo");
-    expect(work.acquire).toEqual([]);
-    expect(work.matchSource).toBeUndefined();
-    const day = expectedDay(server.standIn, todayDate);
-
+    const day = demoDays.today;
     await signInToDashboard(page, serverAddress, demoUser);
     await analyticsLoaded(page, server, todayDate);
 
@@ -194,16 +198,16 @@ test.describe("the dashboard on a phone", () => {
     await expectDocumentCard(page, "Invoices", day.invoices);
     await expectDocumentCard(page, "Purchase Orders", day.purchaseOrders);
     await expectDocumentCard(page, "Pick List", day.pickLists);
-    await expectSmallCard(page, "Transfer In", work.transferIn.length);
-    await expectSmallCard(page, "Transfer Out", work.transferOut.length);
-    await expectSmallCard(page, "Receive By Item", work.receipt.length);
-    await expectSmallCard(page, "Relabel", 0);
+    await expectSmallCard(page, "Transfer In", demoUserWork.transferIn);
+    await expectSmallCard(page, "Transfer Out", demoUserWork.transferOut);
+    await expectSmallCard(page, "Receive By Item", demoUserWork.receiveByItem);
+    await expectSmallCard(page, "Relabel", demoUserWork.relabel);
     await shot(page, "phone-dashboard");
 
     const paths = server.paths();
     const start = paths.indexOf(`PickList/Routes/${todayDate}`);
     expect(paths.slice(start)).toEqual([
-      ...dayLoadPaths(todayDate, day.routes.length),
+      ...dayLoadPaths(todayDate, routeCount.today),
       ...analyticsPaths(todayDate),
     ]);
     const requests = server.requests().slice(start);
@@ -217,9 +221,18 @@ test.describe("the dashboard on a phone", () => {
     const metrics = requests.find((r) => r.path.endsWith("/PurchaseOrders/ScanMetrics"));
     expect(metrics?.query).toMatchObject({ from: todayDate, to: todayDate });
 
-    // Nothing more is asked while the dashboard stays on screen.
-    await page.waitForTimeout(1500);
-    expect(server.paths().filter((p) => p.startsWith("Analytics/"))).toHaveLength(1);
+    // Nothing more is asked while the dashboard stays on screen: the next requests are
+    // those of the day asked for again.
+    await page.getByRole("button", { name: "Today" }).click();
+    await expect
+      .poll(() => server.paths().filter((p) => p === `Analytics/${todayDate}`).length)
+      .toBe(2);
+    expect(server.paths().slice(start)).toEqual([
+      ...dayLoadPaths(todayDate, routeCount.today),
+      ...analyticsPaths(todayDate),
+      ...dayChangePaths(todayDate, routeCount.today),
+      ...analyticsPaths(todayDate),
+    ]);
     expect(consoleErrors).toEqual([]);
   });
 
@@ -253,7 +266,7 @@ test.describe("the dashboard on a phone", () => {
     await expect(menu.getByText("Transfer In")).toHaveCSS("color", "rgb(27, 28, 32)");
     await expect(menu).toContainText("ombrel QOR Client Version ");
     await expect(menu).toContainText("API : ");
-    await page.waitForTimeout(400); // the drawer slides in
+    await drawerIn(menu);
     await shot(page, "phone-drawer-no-transfer-out");
     await entry.click({ force: true });
     const tooltip = page.getByRole("status").filter({ hasText: `${notAllowed}Transfer Out` });
@@ -269,8 +282,8 @@ test.describe("the dashboard on a phone", () => {
     serverAddress,
   }) => {
     const yesterdayDate = serverDate(addDays(today, -1));
-    const yesterday = expectedDay(server.standIn, yesterdayDate);
-    const current = expectedDay(server.standIn, todayDate);
+    const yesterday = demoDays.yesterday;
+    const current = demoDays.today;
     await signInToDashboard(page, serverAddress, demoUser);
     await analyticsLoaded(page, server, todayDate);
     const title = (date: Date): string =>
@@ -297,10 +310,7 @@ test.describe("the dashboard on a phone", () => {
 
     await analyticsLoaded(page, server, yesterdayDate);
     expect(server.paths()).toEqual([
-      `PickList/Routes/${yesterdayDate}`,
-      ...yesterday.routes.map(() => `PickList/Items/${yesterdayDate}`),
-      `Invoices/ScanMetrics/${yesterdayDate}`,
-      "PurchaseOrders/ScanMetrics",
+      ...dayChangePaths(yesterdayDate, routeCount.yesterday),
       ...analyticsPaths(yesterdayDate),
     ]);
     await expectDocumentCard(page, "Invoices", yesterday.invoices);
@@ -331,15 +341,18 @@ test.describe("the dashboard on a phone", () => {
     await page.getByRole("button", { name: "Open menu" }).click();
     await page.getByRole("button", { name: "Logout" }).click();
     await expect(page).toHaveURL(/\/login$/);
-    await page.waitForTimeout(1000);
     // nothing is loaded for the dashboard once the user has signed out; the sign-in screen
     // asks for the companies and the version
+    await expect(page.getByRole("combobox", { name: "Company" })).toHaveText(
+      "Harbor Foods Distribution",
+    );
+    await expect.poll(() => server.paths().slice(1)).toEqual(["licenseInfo", "VerInfo"]);
     expect(server.paths()[0]).toBe("Logout");
     expect(
       server.paths().filter((path) => dashboardPrefixes.some((p) => path.startsWith(p))),
     ).toEqual([]);
 
-    const day = expectedDay(server.standIn, todayDate, 2);
+    const day = demoDays.secondCompanyToday;
     await signInAgain(page, clerkUser, "Northside Provisions");
     await analyticsLoaded(page, server, todayDate);
     await expectDocumentCard(page, "Invoices", day.invoices);
@@ -363,8 +376,7 @@ test.describe("the dashboard on a tablet held sideways", () => {
     serverAddress,
     consoleErrors,
   }) => {
-    const counters = analyticsJson(warehouseOf(server.standIn, 1), todayDate);
-    if (counters === undefined) throw new Error("no counters");
+    const counters = demoAnalyticsToday;
     await signInToDashboard(page, serverAddress, demoUser);
     await analyticsLoaded(page, server, todayDate);
 
@@ -379,11 +391,11 @@ test.describe("the dashboard on a tablet held sideways", () => {
     await expect(pane.getByRole("heading", { name: `Outbound Summary - ${date}` })).toBeVisible();
     await expect(pane.getByRole("heading", { name: `Inbound Summary - ${date}` })).toBeVisible();
     const charts: [string, string | undefined, number | undefined][] = [
-      ["Progress of Invoice Units", "Total Units: ", counters.InvUnitTotalCount],
-      ["Invoice Print Status", "Total Invoices: ", counters.InvTotalCount],
+      ["Progress of Invoice Units", "Total Units: ", counters.invoiceUnits],
+      ["Invoice Print Status", "Total Invoices: ", counters.invoices],
       ["Invoice Shortages & Over-ships", undefined, undefined],
       ["Pick List Shortages & Over-ships", undefined, undefined],
-      ["Progress of Purchasing Units", "Total Units: ", counters.POUnitTotalCount],
+      ["Progress of Purchasing Units", "Total Units: ", counters.purchaseOrderUnits],
       ["Purchase Order Shortages & Over-receives", undefined, undefined],
     ];
     for (const [title, totalLabel, total] of charts) {
@@ -395,10 +407,10 @@ test.describe("the dashboard on a tablet held sideways", () => {
       await expect(chart.locator("svg").first()).toBeVisible();
     }
     const units = pane.locator('[data-chart="Progress of Invoice Units"]');
-    await expect(units).toContainText(String(counters.InvUnitNotScannedCount));
-    await expect(units).toContainText(String(counters.InvUnitScanCount));
+    await expect(units).toContainText(String(counters.invoiceUnitsNotScanned));
+    await expect(units).toContainText(String(counters.invoiceUnitsScanned));
     // the cards stand in the left half
-    await expectDocumentCard(page, "Invoices", expectedDay(server.standIn, todayDate).invoices);
+    await expectDocumentCard(page, "Invoices", demoDays.today.invoices);
     await shot(page, "tablet-dashboard");
     expect(consoleErrors).toEqual([]);
   });

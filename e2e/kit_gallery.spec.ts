@@ -29,7 +29,10 @@ for (const viewport of [
     );
     await expect(page.getByRole("button", { name: "Bulk Scan" }).first()).toBeDisabled();
     await expect(page.getByRole("img", { name: "truck-delivery" })).toBeVisible();
-    await expect(page.getByRole("button", { name: "Pick List Units" })).toBeVisible();
+    // a bar chart is a group named by its title around its card
+    await expect(
+      page.getByRole("group", { name: "Pick List Units" }).getByRole("button"),
+    ).toBeVisible();
     await page.screenshot({ path: `test-results/kit_gallery_${viewport.name}.png` });
 
     // A disabled control still tells why on a tap.

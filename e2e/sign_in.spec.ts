@@ -2,9 +2,9 @@
 // demo user, the reuse of a saved session, and the failures the user sees on the way.
 import { expect, test } from "./fixtures";
 import {
-  delayRelay,
   demo,
   goToLogin,
+  holdRelay,
   openApp,
   shot,
   signIn,
@@ -27,9 +27,10 @@ for (const device of ["phone", "tablet"] as const) {
       await expect(page.getByText("No License Info Available")).toBeVisible();
       await shot(page, `${device}-server-address`);
 
-      await delayRelay(page, "licenseInfo", 800);
+      const check = await holdRelay(page, "licenseInfo");
       await verifyAddress(page, serverAddress);
       await expect(page.getByRole("dialog", { name: "Verifying IP Address" })).toBeVisible();
+      check.release();
       const verified = page.getByRole("dialog", { name: "IP Address Verified" });
       await expect(verified).toContainText(`You have successfully connected to: ${serverAddress}`);
       await shot(page, `${device}-address-verified`);
@@ -57,7 +58,13 @@ for (const device of ["phone", "tablet"] as const) {
       await signIn(page, demo, "Northside Provisions");
       await expect(page).toHaveURL(/\/dashboard$/);
 
-      // a first sign-in takes the rights and flags from the sign-in reply itself
+      // a first sign-in takes the rights and flags from the sign-in reply itself; the
+      // dashboard's first loads follow it
+      const afterLogin = (): number => {
+        const all = server.requests();
+        return all.length - 1 - all.findIndex((request) => request.path === "/api/Login");
+      };
+      await expect.poll(afterLogin).toBeGreaterThan(0);
       const requests = server.requests();
       expect(server.paths().slice(0, 2)).toEqual(["VerInfo", "Login"]);
       const login = requests.find((request) => request.path === "/api/Login");
@@ -165,14 +172,15 @@ for (const device of ["phone", "tablet"] as const) {
     }) => {
       await openApp(page);
       await goToLogin(page, serverAddress);
-      await delayRelay(page, "/api/Login", 1000);
+      const signingIn = await holdRelay(page, "/api/Login");
       server.standIn.clearRequests();
       await page.getByLabel("Username").fill(demo.userName);
       await page.getByLabel("Password", { exact: true }).fill(demo.password);
       const login = page.getByRole("button", { name: "Login", exact: true });
       await login.click();
-      await page.waitForTimeout(300);
+      await signingIn.arrived;
       await login.click();
+      signingIn.release();
       await expect(page).toHaveURL(/\/dashboard$/);
       expect(server.paths().filter((path) => path === "Login")).toHaveLength(1);
     });

@@ -63,11 +63,30 @@ export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `test-results/screens/${name}.png` });
 }
 
-/** Delays the relay of requests whose target path contains `fragment`, once each. */
-export async function delayRelay(page: Page, fragment: string, ms: number): Promise<void> {
+/** A relay held back for the requests whose target path contains a fragment. */
+export interface HeldRelay {
+  /** Resolves once the first such request has reached the relay. */
+  readonly arrived: Promise<void>;
+  /** Lets the held requests, and every later one, through. */
+  release(): void;
+}
+
+/** Holds the relay of requests whose target path contains `fragment` until `release()`. */
+export async function holdRelay(page: Page, fragment: string): Promise<HeldRelay> {
+  let release = (): void => undefined;
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  let arrive = (): void => undefined;
+  const arrived = new Promise<void>((resolve) => {
+    arrive = resolve;
+  });
   await page.route("**/__relay", async (route) => {
-    const body = route.request().postData() ?? "";
-    if (body.includes(fragment)) await new Promise((resolve) => setTimeout(resolve, ms));
+    if ((route.request().postData() ?? "").includes(fragment)) {
+      arrive();
+      await released;
+    }
     await route.continue();
   });
+  return { arrived, release: () => release() };
 }

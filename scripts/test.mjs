@@ -26,10 +26,9 @@ const steps = [
   ["Browser tests", "npx", ["playwright", "test"]],
 ];
 
-// The browser tests type scans as fast as the test browser can; on a busy machine
-// that is slower than a handheld's scanner, so the tested build allows a wider gap
-// between the keys of one scan than the 50 ms it has by default.
-const env = { VITE_SCANNER_BURST_GAP_MS: "150", ...process.env, CHROMIUM_PATH: chromium };
+// The browser tests type scans with a scanner's key times (e2e/helpers/scanner.ts), so
+// the tested build keeps the gap between keys that ships.
+const env = { ...process.env, CHROMIUM_PATH: chromium };
 for (const [title, command, args] of steps) {
   console.log(`\n=== ${title}`);
   run(command, args, { env });

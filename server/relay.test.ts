@@ -1,4 +1,5 @@
 import { execFileSync } from "node:child_process";
+import { createHash, randomBytes } from "node:crypto";
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { request as httpRequest } from "node:http";
 import { tmpdir } from "node:os";
@@ -197,6 +198,50 @@ describe("carried requests", () => {
   });
 });
 
+describe("bodies up to the size limit of the default settings", () => {
+  let roomy: WebHost;
+
+  beforeAll(async () => {
+    roomy = await startWebHost({ host: "127.0.0.1", port: 0, distDir });
+  });
+
+  afterAll(async () => {
+    await roomy.close();
+  });
+
+  it.each([
+    ["4 MiB", 4 * 1024 * 1024],
+    ["10 MiB, the limit", 10 * 1024 * 1024],
+  ])("carries a base64 body of %s intact", async (_case, size) => {
+    const bytes = randomBytes(size);
+    const reply = await relayed(
+      {
+        method: "POST",
+        url: `${targetOrigin}/api/digest`,
+        body: { encoding: "base64", data: bytes.toString("base64") },
+      },
+      roomy,
+    );
+    expect(JSON.parse(bodyText(reply))).toEqual({
+      size,
+      sha256: createHash("sha256").update(bytes).digest("hex"),
+    });
+  });
+
+  it("refuses a base64 body one byte over the limit", async () => {
+    const answer = await post(
+      envelope({
+        method: "POST",
+        url: `${targetOrigin}/api/digest`,
+        body: { encoding: "base64", data: randomBytes(10 * 1024 * 1024 + 1).toString("base64") },
+      }),
+      undefined,
+      roomy,
+    );
+    expect(answer.status).toBe(413);
+  });
+});
+
 describe("failures without a reply", () => {
   it("reports a refused connection", async () => {
     const reply = await relayed({ url: `http://${silentHost}:8080/api/echo` });
@@ -260,13 +305,23 @@ describe("refusals", () => {
     ["a path outside /api/", `http://${targetHost}:8080/echo`],
     ["a dot segment out of /api/", `http://${targetHost}:8080/api/../echo`],
     ["an encoded dot segment", `http://${targetHost}:8080/api/%2e%2e/echo`],
+    ["an encoded slash after a dot segment", `http://${targetHost}:8080/api/..%2f__control/`],
+    ["a semicolon after a dot segment", `http://${targetHost}:8080/api/..;/echo`],
+    ["double-encoded dot segments", `http://${targetHost}:8080/api/%252e%252e%252fecho`],
     ["another scheme", `ftp://${targetHost}:8080/api/echo`],
     ["a user name", `http://user:pw@${targetHost}:8080/api/echo`],
     ["a relative URL", "/api/echo"],
   ])("refuses %s", async (_case, url) => {
+    const before = target.received.length;
     const answer = await post(envelope({ url }));
     expect(answer.status).toBe(403);
     expect(answer.json).toMatchObject({ type: "rejected" });
+    expect(target.received.length).toBe(before);
+  });
+
+  it("carries barcode data with an encoded slash inside its segment", async () => {
+    const seen = echoed(await relayed({ url: `${targetOrigin}/api/echo/Scan/EAN128/A%2F1` }));
+    expect(seen.path).toBe("/api/echo/Scan/EAN128/A%2F1");
   });
 
   it("refuses a request without the marker header", async () => {
@@ -275,9 +330,21 @@ describe("refusals", () => {
     expect(answer.json).toMatchObject({ type: "rejected" });
   });
 
-  it("refuses a request from another origin", async () => {
-    const answer = await post(envelope(), { "x-qor-relay": "1", origin: "http://evil.example" });
-    expect(answer.status).toBe(403);
+  it("takes a request from its own origin, and refuses one that differs in scheme, host or port", async () => {
+    const own = new URL(webHost.url);
+    const otherPort = String(Number(own.port) + 1);
+    const statusFrom = async (origin: string): Promise<number> =>
+      (await post(envelope(), { "x-qor-relay": "1", origin })).status;
+    expect(await statusFrom(own.origin)).toBe(200);
+    for (const origin of [
+      "http://evil.example",
+      `https://${own.host}`,
+      `http://${own.hostname}:${otherPort}`,
+      `http://localhost:${own.port}`,
+      "null",
+    ]) {
+      expect([origin, await statusFrom(origin)]).toEqual([origin, 403]);
+    }
   });
 
   it("refuses a web host name that is not allowed, and takes an allowed one", async () => {
@@ -323,6 +390,7 @@ describe("refusals", () => {
     ["a bad header name", { headers: { "Route Number": "R1" } }, 400],
     ["a header given twice", { headers: { Cookie: "a=1", cookie: "b=2" } }, 400],
     ["a body that is not base64", { body: { encoding: "base64", data: "no base64!" } }, 400],
+    ["base64 with padding inside", { body: { encoding: "base64", data: "QQ=AQUFB" } }, 400],
     ["the CONNECT method", { method: "CONNECT" }, 400],
     ["a method that is not a token", { method: "GET X" }, 400],
   ] as const)("refuses %s", async (_case, overrides, status) => {

@@ -14,9 +14,11 @@
  * - 400 for an envelope that cannot be read, a header name or value that cannot be
  *   sent (line breaks, control characters) or a method it does not carry;
  * - 413 for an envelope or body over the size limit;
- * - 405 for any other method on the relay path (OPTIONS included: no CORS).
+ * - 405 for any other method on the relay path (OPTIONS included: no CORS);
+ * - 503 while the calling address already has `maxRelaysPerClient` relays under way.
  *
- * Nothing of a request or a reply is written to any log.
+ * A caller that hangs up before its envelope is read ends its relay without a reply
+ * and without a log line. Nothing of a request or a reply is written to any log.
  */
 import type { Context, Hono } from "hono";
 import type { HttpBindings } from "@hono/node-server";
@@ -42,6 +44,8 @@ export interface RelayOptions {
   readonly allowedHostNames: readonly string[];
   /** Target ports; 8080 and 443. */
   readonly allowedPorts: readonly number[];
+  /** Relays one calling address may have under way at once; more answer 503. */
+  readonly maxRelaysPerClient: number;
 }
 
 export const defaultRelayOptions: RelayOptions = {
@@ -50,6 +54,9 @@ export const defaultRelayOptions: RelayOptions = {
   acceptUntrustedCertificates: false,
   allowedHostNames: [],
   allowedPorts: relayPorts,
+  // A page opens at most six connections to its origin; a handheld with a second tab
+  // stays under this, while one client cannot hold the host's sockets.
+  maxRelaysPerClient: 16,
 };
 
 /** Room in an envelope for everything besides the body: method, URL, headers. */
@@ -58,7 +65,20 @@ const envelopeOverheadBytes = 1024 * 1024;
 const tokenPattern = /^[!#$%&'*+\-.^_`|~0-9A-Za-z]+$/;
 // eslint-disable-next-line no-control-regex
 const forbiddenValueCharacters = /[\u0000-\u0008\u000a-\u001f\u007f]/;
-const base64Pattern = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+// One character class and the padding: a repeated group would recurse once per four
+// characters and overflow the stack on a body of a few megabytes.
+const base64Characters = /^[A-Za-z0-9+/]*={0,2}$/;
+
+/** Whether `text` is padded standard base64 (the length a multiple of four). */
+function isBase64(text: string): boolean {
+  return text.length % 4 === 0 && base64Characters.test(text);
+}
+
+/** The number of bytes that the base64 `text` decodes to. */
+function base64Size(text: string): number {
+  const padding = text.endsWith("==") ? 2 : text.endsWith("=") ? 1 : 0;
+  return (text.length / 4) * 3 - padding;
+}
 
 /** Request headers the relay computes itself rather than passing on. */
 const hopByHopRequestHeaders: ReadonlySet<string> = new Set([
@@ -90,7 +110,7 @@ type RelayContext = Context<{ Bindings: HttpBindings }>;
 
 class Rejection extends Error {
   constructor(
-    readonly status: 400 | 403 | 405 | 413,
+    readonly status: 400 | 403 | 405 | 413 | 503,
     readonly reason: string,
   ) {
     super(reason);
@@ -101,6 +121,7 @@ function rejected(c: RelayContext, rejection: Rejection): Response {
   const body: RelayRejection = { type: "rejected", reason: rejection.reason };
   const headers: Record<string, string> = { "cache-control": "no-store" };
   if (rejection.status === 405) headers.allow = "POST";
+  if (rejection.status === 503) headers["retry-after"] = "1";
   return c.json(body, rejection.status, headers);
 }
 
@@ -111,6 +132,23 @@ function hostNameOf(hostHeader: string): string {
   const bracketed = /^\[([^\]]*)\](?::\d*)?$/.exec(hostHeader);
   if (bracketed !== null) return `[${(bracketed[1] ?? "").toLowerCase()}]`;
   return hostHeader.replace(/:\d*$/, "").toLowerCase();
+}
+
+/** The origin of `url`, scheme, host and port ("http://10.0.0.5:8000"), or undefined. */
+function originOf(url: string): string | undefined {
+  try {
+    const { origin } = new URL(url);
+    return origin === "null" ? undefined : origin;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Whether `origin` is the web host's own: same scheme, host and port as the request. */
+function isOwnOrigin(origin: string, hostHeader: string, socket: object): boolean {
+  const scheme = (socket as { encrypted?: boolean }).encrypted === true ? "https" : "http";
+  const own = originOf(`${scheme}://${hostHeader}`);
+  return own !== undefined && originOf(origin) === own;
 }
 
 function checkCaller(c: RelayContext, options: RelayOptions): void {
@@ -129,18 +167,13 @@ function checkCaller(c: RelayContext, options: RelayOptions): void {
     throw new Rejection(403, `the web host is not served under the name "${hostName}"`);
   }
   const origin = incoming.origin;
-  if (origin !== undefined) {
-    let originHost: string;
-    try {
-      originHost = new URL(origin).host;
-    } catch {
-      originHost = "";
-    }
-    if (originHost.toLowerCase() !== hostHeader.toLowerCase()) {
-      throw new Rejection(403, "requests from other origins are not relayed");
-    }
+  if (origin !== undefined && !isOwnOrigin(origin, hostHeader, c.env.incoming.socket)) {
+    throw new Rejection(403, "requests from other origins are not relayed");
   }
 }
+
+/** The caller hung up before its envelope was read: there is no one to answer. */
+class CallerGone extends Error {}
 
 async function readLimited(request: Request, limit: number): Promise<Buffer> {
   const declared = Number(request.headers.get("content-length"));
@@ -152,7 +185,14 @@ async function readLimited(request: Request, limit: number): Promise<Buffer> {
   const chunks: Uint8Array[] = [];
   let size = 0;
   for (;;) {
-    const { done, value } = await reader.read();
+    let chunk: ReadableStreamReadResult<Uint8Array>;
+    try {
+      chunk = await reader.read();
+    } catch (error) {
+      if (request.signal.aborted) throw new CallerGone();
+      throw error;
+    }
+    const { done, value } = chunk;
     if (done) break;
     size += value.length;
     if (size > limit) {
@@ -179,16 +219,14 @@ function parseEnvelope(raw: Buffer): RelayRequestEnvelope {
 function decodeBody(envelope: RelayRequestEnvelope, limit: number): Buffer | null {
   const body = envelope.body;
   if (body === null) return null;
-  let bytes: Buffer;
+  const tooLarge = new Rejection(413, `the request body is larger than ${limit} bytes`);
   if (body.encoding === "text") {
-    bytes = Buffer.from(body.data, "utf8");
-  } else {
-    if (!base64Pattern.test(body.data)) throw new Rejection(400, "the body is not base64");
-    bytes = Buffer.from(body.data, "base64");
+    if (Buffer.byteLength(body.data, "utf8") > limit) throw tooLarge;
+    return Buffer.from(body.data, "utf8");
   }
-  if (bytes.length > limit)
-    throw new Rejection(413, `the request body is larger than ${limit} bytes`);
-  return bytes;
+  if (!isBase64(body.data)) throw new Rejection(400, "the body is not base64");
+  if (base64Size(body.data) > limit) throw tooLarge;
+  return Buffer.from(body.data, "base64");
 }
 
 function checkHeaders(headers: Readonly<Record<string, string>>): Record<string, string> {
@@ -231,12 +269,24 @@ export function registerRelay(
   overrides: Partial<RelayOptions> = {},
 ): void {
   const options: RelayOptions = { ...defaultRelayOptions, ...overrides };
+  const underWay = new Map<string, number>();
   app.post(RELAY_PATH, async (c) => {
+    const client = c.env.incoming.socket.remoteAddress ?? "";
+    const count = underWay.get(client) ?? 0;
+    if (count >= options.maxRelaysPerClient) {
+      return rejected(c, new Rejection(503, "too many relays under way from this address"));
+    }
+    underWay.set(client, count + 1);
     try {
       return await relay(c, options);
     } catch (error) {
       if (error instanceof Rejection) return rejected(c, error);
+      if (error instanceof CallerGone) return new Response(null, { status: 499 });
       throw error;
+    } finally {
+      const left = (underWay.get(client) ?? 1) - 1;
+      if (left > 0) underWay.set(client, left);
+      else underWay.delete(client);
     }
   });
   app.all(RELAY_PATH, (c) => rejected(c, new Rejection(405, "only POST is relayed")));

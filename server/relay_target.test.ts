@@ -24,6 +24,16 @@ describe("parseRelayTarget", () => {
     ["http://10.0.0.5:8080/api/a/../b", "http:", "10.0.0.5", 8080, "/api/b"],
     ["http://1.0.0.0:8080/api/x", "http:", "1.0.0.0", 8080, "/api/x"],
     ["http://223.255.255.255:8080/api/", "http:", "223.255.255.255", 8080, "/api/"],
+    // barcode data with an encoded "/" (or "\\", ";") inside its segment
+    [
+      "http://10.0.0.5:8080/api/PickList/Scan/EAN128/A%2F1%5C2%3B3",
+      "http:",
+      "10.0.0.5",
+      8080,
+      "/api/PickList/Scan/EAN128/A%2F1%5C2%3B3",
+    ],
+    // a step up that stays under /api/, however it is decoded
+    ["http://10.0.0.5:8080/api/Scan/EAN/..%2Fx", "http:", "10.0.0.5", 8080, "/api/Scan/EAN/..%2Fx"],
   ])("takes %s", (url, protocol, host, port, path) => {
     expect(parseRelayTarget(url).unwrapOr(undefined)).toEqual({ protocol, host, port, path });
   });
@@ -53,6 +63,15 @@ describe("parseRelayTarget", () => {
     ["dot segments leaving /api/", "http://10.0.0.5:8080/api/../admin"],
     ["encoded dot segments", "http://10.0.0.5:8080/api/%2E%2E/admin"],
     ["backslashes leaving /api/", "http://10.0.0.5:8080/api\\..\\admin"],
+    ["an encoded slash after a dot segment", "http://10.0.0.5:8080/api/..%2f__control/"],
+    ["encoded dots and slash", "http://10.0.0.5:8080/api/%2e%2e%2fadmin"],
+    ["an encoded backslash", "http://10.0.0.5:8080/api/..%5Cadmin"],
+    ["a semicolon after a dot segment", "http://10.0.0.5:8080/api/..;/admin"],
+    ["an encoded semicolon", "http://10.0.0.5:8080/api/..%3Bx/admin"],
+    ["double-encoded dots", "http://10.0.0.5:8080/api/%252e%252e/admin"],
+    ["double-encoded dots and slash", "http://10.0.0.5:8080/api/%252E%252E%252Fadmin"],
+    ["two steps up from a segment", "http://10.0.0.5:8080/api/Scan/..%2F..%2Fadmin"],
+    ["a step up at the end", "http://10.0.0.5:8080/api/..%2F"],
     ["a fragment", "http://10.0.0.5:8080/api/x#y"],
     ["a line break", "http://10.0.0.5:8080/api/x\r\nHost: a"],
     ["a tab in the host", "http://10.0.\t0.5:8080/api/x"],

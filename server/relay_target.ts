@@ -8,6 +8,12 @@
  * fragment, and a path under "/api/" after dot segments are resolved. Addresses of
  * "this network" (0.x.x.x), multicast and the reserved block (224.0.0.0 and up) are
  * refused. Item images live under the same "/api/" base URL.
+ *
+ * The path must stay under "/api/" however the server reads it: as sent, with its
+ * escapes decoded once or twice, and with "\" and ";" taken as separators besides "/"
+ * (servers that decode "%2F" before routing, or cut ";" parameters off a segment). A
+ * path that any of these readings takes above "/api/" is refused; an encoded "/" inside
+ * a segment (barcode data) passes as long as no dot segment comes with it.
  */
 import { Result } from "true-myth";
 
@@ -27,6 +33,39 @@ const authorityShape = /^(\d{1,3})\.(\d{1,3})\.(\d{1,3})\.(\d{1,3})(?::([1-9]\d{
 const octetShape = /^(0|[1-9]\d{0,2})$/;
 // eslint-disable-next-line no-control-regex
 const controlCharacters = /[\u0000-\u001f\u007f]/;
+
+const separators = /[/\\;]/;
+
+/** `text` with its escapes of ASCII characters decoded ("%2e" is "."); others stay. */
+function decodeAsciiEscapes(text: string): string {
+  return text.replace(/%([0-7][0-9A-Fa-f])/g, (_match, hex: string) =>
+    String.fromCharCode(Number.parseInt(hex, 16)),
+  );
+}
+
+/** Whether the segments of `path` never climb above "/api/". */
+function staysUnderApi(path: string): boolean {
+  const [root, first, ...rest] = path.split(separators);
+  if (root !== "" || first !== "api") return false;
+  let depth = 0;
+  for (const segment of rest) {
+    if (segment === "" || segment === ".") continue;
+    if (segment !== "..") depth += 1;
+    else if (depth === 0) return false;
+    else depth -= 1;
+  }
+  return true;
+}
+
+/** Whether `path` stays under "/api/" as sent and with its escapes decoded once or twice. */
+function staysUnderApiDecoded(path: string): boolean {
+  let reading = path;
+  for (let decodings = 0; decodings <= 2; decodings += 1) {
+    if (!staysUnderApi(reading)) return false;
+    reading = decodeAsciiEscapes(reading);
+  }
+  return true;
+}
 
 /** The target of `url`, or why the relay does not forward there. */
 export function parseRelayTarget(
@@ -69,7 +108,7 @@ export function parseRelayTarget(
     return Result.err("the target URL cannot be read");
   }
   if (parsed.hostname !== host) return Result.err("the target URL cannot be read");
-  if (!parsed.pathname.startsWith("/api/")) {
+  if (!parsed.pathname.startsWith("/api/") || !staysUnderApiDecoded(parsed.pathname)) {
     return Result.err('the target path must lie under "/api/"');
   }
   return Result.ok({ protocol, host, port, path: parsed.pathname + parsed.search });

@@ -10,6 +10,7 @@
  *   under "/assets/" (a missing asset answers 404 rather than a page) and the API
  *   paths given in `apiPrefixes`.
  * - Paths that leave the directory, hidden files and encoded slashes answer 404.
+ * - Pages carry `contentSecurityPolicy`.
  */
 import { readFile, realpath, stat } from "node:fs/promises";
 import { extname, join, resolve, sep } from "node:path";
@@ -40,6 +41,30 @@ const contentTypes: Readonly<Record<string, string>> = {
   ".otf": "font/otf",
   ".wasm": "application/wasm",
 };
+
+/**
+ * What a page of the app may load: scripts, fonts, images, sounds and connections
+ * (the relay) from its own origin only; item images also from the object URLs the app
+ * makes of their bytes (blob:). Styles from its own origin and inline: the styling
+ * library (emotion, and goober in the toasts) writes style elements at run time.
+ * Generated code is not allowed ('unsafe-eval' is left out): the record readers then
+ * read with plain loops (bench/record_readers.mjs measures the difference). No page
+ * may show the app in a frame, and nothing else (plug-ins, forms, workers, frames) is
+ * allowed at all.
+ */
+export const contentSecurityPolicy = [
+  "default-src 'none'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "font-src 'self'",
+  "img-src 'self' blob:",
+  "media-src 'self'",
+  "connect-src 'self'",
+  "manifest-src 'self'",
+  "base-uri 'none'",
+  "form-action 'none'",
+  "frame-ancestors 'none'",
+].join("; ");
 
 /** Build output named with a content hash: "-" and eight or more hash characters. */
 const hashedAsset = /^\/assets\/(?:[^/]+\/)*[^/]+-[A-Za-z0-9_-]{8,}\.[A-Za-z0-9]+$/;
@@ -97,6 +122,9 @@ async function send(c: Context, file: FoundFile, cacheControl: string): Promise<
     etag,
     "x-content-type-options": "nosniff",
   };
+  if (headers["content-type"]?.startsWith("text/html") === true) {
+    headers["content-security-policy"] = contentSecurityPolicy;
+  }
   const ifNoneMatch = c.req.header("if-none-match");
   if (ifNoneMatch !== undefined && ifNoneMatch.split(/\s*,\s*/).includes(etag)) {
     return new Response(null, { status: 304, headers });

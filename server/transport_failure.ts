@@ -1,24 +1,21 @@
 /**
  * Turns an error of an outgoing request into the failure the relay reports.
  *
- * Before the connection stands ("connect" phase), a refusal, the system's connect
- * time-out and a missing route are reported as such: the client treats them as an
- * unreachable server. Once connected ("exchange" phase) every error is a transport
- * failure ("network"); the receive time-out is decided by the relay's own timer and
- * does not come through here. Messages name at most the target address and the
+ * Before the connection stands ("connect" phase) every system error is a connect
+ * failure: a refusal ("refused"), the system's connect time-out ("connectTimeout") or,
+ * for any other code (no route, network down, ...), "unreachable"; the client treats
+ * all three as an unreachable server. Once connected ("exchange" phase) every error is
+ * a transport failure ("network"): a reset mid-reply, an untrusted certificate (TLS
+ * comes after the connect). The receive time-out is decided by the relay's own timer
+ * and does not come through here. Messages name at most the target address and the
  * system's error code, never a header or body.
  */
 import type { RelayFailureEnvelope } from "../src/infrastructure/api/relay_adapter";
 
 export type ConnectionPhase = "connect" | "exchange";
 
-const unreachableCodes: ReadonlySet<string> = new Set([
-  "EHOSTUNREACH",
-  "ENETUNREACH",
-  "EHOSTDOWN",
-  "ENETDOWN",
-  "EADDRNOTAVAIL",
-]);
+/** A system error code, e.g. "EHOSTUNREACH" (Node's own codes read "ERR_..."). */
+const systemCode = /^E[A-Z]+$/;
 
 const certificateCodes: ReadonlySet<string> = new Set([
   "DEPTH_ZERO_SELF_SIGNED_CERT",
@@ -65,7 +62,7 @@ export function classifyTransportError(
         message: `connect ETIMEDOUT ${address}`,
       };
     }
-    if (unreachableCodes.has(code)) {
+    if (systemCode.test(code)) {
       return {
         type: "failure",
         failure: "unreachable",

@@ -77,6 +77,32 @@ describe("serving the built app", () => {
     },
   );
 
+  it.each(["/", "/index.html", "/pickList/2024-03-07/R1.5"])(
+    "sends %s with a content security policy of its own origin, no generated code, no frames",
+    async (path) => {
+      const policy = (await get(path)).headers.get("content-security-policy") ?? "";
+      const directives = new Map(
+        policy.split(";").map((part) => {
+          const [name = "", ...sources] = part.trim().split(/\s+/);
+          return [name, sources.join(" ")] as const;
+        }),
+      );
+      expect(Object.fromEntries(directives)).toEqual({
+        "default-src": "'none'",
+        "script-src": "'self'",
+        "style-src": "'self' 'unsafe-inline'",
+        "font-src": "'self'",
+        "img-src": "'self' blob:",
+        "media-src": "'self'",
+        "connect-src": "'self'",
+        "manifest-src": "'self'",
+        "base-uri": "'none'",
+        "form-action": "'none'",
+        "frame-ancestors": "'none'",
+      });
+    },
+  );
+
   it("answers a matching ETag with 304", async () => {
     const first = await get("/assets/success.mp3");
     const etag = first.headers.get("etag");

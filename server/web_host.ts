@@ -2,6 +2,13 @@
  * The web host: serves the built app and runs the relay to the QOR server on the
  * same origin (see relay.ts). It binds to 127.0.0.1 unless told otherwise.
  *
+ * Every client gets bounded time: its request headers must arrive within 20 s and the
+ * whole request (a relay envelope of up to 10 MB included) within 40 s, or the host
+ * answers 408 and closes the connection; besides, the relay caps the relays under way
+ * per calling address. Both matter once the host is opened to the network
+ * (`--host 0.0.0.0`), where a slow or stalled client would otherwise hold a socket for
+ * minutes.
+ *
  *   const host = await startWebHost({ host: "127.0.0.1", port: 0, distDir: "dist" });
  *   host.url;          // "http://127.0.0.1:41234"
  *   await host.close();
@@ -14,6 +21,23 @@ import { RELAY_PATH } from "../src/infrastructure/api/relay_adapter";
 import { registerRelay, type RelayOptions } from "./relay";
 import { serveApp } from "./static_files";
 
+/** How long a client may take to send its request (see `defaultConnectionLimits`). */
+export interface ConnectionLimits {
+  /** Time for the request line and headers, ms. */
+  readonly headersTimeoutMs: number;
+  /** Time for the whole request, body included, ms (not less than `headersTimeoutMs`). */
+  readonly requestTimeoutMs: number;
+  /** How often the host looks for clients over their time, ms. */
+  readonly checkIntervalMs: number;
+}
+
+export const defaultConnectionLimits: ConnectionLimits = {
+  headersTimeoutMs: 20_000,
+  // a 10 MB body (13.4 MB as base64 in its envelope) at about 350 kB/s
+  requestTimeoutMs: 40_000,
+  checkIntervalMs: 2_000,
+};
+
 export interface WebHostOptions {
   /** Address to listen on; 127.0.0.1 by default. */
   readonly host?: string;
@@ -22,6 +46,7 @@ export interface WebHostOptions {
   /** Directory of the built app (vite's dist/). */
   readonly distDir: string;
   readonly relay?: Partial<RelayOptions>;
+  readonly limits?: Partial<ConnectionLimits>;
 }
 
 export interface WebHost {
@@ -55,9 +80,17 @@ function urlOf(address: AddressInfo): string {
 export async function startWebHost(options: WebHostOptions): Promise<WebHost> {
   const app = createWebHostApp(options);
   const listener = getRequestListener(app.fetch);
-  const server = createServer((incoming, outgoing) => {
-    void listener(incoming, outgoing);
-  });
+  const limits: ConnectionLimits = { ...defaultConnectionLimits, ...options.limits };
+  const server = createServer(
+    {
+      headersTimeout: limits.headersTimeoutMs,
+      requestTimeout: limits.requestTimeoutMs,
+      connectionsCheckingInterval: limits.checkIntervalMs,
+    },
+    (incoming, outgoing) => {
+      void listener(incoming, outgoing);
+    },
+  );
   await new Promise<void>((resolvePromise, reject) => {
     server.once("error", reject);
     server.listen(options.port ?? 8000, options.host ?? "127.0.0.1", () => {

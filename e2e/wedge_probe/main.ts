@@ -3,9 +3,8 @@
 import { EventChannel } from "tarq_channels";
 import { installWebScanner, scanEventChannelName } from "tarq_scanner";
 
-// A wider gap than a handheld needs: the test browser's keys arrive slower than a
-// scanner's when the machine is busy.
-installWebScanner({ burstGapMs: 150 });
+// The gap between keys that ships.
+installWebScanner();
 
 const scans = document.getElementById("scans");
 const presses = document.getElementById("presses");

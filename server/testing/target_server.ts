@@ -5,12 +5,14 @@
  *
  * Paths (all under /api/):
  * - `echo`: answers JSON with the method, path, headers (UTF-8 decoded) and body it got;
+ * - `digest`: answers JSON with the size and the SHA-256 (hex) of the body it got;
  * - `cookies`: three "set-cookie" values;
  * - `binary`: the bytes 0 to 255 as "image/png";
  * - `text`: a plain-text body;
  * - `status/<n>`: status n with a JSON body;
  * - `redirect`: 302 to /api/text?from=redirect;
  * - `hang`: never answers; `stall`: sends the headers and part of the body, then nothing;
+ * - `reset`: sends the headers and part of the body, then resets the connection;
  * - `big/<n>`: n bytes without content-length; `declared/<n>`: a content-length of n, no body.
  */
 import {
@@ -21,6 +23,7 @@ import {
 } from "node:http";
 import { createServer as createHttpsServer } from "node:https";
 import type { Socket } from "node:net";
+import { createHash } from "node:crypto";
 
 export interface ReceivedRequest {
   readonly method: string;
@@ -94,6 +97,11 @@ export async function startTargetServer(
           headers,
           body: body.toString("utf8"),
         });
+      case "digest":
+        return json(200, {
+          size: body.length,
+          sha256: createHash("sha256").update(body).digest("hex"),
+        });
       case "cookies":
         outgoing.writeHead(200, [
           ["content-type", "text/plain"],
@@ -126,6 +134,10 @@ export async function startTargetServer(
         outgoing.on("close", () => {
           if (!outgoing.writableFinished) abandoned.push(path);
         });
+        return;
+      case "reset":
+        outgoing.writeHead(200, { "content-type": "text/plain", "content-length": "100" });
+        outgoing.write("part of it", () => incoming.socket.resetAndDestroy());
         return;
       case "big":
         outgoing.writeHead(200, { "content-type": "application/octet-stream" });

@@ -101,6 +101,11 @@ function advance(ms: number): void {
   });
 }
 
+/** The index the navigator keeps in the current history entry. */
+function historyIndex(): number | undefined {
+  return (window.history.state as { qorNavigator?: { index: number } } | null)?.qorNavigator?.index;
+}
+
 /** Lets queued history traversals finish. */
 async function historySettled(): Promise<void> {
   await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
@@ -331,6 +336,41 @@ describe("the browser's back button", () => {
     act(() => void navigator.push("guarded"));
     await expect(act(() => navigator.back())).resolves.toBe(false);
     expect(names(navigator)).toEqual(["serverAddress", "guarded"]);
+  });
+
+  it.each([
+    ["the first page", (_navigator: PageNavigator): void => {}, "/server-address"],
+    [
+      "a page put in place of the first",
+      (navigator: PageNavigator): void => void navigator.replace("login"),
+      "/login",
+    ],
+    [
+      "a page that replaced the stack",
+      (navigator: PageNavigator): void => void navigator.go("dashboard"),
+      "/dashboard",
+    ],
+  ])("keeps the app on %s when back is pressed there", async (_case, arrive, path) => {
+    const interceptBack = vi.fn(() => false);
+    const { navigator } = makeNavigator({ interceptBack });
+    arrive(navigator);
+    await historySettled();
+    const entries = window.history.length;
+    for (const press of [1, 2]) {
+      act(() => window.history.back());
+      await waitFor(() => expect(interceptBack).toHaveBeenCalledTimes(press));
+      // the history returns to the page's entry
+      await waitFor(() => expect(historyIndex()).toBe(0));
+      expect(window.location.pathname).toBe(path);
+    }
+    expect(navigator.current.path).toBe(path);
+    expect(navigator.canPop).toBe(false);
+    expect(window.history.length).toBe(entries);
+    // the pages above keep working as before
+    void navigator.push("invoiceRoute");
+    act(() => window.history.back());
+    await waitFor(() => expect(navigator.current.path).toBe(path));
+    await atLocation(path);
   });
 
   it("goes back to the stack's page after a forward to a popped page", async () => {

@@ -32,7 +32,12 @@
  *   (an open modal takes the gesture), then the top page's `usePopGuard` guards may veto,
  *   then the top page is popped. The bottom page is never popped.
  * - The browser history mirrors the stack: one entry per page, its index in the entry's
- *   state. History traversals are asynchronous, so history writes are queued behind them.
+ *   state, and below the bottom page's entry one more entry of the navigator's own (index
+ *   -1). A back press on the bottom page lands there instead of on the site before the
+ *   app: the navigator returns the history to the top page's entry and applies the press
+ *   as `back()`, so the browser's back never leaves the app and never shows a page that is
+ *   not on the stack. A forward press to an entry above the stack is undone the same way.
+ *   History traversals are asynchronous, so history writes are queued behind them.
  * - Each navigation is logged as one line, "Navigation: <action> <location>"; the extra
  *   value is never logged.
  */
@@ -181,6 +186,9 @@ function historyState(index: number): HistoryState {
   return { qorNavigator: { index } };
 }
 
+/** The index of the entry below the bottom page's, which takes a back press on that page. */
+const backStopIndex = -1;
+
 export class PageNavigator {
   private readonly routes = new Map<string, CompiledRoute>();
   private readonly options: NavigatorOptions;
@@ -217,8 +225,9 @@ export class PageNavigator {
     if (this.started) return;
     this.started = true;
     this.host.addEventListener("popstate", this.onPopState);
+    this.writeHistory("replace", backStopIndex, this.bottomPath);
     for (const [index, item] of this.stack.entries()) {
-      this.writeHistory(index === 0 ? "replace" : "push", index, item.page.path);
+      this.writeHistory("push", index, item.page.path);
     }
     this.log("start", this.current.path);
   }
@@ -399,6 +408,10 @@ export class PageNavigator {
     return this.stack[this.stack.length - 1] as StackItem;
   }
 
+  private get bottomPath(): string {
+    return (this.stack[0] as StackItem).page.path;
+  }
+
   private route(name: string): CompiledRoute {
     const route = this.routes.get(name);
     if (route === undefined) throw new Error(`Navigator: no route is named ${name}`);
@@ -560,6 +573,10 @@ export class PageNavigator {
     if (index === top) return;
     // The user moved through the history: put it back where the stack is, then apply
     // each step back through the same rules as the app's own back.
+    if (index === backStopIndex) {
+      // shown for a moment on the way back: the bottom page's location, not an old one
+      this.writeHistory("replace", backStopIndex, this.bottomPath);
+    }
     this.scheduleHistory(() => this.traverse(top - index, top));
     if (index < top) void this.backSteps(top - index);
   };

@@ -6,7 +6,8 @@ import { RestApiClient } from "@/infrastructure/api/rest/rest_api_client";
 import { createMemoryStore } from "@/platform/key_value_store";
 import { registry, ServiceRegistry, type Token } from "@/platform/service_registry";
 import { AppSession } from "./app_session";
-import { initScanDevice, initServices, loadWarehouseServices, registerServices } from "./services";
+import { loadWarehouseServices } from "./load_warehouse_services";
+import { initScanDevice, initServices, registerServices } from "./services";
 import { allowedOrientations } from "./system_ui";
 
 /** The registration order of start-up, row by row. */

@@ -5,7 +5,7 @@
  *
  *   await initServices();
  *   // ... first screen ...
- *   await loadWarehouseServices();
+ *   await loadWarehouseServices();   // load_warehouse_services.ts
  *   await initScanDevice();
  *
  * Nothing is built here: each service is made on its first lookup and kept for the life
@@ -45,6 +45,7 @@ import { registry, type ServiceRegistry } from "@/platform/service_registry";
 import { ViewsRouter } from "@/presentation/navigation/views_router";
 import { AppSession } from "./app_session";
 import { lazy, registerFeatures, type FeatureServices, type Registration } from "./registration";
+import { loadWarehouseServices } from "./load_warehouse_services";
 import { debugPrint } from "./debug_print";
 import { applyOrientations, enterImmersiveMode } from "./system_ui";
 
@@ -101,28 +102,6 @@ export function registerServices(target: ServiceRegistry = registry): void {
   coreServices().forEach(add);
   registerFeatures(target, featureServices());
   lastServices().forEach(add);
-}
-
-const warehouseLoads = new WeakMap<ServiceRegistry, Promise<void>>();
-
-/**
- * Loads the warehouse features' services and registers them, once per registry; later
- * calls wait for the same load. A failed load (the code could not be fetched) is tried
- * again by the next call.
- */
-export function loadWarehouseServices(target: ServiceRegistry = registry): Promise<void> {
-  let load = warehouseLoads.get(target);
-  if (load === undefined) {
-    load = import("./warehouse_services").then(
-      ({ warehouseFeatureServices }) => registerFeatures(target, warehouseFeatureServices()),
-      (error: unknown) => {
-        warehouseLoads.delete(target);
-        throw error;
-      },
-    );
-    warehouseLoads.set(target, load);
-  }
-  return load;
 }
 
 export interface InitServicesOptions {

@@ -4,8 +4,9 @@
  * pick list, transfer in, transfer out, receive by item, purchase orders, vendors, print
  * jobs, product relabel, analytics, Bluetooth settings.
  *
- * This module is loaded on demand (`loadWarehouseServices` in services.ts), after the
- * first screen: the screens that use these services wait for it before they are shown.
+ * This module is loaded on demand (`loadWarehouseServices` in load_warehouse_services.ts),
+ * after the first screen: the screens that use these services wait for it before they
+ * are shown.
  */
 import { AbsIAdminRepository } from "@/domain/repositories/abs_i_admin_repository";
 import { AbsIAnalyticsRepository } from "@/domain/repositories/abs_i_analytics_repository";

@@ -9,19 +9,12 @@
  */
 import * as z from "zod/mini";
 import { F, K, type ValueKind } from "@/domain/entities/core/fields";
-import { defineRecord, type RecordOf } from "@/domain/entities/core/record";
+import { defineRecord, readWith, type RecordOf } from "@/domain/entities/core/record";
 import { buildSettings } from "@/services/build_settings";
 import { ApiInfo } from "./api_info";
 import { ModificationList } from "./modification_list";
 import { PasswordOptions } from "./password_options";
 import { parseSetCookie, setCookieText, type SessionCookie } from "./session_cookie";
-
-/** Reads and writes the session cookie as its set-cookie text. */
-export const CookieConverter = {
-  /** Parses a set-cookie text; throws on a text that is not one ("" included). */
-  fromJson: (text: string): SessionCookie => parseSetCookie(text),
-  toJson: (cookie: SessionCookie): string => setCookieText(cookie),
-} as const;
 
 const cookieKind: ValueKind<SessionCookie> = {
   schema: z.pipe(
@@ -40,6 +33,16 @@ const cookieKind: ValueKind<SessionCookie> = {
   // cookies are the same only when they are the same instance
   equals: (a, b) => a === b,
 };
+
+/** Reads and writes the session cookie as its set-cookie text. */
+export const CookieConverter = {
+  /**
+   * Parses a set-cookie text; throws `RecordReadError` for a text that is not one ("" included)
+   * and for any value that is not a text.
+   */
+  fromJson: (json: unknown): SessionCookie => readWith(cookieKind.schema, "CookieConverter", json),
+  toJson: (cookie: SessionCookie): string => setCookieText(cookie),
+} as const;
 
 const AuthSessionRecord = defineRecord("AuthSession", {
   clientID: F.text("ClientID"),

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { UnsendablePathPieceError } from "@/infrastructure/repositories/core/path_piece";
 import { Barcode, OnBarcode } from "./barcode";
 
 describe("Barcode", () => {
@@ -24,8 +25,13 @@ describe("Barcode", () => {
     ["u28", "a?b#c", "u28/a%3Fb%23c"],
     ["ean", "Müller", "ean/M%C3%BCller"],
     ["a/b", "1", "a%2Fb/1"],
-    ["..", "..", "%252E%252E/%252E%252E"],
   ])("symbology %j with data %j has the path piece %j", (symbology, data, path) => {
     expect(OnBarcode.toSymbologyDataPath(Barcode.make({ data, symbology }))).toBe(path);
+  });
+
+  it("refuses data of dots alone, which no encoding keeps a path step from", () => {
+    expect(() =>
+      OnBarcode.toSymbologyDataPath(Barcode.make({ data: "..", symbology: "S" })),
+    ).toThrow(UnsendablePathPieceError);
   });
 });

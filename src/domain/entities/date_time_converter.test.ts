@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { RecordReadError } from "@/domain/entities/core/record";
 import { DateTimeConverter } from "./date_time_converter";
 
 describe("DateTimeConverter", () => {
@@ -33,6 +34,18 @@ describe("DateTimeConverter", () => {
       expect(DateTimeConverter.fromJson(text)).toBeNull();
     },
   );
+
+  it.each([
+    ["a number", 1709806500000, "number"],
+    ["null", null, "null"],
+    ["a truth value", true, "boolean"],
+    ["an object", { date: "2024-03-07" }, "object"],
+  ])("answers a read error for %s", (_case, json, type) => {
+    expect(() => DateTimeConverter.fromJson(json)).toThrow(RecordReadError);
+    expect(() => DateTimeConverter.fromJson(json)).toThrow(
+      `DateTimeConverter: expected string, received ${type}`,
+    );
+  });
 
   it("writes none as an empty text", () => {
     expect(DateTimeConverter.toJson(null)).toBe("");

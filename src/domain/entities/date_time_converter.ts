@@ -4,6 +4,7 @@
  *   DateTimeConverter.fromJson("2024-03-07T10:15:00.250Z"); // a UTC time
  *   DateTimeConverter.fromJson("2024-03-07 10:15");          // a local time
  *   DateTimeConverter.fromJson("yesterday");                 // null
+ *   DateTimeConverter.fromJson(5);                           // throws RecordReadError: not a text
  *   DateTimeConverter.toJson(time);                          // "2024-03-07T10:15:00.250Z", "" for null
  *
  * A text with "Z" or an offset gives a UTC time, one without gives a local time;
@@ -11,6 +12,7 @@
  */
 import * as z from "zod/mini";
 import type { ValueKind } from "@/domain/entities/core/fields";
+import { readWith } from "@/domain/entities/core/record";
 
 /** A point in time and whether it is written as UTC. */
 export interface ScanDateTime {
@@ -78,8 +80,12 @@ function write(time: ScanDateTime | null): string {
   );
 }
 
+const textSchema = z.string();
+
 export const DateTimeConverter = {
-  fromJson: (text: string): ScanDateTime | null => parse(text),
+  /** The time of a text, null for a text that is no time; `RecordReadError` for a value that is no text. */
+  fromJson: (json: unknown): ScanDateTime | null =>
+    parse(readWith(textSchema, "DateTimeConverter", json)),
   toJson: (time: ScanDateTime | null): string => write(time),
 } as const;
 

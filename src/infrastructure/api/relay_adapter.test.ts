@@ -267,6 +267,8 @@ describe("failures without a reply", () => {
       "ENETUNREACH",
     ],
     [{ type: "failure", failure: "unreachable", code: "weird", message: "x" }, "EHOSTUNREACH"],
+    [{ type: "failure", failure: "unreachable", code: "EACCES", message: "x" }, "EHOSTUNREACH"],
+    [{ type: "failure", failure: "network", code: "ECONNRESET", message: "x" }, "ERR_NETWORK"],
     [
       { type: "failure", failure: "receiveTimeout", code: "ECONNABORTED", message: "x" },
       "ECONNABORTED",

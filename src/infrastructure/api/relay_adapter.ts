@@ -16,9 +16,10 @@
  *   a status that `validateStatus` refuses rejects with an `AxiosError` carrying the
  *   reply ("ERR_BAD_REQUEST" for 4xx, "ERR_BAD_RESPONSE" otherwise);
  * - no reply: an `AxiosError` without response, code "ECONNREFUSED" (refused),
- *   "ETIMEDOUT" (connect time-out), "EHOSTUNREACH"/"ENETUNREACH" (no route),
- *   "ECONNABORTED" (receive time-out, the request's `timeout`), "ERR_NETWORK" (any
- *   other transport failure, and a relay that cannot be reached);
+ *   "ETIMEDOUT" (connect time-out), "EHOSTUNREACH"/"ENETUNREACH"/... (any other
+ *   failure before the connection stood: one of `connectFailureCodes`), "ECONNABORTED"
+ *   (receive time-out, the request's `timeout`), "ERR_NETWORK" (a failure after the
+ *   connection stood, and a relay that cannot be reached);
  * - a request that cannot be sent (a header name or value with line breaks or other
  *   control characters, a body of an unknown kind, a target the relay refuses):
  *   an `AxiosError` "ERR_BAD_REQUEST" without request or response. Header and body
@@ -33,6 +34,7 @@ import type {
   InternalAxiosRequestConfig,
   RawAxiosHeaders,
 } from "axios";
+import { connectFailureCodes } from "./rest/http_values";
 
 /** Path of the relay on the web host. */
 export const RELAY_PATH = "/__relay";
@@ -245,7 +247,8 @@ function failureError(
     case "connectTimeout":
       return new AxiosError(failure.message, AxiosError.ETIMEDOUT, config, request);
     case "unreachable": {
-      const code = /^E[A-Z]+$/.test(failure.code) ? failure.code : "EHOSTUNREACH";
+      // Any connect failure carries a code that the REST client reads as one.
+      const code = connectFailureCodes.has(failure.code) ? failure.code : "EHOSTUNREACH";
       return new AxiosError(failure.message, code, config, request);
     }
     case "receiveTimeout": {

@@ -7,7 +7,7 @@ import type { ErrorFields } from "./core/error_fields";
 import { pathPiece } from "./core/path_piece";
 import { MixScanMetricsRepository } from "./core/scan_metrics_repository";
 import { ScanRepository } from "./core/scan_repository";
-import { replyMap, sent } from "./request_guard";
+import { replyMap } from "./request_guard";
 
 export class AdminRepository
   extends MixScanMetricsRepository(ScanRepository)
@@ -18,32 +18,27 @@ export class AdminRepository
   }
 
   postBarcodeDefinitionScan(scan: BarcodeDefinitionScan): Promise<Result<boolean, ErrorFields>> {
-    return this.handlingResponse(
-      (error) => error,
+    return this.handlingRequest(
       (reply) => reply.status === 200,
-      sent(() =>
+      () =>
         this.restApiClient.client.post(
           `${this.name}/BarCodeDefinitionScan`,
           BarcodeDefinitionScan.toJson(scan),
         ),
-      ),
     );
   }
 
   getBarcodeDefinition(id: string): Promise<Result<JsonMap, ErrorFields>> {
-    return this.handlingResponse(
-      (error) => error,
-      replyMap,
-      sent(() => this.restApiClient.client.get(`${this.name}/BarCodeDefinition/${pathPiece(id)}`)),
+    return this.handlingRequest(replyMap, () =>
+      this.restApiClient.client.get(`${this.name}/BarCodeDefinition/${pathPiece(id)}`),
     );
   }
 
   getBarcodeDiagnostic(data: string, symbology: string): Promise<Result<JsonMap, ErrorFields>> {
-    const path = `${this.name}/BarCodeDiagnostic/${pathPiece(symbology)}/${pathPiece(data)}`;
-    return this.handlingResponse(
-      (error) => error,
-      replyMap,
-      sent(() => this.restApiClient.client.get(path)),
+    return this.handlingRequest(replyMap, () =>
+      this.restApiClient.client.get(
+        `${this.name}/BarCodeDiagnostic/${pathPiece(symbology)}/${pathPiece(data)}`,
+      ),
     );
   }
 }

@@ -5,7 +5,7 @@ import type { JsonMap } from "@/domain/repositories/core/abs_repository";
 import type { ErrorFields } from "./core/error_fields";
 import { pathPiece } from "./core/path_piece";
 import { Repository } from "./core/repository";
-import { replyMap, sent } from "./request_guard";
+import { replyMap } from "./request_guard";
 
 export class AnalyticsRepository extends Repository implements AbsIAnalyticsRepository {
   constructor() {
@@ -13,10 +13,8 @@ export class AnalyticsRepository extends Repository implements AbsIAnalyticsRepo
   }
 
   getAnalytics(date: string): Promise<Result<JsonMap, ErrorFields>> {
-    return this.handlingResponse(
-      (error) => error,
-      replyMap,
-      sent(() => this.restApiClient.client.get(`${this.name}/${pathPiece(date)}`)),
+    return this.handlingRequest(replyMap, () =>
+      this.restApiClient.client.get(`${this.name}/${pathPiece(date)}`),
     );
   }
 }

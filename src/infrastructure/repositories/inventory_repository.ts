@@ -6,7 +6,7 @@ import type { JsonMap } from "@/domain/repositories/core/abs_repository";
 import type { ErrorFields } from "./core/error_fields";
 import { MixScanMetricsRepository } from "./core/scan_metrics_repository";
 import { ScanRepository } from "./core/scan_repository";
-import { headerValues, replyItems, replyList, sent } from "./request_guard";
+import { headerValues, replyItems, replyList } from "./request_guard";
 
 export class InventoryRepository
   extends MixScanMetricsRepository(ScanRepository)
@@ -17,23 +17,18 @@ export class InventoryRepository
   }
 
   getSelectedItems(itemNumbers: readonly string[]): Promise<Result<JsonMap[], ErrorFields>> {
-    return this.handlingResponse(
-      (error) => error,
-      replyItems,
-      sent(() =>
-        this.restApiClient.client.get(`${this.name}/SelectedItems`, {
-          headers: headerValues({ Items: itemNumbers.join(",") }),
-        }),
-      ),
+    return this.handlingRequest(replyItems, () =>
+      this.restApiClient.client.get(`${this.name}/SelectedItems`, {
+        headers: headerValues({ Items: itemNumbers.join(",") }),
+      }),
     );
   }
 
   identify(barcode: Barcode): Promise<Result<JsonMap[], ErrorFields>> {
-    const path = `${this.name}/Identify/${OnBarcode.toSymbologyDataPath(barcode)}`;
-    return this.handlingResponse(
-      (error) => error,
-      replyList,
-      sent(() => this.restApiClient.client.get(path)),
+    return this.handlingRequest(replyList, () =>
+      this.restApiClient.client.get(
+        `${this.name}/Identify/${OnBarcode.toSymbologyDataPath(barcode)}`,
+      ),
     );
   }
 }

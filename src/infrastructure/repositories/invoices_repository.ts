@@ -16,7 +16,7 @@ import { pathPiece } from "./core/path_piece";
 import { MixScanMetricsRepository, scanMetricsHeaders } from "./core/scan_metrics_repository";
 import { ScanRepository } from "./core/scan_repository";
 import { finishedAnswer, labelRequestConfig } from "./document_request_parts";
-import { headerValues, replyItems, replyMap, sent } from "./request_guard";
+import { headerValues, replyItems, replyMap } from "./request_guard";
 
 export class InvoicesRepository
   extends MixScanMetricsRepository(ScanRepository)
@@ -30,92 +30,86 @@ export class InvoicesRepository
     date: string,
     routeNumber?: string | null,
   ): Promise<Result<JsonMap[], ErrorFields>> {
-    return this.list(`${this.name}/Invoices/${pathPiece(date)}`, () =>
-      scanMetricsHeaders("ALL", routeNumber),
+    return this.list(
+      () => `${this.name}/Invoices/${pathPiece(date)}`,
+      () => scanMetricsHeaders("ALL", routeNumber),
     );
   }
 
   getInvoiceRoutes(date: string): Promise<Result<JsonMap[], ErrorFields>> {
-    return this.list(`${this.name}/Routes/${pathPiece(date)}`, () => ({ FilterOption: "ALL" }));
+    return this.list(
+      () => `${this.name}/Routes/${pathPiece(date)}`,
+      () => ({ FilterOption: "ALL" }),
+    );
   }
 
   getInvoiceData(invoiceNumber: string): Promise<Result<JsonMap, ErrorFields>> {
-    return this.whole(`${this.name}/${pathPiece(invoiceNumber)}`);
+    return this.whole(() => `${this.name}/${pathPiece(invoiceNumber)}`);
   }
 
   getScanDataDetail(invoiceNumber: string): Promise<Result<JsonMap[], ErrorFields>> {
-    return this.list(`${this.name}/ScanDataDetail/${pathPiece(invoiceNumber)}`);
+    return this.list(() => `${this.name}/ScanDataDetail/${pathPiece(invoiceNumber)}`);
   }
 
   getInvoiceDeviationItems(
     date: string,
     deviation: DeviationFilter,
   ): Promise<Result<JsonMap[], ErrorFields>> {
-    return this.list(`${this.name}/Items/Deviations/${pathPiece(date)}`, () => ({
-      FilterOption: "ALL",
-      RouteFilter: "N",
-      RouteNumber: "",
-      DeviationFilter: deviation,
-    }));
+    return this.list(
+      () => `${this.name}/Items/Deviations/${pathPiece(date)}`,
+      () => ({
+        FilterOption: "ALL",
+        RouteFilter: "N",
+        RouteNumber: "",
+        DeviationFilter: deviation,
+      }),
+    );
   }
 
   print(invoiceNumber: string): Promise<Result<JsonMap, ErrorFields>> {
-    return this.whole(`${this.name}/Print/${pathPiece(invoiceNumber)}`);
+    return this.whole(() => `${this.name}/Print/${pathPiece(invoiceNumber)}`);
   }
 
   unPrint(invoiceNumber: string): Promise<Result<JsonMap, ErrorFields>> {
-    return this.whole(`${this.name}/Unprint/${pathPiece(invoiceNumber)}`);
+    return this.whole(() => `${this.name}/Unprint/${pathPiece(invoiceNumber)}`);
   }
 
   printInvoiceLabels(
     invoiceNumber: string,
     request: LabelRequest,
   ): Promise<Result<JsonMap, ErrorFields>> {
-    return this.handlingResponse(
-      (error) => error,
-      replyMap,
-      sent(() =>
-        this.restApiClient.client.request({
-          method: "get",
-          url: `${this.name}/PrintLabels/Picking/${pathPiece(invoiceNumber)}`,
-          ...labelRequestConfig(request),
-        }),
-      ),
+    return this.handlingRequest(replyMap, () =>
+      this.restApiClient.client.request({
+        method: "get",
+        url: `${this.name}/PrintLabels/Picking/${pathPiece(invoiceNumber)}`,
+        ...labelRequestConfig(request),
+      }),
     );
   }
 
   finished(invoiceNumber: string, action: FinishedAction): Promise<Result<boolean, ErrorFields>> {
-    return this.handlingResponse(
-      (error) => error,
+    return this.handlingRequest(
       (reply) => finishedAnswer(action, replyMap(reply)),
-      sent(() =>
+      () =>
         this.restApiClient.client.get(
           `${this.name}/Finished/${pathPiece(invoiceNumber)}/${action}`,
         ),
-      ),
     );
   }
 
-  private whole(path: string): Promise<Result<JsonMap, ErrorFields>> {
-    return this.handlingResponse(
-      (error) => error,
-      replyMap,
-      sent(() => this.restApiClient.client.get(path)),
-    );
+  /** `path` gives the request's path; a piece that cannot be sent fails the call. */
+  private whole(path: () => string): Promise<Result<JsonMap, ErrorFields>> {
+    return this.handlingRequest(replyMap, () => this.restApiClient.client.get(path()));
   }
 
   private list(
-    path: string,
+    path: () => string,
     headers?: () => Record<string, string>,
   ): Promise<Result<JsonMap[], ErrorFields>> {
-    return this.handlingResponse(
-      (error) => error,
-      replyItems,
-      sent(() =>
-        this.restApiClient.client.get(
-          path,
-          headers === undefined ? {} : { headers: headerValues(headers()) },
-        ),
+    return this.handlingRequest(replyItems, () =>
+      this.restApiClient.client.get(
+        path(),
+        headers === undefined ? {} : { headers: headerValues(headers()) },
       ),
     );
   }

@@ -9,7 +9,7 @@ import type { JsonMap } from "@/domain/repositories/core/abs_repository";
 import type { ErrorFields } from "./core/error_fields";
 import { MixLocalRepository } from "./core/mix_local_repository";
 import { Repository } from "./core/repository";
-import { replyItems, sent, withTimeout } from "./request_guard";
+import { replyItems, withTimeout } from "./request_guard";
 
 /** How long the company list may take, in milliseconds. */
 export const licenseInfoTimeout = 30_000;
@@ -23,13 +23,8 @@ export class LicenseInfoRepository
   }
 
   getLicenseInfos(): Promise<Result<JsonMap[], ErrorFields>> {
-    return this.handlingResponse(
-      (error) => error,
-      replyItems,
-      withTimeout(
-        sent(() => this.restApiClient.client.get(this.name)),
-        licenseInfoTimeout,
-      ),
+    return this.handlingRequest(replyItems, () =>
+      withTimeout(this.restApiClient.client.get(this.name), licenseInfoTimeout),
     );
   }
 }

@@ -8,9 +8,7 @@
  * debug console: the sign-in request is confidential (its reply is withheld from the
  * log) and the default headers are logged without "cookie".
  */
-import type { AxiosResponse } from "axios";
 import { Unit, type Result } from "true-myth";
-import { headerValue } from "@/infrastructure/api/rest/http_values";
 import { ApiInfo } from "@/domain/entities/api_info";
 import { base64OfUtf8 } from "@/domain/entities/licensed_company_info";
 import type { AbsILoginRepositoy } from "@/domain/repositories/abs_i_login_repositoy";
@@ -21,15 +19,7 @@ import type { ErrorFields } from "./core/error_fields";
 import { MixLocalRepository } from "./core/mix_local_repository";
 import { Repository } from "./core/repository";
 import { makePasswordDigest } from "./password_digest";
-import { replyMap, sent } from "./request_guard";
-
-/** The "set-cookie" values of a reply, in order. */
-export function setCookieValues(reply: AxiosResponse): string[] {
-  const raw = headerValue(reply.headers, "set-cookie");
-  if (raw === undefined || raw === null || raw === false) return [];
-  if (Array.isArray(raw)) return raw.map(String);
-  return typeof raw === "string" ? [raw] : [];
-}
+import { replyMap } from "./request_guard";
 
 export class LoginRepository extends MixLocalRepository(Repository) implements AbsILoginRepositoy {
   constructor() {
@@ -42,10 +32,11 @@ export class LoginRepository extends MixLocalRepository(Repository) implements A
     password,
     userName,
   }: SignInArgs): Promise<Result<JsonMap, ErrorFields>> {
-    return this.handlingResponse(
-      (error) => error,
+    return this.handlingRequest(
       async (reply) => {
-        const values = setCookieValues(reply);
+        // the reader comes with the first sign-in reply; the first screen does not need it
+        const { setCookieValues } = await import("@/infrastructure/api/rest/set_cookie_values");
+        const values = setCookieValues(reply.headers);
         if (values.length > 1) throw new Error("The sign-in reply sets more than one cookie");
         const setCookie = values[0] ?? "";
         if (this.restApiClient.defaultHeader("cookie") === undefined) {
@@ -61,7 +52,7 @@ export class LoginRepository extends MixLocalRepository(Repository) implements A
           ApiInfo: ApiInfo.toJson(apiInfo),
         };
       },
-      sent(() =>
+      () =>
         this.restApiClient.client.get(this.name, {
           headers: {
             authorization: `Basic ${base64OfUtf8(`${userName}:${password}`)}`,
@@ -69,34 +60,28 @@ export class LoginRepository extends MixLocalRepository(Repository) implements A
           },
           confidential: true,
         }),
-      ),
     );
   }
 
   getPasswordOptions(): Promise<Result<JsonMap, ErrorFields>> {
-    return this.handlingResponse(
-      (error) => error,
-      replyMap,
-      sent(() => this.restApiClient.client.get("GetAllPasswordOpts")),
+    return this.handlingRequest(replyMap, () =>
+      this.restApiClient.client.get("GetAllPasswordOpts"),
     );
   }
 
   getModificationList(): Promise<Result<JsonMap, ErrorFields>> {
-    return this.handlingResponse(
-      (error) => error,
-      replyMap,
-      sent(() => this.restApiClient.client.get("GetAllModifications")),
+    return this.handlingRequest(replyMap, () =>
+      this.restApiClient.client.get("GetAllModifications"),
     );
   }
 
   logOut(): Promise<Result<Unit, ErrorFields>> {
-    return this.handlingResponse(
-      (error) => error,
+    return this.handlingRequest(
       () => {
         this.restApiClient.removeDefaultHeader("cookie");
         return Unit;
       },
-      sent(() => this.restApiClient.client.get("Logout")),
+      () => this.restApiClient.client.get("Logout"),
     );
   }
 
@@ -104,5 +89,4 @@ export class LoginRepository extends MixLocalRepository(Repository) implements A
   private loggableDefaultHeaders(): string {
     return `[${this.restApiClient.defaultHeaderNames().join(", ")}]`;
   }
-
 }

@@ -11,7 +11,7 @@ import type { ErrorFields } from "./core/error_fields";
 import { pathPiece } from "./core/path_piece";
 import { ScanRepository } from "./core/scan_repository";
 import { finishedAnswer } from "./document_request_parts";
-import { headerValues, replyItems, replyMap, sent } from "./request_guard";
+import { headerValues, replyItems, replyMap } from "./request_guard";
 
 /** The name that stands for the route without a name. */
 export const unnamedRoute = "Unnamed";
@@ -22,35 +22,26 @@ export class PickListRepository extends ScanRepository implements AbsIPickListRe
   }
 
   getRoutes(date: string): Promise<Result<JsonMap[], ErrorFields>> {
-    return this.handlingResponse(
-      (error) => error,
-      replyItems,
-      sent(() =>
-        this.restApiClient.client.get(`${this.name}/Routes/${pathPiece(date)}`, {
-          headers: { FilterOption: "ALL" },
-        }),
-      ),
+    return this.handlingRequest(replyItems, () =>
+      this.restApiClient.client.get(`${this.name}/Routes/${pathPiece(date)}`, {
+        headers: { FilterOption: "ALL" },
+      }),
     );
   }
 
   getItems(date: string, routeName: string): Promise<Result<JsonMap, ErrorFields>> {
-    return this.handlingResponse(
-      (error) => error,
-      replyMap,
-      sent(() =>
-        this.restApiClient.client.get(`${this.name}/Items/${pathPiece(date)}`, {
-          headers: headerValues({ RouteNumber: routeName === unnamedRoute ? "" : routeName }),
-        }),
-      ),
+    return this.handlingRequest(replyMap, () =>
+      this.restApiClient.client.get(`${this.name}/Items/${pathPiece(date)}`, {
+        headers: headerValues({ RouteNumber: routeName === unnamedRoute ? "" : routeName }),
+      }),
     );
   }
 
   getInvoiceInfo(itemNumber: string, pickListId: number): Promise<Result<JsonMap, ErrorFields>> {
-    const path = `${this.name}/InvoiceInfo/${pathPiece(pickListId)}/${pathPiece(itemNumber)}`;
-    return this.handlingResponse(
-      (error) => error,
-      replyMap,
-      sent(() => this.restApiClient.client.get(path)),
+    return this.handlingRequest(replyMap, () =>
+      this.restApiClient.client.get(
+        `${this.name}/InvoiceInfo/${pathPiece(pickListId)}/${pathPiece(itemNumber)}`,
+      ),
     );
   }
 
@@ -59,23 +50,21 @@ export class PickListRepository extends ScanRepository implements AbsIPickListRe
     pickListId: number,
     count: number,
   ): Promise<Result<boolean, ErrorFields>> {
-    const path =
-      `${this.name}/PickedCount/${pathPiece(pickListId)}/${pathPiece(itemNumber)}/` +
-      pathPiece(Math.trunc(count));
-    return this.handlingResponse(
-      (error) => error,
+    return this.handlingRequest(
       (reply) => reply.status === 200,
-      sent(() => this.restApiClient.client.post(path)),
+      () =>
+        this.restApiClient.client.post(
+          `${this.name}/PickedCount/${pathPiece(pickListId)}/${pathPiece(itemNumber)}/` +
+            pathPiece(Math.trunc(count)),
+        ),
     );
   }
 
   finished(action: FinishedAction, pickListId: string): Promise<Result<boolean, ErrorFields>> {
-    return this.handlingResponse(
-      (error) => error,
+    return this.handlingRequest(
       (reply) => finishedAnswer(action, replyMap(reply)),
-      sent(() =>
+      () =>
         this.restApiClient.client.get(`${this.name}/Finished/${pathPiece(pickListId)}/${action}`),
-      ),
     );
   }
 }

@@ -11,7 +11,7 @@ import type { JsonMap } from "@/domain/repositories/core/abs_repository";
 import type { ErrorFields } from "./core/error_fields";
 import { pathPiece } from "./core/path_piece";
 import { ScanRepository } from "./core/scan_repository";
-import { headerValues, replyItems, replyMap, sent } from "./request_guard";
+import { headerValues, replyItems, replyMap } from "./request_guard";
 
 /** A reply that must carry a JSON body, whose content is not looked at. */
 function bodyPresent(reply: AxiosResponse): Unit {
@@ -65,11 +65,10 @@ export class ProductRelabelRepository
   }
 
   matchPostSourceItem(itemNumber: string, quantity: number): Promise<Result<Unit, ErrorFields>> {
-    const path = `Match/SourceItem/${pathPiece(itemNumber)}/${pathPiece(Math.trunc(quantity))}`;
-    return this.handlingResponse(
-      (error) => error,
-      bodyPresent,
-      sent(() => this.restApiClient.client.post(`${this.name}/${path}`)),
+    return this.handlingRequest(bodyPresent, () =>
+      this.restApiClient.client.post(
+        `${this.name}/Match/SourceItem/${pathPiece(itemNumber)}/${pathPiece(Math.trunc(quantity))}`,
+      ),
     );
   }
 
@@ -102,14 +101,10 @@ export class ProductRelabelRepository
     read: (reply: AxiosResponse) => T,
     headers?: Record<string, string>,
   ): Promise<Result<T, ErrorFields>> {
-    return this.handlingResponse(
-      (error) => error,
-      read,
-      sent(() =>
-        this.restApiClient.client.get(
-          `${this.name}/${path}`,
-          headers === undefined ? {} : { headers: headerValues(headers) },
-        ),
+    return this.handlingRequest(read, () =>
+      this.restApiClient.client.get(
+        `${this.name}/${path}`,
+        headers === undefined ? {} : { headers: headerValues(headers) },
       ),
     );
   }
@@ -119,18 +114,14 @@ export class ProductRelabelRepository
     scan: ScanData,
     read: (reply: AxiosResponse) => T,
   ): Promise<Result<T, ErrorFields>> {
-    return this.handlingResponse(
-      (error) => error,
-      read,
-      sent(() => this.restApiClient.client.post(`${this.name}/${path}`, ScanData.toJson(scan))),
+    return this.handlingRequest(read, () =>
+      this.restApiClient.client.post(`${this.name}/${path}`, ScanData.toJson(scan)),
     );
   }
 
   private remove(path: string): Promise<Result<Unit, ErrorFields>> {
-    return this.handlingResponse(
-      (error) => error,
-      bodyPresent,
-      sent(() => this.restApiClient.client.delete(`${this.name}/${path}`)),
+    return this.handlingRequest(bodyPresent, () =>
+      this.restApiClient.client.delete(`${this.name}/${path}`),
     );
   }
 }

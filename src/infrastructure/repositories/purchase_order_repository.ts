@@ -16,7 +16,7 @@ import { pathPiece } from "./core/path_piece";
 import { MixScanMetricsRepository } from "./core/scan_metrics_repository";
 import { ScanRepository } from "./core/scan_repository";
 import { finishedAnswer, labelRequestConfig, queryOf } from "./document_request_parts";
-import { replyItems, replyMap, sent } from "./request_guard";
+import { replyItems, replyMap } from "./request_guard";
 
 export class PurchaseOrderRepository
   extends MixScanMetricsRepository(ScanRepository)
@@ -57,15 +57,15 @@ export class PurchaseOrderRepository
   }
 
   getPurcharOrderData(poNumber: string): Promise<Result<JsonMap, ErrorFields>> {
-    return this.handlingResponse(
-      (error) => error,
-      replyMap,
-      sent(() => this.restApiClient.client.get(`${this.name}/${pathPiece(poNumber)}`)),
+    return this.handlingRequest(replyMap, () =>
+      this.restApiClient.client.get(`${this.name}/${pathPiece(poNumber)}`),
     );
   }
 
   getScanDataDetail(poNumber: string): Promise<Result<JsonMap[], ErrorFields>> {
-    return this.list(`${this.name}/ScanDataDetail/${pathPiece(poNumber)}`);
+    return this.handlingRequest(replyItems, () =>
+      this.restApiClient.client.get(`${this.name}/ScanDataDetail/${pathPiece(poNumber)}`),
+    );
   }
 
   getPurchaseOrderDeviationItems(
@@ -83,26 +83,19 @@ export class PurchaseOrderRepository
   }
 
   printLabels(poNumber: string, request: LabelRequest): Promise<Result<JsonMap, ErrorFields>> {
-    return this.handlingResponse(
-      (error) => error,
-      replyMap,
-      sent(() =>
-        this.restApiClient.client.request({
-          method: "get",
-          url: `${this.name}/PrintLabels/Receipt/${pathPiece(poNumber)}`,
-          ...labelRequestConfig(request),
-        }),
-      ),
+    return this.handlingRequest(replyMap, () =>
+      this.restApiClient.client.request({
+        method: "get",
+        url: `${this.name}/PrintLabels/Receipt/${pathPiece(poNumber)}`,
+        ...labelRequestConfig(request),
+      }),
     );
   }
 
   finished(action: FinishedAction, poNumber: string): Promise<Result<boolean, ErrorFields>> {
-    return this.handlingResponse(
-      (error) => error,
+    return this.handlingRequest(
       (reply) => finishedAnswer(action, replyMap(reply)),
-      sent(() =>
-        this.restApiClient.client.get(`${this.name}/Finished/${pathPiece(poNumber)}/${action}`),
-      ),
+      () => this.restApiClient.client.get(`${this.name}/Finished/${pathPiece(poNumber)}/${action}`),
     );
   }
 
@@ -110,10 +103,8 @@ export class PurchaseOrderRepository
     path: string,
     params?: Record<string, string>,
   ): Promise<Result<JsonMap[], ErrorFields>> {
-    return this.handlingResponse(
-      (error) => error,
-      replyItems,
-      sent(() => this.restApiClient.client.get(path, params === undefined ? {} : { params })),
+    return this.handlingRequest(replyItems, () =>
+      this.restApiClient.client.get(path, params === undefined ? {} : { params }),
     );
   }
 }

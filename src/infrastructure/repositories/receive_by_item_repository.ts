@@ -5,7 +5,7 @@ import type { JsonMap } from "@/domain/repositories/core/abs_repository";
 import type { ErrorFields } from "./core/error_fields";
 import { MixScanMetricsRepository } from "./core/scan_metrics_repository";
 import { ScanRepository } from "./core/scan_repository";
-import { replyItems, sent } from "./request_guard";
+import { replyItems } from "./request_guard";
 
 export class ReceiveByItemRepository
   extends MixScanMetricsRepository(ScanRepository)
@@ -16,18 +16,15 @@ export class ReceiveByItemRepository
   }
 
   getScanDataDetail(): Promise<Result<JsonMap[], ErrorFields>> {
-    return this.handlingResponse(
-      (error) => error,
-      replyItems,
-      sent(() => this.restApiClient.client.get(`${this.name}/ScanDataDetail`)),
+    return this.handlingRequest(replyItems, () =>
+      this.restApiClient.client.get(`${this.name}/ScanDataDetail`),
     );
   }
 
   postReceipt(): Promise<Result<Unit, ErrorFields>> {
-    return this.handlingResponse(
-      (error) => error,
+    return this.handlingRequest(
       () => Unit,
-      sent(() => this.restApiClient.client.get(`${this.name}/PostReceipt`)),
+      () => this.restApiClient.client.get(`${this.name}/PostReceipt`),
     );
   }
 }

@@ -4,7 +4,7 @@ import type { AbsITransferOutRepository } from "@/domain/repositories/abs_i_tran
 import type { JsonMap } from "@/domain/repositories/core/abs_repository";
 import type { ErrorFields } from "./core/error_fields";
 import { ScanRepository } from "./core/scan_repository";
-import { replyItems, sent } from "./request_guard";
+import { replyItems } from "./request_guard";
 
 export class TransferOutRepository extends ScanRepository implements AbsITransferOutRepository {
   constructor() {
@@ -12,18 +12,15 @@ export class TransferOutRepository extends ScanRepository implements AbsITransfe
   }
 
   getScanDataDetail(): Promise<Result<JsonMap[], ErrorFields>> {
-    return this.handlingResponse(
-      (error) => error,
-      replyItems,
-      sent(() => this.restApiClient.client.get(`${this.name}/ScanDataDetail`)),
+    return this.handlingRequest(replyItems, () =>
+      this.restApiClient.client.get(`${this.name}/ScanDataDetail`),
     );
   }
 
   applyTransfer(): Promise<Result<Unit, ErrorFields>> {
-    return this.handlingResponse(
-      (error) => error,
+    return this.handlingRequest(
       () => Unit,
-      sent(() => this.restApiClient.client.get(`${this.name}/ApplyTransfer`)),
+      () => this.restApiClient.client.get(`${this.name}/ApplyTransfer`),
     );
   }
 }

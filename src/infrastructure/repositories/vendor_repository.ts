@@ -5,7 +5,7 @@ import type { JsonMap } from "@/domain/repositories/core/abs_repository";
 import type { ErrorFields } from "./core/error_fields";
 import { pathPiece } from "./core/path_piece";
 import { Repository } from "./core/repository";
-import { replyItems, sent } from "./request_guard";
+import { replyItems } from "./request_guard";
 
 export class VendorRepository extends Repository implements AbsIVendorRepository {
   constructor() {
@@ -13,11 +13,8 @@ export class VendorRepository extends Repository implements AbsIVendorRepository
   }
 
   getVendorsForItem(itemNumber: string): Promise<Result<JsonMap[], ErrorFields>> {
-    const path = `${this.name}/GetVendorsForItem/${pathPiece(itemNumber)}`;
-    return this.handlingResponse(
-      (error) => error,
-      replyItems,
-      sent(() => this.restApiClient.client.get(path)),
+    return this.handlingRequest(replyItems, () =>
+      this.restApiClient.client.get(`${this.name}/GetVendorsForItem/${pathPiece(itemNumber)}`),
     );
   }
 }

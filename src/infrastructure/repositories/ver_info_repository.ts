@@ -4,7 +4,7 @@ import type { AbsIVerInfoRepositoy } from "@/domain/repositories/abs_i_ver_info_
 import type { JsonMap } from "@/domain/repositories/core/abs_repository";
 import type { ErrorFields } from "./core/error_fields";
 import { Repository } from "./core/repository";
-import { replyMap, sent } from "./request_guard";
+import { replyMap } from "./request_guard";
 
 export class VerInfoRepository extends Repository implements AbsIVerInfoRepositoy {
   constructor() {
@@ -12,10 +12,6 @@ export class VerInfoRepository extends Repository implements AbsIVerInfoReposito
   }
 
   getApiInfo(): Promise<Result<JsonMap, ErrorFields>> {
-    return this.handlingResponse(
-      (error) => error,
-      replyMap,
-      sent(() => this.restApiClient.client.get(this.name)),
-    );
+    return this.handlingRequest(replyMap, () => this.restApiClient.client.get(this.name));
   }
 }

@@ -4,7 +4,7 @@ import type { AbsIZubRepository } from "@/domain/repositories/abs_i_zub_reposito
 import type { JsonMap } from "@/domain/repositories/core/abs_repository";
 import type { ErrorFields } from "./core/error_fields";
 import { Repository } from "./core/repository";
-import { replyMap, sent } from "./request_guard";
+import { replyMap } from "./request_guard";
 
 export class ZubRepository extends Repository implements AbsIZubRepository {
   constructor() {
@@ -12,10 +12,8 @@ export class ZubRepository extends Repository implements AbsIZubRepository {
   }
 
   zubJobStatus(jobId: number): Promise<Result<JsonMap, ErrorFields>> {
-    return this.handlingResponse(
-      (error) => error,
-      replyMap,
-      sent(() => this.restApiClient.client.get(`${this.name}/${String(Math.trunc(jobId))}`)),
+    return this.handlingRequest(replyMap, () =>
+      this.restApiClient.client.get(`${this.name}/${String(Math.trunc(jobId))}`),
     );
   }
 }

@@ -9,9 +9,12 @@
  *     protected async onEvent(event: SettingsEvent, emit: Emitter<SettingsState>) { ... }
  *   }
  *
- * A bloc that handles barcodes is made `sequential` so that no scan is lost. Timers and
- * subscriptions go through `addTimer` / `addDisposer` and end with the bloc, and so do the
- * dialogs and sheets it opened: when its screen goes away, none is left over the next one.
+ * A bloc that handles barcodes hands them to its scan controller's `processBarcode` with
+ * itself as `bloc`: the pipeline takes each bloc's barcodes one at a time, in the order
+ * scanned, while the bloc's other events run as they come. Dialogs, sheets and toasts are
+ * asked for by request (see `bloc_cubit_utils`). Timers and subscriptions go through
+ * `addTimer` / `addDisposer` and end with the bloc, and so do the dialogs and sheets it
+ * opened: when its screen goes away, none is left over the next one.
  */
 import type { TARQAudioQOR } from "@/domain/core/tarq_audio_qor";
 import { Bloc, type BlocOptions } from "@/platform/bloc";

@@ -15,7 +15,8 @@
  * dashboard bloc, the print-job cubit), awaits `loadWarehouse()` first in its loader.
  *
  * A view reads its path parameters and extra value with `usePage()` of the navigator.
- * A route without an entry yet shows a plain page with its name.
+ * A route without an entry yet shows the page of a screen still to come: its bar with the
+ * back arrow and a line that says the screen is not available yet.
  *
  * Still to come, in the router's order: identify, pickListRoute, pickList, invoiceRoute,
  * selectInvoice, invoice, transferIn, transferOut, receiveByItem, selectpurchaseOrder,

@@ -1,11 +1,13 @@
 // @vitest-environment jsdom
-import { act, render, screen } from "@testing-library/react";
+import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AuthSession } from "@/domain/entities/auth_session";
 import { PasswordOptions } from "@/domain/entities/password_options";
 import { ModalHost } from "@/platform/modal_host";
 import { NavigatorOutlet, usePage, type PageNavigator } from "@/platform/navigator";
 import type { AppSession } from "@/services/app_session";
+import { LocalizationProvider } from "@/presentation/core/localization/localization_context";
 import { registerRestServices } from "@/services/testing/core_services";
 import { buildRouter, navigationLogLine } from "./views_router";
 
@@ -19,6 +21,10 @@ function InvoicePage(): React.ReactNode {
   return <p>{`invoice ${page?.params.invoiceNumber ?? ""} of ${page?.params.routeName ?? ""}`}</p>;
 }
 
+function ServerAddressPage(): React.ReactNode {
+  return <p>server address</p>;
+}
+
 beforeEach(() => {
   ({ session } = registerRestServices());
   logLines = [];
@@ -27,14 +33,33 @@ beforeEach(() => {
   });
   host = new ModalHost();
   window.history.replaceState(null, "", "/dashboard");
-  navigator = buildRouter({ screens: { invoice: { view: InvoicePage } }, modalHost: host });
+  navigator = buildRouter({
+    screens: { serverAddress: { view: ServerAddressPage }, invoice: { view: InvoicePage } },
+    modalHost: host,
+  });
   navigator.start();
-  render(<NavigatorOutlet navigator={navigator} />);
+  render(
+    <LocalizationProvider languageCode="en">
+      <NavigatorOutlet navigator={navigator} />
+    </LocalizationProvider>,
+  );
 });
 
 afterEach(() => {
+  cleanup();
   navigator.stop();
 });
+
+function grantRights(): void {
+  session.authSession = AuthSession.copyWith(AuthSession.empty(), {
+    passwordOptions: PasswordOptions.fromJson({
+      Items: [
+        { IDNumber: 4001, IDName: "Invoicing", Description: "", Hidden: false, Value: true },
+        { IDNumber: 3005, IDName: "InvtScanIn", Description: "", Hidden: false, Value: true },
+      ],
+    }),
+  });
+}
 
 function grantInvoicing(): void {
   session.authSession = AuthSession.copyWith(AuthSession.empty(), {
@@ -48,7 +73,6 @@ describe("router", () => {
   it("starts on /server-address whatever URL was loaded, and logs it", () => {
     expect(window.location.pathname).toBe("/server-address");
     expect(navigator.current.name).toBe("serverAddress");
-    expect(screen.getByRole("heading", { name: "serverAddress" })).toBeDefined();
     expect(logLines.at(-1)).toMatch(
       /^\[\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}Z\] \| \[NAV\] => \/server-address <=+$/,
     );
@@ -97,6 +121,25 @@ describe("router", () => {
     await act(() => navigator.back());
     expect(navigator.current.name).toBe("serverAddress");
   });
+
+  it.each([
+    ["transferIn", "Transfer In"],
+    ["invoiceRoute", "Invoices"],
+    ["bluetoothSettings", "Bluetooth Settings"],
+    ["barcodeDiagnostic", ""],
+  ])(
+    "shows %s, whose screen is not built yet, with its bar and a way back",
+    async (name, title) => {
+      grantRights();
+      act(() => {
+        void navigator.push(name);
+      });
+      expect(await screen.findByText("This screen is not available yet.")).toBeDefined();
+      if (title !== "") expect(screen.getByRole("heading", { name: title })).toBeDefined();
+      await userEvent.click(screen.getByRole("button", { name: "Back" }));
+      await waitFor(() => expect(navigator.current.name).toBe("serverAddress"));
+    },
+  );
 
   it("writes the navigation line with its arrow", () => {
     expect(navigationLogLine("/login", new Date(Date.UTC(2024, 4, 2, 8, 9, 10, 11)))).toBe(

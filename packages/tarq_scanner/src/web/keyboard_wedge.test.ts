@@ -13,12 +13,23 @@ let installed: InstalledWebScanner;
 let scans: unknown[];
 let user: User;
 let cancelListen: () => void;
+/** The time stamp of the key events dispatched now; the (fake) clock when unset. */
+let keyTime: number | undefined;
+
+// jsdom stamps events with its own clock: give them the test's times instead, before the
+// wedge reads them (listeners of one target run in the order they were added).
+const stampKeyEvent = (event: Event): void => {
+  Object.defineProperty(event, "timeStamp", { value: keyTime ?? Date.now() });
+};
 
 beforeEach(() => {
   vi.useFakeTimers();
   document.body.innerHTML = "";
+  keyTime = undefined;
+  window.addEventListener("keydown", stampKeyEvent, { capture: true });
+  window.addEventListener("keyup", stampKeyEvent, { capture: true });
   registry = new ChannelRegistry();
-  installed = installWebScanner({ now: () => Date.now() }, registry);
+  installed = installWebScanner({}, registry);
   scans = [];
   const subscription = new EventChannel(scanEventChannelName, registry)
     .receiveBroadcastStream()
@@ -29,6 +40,8 @@ beforeEach(() => {
 
 afterEach(() => {
   installed.uninstall();
+  window.removeEventListener("keydown", stampKeyEvent, { capture: true });
+  window.removeEventListener("keyup", stampKeyEvent, { capture: true });
   vi.useRealTimers();
 });
 
@@ -49,6 +62,22 @@ async function typeKeys(
     vi.advanceTimersByTime(enterGapMs);
     await user.keyboard("{Enter}");
   }
+}
+
+/**
+ * Keys that a stalled page handles late: each key is stamped with the time it was pressed
+ * (`gapMs` after the one before, from `startAt`) but reaches the page only now.
+ */
+async function keysPressedAt(
+  keys: readonly string[],
+  startAt: number,
+  gapMs: number,
+): Promise<void> {
+  for (const [index, key] of keys.entries()) {
+    keyTime = startAt + index * gapMs;
+    await user.keyboard(key);
+  }
+  keyTime = undefined;
 }
 
 function button(onClick: () => void): HTMLButtonElement {
@@ -129,6 +158,42 @@ describe("keyboard wedge: bursts and gaps", () => {
   });
 });
 
+describe("keyboard wedge: a page that stalls in the middle of a burst", () => {
+  // The scanner types a key every 5 ms; the page is busy for 60 ms after the key at
+  // `stallAfter`, so the end timer falls due before the keys pressed meanwhile are handled.
+  it.each([
+    ["after the second key", 2],
+    ["after the first key", 1],
+    ["after the last key, before Enter", 4],
+  ])("keeps the burst whole when the page stalls %s", async (_title, stallAfter) => {
+    const input = field("x");
+    const keys = ["1", "2", "3", "4", "{Enter}"];
+    const start = Date.now();
+    await keysPressedAt(keys.slice(0, stallAfter), start, 5);
+    vi.advanceTimersByTime(60);
+    await keysPressedAt(keys.slice(stallAfter), start + stallAfter * 5, 5);
+    expect(scans).toEqual([{ data: "1234", symbology: "128" }]);
+    expect(input.value).toBe("x");
+  });
+
+  it("ends the burst at its Enter: the next burst's keys start a scan of their own", async () => {
+    const start = Date.now();
+    await keysPressedAt(["1", "2", "{Enter}", "3", "4", "{Enter}"], start, 5);
+    expect(scans.map((scan) => (scan as { data: string }).data)).toEqual(["12", "34"]);
+  });
+
+  it("gives the keys back to the field when the next key comes later than the gap by its own time", async () => {
+    const input = field("a");
+    const start = Date.now();
+    await keysPressedAt(["b", "c"], start, 5);
+    vi.advanceTimersByTime(60);
+    expect(input.value).toBe("abc");
+    await keysPressedAt(["7", "8", "{Enter}"], start + 200, 5);
+    expect(input.value).toBe("abc");
+    expect(scans).toEqual([{ data: "78", symbology: "128" }]);
+  });
+});
+
 describe("keyboard wedge: focused fields", () => {
   it("leaves a field with focus alone: a burst types nothing into it", async () => {
     const input = field("x");
@@ -164,13 +229,53 @@ describe("keyboard wedge: focused fields", () => {
     expect(input.value).toBe("abc");
     expect(scans).toEqual([]);
   });
+});
 
-  it("reads no keys once nobody listens", async () => {
-    cancelListen();
-    const input = field();
+describe("keyboard wedge: while nobody listens for scans", () => {
+  beforeEach(() => cancelListen());
+
+  it.each([
+    ["Enter", "{Enter}"],
+    ["Tab", "{Tab}"],
+  ])(
+    "drops a burst ended by %s on a focused button: neither its keys nor its end press it",
+    async (_title, end) => {
+      const onClick = vi.fn();
+      const element = button(onClick);
+      await typeKeys("AB 12", 5, null);
+      vi.advanceTimersByTime(5);
+      await user.keyboard(end);
+      expect(onClick).not.toHaveBeenCalled();
+      expect(document.activeElement).toBe(element);
+      expect(scans).toEqual([]);
+    },
+  );
+
+  it("types a burst into the focused field, and its Enter submits nothing", async () => {
+    const form = document.createElement("form");
+    const onSubmit = vi.fn((event: Event) => event.preventDefault());
+    form.addEventListener("submit", onSubmit);
+    document.body.append(form);
+    const input = field("x");
+    form.append(input, document.createElement("button"));
+    input.focus();
     await typeKeys("12345", 5, 5);
-    expect(input.value).toBe("12345");
+    expect(input.value).toBe("x12345");
+    expect(onSubmit).not.toHaveBeenCalled();
     expect(scans).toEqual([]);
+  });
+
+  it("lets a person type into a field and press the focused button", async () => {
+    const input = field();
+    await typeKeys("hello", 150, null);
+    expect(input.value).toBe("hello");
+    const onClick = vi.fn();
+    button(onClick);
+    vi.advanceTimersByTime(150);
+    await user.keyboard("{Enter}");
+    vi.advanceTimersByTime(150);
+    await user.keyboard(" ");
+    expect(onClick).toHaveBeenCalledTimes(2);
   });
 });
 

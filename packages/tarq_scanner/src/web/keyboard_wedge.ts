@@ -3,22 +3,30 @@
 // A handheld's scanner in keyboard mode (and a Bluetooth scanner paired as a
 // keyboard) types each barcode as a quick burst of keys ended by Enter or Tab.
 // Keys are read on the window in the capture phase, before any element sees
-// them. A burst is told from a person's typing by the gap between keys: a key
-// that follows the previous one within `burstGapMs` continues the sequence, and
-// a sequence of two keys or more is a burst. From its second key on, every key
-// of a burst is swallowed (default prevented, propagation stopped, and so is its
-// key-up), so a burst never clicks, scrolls or types; the Enter or Tab that ends
-// it is swallowed too and the burst becomes one scanner event, the JSON text of
-// {"data", "symbology"}.
+// them, from the moment the wedge is made, whether or not anybody listens for
+// scans. A burst is told from a person's typing by the gap between keys, judged
+// by the key events' own time stamps: a key pressed within `burstGapMs` of the
+// previous one continues the sequence, and a sequence of two keys or more is a
+// burst. From its second key on, every key of a burst is swallowed (default
+// prevented, propagation stopped, and so is its key-up), so a burst never clicks,
+// scrolls or types; the Enter or Tab that ends it is swallowed too. The burst
+// then becomes one scanner event, the JSON text of {"data", "symbology"}, when
+// the event channel has a listener; without one, a burst that arrived in a text
+// field is typed into it and any other is dropped.
+//
+// The end of a burst is its Enter or Tab. A timer ends a sequence that none
+// ends: it gives the keys of a burst without Enter back to the field (a person
+// who typed two keys very quickly). A page that is busy for longer than the gap
+// (a render, a garbage collection) handles its queued keys late, possibly after
+// the timer: such keys still carry the times they were pressed, so a key within
+// the gap of the previous one by those times takes the sequence up again, and
+// the keys given back are taken out of the field once more.
 //
 // The first key cannot be known as part of a burst until the second arrives,
 // so it is let through. When it typed into a focused text field, the field is
 // put back, at the second key, to the text and selection it had before the first
 // key (through the native value setter and an "input" event, which controlled
-// React fields follow). Should a sequence that looked like a burst end without
-// Enter or Tab (a person who typed two keys very quickly), its characters are
-// typed back into that field as they would have been, so nothing the person
-// typed is lost. Content-editable elements are not restored.
+// React fields follow). Content-editable elements are not restored.
 //
 // An AIM symbology identifier at the start of the burst names the symbology and
 // is removed from the data; without one the default symbology is used. The
@@ -37,8 +45,6 @@ export interface KeyboardWedgeOptions {
   minLength?: number;
   /** Symbology of a burst without an AIM identifier. */
   defaultSymbology?: string;
-  /** Clock of the key times; the events' own time stamps by default. */
-  now?: () => number;
 }
 
 const modifierKeys = new Set([
@@ -70,9 +76,12 @@ interface FieldSnapshot {
 
 interface Burst {
   characters: string[];
+  /** Time stamp of its last key. */
   lastAt: number;
   recognised: boolean;
   snapshot: FieldSnapshot | undefined;
+  /** The timer has given its keys back; the field's value after that, if they went into one. */
+  settled: { readonly fieldValue: string | undefined } | undefined;
 }
 
 function isTextField(element: Element | null): element is TextField {
@@ -130,7 +139,6 @@ export class KeyboardWedgeScanner implements NativeSide {
   private readonly burstGapMs: number;
   private readonly minLength: number;
   private readonly defaultSymbology: string;
-  private readonly now: (() => number) | undefined;
   private sink: EventSink | undefined;
   private attached = false;
   private burst: Burst | undefined;
@@ -142,7 +150,7 @@ export class KeyboardWedgeScanner implements NativeSide {
     this.burstGapMs = options.burstGapMs ?? 50;
     this.minLength = Math.max(2, options.minLength ?? 2);
     this.defaultSymbology = options.defaultSymbology ?? "128";
-    this.now = options.now;
+    this.attach();
   }
 
   /** A browser has no DataWedge: the handset is never a Zebra device here. */
@@ -158,23 +166,15 @@ export class KeyboardWedgeScanner implements NativeSide {
 
   onListen(_args: unknown, sink: EventSink): void {
     this.sink = sink;
-    if (this.attached || !this.target) return;
-    this.target.addEventListener("keydown", this.onKeyDown, { capture: true });
-    this.target.addEventListener("keyup", this.onKeyUp, { capture: true });
-    this.attached = true;
   }
 
   onCancel(): void {
     this.sink = undefined;
-    this.detach();
   }
 
   /** Stops reading keys for good. */
   dispose(): void {
-    this.onCancel();
-  }
-
-  private detach(): void {
+    this.sink = undefined;
     if (this.attached && this.target) {
       this.target.removeEventListener("keydown", this.onKeyDown, { capture: true });
       this.target.removeEventListener("keyup", this.onKeyUp, { capture: true });
@@ -185,25 +185,29 @@ export class KeyboardWedgeScanner implements NativeSide {
     this.swallowedKeyUps.clear();
   }
 
+  private attach(): void {
+    if (this.attached || !this.target) return;
+    this.target.addEventListener("keydown", this.onKeyDown, { capture: true });
+    this.target.addEventListener("keyup", this.onKeyUp, { capture: true });
+    this.attached = true;
+  }
+
   private readonly onKeyDown = (event: Event): void => {
     const key = event as KeyboardEvent;
     if (typeof key.key !== "string" || key.isComposing || key.keyCode === 229) return;
-    const at = this.now ? this.now() : key.timeStamp;
+    const at = key.timeStamp;
 
     if (key.key === "Enter" || key.key === "Tab") {
-      const burst = this.burst;
+      const burst = this.burstContinuedAt(at);
       this.clearTimer();
       this.burst = undefined;
-      if (
-        burst?.recognised &&
-        at - burst.lastAt <= this.burstGapMs &&
-        burst.characters.length >= this.minLength
-      ) {
+      if (burst?.recognised && burst.characters.length >= this.minLength) {
         swallow(key);
         this.swallowedKeyUps.add(key.key);
-        this.emit(burst.characters.join(""));
+        if (this.sink) this.emit(burst.characters.join(""));
+        else this.giveBack(burst);
       } else if (burst) {
-        this.abandon(burst);
+        this.giveBack(burst);
       }
       return;
     }
@@ -215,8 +219,8 @@ export class KeyboardWedgeScanner implements NativeSide {
       return;
     }
 
-    const burst = this.burst;
-    if (burst && at - burst.lastAt <= this.burstGapMs) {
+    const burst = this.burstContinuedAt(at);
+    if (burst) {
       burst.characters.push(character);
       burst.lastAt = at;
       if (!burst.recognised) {
@@ -240,10 +244,11 @@ export class KeyboardWedgeScanner implements NativeSide {
               selectionEnd: active.selectionEnd,
             }
           : undefined,
+        settled: undefined,
       };
     }
     this.clearTimer();
-    this.endTimer = setTimeout(() => this.endBurst(), this.burstGapMs + 1);
+    this.endTimer = setTimeout(() => this.settle(), this.burstGapMs + 1);
   };
 
   private readonly onKeyUp = (event: Event): void => {
@@ -260,26 +265,77 @@ export class KeyboardWedgeScanner implements NativeSide {
     this.sink?.success(JSON.stringify({ data, symbology }));
   }
 
+  /**
+   * The sequence that a key pressed at `at` continues, if any: the current one when
+   * the key comes within the gap of its last key. A sequence the timer settled
+   * meanwhile is taken up again, its keys taken back out of the field; when the field
+   * has changed since, the key starts a sequence of its own.
+   */
+  private burstContinuedAt(at: number): Burst | undefined {
+    const burst = this.burst;
+    if (!burst) return undefined;
+    if (at - burst.lastAt > this.burstGapMs) {
+      this.endBurst();
+      return undefined;
+    }
+    if (burst.settled) {
+      if (!this.takeBack(burst)) {
+        this.burst = undefined;
+        return undefined;
+      }
+      burst.settled = undefined;
+    }
+    return burst;
+  }
+
   /** Ends the current sequence without a scan. */
   private endBurst(): void {
     this.clearTimer();
     const burst = this.burst;
     this.burst = undefined;
-    if (burst) this.abandon(burst);
+    if (burst && !burst.settled) this.giveBack(burst);
   }
 
-  /** A recognised sequence that no Enter or Tab ended: give its keys back to the field. */
-  private abandon(burst: Burst): void {
+  /**
+   * No key came within the gap by the clock: the sequence gives its keys back, but is
+   * kept, since a busy page may still hold keys pressed in time.
+   */
+  private settle(): void {
+    this.endTimer = undefined;
+    const burst = this.burst;
+    if (!burst || burst.settled) return;
+    const field = this.giveBack(burst);
+    burst.settled = { fieldValue: field?.value };
+  }
+
+  /**
+   * A recognised sequence that no scan took: its keys go into the field it arrived
+   * in, when that field still has the focus. Answers that field, if the keys went in.
+   */
+  private giveBack(burst: Burst): TextField | undefined {
     const snapshot = burst.snapshot;
-    if (!burst.recognised || !snapshot) return;
+    if (!burst.recognised || !snapshot) return undefined;
     const field = snapshot.field;
-    if (!field.isConnected || field.ownerDocument.activeElement !== field) return;
+    if (!field.isConnected || field.ownerDocument.activeElement !== field) return undefined;
     const start = snapshot.selectionStart ?? field.value.length;
     const end = snapshot.selectionEnd ?? start;
     const typed = burst.characters.filter((character) => character !== "\u001d").join("");
     const value = snapshot.value.slice(0, start) + typed + snapshot.value.slice(end);
     setFieldValue(field, value);
     setSelection(field, start + typed.length, start + typed.length);
+    return field;
+  }
+
+  /** Takes keys given back by `settle` out of the field again; false when the field changed since. */
+  private takeBack(burst: Burst): boolean {
+    const given = burst.settled?.fieldValue;
+    const snapshot = burst.snapshot;
+    if (given === undefined || !snapshot) return true;
+    const field = snapshot.field;
+    if (!field.isConnected || field.ownerDocument.activeElement !== field) return false;
+    if (field.value !== given) return false;
+    this.restore(snapshot);
+    return true;
   }
 
   /** Takes the first key of a burst back out of the field it typed into. */

@@ -112,7 +112,17 @@ function buildLightTheme(): Theme {
       MuiTextField: { defaultProps: { size: "small", variant: "outlined" } },
       MuiInputLabel: {
         styleOverrides: {
-          root: { color: TARQColors.grey7.css, "&.Mui-focused": { color: TARQColors.primary.css } },
+          root: {
+            color: TARQColors.grey7.css,
+            // The floating label sits on the field's top border, half over the page: it
+            // takes the field's white behind it, so that it reads as well as inside.
+            "&.MuiInputLabel-shrink": {
+              color: TARQColors.primary.css,
+              backgroundColor: TARQColors.white.css,
+            },
+            "&.Mui-focused": { color: TARQColors.primary.css },
+            "&.Mui-error": { color: TARQColors.error.css },
+          },
         },
       },
       MuiOutlinedInput: {
@@ -199,7 +209,10 @@ function buildDarkTheme(): Theme {
     components: {
       MuiInputLabel: {
         styleOverrides: {
-          root: { color: TARQColors.grey7.css, "&.Mui-focused": { color: TARQColors.primary.css } },
+          root: {
+            color: TARQColors.grey7.css,
+            "&.MuiInputLabel-shrink, &.Mui-focused": { color: TARQColors.primary.css },
+          },
         },
       },
       MuiOutlinedInput: {

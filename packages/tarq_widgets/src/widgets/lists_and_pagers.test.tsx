@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { renderKit } from "../test_support";
 import { TARQIcon } from "../components/tarq_icon";
@@ -115,9 +115,34 @@ describe("TARQListTile", () => {
       </>,
     );
     expect(screen.getByRole<HTMLInputElement>("radio", { name: "Description" }).checked).toBe(true);
-    fireEvent.click(screen.getByRole("button", { name: "Description" }));
-    fireEvent.click(screen.getByRole("button", { name: "Location" }));
+    fireEvent.click(screen.getByText("Description"));
+    fireEvent.click(screen.getByText("Location"));
     expect(onChanged.mock.calls).toEqual([["location"]]);
+  });
+
+  it("gives a control row one focusable part, its control, and lets a disabled row tell why", () => {
+    const onChanged = vi.fn();
+    renderKit(
+      <>
+        <TARQListTile.checkbox title="Use SSL connection" value={false} onChanged={onChanged} />
+        <TARQListTile.checkbox
+          title="Dry"
+          value={false}
+          enabled={false}
+          showTooltip
+          tooltipMessage="You are not allowed to use the feature: Dry"
+          onChanged={onChanged}
+        />
+      </>,
+    );
+    // no row is a button around its own control
+    expect(screen.queryAllByRole("button")).toEqual([]);
+    expect(screen.getByRole("checkbox", { name: "Use SSL connection" }).tabIndex).toBe(0);
+    fireEvent.click(screen.getByText("Dry"));
+    expect(onChanged).not.toHaveBeenCalled();
+    expect(screen.getByRole("status").textContent).toBe(
+      "You are not allowed to use the feature: Dry",
+    );
   });
 
   it("flips check boxes and switches, and pushes a shrink-wrapped switch title to the end", () => {
@@ -135,9 +160,11 @@ describe("TARQListTile", () => {
       </>,
     );
     expect(screen.getByRole<HTMLInputElement>("checkbox", { name: "Dry" }).checked).toBe(true);
-    fireEvent.click(screen.getByRole("button", { name: "Dry" }));
-    fireEvent.click(screen.getByRole("button", { name: "Frozen" }));
-    expect(onChanged.mock.calls).toEqual([[false], [true]]);
+    // a tap on the row's title works its control
+    fireEvent.click(screen.getByText("Dry"));
+    fireEvent.click(screen.getByText("Frozen"));
+    fireEvent.click(screen.getByRole("switch", { name: "Frozen" }));
+    expect(onChanged.mock.calls).toEqual([[false], [true], [true]]);
     expect(screen.getByTestId("tarq-switch-title").style.justifyContent).toBe("flex-end");
   });
 });
@@ -214,7 +241,8 @@ describe("charts", () => {
       );
       expect(screen.queryByTestId("tarq-chart-total")).toBeNull();
       expect(screen.getByTestId("tarq-shimmer")).toBeTruthy();
-      fireEvent.click(screen.getByRole("button", { name: "Picking" }));
+      // the chart is a group named by its title, around its card
+      fireEvent.click(within(screen.getByRole("group", { name: "Picking" })).getByRole("button"));
       await act(() => vi.advanceTimersByTimeAsync(0));
       expect(onTap).toHaveBeenCalledTimes(1);
     });

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { fireEvent, screen } from "@testing-library/react";
+import { fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { TARQIcons } from "../styles/tarq_icons";
 import { dragDrawer, durationDelta, remainderDuration, TARQDrawerItem } from "./tarq_drawer";
@@ -7,7 +7,7 @@ import { renderKit, setViewport } from "../test_support";
 import { TARQText } from "../components/tarq_text";
 import { TARQRouteContext } from "../components/tarq_route_context";
 import { TARQResponsiveWidget } from "./tarq_responsive_widget";
-import { isLandscapeSpace, TARQScaffold } from "./tarq_scaffold";
+import { isLandscapeSpace, TARQResponsiveScaffold, TARQScaffold } from "./tarq_scaffold";
 import { TARQBottomAppBar, TARQBottomBarMenu } from "./tarq_bottom_app_bar";
 
 afterEach(() => setViewport(1024, 768));
@@ -125,6 +125,25 @@ describe("TARQScaffold", () => {
     expect(guards).toHaveLength(0);
   });
 
+  it("gives a page in two panes one main part and one banner, the second pane a side part", () => {
+    vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockReturnValue(
+      DOMRect.fromRect({ width: 1280, height: 736 }),
+    );
+    renderKit(
+      <TARQResponsiveScaffold
+        builder={() => <TARQScaffold title="Dashboard" body={<p>cards</p>} />}
+        secondPane={{ title: "Analytics", body: <p>charts</p> }}
+      />,
+    );
+    vi.restoreAllMocks();
+    expect(screen.getAllByRole("main")).toHaveLength(1);
+    expect(screen.getAllByRole("banner")).toHaveLength(1);
+    const pane = screen.getByRole("complementary", { name: "Analytics" });
+    expect(within(pane).getByRole("heading", { name: "Analytics" })).toBeDefined();
+    expect(within(pane).getByText("charts")).toBeDefined();
+    expect(screen.getByRole("main").textContent).toBe("cards");
+  });
+
   it("counts a square space as portrait", () => {
     expect(isLandscapeSpace({ width: 800, height: 800 })).toBe(false);
     expect(isLandscapeSpace({ width: 801, height: 800 })).toBe(true);
@@ -197,5 +216,24 @@ describe("TARQDrawerItem", () => {
     expect(screen.getByRole("status").textContent).toBe(
       "You are not allowed to use the feature: Relabel",
     );
+  });
+
+  it.each([
+    [true, "rgb(110, 117, 134)", "rgb(27, 28, 32)"],
+    [false, "rgb(223, 223, 229)", "rgb(223, 223, 229)"],
+  ])("enabled %s: draws the icon in %s and the name in %s", (enabled, icon, name) => {
+    renderKit(
+      <TARQDrawerItem
+        name="Relabel"
+        enabled={enabled}
+        icon={TARQIcons.mdi.labelMultipleOutline}
+        showTooltip={false}
+        tooltipMessage=""
+        onTap={() => undefined}
+      />,
+    );
+    const path = document.querySelector<SVGPathElement>("[data-icon] path");
+    expect(path?.style.fill).toBe(icon);
+    expect(screen.getByText("Relabel").style.color).toBe(name);
   });
 });

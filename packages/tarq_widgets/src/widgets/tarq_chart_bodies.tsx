@@ -1,16 +1,73 @@
 // The chart library's part of the chart cards, loaded on first use.
 
 import { BarChart } from "@mui/x-charts/BarChart";
+import { useXScale, useYScale } from "@mui/x-charts/hooks";
 import { PieChart } from "@mui/x-charts/PieChart";
-import { useRef, type ReactElement } from "react";
+import { useRef, type CSSProperties, type ReactElement } from "react";
 import { TARQText } from "../components/tarq_text";
 import { useBoxSize } from "../components/use_box_size";
 import { TARQColors } from "../styles/tarq_colors";
 import { TARQTextStyles } from "../styles/tarq_text_styles";
 import { barValueText, type TARQBarChartData, type TARQPieChartSectionData } from "./tarq_charts";
 
+/** Read by assistive technology, not shown. */
+const offScreen: CSSProperties = {
+  position: "absolute",
+  width: 1,
+  height: 1,
+  overflow: "hidden",
+  clipPath: "inset(50%)",
+  whiteSpace: "nowrap",
+};
+
 const BAR_WIDTH = 50;
 const LABEL_BAND = 22;
+
+/** The gap between a bar's top and the baseline of its value above it. */
+const VALUE_LABEL_GAP = 4;
+
+/** The room above the bars for the tallest bar's value. */
+export const VALUE_ROOM = 22;
+
+/**
+ * Every bar's value, just above the bar's top (a zero bar's just above the base line). Drawn over
+ * the plot, outside its clipping, so that the tallest bar's value shows in the room above.
+ */
+function ValueLabels({ data }: { data: readonly TARQBarChartData[] }): ReactElement {
+  const xScale = useXScale<"band">();
+  const yScale = useYScale<"linear">();
+  const bold = TARQTextStyles.body1Bold;
+  return (
+    <g>
+      {data.map((entry, index) => (
+        <text
+          key={index}
+          data-testid="tarq-bar-value"
+          x={(xScale(index) ?? 0) + xScale.bandwidth() / 2}
+          y={yScale(entry.value) - VALUE_LABEL_GAP}
+          textAnchor="middle"
+          dominantBaseline="auto"
+          style={{
+            fontFamily: "Roboto, sans-serif",
+            fontSize: bold.fontSize,
+            fontWeight: bold.fontWeight,
+            fill: TARQColors.grey9.css,
+          }}
+        >
+          {barValueText(entry.value)}
+        </text>
+      ))}
+    </g>
+  );
+}
+
+/**
+ * The value axis: from 0 to what the data need; a chart whose values are all 0 keeps its
+ * base line at the bottom (an axis from 0 to 0 would put it half-way up).
+ */
+export function valueAxisMax(values: readonly number[]): number | undefined {
+  return values.every((value) => value === 0) ? 1 : undefined;
+}
 
 export function BarChartBody({
   data,
@@ -23,9 +80,9 @@ export function BarChartBody({
   const size = useBoxSize(box);
   const step = BAR_WIDTH + spacing;
   const width = Math.max(data.length, 1) * step;
-  const chartHeight = Math.max(size.height - LABEL_BAND, 1);
+  const chartHeight = Math.max(size.height - LABEL_BAND, VALUE_ROOM + 1);
   const indices = data.map((_entry, index) => index);
-  const bold = TARQTextStyles.body1Bold;
+  const max = valueAxisMax(data.map((entry) => entry.value));
   return (
     <div
       ref={box}
@@ -43,8 +100,10 @@ export function BarChartBody({
           <BarChart
             width={width}
             height={chartHeight}
-            margin={{ top: 0, right: 0, bottom: 0, left: 0 }}
+            margin={{ top: VALUE_ROOM, right: 0, bottom: 0, left: 0 }}
             skipAnimation
+            // the card around it is the one control: the chart takes no focus of its own
+            disableKeyboardNavigation
             hideLegend
             disableAxisListener
             slotProps={{ tooltip: { trigger: "none" } }}
@@ -61,24 +120,13 @@ export function BarChartBody({
                 },
               },
             ]}
-            yAxis={[{ position: "none", min: 0 }]}
-            series={[
-              {
-                data: data.map((entry) => entry.value),
-                barLabel: (item) => barValueText(item.value ?? 0),
-              },
-            ]}
+            yAxis={[{ position: "none", min: 0, ...(max === undefined ? {} : { max }) }]}
+            series={[{ data: data.map((entry) => entry.value) }]}
             borderRadius={0}
-            sx={{
-              pointerEvents: "none",
-              "& text": {
-                fontFamily: "Roboto, sans-serif",
-                fontSize: `${bold.fontSize}px !important`,
-                fontWeight: `${bold.fontWeight} !important`,
-                fill: `${TARQColors.grey9.css} !important`,
-              },
-            }}
-          />
+            sx={{ pointerEvents: "none" }}
+          >
+            <ValueLabels data={data} />
+          </BarChart>
           <div style={{ display: "flex", height: LABEL_BAND, width }}>
             {data.map((entry, index) => (
               <div
@@ -101,6 +149,8 @@ export function BarChartBody({
                   textAlign="center"
                   sx={{ lineHeight: 1, whiteSpace: "nowrap" }}
                 />
+                {/* the drawn values are hidden from assistive technology: each is read after its bar's label */}
+                <span style={offScreen}>{` ${barValueText(entry.value)}`}</span>
               </div>
             ))}
           </div>

@@ -3,7 +3,7 @@
 // each. The chart library is loaded on first use, so the first screen does not
 // pay for it.
 
-import { type ReactElement, type ReactNode } from "react";
+import { useId, type ReactElement, type ReactNode } from "react";
 import { lazyPart } from "../components/lazy_part";
 import { TARQText } from "../components/tarq_text";
 import { roundHalfAwayFromZero } from "../extensions/on_number";
@@ -88,9 +88,16 @@ export interface TARQBarChartProps {
 }
 
 export function TARQBarChart(props: TARQBarChartProps): ReactElement {
+  const titleId = useId();
   return (
-    <div style={{ display: "inline-flex", flexDirection: "column" }}>
+    // the chart is a group named by its title; its card is named by what it shows
+    <div
+      role="group"
+      aria-labelledby={titleId}
+      style={{ display: "inline-flex", flexDirection: "column" }}
+    >
       <TARQText.labelSmall
+        id={titleId}
         text={props.title}
         color={black}
         onEmptyValue=""
@@ -98,7 +105,7 @@ export function TARQBarChart(props: TARQBarChartProps): ReactElement {
         margin={{ bottom: 8 }}
       />
       <div style={{ width: props.width, height: props.height }}>
-        <TARQCard.button onTap={props.onTap} label={props.title} fill>
+        <TARQCard.button onTap={props.onTap} fill>
           <div
             style={{
               pointerEvents: "none",
@@ -110,7 +117,8 @@ export function TARQBarChart(props: TARQBarChartProps): ReactElement {
             {props.totalLabel !== undefined && (
               <TotalStrip label={props.totalLabel} total={props.total} inset={5} />
             )}
-            <div style={{ flex: 1, minHeight: 0, paddingTop: 22, display: "flex" }}>
+            {/* the chart keeps 22 px above its bars for the tallest bar's value */}
+            <div style={{ flex: 1, minHeight: 0, display: "flex" }}>
               <TARQShimmer loading={props.loading}>
                 <BarChartBody
                   fallback={<div style={{ flex: 1 }} />}

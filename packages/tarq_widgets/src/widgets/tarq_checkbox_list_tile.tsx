@@ -2,13 +2,11 @@
 // its own so that a screen with only this row does not load the other rows' controls.
 
 import Checkbox from "@mui/material/Checkbox";
-import ListItemButton from "@mui/material/ListItemButton";
 import { useId, type ReactElement } from "react";
-import { markTapHandled } from "../components/tap_guard";
 import { TARQTooltip } from "../components/tarq_tooltip";
 import type { TARQColor } from "../styles/tarq_color";
 import type { TARQIconData } from "../styles/tarq_icons";
-import { TileIcon, Title } from "./tarq_list_tile_parts";
+import { ControlRow, TileIcon, Title } from "./tarq_list_tile_parts";
 
 export interface TARQCheckboxListTileProps {
   readonly onChanged: (value: boolean) => void;
@@ -26,14 +24,7 @@ export function TARQCheckboxListTile(props: TARQCheckboxListTileProps): ReactEle
   const id = useId();
   return (
     <TARQTooltip message={props.tooltipMessage ?? ""} show={showTooltip} block>
-      <ListItemButton
-        disabled={!enabled}
-        onClick={(event) => {
-          markTapHandled(event);
-          props.onChanged(!props.value);
-        }}
-        sx={{ gap: 2, "&.Mui-disabled": { opacity: 1 } }}
-      >
+      <ControlRow enabled={enabled} gap={16}>
         <div style={{ flex: 1, display: "flex", alignItems: "center", gap: 16, minWidth: 0 }}>
           {props.iconData ? (
             <TileIcon
@@ -51,11 +42,13 @@ export function TARQCheckboxListTile(props: TARQCheckboxListTileProps): ReactEle
           edge="end"
           checked={props.value}
           disabled={!enabled}
-          tabIndex={-1}
+          onChange={(event) => {
+            // a disabled box takes no change, whatever delivers the event
+            if (enabled) props.onChanged(event.target.checked);
+          }}
           slotProps={{ input: { "aria-labelledby": id } }}
-          sx={{ pointerEvents: "none" }}
         />
-      </ListItemButton>
+      </ControlRow>
     </TARQTooltip>
   );
 }

@@ -321,7 +321,8 @@ export function TARQDrawerItem(props: TARQDrawerItemProps): ReactElement {
           aria-label={props.enabled ? undefined : props.name}
           style={{ display: "flex", alignItems: "center", padding: "12px 16px" }}
         >
-          <TARQIcon icon={props.icon} color={TARQColors.grey3} />
+          {/* a disabled entry's icon is as pale as its name; an enabled one's stands out */}
+          <TARQIcon icon={props.icon} color={props.enabled ? TARQColors.grey7 : TARQColors.grey3} />
           <div style={{ width: 24, flex: "none" }} />
           <TARQText.body1Reg
             text={props.name}

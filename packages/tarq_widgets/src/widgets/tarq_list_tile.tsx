@@ -9,7 +9,7 @@ import { useId, type ReactElement, type ReactNode } from "react";
 import { markTapHandled } from "../components/tap_guard";
 import { TARQTooltip } from "../components/tarq_tooltip";
 import { TARQCheckboxListTile } from "./tarq_checkbox_list_tile";
-import { TileIcon, Title } from "./tarq_list_tile_parts";
+import { ControlRow, TileIcon, Title } from "./tarq_list_tile_parts";
 import type { TARQColor } from "../styles/tarq_color";
 import type { TARQIconData } from "../styles/tarq_icons";
 
@@ -62,24 +62,19 @@ function TARQRadioListTile<T>(props: TARQRadioListTileProps<T>): ReactElement {
   const id = useId();
   const selected = props.groupValue === props.value;
   return (
-    <ListItemButton
-      onClick={(event) => {
-        markTapHandled(event);
-        if (!selected) props.onChanged(props.value);
-      }}
-      sx={{ gap: 1 }}
-    >
+    <ControlRow enabled gap={8}>
       <Radio
         checked={selected}
-        tabIndex={-1}
+        onChange={() => {
+          if (!selected) props.onChanged(props.value);
+        }}
         slotProps={{ input: { "aria-labelledby": id } }}
-        sx={{ pointerEvents: "none" }}
       />
       <div style={{ display: "flex", alignItems: "center", gap: 16 }}>
         <span style={{ width: 0, height: 0 }} />
         <Title id={id} title={props.title} enabled />
       </div>
-    </ListItemButton>
+    </ControlRow>
   );
 }
 
@@ -98,13 +93,7 @@ export interface TARQSwitchListTileProps {
 function TARQSwitchListTile(props: TARQSwitchListTileProps): ReactElement {
   const id = useId();
   return (
-    <ListItemButton
-      onClick={(event) => {
-        markTapHandled(event);
-        props.onChanged(!props.value);
-      }}
-      sx={{ gap: 2 }}
-    >
+    <ControlRow enabled gap={16}>
       <div
         data-testid="tarq-switch-title"
         style={{
@@ -122,11 +111,10 @@ function TARQSwitchListTile(props: TARQSwitchListTileProps): ReactElement {
       <Switch
         edge="end"
         checked={props.value}
-        tabIndex={-1}
+        onChange={(event) => props.onChanged(event.target.checked)}
         slotProps={{ input: { "aria-labelledby": id, role: "switch" } }}
-        sx={{ pointerEvents: "none" }}
       />
-    </ListItemButton>
+    </ControlRow>
   );
 }
 

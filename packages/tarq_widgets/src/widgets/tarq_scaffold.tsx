@@ -101,13 +101,15 @@ function BarTitle({
 }
 
 function KitAppBar(
-  props: TARQAppBarProps & { height: 48 | 64; bottomLine: boolean },
+  props: TARQAppBarProps & { height: 48 | 64; bottomLine: boolean; landmark?: boolean },
 ): ReactElement {
   const color = props.barColor ?? TARQColors.secondary;
   const centered = props.height === 64 && props.centerTitle === true;
   return (
     <AppBar
       position="static"
+      // the bar of a second pane is no second banner of the page
+      component={props.landmark === false ? "div" : "header"}
       data-bar={props.height === 64 ? "tablet" : "mobile"}
       elevation={0}
       sx={{
@@ -163,13 +165,18 @@ function KitAppBar(
 
 /** The bar in its phone (48 high, with a 2-px bottom line in the bar colour) and tablet (64 high) forms. */
 export const TARQAppBar = {
-  mobile: function TARQAppBarMobile(props: TARQAppBarProps): ReactElement {
+  mobile: function TARQAppBarMobile(props: TARQAppBarProps & BarLandmark): ReactElement {
     return <KitAppBar {...props} centerTitle={false} height={48} bottomLine />;
   },
-  tablet: function TARQAppBarTablet(props: TARQAppBarProps): ReactElement {
+  tablet: function TARQAppBarTablet(props: TARQAppBarProps & BarLandmark): ReactElement {
     return <KitAppBar {...props} height={64} bottomLine={false} />;
   },
 } as const;
+
+interface BarLandmark {
+  /** The page's banner (true unless given); the bar of a second pane is not. */
+  readonly landmark?: boolean;
+}
 
 export interface TARQScaffoldProps {
   readonly body: ReactNode;
@@ -205,7 +212,17 @@ function DefaultLeading(): ReactElement | null {
 }
 
 export function TARQScaffold(props: TARQScaffoldProps): ReactElement {
+  return <ScaffoldFrame {...props} isSecondPane={false} />;
+}
+
+/**
+ * The frame of a screen or of the second pane beside it. A page has one main part and
+ * one banner: the second pane, bar and body, is a side part named by its title, and its
+ * bar is no banner.
+ */
+function ScaffoldFrame(props: TARQScaffoldProps & { isSecondPane: boolean }): ReactElement {
   const {
+    isSecondPane,
     body,
     onWillPop,
     showAppBar = true,
@@ -246,19 +263,26 @@ export function TARQScaffold(props: TARQScaffoldProps): ReactElement {
     ) : (
       props.leading
     );
-  const barProps: TARQAppBarProps = {
+  const barProps: TARQAppBarProps & BarLandmark = {
     title: props.title,
     subtitle: props.subtitle,
     actions: props.actions ?? [],
     barColor,
     leading,
     centerTitle: props.centerTitle === true,
+    landmark: !isSecondPane,
   };
+  // the second pane, bar and body, is a side part of the page named by its title
+  const Frame = isSecondPane ? "aside" : "div";
+  const Body = isSecondPane ? "div" : "main";
+  const paneName =
+    isSecondPane && props.title !== undefined && props.title !== "" ? props.title : undefined;
 
   return (
     <ScaffoldContext.Provider value={handle}>
-      <div
+      <Frame
         data-tarq-scaffold=""
+        aria-label={paneName}
         style={{
           display: "flex",
           flexDirection: "column",
@@ -275,7 +299,7 @@ export function TARQScaffold(props: TARQScaffoldProps): ReactElement {
           ) : (
             <TARQAppBar.mobile {...barProps} />
           ))}
-        <main
+        <Body
           style={{
             position: "relative",
             flex: 1,
@@ -316,13 +340,13 @@ export function TARQScaffold(props: TARQScaffoldProps): ReactElement {
           >
             {body}
           </div>
-        </main>
+        </Body>
         {props.bottomBar !== undefined && (
           <div style={{ flex: "none", paddingBottom: "env(safe-area-inset-bottom)" }}>
             {props.bottomBar}
           </div>
         )}
-      </div>
+      </Frame>
       {props.endDrawer !== undefined && (
         <Drawer anchor="right" open={endOpen} onClose={() => setEndOpen(false)}>
           {props.endDrawer}
@@ -362,8 +386,9 @@ export function TARQResponsiveScaffold({
             {builder({ width: size.width / 2, height: size.height }, true) ?? null}
           </div>
           <div style={{ width: "50%", height: "100%", minWidth: 0 }}>
-            <TARQScaffold
+            <ScaffoldFrame
               {...secondPane}
+              isSecondPane
               leading={null}
               roundedTopLeft={false}
               endDrawer={undefined}

@@ -16,8 +16,8 @@
  * so a change the screen made meanwhile is kept.
  *
  * The pauses of 200 ms (after a recognised barcode, after a serial number from an
- * associated barcode, before the completion sounds) are `timings`, which a test or
- * a bench may shorten.
+ * associated barcode, before the completion sounds) are `timings` (scan_timings.ts),
+ * which a test or a bench may shorten.
  */
 import { Maybe, Unit } from "true-myth";
 import type { Barcode } from "@/domain/entities/barcode";
@@ -51,27 +51,7 @@ import { scanDocumentOf } from "./scan_document_of";
 import type { ScanDocument } from "./scan_document";
 import { runScanPipeline, type ProcessBarcodeArgs } from "./scan_pipeline";
 import { MixSecondaryScanController } from "./scan_secondary_controller";
-
-/** The fixed pauses of the scan steps and the pipeline, in ms. */
-export interface ScanTimings {
-  /** After the success sound, before the result is reported. */
-  readonly resultPauseMs: number;
-  /** After a serial number completed by associated barcodes. */
-  readonly serialPauseMs: number;
-  /** Before the completion sounds of a document. */
-  readonly completionPauseMs: number;
-}
-
-export const defaultScanTimings: ScanTimings = {
-  resultPauseMs: 200,
-  serialPauseMs: 200,
-  completionPauseMs: 200,
-};
-
-export function pause(milliseconds: number): Promise<void> {
-  if (milliseconds <= 0) return Promise.resolve();
-  return new Promise((resolve) => setTimeout(resolve, milliseconds));
-}
+import { defaultScanTimings, pause, type ScanTimings } from "./scan_timings";
 
 export interface ProcessAddScanArgs {
   readonly onAddScanFailed: () => Answer<unknown>;

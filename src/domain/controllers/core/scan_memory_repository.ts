@@ -35,6 +35,8 @@ export class MemoryScanRepository extends AbsIScanRepository {
   readonly failing = new Set<"lookup" | "scan" | "removeScan" | "lots">();
   /** Milliseconds before each reply. */
   delayMs = 0;
+  /** Milliseconds before the lookup reply of a barcode, by its data, instead of `delayMs`. */
+  readonly lookupDelayMs = new Map<string, number>();
   /** Runs before a post is answered (a test changes the screen meanwhile). */
   beforePostAnswer: (() => void) | undefined;
   nextRecordId = 5000;
@@ -47,14 +49,22 @@ export class MemoryScanRepository extends AbsIScanRepository {
     super();
   }
 
-  private async reply<T>(fails: boolean, value: () => T): Promise<Result<T, ErrorFields>> {
-    if (this.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, this.delayMs));
+  private async reply<T>(
+    fails: boolean,
+    value: () => T,
+    delayMs = this.delayMs,
+  ): Promise<Result<T, ErrorFields>> {
+    if (delayMs > 0) await new Promise((resolve) => setTimeout(resolve, delayMs));
     return fails ? Result.err(failure()) : Result.ok(value());
   }
 
   getScanResult(barcode: Barcode): Promise<Result<JsonMap[], ErrorFields>> {
     this.lookups.push(barcode);
-    return this.reply(this.failing.has("lookup"), () => this.results.get(barcode.data) ?? []);
+    return this.reply(
+      this.failing.has("lookup"),
+      () => this.results.get(barcode.data) ?? [],
+      this.lookupDelayMs.get(barcode.data),
+    );
   }
 
   scan(scanData: ScanData): Promise<Result<JsonMap, ErrorFields>> {

@@ -25,7 +25,17 @@ import type { InputType } from "@/domain/entities/input_type";
 import type { JsonMap } from "@/domain/repositories/core/abs_repository";
 import type { ScanDialogs, MissingWeightOrLotAnswer, SecondaryScanAnswer } from "./scan_callbacks";
 import type { ScanProcessType } from "./scan_document_of";
-import type { ProcessBarcodeArgs, ScanScreen } from "./scan_pipeline";
+import type { ProcessBarcodeArgs, ScanningBloc, ScanScreen } from "./scan_pipeline";
+
+/** A scanning bloc as the pipeline sees it, with a modal flag and a closed flag to set. */
+export class BlocHarness implements ScanningBloc {
+  modalOpen = false;
+  isClosed = false;
+
+  get isModalOpen(): Promise<boolean> {
+    return Promise.resolve(this.modalOpen);
+  }
+}
 
 /** The JSON of a result of item `itemNumber` in the dry zone. */
 export function resultJson(itemNumber: string, extra: JsonMap = {}): JsonMap {
@@ -190,6 +200,7 @@ export class ScreenHarness {
   readonly log: string[] = [];
   script: Script = {};
   finishedCalls = 0;
+  readonly bloc = new BlocHarness();
 
   constructor(processType: ScanProcessType, screen: Partial<ScanScreen> = {}) {
     this.screen = {
@@ -240,6 +251,7 @@ export class ScreenHarness {
     const withVendor = this.screen.processType.type === "receive";
     return {
       barcode: Barcode.make({ data, symbology: "ean" }),
+      bloc: this.bloc,
       modalOpen,
       dialogs: this.dialogs,
       screen: () => this.screen,

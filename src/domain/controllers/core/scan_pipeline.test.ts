@@ -8,7 +8,6 @@ import { registry } from "@/platform/service_registry";
 import { AppSession } from "@/services/app_session";
 import { ScanController } from "./scan_controller";
 import { MemoryScanRepository } from "./scan_memory_repository";
-import { ScanQueue } from "./scan_queue";
 import {
   documentLineOf,
   invoice,
@@ -451,18 +450,75 @@ describe("scan pipeline: barcodes in quick succession", () => {
   it("posts two scans 10 ms apart and keeps both in the screen's lists", async () => {
     repository.delayMs = 30;
     const harness = new ScreenHarness({ type: "transfer" });
-    const queue = new ScanQueue();
-    const arrive = (data: string): Promise<void> =>
-      queue.run(() => controller.processBarcode(harness.args(data)));
-    const first = arrive("1001");
+    const first = controller.processBarcode(harness.args("1001"));
     await vi.advanceTimersByTimeAsync(10);
-    const second = arrive("1001");
+    const second = controller.processBarcode(harness.args("1001"));
     await vi.runAllTimersAsync();
     await Promise.all([first, second]);
     expect(repository.posts).toHaveLength(2);
     expect(harness.screen.scanDataDetails[0]?.items.map((item) => item.recordID)).toEqual([
       5000, 5001,
     ]);
+  });
+
+  it("posts barcodes in the order scanned when the server answers the later ones sooner", async () => {
+    repository.results.set("1002", [resultJson("1002")]);
+    repository.results.set("1003", [resultJson("1003")]);
+    repository.lookupDelayMs.set("1001", 80);
+    repository.lookupDelayMs.set("1002", 5);
+    repository.lookupDelayMs.set("1003", 40);
+    const harness = new ScreenHarness({ type: "transfer" });
+    const runs: Promise<void>[] = [];
+    for (const data of ["1001", "1002", "1003"]) {
+      runs.push(controller.processBarcode(harness.args(data)));
+      await vi.advanceTimersByTimeAsync(10);
+    }
+    await vi.runAllTimersAsync();
+    await Promise.all(runs);
+    expect(repository.posts.map((post) => post.itemNumber)).toEqual(["1001", "1002", "1003"]);
+    expect(harness.screen.scanDataDetails.map((line) => line.itemNumber)).toEqual([
+      "1001",
+      "1002",
+      "1003",
+    ]);
+  });
+
+  it.each([
+    ["a dialog has opened", (harness: ScreenHarness) => (harness.bloc.modalOpen = true)],
+    ["the screen has closed", (harness: ScreenHarness) => (harness.bloc.isClosed = true)],
+  ])("drops a barcode that waited for its turn when %s by then", async (_title, change) => {
+    repository.delayMs = 30;
+    const harness = new ScreenHarness({ type: "transfer" });
+    const first = controller.processBarcode(harness.args("1001"));
+    const second = controller.processBarcode(harness.args("5005"));
+    await vi.advanceTimersByTimeAsync(10);
+    change(harness);
+    await vi.runAllTimersAsync();
+    await Promise.all([first, second]);
+    expect(repository.lookups.map((barcode) => barcode.data)).toEqual(["1001"]);
+  });
+
+  it("takes barcodes again once the dialog has closed", async () => {
+    const harness = new ScreenHarness({ type: "transfer" });
+    harness.bloc.modalOpen = true;
+    await run(harness, "1001");
+    harness.bloc.modalOpen = false;
+    await run(harness, "5005");
+    expect(repository.lookups.map((barcode) => barcode.data)).toEqual(["5005"]);
+  });
+
+  it("lets another screen's barcode run while one screen's run waits for the server", async () => {
+    repository.lookupDelayMs.set("1001", 500);
+    const slow = new ScreenHarness({ type: "transfer" });
+    const other = new ScreenHarness({ type: "transfer" });
+    const waiting = controller.processBarcode(slow.args("1001"));
+    const done = controller.processBarcode(other.args("5005"));
+    await vi.advanceTimersByTimeAsync(300);
+    await done;
+    expect(repository.posts.map((post) => post.itemNumber)).toEqual(["5005"]);
+    await vi.runAllTimersAsync();
+    await waiting;
+    expect(repository.posts.map((post) => post.itemNumber)).toEqual(["5005", "1001"]);
   });
 
   it("keeps a change the screen made while a post was on its way", async () => {

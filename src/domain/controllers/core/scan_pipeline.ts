@@ -4,13 +4,20 @@
  * through the screen's callbacks and dialogs; every callback is awaited.
  *
  *   await controller.processBarcode({
- *     barcode, modalOpen, dialogs, screen: () => this.scanScreen(), ...callbacks,
+ *     barcode, bloc: this, modalOpen: await this.isModalOpen, dialogs,
+ *     screen: () => this.scanScreen(), ...callbacks,
  *   });
  *
- * `modalOpen` is the screen's modal flag when the barcode arrived. `screen` is read
- * when the run starts (process type, mode, rights, zone filter) and again wherever
- * the lists are needed, so a run always works on the screen's current lists. A
- * screen hands its barcodes over one at a time (see `ScanQueue`).
+ * The barcodes of one bloc run one at a time, in the order they arrived: a run starts
+ * once the bloc's run before it has ended and handed its new lists to the screen, so
+ * a screen may hand each barcode over the moment it arrives. Only the barcodes wait
+ * their turn, never the bloc's other events (its sheets and dialogs stay free to
+ * open and close meanwhile). `modalOpen` is the bloc's modal flag when the barcode
+ * arrived; the flag is read again when the barcode's turn comes, and a barcode whose
+ * bloc has a dialog or a scan-blocking sheet open by then, or has closed, is dropped.
+ * `screen` is read when the run starts (process type, mode, rights, zone filter) and
+ * again wherever the lists are needed, so a run always works on the screen's current
+ * lists.
  *
  * Order of a run: modal open -> finished document -> lookup -> result reported ->
  * document membership and met quantity -> zone filter -> associated barcodes ->
@@ -41,8 +48,16 @@ import {
 } from "./scan_callbacks";
 import type { ScanLists } from "./scan_bookkeeping";
 import type { ScanController } from "./scan_controller";
-import { pause } from "./scan_controller";
 import { isReceiveOrTransfer, scanDocumentOf } from "./scan_document_of";
+import { ScanQueue } from "./scan_queue";
+import { pause } from "./scan_timings";
+
+/** What the pipeline reads of the calling bloc; its barcodes share one queue. */
+export interface ScanningBloc {
+  /** True while a dialog or a scan-blocking sheet is open on the screen. */
+  readonly isModalOpen: Promise<boolean>;
+  readonly isClosed: boolean;
+}
 
 /** What the pipeline reads of the screen. */
 export interface ScanScreen extends ScanLists {
@@ -61,7 +76,9 @@ type ListsCallback = (
 
 export interface ProcessBarcodeArgs {
   readonly barcode: Barcode;
-  /** The screen's modal flag when the barcode arrived: true drops it. */
+  /** The bloc that handles the barcode: its barcodes run one at a time, in order. */
+  readonly bloc: ScanningBloc;
+  /** The bloc's modal flag when the barcode arrived: true drops it. */
   readonly modalOpen: boolean;
   readonly dialogs: ScanDialogs;
   /** The screen as it is now; read at the start and whenever the lists are needed. */
@@ -102,13 +119,29 @@ export interface ProcessBarcodeArgs {
   ) => Answer<SharedIdentityAnswer>;
 }
 
-export async function runScanPipeline(
+/** The barcodes of each bloc that wait for their turn, or run. */
+const barcodeQueues = new WeakMap<ScanningBloc, ScanQueue>();
+
+/** Runs the barcode after the bloc's barcodes before it; resolves when its run has ended. */
+export function runScanPipeline(
   controller: ScanController,
   args: ProcessBarcodeArgs,
 ): Promise<void> {
-  // 1. A dialog or a scan-blocking sheet was open: drop the barcode.
-  if (args.modalOpen) return;
+  // 1. A dialog or a scan-blocking sheet was open when it arrived: drop the barcode.
+  if (args.modalOpen) return Promise.resolve();
+  let queue = barcodeQueues.get(args.bloc);
+  if (queue === undefined) {
+    queue = new ScanQueue();
+    barcodeQueues.set(args.bloc, queue);
+  }
+  return queue.run(async () => {
+    // ... or is open now that its turn has come, or the screen has gone.
+    if (args.bloc.isClosed || (await args.bloc.isModalOpen)) return;
+    await runOneBarcode(controller, args);
+  });
+}
 
+async function runOneBarcode(controller: ScanController, args: ProcessBarcodeArgs): Promise<void> {
   const start = args.screen();
   const mode = start.scanMode.type;
   const rights = start.passwordOptions;

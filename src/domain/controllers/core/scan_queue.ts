@@ -1,12 +1,13 @@
 /**
- * A queue that runs barcode handlings one at a time, in the order they arrived.
- * The scanning screens' blocs hand each barcode to it, so that every run starts
- * after the previous one has ended and handed its new lists to the screen:
+ * A queue that runs barcode handlings one at a time, in the order they arrived, so
+ * that every run starts after the previous one has ended and handed its new lists to
+ * the screen. The scan pipeline keeps one for each bloc (scan_pipeline.ts); a part
+ * that handles barcodes itself, such as the associated-barcodes sheet, keeps its own:
  *
- *   private readonly scans = new ScanQueue();
- *   case "barcode":
- *     const modalOpen = this.isModalOpen;           // read when the barcode arrives
- *     await this.scans.run(() => controller.processBarcode({ barcode, modalOpen, ... }));
+ *   private readonly barcodes = new ScanQueue();
+ *   processSecondaryBarcode(barcode) {
+ *     return this.barcodes.run(() => this.handleBarcode(barcode));
+ *   }
  *
  * A run that fails does not stop the queue; its failure reaches only its own
  * caller. `close` drops the runs that have not started (the screen went away).

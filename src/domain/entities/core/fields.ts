@@ -111,10 +111,62 @@ const intKind: ValueKind<number> = kindOf(intSchema);
 const realKind: ValueKind<number> = kindOf(realSchema, { show: realText });
 const boolKind: ValueKind<boolean> = kindOf(boolSchema);
 
+/** How many issues a list keeps before it stops reading its entries. */
+export const maxListIssues = 10;
+
+type ListReader = z.core.$ZodArray & z.ZodMiniType<unknown[]>;
+
+const arrayCore: z.core.$constructor<z.core.$ZodArray> = z.core.$ZodArray;
+const miniType: z.core.$constructor<z.ZodMiniType> = z.ZodMiniType;
+
+/**
+ * The reader of a JSON list. zod's own list reader reads every entry and keeps every
+ * issue, so a long reply whose entries all fail (100,000 empty objects) made millions
+ * of issues and seconds of work. This one stops at the entry that brings its issues to
+ * `maxListIssues` and says so in one more issue: a failed read costs no more than a good
+ * one, and its error still names the first issues.
+ */
+const BoundedList = z.core.$constructor<ListReader>("BoundedList", (inst, def) => {
+  arrayCore.init(inst, def);
+  miniType.init(inst, def);
+  inst._zod.parse = (payload, ctx) => {
+    const input: unknown = payload.value;
+    if (!Array.isArray(input)) {
+      payload.issues.push({ expected: "array", code: "invalid_type", input, inst });
+      return payload;
+    }
+    const entry = def.element._zod;
+    const values: unknown[] = new Array<unknown>(input.length);
+    for (let index = 0; index < input.length; index++) {
+      const result = entry.run({ value: input[index] as unknown, issues: [] }, ctx);
+      if (result instanceof Promise) throw new z.core.$ZodAsyncError();
+      if (result.issues.length > 0) {
+        payload.issues.push(...z.core.util.prefixIssues(index, result.issues));
+        if (payload.issues.length >= maxListIssues && index + 1 < input.length) {
+          payload.issues.push({
+            code: "custom",
+            message: `not read past entry ${index}`,
+            input,
+            path: [],
+          });
+          break;
+        }
+      }
+      values[index] = result.value;
+    }
+    payload.value = values;
+    return payload;
+  };
+});
+
+function boundedList<T>(item: z.ZodMiniType<T>): z.ZodMiniType<T[]> {
+  return new BoundedList({ type: "array", element: item }) as unknown as z.ZodMiniType<T[]>;
+}
+
 function listKind<T>(item: ValueKind<T>): ValueKind<readonly T[]> {
   const plainWrite = item.write === asIs;
   return {
-    schema: z.array(item.schema),
+    schema: boundedList(item.schema),
     write: (list) =>
       plainWrite ? [...(list as unknown as JsonValue[])] : list.map((v) => item.write(v)),
     show: (list) => listText(list, item.show),

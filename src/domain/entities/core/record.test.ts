@@ -1,7 +1,9 @@
 import { describe, expect, it } from "vitest";
 import fc from "fast-check";
+import * as z from "zod/mini";
+import { DetailInfo, DetailInfoItem } from "@/domain/entities/detail_info";
 import { defineEnum } from "./define_enum";
-import { F, K } from "./fields";
+import { F, K, maxListIssues } from "./fields";
 import { copyWith, defineCase, defineRecord, RecordReadError, type RecordOf } from "./record";
 import { textOf } from "./text_form";
 import { valueEquals } from "./value_equals";
@@ -200,5 +202,64 @@ describe("valueEquals", () => {
     [new Map([["k", [1]]]), new Map([["k", [1]]]), true],
   ])("valueEquals(%j, %j) is %s", (a, b, expected) => {
     expect(valueEquals(a, b)).toBe(expected);
+  });
+});
+
+describe("a failed read of a long list", () => {
+  let entriesRead = 0;
+  const counted: z.ZodMiniType<number> = z.pipe(
+    z.unknown(),
+    z.transform(() => {
+      entriesRead += 1;
+      return entriesRead;
+    }),
+  );
+  const Line = defineRecord("Line", {
+    seen: F.field("Seen", { ...K.int, schema: counted }),
+    id: F.int("ID"),
+    name: F.text("Name"),
+  });
+  const Lines = defineRecord("Lines", { lines: F.list("Lines", K.record(Line)) });
+
+  const errorOf = (read: () => unknown): RecordReadError => {
+    try {
+      read();
+    } catch (e) {
+      if (e instanceof RecordReadError) return e;
+      throw e;
+    }
+    throw new Error("read did not fail");
+  };
+
+  it.each([
+    ["every entry fails", () => ({})],
+    ["one field of every entry fails", (i: number) => ({ Seen: 0, ID: i, Name: 7 })],
+  ])("stops after the first few issues when %s", (_case, line) => {
+    entriesRead = 0;
+    const error = errorOf(() =>
+      Lines.fromJson({ Lines: Array.from({ length: 100_000 }, (_, i) => line(i)) }),
+    );
+    expect(entriesRead).toBeLessThanOrEqual(maxListIssues);
+    expect(error.issues.length).toBeLessThanOrEqual(2 * maxListIssues + 1);
+    expect(error.issues.at(-1)).toMatchObject({ path: ["Lines"], code: "custom" });
+  });
+
+  it("reads every entry before the first failure, and names it", () => {
+    entriesRead = 0;
+    const lines = Array.from({ length: 1000 }, (_, i) => ({ Seen: 0, ID: i, Name: `n${i}` }));
+    const error = errorOf(() => Lines.fromJson({ Lines: [...lines, { Seen: 0, ID: "x", Name: "" }] }));
+    expect(entriesRead).toBe(1001);
+    expect(error.message).toBe("Lines: Lines.1000.ID: expected number, received string");
+  });
+
+  it("keeps a document reply of 100,000 empty lines to a few issues", () => {
+    const error = errorOf(() =>
+      DetailInfo.fromJson({ Items: Array.from({ length: 100_000 }, () => ({})) }),
+    );
+    // the first entry's issues, one for each of its fields, and the one that says where it stopped
+    expect(error.issues.length).toBe(Object.keys(DetailInfoItem.fields).length + 1);
+    expect(error.message).toMatch(
+      /^DetailInfo: Items\.0\.LineID: expected number, received undefined; /,
+    );
   });
 });

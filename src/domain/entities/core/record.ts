@@ -291,8 +291,14 @@ type Writer = (value: object) => JsonObject;
  * keys one by one is several times slower to build and to read). The names and keys
  * are the declaration's own constants. Where the page forbids generated code, a
  * loop does the same.
+ *
+ * The built app runs under the web host's content security policy, which forbids
+ * generated code; there neither the records nor zod's object reader try it (a refused
+ * try reports a policy violation in the console). `bench/record_readers.mjs` measures
+ * what that costs.
  */
-let codegen: boolean | undefined;
+let codegen: boolean | undefined = import.meta.env?.PROD === true ? false : undefined;
+if (codegen === false) z.config({ jitless: true });
 
 function canGenerate(): boolean {
   if (codegen === undefined) {

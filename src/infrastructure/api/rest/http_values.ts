@@ -5,6 +5,24 @@
  */
 import type { AxiosError } from "axios";
 
+/**
+ * Codes of a request whose connection to the server could not be made: refused, no
+ * route, the network down, the connect timed out, the name not found. A failure after
+ * the connection stood (a reset mid-reply, an untrusted certificate, a receive time-out)
+ * has another code. The relay adapter gives a connect failure one of these codes.
+ */
+export const connectFailureCodes: ReadonlySet<string> = new Set([
+  "ECONNREFUSED",
+  "ETIMEDOUT",
+  "EHOSTUNREACH",
+  "ENETUNREACH",
+  "EHOSTDOWN",
+  "ENETDOWN",
+  "EADDRNOTAVAIL",
+  "ENOTFOUND",
+  "EAI_AGAIN",
+]);
+
 /** Whether `error` is a failed request of the REST client (axios marks its errors). */
 export function isHttpError(error: unknown): error is AxiosError {
   return (

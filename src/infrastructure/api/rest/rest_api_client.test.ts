@@ -49,10 +49,17 @@ beforeAll(async () => {
           json: {},
           headers: { "set-cookie": `dtsessionid=DT0002; Path=/; Expires=${expiresLater}` },
         };
-      case "/api/renew-twice":
-        return { json: {}, headers: { "set-cookie": ["a=1", "b=2"] } };
+      case "/api/renew-among-others":
+        return {
+          json: {},
+          headers: {
+            "set-cookie": ["lb=7; Path=/", `dtsessionid=DT0002; Path=/; Expires=${expiresLater}`],
+          },
+        };
+      case "/api/others-only":
+        return { json: {}, headers: { "set-cookie": ["a=1", "b=2", "="] } };
       case "/api/renew-broken":
-        return { json: {}, headers: { "set-cookie": "=" } };
+        return { json: {}, headers: { "set-cookie": ["lb=7", "dtsessionid=DT3; Expires=never"] } };
       case "/api/empty":
         return { status: 204, statusText: "No Content" };
       case "/api/Login":
@@ -138,15 +145,30 @@ describe("cookie renewal", () => {
     expect(session.authSession).toBe(before);
   });
 
-  it.each([["renew-twice"], ["renew-broken"]])(
-    "fails the request and keeps the session for %s",
-    async (path) => {
-      signedIn();
-      const before = session.authSession;
-      await expect(client.client.get(path, { headers: { Cookie: "x=1" } })).rejects.toThrow();
-      expect(session.authSession).toBe(before);
-    },
-  );
+  it("takes the session cookie by its name among other cookies", async () => {
+    signedIn();
+    client.setDefaultHeader("cookie", sessionCookieText);
+    await client.client.get("renew-among-others");
+    expect(session.authSession.sessionCookie?.expires?.toUTCString()).toBe(expiresLater);
+  });
+
+  it("ignores a reply that sets other cookies only", async () => {
+    signedIn();
+    const before = session.authSession;
+    await expect(
+      client.client.get("others-only", { headers: { Cookie: "x=1" } }),
+    ).resolves.toMatchObject({ status: 200 });
+    expect(session.authSession).toBe(before);
+  });
+
+  it("fails the request and keeps the session when the session cookie does not parse", async () => {
+    signedIn();
+    const before = session.authSession;
+    await expect(
+      client.client.get("renew-broken", { headers: { Cookie: "x=1" } }),
+    ).rejects.toThrow();
+    expect(session.authSession).toBe(before);
+  });
 });
 
 describe("unreachable server", () => {
@@ -243,7 +265,13 @@ describe("log lines", () => {
     clock.mockReturnValue(2_000);
     logger.onRequest(second);
     clock.mockReturnValue(2_250);
-    logger.onResponse({ config: first, status: 200, statusText: "OK", data: "x", headers: {} });
+    void logger.onResponse({
+      config: first,
+      status: 200,
+      statusText: "OK",
+      data: "x",
+      headers: {},
+    });
     expect(logLines.at(-1)).toMatch(/COMPUTE TIME\] => 0:00:01\.250000$/);
   });
 });

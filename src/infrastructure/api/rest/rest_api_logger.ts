@@ -58,7 +58,7 @@ export class RestApiLogger {
     return config;
   }
 
-  onResponse(response: AxiosResponse): AxiosResponse {
+  onResponse(response: AxiosResponse): AxiosResponse | Promise<AxiosResponse> {
     const elapsed = this.elapsed(response.config);
     const shown = !hasBody(response.data)
       ? response.statusText

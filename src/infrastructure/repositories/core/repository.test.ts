@@ -145,3 +145,33 @@ describe("handlingResponse", () => {
     expect(result.isErr).toBe(true);
   });
 });
+
+describe("handlingRequest", () => {
+  it("passes the failure of a request on as it is", async () => {
+    const repository = new SampleRepository();
+    const result = await repository.handlingRequest(
+      (reply) => reply.status,
+      () => repository.restApiClient.client.get("Sample/missing"),
+    );
+    expect(result.isErr && result.error).toMatchObject({
+      code: 404,
+      message: "Not Found",
+      data: { "404": "no such invoice" },
+    });
+  });
+
+  it("fails with code 0 when the request cannot be built, instead of throwing", async () => {
+    const before = server.requests.length;
+    const result = await new SampleRepository().handlingRequest(
+      () => 1,
+      () => {
+        throw new RangeError("no such path");
+      },
+    );
+    expect(result.isErr && result.error).toMatchObject({
+      code: 0,
+      message: "RangeError: no such path",
+    });
+    expect(server.requests.length).toBe(before);
+  });
+});

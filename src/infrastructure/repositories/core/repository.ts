@@ -4,11 +4,9 @@
  *
  *   export class VendorRepository extends Repository implements AbsIVendorRepository {
  *     constructor() { super("Vendor"); }
- *     getVendors(item: string): Promise<Result<unknown, ErrorFields>> {
- *       return this.handlingResponse(
- *         (error) => error,
- *         (reply) => reply.data,
- *         this.restApiClient.client.get(`${this.name}/${encodeURIComponent(item)}`),
+ *     getVendors(item: string): Promise<Result<JsonMap[], ErrorFields>> {
+ *       return this.handlingRequest(replyItems, () =>
+ *         this.restApiClient.client.get(`${this.name}/${pathPiece(item)}`),
  *       );
  *     }
  *   }
@@ -16,6 +14,10 @@
  * `handlingResponse` never throws: a failed request gives its `ErrorFields` through
  * `onError`, any other failure (also one thrown by `onSuccess`) gives code 0 without
  * `onError`, and in the sample mode every call fails at once with "Fake error".
+ * `handlingRequest` is its plain form, for the calls that pass a failure on as it is:
+ * it takes the function that makes the request, so that a request that cannot be
+ * built (a path piece or header value that cannot be sent) fails the call with code 0
+ * rather than throwing.
  */
 import type { AxiosResponse } from "axios";
 import { Result } from "true-myth";
@@ -34,6 +36,7 @@ import {
   requestErrorToErrorFields,
   type ErrorFields,
 } from "./error_fields";
+import { sent } from "../request_guard";
 
 export { toJsonList } from "@/domain/repositories/core/abs_repository";
 
@@ -79,5 +82,13 @@ export class Repository extends AbsRepository {
       debugPrint(failureText(error));
       return Result.err(objectToErrorFields(error));
     }
+  }
+
+  /** `handlingResponse` with the failure passed on as it is; `send` makes the request. */
+  handlingRequest<T>(
+    onSuccess: (reply: AxiosResponse) => T | Promise<T>,
+    send: () => Promise<AxiosResponse>,
+  ): Promise<Result<T, ErrorFields>> {
+    return this.handlingResponse((error) => error, onSuccess, sent(send));
   }
 }

@@ -12,12 +12,7 @@ import type {
   DocumentLockAction,
   ScanMetricsAccess,
 } from "@/domain/repositories/core/abs_scan_metrics_repository";
-import {
-  headerValues,
-  replyItems,
-  replyMap,
-  sent,
-} from "@/infrastructure/repositories/request_guard";
+import { headerValues, replyItems, replyMap } from "@/infrastructure/repositories/request_guard";
 import type { ErrorFields } from "./error_fields";
 import { pathPiece } from "./path_piece";
 import type { ScanRepository } from "./scan_repository";
@@ -44,35 +39,23 @@ export function MixScanMetricsRepository<TBase extends AbstractConstructor<ScanR
       filterOption: string,
       routeNumber?: string | null,
     ): Promise<Result<JsonMap[], ErrorFields>> {
-      return this.handlingResponse(
-        (error) => error,
-        replyItems,
-        sent(() =>
-          this.restApiClient.client.get(`${this.name}/ScanMetrics/${pathPiece(selector)}`, {
-            headers: headerValues(scanMetricsHeaders(filterOption, routeNumber)),
-          }),
-        ),
+      return this.handlingRequest(replyItems, () =>
+        this.restApiClient.client.get(`${this.name}/ScanMetrics/${pathPiece(selector)}`, {
+          headers: headerValues(scanMetricsHeaders(filterOption, routeNumber)),
+        }),
       );
     }
 
     getScanDataSummary(document: string): Promise<Result<JsonMap[], ErrorFields>> {
-      return this.handlingResponse(
-        (error) => error,
-        replyItems,
-        sent(() =>
-          this.restApiClient.client.get(`${this.name}/ScanDataSummary/${pathPiece(document)}`),
-        ),
+      return this.handlingRequest(replyItems, () =>
+        this.restApiClient.client.get(`${this.name}/ScanDataSummary/${pathPiece(document)}`),
       );
     }
 
     lock(document: string, action: DocumentLockAction): Promise<Result<JsonMap, ErrorFields>> {
-      return this.handlingResponse(
-        (error) => error,
-        replyMap,
-        sent(() =>
-          this.restApiClient.client.get(
-            `${this.name}/DocumentLock/${pathPiece(document)}/${pathPiece(action)}`,
-          ),
+      return this.handlingRequest(replyMap, () =>
+        this.restApiClient.client.get(
+          `${this.name}/DocumentLock/${pathPiece(document)}/${pathPiece(action)}`,
         ),
       );
     }

@@ -43,7 +43,6 @@ describe("ScanRepository paths", () => {
     ["TransferIn", "ean", "Crème", "/api/TransferIn/Scan/ean/Cr%C3%A8me"],
     ["TransferIn", "a/b", "1", "/api/TransferIn/Scan/a%2Fb/1"],
     ["ReceiveByItem", "", "", "/api/ReceiveByItem/Scan//"],
-    ["PurchaseOrders", "..", "..", "/api/PurchaseOrders/Scan/%252E%252E/%252E%252E"],
     ["PurchaseOrders", "128", "\u001d01", "/api/PurchaseOrders/Scan/128/%1D01"],
   ])("%s looks up %j %j at %s", async (name, symbology, data, url) => {
     await new ScanRepository(name).getScanResult(barcode(symbology, data));
@@ -53,7 +52,6 @@ describe("ScanRepository paths", () => {
   it.each([
     ["PurchaseOrders", "PO-7", 5012, "/api/PurchaseOrders/RemoveScan/PO-7/5012"],
     ["Invoices", "INV 9/1", 7, "/api/Invoices/RemoveScan/INV%209%2F1/7"],
-    ["Invoices", "..", 7, "/api/Invoices/RemoveScan/%252E%252E/7"],
     ["TransferIn", null, 88, "/api/TransferIn/RemoveScan/88"],
   ])("%s removes from %j the record %d at %s", async (name, document, recordId, url) => {
     reply = { json: { ErrorCode: 0, Message: "", CustomData: [] } };
@@ -61,6 +59,25 @@ describe("ScanRepository paths", () => {
     expect(removed.isOk).toBe(true);
     expect(server.requests.at(-1)?.method).toBe("DELETE");
     expect(lastUrl()).toBe(url);
+  });
+
+  it.each([
+    [
+      "a lookup of the barcode data ..",
+      (r: ScanRepository) => r.getScanResult(barcode("ean", "..")),
+    ],
+    ["a lookup of the symbology .", (r: ScanRepository) => r.getScanResult(barcode(".", "1"))],
+    ["a removal from the document ..", (r: ScanRepository) => r.removeScan("..", 7)],
+    ["the lots of the item ../x", (r: ScanRepository) => r.getItemLots("../x")],
+  ])("fails %s with a clear error, sending nothing", async (_case, call) => {
+    const result = await call(new ScanRepository("PurchaseOrders"));
+    expect(result.isErr && result.error).toMatchObject({
+      code: 0,
+      message: expect.stringMatching(
+        /^UnsendablePathPieceError: ".*" cannot be sent in a request path/,
+      ) as unknown,
+    });
+    expect(server.requests).toEqual([]);
   });
 
   it("asks the lots of an item under its encoded number", async () => {

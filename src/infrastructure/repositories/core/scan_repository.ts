@@ -15,7 +15,7 @@ import { OnBarcode, type Barcode } from "@/domain/entities/barcode";
 import { ScanData } from "@/domain/entities/scan_data";
 import type { JsonMap } from "@/domain/repositories/core/abs_repository";
 import type { AbsIScanRepository } from "@/domain/repositories/core/abs_scan_repository";
-import { replyItems, replyList, replyMap, sent } from "@/infrastructure/repositories/request_guard";
+import { replyItems, replyList, replyMap } from "@/infrastructure/repositories/request_guard";
 import type { ErrorFields } from "./error_fields";
 import { pathPiece } from "./path_piece";
 import { Repository } from "./repository";
@@ -31,19 +31,14 @@ export class ScanRepository
   }
 
   getScanResult(barcode: Barcode): Promise<Result<JsonMap[], ErrorFields>> {
-    const path = `${this.name}/Scan/${OnBarcode.toSymbologyDataPath(barcode)}`;
-    return this.handlingResponse(
-      (error) => error,
-      replyList,
-      sent(() => this.restApiClient.client.get(path)),
+    return this.handlingRequest(replyList, () =>
+      this.restApiClient.client.get(`${this.name}/Scan/${OnBarcode.toSymbologyDataPath(barcode)}`),
     );
   }
 
   scan(scanData: ScanData): Promise<Result<JsonMap, ErrorFields>> {
-    return this.handlingResponse(
-      (error) => error,
-      replyMap,
-      sent(() => this.restApiClient.client.post(`${this.name}/Scan`, ScanData.toJson(scanData))),
+    return this.handlingRequest(replyMap, () =>
+      this.restApiClient.client.post(`${this.name}/Scan`, ScanData.toJson(scanData)),
     );
   }
 
@@ -51,20 +46,17 @@ export class ScanRepository
     documentNumber: string | null,
     recordId: number,
   ): Promise<Result<JsonMap, ErrorFields>> {
-    const document = documentNumber === null ? "" : `${pathPiece(documentNumber)}/`;
-    const path = `${this.name}/RemoveScan/${document}${pathPiece(recordId)}`;
-    return this.handlingResponse(
-      (error) => error,
-      replyMap,
-      sent(() => this.restApiClient.client.delete(path)),
-    );
+    return this.handlingRequest(replyMap, () => {
+      const document = documentNumber === null ? "" : `${pathPiece(documentNumber)}/`;
+      return this.restApiClient.client.delete(
+        `${this.name}/RemoveScan/${document}${pathPiece(recordId)}`,
+      );
+    });
   }
 
   getItemLots(itemNumber: string): Promise<Result<JsonMap[], ErrorFields>> {
-    return this.handlingResponse(
-      (error) => error,
-      replyItems,
-      sent(() => this.restApiClient.client.get(`${this.name}/ItemLots/${pathPiece(itemNumber)}`)),
+    return this.handlingRequest(replyItems, () =>
+      this.restApiClient.client.get(`${this.name}/ItemLots/${pathPiece(itemNumber)}`),
     );
   }
 }

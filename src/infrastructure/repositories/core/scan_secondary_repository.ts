@@ -8,7 +8,7 @@ import type { Result } from "true-myth";
 import { OnBarcode, type Barcode } from "@/domain/entities/barcode";
 import type { AbstractConstructor, JsonMap } from "@/domain/repositories/core/abs_repository";
 import type { SecondaryScanAccess } from "@/domain/repositories/core/abs_scan_secondary_repository";
-import { replyList, sent } from "@/infrastructure/repositories/request_guard";
+import { replyList } from "@/infrastructure/repositories/request_guard";
 import type { ErrorFields } from "./error_fields";
 import { pathPiece } from "./path_piece";
 import type { Repository } from "./repository";
@@ -42,11 +42,10 @@ export function MixSecondaryScanRepository<TBase extends AbstractConstructor<Rep
       barcode: Barcode,
       definitionId: string,
     ): Promise<Result<JsonMap, ErrorFields>> {
-      const path = `${this.name}/Scan/${kind}/${pathPiece(definitionId)}/${OnBarcode.toSymbologyDataPath(barcode)}`;
-      return this.handlingResponse(
-        (error) => error,
-        firstResult,
-        sent(() => this.restApiClient.client.get(path)),
+      return this.handlingRequest(firstResult, () =>
+        this.restApiClient.client.get(
+          `${this.name}/Scan/${kind}/${pathPiece(definitionId)}/${OnBarcode.toSymbologyDataPath(barcode)}`,
+        ),
       );
     }
   }

@@ -65,6 +65,8 @@ export interface TranslatedTexts {
   readonly reset: string;
   readonly scan: string;
   readonly scanItemToBeRelabeled: string;
+  /** The page of a screen that has not been built yet (our own text). */
+  readonly screenNotAvailableYet: string;
   readonly securitySettings: string;
   readonly serverIpAddress: string;
   readonly settings: string;

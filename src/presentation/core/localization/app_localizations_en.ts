@@ -49,6 +49,7 @@ export const englishCatalogue: Catalogue = {
     reset: "Reset",
     scan: "Scan",
     scanItemToBeRelabeled: "Scan item to be relabeled",
+    screenNotAvailableYet: "This screen is not available yet.",
     securitySettings: "Security Settings",
     serverIpAddress: "Server IP Address",
     settings: "Settings",

@@ -49,6 +49,7 @@ export const spanishCatalogue: Catalogue = {
     reset: "Reiniciar",
     scan: "Escanear",
     scanItemToBeRelabeled: "Escanear elemento para volver a etiquetarlo",
+    screenNotAvailableYet: "Esta pantalla aún no está disponible.",
     securitySettings: "Configuraciones de Seguridad",
     serverIpAddress: "Dirección IP del Servidor",
     settings: "Ajustes",

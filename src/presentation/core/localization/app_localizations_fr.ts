@@ -49,6 +49,7 @@ export const frenchCatalogue: Catalogue = {
     reset: "Réinitialiser",
     scan: "Numérisation",
     scanItemToBeRelabeled: "Scanner l'item a réétiqueter",
+    screenNotAvailableYet: "Cet écran n’est pas encore disponible.",
     securitySettings: "Les Paramètres de Sécurité",
     serverIpAddress: "Adresse IP de Serveur",
     settings: "Paramètres",

@@ -1,13 +1,12 @@
 /**
- * The views of the dialogs every screen may show: the sign-in and session dialogs, the
- * connection dialogs and the invalid-scan dialog. The app tree registers them at start.
+ * The views of the dialogs every screen may show: the sign-in and session dialogs and the
+ * connection dialogs. The app tree registers them at start (the other shared dialogs are
+ * `alert_dialogs/alert_dialog_views.tsx`, fetched on demand).
  */
 import { modalView } from "@/presentation/core/modal_views";
-import { InvalidScanDialog } from "./invalid_scan_dialog";
 import { NetworkNotAvailableDialog } from "./network_not_available_dialog";
 import { ServiceAccessErrorDialog } from "./service_access_error_dialog";
 import {
-  invalidScanDialog,
   networkNotAvailableDialog,
   serviceAccessErrorDialog,
   sessionExpiredDialog,
@@ -46,11 +45,4 @@ export const coreModalViews = [
         : {})}
     />
   )),
-  modalView(invalidScanDialog, (values) =>
-    values.serverResponse !== undefined ? (
-      <InvalidScanDialog serverResponse={values.serverResponse} />
-    ) : (
-      <InvalidScanDialog />
-    ),
-  ),
 ];

@@ -9,6 +9,7 @@ import { FakeConnectivityMonitor } from "@/platform/connectivity";
 import { ModalHost, ModalHostOutlet } from "@/platform/modal_host";
 import { registerModalViews, renderModalRequest } from "@/presentation/core/modal_views";
 import { coreModalViews } from "@/presentation/core/widgets/core_modal_views";
+import { alertDialogViews } from "@/presentation/core/widgets/alert_dialogs/alert_dialog_views";
 import { NavigatorOutlet, type PageNavigator } from "@/platform/navigator";
 import type { AppSession } from "@/services/app_session";
 import { registerRestServices } from "@/services/testing/core_services";
@@ -23,6 +24,7 @@ import { AppEvent } from "./app_event";
 import { AppView } from "./app_view";
 
 registerModalViews(coreModalViews);
+registerModalViews(alertDialogViews);
 
 let session: AppSession;
 let host: ModalHost;
@@ -96,7 +98,13 @@ function dependencies(): AppBlocDependencies {
   };
 }
 
-function show(screens: Parameters<typeof buildRouter>[0] = { screens: {} }): void {
+function FirstPage(): ReactNode {
+  return <h1>first page</h1>;
+}
+
+function show(
+  screens: Parameters<typeof buildRouter>[0] = { screens: { serverAddress: { view: FirstPage } } },
+): void {
   navigator = buildRouter({ ...screens, modalHost: host });
   navigator.start();
   bloc = new AppBloc(dependencies(), { modalHost: host });
@@ -134,13 +142,13 @@ describe("AppView", () => {
       releaseBluetooth();
       await Promise.resolve();
     });
-    expect(await screen.findByRole("heading", { name: "serverAddress" })).toBeDefined();
+    expect(await screen.findByRole("heading", { name: "first page" })).toBeDefined();
   });
 
   it("answers one user error of code 4009 with one invalid-scan dialog", async () => {
     show();
     releaseBluetooth();
-    await screen.findByRole("heading", { name: "serverAddress" });
+    await screen.findByRole("heading", { name: "first page" });
     await act(async () => {
       bloc.add(AppEvent.changeLocale(UserPreferences.empty(), "es"));
       bloc.add(AppEvent.changeLocale(UserPreferences.empty(), "en"));

@@ -9,7 +9,7 @@
  * these blocs; a screen that uses either waits for it before it is shown.
  */
 import { BlocFactories } from "@/platform/lazy_blocs";
-import { loadWarehouseServices } from "@/services/services";
+import { loadWarehouseServices } from "@/services/load_warehouse_services";
 
 /** The factories of the application-wide blocs made on first lookup. */
 export const appWideBlocFactories = new BlocFactories();

@@ -13,7 +13,7 @@ import { setToastPresenter, type ToastRequest } from "@/presentation/core/toast_
 import { AppSession } from "@/services/app_session";
 import { screenContextForTests } from "@/services/testing/screen_context_for_tests";
 import { openRequests } from "@/presentation/core/modal_test_support";
-import { invalidScanDialog } from "@/presentation/core/widgets/session_dialog_requests";
+import { invalidScanDialog } from "@/presentation/core/widgets/alert_dialogs/scan_check_dialog_requests";
 import { BarcodeDefinitionBloc, saveFailedText } from "./barcode_definition_bloc";
 import { BarcodeDefinitionEvent } from "./barcode_definition_event";
 import { BarcodeDefinitionState } from "./barcode_definition_state";

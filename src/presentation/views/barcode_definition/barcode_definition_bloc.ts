@@ -28,7 +28,7 @@ import type { JsonMap } from "@/domain/repositories/core/abs_repository";
 import type { Emitter } from "@/platform/bloc";
 import type { ScreenContext } from "@/services/screen_context";
 import { IBloc, type ScreenBlocOptions } from "@/presentation/core/i_bloc";
-import { invalidScanDialog } from "@/presentation/core/widgets/session_dialog_requests";
+import { invalidScanDialog } from "@/presentation/core/widgets/alert_dialogs/scan_check_dialog_requests";
 import type { BarcodeDefinitionEvent } from "./barcode_definition_event";
 import { BarcodeDefinitionState } from "./barcode_definition_state";
 

@@ -10,7 +10,7 @@ import { notAllowedMessage } from "./card_values";
 import type { BoxSize } from "./dashboard_sizes";
 
 export interface DashboardCardFrameProps {
-  /** The accessible name of the card. */
+  /** The accessible name of the card's region; its button is named by what it shows. */
   readonly label: string;
   /** The feature's name in the tooltip of a card the user may not open. */
   readonly featureName: string;
@@ -37,7 +37,6 @@ export function DashboardCardFrame(props: DashboardCardFrameProps): ReactElement
         showTooltip={!isAllowed}
         tooltipMessage={`${notAllowedMessage}${props.featureName}`}
         onTap={props.onTap}
-        label={props.label}
       >
         <div
           style={{

@@ -8,6 +8,7 @@ import { TARQColor, TARQIcons } from "tarq_widgets";
 import { TARQIcon } from "tarq_widgets/components/tarq_icon";
 import { TARQText } from "tarq_widgets/components/tarq_text";
 import { TARQShimmer } from "tarq_widgets/widgets/tarq_shimmer";
+import { CardLabel } from "./card_label";
 import type { DocumentCardValues } from "./card_values";
 import { StatusCountsRow } from "./status_counts_row";
 
@@ -38,7 +39,7 @@ function Shimmering({
 export function DocumentCardBody(props: DocumentCardBodyProps): ReactElement {
   const { values, label, isDebouncing, shimmerAll = false, arrows } = props;
   const total = <TARQText.headlineMedium text={values.total} />;
-  const caption = <TARQText.body2Reg text={label} />;
+  const caption = <CardLabel text={label} />;
   return (
     <div
       style={{

@@ -8,7 +8,9 @@ import { OnColor, TARQColor, type TARQIconData } from "tarq_widgets";
 import { TARQIcon } from "tarq_widgets/components/tarq_icon";
 import { TARQIconHalo } from "tarq_widgets/components/tarq_small_widgets";
 import { TARQText } from "tarq_widgets/components/tarq_text";
+import { TARQTextStyles } from "tarq_widgets/styles/tarq_text_styles";
 import { TARQShimmer } from "tarq_widgets/widgets/tarq_shimmer";
+import { CardLabel } from "./card_label";
 import { smallCardValues } from "./card_values";
 import { DashboardCardFrame } from "./dashboard_card_frame";
 import type { DashboardCardProps } from "./document_cards";
@@ -20,6 +22,9 @@ export interface SmallCardProps extends DashboardCardProps {
   readonly isOnHold: boolean;
   readonly onTap: () => unknown;
 }
+
+/** The height of the count's line (headlineMedium). */
+const countLineHeight = TARQTextStyles.headlineMedium.height ?? 36;
 
 export function SmallCard(props: SmallCardProps): ReactElement {
   const { cardSize, isAllowed, isDebouncing } = props;
@@ -42,19 +47,30 @@ export function SmallCard(props: SmallCardProps): ReactElement {
         }}
       >
         <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
-          <span style={{ display: "inline-flex", position: "relative" }}>
-            <TARQShimmer loading={isDebouncing}>
-              {values.count === undefined ? (
-                <div
-                  data-testid="small-card-no-count"
-                  style={{ height: (cardSize.height * 20) / 100, width: 24 }}
-                />
-              ) : (
-                <TARQText.headlineMedium text={values.count} />
-              )}
-            </TARQShimmer>
-          </span>
-          <TARQText.body2Reg text={props.label} />
+          {/* the count's line keeps its height without a count, so that the label and the
+              status row stand level with those of the cards beside */}
+          <div
+            style={{
+              height: countLineHeight,
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "center",
+            }}
+          >
+            <span style={{ display: "inline-flex", position: "relative" }}>
+              <TARQShimmer loading={isDebouncing}>
+                {values.count === undefined ? (
+                  <div
+                    data-testid="small-card-no-count"
+                    style={{ height: (cardSize.height * 20) / 100, width: 24 }}
+                  />
+                ) : (
+                  <TARQText.headlineMedium text={values.count} />
+                )}
+              </TARQShimmer>
+            </span>
+          </div>
+          <CardLabel text={props.label} />
         </div>
         <div style={{ height: 20, flex: "none" }} />
         <div

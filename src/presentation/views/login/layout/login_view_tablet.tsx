@@ -24,6 +24,8 @@ export function LoginViewTablet(): ReactNode {
       builder={() => <LoginViewMobile />}
       secondPane={{
         showAppBar: false,
+        // without a bar above it the logo pane is white to its top: no band, no round corner
+        roundedTopRight: false,
         body: (
           <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
             <LoginHeader sidePane width="100%" height="100%" {...versions} />

@@ -33,13 +33,16 @@ function SettingsCard(props: {
   readonly onTap: () => void;
 }): ReactNode {
   return (
-    <TARQCard.button onTap={props.onTap} label={props.text}>
+    // named by what it shows: its text and, on the server card, the address
+    <TARQCard.button onTap={props.onTap}>
       <div style={{ display: "flex", alignItems: "center", padding: 16 }}>
         <TARQIcon icon={props.icon} />
         <div style={{ marginLeft: 8, display: "flex", flexDirection: "column", flex: 1 }}>
           <TARQText.body1Reg text={props.text} />
           {props.detail !== undefined && (
-            <TARQText.captionReg text={props.detail} color={addressGrey} />
+            <div data-testid="settings-card-detail">
+              <TARQText.captionReg text={props.detail} color={addressGrey} />
+            </div>
           )}
         </div>
         <TARQIcon icon={TARQIcons.chevron} />
@@ -100,5 +103,9 @@ export function SettingsCards({ context, state, bloc }: SettingsPartsProps): Rea
 export function SettingsFooter({ state }: { readonly state: SettingsState }): ReactNode {
   const text =
     state.type === "editing" ? settingsVersionLine(state.versionInfo) : versionPlaceholder;
-  return <TARQText.labelSmall text={text} textAlign="center" />;
+  return (
+    <div data-testid="settings-version-line">
+      <TARQText.labelSmall text={text} textAlign="center" />
+    </div>
+  );
 }
