@@ -37,8 +37,6 @@ for (const device of ["phone", "tablet"] as const) {
       serverAddress,
       testPagesUrl,
     }) => {
-      // the page's clock runs as usual; the test moves it on past the buttons' tap guard
-      await page.clock.install();
       await signInWithTestSides(page, testPagesUrl, serverAddress, demoUser);
       await openFromDrawer(page, "Utilities");
       await page.getByText("Barcode Definition", { exact: true }).click();
@@ -73,6 +71,8 @@ for (const device of ["phone", "tablet"] as const) {
 
       // the first post is held until "Save" has been tapped a second time, after the
       // button's own guard of 250 ms; every post that leaves the page is counted
+      // from here the page's clock runs as usual and the test moves it on past the guard
+      await page.clock.install();
       let postsSent = 0;
       let releaseFirst: (() => void) | undefined;
       const firstHeld = new Promise<void>((held) => {
