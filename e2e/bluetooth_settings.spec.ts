@@ -65,6 +65,7 @@ for (const device of ["phone", "tablet"] as const) {
 
     test("registers a paired scanner, switches it on and off, and deletes it", async ({
       page,
+      server: _demoScenario, // the stand-in, reset to the demo scenario
       testPagesUrl,
       serverAddress,
     }) => {
@@ -118,6 +119,7 @@ for (const device of ["phone", "tablet"] as const) {
 
     test("opened from the control panel, has no dashboard button; the browser's side lists nothing", async ({
       page,
+      server: _demoScenario, // the stand-in, reset to the demo scenario
       serverAddress,
     }) => {
       await signInToDashboard(page, serverAddress, demoUser);

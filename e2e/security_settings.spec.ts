@@ -43,6 +43,7 @@ for (const device of ["phone", "tablet"] as const) {
 
     test("lists the user's rights, read-only, and leaves both ways", async ({
       page,
+      server: _demoScenario, // the stand-in, reset to the demo scenario
       serverAddress,
     }) => {
       await signInToDashboard(page, serverAddress, clerkUser);

@@ -30,6 +30,7 @@ async function pairScanner(page: Page): Promise<void> {
 for (const viewport of layoutViewports) {
   test(`the setup and tool screens at ${viewport.width} x ${viewport.height}`, async ({
     page,
+    server: _demoScenario, // the stand-in, reset to the demo scenario
     scanner,
     serverAddress,
     testPagesUrl,

@@ -18,6 +18,7 @@ for (const device of ["phone", "tablet"] as const) {
 
     test("without the tools' rights, both cards are greyed and tell why", async ({
       page,
+      server: _demoScenario, // the stand-in, reset to the demo scenario
       serverAddress,
     }) => {
       await signInToDashboard(page, serverAddress, porterUser);
@@ -40,6 +41,7 @@ for (const device of ["phone", "tablet"] as const) {
 
     test("with them, a tool opens in place of the menu and comes back to a new one", async ({
       page,
+      server: _demoScenario, // the stand-in, reset to the demo scenario
       serverAddress,
     }) => {
       await signInToDashboard(page, serverAddress, demoUser);
