@@ -56,6 +56,8 @@ export interface TARQAlertDialogProps<T = unknown> {
   readonly isDismissible?: boolean;
   /** Reports opening (true) and closing (false), for the count of open modals. */
   readonly onOpenChange?: (open: boolean) => void;
+  /** Accessible name of a dialog without a title. */
+  readonly label?: string;
 }
 
 function useLatest<T>(value: T): { readonly current: T } {
@@ -121,6 +123,7 @@ export function TARQAlertDialog<T = unknown>(props: TARQAlertDialogProps<T>): Re
         if (isDismissible) onClose.current?.(undefined);
       }}
       aria-labelledby={props.title !== undefined ? titleId : undefined}
+      aria-label={props.title === undefined ? props.label : undefined}
       maxWidth={insets ? false : "sm"}
       sx={insets ? { "& .MuiDialog-container": { justifyContent: justify } } : undefined}
       slotProps={{
