@@ -20,7 +20,7 @@ import {
 import {
   TARQSheetTitleContext,
   type TARQSheetTitleHandle,
-} from "tarq_widgets/widgets/tarq_bottom_sheet";
+} from "tarq_widgets/components/tarq_sheet_title_context";
 import { whenIdle } from "@/platform/when_idle";
 import { useCurrentModal } from "@/platform/modal_host";
 import { useScreenSize } from "@/platform/screen_size";

@@ -1,12 +1,9 @@
 /**
- * Registers the views of the shared screen parts' sheets once their code is there. The
- * app tree starts it when the first screen is idle; a fetch that fails (the network
- * dropped) is made again every 2 s until it succeeds. A screen may await it as well.
+ * Registers the views of the shared screen parts' sheets once their code is there:
+ * `loadWarehouse()` awaits it, so every warehouse screen finds them. A fetch that fails
+ * (the network dropped) is made again by the next call.
  */
-import { whenIdle } from "@/platform/when_idle";
 import { registerModalViews } from "@/presentation/core/modal_views";
-
-export const SCREEN_PART_VIEWS_REFETCH_MS = 2000;
 
 let loading: Promise<void> | undefined;
 
@@ -19,14 +16,4 @@ export function loadScreenPartViews(): Promise<void> {
     },
   );
   return loading;
-}
-
-/** Fetches the views when the first screen is idle, and again until it could. */
-export function preloadScreenPartViews(): void {
-  const attempt = (): void => {
-    loadScreenPartViews().catch(() => {
-      setTimeout(attempt, SCREEN_PART_VIEWS_REFETCH_MS);
-    });
-  };
-  whenIdle(attempt);
 }

@@ -28,7 +28,6 @@ import { registerModalViews, renderModalRequest } from "@/presentation/core/moda
 import { setToastPresenter } from "@/presentation/core/toast_request";
 import { drawToast } from "@/presentation/core/toast_views";
 import { coreModalViews } from "@/presentation/core/widgets/core_modal_views";
-import { preloadScreenPartViews } from "@/presentation/core/widgets/screen_part_views_loader";
 import { AppNavigatorProvider } from "@/presentation/core/app_navigator_context";
 import { BlocScope } from "@/presentation/core/use_screen_context";
 import { LoginBloc } from "@/presentation/views/login/login_bloc";
@@ -37,9 +36,8 @@ import { AppView } from "./app_view";
 import { appWideBlocFactories } from "./app_wide_blocs";
 
 registerModalViews(coreModalViews);
-// The shared screen parts' sheets (filters, sorting, route search, product item, scan
-// inputs) serve the document screens only: their views come when the first screen is idle.
-preloadScreenPartViews();
+// The views of the shared screen parts' sheets (filters, sorting, route search, product
+// item, scan inputs) serve the warehouse screens only: `loadWarehouse()` registers them.
 setToastPresenter(drawToast);
 
 /** The toast colours of the kit's palette. */
