@@ -389,13 +389,12 @@ describe("the sheets", () => {
     const { host } = showRequest(sheet.request, sheet.options);
     const dialog = await screen.findByRole("dialog", { name: "Filters" });
     const user = userEvent.setup();
-    const notStarted = within(dialog).getByRole("switch", { name: "Not Started" });
-    expect((notStarted as HTMLInputElement).checked).toBe(false);
+    const checked = (name: string): boolean =>
+      within(dialog).getByRole<HTMLInputElement>("switch", { name }).checked;
+    expect(checked("Not Started")).toBe(false);
     await user.click(within(dialog).getByText("Not Started"));
     await settle();
-    expect(
-      (within(dialog).getByRole("switch", { name: "Not Started" }) as HTMLInputElement).checked,
-    ).toBe(true);
+    expect(checked("Not Started")).toBe(true);
     await user.click(within(dialog).getByRole("button", { name: "Reset All" }));
     await settle();
     expect(bloc.state.documentStatusFilter).toEqual(["notStarted", "inProgress"]);
