@@ -9,6 +9,7 @@ import {
   scanLine,
   scanRecord,
 } from "@/domain/controllers/core/scan_pipeline.fixture";
+import { Barcode } from "@/domain/entities/barcode";
 import { ProcessType } from "@/domain/entities/process_type";
 import type { ScanDataDetail } from "@/domain/entities/scan_data_detail";
 import { ScanMode } from "@/domain/entities/scan_mode";
@@ -94,7 +95,11 @@ describe("the ready line and the last scan", () => {
 
   it.each<[string, Parameters<typeof LastScan>[0]["lastScan"], boolean]>([
     ["no last scan", undefined, false],
-    ["a last scan without a result", { barcode: { data: "123", symbology: "" } }, false],
+    [
+      "a last scan without a result",
+      { barcode: Barcode.make({ data: "123", symbology: "" }) },
+      false,
+    ],
     ["a last scan with a result", { scanResult: scanResult("1001", { LotNumber: "L7" }) }, true],
   ])("%s: the scanned item's card %s", (_name, lastScan, card) => {
     const { container } = renderPart(<LastScan lastScan={lastScan} />);
@@ -196,9 +201,13 @@ describe("the highlight of the first card", () => {
     const { container, scan } = render();
     scan(line([1]));
     expect(highlight(container)).toBe("on");
-    act(() => vi.advanceTimersByTime(HIGHLIGHT_MS - 1));
+    act(() => {
+      vi.advanceTimersByTime(HIGHLIGHT_MS - 1);
+    });
     expect(highlight(container)).toBe("on");
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(highlight(container)).toBe("off");
     scan(line([1]));
     expect(highlight(container)).toBe("off");
@@ -208,11 +217,17 @@ describe("the highlight of the first card", () => {
     vi.useFakeTimers();
     const { container, scan } = render();
     scan(line([1]));
-    act(() => vi.advanceTimersByTime(400));
+    act(() => {
+      vi.advanceTimersByTime(400);
+    });
     scan(line([1, 1]));
-    act(() => vi.advanceTimersByTime(400));
+    act(() => {
+      vi.advanceTimersByTime(400);
+    });
     expect(highlight(container)).toBe("on");
-    act(() => vi.advanceTimersByTime(100));
+    act(() => {
+      vi.advanceTimersByTime(100);
+    });
     expect(highlight(container)).toBe("off");
   });
 
