@@ -185,13 +185,16 @@ describe("the highlight of the first card", () => {
   const highlight = (container: HTMLElement): string | null =>
     container.querySelector("[data-highlight]")?.getAttribute("data-highlight") ?? null;
 
-  function render(mode = ScanMode.add()) {
-    const view = (details: ScanDataDetail[], last: ScanResult | undefined, scanMode = mode) =>
-      items({ items: [item], scanDataDetails: details, lastScanResult: last, scanMode });
+  function render(mode: ScanMode = ScanMode.add()) {
+    const view = (
+      details: ScanDataDetail[],
+      last: ScanResult | undefined,
+      scanMode: ScanMode = mode,
+    ) => items({ items: [item], scanDataDetails: details, lastScanResult: last, scanMode });
     const rendered = renderPart(view([], undefined));
     return {
       ...rendered,
-      scan: (details: ScanDataDetail[], scanMode = mode) =>
+      scan: (details: ScanDataDetail[], scanMode: ScanMode = mode) =>
         rendered.rerender(view(details, item, scanMode)),
     };
   }
