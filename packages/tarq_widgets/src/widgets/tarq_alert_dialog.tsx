@@ -123,7 +123,6 @@ export function TARQAlertDialog<T = unknown>(props: TARQAlertDialogProps<T>): Re
         if (isDismissible) onClose.current?.(undefined);
       }}
       aria-labelledby={props.title !== undefined ? titleId : undefined}
-      aria-label={props.title === undefined ? props.label : undefined}
       maxWidth={insets ? false : "sm"}
       sx={insets ? { "& .MuiDialog-container": { justifyContent: justify } } : undefined}
       slotProps={{
@@ -139,6 +138,9 @@ export function TARQAlertDialog<T = unknown>(props: TARQAlertDialogProps<T>): Re
               : {}),
           },
           "data-fit": fit,
+          ...(props.title === undefined && props.label !== undefined
+            ? { "aria-label": props.label }
+            : {}),
         } as object,
       }}
     >

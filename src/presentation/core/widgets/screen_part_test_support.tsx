@@ -19,6 +19,8 @@ import { LocalizationProvider } from "@/presentation/core/localization/localizat
 import { registerModalViews, renderModalRequest } from "@/presentation/core/modal_views";
 import { showModalOn, type ShowModalOptions } from "@/presentation/core/bloc_cubit_utils";
 import { screenContextForTests } from "@/services/testing/screen_context_for_tests";
+import type { ItemImageCache } from "@/presentation/core/item_image_cache";
+import { ItemImageCacheContext } from "@/presentation/core/network_image";
 import { screenPartViews } from "./screen_part_views";
 
 registerModalViews(screenPartViews);
@@ -31,9 +33,10 @@ export async function loadLanguages(): Promise<void> {
 function Providers(props: {
   readonly host: ModalHost;
   readonly language: string;
+  readonly images: ItemImageCache | undefined;
   readonly children: ReactNode;
 }): ReactNode {
-  return (
+  const tree = (
     <TARQThemeProvider>
       <LocalizationProvider languageCode={props.language}>
         <ModalHostProvider host={props.host}>
@@ -45,6 +48,8 @@ function Providers(props: {
       </LocalizationProvider>
     </TARQThemeProvider>
   );
+  if (props.images === undefined) return tree;
+  return <ItemImageCacheContext value={props.images}>{tree}</ItemImageCacheContext>;
 }
 
 export interface RenderedPart extends RenderResult {
@@ -53,13 +58,13 @@ export interface RenderedPart extends RenderResult {
 
 export function renderPart(
   ui: ReactElement,
-  options: { language?: string; host?: ModalHost } = {},
+  options: { language?: string; host?: ModalHost; images?: ItemImageCache } = {},
 ): RenderedPart {
   const host = options.host ?? new ModalHost();
   const language = options.language ?? "en";
   const result = render(ui, {
     wrapper: ({ children }) => (
-      <Providers host={host} language={language}>
+      <Providers host={host} language={language} images={options.images}>
         {children}
       </Providers>
     ),
