@@ -63,7 +63,8 @@ function open(values: Partial<ManualScanInputValues> & { scanResult: ScanResult 
     ...values,
   });
   const shown = showRequest(sheet.request, sheet.options);
-  return { ...shown, answer: shown.answer as Promise<ManualScanEntry | undefined> };
+  const answer: Promise<ManualScanEntry | undefined> = shown.answer;
+  return { ...shown, answer };
 }
 
 async function sheet(): Promise<HTMLElement> {
@@ -175,7 +176,7 @@ describe("the manual scan input", () => {
     const weight = within(dialog).getByRole("textbox", { name: "Weight" });
     await waitFor(() => expect(document.activeElement).toBe(weight));
     expect(
-      (within(dialog).getByRole("textbox", { name: "Lot number" }) as HTMLInputElement).value,
+      within(dialog).getByRole<HTMLInputElement>("textbox", { name: "Lot number" }).value,
     ).toBe("L2");
     await user.type(weight, "3.5");
     await user.click(within(dialog).getByRole("button", { name: "Submit" }));
