@@ -20,6 +20,7 @@ export default defineConfig({
       input: {
         kit_gallery: page("./e2e/kit_gallery/index.html"),
         wedge_probe: page("./e2e/wedge_probe/index.html"),
+        lists_page: page("./e2e/lists_page/index.html"),
       },
     },
   },

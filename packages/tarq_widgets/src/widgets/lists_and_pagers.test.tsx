@@ -115,8 +115,9 @@ describe("TARQListTile", () => {
       </>,
     );
     expect(screen.getByRole<HTMLInputElement>("radio", { name: "Description" }).checked).toBe(true);
-    fireEvent.click(screen.getByRole("button", { name: "Description" }));
-    fireEvent.click(screen.getByRole("button", { name: "Location" }));
+    fireEvent.click(screen.getByText("Description"));
+    fireEvent.click(screen.getByText("Location"));
+    fireEvent.click(screen.getByRole("radio", { name: "Description" }));
     expect(onChanged.mock.calls).toEqual([["location"]]);
   });
 
@@ -136,8 +137,9 @@ describe("TARQListTile", () => {
     );
     expect(screen.getByRole<HTMLInputElement>("checkbox", { name: "Dry" }).checked).toBe(true);
     fireEvent.click(screen.getByRole("button", { name: "Dry" }));
-    fireEvent.click(screen.getByRole("button", { name: "Frozen" }));
-    expect(onChanged.mock.calls).toEqual([[false], [true]]);
+    fireEvent.click(screen.getByText("Frozen"));
+    fireEvent.click(screen.getByRole("switch", { name: "Frozen" }));
+    expect(onChanged.mock.calls).toEqual([[false], [true], [true]]);
     expect(screen.getByTestId("tarq-switch-title").style.justifyContent).toBe("flex-end");
   });
 });

@@ -1,12 +1,14 @@
 // The list rows of menus, the control panel and the filter, sort and finish
 // sheets: a tappable row, a check-box row, a radio row and a switch row. A
-// disabled row is grey, ignores taps and, with its tooltip, tells why.
+// disabled row is grey, ignores taps and, with its tooltip, tells why. In the radio
+// and switch rows the control itself takes the focus; a tap anywhere on the row works it.
 
+import Box from "@mui/material/Box";
 import ListItemButton from "@mui/material/ListItemButton";
 import Radio from "@mui/material/Radio";
 import Switch from "@mui/material/Switch";
 import { useId, type ReactElement, type ReactNode } from "react";
-import { markTapHandled } from "../components/tap_guard";
+import { isTapHandled, markTapHandled } from "../components/tap_guard";
 import { TARQTooltip } from "../components/tarq_tooltip";
 import { TARQCheckboxListTile } from "./tarq_checkbox_list_tile";
 import { TileIcon, Title } from "./tarq_list_tile_parts";
@@ -58,28 +60,56 @@ export interface TARQRadioListTileProps<T> {
   readonly value: T;
 }
 
+/**
+ * A row around one control: a tap anywhere on it acts as a tap on the control, which
+ * alone takes the keyboard focus (a row that were a button itself would nest one control
+ * in another).
+ */
+function ControlRow(props: {
+  readonly onTap: () => void;
+  readonly children: ReactNode;
+}): ReactElement {
+  return (
+    <Box
+      onClick={(event) => {
+        if (isTapHandled(event)) return;
+        markTapHandled(event);
+        props.onTap();
+      }}
+      sx={{
+        display: "flex",
+        alignItems: "center",
+        gap: 1,
+        minHeight: 48,
+        px: 2,
+        cursor: "pointer",
+        "&:hover": { backgroundColor: "action.hover" },
+      }}
+    >
+      {props.children}
+    </Box>
+  );
+}
+
 function TARQRadioListTile<T>(props: TARQRadioListTileProps<T>): ReactElement {
   const id = useId();
   const selected = props.groupValue === props.value;
+  const choose = (): void => {
+    if (!selected) props.onChanged(props.value);
+  };
   return (
-    <ListItemButton
-      onClick={(event) => {
-        markTapHandled(event);
-        if (!selected) props.onChanged(props.value);
-      }}
-      sx={{ gap: 1 }}
-    >
+    <ControlRow onTap={choose}>
       <Radio
         checked={selected}
-        tabIndex={-1}
+        onChange={choose}
+        onClick={(event) => markTapHandled(event)}
         slotProps={{ input: { "aria-labelledby": id } }}
-        sx={{ pointerEvents: "none" }}
       />
       <div style={{ display: "flex", alignItems: "center", gap: 16 }}>
         <span style={{ width: 0, height: 0 }} />
         <Title id={id} title={props.title} enabled />
       </div>
-    </ListItemButton>
+    </ControlRow>
   );
 }
 
@@ -97,14 +127,9 @@ export interface TARQSwitchListTileProps {
 
 function TARQSwitchListTile(props: TARQSwitchListTileProps): ReactElement {
   const id = useId();
+  const flip = (): void => props.onChanged(!props.value);
   return (
-    <ListItemButton
-      onClick={(event) => {
-        markTapHandled(event);
-        props.onChanged(!props.value);
-      }}
-      sx={{ gap: 2 }}
-    >
+    <ControlRow onTap={flip}>
       <div
         data-testid="tarq-switch-title"
         style={{
@@ -122,11 +147,11 @@ function TARQSwitchListTile(props: TARQSwitchListTileProps): ReactElement {
       <Switch
         edge="end"
         checked={props.value}
-        tabIndex={-1}
+        onChange={flip}
+        onClick={(event) => markTapHandled(event)}
         slotProps={{ input: { "aria-labelledby": id, role: "switch" } }}
-        sx={{ pointerEvents: "none" }}
       />
-    </ListItemButton>
+    </ControlRow>
   );
 }
 
