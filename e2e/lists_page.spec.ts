@@ -89,6 +89,7 @@ test("the lists and sheets of the shared screen parts at phone size", async ({
     const sheet = page.getByRole("dialog", { name: title });
     await expect(sheet).toBeVisible();
     expect(await accessibilityFaults(page), name).toEqual([]);
+    await page.screenshot({ path: `test-results/lists_page_${name.replace(/ /g, "_")}.png` });
     await page.keyboard.press("Escape");
     await expect(sheet).toBeHidden();
   }
