@@ -15,6 +15,13 @@ import {
   scanLine,
   scanRecord,
 } from "@/domain/controllers/core/scan_pipeline.fixture";
+import {
+  itemNotFoundInDocumentDialog,
+  requiredQuantityMetDialog,
+} from "@/presentation/core/widgets/alert_dialogs/scan_check_dialog_requests";
+import type { ProcessBarcodeArgs } from "@/domain/controllers/core/scan_pipeline";
+import { result as itemResult } from "@/domain/controllers/core/scan_pipeline.fixture";
+import { Barcode } from "@/domain/entities/barcode";
 import { ModalHost } from "@/platform/modal_host";
 import { registry } from "@/platform/service_registry";
 import { screenSizeOf } from "@/platform/screen_size";
@@ -65,6 +72,9 @@ class FakeInvoices {
   finished = (n: string) => this.note(`SET(${n})`, this.finishedAnswer);
   lock = (n: string) => this.note(`LOCK(${n})`, Maybe.just(true));
   unlock = (n: string) => this.note(`UNLOCK(${n})`, Maybe.just(true));
+  /** Plays the pipeline's part of a barcode: calls the bloc's callbacks as a scan would. */
+  script: (args: ProcessBarcodeArgs) => Promise<void> = () => Promise.resolve();
+  processBarcode = (args: ProcessBarcodeArgs) => this.script(args);
 }
 
 class FakePreferences {
@@ -304,5 +314,138 @@ describe("close", () => {
     await settle();
     expect(server.calls.at(-1)).toBe("UNLOCK(INV-9)");
     expect(context.navigations).toEqual([{ kind: "replace", name, options }]);
+  });
+});
+
+describe("scans", () => {
+  const a100 = itemResult("A100");
+  const b200 = itemResult("B200");
+  const records = (count: number) =>
+    Array.from({ length: count }, (_, i) => scanRecord(i + 1, { quantity: 1 }));
+  let warnings: number;
+
+  beforeEach(() => {
+    warnings = 0;
+    const audio = registry.get(TARQAudioQOR) as unknown as Record<string, unknown>;
+    audio["playWarning"] = () => {
+      warnings += 1;
+      return Promise.resolve();
+    };
+    session.authSession = AuthSession.copyWith(session.authSession, {
+      modificationList: [false, true],
+    });
+  });
+
+  /** Starts on A100 (2 required) and B200 (1 required) with these scans, then scans once. */
+  async function scan(
+    scanned: { a: number; b: number },
+    play: (args: ProcessBarcodeArgs) => Promise<void>,
+  ): Promise<void> {
+    server.details = Maybe.just([
+      scanLine(1, "A100", records(scanned.a)),
+      scanLine(2, "B200", records(scanned.b)),
+    ]);
+    (bloc as unknown as { inventoryController: unknown }).inventoryController = {
+      getSelectedItems: () => Promise.resolve(Maybe.just([a100, b200])),
+    };
+    await started();
+    server.script = play;
+    bloc.add(InvoiceEvent.processBarcode(Barcode.fromJson({ Data: "1234" }), phoneContext()));
+    await settle(100);
+  }
+
+  it.each([
+    ["A100 met exactly", { a: 2, b: 0 }, b200],
+    ["A100 over-shipped", { a: 3, b: 0 }, b200],
+    ["A100 open", { a: 1, b: 0 }, a100],
+  ])("a barcode naming two items with %s takes the first open one", async (_, scanned, chosen) => {
+    let answerGiven: unknown;
+    await scan(scanned, async (args) => {
+      answerGiven = await args.onSharedIdentity?.([a100, b200], [a100, b200], undefined);
+    });
+    expect(answerGiven).toEqual([chosen, true]);
+    expect(openRequests(host)).toEqual([]);
+  });
+
+  it("both lines met, one over-shipped: warning, the required-quantity dialog, nothing posted", async () => {
+    let answerGiven: unknown;
+    await scan({ a: 3, b: 1 }, async (args) => {
+      answerGiven = await args.onSharedIdentity?.([a100, b200], [a100, b200], undefined);
+    });
+    expect(openRequests(host)).toEqual([requiredQuantityMetDialog({})]);
+    answer(host, requiredQuantityMetDialog);
+    await settle();
+    expect(answerGiven).toEqual([b200, false]);
+    expect(warnings).toBe(1);
+  });
+
+  it("none of the named items on the invoice: the not-found dialog", async () => {
+    await scan({ a: 0, b: 0 }, async (args) => {
+      await args.onSharedIdentity?.([itemResult("Z9"), itemResult("Z8")], [a100, b200], undefined);
+    });
+    expect(openRequests(host)).toEqual([itemNotFoundInDocumentDialog({})]);
+  });
+
+  it.each([
+    ["met", 2],
+    ["over-shipped", 3],
+  ])("a bulk scan on a %s line is never posted: warning and the dialog", async (_, count) => {
+    let quantity: unknown = "unanswered";
+    await scan({ a: count, b: 0 }, async (args) => {
+      quantity = await args.onBulkQuantity(a100);
+    });
+    expect(openRequests(host)).toEqual([requiredQuantityMetDialog({})]);
+    answer(host, requiredQuantityMetDialog);
+    await settle();
+    expect(quantity).toBeUndefined();
+    expect(warnings).toBe(1);
+  });
+
+  it("a bulk scan on an open line asks what it lacks", async () => {
+    let quantity: unknown;
+    await scan({ a: 0, b: 0 }, async (args) => {
+      quantity = await args.onBulkQuantity(a100);
+    });
+    expect(quantity).toBe(2);
+  });
+
+  it("an add-on scan whose invoice cannot be read again still shows the posted scan", async () => {
+    const data = invoiceData();
+    const addOn = {
+      ...data,
+      detailInfo: {
+        ...data.detailInfo,
+        items: data.detailInfo.items.map((line) =>
+          line.itemNumber === "A100" ? { ...line, isAddOn: true } : line,
+        ),
+      },
+    };
+    server.data = Maybe.just(addOn);
+    const posted = [scanLine(1, "A100", records(1)), scanLine(2, "B200", [])];
+    await scan({ a: 0, b: 0 }, async (args) => {
+      server.data = Maybe.nothing();
+      await args.onScanAdded(posted, [a100, b200], a100);
+    });
+    expect(bloc.state).toMatchObject({ scanDataDetails: posted, invoiceData: addOn });
+  });
+
+  it("a put-back removal whose invoice cannot be read again still shows the removal", async () => {
+    const data = invoiceData();
+    const putBack = {
+      ...data,
+      detailInfo: {
+        ...data.detailInfo,
+        items: data.detailInfo.items.map((line) =>
+          line.itemNumber === "B200" ? { ...line, scanDataAdjustment: -1 } : line,
+        ),
+      },
+    };
+    server.data = Maybe.just(putBack);
+    const left = [scanLine(1, "A100", []), scanLine(2, "B200", [])];
+    await scan({ a: 0, b: 1 }, async (args) => {
+      server.data = Maybe.nothing();
+      await args.onScanRemoved(left, [a100, b200], b200);
+    });
+    expect(bloc.state).toMatchObject({ scanDataDetails: left, invoiceData: putBack });
   });
 });

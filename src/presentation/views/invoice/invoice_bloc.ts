@@ -48,7 +48,9 @@ import {
   unprintToEditViewOnly,
 } from "@/presentation/core/widgets/alert_dialogs/print_lock_dialog_requests";
 import { ZubCubit } from "@/presentation/views/zub/zub_cubit";
+import { scanCheckDialogs } from "@/presentation/core/widgets/alert_dialogs/scan_check_dialog_requests";
 import { InvoiceEvent } from "./invoice_event";
+import { processInvoiceBarcode, type InvoiceScanHost } from "./invoice_scan_handling";
 import { InvoiceState, type InvoiceEditing } from "./invoice_state";
 
 export type InvoiceInvoices = Pick<
@@ -64,6 +66,7 @@ export type InvoiceInvoices = Pick<
   | "initialize"
   | "startScanStream"
   | "lastFailure"
+  | "processBarcode"
 >;
 export type InvoiceInventory = Pick<InventoryController, "getSelectedItems">;
 export type InvoicePreferences = Pick<
@@ -97,6 +100,8 @@ export class InvoiceBloc extends IBloc<InvoiceEvent, InvoiceState> {
     switch (event.type) {
       case "start":
         return this.start(emit);
+      case "processBarcode":
+        return processInvoiceBarcode(this.scanHost(emit), event.barcode, event.context);
       case "finish":
         return this.finish(event.context, event.invoiceCompleted);
       case "open":
@@ -128,6 +133,23 @@ export class InvoiceBloc extends IBloc<InvoiceEvent, InvoiceState> {
         return never;
       }
     }
+  }
+
+  /** What the scan handling uses of this bloc. */
+  private scanHost(emit: Emitter<InvoiceState>): InvoiceScanHost {
+    return {
+      bloc: this,
+      invoiceNumber: this.invoiceNumber,
+      invoicesController: this.invoicesController,
+      inventoryController: this.inventoryController,
+      editing: () => this.editing,
+      emit,
+      add: (event) => this.add(event),
+      dialogs: (context) => scanCheckDialogs(this, () => context),
+      rights: () => this.rights,
+      modificationList: () => this.appSession.modificationList,
+      audio: () => this.tarqAudio,
+    };
   }
 
   get editing(): InvoiceEditing | undefined {

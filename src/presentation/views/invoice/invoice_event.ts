@@ -4,6 +4,7 @@
  *   bloc.add(InvoiceEvent.start(context));
  *   bloc.add(InvoiceEvent.finish(context, true));
  */
+import type { Barcode } from "@/domain/entities/barcode";
 import type { Sorting } from "@/domain/entities/enums/sorting";
 import type { ItemProgressStatus } from "@/domain/entities/enums/progress_status";
 import type { TemperatureZone } from "@/domain/entities/enums/temperature_zone";
@@ -11,6 +12,7 @@ import type { ScreenContext } from "@/services/screen_context";
 
 export type InvoiceEvent =
   | { readonly type: "start"; readonly context: ScreenContext }
+  | { readonly type: "processBarcode"; readonly barcode: Barcode; readonly context: ScreenContext }
   | { readonly type: "finish"; readonly context: ScreenContext; readonly invoiceCompleted: boolean }
   | { readonly type: "open" }
   | { readonly type: "updateSorting"; readonly sorting: Sorting }
@@ -36,6 +38,11 @@ export type InvoiceEvent =
 
 export const InvoiceEvent = {
   start: (context: ScreenContext): InvoiceEvent => ({ type: "start", context }),
+  processBarcode: (barcode: Barcode, context: ScreenContext): InvoiceEvent => ({
+    type: "processBarcode",
+    barcode,
+    context,
+  }),
   finish: (context: ScreenContext, invoiceCompleted: boolean): InvoiceEvent => ({
     type: "finish",
     context,
