@@ -37,6 +37,7 @@ import { invoiceReOpenDialog } from "@/presentation/core/widgets/alert_dialogs/p
 import { ZubCubit } from "@/presentation/views/zub/zub_cubit";
 import { InvoiceBloc, invoiceNotFinished, invoiceScansNotRead } from "./invoice_bloc";
 import { InvoiceEvent } from "./invoice_event";
+import { printedInvoiceViewOnly } from "./invoice_scan_handling";
 
 function invoiceData(printed = false, route = ""): InvoiceData {
   const one = invoice([documentLineOf(1, "A100", 2), documentLineOf(2, "B200", 1)], [], "INV-9");
@@ -447,5 +448,17 @@ describe("scans", () => {
       await args.onScanRemoved(left, [a100, b200], b200);
     });
     expect(bloc.state).toMatchObject({ scanDataDetails: left, invoiceData: putBack });
+  });
+
+  it("a printed invoice takes no scan: error sound and toast, the pipeline never runs", async () => {
+    server.data = Maybe.just(invoiceData(true));
+    let ran = false;
+    await scan({ a: 0, b: 0 }, () => {
+      ran = true;
+      return Promise.resolve();
+    });
+    expect(ran).toBe(false);
+    expect(errorSounds).toBe(1);
+    expect(toasts.map((t) => t.description)).toEqual([printedInvoiceViewOnly]);
   });
 });

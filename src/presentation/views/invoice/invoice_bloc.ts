@@ -149,6 +149,7 @@ export class InvoiceBloc extends IBloc<InvoiceEvent, InvoiceState> {
       rights: () => this.rights,
       modificationList: () => this.appSession.modificationList,
       audio: () => this.tarqAudio,
+      errorToast: (description) => this.errorToast(description),
     };
   }
 

@@ -26,6 +26,8 @@ import { InvoiceEvent } from "./invoice_event";
 import { chooseSharedIdentity, invoiceLineLacks } from "./invoice_scan_choice";
 import type { InvoiceEditing, InvoiceState } from "./invoice_state";
 
+export const printedInvoiceViewOnly = "A printed invoice can only be viewed. Re-open it to scan.";
+
 export interface InvoiceScanHost {
   readonly bloc: IBloc<InvoiceEvent, InvoiceState>;
   readonly invoiceNumber: string;
@@ -38,6 +40,7 @@ export interface InvoiceScanHost {
   rights(): PasswordOptions;
   modificationList(): readonly boolean[];
   audio(): TARQAudioQOR;
+  errorToast(description: string): void;
 }
 
 /** The invoice as the pipeline sees it; a finished one asks to be re-opened first. */
@@ -55,7 +58,14 @@ export async function processInvoiceBarcode(
   barcode: Barcode,
   context: ScreenContext,
 ): Promise<void> {
-  if (host.editing() === undefined) return;
+  const opened = host.editing();
+  if (opened === undefined) return;
+  // a printed invoice is only viewed; it takes scans again once it is unprinted (re-opened)
+  if (OnInvoiceData.isPrinted(opened.invoiceData)) {
+    void host.audio().playError();
+    host.errorToast(printedInvoiceViewOnly);
+    return;
+  }
   const modalOpen = await host.bloc.isModalOpen;
   const dialogs = host.dialogs(context);
   /** Emits the current editing state changed by `change`; nothing once it is not editing. */
