@@ -299,6 +299,20 @@ describe("labels", () => {
 });
 
 describe("close", () => {
+  it("a screen left without its close gives the lock back once", async () => {
+    await started();
+    await bloc.close();
+    await bloc.close();
+    expect(server.calls.filter((c) => c === "UNLOCK(INV-9)")).toEqual(["UNLOCK(INV-9)"]);
+  });
+
+  it("its own close sends one UNLOCK", async () => {
+    await started();
+    bloc.add(InvoiceEvent.close(phoneContext()));
+    await settle();
+    expect(server.calls.filter((c) => c === "UNLOCK(INV-9)")).toEqual(["UNLOCK(INV-9)"]);
+  });
+
   it.each([
     [
       screenSizeOf(400, 800),

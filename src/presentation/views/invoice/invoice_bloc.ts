@@ -86,6 +86,9 @@ export class InvoiceBloc extends IBloc<InvoiceEvent, InvoiceState> {
     ? S | undefined
     : never = undefined;
 
+  /** Whether this screen took the invoice's lock and has not given it back yet. */
+  private lockHeld = false;
+
   constructor(
     readonly invoiceNumber: string,
     private readonly invoicesController: InvoiceInvoices,
@@ -185,6 +188,7 @@ export class InvoiceBloc extends IBloc<InvoiceEvent, InvoiceState> {
       await this.inventoryController.getSelectedItems(OnInvoiceData.itemNumbers(invoice.value))
     ).unwrapOr([]);
     const isFinished = (await controller.check(this.invoiceNumber)).unwrapOr(false);
+    this.lockHeld = true;
     await controller.lock(this.invoiceNumber);
     const preferences = (await this.userPreferencesController.getUserPreferences()).unwrapOr(
       UserPreferences.empty(),
@@ -350,7 +354,21 @@ export class InvoiceBloc extends IBloc<InvoiceEvent, InvoiceState> {
     }
   }
 
+  /**
+   * Ends the bloc. A screen left without its own close (the browser's or the handheld's
+   * back) still gives the lock back, once, and its scanner stream ends.
+   */
+  override async close(): Promise<void> {
+    if (this.lockHeld) {
+      this.lockHeld = false;
+      void this.invoicesController.unlock(this.invoiceNumber);
+    }
+    this.streamController?.close();
+    await super.close();
+  }
+
   private async onClose(context: ScreenContext): Promise<void> {
+    this.lockHeld = false;
     await this.invoicesController.unlock(this.invoiceNumber);
     const routeName = this.editing?.invoiceData.headerInfo.route ?? "";
     await this.close();
