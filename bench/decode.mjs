@@ -3,7 +3,8 @@
 //   npx tsx bench/decode.mjs [lines] [rounds]        (10,000 lines, 15 rounds)
 //
 // A stand-in server answers one invoice of `lines` document lines (about 1 KB each);
-// the real web host relays it once and the relay's reply envelope is kept. The app's
+// the real web host relays it once to the app's relay adapter, and the relay's reply
+// envelope is kept. The app's
 // whole path then reads that envelope again and again: the relay adapter's envelope
 // parse and body decoding, axios's JSON decoding, the REST client's interceptor and
 // its log line, the repository's debug line and the controller's record read
@@ -21,7 +22,9 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { build } from "vite";
+import axios from "axios";
 import { startWebHost } from "../server/web_host";
+import { createRelayAdapter } from "../src/infrastructure/api/relay_adapter";
 
 const lines = Number(process.argv[2] ?? 10_000);
 const rounds = Number(process.argv[3] ?? 15);
@@ -127,17 +130,24 @@ const webHost = await startWebHost({
   relay: { allowedPorts: [targetPort] },
 });
 const baseUrl = `http://127.0.0.1:${targetPort}/api/`;
-const relayed = await fetch(`${webHost.url}/__relay`, {
-  method: "POST",
-  headers: { "content-type": "application/json", "x-qor-relay": "1" },
-  body: JSON.stringify({
-    method: "GET",
-    url: `${baseUrl}Invoices/781304`,
-    headers: { accept: "*/*", "user-agent": "QOR Client (bench)" },
-    body: null,
-    timeout: 60_000,
-  }),
-});
+// One call through the app's relay adapter, with the settings of the app's REST client,
+// keeps the envelope that the relay answers.
+let relayed;
+const realFetch = globalThis.fetch;
+globalThis.fetch = async (url, init) => {
+  const answer = await realFetch(url, init);
+  relayed = answer.clone();
+  return answer;
+};
+await axios
+  .create({
+    baseURL: baseUrl,
+    responseType: "json",
+    validateStatus: (status) => status >= 200 && status <= 299,
+    adapter: createRelayAdapter({ relayOrigin: webHost.url }),
+  })
+  .get("Invoices/781304");
+globalThis.fetch = realFetch;
 const envelope = Buffer.from(await relayed.arrayBuffer());
 await webHost.close();
 await new Promise((resolve) => target.close(resolve));
@@ -190,7 +200,8 @@ for (const [mode, args] of Object.entries(modes)) {
     throw new Error(`${mode}: generated code ${results[mode].generated ? "allowed" : "refused"}`);
   }
 }
-rmSync(work, { recursive: true, force: true });
+if (process.env.DECODE_KEEP === undefined) rmSync(work, { recursive: true, force: true });
+else console.log(`kept ${work}`);
 
 const f = (ms) => `${ms.toFixed(1)} ms`.padStart(9);
 const mb = (bytes) => `${(bytes / 1e6).toFixed(1)} MB`;

@@ -32,11 +32,16 @@ describe("the reply envelope", () => {
     ["a JSON number", utf8("42"), true, "text", "42"],
     ["text that starts like JSON", utf8("{not json"), true, "text", "{not json"],
     ["text with a byte order mark, kept", utf8(`${bom}Zählung`), false, "text", `${bom}Zählung`],
+    ["text beyond the basic plane", utf8("Tour 🚚 – 冷蔵"), false, "text", "Tour 🚚 – 冷蔵"],
+    ["JSON beyond the basic plane", utf8('{"a":"🚚\u2028"}'), true, "json", { a: "🚚\u2028" }],
     ["an empty body", Buffer.alloc(0), true, "text", ""],
     ["bytes that are not UTF-8", Buffer.from([0x89, 0x50, 0x4e, 0x47]), true, "base64", "iVBORw=="],
     ["a cut UTF-8 sequence", Buffer.from([0x41, 0xc3]), true, "base64", "QcM="],
   ] as const)("carries %s as %s", (_case, body, decodeJson, encoding, data) => {
-    const envelope = JSON.parse(replyEnvelopeText(reply(body), decodeJson)) as RelayReplyEnvelope;
+    const text = replyEnvelopeText(reply(body), decodeJson);
+    // eslint-disable-next-line no-control-regex
+    expect(text).toMatch(/^[\u0000-\u007f]*$/);
+    const envelope = JSON.parse(text) as RelayReplyEnvelope;
     expect(envelope).toEqual({
       type: "response",
       status: 200,

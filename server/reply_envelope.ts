@@ -14,6 +14,11 @@
  * - "base64": any other body.
  *
  * `size` is the body's length in bytes in every form.
+ *
+ * The envelope is ASCII: every other character is written as its JSON escape, which
+ * can stand only inside a JSON string and reads back as the same character. A page
+ * decodes ASCII bytes several times faster than other UTF-8, and the texts it reads
+ * take half the memory where they are ASCII themselves.
  */
 import { isUtf8 } from "node:buffer";
 import type { RelayReplyBody } from "../src/infrastructure/api/relay_adapter";
@@ -34,8 +39,20 @@ function jsonDocumentText(text: string): string | undefined {
   return json;
 }
 
-/** The envelope of `reply` as JSON text. */
+/** JSON text with every character beyond ASCII written as its escape. */
+function asciiJson(json: string): string {
+  return json.replace(
+    /[\u0080-\uffff]/g,
+    (character) => `\\u${character.charCodeAt(0).toString(16).padStart(4, "0")}`,
+  );
+}
+
+/** The envelope of `reply` as JSON text, in ASCII. */
 export function replyEnvelopeText(reply: ForwardedReply, decodeJson: boolean): string {
+  return asciiJson(envelopeText(reply, decodeJson));
+}
+
+function envelopeText(reply: ForwardedReply, decodeJson: boolean): string {
   if (reply.type === "failure") return JSON.stringify(reply);
   const { body, ...head } = reply;
   const size = body.length;

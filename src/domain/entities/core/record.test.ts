@@ -247,7 +247,9 @@ describe("a failed read of a long list", () => {
   it("reads every entry before the first failure, and names it", () => {
     entriesRead = 0;
     const lines = Array.from({ length: 1000 }, (_, i) => ({ Seen: 0, ID: i, Name: `n${i}` }));
-    const error = errorOf(() => Lines.fromJson({ Lines: [...lines, { Seen: 0, ID: "x", Name: "" }] }));
+    const error = errorOf(() =>
+      Lines.fromJson({ Lines: [...lines, { Seen: 0, ID: "x", Name: "" }] }),
+    );
     expect(entriesRead).toBe(1001);
     expect(error.message).toBe("Lines: Lines.1000.ID: expected number, received string");
   });
