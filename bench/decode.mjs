@@ -76,7 +76,9 @@ function line(i) {
     ScanDataAdjustment: 0,
     Overshipment: false,
     PrimaryVendorNumber: "V100",
-    PrimaryVendorName: "Acme Foods – Kühlhaus",
+    // a few names beyond ASCII, as a warehouse has them
+    PrimaryVendorName:
+      process.env.DECODE_ASCII === "1" || i % 100 !== 0 ? "Acme Foods" : "Crème – Kühlhaus",
   };
 }
 
@@ -168,7 +170,8 @@ await build({
     ssr: join(root, "bench", "reply_path.mjs"),
     outDir,
     emptyOutDir: true,
-    minify: true,
+    // unminified, so that a profile of the child names its functions
+    minify: false,
     target: "node20",
     rollupOptions: { output: { entryFileNames: "reply_path.mjs" } },
   },
@@ -189,7 +192,12 @@ const modes = {
     "--max-old-space-size=4096",
     join(outDir, "reply_path.mjs"),
   ],
-  development: ["--import", "tsx", "--max-old-space-size=4096", join(root, "bench", "reply_path.mjs")],
+  development: [
+    "--import",
+    "tsx",
+    "--max-old-space-size=4096",
+    join(root, "bench", "reply_path.mjs"),
+  ],
 };
 const results = {};
 for (const [mode, args] of Object.entries(modes)) {
@@ -212,10 +220,16 @@ console.log(
 for (const [mode, r] of Object.entries(results)) {
   console.log(`\n${mode} build${mode === "production" ? " (generated code refused)" : ""}`);
   console.log(`  JSON.parse of the body          ${f(r.parse)}`);
-  console.log(`  whole path, envelope to record  ${f(r.path)}   ratio ${(r.path / r.parse).toFixed(2)}x`);
+  console.log(
+    `  whole path, envelope to record  ${f(r.path)}   ratio ${(r.path / r.parse).toFixed(2)}x`,
+  );
   console.log(`    of which: envelope parse      ${f(r.envelope)}`);
   console.log(`              record read         ${f(r.read)}`);
-  console.log(`  debug lines: ${r.printed / (3 + rounds)} a call, the longest ${r.longestLine} characters`);
+  console.log(
+    `  debug lines: ${r.printed / (3 + rounds)} a call, the longest ${r.longestLine} characters`,
+  );
 }
 const ratio = results.production.path / results.production.parse;
-console.log(`\nproduction path ${ratio <= 3 ? "within" : "OVER"} 3x JSON.parse (${ratio.toFixed(2)}x)`);
+console.log(
+  `\nproduction path ${ratio <= 3 ? "within" : "OVER"} 3x JSON.parse (${ratio.toFixed(2)}x)`,
+);

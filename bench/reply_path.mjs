@@ -66,7 +66,8 @@ const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.l
 async function wholePath() {
   const read = await controller.getInvoiceData("781304");
   const lines = read.isJust ? read.value.detailInfo.items.length : -1;
-  if (lines !== expectedLines) throw new Error(`the path read ${lines} lines, not ${expectedLines}`);
+  if (lines !== expectedLines)
+    throw new Error(`the path read ${lines} lines, not ${expectedLines}`);
 }
 
 const stages = {

@@ -197,7 +197,9 @@ interface RecordReading {
   readonly fromList: Builder;
   /** Builds the record from the values read by JSON key. */
   readonly fromSource: Builder;
-  /** JSON key and reader of each field, in field order. */
+  readonly caseName: string | undefined;
+  /** Name, JSON key and reader of each field, in field order. */
+  readonly names: readonly string[];
   readonly keys: readonly string[];
   readonly schemas: readonly z.ZodMiniType[];
 }
@@ -247,18 +249,32 @@ function plainRecordReader(reading: RecordReading): PlainReader | undefined {
   if (readers.some((reader) => reader === undefined) || reading.keys.includes("__proto__")) {
     return undefined;
   }
-  const { keys, fromList, def } = reading;
+  const { keys, names, fromList, def } = reading;
   const plain = readers as readonly PlainReader[];
   const count = keys.length;
+  if (canGenerate()) {
+    return (input) => {
+      if (!isJsonObject(input)) return unread;
+      const values = new Array<unknown>(count);
+      for (let i = 0; i < count; i++) {
+        const value = (plain[i] as PlainReader)(input[keys[i] as string]);
+        if (value === unread) return unread;
+        values[i] = value;
+      }
+      return fromList(values, def);
+    };
+  }
+  let template: Readonly<Record<PropertyKey, unknown>> | undefined;
   return (input) => {
     if (!isJsonObject(input)) return unread;
-    const values = new Array<unknown>(count);
+    template ??= recordTemplate(names, reading.caseName, def);
+    const record: Record<PropertyKey, unknown> = { ...template };
     for (let i = 0; i < count; i++) {
       const value = (plain[i] as PlainReader)(input[keys[i] as string]);
       if (value === unread) return unread;
-      values[i] = value;
+      record[names[i] as string] = value;
     }
-    return fromList(values, def);
+    return record;
   };
 }
 
@@ -362,7 +378,15 @@ export function defineRecord<const S extends FieldsShape, C extends string | und
   const schema = new RecordReader({
     type: "object",
     shape,
-    reading: { def, fromList, fromSource, keys, schemas: specs.map((spec) => spec.kind.schema) },
+    reading: {
+      def,
+      fromList,
+      fromSource,
+      caseName,
+      names,
+      keys,
+      schemas: specs.map((spec) => spec.kind.schema),
+    },
   }) as unknown as z.ZodMiniType<Value>;
 
   const toJson = (value: Value): JsonObject => writeJson(value);
