@@ -23,7 +23,8 @@
  * number and truncate toward zero; a number beyond the safe integer range fails
  * rather than being rounded; -0 reads as 0. Reals accept any JSON number. Texts stay as
  * sent. Readers are built from "zod/mini", whose functions leave out of the bundle what a
- * record does not use.
+ * record does not use; the kinds here also have plain readers (plain_reader.ts), which
+ * read a good reply quickly and leave a bad one to zod.
  */
 import * as z from "zod/mini";
 import { plainReaderOf, registerPlainReader, unread } from "./plain_reader";
