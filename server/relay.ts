@@ -221,13 +221,14 @@ function parseEnvelope(raw: Buffer): RelayRequestEnvelope {
 function decodeBody(envelope: RelayRequestEnvelope, limit: number): Buffer | null {
   const body = envelope.body;
   if (body === null) return null;
-  const tooLarge = new Rejection(413, `the request body is larger than ${limit} bytes`);
+  const tooLarge = (): Rejection =>
+    new Rejection(413, `the request body is larger than ${limit} bytes`);
   if (body.encoding === "text") {
-    if (Buffer.byteLength(body.data, "utf8") > limit) throw tooLarge;
+    if (Buffer.byteLength(body.data, "utf8") > limit) throw tooLarge();
     return Buffer.from(body.data, "utf8");
   }
   if (!isBase64(body.data)) throw new Rejection(400, "the body is not base64");
-  if (base64Size(body.data) > limit) throw tooLarge;
+  if (base64Size(body.data) > limit) throw tooLarge();
   return Buffer.from(body.data, "base64");
 }
 
