@@ -153,7 +153,21 @@ console.log(
 console.log(
   "handhelds   scans/s  calls/s   straight median   p99   relay median     p99   added median     p99   host CPU   failures",
 );
+const stopAll = () => {
+  for (const worker of workers) if (worker.connected) worker.send({ type: "stop" });
+  webHost.child.kill();
+  standIn.child.kill();
+};
+for (const signal of ["SIGINT", "SIGTERM"]) {
+  process.once(signal, () => {
+    stopAll();
+    process.exit(1);
+  });
+}
+
 try {
+  // a warm-up, not counted: the first requests of every process run code not yet compiled
+  for (const mode of ["relay", "direct"]) await phase(200, mode);
   for (const count of [50, 200, 500]) await measure(count);
   let below = 500;
   let above;
@@ -181,7 +195,5 @@ try {
   );
   console.log(`(${machineLoad()} at the end)`);
 } finally {
-  for (const worker of workers) worker.send({ type: "stop" });
-  webHost.child.kill("SIGINT");
-  standIn.child.kill();
+  stopAll();
 }
