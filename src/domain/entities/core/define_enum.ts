@@ -16,7 +16,7 @@
  * shown as "PrintStatus.member") or a kind of its own for a wire code.
  */
 import * as z from "zod/mini";
-import type { ValueKind } from "./fields";
+import { lazyKind, type ValueKind } from "./fields";
 import { registerPlainReader, unread } from "./plain_reader";
 
 export interface EnumDef<M extends string> {
@@ -44,14 +44,13 @@ export function defineEnum<const M extends readonly string[]>(
   const textOf = (member: Member): string => `${typeName}.${member}`;
   const byName: Record<string, string> = {};
   for (const m of values) byName[m] = m;
-  const kind: ValueKind<Member> = {
-    schema: registerPlainReader(z.enum(values as unknown as [Member, ...Member[]]), (value) =>
-      is(value) ? value : unread,
-    ),
-    write: (v) => v,
-    show: textOf,
-    equals: (a, b) => a === b,
-  };
+  const kind: ValueKind<Member> = lazyKind(
+    () =>
+      registerPlainReader(z.enum(values as unknown as [Member, ...Member[]]), (value) =>
+        is(value) ? value : unread,
+      ),
+    { write: (v) => v, show: textOf, equals: (a, b) => a === b },
+  );
   const def: EnumDef<Member> = {
     typeName,
     values,

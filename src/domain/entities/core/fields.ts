@@ -23,8 +23,10 @@
  * number and truncate toward zero; a number beyond the safe integer range fails
  * rather than being rounded; -0 reads as 0. Reals accept any JSON number. Texts stay as
  * sent. Readers are built from "zod/mini", whose functions leave out of the bundle what a
- * record does not use; the kinds here also have plain readers (plain_reader.ts), which
- * read a good reply quickly and leave a bad one to zod.
+ * record does not use. A kind's reader is made on its first use, so declaring records
+ * builds none: a page pays only for the readers of what it reads. The kinds here also
+ * have plain readers (plain_reader.ts), which read a good reply quickly and leave a bad
+ * one to zod.
  */
 import * as z from "zod/mini";
 import { plainReaderOf, registerPlainReader, unread } from "./plain_reader";
@@ -103,6 +105,23 @@ const intSchema = registerPlainReader(
       ? Math.trunc(v) + 0
       : unread,
 );
+
+/** A kind whose reader `makeSchema` makes on the first read of `schema`. */
+export function lazyKind<T>(
+  makeSchema: () => z.ZodMiniType<T>,
+  rest: Omit<ValueKind<T>, "schema">,
+): ValueKind<T> {
+  let schema: z.ZodMiniType<T> | undefined;
+  return {
+    get schema(): z.ZodMiniType<T> {
+      schema ??= makeSchema();
+      return schema;
+    },
+    write: rest.write,
+    show: rest.show,
+    equals: rest.equals,
+  };
+}
 
 function kindOf<T>(
   schema: z.ZodMiniType<T>,
@@ -195,8 +214,7 @@ function boundedList<T>(item: z.ZodMiniType<T>): z.ZodMiniType<T[]> {
 
 function listKind<T>(item: ValueKind<T>): ValueKind<readonly T[]> {
   const plainWrite = item.write === asIs;
-  return {
-    schema: boundedList(item.schema),
+  return lazyKind<readonly T[]>(() => boundedList(item.schema), {
     write: (list) =>
       plainWrite ? [...(list as unknown as JsonValue[])] : list.map((v) => item.write(v)),
     show: (list) => listText(list, item.show),
@@ -208,16 +226,15 @@ function listKind<T>(item: ValueKind<T>): ValueKind<readonly T[]> {
       }
       return true;
     },
-  };
+  });
 }
 
 function recordKind<T>(def: NestedRecord<T>): ValueKind<T> {
-  return {
-    schema: def.schema,
+  return lazyKind(() => def.schema, {
     write: (v) => def.toJson(v),
     show: (v) => def.text(v),
     equals: (a, b) => def.equals(a, b),
-  };
+  });
 }
 
 /** A kind read through its own JSON form: `read` must not throw; `write` gives the JSON back. */
@@ -227,19 +244,22 @@ function mappedKind<J, T>(
   write: (value: T) => JsonValue,
   show: (value: T) => string,
 ): ValueKind<T> {
-  const schema = z.pipe(json, z.transform(read));
-  const plain = plainReaderOf(json);
-  if (plain !== undefined) {
-    registerPlainReader(schema, (input) => {
-      const value = plain(input);
-      return value === unread ? unread : read(value as J);
-    });
-  }
-  return { schema, write, show, equals: same };
+  return lazyKind<T>(
+    () => {
+      const schema = z.pipe(json, z.transform(read));
+      const plain = plainReaderOf(json);
+      if (plain === undefined) return schema;
+      return registerPlainReader(schema, (input) => {
+        const value = plain(input);
+        return value === unread ? unread : read(value as J);
+      });
+    },
+    { write, show, equals: same },
+  );
 }
 
 /**
- * `schema` read through `z.nullish` and then `map`; its plain reader, when the inner
+ * `inner` read through `z.nullish` and then `map`; its plain reader, when the inner
  * schema has one, answers `map` of null and undefined at once.
  */
 function nullishThen<T, U>(
@@ -258,20 +278,19 @@ function nullishThen<T, U>(
 
 /** Missing key or null reads as `fallback`. */
 function withDefault<T>(kind: ValueKind<T>, fallback: T): ValueKind<T> {
-  return {
-    ...kind,
-    schema: nullishThen(kind.schema, (v) => (v === null || v === undefined ? fallback : v)),
-  };
+  return lazyKind<T>(
+    () => nullishThen(kind.schema, (v) => (v === null || v === undefined ? fallback : v)),
+    { write: kind.write, show: kind.show, equals: kind.equals },
+  );
 }
 
 /** Missing key or null reads as null; null is written as null. */
 function nullable<T>(kind: ValueKind<T>): ValueKind<T | null> {
-  return {
-    schema: nullishThen(kind.schema, (v) => (v === undefined ? null : v)),
+  return lazyKind<T | null>(() => nullishThen(kind.schema, (v) => (v === undefined ? null : v)), {
     write: (v) => (v === null ? null : kind.write(v)),
     show: (v) => (v === null ? "null" : kind.show(v)),
     equals: (a, b) => (a === null || b === null ? a === b : kind.equals(a, b)),
-  };
+  });
 }
 
 /**
@@ -279,22 +298,16 @@ function nullable<T>(kind: ValueKind<T>): ValueKind<T | null> {
  * family): compared with `valueEquals`, printed with `textOf`; it has no JSON form.
  */
 function memoryKind<T>(): ValueKind<T> {
-  return {
-    schema: z.never(),
-    write: () => null,
-    show: textOf,
-    equals: valueEquals,
-  };
+  return lazyKind<T>(() => z.never(), { write: () => null, show: textOf, equals: valueEquals });
 }
 
 /** An optional callback: compared by identity, printed as "Closure" (or "null"). */
 function callbackKind<T extends ((...args: never[]) => unknown) | null>(): ValueKind<T> {
-  return {
-    schema: z.never(),
+  return lazyKind<T>(() => z.never(), {
     write: () => null,
     show: (v) => (v === null ? "null" : "Closure"),
     equals: same,
-  };
+  });
 }
 
 /** Value kinds, for list entries and for `F.field`. */
@@ -314,7 +327,10 @@ export const K = {
 
 function field<T>(key: string, kind: ValueKind<T>, options: FieldOptions<T> = {}): FieldSpec<T> {
   let k = options.default !== undefined ? withDefault(kind, options.default) : kind;
-  if (options.equals !== undefined) k = { ...k, equals: options.equals };
+  if (options.equals !== undefined) {
+    const base = k;
+    k = lazyKind(() => base.schema, { write: base.write, show: base.show, equals: options.equals });
+  }
   return {
     key,
     kind: k,
