@@ -5,8 +5,8 @@
 // and stops there.
 //
 // Without --check it also loads the first screen in Chromium from the web host, waits
-// until it is usable (the server-address field visible and enabled) and the network is
-// idle, and prints its bytes on the wire: the scripts above and the page's CSS, and
+// until it is usable (the server-address field visible and enabled), its fonts are in
+// and no file has come for 1.5 s, and prints its bytes on the wire: the scripts above and the page's CSS, and
 // the fonts and images the browser fetched. The chunks fetched while the browser is
 // idle are not the first screen's; they are counted apart. Once as the browser asks
 // (brotli where it takes it), once asking for gzip alone, as a browser does over plain
@@ -99,7 +99,19 @@ async function loadedFiles(browser, url, headers) {
   });
   await page.goto(url);
   await page.waitForFunction(() => window.__readyAt !== undefined, null, { timeout: 60_000 });
-  await page.waitForLoadState("networkidle");
+  // the fonts of what is drawn, then whatever comes while the browser is idle: until
+  // no new file has come for 1.5 s
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  let fetched = -1;
+  let quietSince = performance.now();
+  while (performance.now() - quietSince < 1500) {
+    await page.waitForTimeout(250);
+    const count = await page.evaluate(() => performance.getEntriesByType("resource").length);
+    if (count !== fetched) {
+      fetched = count;
+      quietSince = performance.now();
+    }
+  }
   const entries = await page.evaluate(() =>
     performance.getEntriesByType("resource").map((entry) => ({
       path: new URL(entry.name).pathname,
