@@ -1,11 +1,13 @@
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
+import { precompressedAssets } from "./scripts/precompressed_assets.ts";
 import { fileURLToPath } from "node:url";
 
 // The app is served by our own web host (server/), which also carries the relay
 // to the QOR server; `vite build` only produces the static files in dist/.
 export default defineConfig({
-  plugins: [react()],
+  // brotli and gzip forms beside the built files, which the web host sends
+  plugins: [react(), precompressedAssets()],
   resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
   build: {
     outDir: "dist",

@@ -1,5 +1,6 @@
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
+import { precompressedAssets } from "./scripts/precompressed_assets.ts";
 import { fileURLToPath } from "node:url";
 
 const page = (path: string): string => fileURLToPath(new URL(path, import.meta.url));
@@ -13,7 +14,7 @@ const page = (path: string): string => fileURLToPath(new URL(path, import.meta.u
 export default defineConfig({
   root: page("./e2e"),
   publicDir: page("./public"),
-  plugins: [react()],
+  plugins: [react(), precompressedAssets()],
   resolve: { alias: { "@": page("./src") } },
   build: {
     outDir: page("./dist-e2e"),

@@ -17,7 +17,7 @@ import http, { type IncomingHttpHeaders, type IncomingMessage } from "node:http"
 import https from "node:https";
 import type { Socket } from "node:net";
 import type {
-  RelayReplyEnvelope,
+  RelayFailureEnvelope,
   RelayResponseEnvelope,
 } from "../src/infrastructure/api/relay_adapter";
 import type { RelayTarget } from "./relay_target";
@@ -27,6 +27,17 @@ export interface ForwardOptions {
   readonly maxReplyBytes: number;
   readonly acceptUntrustedCertificates: boolean;
 }
+
+/** A reply as it came from the target, its body whole (reply_envelope.ts writes it out). */
+export interface ForwardedResponse {
+  readonly type: "response";
+  readonly status: number;
+  readonly statusText: string;
+  readonly headers: RelayResponseEnvelope["headers"];
+  readonly body: Buffer;
+}
+
+export type ForwardedReply = ForwardedResponse | RelayFailureEnvelope;
 
 export interface OutgoingRequest {
   readonly target: RelayTarget;
@@ -92,7 +103,7 @@ export function forwardRequest(
   request: OutgoingRequest,
   options: ForwardOptions,
   signal?: AbortSignal,
-): Promise<RelayReplyEnvelope> {
+): Promise<ForwardedReply> {
   const { target } = request;
   const address = `${target.host}:${target.port}`;
   return new Promise((resolve) => {
@@ -100,7 +111,7 @@ export function forwardRequest(
     let connected = false;
     let outgoing: http.ClientRequest | undefined;
 
-    const finish = (reply: RelayReplyEnvelope): void => {
+    const finish = (reply: ForwardedReply): void => {
       if (settled) return;
       settled = true;
       signal?.removeEventListener("abort", onAbort);
@@ -173,7 +184,7 @@ export function forwardRequest(
           status: reply.statusCode ?? 0,
           statusText: reply.statusMessage ?? "",
           headers: replyHeaders(reply.headers),
-          body: Buffer.concat(chunks).toString("base64"),
+          body: Buffer.concat(chunks),
         });
       });
     });

@@ -90,8 +90,21 @@ function asResponse(reply: RelayReplyEnvelope): RelayResponseEnvelope {
   return reply;
 }
 
+/** The reply's body bytes, whichever form they came in. */
+function bodyBytes(reply: RelayReplyEnvelope): Buffer {
+  const body = asResponse(reply).body;
+  switch (body.encoding) {
+    case "text":
+      return Buffer.from(body.data, "utf8");
+    case "base64":
+      return Buffer.from(body.data, "base64");
+    case "json":
+      return Buffer.from(JSON.stringify(body.data), "utf8");
+  }
+}
+
 function bodyText(reply: RelayReplyEnvelope): string {
-  return Buffer.from(asResponse(reply).body, "base64").toString("utf8");
+  return bodyBytes(reply).toString("utf8");
 }
 
 function echoed(reply: RelayReplyEnvelope): {
@@ -175,12 +188,29 @@ describe("carried requests", () => {
     ]);
   });
 
-  it("returns a binary body intact and a text body as sent", async () => {
+  it("returns a binary body intact in base64 and a text body as sent, as text", async () => {
     const binary = asResponse(await relayed({ url: `${targetOrigin}/api/binary` }));
-    expect(Buffer.from(binary.body, "base64").equals(binaryBody)).toBe(true);
+    expect(binary.body).toMatchObject({ encoding: "base64", size: binaryBody.length });
+    expect(bodyBytes(binary).equals(binaryBody)).toBe(true);
     expect(binary.headers["content-type"]).toBe("image/png");
-    const text = await relayed({ url: `${targetOrigin}/api/text` });
-    expect(bodyText(text)).toBe(textBody);
+    const text = asResponse(await relayed({ url: `${targetOrigin}/api/text` }));
+    expect(text.body).toEqual({
+      encoding: "text",
+      size: Buffer.byteLength(textBody),
+      data: textBody,
+    });
+  });
+
+  it("returns a JSON reply decoded only when the request asks for it", async () => {
+    const url = `${targetOrigin}/api/status/404`;
+    const decoded = asResponse(await relayed({ url, decodeJson: true }));
+    expect(decoded.body).toMatchObject({
+      encoding: "json",
+      data: { ErrorCode: 404, Message: "failed" },
+    });
+    const plain = asResponse(await relayed({ url }));
+    expect(plain.body).toMatchObject({ encoding: "text", size: decoded.body.size });
+    expect(JSON.parse(bodyText(plain))).toEqual({ ErrorCode: 404, Message: "failed" });
   });
 
   it.each([404, 500, 401])("returns status %i as a reply, not a failure", async (status) => {
@@ -272,7 +302,8 @@ describe("failures without a reply", () => {
 
   it("carries a reply of exactly the size limit", async () => {
     const reply = asResponse(await relayed({ url: `${targetOrigin}/api/big/${limit}` }));
-    expect(Buffer.from(reply.body, "base64").length).toBe(limit);
+    expect(bodyBytes(reply).length).toBe(limit);
+    expect(reply.body.size).toBe(limit);
   });
 
   it("drops the target request when the browser gives up", async () => {
@@ -406,6 +437,7 @@ describe("refusals", () => {
     ["missing fields", JSON.stringify({ method: "GET" })],
     ["unknown fields", JSON.stringify({ ...envelope(), extra: 1 })],
     ["a negative time-out", JSON.stringify({ ...envelope(), timeout: -1 })],
+    ["a decodeJson that is no boolean", JSON.stringify({ ...envelope(), decodeJson: "yes" })],
   ])("refuses an envelope that is %s", async (_case, body) => {
     const answer = await post(body);
     expect(answer.status).toBe(400);

@@ -2,8 +2,8 @@
  * The relay: `POST /__relay` takes a request envelope from the app's adapter
  * (src/infrastructure/api/relay_adapter.ts), sends the real request to the QOR
  * server and answers 200 with the reply envelope (the target's reply, whatever its
- * status, or the connection failure). It answers 4xx with `{ type: "rejected" }`
- * when it will not forward:
+ * status, or the connection failure; reply_envelope.ts says how its body travels). It
+ * answers 4xx with `{ type: "rejected" }` when it will not forward:
  *
  * - 403 without the marker header `X-QOR-Relay: 1` (a cross-site page can only send
  *   it after a CORS preflight, which is never answered), from a foreign "origin",
@@ -31,6 +31,7 @@ import {
   type RelayRequestEnvelope,
 } from "../src/infrastructure/api/relay_adapter";
 import { forwardRequest } from "./forward_request";
+import { replyEnvelopeText } from "./reply_envelope";
 import { parseRelayTarget, relayPorts } from "./relay_target";
 
 export interface RelayOptions {
@@ -104,6 +105,7 @@ const requestEnvelopeSchema = z.strictObject({
   headers: z.record(z.string(), z.string()),
   body: z.strictObject({ encoding: z.enum(["text", "base64"]), data: z.string() }).nullable(),
   timeout: z.number().int().min(0).max(2_147_483_647),
+  decodeJson: z.boolean().optional(),
 }) satisfies z.ZodType<RelayRequestEnvelope>;
 
 type RelayContext = Context<{ Bindings: HttpBindings }>;
@@ -219,13 +221,14 @@ function parseEnvelope(raw: Buffer): RelayRequestEnvelope {
 function decodeBody(envelope: RelayRequestEnvelope, limit: number): Buffer | null {
   const body = envelope.body;
   if (body === null) return null;
-  const tooLarge = new Rejection(413, `the request body is larger than ${limit} bytes`);
+  const tooLarge = (): Rejection =>
+    new Rejection(413, `the request body is larger than ${limit} bytes`);
   if (body.encoding === "text") {
-    if (Buffer.byteLength(body.data, "utf8") > limit) throw tooLarge;
+    if (Buffer.byteLength(body.data, "utf8") > limit) throw tooLarge();
     return Buffer.from(body.data, "utf8");
   }
   if (!isBase64(body.data)) throw new Rejection(400, "the body is not base64");
-  if (base64Size(body.data) > limit) throw tooLarge;
+  if (base64Size(body.data) > limit) throw tooLarge();
   return Buffer.from(body.data, "base64");
 }
 
@@ -260,7 +263,10 @@ async function relay(c: RelayContext, options: RelayOptions): Promise<Response> 
     options,
     c.req.raw.signal,
   );
-  return c.json(reply, 200, { "cache-control": "no-store" });
+  return c.body(replyEnvelopeText(reply, envelope.decodeJson === true), 200, {
+    "content-type": "application/json",
+    "cache-control": "no-store",
+  });
 }
 
 /** Adds the relay to `app` under `RELAY_PATH`. */

@@ -11,10 +11,20 @@
  *   paths given in `apiPrefixes`.
  * - Paths that leave the directory, hidden files and encoded slashes answer 404.
  * - Pages carry `contentSecurityPolicy`.
+ * - Files worth compressing are sent in brotli or gzip when the browser takes it
+ *   ("accept-encoding"), in the forms made once at build (or on first request, see
+ *   compression.ts), with "vary: accept-encoding" and an ETag of their own per form.
  */
 import { readFile, realpath, stat } from "node:fs/promises";
 import { extname, join, resolve, sep } from "node:path";
 import type { Context, MiddlewareHandler } from "hono";
+import {
+  CompressedForms,
+  isCompressible,
+  minimumSize,
+  preferredEncoding,
+  type ContentEncoding,
+} from "./compression";
 
 const contentTypes: Readonly<Record<string, string>> = {
   ".html": "text/html; charset=utf-8",
@@ -114,24 +124,38 @@ async function findFile(root: string, path: string | undefined): Promise<FoundFi
   }
 }
 
-async function send(c: Context, file: FoundFile, cacheControl: string): Promise<Response> {
-  const etag = `W/"${file.size.toString(16)}-${Math.floor(file.mtimeMs).toString(16)}"`;
+async function send(
+  c: Context,
+  file: FoundFile,
+  cacheControl: string,
+  forms: CompressedForms,
+): Promise<Response> {
+  const contentType = contentTypeOf(file.path);
+  const compressible = isCompressible(contentType) && file.size >= minimumSize;
+  const encoding: ContentEncoding | undefined = compressible
+    ? preferredEncoding(c.req.header("accept-encoding"))
+    : undefined;
+  const version = `${file.size.toString(16)}-${Math.floor(file.mtimeMs).toString(16)}`;
+  const etag = `W/"${version}${encoding === undefined ? "" : `-${encoding}`}"`;
   const headers: Record<string, string> = {
-    "content-type": contentTypeOf(file.path),
+    "content-type": contentType,
     "cache-control": cacheControl,
     etag,
     "x-content-type-options": "nosniff",
   };
-  if (headers["content-type"]?.startsWith("text/html") === true) {
+  if (compressible) headers.vary = "accept-encoding";
+  if (contentType.startsWith("text/html")) {
     headers["content-security-policy"] = contentSecurityPolicy;
   }
   const ifNoneMatch = c.req.header("if-none-match");
   if (ifNoneMatch !== undefined && ifNoneMatch.split(/\s*,\s*/).includes(etag)) {
     return new Response(null, { status: 304, headers });
   }
-  headers["content-length"] = String(file.size);
+  const body = encoding === undefined ? await readFile(file.path) : await forms.of(file, encoding);
+  if (encoding !== undefined) headers["content-encoding"] = encoding;
+  headers["content-length"] = String(body.length);
   if (c.req.method === "HEAD") return new Response(null, { status: 200, headers });
-  return new Response(await readFile(file.path), { status: 200, headers });
+  return new Response(body as Uint8Array<ArrayBuffer>, { status: 200, headers });
 }
 
 function isUnder(path: string, prefix: string): boolean {
@@ -141,11 +165,12 @@ function isUnder(path: string, prefix: string): boolean {
 /** A handler for GET and HEAD of every path that serves `distDir`. */
 export function serveApp(distDir: string, apiPrefixes: readonly string[]): MiddlewareHandler {
   const root = resolve(distDir);
+  const forms = new CompressedForms();
   return async (c) => {
     const urlPath = new URL(c.req.url).pathname;
     if (apiPrefixes.some((prefix) => isUnder(urlPath, prefix))) return c.notFound();
     const file = await findFile(root, filePathOf(root, urlPath));
-    if (file !== undefined) return send(c, file, cacheControlOf(urlPath));
+    if (file !== undefined) return send(c, file, cacheControlOf(urlPath), forms);
     if (isUnder(urlPath, "/assets")) return c.notFound();
     const index = await findFile(root, join(root, "index.html"));
     if (index === undefined) {
@@ -153,6 +178,6 @@ export function serveApp(distDir: string, apiPrefixes: readonly string[]): Middl
         "cache-control": "no-store",
       });
     }
-    return send(c, index, "no-cache");
+    return send(c, index, "no-cache", forms);
   };
 }

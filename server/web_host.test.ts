@@ -1,10 +1,15 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from "node:fs";
+import { request as httpRequest } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { brotliCompressSync, brotliDecompressSync, gunzipSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startWebHost, type WebHost } from "./web_host";
 
 const indexHtml = "<!doctype html><title>QOR</title>";
+const bigScript = `console.log(${JSON.stringify("Zählung ".repeat(500))});`;
+const bigPage = `<!doctype html><title>QOR</title><p>${"Willkommen ".repeat(300)}</p>`;
+const builtScript = `console.log("the build's own brotli form");`;
 let root: string;
 let webHost: WebHost;
 
@@ -18,6 +23,15 @@ beforeAll(async () => {
   writeFileSync(join(dist, "assets", "success.mp3"), "ID3");
   writeFileSync(join(dist, "assets", "images", "logo_qor.png"), "PNG");
   writeFileSync(join(dist, ".env"), "SECRET=1");
+  writeFileSync(join(dist, "assets", "big-apDh0_Jj.js"), bigScript);
+  writeFileSync(join(dist, "closed.html"), bigPage);
+  writeFileSync(join(dist, "assets", "built-apDh0_Jj.js"), bigScript);
+  writeFileSync(join(dist, "assets", "built-apDh0_Jj.js.br"), brotliCompressSync(builtScript));
+  writeFileSync(join(dist, "assets", "stale-apDh0_Jj.js.br"), brotliCompressSync(builtScript));
+  writeFileSync(join(dist, "assets", "stale-apDh0_Jj.js"), bigScript);
+  const later = new Date(Date.now() + 60_000);
+  utimesSync(join(dist, "assets", "stale-apDh0_Jj.js"), later, later);
+  writeFileSync(join(dist, "assets", "images", "photo.png"), Buffer.alloc(4096, 7));
   writeFileSync(join(root, "secret.txt"), "outside");
   webHost = await startWebHost({ host: "127.0.0.1", port: 0, distDir: dist });
 });
@@ -30,6 +44,115 @@ afterAll(async () => {
 async function get(path: string, init?: RequestInit): Promise<Response> {
   return fetch(`${webHost.url}${path}`, init);
 }
+
+interface RawReply {
+  readonly status: number;
+  readonly headers: Record<string, string | string[] | undefined>;
+  /** The body as sent, not decompressed. */
+  readonly body: Buffer;
+}
+
+/** A GET or HEAD with exactly these headers; the body as it came over the wire. */
+function raw(
+  path: string,
+  headers: Record<string, string> = {},
+  method = "GET",
+): Promise<RawReply> {
+  const { hostname, port } = new URL(webHost.url);
+  return new Promise((resolve, reject) => {
+    const request = httpRequest({ host: hostname, port, path, method, headers }, (reply) => {
+      const chunks: Buffer[] = [];
+      reply.on("data", (chunk: Buffer) => chunks.push(chunk));
+      reply.on("end", () =>
+        resolve({
+          status: reply.statusCode ?? 0,
+          headers: reply.headers,
+          body: Buffer.concat(chunks),
+        }),
+      );
+    });
+    request.on("error", reject);
+    request.end();
+  });
+}
+
+function decoded(reply: RawReply): string {
+  switch (reply.headers["content-encoding"]) {
+    case "br":
+      return brotliDecompressSync(reply.body).toString();
+    case "gzip":
+      return gunzipSync(reply.body).toString();
+    default:
+      return reply.body.toString();
+  }
+}
+
+describe("compressed files", () => {
+  it.each([
+    ["gzip, deflate, br", "br"],
+    ["gzip, deflate", "gzip"],
+    ["br;q=0.5, gzip", "gzip"],
+    ["identity", undefined],
+    [undefined, undefined],
+  ])("sends a script to a browser that takes %j as %s", async (accept, encoding) => {
+    const reply = await raw(
+      "/assets/big-apDh0_Jj.js",
+      accept === undefined ? {} : { "accept-encoding": accept },
+    );
+    expect(reply.status).toBe(200);
+    expect(reply.headers["content-encoding"]).toBe(encoding);
+    expect(reply.headers.vary).toBe("accept-encoding");
+    expect(reply.headers["cache-control"]).toBe("public, max-age=31536000, immutable");
+    expect(reply.headers["content-length"]).toBe(String(reply.body.length));
+    expect(decoded(reply)).toBe(bigScript);
+    if (encoding !== undefined) expect(reply.body.length).toBeLessThan(bigScript.length / 4);
+  });
+
+  it("sends a page compressed, revalidated on every use and with its policy", async () => {
+    const reply = await raw("/closed.html", { "accept-encoding": "br" });
+    expect(reply.headers).toMatchObject({
+      "content-encoding": "br",
+      vary: "accept-encoding",
+      "cache-control": "no-cache",
+    });
+    expect(reply.headers["content-security-policy"]).toContain("script-src 'self'");
+    expect(decoded(reply)).toBe(bigPage);
+  });
+
+  it("takes the build's form beside the file, unless the file is newer", async () => {
+    const built = await raw("/assets/built-apDh0_Jj.js", { "accept-encoding": "br" });
+    expect(decoded(built)).toBe(builtScript);
+    const stale = await raw("/assets/stale-apDh0_Jj.js", { "accept-encoding": "br" });
+    expect(decoded(stale)).toBe(bigScript);
+  });
+
+  it.each(["/assets/images/photo.png", "/assets/index-apDh0_Jj.js"])(
+    "sends %s as it is: compressed already, or too small to gain",
+    async (path) => {
+      const reply = await raw(path, { "accept-encoding": "gzip, br" });
+      expect(reply.headers["content-encoding"]).toBeUndefined();
+    },
+  );
+
+  it("gives each form its own ETag, answered with 304 for that form only", async () => {
+    const path = "/assets/big-apDh0_Jj.js";
+    const br = await raw(path, { "accept-encoding": "br" });
+    const plain = await raw(path);
+    const brTag = String(br.headers.etag);
+    expect(brTag).not.toBe(String(plain.headers.etag));
+    const again = await raw(path, { "accept-encoding": "br", "if-none-match": brTag });
+    expect(again.status).toBe(304);
+    expect(again.headers.vary).toBe("accept-encoding");
+    expect((await raw(path, { "if-none-match": brTag })).status).toBe(200);
+  });
+
+  it("answers HEAD with the length of the form it would send", async () => {
+    const get = await raw("/assets/big-apDh0_Jj.js", { "accept-encoding": "gzip" });
+    const head = await raw("/assets/big-apDh0_Jj.js", { "accept-encoding": "gzip" }, "HEAD");
+    expect(head.headers["content-length"]).toBe(String(get.body.length));
+    expect(head.body.length).toBe(0);
+  });
+});
 
 describe("serving the built app", () => {
   it.each([

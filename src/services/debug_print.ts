@@ -31,3 +31,24 @@ export function durationText(milliseconds: number): string {
   const seconds = Math.floor(micros / 1_000_000) % 60;
   return `${hours}:${pad(minutes, 2)}:${pad(seconds, 2)}.${pad(micros % 1_000_000, 6)}`;
 }
+
+/** The most characters of a reply body that a debug line shows in a production build. */
+export const productionBodyLimit = 1000;
+
+const builtForProduction = (import.meta as { env?: { PROD?: boolean } }).env?.PROD === true;
+let bodyLimitOverride: number | null = null;
+
+/**
+ * The most characters of a reply body that a debug line shows: all of them in a
+ * development build, `productionBodyLimit` in a production build (a console line of
+ * megabytes helps no one and costs the handheld a long pause).
+ */
+export function debugBodyLimit(): number {
+  if (bodyLimitOverride !== null) return bodyLimitOverride;
+  return builtForProduction ? productionBodyLimit : Number.POSITIVE_INFINITY;
+}
+
+/** Sets the limit until the next call; `null` returns to the build's. */
+export function setDebugBodyLimitForTests(limit: number | null): void {
+  bodyLimitOverride = limit;
+}

@@ -7,6 +7,7 @@ import axios, {
   AxiosError,
   AxiosHeaders,
   type AxiosInstance,
+  type AxiosRequestConfig,
   type InternalAxiosRequestConfig,
 } from "axios";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
@@ -23,6 +24,7 @@ import {
   isRelayNeeded,
   type RelayReplyEnvelope,
   type RelayRequestEnvelope,
+  type RelayResponseEnvelope,
 } from "./relay_adapter";
 
 /** A relay stand-in that records what it is sent and answers what the test says. */
@@ -99,6 +101,8 @@ async function failureOf(promise: Promise<unknown>): Promise<AxiosError> {
   }
   throw new Error("the request succeeded");
 }
+
+const emptyBody = { encoding: "text", size: 0, data: "" } as const;
 
 function fakeClient(): AxiosInstance {
   return axios.create({
@@ -299,7 +303,13 @@ describe("the envelope", () => {
   it("posts method, full URL, headers, body and receive time-out with the marker header", async () => {
     fakeRelay.answer = {
       status: 200,
-      json: { type: "response", status: 204, statusText: "No Content", headers: {}, body: "" },
+      json: {
+        type: "response",
+        status: 204,
+        statusText: "No Content",
+        headers: {},
+        body: emptyBody,
+      },
     };
     const reply = await fakeClient().delete("PickList/Route 1", {
       params: { printqty: 2 },
@@ -318,6 +328,7 @@ describe("the envelope", () => {
       url: `${targetBase}PickList/Route 1?printqty=2`,
       body: { encoding: "text", data: '{"a":1}' },
       timeout: 30_000,
+      decodeJson: true,
     });
     expect(envelope.headers).toMatchObject({ CompNum: "3", cookie: "QOR=1" });
   });
@@ -325,12 +336,94 @@ describe("the envelope", () => {
   it("sends no time-out when the request has none", async () => {
     fakeRelay.answer = {
       status: 200,
-      json: { type: "response", status: 200, statusText: "OK", headers: {}, body: "" },
+      json: { type: "response", status: 200, statusText: "OK", headers: {}, body: emptyBody },
     };
     await fakeClient().get("x", { timeout: 0 });
     const envelope = JSON.parse(fakeRelay.received[0]?.body ?? "") as RelayRequestEnvelope;
     expect(envelope.timeout).toBe(0);
     expect(envelope.body).toBeNull();
+  });
+});
+
+describe("reply bodies", () => {
+  function answering(body: RelayResponseEnvelope["body"], contentType?: string): void {
+    const headers = contentType === undefined ? {} : { "content-type": contentType };
+    fakeRelay.answer = {
+      status: 200,
+      json: { type: "response", status: 200, statusText: "OK", headers, body },
+    };
+  }
+  const text = (data: string): RelayResponseEnvelope["body"] => ({
+    encoding: "text",
+    size: Buffer.byteLength(data),
+    data,
+  });
+
+  it.each<[string, RelayResponseEnvelope["body"], string | undefined, AxiosRequestConfig, unknown]>(
+    [
+      [
+        "decoded JSON as it is",
+        { encoding: "json", size: 9, data: { a: [1] } },
+        undefined,
+        {},
+        { a: [1] },
+      ],
+      ["text that axios decodes", text('{"a":1}'), undefined, {}, { a: 1 }],
+      ["text that is no JSON as text", text("Zählung"), undefined, {}, "Zählung"],
+      [
+        "text without its byte order mark",
+        text("\ufeffabc"),
+        undefined,
+        { responseType: "text" },
+        "abc",
+      ],
+      [
+        "text in another charset by that charset",
+        text("é"),
+        "text/plain; charset=windows-1252",
+        {},
+        "Ã©",
+      ],
+      [
+        "base64 in another charset by that charset",
+        { encoding: "base64", size: 1, data: "6Q==" },
+        "text/plain; charset=iso-8859-1",
+        {},
+        "é",
+      ],
+    ],
+  )("give %s", async (_case, body, contentType, config, expected) => {
+    answering(body, contentType);
+    const reply = await fakeClient().get("x", config);
+    expect(reply.data).toEqual(expected);
+    expect(reply.bodySize).toBe(body.size);
+  });
+
+  it("give the exact bytes of a text body as ArrayBuffer", async () => {
+    answering(text("\ufeffä"));
+    const reply = await fakeClient().get<ArrayBuffer>("x", { responseType: "arraybuffer" });
+    expect([...new Uint8Array(reply.data)]).toEqual([0xef, 0xbb, 0xbf, 0xc3, 0xa4]);
+  });
+
+  it.each<[string, AxiosRequestConfig, boolean]>([
+    ["JSON", { responseType: "json" }, true],
+    ["no type", {}, true],
+    ["text", { responseType: "text" }, false],
+    ["bytes", { responseType: "arraybuffer" }, false],
+    ["JSON with a reviver", { parseReviver: (_key: string, value: unknown) => value }, false],
+    ["JSON with a transform of its own", { transformResponse: [(data: unknown) => data] }, false],
+    ["no type without forced JSON", { transitional: { forcedJSONParsing: false } }, false],
+  ])("ask for decoded JSON only when axios decodes it alone: %s", async (_case, config, asked) => {
+    answering(emptyBody);
+    await fakeClient().get("x", config);
+    const envelope = JSON.parse(fakeRelay.received[0]?.body ?? "") as RelayRequestEnvelope;
+    expect(envelope.decodeJson).toBe(asked);
+  });
+
+  it("arrive decoded through the real relay", async () => {
+    const reply = await client.get<{ ErrorCode: number }>("status/200");
+    expect(reply.data).toEqual({ ErrorCode: 200, Message: "failed" });
+    expect(reply.bodySize).toBe(Buffer.byteLength('{"ErrorCode":200,"Message":"failed"}'));
   });
 });
 
@@ -362,7 +455,7 @@ describe("headers that cannot be sent", () => {
   it("let tabs and non-Latin-1 text through", async () => {
     fakeRelay.answer = {
       status: 200,
-      json: { type: "response", status: 200, statusText: "OK", headers: {}, body: "" },
+      json: { type: "response", status: 200, statusText: "OK", headers: {}, body: emptyBody },
     };
     const relayed = createRelayAdapter({ relayOrigin: fakeRelay.origin });
     await relayed(config({ Description: "a\tb – 冷蔵" }));

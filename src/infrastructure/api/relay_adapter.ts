@@ -8,11 +8,15 @@
  * time-out) and posts it as JSON, with the marker header `X-QOR-Relay: 1`, to
  * `/__relay` on the page's own origin. The relay makes the real request and answers
  * with a `RelayReplyEnvelope`: the target's reply (status, status text, headers with
- * every "set-cookie" value as a list, body in base64), or a connection failure marked
- * as such. The adapter turns that back into what axios's own adapters produce:
+ * every "set-cookie" value as a list, body), or a connection failure marked as such.
+ * The body comes as text when it is UTF-8, in base64 otherwise, and already decoded
+ * when it is a JSON object or array and the request asked for that (`decodeJson`: a
+ * request that axios decodes as JSON with its own transform), so that a long reply is
+ * parsed once. The adapter turns that back into what axios's own adapters produce:
  *
  * - a reply: an `AxiosResponse` whose `data` is the body as text (axios's response
- *   transform then decodes JSON), an `ArrayBuffer` or a `Blob` by `responseType`;
+ *   transform then decodes JSON) or as the decoded JSON, an `ArrayBuffer` or a `Blob`
+ *   by `responseType`, and whose `bodySize` is the body's length in bytes;
  *   a status that `validateStatus` refuses rejects with an `AxiosError` carrying the
  *   reply ("ERR_BAD_REQUEST" for 4xx, "ERR_BAD_RESPONSE" otherwise);
  * - no reply: an `AxiosError` without response, code "ECONNREFUSED" (refused),
@@ -35,6 +39,13 @@ import type {
   RawAxiosHeaders,
 } from "axios";
 import { connectFailureCodes } from "./rest/http_values";
+
+declare module "axios" {
+  interface AxiosResponse {
+    /** The reply body's length in bytes, when the transport says (the relay does). */
+    bodySize?: number;
+  }
+}
 
 /** Path of the relay on the web host. */
 export const RELAY_PATH = "/__relay";
@@ -59,6 +70,8 @@ export interface RelayRequestEnvelope {
   readonly body: RelayBody | null;
   /** Receive time-out in milliseconds: the longest wait for data once connected; 0 for none. */
   readonly timeout: number;
+  /** Give a reply body that is a JSON object or array decoded (`"json"`); false when absent. */
+  readonly decodeJson?: boolean;
 }
 
 /** Why no reply came. */
@@ -71,9 +84,16 @@ export interface RelayResponseEnvelope {
   readonly statusText: string;
   /** Header names in lower case; "set-cookie" is always a list. */
   readonly headers: Readonly<Record<string, string | readonly string[]>>;
-  /** The reply body in base64. */
-  readonly body: string;
+  readonly body: RelayReplyBody;
 }
+
+/**
+ * A reply body: its UTF-8 text, its bytes in base64, or, when the request asked for it,
+ * the JSON object or array that its text holds; `size` is its length in bytes.
+ */
+export type RelayReplyBody =
+  | { readonly encoding: "text" | "base64"; readonly size: number; readonly data: string }
+  | { readonly encoding: "json"; readonly size: number; readonly data: unknown };
 
 export interface RelayFailureEnvelope {
   readonly type: "failure";
@@ -196,11 +216,57 @@ function decodeText(bytes: Uint8Array, contentType: string | undefined): string 
   return new TextDecoder().decode(bytes);
 }
 
+/** Whether the body's text is read as UTF-8: no charset, a UTF-8 label or one unknown. */
+function isUtf8Text(contentType: string | undefined): boolean {
+  const charset = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType ?? "")?.[1];
+  if (charset === undefined) return true;
+  try {
+    return new TextDecoder(charset).encoding === "utf-8";
+  } catch {
+    return true;
+  }
+}
+
+/**
+ * Whether axios decodes the reply as JSON with its own transform and nothing else: then
+ * the relay may hand over the decoded value, which that transform passes on as it is.
+ */
+function decodesJson(config: InternalAxiosRequestConfig): boolean {
+  const jsonAsked =
+    config.responseType === "json" ||
+    ((config.responseType === undefined || (config.responseType as string) === "") &&
+      config.transitional?.forcedJSONParsing !== false);
+  // axios copies its list of transforms into each request's settings.
+  const own = config.transformResponse;
+  const standard = axios.defaults.transformResponse;
+  const standardTransforms =
+    Array.isArray(own) &&
+    Array.isArray(standard) &&
+    own.length === standard.length &&
+    own.every((transform, index) => transform === standard[index]);
+  return jsonAsked && config.parseReviver === undefined && standardTransforms;
+}
+
+const byteOrderMark = "\ufeff";
+
 function responseData(
-  bytes: Uint8Array,
+  body: RelayReplyBody,
   config: InternalAxiosRequestConfig,
   contentType: string | undefined,
 ): unknown {
+  const binary = config.responseType === "arraybuffer" || config.responseType === "blob";
+  if (body.encoding === "json" && decodesJson(config)) return body.data;
+  if (body.encoding !== "base64" && !binary && isUtf8Text(contentType)) {
+    // As a decoder reads the bytes: without the byte order mark.
+    const text = body.encoding === "json" ? JSON.stringify(body.data) : body.data;
+    return text.startsWith(byteOrderMark) ? text.slice(1) : text;
+  }
+  const bytes =
+    body.encoding === "base64"
+      ? base64ToBytes(body.data)
+      : new TextEncoder().encode(
+          body.encoding === "json" ? JSON.stringify(body.data) : body.data,
+        );
   switch (config.responseType) {
     case "arraybuffer":
       return bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength);
@@ -216,6 +282,12 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
+function isReplyBody(value: unknown): value is RelayReplyBody {
+  if (!isObject(value) || typeof value.size !== "number" || !("data" in value)) return false;
+  if (value.encoding === "json") return true;
+  return (value.encoding === "text" || value.encoding === "base64") && typeof value.data === "string";
+}
+
 function isReplyEnvelope(value: unknown): value is RelayReplyEnvelope {
   if (!isObject(value)) return false;
   if (value.type === "response") {
@@ -223,7 +295,7 @@ function isReplyEnvelope(value: unknown): value is RelayReplyEnvelope {
       typeof value.status === "number" &&
       typeof value.statusText === "string" &&
       isObject(value.headers) &&
-      typeof value.body === "string"
+      isReplyBody(value.body)
     );
   }
   if (value.type === "failure") {
@@ -342,7 +414,14 @@ export function createRelayAdapter(options: RelayAdapterOptions = {}): AxiosAdap
       typeof config.timeout === "number" && Number.isFinite(config.timeout) && config.timeout > 0
         ? Math.floor(config.timeout)
         : 0;
-    const envelope: RelayRequestEnvelope = { method, url, headers: checked.headers, body, timeout };
+    const envelope: RelayRequestEnvelope = {
+      method,
+      url,
+      headers: checked.headers,
+      body,
+      timeout,
+      decodeJson: decodesJson(config),
+    };
     const request: RelayedRequest = Object.freeze({ method, url });
 
     const cancel = cancellation(config);
@@ -391,12 +470,13 @@ export function createRelayAdapter(options: RelayAdapterOptions = {}): AxiosAdap
 
       const contentType = headerValue(answer.headers, "content-type");
       const response: AxiosResponse = {
-        data: responseData(base64ToBytes(answer.body), config, contentType),
+        data: responseData(answer.body, config, contentType),
         status: answer.status,
         statusText: answer.statusText,
         headers: AxiosHeaders.from({ ...answer.headers } as RawAxiosHeaders),
         config,
         request,
+        bodySize: answer.body.size,
       };
       return settle(response, request);
     } finally {

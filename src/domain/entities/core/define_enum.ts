@@ -17,6 +17,7 @@
  */
 import * as z from "zod/mini";
 import { lazyKind, type ValueKind } from "./fields";
+import { registerPlainReader, unread } from "./plain_reader";
 
 export interface EnumDef<M extends string> {
   readonly typeName: string;
@@ -44,7 +45,10 @@ export function defineEnum<const M extends readonly string[]>(
   const byName: Record<string, string> = {};
   for (const m of values) byName[m] = m;
   const kind: ValueKind<Member> = lazyKind(
-    () => z.enum(values as unknown as [Member, ...Member[]]),
+    () =>
+      registerPlainReader(z.enum(values as unknown as [Member, ...Member[]]), (value) =>
+        is(value) ? value : unread,
+      ),
     { write: (v) => v, show: textOf, equals: (a, b) => a === b },
   );
   const def: EnumDef<Member> = {

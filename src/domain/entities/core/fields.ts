@@ -24,9 +24,12 @@
  * rather than being rounded; -0 reads as 0. Reals accept any JSON number. Texts stay as
  * sent. Readers are built from "zod/mini", whose functions leave out of the bundle what a
  * record does not use. A kind's reader is made on its first use, so declaring records
- * builds none: a page pays only for the readers of what it reads.
+ * builds none: a page pays only for the readers of what it reads. The kinds here also
+ * have plain readers (plain_reader.ts), which read a good reply quickly and leave a bad
+ * one to zod.
  */
 import * as z from "zod/mini";
+import { plainReaderOf, registerPlainReader, unread } from "./plain_reader";
 import { hiddenText, listText, realText, textOf } from "./text_form";
 import { valueEquals } from "./value_equals";
 
@@ -80,20 +83,28 @@ export function writesAsIs(kind: { readonly write: unknown }): boolean {
 
 const MAX_SAFE = Number.MAX_SAFE_INTEGER;
 
-const textSchema = z.string();
-const boolSchema = z.boolean();
-const realSchema = z.number();
+const textSchema = registerPlainReader(z.string(), (v) => (typeof v === "string" ? v : unread));
+const boolSchema = registerPlainReader(z.boolean(), (v) => (typeof v === "boolean" ? v : unread));
+const realSchema = registerPlainReader(z.number(), (v) =>
+  typeof v === "number" && Number.isFinite(v) ? v : unread,
+);
 // One check both refuses a number beyond the safe range and truncates the others in
 // place: a number that passes needs no second schema to be rewritten.
-const intSchema = z.number().check((payload) => {
-  const n = payload.value;
-  if (n > MAX_SAFE || n < -MAX_SAFE) {
-    payload.issues.push({ code: "custom", message: "Integer out of the safe range", input: n });
-    return;
-  }
-  // + 0 turns -0 (from truncating -0.5) into 0
-  payload.value = Math.trunc(n) + 0;
-});
+const intSchema = registerPlainReader(
+  z.number().check((payload) => {
+    const n = payload.value;
+    if (n > MAX_SAFE || n < -MAX_SAFE) {
+      payload.issues.push({ code: "custom", message: "Integer out of the safe range", input: n });
+      return;
+    }
+    // + 0 turns -0 (from truncating -0.5) into 0
+    payload.value = Math.trunc(n) + 0;
+  }),
+  (v) =>
+    typeof v === "number" && Number.isFinite(v) && v <= MAX_SAFE && v >= -MAX_SAFE
+      ? Math.trunc(v) + 0
+      : unread,
+);
 
 /** A kind whose reader `makeSchema` makes on the first read of `schema`. */
 export function lazyKind<T>(
@@ -154,8 +165,16 @@ const BoundedList = z.core.$constructor<ListReader>("BoundedList", (inst, def) =
       return payload;
     }
     const entry = def.element._zod;
+    const plain = plainReaderOf(def.element);
     const values: unknown[] = new Array<unknown>(input.length);
     for (let index = 0; index < input.length; index++) {
+      if (plain !== undefined) {
+        const value = plain(input[index]);
+        if (value !== unread) {
+          values[index] = value;
+          continue;
+        }
+      }
       const result = entry.run({ value: input[index] as unknown, issues: [] }, ctx);
       if (result instanceof Promise) throw new z.core.$ZodAsyncError();
       if (result.issues.length > 0) {
@@ -178,7 +197,19 @@ const BoundedList = z.core.$constructor<ListReader>("BoundedList", (inst, def) =
 });
 
 function boundedList<T>(item: z.ZodMiniType<T>): z.ZodMiniType<T[]> {
-  return new BoundedList({ type: "array", element: item }) as unknown as z.ZodMiniType<T[]>;
+  const list = new BoundedList({ type: "array", element: item }) as unknown as z.ZodMiniType<T[]>;
+  const plain = plainReaderOf(item);
+  if (plain === undefined) return list;
+  return registerPlainReader(list, (input) => {
+    if (!Array.isArray(input)) return unread;
+    const values: unknown[] = new Array<unknown>(input.length);
+    for (let index = 0; index < input.length; index++) {
+      const value = plain(input[index]);
+      if (value === unread) return unread;
+      values[index] = value;
+    }
+    return values;
+  });
 }
 
 function listKind<T>(item: ValueKind<T>): ValueKind<readonly T[]> {
@@ -213,35 +244,53 @@ function mappedKind<J, T>(
   write: (value: T) => JsonValue,
   show: (value: T) => string,
 ): ValueKind<T> {
-  return lazyKind<T>(() => z.pipe(json, z.transform(read)), { write, show, equals: same });
+  return lazyKind<T>(
+    () => {
+      const schema = z.pipe(json, z.transform(read));
+      const plain = plainReaderOf(json);
+      if (plain === undefined) return schema;
+      return registerPlainReader(schema, (input) => {
+        const value = plain(input);
+        return value === unread ? unread : read(value as J);
+      });
+    },
+    { write, show, equals: same },
+  );
+}
+
+/**
+ * `inner` read through `z.nullish` and then `map`; its plain reader, when the inner
+ * schema has one, answers `map` of null and undefined at once.
+ */
+function nullishThen<T, U>(
+  inner: z.ZodMiniType<T>,
+  map: (value: T | null | undefined) => U,
+): z.ZodMiniType<U> {
+  const schema = z.pipe(z.nullish(inner), z.transform(map));
+  const plain = plainReaderOf(inner);
+  if (plain === undefined) return schema;
+  return registerPlainReader(schema, (input) => {
+    if (input === null || input === undefined) return map(input);
+    const value = plain(input);
+    return value === unread ? unread : map(value as T);
+  });
 }
 
 /** Missing key or null reads as `fallback`. */
 function withDefault<T>(kind: ValueKind<T>, fallback: T): ValueKind<T> {
   return lazyKind<T>(
-    () =>
-      z.pipe(
-        z.nullish(kind.schema),
-        z.transform((v: T | null | undefined) => (v === null || v === undefined ? fallback : v)),
-      ),
+    () => nullishThen(kind.schema, (v) => (v === null || v === undefined ? fallback : v)),
     { write: kind.write, show: kind.show, equals: kind.equals },
   );
 }
 
 /** Missing key or null reads as null; null is written as null. */
 function nullable<T>(kind: ValueKind<T>): ValueKind<T | null> {
-  return lazyKind<T | null>(
-    () =>
-      z.pipe(
-        z.nullish(kind.schema),
-        z.transform((v: T | null | undefined) => (v === undefined ? null : v)),
-      ),
-    {
-      write: (v) => (v === null ? null : kind.write(v)),
-      show: (v) => (v === null ? "null" : kind.show(v)),
-      equals: (a, b) => (a === null || b === null ? a === b : kind.equals(a, b)),
-    },
-  );
+  return lazyKind<T | null>(() => nullishThen(kind.schema, (v) => (v === undefined ? null : v)), {
+    write: (v) => (v === null ? null : kind.write(v)),
+    show: (v) => (v === null ? "null" : kind.show(v)),
+    equals: (a, b) => (a === null || b === null ? a === b : kind.equals(a, b)),
+  });
 }
 
 /**

@@ -192,6 +192,75 @@ describe("RecordReadError", () => {
   });
 });
 
+describe("the record reader", () => {
+  const Kind = defineEnum("Kind", ["box", "case"]);
+  const Mixed = defineRecord("Mixed", {
+    kind: F.field("Kind", Kind.kind),
+    count: F.int("Count", { default: 1 }),
+    kinds: F.list("Kinds", Kind.kind, { default: [] }),
+    outer: F.nullable("Outer", K.record(Outer)),
+  });
+
+  /** zod's own object reader of the JSON keys, then the fields taken by name. */
+  function reference(
+    record: { readonly typeName: string; readonly fields: object },
+    input: unknown,
+  ): { readonly value: unknown } | { readonly message: string } {
+    const fields = Object.entries(
+      record.fields as Record<string, { key: string; kind: { schema: z.ZodMiniType } }>,
+    );
+    const shape = Object.fromEntries(fields.map(([, spec]) => [spec.key, spec.kind.schema]));
+    const result = z.object(shape).safeParse(input, { reportInput: true });
+    if (!result.success)
+      return { message: new RecordReadError(record.typeName, result.error.issues).message };
+    const read = result.data as Record<string, unknown>;
+    return { value: Object.fromEntries(fields.map(([name, spec]) => [name, read[spec.key]])) };
+  }
+
+  function ours(read: () => object): { readonly value: unknown } | { readonly message: string } {
+    try {
+      return { value: Object.fromEntries(Object.entries(read())) };
+    } catch (error) {
+      if (error instanceof RecordReadError) return { message: error.message };
+      throw error;
+    }
+  }
+
+  const maybe = (valid: unknown): fc.Arbitrary<unknown> =>
+    fc.oneof(fc.constant(valid), fc.constant(valid), fc.jsonValue(), fc.constant(undefined));
+  const outerJson = fc.record(
+    Object.fromEntries(Object.entries(json).map(([key, value]) => [key, maybe(value)])),
+    { requiredKeys: [] },
+  );
+
+  it.each([
+    ["Outer", Outer, outerJson],
+    [
+      "Mixed",
+      Mixed,
+      fc.record(
+        {
+          Kind: maybe("case"),
+          Count: maybe(3.5),
+          Kinds: fc.oneof(maybe(["box", "case"]), fc.array(fc.constantFrom("box", "crate", 1))),
+          Outer: fc.oneof(maybe(null), outerJson),
+        },
+        { requiredKeys: [] },
+      ),
+    ],
+  ] as const)(
+    "reads %s as zod's object reader does, or fails with the same issues",
+    (_, record, inputs) => {
+      fc.assert(
+        fc.property(fc.oneof(inputs, fc.jsonValue()), (input) => {
+          expect(ours(() => record.fromJson(input))).toEqual(reference(record, input));
+        }),
+        { numRuns: 500 },
+      );
+    },
+  );
+});
+
 describe("valueEquals", () => {
   it.each([
     [[1, [2, { a: 3 }]], [1, [2, { a: 3 }]], true],
@@ -247,7 +316,9 @@ describe("a failed read of a long list", () => {
   it("reads every entry before the first failure, and names it", () => {
     entriesRead = 0;
     const lines = Array.from({ length: 1000 }, (_, i) => ({ Seen: 0, ID: i, Name: `n${i}` }));
-    const error = errorOf(() => Lines.fromJson({ Lines: [...lines, { Seen: 0, ID: "x", Name: "" }] }));
+    const error = errorOf(() =>
+      Lines.fromJson({ Lines: [...lines, { Seen: 0, ID: "x", Name: "" }] }),
+    );
     expect(entriesRead).toBe(1001);
     expect(error.message).toBe("Lines: Lines.1000.ID: expected number, received string");
   });

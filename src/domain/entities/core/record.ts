@@ -27,7 +27,20 @@
  * in declaration order.
  */
 import * as z from "zod/mini";
-import { writesAsIs, type FieldSpec, type JsonObject, type NestedRecord } from "./fields";
+import {
+  writesAsIs,
+  type FieldSpec,
+  type JsonObject,
+  type JsonValue,
+  type NestedRecord,
+} from "./fields";
+import {
+  isJsonObject,
+  plainReaderOf,
+  registerPlainReader,
+  unread,
+  type PlainReader,
+} from "./plain_reader";
 import { hiddenText, recordText } from "./text_form";
 import { recordTag, type RecordMeta } from "./value_equals";
 
@@ -173,25 +186,154 @@ export function copyWith<T extends object>(
 
 type AnyField = FieldSpec<unknown>;
 
-type JsonObjectReader = z.core.$ZodObject & z.ZodMiniType<Record<string, unknown>>;
+type RecordSchema = z.core.$ZodObject & z.ZodMiniType<object>;
 
-const objectJit: z.core.$constructor<z.core.$ZodObject> = z.core.$ZodObjectJIT;
+const objectCore: z.core.$constructor<z.core.$ZodObject> = z.core.$ZodObject;
 const miniType: z.core.$constructor<z.ZodMiniType> = z.ZodMiniType;
 
-/**
- * The reader of a record's JSON object. `z.object` of "zod/mini" reads the keys in a
- * loop, several times slower on long replies than the reader that zod generates for
- * one shape; this object takes the generated reader (zod falls back to the loop by
- * itself where the page forbids generated code) and keeps the mini API around it.
- */
-const JsonObjectSchema = z.core.$constructor<JsonObjectReader>("JsonObjectSchema", (inst, def) => {
-  objectJit.init(inst, def);
-  miniType.init(inst, def);
-});
-
-function jsonObject(shape: Record<string, z.ZodMiniType>): JsonObjectReader {
-  return new JsonObjectSchema({ type: "object", shape });
+interface RecordReading {
+  readonly def: RecordMeta;
+  /** Builds the record from the values read, in field order. */
+  readonly fromList: Builder;
+  /** Builds the record from the values read by JSON key. */
+  readonly fromSource: Builder;
+  readonly caseName: string | undefined;
+  /** Name, JSON key and reader of each field, in field order. */
+  readonly names: readonly string[];
+  readonly keys: readonly string[];
+  readonly schemas: readonly z.ZodMiniType[];
 }
+
+interface RecordSchemaDef extends z.core.$ZodObjectDef {
+  readonly reading: RecordReading;
+}
+
+/** Stores one field's result as zod's object reader does (absent keys, optional fields). */
+function takeProperty(
+  result: z.core.ParsePayload,
+  payload: z.core.ParsePayload,
+  source: Record<string, unknown>,
+  key: string,
+  input: Record<string, unknown>,
+  schema: z.core.$ZodType,
+): void {
+  const { optin, optout } = schema._zod;
+  const isPresent = key in input;
+  const isOptionalOut = optout === "optional";
+  if (!isPresent && isOptionalOut && optin === "optional") return;
+  if (result.issues.length > 0) {
+    if (optin !== undefined && isOptionalOut && !isPresent) return;
+    payload.issues.push(...z.core.util.prefixIssues(key, result.issues));
+  }
+  if (!isPresent && optin === undefined) {
+    if (result.issues.length === 0) {
+      payload.issues.push({
+        code: "invalid_type",
+        expected: "nonoptional",
+        input: undefined,
+        path: [key],
+      });
+    }
+    return;
+  }
+  if (result.value === undefined) {
+    if (isPresent || (optin === "defaulted" && !isOptionalOut)) source[key] = undefined;
+  } else {
+    source[key] = result.value;
+  }
+}
+
+/** The reader of every field's value in field order, when each has a plain reader. */
+function plainRecordReader(reading: RecordReading): PlainReader | undefined {
+  const readers = reading.schemas.map((schema) => plainReaderOf(schema));
+  if (readers.some((reader) => reader === undefined) || reading.keys.includes("__proto__")) {
+    return undefined;
+  }
+  const { keys, names, fromList, def } = reading;
+  const plain = readers as readonly PlainReader[];
+  const count = keys.length;
+  if (canGenerate()) {
+    return (input) => {
+      if (!isJsonObject(input)) return unread;
+      const values = new Array<unknown>(count);
+      for (let i = 0; i < count; i++) {
+        const value = (plain[i] as PlainReader)(input[keys[i] as string]);
+        if (value === unread) return unread;
+        values[i] = value;
+      }
+      return fromList(values, def);
+    };
+  }
+  let template: Readonly<Record<PropertyKey, unknown>> | undefined;
+  return (input) => {
+    if (!isJsonObject(input)) return unread;
+    template ??= recordTemplate(names, reading.caseName, def);
+    const record: Record<PropertyKey, unknown> = { ...template };
+    for (let i = 0; i < count; i++) {
+      const value = (plain[i] as PlainReader)(input[keys[i] as string]);
+      if (value === unread) return unread;
+      record[names[i] as string] = value;
+    }
+    return record;
+  };
+}
+
+/**
+ * The reader of a record: zod's object reader of the JSON keys and the record builder
+ * in one. It reads like `z.pipe(z.object(shape), z.transform(build))` of "zod/mini" (the
+ * same values, the same issues), but a field with a plain reader (plain_reader.ts) is
+ * read by it first, and a record whose fields all have one is read in one quick pass.
+ */
+const RecordReader = z.core.$constructor<RecordSchema, RecordSchemaDef>(
+  "RecordReader",
+  (inst, def) => {
+    objectCore.init(inst, def);
+    miniType.init(inst, def);
+    const { reading } = def;
+    const shape = def.shape as Record<string, z.core.$ZodType>;
+    const shapeKeys = Object.keys(shape).filter((key) => key !== "__proto__");
+    const shapeReaders = shapeKeys.map((key) => plainReaderOf(shape[key] as object));
+    const whole = plainRecordReader(reading);
+    if (whole !== undefined) registerPlainReader(inst, whole);
+    inst._zod.parse = (payload, ctx) => {
+      const input: unknown = payload.value;
+      if (!isJsonObject(input)) {
+        payload.issues.push({ expected: "object", code: "invalid_type", input, inst });
+        return payload;
+      }
+      if (whole !== undefined) {
+        const record = whole(input);
+        if (record !== unread) {
+          payload.value = record;
+          return payload;
+        }
+      }
+      const source: Record<string, unknown> = {};
+      for (let i = 0; i < shapeKeys.length; i++) {
+        const key = shapeKeys[i] as string;
+        const plain = shapeReaders[i];
+        if (plain !== undefined) {
+          const value = plain(input[key]);
+          if (value !== unread) {
+            source[key] = value;
+            continue;
+          }
+        }
+        const schema = shape[key] as z.core.$ZodType;
+        const result = schema._zod.run({ value: input[key], issues: [] }, ctx);
+        if (result instanceof Promise) throw new z.core.$ZodAsyncError();
+        takeProperty(result, payload, source, key, input, schema);
+      }
+      // As in a pipe: a failed read builds no record.
+      if (payload.issues.some((issue) => issue.code !== "unrecognized_keys")) {
+        payload.value = source;
+        return payload;
+      }
+      payload.value = reading.fromSource(source, reading.def);
+      return payload;
+    };
+  },
+);
 
 export function defineRecord<const S extends FieldsShape>(
   typeName: string,
@@ -221,18 +363,30 @@ export function defineRecord<const S extends FieldsShape, C extends string | und
 
   const def = {} as RecordDef<S, C>;
 
-  // The reader, the builder and the writer are made on their first use: a page pays
+  // The reader, the builders and the writer are made on their first use: a page pays
   // only for the records it reads, builds or writes.
   let schema: z.ZodMiniType<Value> | undefined;
   const reader = (): z.ZodMiniType<Value> => {
     if (schema === undefined) {
       const shape: Record<string, z.ZodMiniType> = {};
       for (const spec of specs) shape[spec.key] = spec.kind.schema;
-      const fromSource = compileBuilder(names, keys, caseName);
-      schema = z.pipe(
-        jsonObject(shape),
-        z.transform((o: Record<string, unknown>) => fromSource(o, def) as Value),
-      );
+      schema = new RecordReader({
+        type: "object",
+        shape,
+        reading: {
+          def,
+          fromList: compileBuilder(
+            names,
+            names.map((_, i) => i),
+            caseName,
+          ),
+          fromSource: compileBuilder(names, keys, caseName),
+          caseName,
+          names,
+          keys,
+          schemas: specs.map((spec) => spec.kind.schema),
+        },
+      }) as unknown as z.ZodMiniType<Value>;
     }
     return schema;
   };
@@ -301,13 +455,12 @@ type Writer = (value: object) => JsonObject;
  * Record objects are built by a function generated from the field table, so that
  * every record of a declaration gets one object shape (a loop that adds dozens of
  * keys one by one is several times slower to build and to read). The names and keys
- * are the declaration's own constants. Where the page forbids generated code, a
- * loop does the same.
+ * are the declaration's own constants. Where the page forbids generated code, a copy
+ * of a template record filled in a loop does the same.
  *
  * The built app runs under the web host's content security policy, which forbids
- * generated code; there neither the records nor zod's object reader try it (a refused
- * try reports a policy violation in the console). `bench/record_readers.mjs` measures
- * what that costs.
+ * generated code; there neither the records nor zod try it (a refused try reports a
+ * policy violation in the console). `bench/record_readers.mjs` measures what that costs.
  */
 let codegen: boolean | undefined = import.meta.env?.PROD === true ? false : undefined;
 if (codegen === false) z.config({ jitless: true });
@@ -328,25 +481,47 @@ const literal = (text: string): string => JSON.stringify(text);
 
 function compileBuilder(
   names: readonly string[],
-  sourceKeys: readonly string[],
+  sourceKeys: readonly (string | number)[],
   caseName: string | undefined,
 ): Builder {
   if (canGenerate()) {
-    const props = names.map((n, i) => `${literal(n)}: s[${literal(sourceKeys[i] as string)}]`);
+    const key = (k: string | number): string => (typeof k === "number" ? String(k) : literal(k));
+    const props = names.map((n, i) => `${literal(n)}: s[${key(sourceKeys[i] as string | number)}]`);
     if (caseName !== undefined) props.unshift(`type: ${literal(caseName)}`);
     props.push("[tag]: def");
     const body = `return function build(s, def) { return { ${props.join(", ")} }; };`;
     // eslint-disable-next-line @typescript-eslint/no-implied-eval -- see above
     return (new Function("tag", body) as (tag: symbol) => Builder)(recordTag);
   }
+  let template: Readonly<Record<PropertyKey, unknown>> | undefined;
   return (source, def) => {
-    const s = source as Record<string, unknown>;
-    const out: Record<PropertyKey, unknown> = {};
-    if (caseName !== undefined) out.type = caseName;
-    for (let i = 0; i < names.length; i++) out[names[i] as string] = s[sourceKeys[i] as string];
-    out[recordTag] = def;
+    template ??= recordTemplate(names, caseName, def);
+    const s = source as Record<string | number, unknown>;
+    const out: Record<PropertyKey, unknown> = { ...template };
+    for (let i = 0; i < names.length; i++) {
+      out[names[i] as string] = s[sourceKeys[i] as string | number];
+    }
     return out;
   };
+}
+
+/**
+ * A record with every key in place (values null) and its tag, for the builders without
+ * generated code: a copy of it takes the keys at once, where adding them one by one
+ * costs a lookup of the object's next shape per key. The JSON reader makes it, as it
+ * makes objects of one shape quickly.
+ */
+function recordTemplate(
+  names: readonly string[],
+  caseName: string | undefined,
+  def: RecordMeta,
+): Readonly<Record<PropertyKey, unknown>> {
+  const keys: Record<string, unknown> = {};
+  if (caseName !== undefined) keys.type = caseName;
+  for (const name of names) keys[name] ??= null;
+  const template = JSON.parse(JSON.stringify(keys)) as Record<PropertyKey, unknown>;
+  template[recordTag] = def;
+  return template;
 }
 
 function compileWriter(names: readonly string[], specs: readonly AnyField[]): Writer {
@@ -364,12 +539,16 @@ function compileWriter(names: readonly string[], specs: readonly AnyField[]): Wr
       writers,
     );
   }
+  // As for the builders: a copy of an object with every JSON key in place.
+  const keys = specs.map((spec) => spec.key);
+  const emptyJson: Record<string, null> = {};
+  for (const key of keys) emptyJson[key] = null;
+  const template = JSON.parse(JSON.stringify(emptyJson)) as JsonObject;
   return (value) => {
     const v = value as Record<string, unknown>;
-    const out: JsonObject = {};
+    const out: JsonObject = { ...template };
     for (let i = 0; i < names.length; i++) {
-      const spec = specs[i] as AnyField;
-      out[spec.key] = spec.kind.write(v[names[i] as string]);
+      out[keys[i] as string] = (writers[i] as (v: unknown) => JsonValue)(v[names[i] as string]);
     }
     return out;
   };

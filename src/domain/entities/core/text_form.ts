@@ -6,6 +6,7 @@
  * textOf([1, "a"]);                // "[1, a]"
  * recordText("Pair", [["a", "1"], ["b", "2"]]); // "Pair(a: 1, b: 2)"
  * realText(5);                     // "5.0"
+ * textPrefix(longReply, 1000);     // { text: the first 1,000 characters of textOf, whole: false }
  * ```
  *
  * A record is written as its type name (for a union case the union's name, "."
@@ -78,4 +79,63 @@ export function textOf(value: unknown): string {
   }
   const text = (value as { toString(): string }).toString();
   return text;
+}
+
+/** The start of a text form, and whether it is the whole of it. */
+export interface TextPrefix {
+  readonly text: string;
+  readonly whole: boolean;
+}
+
+/**
+ * The first `limit` characters of `textOf(value)`, written only as far as needed: a
+ * reply of 10,000 lines costs no more than one of ten.
+ */
+export function textPrefix(value: unknown, limit: number): TextPrefix {
+  const parts: string[] = [];
+  let length = 0;
+  /** Adds `text`; false once more than `limit` characters are written. */
+  const put = (text: string): boolean => {
+    const room = limit - length + 1;
+    const kept = text.length > room ? text.slice(0, room) : text;
+    parts.push(kept);
+    length += kept.length;
+    return length <= limit;
+  };
+  const write = (item: unknown): boolean => {
+    if (typeof item !== "object" || item === null) return put(textOf(item));
+    const meta = recordMetaOf(item);
+    if (meta !== undefined) return put(meta.textRecord(item));
+    if (Array.isArray(item)) {
+      if (!put("[")) return false;
+      for (let i = 0; i < item.length; i++) {
+        if (i > 0 && !put(", ")) return false;
+        if (!write(item[i])) return false;
+      }
+      return put("]");
+    }
+    if (item instanceof Map) {
+      if (!put("{")) return false;
+      let first = true;
+      for (const [key, entry] of item) {
+        if (!first && !put(", ")) return false;
+        first = false;
+        if (!write(key) || !put(": ") || !write(entry)) return false;
+      }
+      return put("}");
+    }
+    const proto: unknown = Object.getPrototypeOf(item);
+    if (proto !== Object.prototype && proto !== null) return put(textOf(item));
+    if (!put("{")) return false;
+    const object = item as Record<string, unknown>;
+    const keys = Object.keys(object);
+    for (let i = 0; i < keys.length; i++) {
+      const key = keys[i] as string;
+      if ((i > 0 && !put(", ")) || !put(`${key}: `) || !write(object[key])) return false;
+    }
+    return put("}");
+  };
+  const whole = write(value);
+  const text = parts.join("");
+  return { text: whole ? text : text.slice(0, limit), whole };
 }

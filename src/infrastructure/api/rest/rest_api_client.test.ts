@@ -4,6 +4,7 @@ import { AuthSession } from "@/domain/entities/auth_session";
 import { IpAddress } from "@/domain/entities/ip_address";
 import type { ServerAccessType } from "@/domain/entities/server_access_type";
 import { Env } from "@/infrastructure/api/environment/env";
+import { setDebugBodyLimitForTests } from "@/services/debug_print";
 import { registerRestServices } from "@/services/testing/core_services";
 import {
   startLoopbackServer,
@@ -219,6 +220,20 @@ describe("log lines", () => {
     );
     expect(logLines[1]).toMatch(/\| RESPONSE\[200\] => \{ok: true\}$/);
     expect(logLines[2]).toMatch(/\| \[COMPUTE TIME\] => \d+:\d\d:\d\d\.\d{6}$/);
+  });
+
+  it("hold the start of a body and its size in a production build", async () => {
+    setDebugBodyLimitForTests(5);
+    try {
+      await client.client.get("");
+      await client.client.get("Login", {
+        headers: { authorization: "Basic dXNlcjpQQVNTV09SRA==" },
+      });
+    } finally {
+      setDebugBodyLimitForTests(null);
+    }
+    expect(logLines[1]).toMatch(/\| RESPONSE\[200\] => \{ok: … \(body of 11 bytes\)$/);
+    expect(logLines[4]).toMatch(/\| RESPONSE\[200\] => <withheld>$/);
   });
 
   it("write the status message of a reply without a body", async () => {

@@ -9,12 +9,13 @@
  *
  * No header of a request or reply is ever printed, nor a request body. The reply body
  * of a confidential request (one carrying an "authorization" header, such as the
- * sign-in, or marked `confidential`) is withheld as well.
+ * sign-in, or marked `confidential`) is withheld as well. A production build shows the
+ * first 1,000 characters of a body and its size (reply_debug_text.ts).
  */
 import type { AxiosResponse, InternalAxiosRequestConfig } from "axios";
-import { textOf } from "@/domain/entities/core/text_form";
 import { debugPrint, durationText, utcTimeStamp } from "@/services/debug_print";
 import { hasHeader, isHttpError } from "./http_values";
+import { bodyText, replyBodySize } from "./reply_debug_text";
 
 declare module "axios" {
   interface AxiosRequestConfig {
@@ -41,10 +42,6 @@ function now(): number {
   return performance.now();
 }
 
-function bodyText(body: unknown): string {
-  return textOf(body);
-}
-
 function hasBody(body: unknown): boolean {
   return body !== undefined && body !== null && body !== "";
 }
@@ -64,7 +61,7 @@ export class RestApiLogger {
       ? response.statusText
       : isConfidentialRequest(response.config)
         ? withheldText
-        : bodyText(response.data);
+        : bodyText(response.data, replyBodySize(response));
     debugPrint(`[${utcTimeStamp()}] | RESPONSE[${response.status}] => ${shown}`);
     this.printComputeTime(elapsed);
     return response;
@@ -81,7 +78,7 @@ export class RestApiLogger {
         ? ""
         : isConfidentialRequest(config)
           ? withheldText
-          : bodyText(response.data);
+          : bodyText(response.data, replyBodySize(response));
     debugPrint(`[${utcTimeStamp()}] | ERROR[${status}] => ${message} ${body}`);
     this.printComputeTime(elapsed);
     // The failure goes on unchanged, whatever it is.

@@ -2,6 +2,7 @@ import type { AxiosResponse } from "axios";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { IpAddress } from "@/domain/entities/ip_address";
 import { setBuildSettingsForTests } from "@/services/build_settings";
+import { setDebugBodyLimitForTests } from "@/services/debug_print";
 import { registerRestServices } from "@/services/testing/core_services";
 import {
   startLoopbackServer,
@@ -79,6 +80,18 @@ describe("handlingResponse", () => {
     const result = await new SampleRepository().fetch("list", (reply) => reply.status);
     expect(result.isOk && result.value).toBe(200);
     expect(logLines).toContain('Repository.handlingResponse response={"Items":[{"a":1}]}');
+  });
+
+  it("logs the start of the body and its size in a production build", async () => {
+    setDebugBodyLimitForTests(12);
+    try {
+      await new SampleRepository().fetch("list");
+    } finally {
+      setDebugBodyLimitForTests(null);
+    }
+    expect(logLines).toContain(
+      'Repository.handlingResponse response={"Items":[{"… (body of 19 bytes)',
+    );
   });
 
   it.each<[string, string, () => string, Partial<ErrorFields>]>([

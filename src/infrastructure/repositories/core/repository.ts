@@ -11,6 +11,9 @@
  *     }
  *   }
  *
+ * The reply line shows the body as JSON text (in a production build its first 1,000
+ * characters and its size).
+ *
  * `handlingResponse` never throws: a failed request gives its `ErrorFields` through
  * `onError`, any other failure (also one thrown by `onSuccess`) gives code 0 without
  * `onError`, and in the sample mode every call fails at once with "Fake error".
@@ -25,6 +28,7 @@ import { OnIpAddress } from "@/domain/entities/ip_address";
 import { AbsRepository } from "@/domain/repositories/core/abs_repository";
 import { RestApiClient } from "@/infrastructure/api/rest/rest_api_client";
 import { isConfidentialRequest, withheldText } from "@/infrastructure/api/rest/rest_api_logger";
+import { bodyJsonText, replyBodySize } from "@/infrastructure/api/rest/reply_debug_text";
 import { AppSession } from "@/services/app_session";
 import { debugPrint } from "@/services/debug_print";
 import { registry } from "@/platform/service_registry";
@@ -49,9 +53,7 @@ export const fakeErrorFields: ErrorFields = errorFields({
 
 function replyText(reply: AxiosResponse): string {
   if (isConfidentialRequest(reply.config)) return withheldText;
-  const body: unknown = reply.data;
-  if (typeof body === "object" && body !== null) return JSON.stringify(body);
-  return String(body);
+  return bodyJsonText(reply.data, replyBodySize(reply));
 }
 
 export class Repository extends AbsRepository {
