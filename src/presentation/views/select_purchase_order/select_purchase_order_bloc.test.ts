@@ -220,7 +220,7 @@ describe("purchase-order list: a day", () => {
 
   it("shows the newest day when two day changes overlap and the first answers last", async () => {
     await started();
-    const first = held<ReturnType<typeof Maybe.just<PurchaseOrderScanMetric[]>>>();
+    const first = held<Maybe<PurchaseOrderScanMetric[]>>();
     orders.heldMetrics.set("2024-03-05", first);
     orders.metrics.set("2024-03-06", Maybe.just([metric("PO-6")]));
     bloc.add(Event.changeFocusDay(tuesday));
