@@ -212,6 +212,19 @@ describe("OnBuildContext", () => {
     expect(bloc.state).toEqual(["B"]);
   });
 
+  it("restarts the screen of a route below the top one, and nothing for a closed bloc", async () => {
+    setScreenRestart("dashboard", { bloc: ScanBloc, startEvent: () => ({ type: "start" }) });
+    bloc.add({ type: "barcode", data: "A" });
+    await settle();
+    const above = screenContextForTests({ routeName: "receiveByItem", blocs: [bloc] });
+    OnBuildContext.refreshRoute(above, "dashboard");
+    await settle();
+    expect(bloc.state).toEqual([]);
+    OnBuildContext.refreshRoute(above, "nowhere");
+    await bloc.close();
+    expect(() => OnBuildContext.refreshRoute(above, "dashboard")).not.toThrow();
+  });
+
   it("refreshView ignores a missing or closed bloc", async () => {
     const ctx = screenContextForTests({ blocs: [] });
     expect(() => bloc.refreshView(ctx, ScanBloc, { type: "start" })).not.toThrow();

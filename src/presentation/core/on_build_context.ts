@@ -24,6 +24,17 @@ export const OnBuildContext = {
   /** The screen's own route is the top route. */
   isTopRoute: (context: ScreenContext): boolean =>
     context.routeName !== undefined && context.routeName === context.topRouteName(),
+  /**
+   * Adds the start event to the bloc of the route's screen found above the context (an
+   * application-wide one such as the dashboard's included); nothing when there is none.
+   */
+  refreshRoute(context: ScreenContext, routeName: string): void {
+    const restart = screenRestartOf(routeName);
+    if (restart === undefined) return;
+    const bloc = context.findBloc(restart.bloc);
+    if (bloc === undefined || bloc.isClosed) return;
+    bloc.add(restart.startEvent(context) as never);
+  },
   /** Adds the start event to the bloc of the screen on top; no known route does nothing. */
   refresh(context: ScreenContext): void {
     const restart = screenRestartOf(context.topRouteName() ?? "");
