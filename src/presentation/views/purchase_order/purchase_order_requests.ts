@@ -13,12 +13,12 @@ export const purchaseOrderDetailSheet = modalKind<
 
 /** What the menu's entries do; each entry closes the menu first, "Re-Open" after its dialog. */
 export interface PurchaseOrderMenuActions {
-  removeScan(): void;
-  bulkScan(): void;
-  printLabels(): void;
+  readonly removeScan: () => void;
+  readonly bulkScan: () => void;
+  readonly printLabels: () => void;
   /** Asks whether to re-open; resolves when the question has closed. */
-  reOpen(): Promise<void>;
-  finish(): void;
+  readonly reOpen: () => Promise<void>;
+  readonly finish: () => void;
 }
 
 export interface PurchaseOrderMenuValues {
