@@ -27,7 +27,7 @@ import {
 } from "./scenarios";
 import type { StandInState } from "./state";
 
-export { demoSignIn, clerkSignIn } from "./scenarios";
+export { demoSignIn, clerkSignIn, porterSignIn } from "./scenarios";
 export type { TestUser } from "./scenarios";
 export type { StandInState } from "./state";
 

@@ -9,49 +9,7 @@
  *     view: lazyView(() => import("@/presentation/views/login/login_view"), "LoginView"),
  *     restart: { bloc: LoginBloc, startEvent: (context) => LoginEvent.start(context) },
  *   },
- *   receiveByItem: lazyScreen(async () => {
-    await loadWarehouse();
-    const [{ ReceiveByItemView }, { ReceiveByItemBloc }, { ReceiveByItemEvent }] =
-      await Promise.all([
-        import("@/presentation/views/receive_by_item/receive_by_item_view"),
-        import("@/presentation/views/receive_by_item/receive_by_item_bloc"),
-        import("@/presentation/views/receive_by_item/receive_by_item_event"),
-      ]);
-    return {
-      view: ReceiveByItemView,
-      restart: { bloc: ReceiveByItemBloc, startEvent: () => ReceiveByItemEvent.start() },
-    };
-  }),
-  selectpurchaseOrder: lazyScreen(async () => {
-    await loadWarehouse();
-    const [{ PurchaseOrderVendorView }, { SelectPurchaseOrderBloc }, { SelectPurchaseOrderEvent }] =
-      await Promise.all([
-        import("@/presentation/views/select_purchase_order/purchase_order_vendor_view"),
-        import("@/presentation/views/select_purchase_order/select_purchase_order_bloc"),
-        import("@/presentation/views/select_purchase_order/select_purchase_order_event"),
-      ]);
-    return {
-      view: PurchaseOrderVendorView,
-      restart: {
-        bloc: SelectPurchaseOrderBloc,
-        startEvent: (context) => SelectPurchaseOrderEvent.start(context),
-      },
-    };
-  }),
-  purchaseOrder: lazyScreen(async () => {
-    await loadWarehouse();
-    const [{ PurchaseOrderView }, { PurchaseOrderBloc }, { PurchaseOrderEvent }] =
-      await Promise.all([
-        import("@/presentation/views/purchase_order/purchase_order_view"),
-        import("@/presentation/views/purchase_order/purchase_order_bloc"),
-        import("@/presentation/views/purchase_order/purchase_order_event"),
-      ]);
-    return {
-      view: PurchaseOrderView,
-      restart: { bloc: PurchaseOrderBloc, startEvent: (context) => PurchaseOrderEvent.start(context) },
-    };
-  }),
-  settings: lazyScreen(async () => { ... return { view, restart }; }),   // its own bloc
+ *   settings: lazyScreen(async () => { ... return { view, restart }; }),   // its own bloc
  *
  * A screen that uses the warehouse services, or a bloc made on first lookup (the
  * dashboard bloc, the print-job cubit), awaits `loadWarehouse()` first in its loader.
@@ -61,8 +19,7 @@
  * back arrow and a line that says the screen is not available yet.
  *
  * Still to come, in the router's order: identify, pickListRoute, pickList, invoiceRoute,
- * selectInvoice, invoice, transferIn, transferOut, utilities, barcodeDiagnostic,
- * barcodeDefinition, securitySettings, relabel, bluetoothSettings.
+ * selectInvoice, invoice, transferIn, transferOut, relabel.
  */
 import type { ComponentType } from "react";
 import type { ScreenRestart, ScreenRestartResolver } from "@/presentation/core/screen_restarts";
@@ -159,6 +116,73 @@ export const routeScreens: Readonly<Partial<Record<RouteName, RouteScreen>>> = {
     return {
       view: SettingsView,
       restart: { bloc: SettingsBloc, startEvent: (context) => SettingsEvent.start(context) },
+    };
+  }),
+  securitySettings: lazyScreen(async () => {
+    await loadWarehouse();
+    const [{ SecuritySettingsView }, { SecuritySettingsBloc }, { SecuritySettingsEvent }] =
+      await Promise.all([
+        import("@/presentation/views/security_settings/security_settings_view"),
+        import("@/presentation/views/security_settings/security_settings_bloc"),
+        import("@/presentation/views/security_settings/security_settings_event"),
+      ]);
+    return {
+      view: SecuritySettingsView,
+      restart: {
+        bloc: SecuritySettingsBloc,
+        startEvent: (context) => SecuritySettingsEvent.start(context),
+      },
+    };
+  }),
+  utilities: lazyScreen(async () => {
+    await loadWarehouse();
+    const [{ UtilitiesView }, { UtilitiesBloc }, { UtilitiesEvent }] = await Promise.all([
+      import("@/presentation/views/utilities/utilities_view"),
+      import("@/presentation/views/utilities/utilities_bloc"),
+      import("@/presentation/views/utilities/utilities_event"),
+    ]);
+    return {
+      view: UtilitiesView,
+      restart: { bloc: UtilitiesBloc, startEvent: () => UtilitiesEvent.start() },
+    };
+  }),
+  barcodeDiagnostic: lazyScreen(async () => {
+    await loadWarehouse();
+    const [{ BarcodeDiagnosticView }, { BarcodeDiagnosticBloc }, { BarcodeDiagnosticEvent }] =
+      await Promise.all([
+        import("@/presentation/views/barcode_diagnostic/barcode_diagnostic_view"),
+        import("@/presentation/views/barcode_diagnostic/barcode_diagnostic_bloc"),
+        import("@/presentation/views/barcode_diagnostic/barcode_diagnostic_event"),
+      ]);
+    return {
+      view: BarcodeDiagnosticView,
+      restart: { bloc: BarcodeDiagnosticBloc, startEvent: () => BarcodeDiagnosticEvent.start() },
+    };
+  }),
+  barcodeDefinition: lazyScreen(async () => {
+    await loadWarehouse();
+    const [{ BarcodeDefinitionView }, { BarcodeDefinitionBloc }, { BarcodeDefinitionEvent }] =
+      await Promise.all([
+        import("@/presentation/views/barcode_definition/barcode_definition_view"),
+        import("@/presentation/views/barcode_definition/barcode_definition_bloc"),
+        import("@/presentation/views/barcode_definition/barcode_definition_event"),
+      ]);
+    return {
+      view: BarcodeDefinitionView,
+      restart: { bloc: BarcodeDefinitionBloc, startEvent: () => BarcodeDefinitionEvent.start() },
+    };
+  }),
+  bluetoothSettings: lazyScreen(async () => {
+    await loadWarehouse();
+    const [{ BluetoothSettingsView }, { BluetoothSettingsBloc }, { BluetoothSettingsEvent }] =
+      await Promise.all([
+        import("@/presentation/views/bluetooth_setting/bluetooth_settings_view"),
+        import("@/presentation/views/bluetooth_setting/bluetooth_settings_bloc"),
+        import("@/presentation/views/bluetooth_setting/bluetooth_settings_event"),
+      ]);
+    return {
+      view: BluetoothSettingsView,
+      restart: { bloc: BluetoothSettingsBloc, startEvent: () => BluetoothSettingsEvent.start() },
     };
   }),
 };
