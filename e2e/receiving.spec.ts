@@ -14,7 +14,7 @@ import {
 } from "./helpers/receiving";
 import { signInToDashboard } from "./helpers/sign_in";
 import { playedSounds, recordSounds } from "./helpers/sounds";
-import { shot } from "./sign_in_steps";
+import { shot, tabletLandscape } from "./sign_in_steps";
 
 test.use({ locale: "en-US" });
 
@@ -24,63 +24,73 @@ async function openPurchaseOrderA(page: Page): Promise<void> {
   await expect(page.getByRole("heading", { name: "Purchase Order #PO-A" })).toBeVisible();
 }
 
-test.describe("purchase-order receiving on a phone", () => {
-  test("A: scans to the end, finishes, unlocks and reloads the list", async ({
-    page,
-    server,
-    scanner,
-    serverAddress,
-  }) => {
-    addPurchaseOrderA(server.standIn);
-    await recordSounds(page);
-    await signInToDashboard(page, serverAddress);
-    await openPurchaseOrderList(page);
-    // AXE await expectNoSeriousA11yFindings(page);
-    await shot(page, "purchase_order_list_phone");
-    await purchaseOrderCard(page, "PO-A").click();
-    await expect(page.getByText("2 items")).toBeVisible();
-    await requestSeen(server.standIn, "PurchaseOrders/DocumentLock/PO-A/LOCK");
-    await expect(page.getByText("B200", { exact: true })).toBeVisible();
-    // AXE await expectNoSeriousA11yFindings(page);
+/** The layouts that differ: a phone, and a tablet held sideways with its second pane. */
+const layouts = [
+  ["phone", { width: 412, height: 915 }],
+  ["tablet", tabletLandscape],
+] as const;
 
-    const beforeScans = server.standIn.requests().length;
-    await scanner.scan("A100");
-    await expect.poll(() => playedSounds(page)).toEqual(["success", "line_complete"]);
-    const posts = () =>
-      seenRequests(server.standIn, beforeScans).filter(
-        (request) => request.method === "POST" && request.path === "PurchaseOrders/Scan",
-      );
-    expect(posts()[0]?.body).toMatchObject({
-      DocumentID: "PO-A",
-      LineID: 1,
-      Quantity: 1,
-      InputType: 1,
+for (const [device, viewport] of layouts) {
+  test.describe(`purchase-order receiving on a ${device}`, () => {
+    test.use({ viewport });
+
+    test("A: scans to the end, finishes, unlocks and reloads the list", async ({
+      page,
+      server,
+      scanner,
+      serverAddress,
+    }) => {
+      addPurchaseOrderA(server.standIn);
+      await recordSounds(page);
+      await signInToDashboard(page, serverAddress);
+      await openPurchaseOrderList(page);
+      // AXE await expectNoSeriousA11yFindings(page);
+      await shot(page, `purchase_order_list_${device}`);
+      await purchaseOrderCard(page, "PO-A").click();
+      await expect(page.getByText("2 items")).toBeVisible();
+      await requestSeen(server.standIn, "PurchaseOrders/DocumentLock/PO-A/LOCK");
+      await expect(page.getByText("B200", { exact: true })).toBeVisible();
+      // AXE await expectNoSeriousA11yFindings(page);
+
+      const beforeScans = server.standIn.requests().length;
+      await scanner.scan("A100");
+      await expect.poll(() => playedSounds(page)).toEqual(["success", "line_complete"]);
+      const posts = () =>
+        seenRequests(server.standIn, beforeScans).filter(
+          (request) => request.method === "POST" && request.path === "PurchaseOrders/Scan",
+        );
+      expect(posts()[0]?.body).toMatchObject({
+        DocumentID: "PO-A",
+        LineID: 1,
+        Quantity: 1,
+        InputType: 1,
+      });
+
+      await scanner.scan("B200");
+      await scanner.scan("B200");
+      const dialog = page.getByRole("dialog", { name: "All Items Completed" });
+      await expect(dialog).toBeVisible();
+      await expect
+        .poll(() => playedSounds(page))
+        .toEqual(["success", "line_complete", "success", "success", "order_complete"]);
+      expect(posts()).toHaveLength(3);
+      await shot(page, `purchase_order_finish_${device}`);
+
+      const beforeDropped = server.standIn.requests().length;
+      await scanner.scan("A100");
+      await dialog.getByRole("button", { name: "Proceed" }).click();
+      await requestSeen(server.standIn, "PurchaseOrders/DocumentLock/PO-A/UNLOCK", beforeDropped);
+      const after = seenPaths(server.standIn, beforeDropped);
+      expect(after.slice(0, 2)).toEqual([
+        "PurchaseOrders/Finished/PO-A/SET",
+        "PurchaseOrders/DocumentLock/PO-A/UNLOCK",
+      ]);
+      await expect(page.getByRole("heading", { name: "Purchase Orders" })).toBeVisible();
+      await requestSeen(server.standIn, "PurchaseOrders/ScanMetrics", beforeDropped);
+      expect(after.filter((path) => path.includes("/Scan/"))).toEqual([]);
     });
-
-    await scanner.scan("B200");
-    await scanner.scan("B200");
-    const dialog = page.getByRole("dialog", { name: "All Items Completed" });
-    await expect(dialog).toBeVisible();
-    await expect
-      .poll(() => playedSounds(page))
-      .toEqual(["success", "line_complete", "success", "success", "order_complete"]);
-    expect(posts()).toHaveLength(3);
-    await shot(page, "purchase_order_finish_phone");
-
-    const beforeDropped = server.standIn.requests().length;
-    await scanner.scan("A100");
-    await dialog.getByRole("button", { name: "Proceed" }).click();
-    await requestSeen(server.standIn, "PurchaseOrders/DocumentLock/PO-A/UNLOCK", beforeDropped);
-    const after = seenPaths(server.standIn, beforeDropped);
-    expect(after.slice(0, 2)).toEqual([
-      "PurchaseOrders/Finished/PO-A/SET",
-      "PurchaseOrders/DocumentLock/PO-A/UNLOCK",
-    ]);
-    await expect(page.getByRole("heading", { name: "Purchase Orders" })).toBeVisible();
-    await requestSeen(server.standIn, "PurchaseOrders/ScanMetrics", beforeDropped);
-    expect(after.filter((path) => path.includes("/Scan/"))).toEqual([]);
   });
-});
+}
 
 test.describe("purchase-order locks, finished orders and over-scans on a phone", () => {
   test("B: a refused lock opens nothing, a failed one says the order is locked", async ({
@@ -178,53 +188,57 @@ test.describe("purchase-order locks, finished orders and over-scans on a phone",
   });
 });
 
-test.describe("receive by item on a phone", () => {
-  test("C: asks the vendor of the first scan only, and keeps the screen when the receipt is refused", async ({
-    page,
-    server,
-    scanner,
-    serverAddress,
-  }) => {
-    addTwoVendorItem(server.standIn);
-    await signInToDashboard(page, serverAddress);
-    await page.getByRole("region", { name: "Receive By Item", exact: true }).click();
-    await expect(page.getByRole("heading", { name: "Receive By Item" })).toBeVisible();
-    await expect(page.getByText("Start scanning to begin.")).toBeVisible();
-    // AXE await expectNoSeriousA11yFindings(page);
-    const before = server.standIn.requests().length;
-    await scanner.scan("C300");
-    const vendors = page.getByRole("dialog", { name: "Vendor Selection" });
-    await expect(vendors.getByRole("heading", { name: "Vendor Selection" })).toBeVisible();
-    await shot(page, "receive_by_item_vendor_phone");
-    await vendors.getByRole("combobox", { name: "Select Vendor" }).click();
-    await page.getByRole("option", { name: "Second Vendor" }).click();
-    await vendors.getByRole("button", { name: "Submit" }).click();
-    const posted = () =>
-      seenRequests(server.standIn, before)
-        .filter((request) => request.method === "POST" && request.path === "ReceiveByItem/Scan")
-        .map((request) => (request.body as { VendorNumber?: unknown }).VendorNumber);
-    await expect.poll(posted).toEqual(["V2"]);
-    await scanner.scan("C300");
-    await expect.poll(posted).toEqual(["V2", "V2"]);
-    await expect(page.getByRole("heading", { name: "Vendor Selection" })).toHaveCount(0);
-    await expect(page.getByText("Vendor:  Second Vendor")).toBeVisible();
+for (const [device, viewport] of layouts) {
+  test.describe(`receive by item on a ${device}`, () => {
+    test.use({ viewport });
 
-    server.standIn.failNext({ path: "ReceiveByItem/PostReceipt", status: 500 });
-    await page.getByRole("button", { name: "Back" }).click();
-    const hold = page.getByRole("dialog", { name: "Finish Receiving" });
-    await hold.getByRole("button", { name: "Finish" }).click();
-    await expect(page.getByText(/^Failed to post the receipt/)).toBeVisible();
-    await expect(page.getByRole("heading", { name: "Receive By Item" })).toBeVisible();
+    test("C: asks the vendor of the first scan only, and keeps the screen when the receipt is refused", async ({
+      page,
+      server,
+      scanner,
+      serverAddress,
+    }) => {
+      addTwoVendorItem(server.standIn);
+      await signInToDashboard(page, serverAddress);
+      await page.getByRole("region", { name: "Receive By Item", exact: true }).click();
+      await expect(page.getByRole("heading", { name: "Receive By Item" })).toBeVisible();
+      await expect(page.getByText("Start scanning to begin.")).toBeVisible();
+      // AXE await expectNoSeriousA11yFindings(page);
+      const before = server.standIn.requests().length;
+      await scanner.scan("C300");
+      const vendors = page.getByRole("dialog", { name: "Vendor Selection" });
+      await expect(vendors.getByRole("heading", { name: "Vendor Selection" })).toBeVisible();
+      await shot(page, `receive_by_item_vendor_${device}`);
+      await vendors.getByRole("combobox", { name: "Select Vendor" }).click();
+      await page.getByRole("option", { name: "Second Vendor" }).click();
+      await vendors.getByRole("button", { name: "Submit" }).click();
+      const posted = () =>
+        seenRequests(server.standIn, before)
+          .filter((request) => request.method === "POST" && request.path === "ReceiveByItem/Scan")
+          .map((request) => (request.body as { VendorNumber?: unknown }).VendorNumber);
+      await expect.poll(posted).toEqual(["V2"]);
+      await scanner.scan("C300");
+      await expect.poll(posted).toEqual(["V2", "V2"]);
+      await expect(page.getByRole("heading", { name: "Vendor Selection" })).toHaveCount(0);
+      await expect(page.getByText("Vendor:  Second Vendor")).toBeVisible();
 
-    await page.getByRole("button", { name: "Back" }).click();
-    await page
-      .getByRole("dialog", { name: "Finish Receiving" })
-      .getByRole("button", { name: "Finish" })
-      .click();
-    await expect(page.getByRole("heading", { name: "Dashboard" })).toBeVisible();
-    expect(
-      seenPaths(server.standIn, before).filter((path) => path === "ReceiveByItem/PostReceipt"),
-    ).toHaveLength(2);
-    expect(server.standIn.state.warehouses.get(1)?.work.get("demo")?.receipt).toEqual([]);
+      server.standIn.failNext({ path: "ReceiveByItem/PostReceipt", status: 500 });
+      await page.getByRole("button", { name: "Back" }).click();
+      const hold = page.getByRole("dialog", { name: "Finish Receiving" });
+      await hold.getByRole("button", { name: "Finish" }).click();
+      await expect(page.getByText(/^Failed to post the receipt/)).toBeVisible();
+      await expect(page.getByRole("heading", { name: "Receive By Item" })).toBeVisible();
+
+      await page.getByRole("button", { name: "Back" }).click();
+      await page
+        .getByRole("dialog", { name: "Finish Receiving" })
+        .getByRole("button", { name: "Finish" })
+        .click();
+      await expect(page.getByRole("heading", { name: "Dashboard" })).toBeVisible();
+      expect(
+        seenPaths(server.standIn, before).filter((path) => path === "ReceiveByItem/PostReceipt"),
+      ).toHaveLength(2);
+      expect(server.standIn.state.warehouses.get(1)?.work.get("demo")?.receipt).toEqual([]);
+    });
   });
-});
+}
