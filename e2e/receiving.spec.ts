@@ -11,6 +11,7 @@ import {
   requestSeen,
   seenPaths,
   seenRequests,
+  sharedPartFindings,
 } from "./helpers/receiving";
 import { signInToDashboard } from "./helpers/sign_in";
 import { playedSounds, recordSounds } from "./helpers/sounds";
@@ -44,13 +45,13 @@ for (const [device, viewport] of layouts) {
       await recordSounds(page);
       await signInToDashboard(page, serverAddress);
       await openPurchaseOrderList(page);
-      // AXE await expectNoSeriousA11yFindings(page);
+      await expectNoSeriousA11yFindings(page, sharedPartFindings);
       await shot(page, `purchase_order_list_${device}`);
       await purchaseOrderCard(page, "PO-A").click();
       await expect(page.getByText("2 items")).toBeVisible();
       await requestSeen(server.standIn, "PurchaseOrders/DocumentLock/PO-A/LOCK");
       await expect(page.getByText("B200", { exact: true })).toBeVisible();
-      // AXE await expectNoSeriousA11yFindings(page);
+      await expectNoSeriousA11yFindings(page, sharedPartFindings);
 
       const beforeScans = server.standIn.requests().length;
       await scanner.scan("A100");
@@ -203,7 +204,7 @@ for (const [device, viewport] of layouts) {
       await page.getByRole("region", { name: "Receive By Item", exact: true }).click();
       await expect(page.getByRole("heading", { name: "Receive By Item" })).toBeVisible();
       await expect(page.getByText("Start scanning to begin.")).toBeVisible();
-      // AXE await expectNoSeriousA11yFindings(page);
+      await expectNoSeriousA11yFindings(page, sharedPartFindings);
       const before = server.standIn.requests().length;
       await scanner.scan("C300");
       const vendors = page.getByRole("dialog", { name: "Vendor Selection" });

@@ -3,6 +3,7 @@
 import type { StandIn } from "../../stand_in/stand_in_server";
 import { addTestItem, addTestPurchaseOrder, testVendor } from "../../stand_in/test_documents";
 import { expect, type Page } from "../fixtures";
+import type { KnownA11yFinding } from "./axe";
 
 /** Items A100 and B200 (plain dry units) and the purchase order PO-A of A100 x 1 and B200 x 2. */
 export function addPurchaseOrderA(standIn: StandIn, finished = false): void {
@@ -69,3 +70,37 @@ export async function openPurchaseOrderList(page: Page): Promise<void> {
 export function purchaseOrderCard(page: Page, poNumber: string) {
   return page.getByRole("button", { name: poNumber, exact: true });
 }
+
+/**
+ * What axe finds in the shared screen parts these screens draw, not in the screens' own
+ * parts; each stays until its part changes.
+ */
+export const sharedPartFindings: readonly KnownA11yFinding[] = [
+  {
+    rule: "color-contrast",
+    selector: '[data-row="count"], [data-row="vendor"]',
+    reason: "the document list's group counts and vendor numbers are drawn in the kit's grey",
+  },
+  {
+    rule: "color-contrast",
+    selector: '[data-part="active-filters"]',
+    reason: "the active-filters strip labels itself in the kit's grey",
+  },
+  {
+    rule: "color-contrast",
+    selector: '[data-part="scan-ready"]',
+    reason: "the scan-ready line is drawn in the kit's idle grey",
+  },
+  {
+    rule: "label-content-name-mismatch",
+    selector: '[data-row="card"], [data-part="item-list"], [data-part="vendor-cards"]',
+    reason:
+      "the kit's cards are named by their first value alone (the order's number, the item's " +
+      "description, the vendor's name), not by all the values they show",
+  },
+  {
+    rule: "color-contrast",
+    selector: '[data-part="line-count"]',
+    reason: "the purchase order's line count is drawn in the primary red on the bar, as given",
+  },
+];

@@ -17,7 +17,9 @@ export async function recordSounds(page: Page): Promise<void> {
     window.__playedSounds = played;
     // each decoded file remembers which file it was
     const names = new WeakMap<ArrayBuffer, string>();
-    const readBody = Response.prototype.arrayBuffer;
+    const readBody = Object.getOwnPropertyDescriptor(Response.prototype, "arrayBuffer")?.value as (
+      this: Response,
+    ) => Promise<ArrayBuffer>;
     Response.prototype.arrayBuffer = async function arrayBuffer(this: Response) {
       const body = await readBody.call(this);
       const file = /\/assets\/([a-z_]+)\.mp3$/.exec(this.url)?.[1];

@@ -108,7 +108,10 @@ function Body(props: {
         )}
         title={bannerTitle(tr, "purchaseOrder")}
       />
-      <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+      <div
+        data-part="item-list"
+        style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}
+      >
         <ItemList
           items={shownItems(state)}
           scanDataDetails={state.scanDataDetails}
@@ -160,6 +163,7 @@ function MobileFrame(props: {
       actions.push(
         <span
           key="count"
+          data-part="line-count"
           style={{ display: "inline-flex", alignItems: "center", padding: "0 4px" }}
         >
           <TARQText.body1Bold text={`${lines} ${tr.items(lines)}`} color={countColor} />

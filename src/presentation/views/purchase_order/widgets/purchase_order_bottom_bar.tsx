@@ -66,10 +66,12 @@ export function PurchaseOrderBottomBar(props: {
   return (
     <TARQBottomAppBar
       top={
-        <ActiveFilters
-          itemProgressStatuses={state.itemProgressFilters}
-          temperatureZones={state.temperatureZonesFilters}
-        />
+        <div data-part="active-filters">
+          <ActiveFilters
+            itemProgressStatuses={state.itemProgressFilters}
+            temperatureZones={state.temperatureZonesFilters}
+          />
+        </div>
       }
       actions={[
         <TARQButton.icon

@@ -123,10 +123,12 @@ function BottomBar(props: {
   return (
     <TARQBottomAppBar
       top={
-        <ActiveFilters
-          itemProgressStatuses={["notStarted", "inProgress", "completed"]}
-          temperatureZones={state.temperatureZonesFilters}
-        />
+        <div data-part="active-filters">
+          <ActiveFilters
+            itemProgressStatuses={["notStarted", "inProgress", "completed"]}
+            temperatureZones={state.temperatureZonesFilters}
+          />
+        </div>
       }
       actions={[
         <TARQButton.icon
@@ -170,7 +172,10 @@ function Body(props: {
           <TARQText.captionItalic text="Start scanning to begin." />
         </div>
       ) : (
-        <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+        <div
+          data-part="item-list"
+          style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}
+        >
           <ItemList
             items={shownReceiptItems(state)}
             scanDataDetails={state.scanDataDetails}

@@ -31,7 +31,7 @@ function VendorCards(props: {
         shrinkWrap
         onChanged={(value) => bloc.add(SelectPurchaseOrderEvent.updateShowAll(value))}
       />
-      <div style={{ flex: 1, overflowY: "auto", padding: "0 8px 8px" }}>
+      <div data-part="vendor-cards" style={{ flex: 1, overflowY: "auto", padding: "0 8px 8px" }}>
         {state.purchaseOrderVendors.map((vendor) => (
           <TARQRouteCard.vendor
             key={vendor.vendorNumber}

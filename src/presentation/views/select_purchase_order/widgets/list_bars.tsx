@@ -53,7 +53,11 @@ export function PhoneListBar(props: {
 }): ReactElement {
   return (
     <TARQBottomAppBar
-      top={<ActiveFilters documentStatuses={props.state.documentStatusFilter} />}
+      top={
+        <div data-part="active-filters">
+          <ActiveFilters documentStatuses={props.state.documentStatusFilter} />
+        </div>
+      }
       actions={[
         <VendorSearchButton key="search" context={props.context} bloc={props.bloc} />,
         <FilterButton key="filter" context={props.context} bloc={props.bloc} layout="phone" />,
@@ -80,7 +84,11 @@ export function PaneBar(props: {
 }): ReactElement {
   return (
     <TARQBottomAppBar
-      top={<ActiveFilters documentStatuses={props.state.documentStatusFilter} />}
+      top={
+        <div data-part="active-filters">
+          <ActiveFilters documentStatuses={props.state.documentStatusFilter} />
+        </div>
+      }
       actions={[
         <FilterButton key="filter" context={props.context} bloc={props.bloc} layout="tablet" />,
       ]}
