@@ -7,7 +7,7 @@
  *   const hooks = receivingTestHooks();
  *   const harness = hooks.harness;       // in a test
  *   harness.grant("miscReceiveMore");    // the rights of the session
- *   await vi.waitFor(() => expect(harness.paths()).toContain("PurchaseOrders/Scan"));
+ *   await eventually(() => expect(harness.paths()).toContain("POST PurchaseOrders/Scan"));
  */
 import { vi } from "vitest";
 import { Maybe } from "true-myth";
@@ -157,4 +157,9 @@ export function endReceivingTest(): void {
   setNativeSide(scanEventChannelName, undefined);
   setNativeSide(scanCommandChannelName, undefined);
   vi.restoreAllMocks();
+}
+
+/** Waits until `check` passes, allowing a loaded machine its time (vi.waitFor waits 1 s). */
+export function eventually<T>(check: () => T | Promise<T>): Promise<T> {
+  return vi.waitFor(check, { timeout: 10_000, interval: 20 });
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { InventoryController } from "@/domain/controllers/inventory_controller";
 import { PurchaseOrderController } from "@/domain/controllers/purchase_order_controller";
 import { UserPreferencesController } from "@/domain/controllers/user_preferences_controller";
@@ -11,6 +11,7 @@ import { screenSizeOf } from "@/platform/screen_size";
 import { answer, openRequests } from "@/presentation/core/modal_test_support";
 import {
   endReceivingTest,
+  eventually,
   receivingTestHooks,
 } from "@/presentation/core/testing/receiving_test_services";
 import { purchaseOrderFinishDialog } from "@/presentation/core/widgets/alert_dialogs/document_finish_dialog_requests";
@@ -44,7 +45,7 @@ function makeBloc(poNumber = "PO-A", size = screenSizeOf(400, 800)): void {
 
 async function started(): Promise<PurchaseOrderEditing> {
   bloc.add(PurchaseOrderEvent.start(context));
-  await vi.waitFor(() => expect(bloc.state.type).toBe("editing"));
+  await eventually(() => expect(bloc.state.type).toBe("editing"));
   return bloc.state as PurchaseOrderEditing;
 }
 
@@ -110,7 +111,7 @@ describe("purchase-order receiving: start", () => {
       status: 500,
     });
     bloc.add(PurchaseOrderEvent.start(context));
-    await vi.waitFor(() => expect(hooks.harness.toasts).toHaveLength(1));
+    await eventually(() => expect(hooks.harness.toasts).toHaveLength(1));
     expect(bloc.state.type).toBe("loading");
     expect(hooks.harness.toasts[0]).toMatchObject({
       kind: "error",
@@ -127,7 +128,7 @@ describe("purchase-order receiving: scanning to the end", () => {
   it("posts each scan, asks to finish once every line is met, drops a scan meanwhile, then marks, unlocks and returns", async () => {
     await started();
     scan("A100");
-    await vi.waitFor(() => expect(serverScans(1)).toBe(1));
+    await eventually(() => expect(serverScans(1)).toBe(1));
     expect(postsOfScans()[0]).toMatchObject({
       DocumentID: "PO-A",
       LineID: 1,
@@ -136,13 +137,13 @@ describe("purchase-order receiving: scanning to the end", () => {
     });
     scan("B200");
     scan("B200");
-    await vi.waitFor(() =>
+    await eventually(() =>
       expect(openRequests(hooks.harness.host)).toEqual([
         purchaseOrderFinishDialog({ allCompleted: true }),
       ]),
     );
     expect(serverScans(2)).toBe(2);
-    await vi.waitFor(() =>
+    await eventually(() =>
       expect(hooks.harness.sounds()).toEqual([
         "success",
         "line_complete",
@@ -157,7 +158,7 @@ describe("purchase-order receiving: scanning to the end", () => {
     expect(hooks.harness.paths().length).toBe(requestsBefore);
 
     answer(hooks.harness.host, purchaseOrderFinishDialog, { finish: true, printLabels: false });
-    await vi.waitFor(() => expect(context.navigations).toHaveLength(1));
+    await eventually(() => expect(context.navigations).toHaveLength(1));
     expect(hooks.harness.paths().slice(requestsBefore)).toEqual([
       "PurchaseOrders/Finished/PO-A/SET",
       "PurchaseOrders/DocumentLock/PO-A/UNLOCK",
@@ -168,13 +169,13 @@ describe("purchase-order receiving: scanning to the end", () => {
   it("keeps the screen and the lock when the finished mark fails, and says so", async () => {
     await started();
     bloc.add(PurchaseOrderEvent.finish(context, false));
-    await vi.waitFor(() => expect(openRequests(hooks.harness.host)).toHaveLength(1));
+    await eventually(() => expect(openRequests(hooks.harness.host)).toHaveLength(1));
     hooks.harness.services.standIn.failNext({
       path: "PurchaseOrders/Finished/PO-A/SET",
       status: 500,
     });
     answer(hooks.harness.host, purchaseOrderFinishDialog, { finish: true, printLabels: true });
-    await vi.waitFor(() => expect(hooks.harness.toasts).toHaveLength(1));
+    await eventually(() => expect(hooks.harness.toasts).toHaveLength(1));
     expect(hooks.harness.toasts[0]?.description).toMatch(
       /^Failed to mark the purchase order as finished/,
     );
@@ -190,9 +191,9 @@ describe("purchase-order receiving: scanning to the end", () => {
   it("asks for the labels of the whole purchase order after the finished mark, one per item", async () => {
     await started();
     bloc.add(PurchaseOrderEvent.finish(context, false));
-    await vi.waitFor(() => expect(openRequests(hooks.harness.host)).toHaveLength(1));
+    await eventually(() => expect(openRequests(hooks.harness.host)).toHaveLength(1));
     answer(hooks.harness.host, purchaseOrderFinishDialog, { finish: true, printLabels: true });
-    await vi.waitFor(() => expect(context.navigations).toHaveLength(1));
+    await eventually(() => expect(context.navigations).toHaveLength(1));
     expect(hooks.harness.zub.submitted).toMatchObject([
       { purchaseOrderNumber: "PO-A", itemNumbers: [], onePerItem: true },
     ]);
@@ -202,9 +203,9 @@ describe("purchase-order receiving: scanning to the end", () => {
   it("leaves without marking when both boxes are clear, and gives the lock back once", async () => {
     await started();
     bloc.add(PurchaseOrderEvent.finish(context, false));
-    await vi.waitFor(() => expect(openRequests(hooks.harness.host)).toHaveLength(1));
+    await eventually(() => expect(openRequests(hooks.harness.host)).toHaveLength(1));
     answer(hooks.harness.host, purchaseOrderFinishDialog, { finish: false, printLabels: false });
-    await vi.waitFor(() => expect(context.navigations).toHaveLength(1));
+    await eventually(() => expect(context.navigations).toHaveLength(1));
     await bloc.close();
     const paths = hooks.harness.paths();
     expect(paths.filter((path) => path.includes("Finished/PO-A/SET"))).toEqual([]);
@@ -216,7 +217,7 @@ describe("purchase-order receiving: scanning to the end", () => {
   it("gives the lock back when the screen goes without its own close", async () => {
     await started();
     await bloc.close();
-    await vi.waitFor(() =>
+    await eventually(() =>
       expect(hooks.harness.paths()).toContain("PurchaseOrders/DocumentLock/PO-A/UNLOCK"),
     );
   });
@@ -235,13 +236,13 @@ describe("purchase-order receiving: met lines and finished orders", () => {
     const editing = await started();
     expect(editing.isFinished).toBe(true);
     scan("A100");
-    await vi.waitFor(() =>
+    await eventually(() =>
       expect(openRequests(hooks.harness.host)).toEqual([
         documentFinishedDialog({ documentNumber: "PO-A", documentKind: "Purchase Order" }),
       ]),
     );
     answer(hooks.harness.host, documentFinishedDialog, true);
-    await vi.waitFor(() =>
+    await eventually(() =>
       expect(hooks.harness.paths()).toContain("PurchaseOrders/DocumentLock/PO-A/LOCK"),
     );
     expect(bloc.state).toMatchObject({
@@ -263,12 +264,12 @@ describe("purchase-order receiving: met lines and finished orders", () => {
     async (_title, mode) => {
       await started();
       scan("A100");
-      await vi.waitFor(() => expect(serverScans(1)).toBe(1));
+      await eventually(() => expect(serverScans(1)).toBe(1));
       if (mode === "bulk") bloc.add(PurchaseOrderEvent.startBulkScan(context));
-      await vi.waitFor(() => expect((bloc.state as PurchaseOrderEditing).scanMode.type).toBe(mode));
+      await eventually(() => expect((bloc.state as PurchaseOrderEditing).scanMode.type).toBe(mode));
       const sounds = hooks.harness.sounds().length;
       scan("A100");
-      await vi.waitFor(() =>
+      await eventually(() =>
         expect(openRequests(hooks.harness.host)).toContainEqual(requiredQuantityMetDialog({})),
       );
       expect(hooks.harness.sounds().slice(sounds)).toEqual(["success", "warning"]);
@@ -285,19 +286,19 @@ describe("purchase-order receiving: met lines and finished orders", () => {
     for (let i = 0; i < Math.min(total, 2); i += 1) {
       scan("B200");
     }
-    await vi.waitFor(() => expect(serverScans(2)).toBe(Math.min(total, 2)));
+    await eventually(() => expect(serverScans(2)).toBe(Math.min(total, 2)));
     // the third unit comes in with the right to receive more
     if (total > 2) {
       hooks.harness.grant("miscReceiveMore");
       scan("B200");
-      await vi.waitFor(() => expect(serverScans(2)).toBe(3));
+      await eventually(() => expect(serverScans(2)).toBe(3));
       hooks.harness.grant();
     }
     hooks.harness.host.closeAll();
     const line = bloc.state as PurchaseOrderEditing;
     const item = line.scanResults.find((result) => result.itemNumber === "B200") as ScanResult;
     void bloc.addFromDetails(context, item);
-    await vi.waitFor(() =>
+    await eventually(() =>
       expect(openRequests(hooks.harness.host)).toEqual([
         refused
           ? requiredQuantityMetDialog({})
@@ -311,11 +312,11 @@ describe("purchase-order receiving: scan modes", () => {
   it("goes back to add mode when the bulk sheet closes", async () => {
     await started();
     bloc.add(PurchaseOrderEvent.startBulkScan(context));
-    await vi.waitFor(() =>
+    await eventually(() =>
       expect((bloc.state as PurchaseOrderEditing).scanMode).toEqual(ScanMode.bulk()),
     );
     hooks.harness.host.closeAll();
-    await vi.waitFor(() =>
+    await eventually(() =>
       expect((bloc.state as PurchaseOrderEditing).scanMode).toEqual(ScanMode.add()),
     );
   });

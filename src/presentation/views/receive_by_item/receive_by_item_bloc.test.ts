@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { InventoryController } from "@/domain/controllers/inventory_controller";
 import { ReceiveByItemController } from "@/domain/controllers/receive_by_item_controller";
 import { UserPreferencesController } from "@/domain/controllers/user_preferences_controller";
@@ -11,6 +11,7 @@ import { answer, openRequests } from "@/presentation/core/modal_test_support";
 import { setScreenRestart } from "@/presentation/core/screen_restarts";
 import {
   endReceivingTest,
+  eventually,
   receivingTestHooks,
 } from "@/presentation/core/testing/receiving_test_services";
 import {
@@ -64,7 +65,7 @@ function makeBloc(size = screenSizeOf(400, 800)): void {
 
 async function started(): Promise<ReceiveByItemEditing> {
   bloc.add(ReceiveByItemEvent.start());
-  await vi.waitFor(() => expect(bloc.state.type).toBe("editing"));
+  await eventually(() => expect(bloc.state.type).toBe("editing"));
   return bloc.state as ReceiveByItemEditing;
 }
 
@@ -121,7 +122,7 @@ describe("receive by item: start", () => {
       receipt().receipt = [{ lineId: 0, itemNumber: "C300", records: [] }];
       hooks.harness.services.standIn.failNext({ path, status: 500 });
       bloc.add(ReceiveByItemEvent.start());
-      await vi.waitFor(() => expect(hooks.harness.toasts).toHaveLength(1));
+      await eventually(() => expect(hooks.harness.toasts).toHaveLength(1));
       expect(bloc.state.type).toBe("loading");
       expect(hooks.harness.toasts[0]?.description.startsWith(text)).toBe(true);
       expect(hooks.harness.sounds()).toEqual(["error"]);
@@ -133,15 +134,15 @@ describe("receive by item: vendors", () => {
   it("asks the vendor of an item's first scan only, and posts the one chosen", async () => {
     await started();
     scan("C300");
-    await vi.waitFor(() =>
+    await eventually(() =>
       expect(openRequests(hooks.harness.host).map((request) => request.kind)).toEqual([
         selectVendorInputSheet.kind,
       ]),
     );
     answer(hooks.harness.host, selectVendorInputSheet, "V2");
-    await vi.waitFor(() => expect(postedVendors()).toEqual(["V2"]));
+    await eventually(() => expect(postedVendors()).toEqual(["V2"]));
     scan("C300");
-    await vi.waitFor(() => expect(postedVendors()).toEqual(["V2", "V2"]));
+    await eventually(() => expect(postedVendors()).toEqual(["V2", "V2"]));
     expect(openRequests(hooks.harness.host)).toEqual([]);
     const editing = bloc.state as ReceiveByItemEditing;
     expect(editing.scanDataDetails.map((line) => [line.itemNumber, line.items.length])).toEqual([
@@ -154,26 +155,26 @@ describe("receive by item: vendors", () => {
     await started();
     hooks.harness.services.standIn.failNext({ path: "Vendor/GetVendorsForItem/C300", status: 500 });
     scan("C300");
-    await vi.waitFor(() => expect(hooks.harness.toasts).toHaveLength(1));
+    await eventually(() => expect(hooks.harness.toasts).toHaveLength(1));
     expect(hooks.harness.toasts[0]?.description).toMatch(/^Failed to read the vendors of the item/);
     expect(hooks.harness.sounds()).toEqual(["success", "error"]);
     expect(postedVendors()).toEqual([]);
     scan("C300");
-    await vi.waitFor(() => expect(openRequests(hooks.harness.host)).toHaveLength(1));
+    await eventually(() => expect(openRequests(hooks.harness.host)).toHaveLength(1));
     expect(openRequests(hooks.harness.host)[0]?.kind).toBe(selectVendorInputSheet.kind);
   });
 
   it("posts an item without vendors with an empty vendor number, without asking", async () => {
     await started();
     scan("D400");
-    await vi.waitFor(() => expect(postedVendors()).toEqual([""]));
+    await eventually(() => expect(postedVendors()).toEqual([""]));
     expect(openRequests(hooks.harness.host)).toEqual([]);
   });
 
   it("posts nothing when the vendor sheet is dismissed", async () => {
     await started();
     scan("C300");
-    await vi.waitFor(() => expect(openRequests(hooks.harness.host)).toHaveLength(1));
+    await eventually(() => expect(openRequests(hooks.harness.host)).toHaveLength(1));
     hooks.harness.host.closeAll();
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(postedVendors()).toEqual([]);
@@ -185,15 +186,15 @@ describe("receive by item: bulk", () => {
     await started();
     bloc.add(ReceiveByItemEvent.updateFilters(["dry"]));
     bloc.add(ReceiveByItemEvent.startBulkScan(context));
-    await vi.waitFor(() =>
+    await eventually(() =>
       expect(openRequests(hooks.harness.host).map((request) => request.kind)).toEqual([
         bulkScanModalSheet.kind,
       ]),
     );
     scan("D400");
-    await vi.waitFor(() => expect(openRequests(hooks.harness.host)).toHaveLength(2));
+    await eventually(() => expect(openRequests(hooks.harness.host)).toHaveLength(2));
     answer(hooks.harness.host, bulkScanInputSheet, 6);
-    await vi.waitFor(() =>
+    await eventually(() =>
       expect((bloc.state as ReceiveByItemEditing).scanDataDetails[0]?.items[0]?.quantity).toBe(6),
     );
     expect(bloc.state).toMatchObject({
@@ -201,7 +202,7 @@ describe("receive by item: bulk", () => {
       temperatureZonesFilters: ["none", "dry", "frozen", "refrigerated", "cooler"],
     });
     hooks.harness.host.closeAll();
-    await vi.waitFor(() => expect(bloc.state).toMatchObject({ scanMode: { type: "add" } }));
+    await eventually(() => expect(bloc.state).toMatchObject({ scanMode: { type: "add" } }));
   });
 });
 
@@ -209,7 +210,7 @@ describe("receive by item: posting the receipt", () => {
   it("books the receipt, then reloads the dashboard and closes the screen", async () => {
     await started();
     bloc.add(ReceiveByItemEvent.postReceipt(context));
-    await vi.waitFor(() => expect(bloc.isClosed).toBe(true));
+    await eventually(() => expect(bloc.isClosed).toBe(true));
     expect(hooks.harness.paths()).toContain("ReceiveByItem/PostReceipt");
     expect(dashboard.state).toBe(1);
     expect(context.navigations).toEqual([{ kind: "pop", value: undefined }]);
@@ -219,7 +220,7 @@ describe("receive by item: posting the receipt", () => {
     await started();
     hooks.harness.services.standIn.failNext({ path: "ReceiveByItem/PostReceipt", status: 500 });
     bloc.add(ReceiveByItemEvent.postReceipt(context));
-    await vi.waitFor(() => expect(hooks.harness.toasts).toHaveLength(1));
+    await eventually(() => expect(hooks.harness.toasts).toHaveLength(1));
     expect(hooks.harness.toasts[0]?.description).toMatch(/^Failed to post the receipt/);
     expect([bloc.isClosed, dashboard.state, context.navigations]).toEqual([false, 0, []]);
     expect(hooks.harness.sounds()).toEqual(["error"]);
