@@ -71,3 +71,32 @@ for (const [name, viewport, details] of sizes) {
     });
   });
 }
+
+test.describe("the way into receiving", () => {
+  test.use({ viewport: { width: 412, height: 915 } });
+
+  test("the drawer opens both screens", async ({ page, serverAddress }) => {
+    await signInToDashboard(page, serverAddress);
+    const menu = page.getByRole("navigation", { name: "Main menu" });
+    await page.getByRole("button", { name: "Open menu" }).click();
+    await menu.getByRole("button", { name: "Purchase Orders" }).click();
+    await expect(page.getByRole("heading", { name: "Purchase Orders" })).toBeVisible();
+    await page.getByRole("button", { name: "Back" }).click();
+    await expect(page.getByRole("heading", { name: "Dashboard" })).toBeVisible();
+    await page.getByRole("button", { name: "Open menu" }).click();
+    await menu.getByRole("button", { name: "Receive By Item" }).click();
+    await expect(page.getByRole("heading", { name: "Receive By Item" })).toBeVisible();
+  });
+
+  test("without the right receive by item stays shut", async ({ page, server, serverAddress }) => {
+    server.standIn.addUser({ userName: "picker", password: "picker", denied: [2002] });
+    await signInToDashboard(page, serverAddress, { userName: "picker", password: "picker" });
+    await page.getByRole("region", { name: "Receive By Item", exact: true }).click({ force: true });
+    await expect(
+      page
+        .getByRole("status")
+        .filter({ hasText: "You are not allowed to use the feature: Receive By Item" }),
+    ).toBeVisible();
+    await expect(page).toHaveURL(/\/dashboard$/);
+  });
+});
