@@ -141,6 +141,15 @@ test.describe("purchase-order locks, finished orders and over-scans on a phone",
     await expect(
       page.getByRole("heading", { name: "Purchase Order #PO-A - Finished" }),
     ).toBeVisible();
+    await page.getByRole("button", { name: "Menu" }).click();
+    const menu = page.getByRole("group", { name: "Menu" });
+    await expect(menu.getByRole("button", { name: "Re-Open Purchase Order" })).toBeVisible();
+    await expect(menu.getByRole("button", { name: "Finish Purchase Order" })).toHaveCount(0);
+    await expect(menu.getByRole("button", { name: "Remove Scan" })).toBeDisabled();
+    await expect(menu.getByRole("button", { name: "Bulk Scan" })).toBeDisabled();
+    await expect(menu.getByRole("button", { name: "Print Labels" })).toBeEnabled();
+    await page.keyboard.press("Escape");
+    await expect(menu).toHaveCount(0);
     const before = server.standIn.requests().length;
     await scanner.scan("A100");
     const question = page.getByRole("dialog", { name: "Purchase Order is 'Marked as Finished'" });
