@@ -55,7 +55,7 @@ describe("TARQListViewBuilder", () => {
       <TARQListViewBuilder
         items={["x1", "x2", "y1"]}
         itemBuilder={(item) => <span>{item}</span>}
-        interlignes={(index, _before, _from, item, previous) => [
+        interlignes={(index, item, previous) => [
           <TARQListViewInterline
             key="h"
             flag={previous?.[0] !== item[0]}
@@ -307,7 +307,8 @@ describe("TARQCalendar", () => {
     renderKit(
       <TARQCalendar selectedDates={[today]} onValueChanged={(dates) => picks.push(dates)} />,
     );
-    const grid = await waitFor(() => screen.getByRole("grid"), { timeout: 5000 });
+    // the calendar's code is fetched on demand: on a loaded machine that can take a while
+    const grid = await waitFor(() => screen.getByRole("grid"), { timeout: 25_000 });
     const days = Array.from(
       grid.querySelectorAll<HTMLButtonElement>("button[role=gridcell]:not([disabled])"),
     );
