@@ -63,6 +63,20 @@ function serverScans(lineId: number, poNumber = "PO-A"): number {
     .reduce((sum, line) => sum + line.records.reduce((total, r) => total + r.quantity, 0), 0);
 }
 
+/** The units the bloc's state holds of a line. */
+function shownScans(lineId: number): number {
+  const state = bloc.state;
+  if (state.type !== "editing") return 0;
+  return state.scanDataDetails
+    .filter((line) => line.lineId === lineId)
+    .reduce((sum, line) => sum + line.items.reduce((total, r) => total + r.quantity, 0), 0);
+}
+
+/** Waits until the server and the screen both hold that many units of the line. */
+async function received(lineId: number, units: number): Promise<void> {
+  await eventually(() => expect([serverScans(lineId), shownScans(lineId)]).toEqual([units, units]));
+}
+
 function postsOfScans(): unknown[] {
   return hooks.harness.services.standIn
     .requests()
@@ -264,7 +278,8 @@ describe("purchase-order receiving: met lines and finished orders", () => {
     async (_title, mode) => {
       await started();
       scan("A100");
-      await eventually(() => expect(serverScans(1)).toBe(1));
+      await received(1, 1);
+      await eventually(() => expect(hooks.harness.sounds()).toEqual(["success", "line_complete"]));
       if (mode === "bulk") bloc.add(PurchaseOrderEvent.startBulkScan(context));
       await eventually(() => expect((bloc.state as PurchaseOrderEditing).scanMode.type).toBe(mode));
       const sounds = hooks.harness.sounds().length;
@@ -286,12 +301,12 @@ describe("purchase-order receiving: met lines and finished orders", () => {
     for (let i = 0; i < Math.min(total, 2); i += 1) {
       scan("B200");
     }
-    await eventually(() => expect(serverScans(2)).toBe(Math.min(total, 2)));
+    await received(2, Math.min(total, 2));
     // the third unit comes in with the right to receive more
     if (total > 2) {
       hooks.harness.grant("miscReceiveMore");
       scan("B200");
-      await eventually(() => expect(serverScans(2)).toBe(3));
+      await received(2, 3);
       hooks.harness.grant();
     }
     hooks.harness.host.closeAll();

@@ -144,10 +144,15 @@ describe("receive by item: vendors", () => {
     scan("C300");
     await eventually(() => expect(postedVendors()).toEqual(["V2", "V2"]));
     expect(openRequests(hooks.harness.host)).toEqual([]);
+    await eventually(() =>
+      expect(
+        (bloc.state as ReceiveByItemEditing).scanDataDetails.map((line) => [
+          line.itemNumber,
+          line.items.length,
+        ]),
+      ).toEqual([["C300", 2]]),
+    );
     const editing = bloc.state as ReceiveByItemEditing;
-    expect(editing.scanDataDetails.map((line) => [line.itemNumber, line.items.length])).toEqual([
-      ["C300", 2],
-    ]);
     expect(editing.scanResults[0]?.vendors.map((vendor) => vendor.companyId)).toEqual(["V1", "V2"]);
   });
 
