@@ -173,10 +173,13 @@ describe("purchase-order receiving: scanning to the end", () => {
 
     answer(hooks.harness.host, purchaseOrderFinishDialog, { finish: true, printLabels: false });
     await eventually(() => expect(context.navigations).toHaveLength(1));
-    expect(hooks.harness.paths().slice(requestsBefore)).toEqual([
-      "PurchaseOrders/Finished/PO-A/SET",
-      "PurchaseOrders/DocumentLock/PO-A/UNLOCK",
-    ]);
+    // The unlock is sent on the way out and not awaited.
+    await eventually(() =>
+      expect(hooks.harness.paths().slice(requestsBefore)).toEqual([
+        "PurchaseOrders/Finished/PO-A/SET",
+        "PurchaseOrders/DocumentLock/PO-A/UNLOCK",
+      ]),
+    );
     expect(context.navigations[0]).toMatchObject({ kind: "replace", name: "selectpurchaseOrder" });
   });
 
