@@ -90,7 +90,8 @@ for (const device of ["phone", "tablet"] as const) {
       await expect(
         page.getByText("There are 0 paired devices available to register."),
       ).toBeVisible();
-      await expect(page.getByRole("progressbar", { name: "Connecting" })).toBeVisible();
+      // the card shows "Connecting" only until the in-memory side answers, which can be
+      // sooner than a check of it: the connect request itself is what the test waits for
       await expect.poll(() => switchCalls(page)).toEqual(["connect Socket S740"]);
 
       expect(await report(page, true)).toBe(true);

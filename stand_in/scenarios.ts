@@ -60,6 +60,9 @@ const rightsTable: readonly [number, string, string, boolean][] = [
   [6012, "MiscPrintLabels", "Authorized to print labels", false],
 ];
 
+/** The codes of every right the stand-in lists. */
+export const rightCodes: readonly number[] = rightsTable.map(([code]) => code);
+
 /** The rights list with every right granted except those whose codes are denied. */
 export function rights(denied: readonly number[] = []): PasswordOptionItem[] {
   return rightsTable.map(([IDNumber, IDName, Description, Hidden]) => ({
@@ -75,6 +78,37 @@ const companies: readonly Company[] = [
   { companyNumber: 1, companyName: "Harbor Foods Distribution" },
   { companyNumber: 2, companyName: "Northside Provisions" },
 ];
+
+/** What a test gives to add a user: every right unless `granted` or `denied` narrow them. */
+export interface TestUser {
+  readonly userName: string;
+  readonly password: string;
+  /** The only rights granted (codes); absent: every right but those of `denied`. */
+  readonly granted?: readonly number[];
+  readonly denied?: readonly number[];
+  /** The modification flags; absent: those of the demo users. */
+  readonly modifications?: readonly boolean[];
+}
+
+/** A user of both companies with the rights the test asks for. */
+export function testUser(user: TestUser): User {
+  const granted = user.granted;
+  const denied =
+    granted === undefined
+      ? (user.denied ?? [])
+      : rightCodes.filter((code) => !granted.includes(code));
+  return {
+    userName: user.userName,
+    password: user.password,
+    securityId: 9,
+    companies: [1, 2],
+    rights: rights(denied).map((right) =>
+      granted !== undefined && granted.includes(right.IDNumber) ? { ...right, Value: true } : right,
+    ),
+    modifications: [...(user.modifications ?? [false, true])],
+    theme: "",
+  };
+}
 
 function users(): User[] {
   return [

@@ -81,6 +81,21 @@ describe("sign-in and sessions", () => {
       refused,
     );
   });
+
+  it.each([
+    ["only the rights granted", { granted: [2001, 6005] }, true, [2001, 6005]],
+    ["every right but those denied", { denied: [6003, 6009] }, false, [6003, 6005, 6009]],
+  ] as const)("signs a test user in with %s, until a reset", async (_case, given, value, codes) => {
+    standIn.addUser({ userName: "tester", password: "pw", ...given });
+    const tester = new TestClient(standIn.url);
+    expect((await tester.signIn("tester", "pw")).status).toBe(200);
+    const rights = items((await tester.get("/api/GetAllPasswordOpts")).json);
+    expect(rights.filter((item) => item.Value === value).map((item) => item.IDNumber)).toEqual(
+      codes,
+    );
+    standIn.reset();
+    expect((await new TestClient(standIn.url).signIn("tester", "pw")).status).toBe(401);
+  });
 });
 
 describe("request log and switches", () => {

@@ -18,10 +18,17 @@ import { registerPrintJobRoutes } from "./print_jobs";
 import { registerPurchaseOrderRoutes } from "./purchase_order_routes";
 import { registerRelabelRoutes } from "./relabel_routes";
 import { registerScanRoutes } from "./scan_routes";
-import { buildScenario, isScenarioName, type ScenarioName } from "./scenarios";
+import {
+  buildScenario,
+  isScenarioName,
+  testUser,
+  type ScenarioName,
+  type TestUser,
+} from "./scenarios";
 import type { StandInState } from "./state";
 
 export { demoSignIn, clerkSignIn, porterSignIn } from "./scenarios";
+export type { TestUser } from "./scenarios";
 export type { StandInState } from "./state";
 
 export interface LoggedRequest {
@@ -72,6 +79,8 @@ export interface StandIn {
   hangNext(rule?: HangRule): void;
   /** Lifetime of the session cookies issued from now on. */
   setCookieLifetime(seconds: number): void;
+  /** Adds a user with the rights the test asks for (replacing one of that name), until a reset. */
+  addUser(user: TestUser): void;
 }
 
 export interface StandInOptions {
@@ -164,6 +173,16 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
     setCookieLifetime(seconds: number): void {
       if (!Number.isFinite(seconds)) throw new Error("The cookie lifetime must be a number");
       state.cookieLifetimeSeconds = seconds;
+    },
+    addUser(user: TestUser): void {
+      if (user.userName === "" || user.password === "") {
+        throw new Error("A user needs a name and a password");
+      }
+      const key = user.userName.toLowerCase();
+      state.users = [
+        ...state.users.filter((candidate) => candidate.userName.toLowerCase() !== key),
+        testUser(user),
+      ];
     },
   };
 
@@ -277,6 +296,15 @@ interface Control {
   failNext(rule: FailRule): void;
   hangNext(rule?: HangRule): void;
   setCookieLifetime(seconds: number): void;
+  addUser(user: TestUser): void;
+}
+
+function codes(value: unknown): number[] | undefined {
+  if (value === undefined) return undefined;
+  if (!Array.isArray(value) || !value.every((code) => Number.isInteger(code))) {
+    throw new Error("Rights are lists of codes");
+  }
+  return value as number[];
 }
 
 async function controlBody(c: StandInContext): Promise<Record<string, unknown>> {
@@ -334,6 +362,21 @@ function registerControlRoutes(app: StandInApp, control: Control): void {
     guarded(async (c) => {
       const path = optionalText((await controlBody(c)).path);
       control.hangNext(path === undefined ? {} : { path });
+      return c.json({ ok: true });
+    }),
+  );
+  app.post(
+    "/__control/users",
+    guarded(async (c) => {
+      const body = await controlBody(c);
+      const granted = codes(body.granted);
+      const denied = codes(body.denied);
+      control.addUser({
+        userName: optionalText(body.userName) ?? "",
+        password: optionalText(body.password) ?? "",
+        ...(granted === undefined ? {} : { granted }),
+        ...(denied === undefined ? {} : { denied }),
+      });
       return c.json({ ok: true });
     }),
   );

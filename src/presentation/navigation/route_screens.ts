@@ -19,8 +19,7 @@
  * back arrow and a line that says the screen is not available yet.
  *
  * Still to come, in the router's order: identify, pickListRoute, pickList, invoiceRoute,
- * selectInvoice, invoice, transferIn, transferOut, receiveByItem, selectpurchaseOrder,
- * purchaseOrder, relabel.
+ * selectInvoice, invoice, transferIn, transferOut, relabel.
  */
 import type { ComponentType } from "react";
 import type { ScreenRestart, ScreenRestartResolver } from "@/presentation/core/screen_restarts";
@@ -60,6 +59,51 @@ export const routeScreens: Readonly<Partial<Record<RouteName, RouteScreen>>> = {
     return {
       view: DashboardView,
       restart: { bloc: DashboardBloc, startEvent: () => DashboardEvent.start() },
+    };
+  }),
+  receiveByItem: lazyScreen(async () => {
+    await loadWarehouse();
+    const [{ ReceiveByItemView }, { ReceiveByItemBloc }, { ReceiveByItemEvent }] =
+      await Promise.all([
+        import("@/presentation/views/receive_by_item/receive_by_item_view"),
+        import("@/presentation/views/receive_by_item/receive_by_item_bloc"),
+        import("@/presentation/views/receive_by_item/receive_by_item_event"),
+      ]);
+    return {
+      view: ReceiveByItemView,
+      restart: { bloc: ReceiveByItemBloc, startEvent: () => ReceiveByItemEvent.start() },
+    };
+  }),
+  selectpurchaseOrder: lazyScreen(async () => {
+    await loadWarehouse();
+    const [{ PurchaseOrderVendorView }, { SelectPurchaseOrderBloc }, { SelectPurchaseOrderEvent }] =
+      await Promise.all([
+        import("@/presentation/views/select_purchase_order/purchase_order_vendor_view"),
+        import("@/presentation/views/select_purchase_order/select_purchase_order_bloc"),
+        import("@/presentation/views/select_purchase_order/select_purchase_order_event"),
+      ]);
+    return {
+      view: PurchaseOrderVendorView,
+      restart: {
+        bloc: SelectPurchaseOrderBloc,
+        startEvent: (context) => SelectPurchaseOrderEvent.start(context),
+      },
+    };
+  }),
+  purchaseOrder: lazyScreen(async () => {
+    await loadWarehouse();
+    const [{ PurchaseOrderView }, { PurchaseOrderBloc }, { PurchaseOrderEvent }] =
+      await Promise.all([
+        import("@/presentation/views/purchase_order/purchase_order_view"),
+        import("@/presentation/views/purchase_order/purchase_order_bloc"),
+        import("@/presentation/views/purchase_order/purchase_order_event"),
+      ]);
+    return {
+      view: PurchaseOrderView,
+      restart: {
+        bloc: PurchaseOrderBloc,
+        startEvent: (context) => PurchaseOrderEvent.start(context),
+      },
     };
   }),
   settings: lazyScreen(async () => {

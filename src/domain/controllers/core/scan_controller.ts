@@ -63,6 +63,8 @@ export interface ProcessAddScanArgs {
 
 export interface ProcessBulkScanArgs {
   readonly onItemNotBulkScannable: (scanResult: ScanResult) => Answer<unknown>;
+  /** The bulk add could not be posted (after the error sound). */
+  readonly onAddScanFailed?: () => Answer<unknown>;
   readonly processType: ProcessType;
   readonly lists: ScanListsSource;
   readonly scanResult: ScanResult;
@@ -233,7 +235,11 @@ export abstract class ScanController<
         vendorNumber: args.vendorNumber ?? "",
       }),
     );
-    if (posted.isNothing) return Maybe.nothing();
+    if (posted.isNothing) {
+      void this.tarqAudio.playError();
+      await args.onAddScanFailed?.();
+      return Maybe.nothing();
+    }
     const record = addScanToState({
       ...readLists(args.lists),
       lineId,

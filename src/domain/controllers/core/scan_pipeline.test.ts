@@ -231,6 +231,26 @@ describe("scan pipeline: met quantities and rights", () => {
     expect(harness.log.includes("dialog:requiredQuantityMet")).toBe(!posted);
   });
 
+  it.each([
+    ["exactly met, quantity 0", 2, 0],
+    ["exactly met, quantity -1", 2, -1],
+    ["scanned beyond it, quantity -1", 3, -1],
+  ] as const)(
+    "bulk on a purchase-order line %s: warning and the required-quantity dialog, no post",
+    async (_title, total, quantity) => {
+      const harness = onOrder(order(2), {
+        scanMode: ScanMode.bulk(),
+        scanDataDetails: scanned(total),
+        passwordOptions: rights("miscReceiveMore"),
+      });
+      harness.script.bulkQuantity = quantity;
+      await run(harness, "1001");
+      expect(repository.posts).toEqual([]);
+      expect(harness.log.slice(-2)).toEqual(["onBulkQuantity", "dialog:requiredQuantityMet"]);
+      expect(sounds().map(([name]) => name)).toEqual(["success", "warning"]);
+    },
+  );
+
   it.each([0, -3, 1.5])("never posts a bulk quantity of %d", async (quantity) => {
     const harness = new ScreenHarness({ type: "transfer" }, { scanMode: ScanMode.bulk() });
     harness.script.bulkQuantity = quantity;
@@ -422,6 +442,16 @@ describe("scan pipeline: sounds after posts on a document", () => {
     await run(harness, "1001");
     expect(harness.log.at(-1)).toBe("onAddScanFailed");
     expect(sounds().map(([name]) => name)).toEqual(["success", "error"]);
+  });
+
+  it("plays the error sound and tells the screen when a bulk add cannot be posted", async () => {
+    repository.failing.add("scan");
+    const harness = onOrder(order(3), { scanMode: ScanMode.bulk() });
+    harness.script.bulkQuantity = 2;
+    await run(harness, "1001");
+    expect(harness.log.slice(-2)).toEqual(["onBulkQuantity", "onAddScanFailed"]);
+    expect(sounds().map(([name]) => name)).toEqual(["success", "error"]);
+    expect(harness.screen.scanDataDetails).toEqual([]);
   });
 });
 

@@ -338,6 +338,7 @@ async function runOneBarcode(controller: ScanController, args: ProcessBarcodeArg
       if (vendorNumber.isNothing) return;
       const added = await controller.processBulkScan({
         onItemNotBulkScannable: args.onItemNotBulkScannable,
+        onAddScanFailed: args.onAddScanFailed,
         processType: start.processType,
         lists,
         scanResult: result,
@@ -382,8 +383,10 @@ async function runOneBarcode(controller: ScanController, args: ProcessBarcodeArg
 
 /**
  * The quantity of a bulk add. On a document a line that already holds its
- * requirement is refused whatever the rights, and a quantity that would take the
- * line beyond it needs the right to exceed; a quantity below 1 is never posted.
+ * requirement is refused whatever the rights and whatever the quantity (a screen
+ * that answers the line's remainder answers 0 or less there), and a quantity that
+ * would take the line beyond it needs the right to exceed; a quantity below 1 is
+ * never posted.
  */
 async function bulkQuantity(
   args: ProcessBarcodeArgs,
@@ -397,13 +400,14 @@ async function bulkQuantity(
   const asked = optional(await args.onBulkQuantity(result));
   if (asked.isNothing) return asked;
   const quantity = asked.value;
-  if (!Number.isSafeInteger(quantity) || quantity < 1) return Maybe.nothing();
-  if (!document) return asked;
+  const postable = Number.isSafeInteger(quantity) && quantity >= 1;
+  if (!document) return postable ? asked : Maybe.nothing();
   const tag = OnScanResult.tag(result, lineId);
   const line = OnListScanDataDetail.findOrNull(lists().scanDataDetails, tag);
   const total = line === null ? 0 : OnScanDataDetail.totalQuantity(line);
   const required = document.quantityRequired(tag);
   const alreadyMet = line !== null && total >= required;
+  if (!alreadyMet && !postable) return Maybe.nothing();
   const beyond =
     total + quantity > required && !OnPasswordOptions.isAuthorized(rights, document.exceedRight);
   if (alreadyMet || beyond) {

@@ -1,0 +1,212 @@
+/**
+ * Purchase-order receiving on a phone (and a tablet held upright; also the left half of
+ * a tablet held sideways): the bar with the number, the finished mark and the count of
+ * lines; the last scan (or the finished banner) above the lines' items, filtered and
+ * sorted as the state says, each with its status mark; the bottom bar. It listens to the
+ * bloc's scanner stream and hands each barcode to the bloc unless a dialog or a
+ * scan-blocking sheet is open.
+ */
+import { useEffect, type ReactElement } from "react";
+import { OnPurchaseOrderData } from "@/domain/entities/purchase_order_document_rules";
+import { ProcessType } from "@/domain/entities/process_type";
+import { OnListScanResult, type ScanResult } from "@/domain/entities/scan_result";
+import { appSession } from "@/presentation/core/bloc_cubit_utils";
+import { IBlocConsumer } from "@/presentation/core/i_bloc_consumer";
+import { OnBuildContext } from "@/presentation/core/on_build_context";
+import { useScannerStream } from "@/presentation/core/use_scanner_stream";
+import { AppImages } from "@/presentation/core/widgets/app_images";
+import { ControlPanel } from "@/presentation/core/widgets/control_panel/control_panel";
+import { ControlPanelButton } from "@/presentation/core/widgets/control_panel/control_panel_button";
+import {
+  bannerTitle,
+  DocumentListBanner,
+} from "@/presentation/core/widgets/document_list/document_list_banner";
+import { ItemList } from "@/presentation/core/widgets/item_list";
+import type { ScreenContext } from "@/services/screen_context";
+import { TARQColor, TARQColors, TARQIcons } from "tarq_widgets";
+import { TARQButton } from "tarq_widgets/components/tarq_button";
+import { TARQIcon } from "tarq_widgets/components/tarq_icon";
+import { TARQLoader } from "tarq_widgets/components/tarq_small_widgets";
+import { TARQText } from "tarq_widgets/components/tarq_text";
+import { TARQScaffold } from "tarq_widgets/widgets/tarq_scaffold";
+import { PurchaseOrderBloc } from "../purchase_order_bloc";
+import { PurchaseOrderEvent } from "../purchase_order_event";
+import type { PurchaseOrderEditing, PurchaseOrderState } from "../purchase_order_state";
+import { PurchaseOrderBottomBar } from "../widgets/purchase_order_bottom_bar";
+
+const countColor = TARQColor.fromHexString("#FFDB2D26");
+const accent = TARQColor.fromHexString("#FF5CB886");
+
+/** The items shown: zone filter, then progress filter, then the order (last scan first). */
+export function shownItems(state: PurchaseOrderEditing): ScanResult[] {
+  const data = state.purchaseOrderData;
+  const zoned = OnListScanResult.fromFilter(state.scanResults, state.temperatureZonesFilters);
+  const progressed = OnListScanResult.fromProgressFilter(
+    zoned,
+    state.itemProgressFilters,
+    state.scanDataDetails,
+    { purchaseOrderData: data },
+  );
+  return OnListScanResult.fromSorting(progressed, state.sorting, {
+    ...(state.lastScan?.scanResult === undefined
+      ? {}
+      : { lastScanResult: state.lastScan.scanResult }),
+    detailInfo: data.detailInfo,
+  });
+}
+
+function StatusMark(props: {
+  readonly state: PurchaseOrderEditing;
+  readonly item: ScanResult;
+}): ReactElement {
+  const { state, item } = props;
+  const data = state.purchaseOrderData;
+  const details = state.scanDataDetails;
+  const [icon, color, label] = OnPurchaseOrderData.completed(data, details, item)
+    ? [TARQIcons.mdi.circle, "#FF5CB886", "Completed"]
+    : OnPurchaseOrderData.inProgress(data, details, item)
+      ? [TARQIcons.mdi.triangle, "#FFEF9E00", "In progress"]
+      : [TARQIcons.mdi.square, "#FFB3261E", "Not started"];
+  return <TARQIcon icon={icon} size={16} color={TARQColor.fromHexString(color)} label={label} />;
+}
+
+/** Back: leave at once an empty or finished order; otherwise ask how to finish. */
+export function backFromPurchaseOrder(
+  context: ScreenContext,
+  bloc: PurchaseOrderBloc,
+  state: PurchaseOrderState,
+): void {
+  if (state.type !== "editing") {
+    bloc.add(PurchaseOrderEvent.close(context));
+    return;
+  }
+  const empty = state.scanDataDetails.length === 0 && state.scanResults.length === 0;
+  if (empty || state.purchaseOrderData.headerInfo.finished) {
+    bloc.add(PurchaseOrderEvent.close(context));
+  } else {
+    bloc.add(PurchaseOrderEvent.finish(context, false));
+  }
+}
+
+function Body(props: {
+  readonly context: ScreenContext;
+  readonly bloc: PurchaseOrderBloc;
+  readonly state: PurchaseOrderEditing;
+}): ReactElement {
+  const { context, bloc, state } = props;
+  const data = state.purchaseOrderData;
+  const tr = OnBuildContext.tr(context);
+  return (
+    <div style={{ display: "flex", flexDirection: "column", flex: 1, minHeight: 0 }}>
+      <DocumentListBanner
+        lastScan={state.lastScan}
+        isFinished={data.headerInfo.finished}
+        isCompleted={OnPurchaseOrderData.isCompleted(
+          data,
+          state.scanDataDetails,
+          state.scanResults,
+        )}
+        title={bannerTitle(tr, "purchaseOrder")}
+      />
+      <div
+        data-part="item-list"
+        style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}
+      >
+        <ItemList
+          items={shownItems(state)}
+          scanDataDetails={state.scanDataDetails}
+          processType={ProcessType.purchaseOrder({
+            documentNumber: bloc.purchaseOrderNumber,
+            purchaseOrderData: data,
+            onDocumentIsFinished: null,
+          })}
+          scanMode={state.scanMode}
+          lastScanResult={state.lastScan?.scanResult}
+          highlightColor={accent}
+          onTap={(item) => bloc.add(PurchaseOrderEvent.showItemDetails(context, item))}
+          trailingBuilder={(item) => <StatusMark state={state} item={item} />}
+        />
+      </div>
+    </div>
+  );
+}
+
+function MobileFrame(props: {
+  readonly context: ScreenContext;
+  readonly state: PurchaseOrderState;
+  readonly bloc: PurchaseOrderBloc;
+  readonly isSidePanel: boolean;
+}): ReactElement {
+  const { context, state, bloc } = props;
+  useEffect(() => {
+    if (state.type === "empty") bloc.add(PurchaseOrderEvent.start(context));
+  }, [bloc, context, state]);
+  useScannerStream(bloc.streamController, bloc, (barcode) =>
+    bloc.add(PurchaseOrderEvent.processBarcode(barcode, appSession().viewContext)),
+  );
+  const tr = OnBuildContext.tr(context);
+
+  let body: ReactElement | null = null;
+  let subtitle: string | undefined;
+  const actions: ReactElement[] = [];
+  let bottomBar: ReactElement | undefined;
+  switch (state.type) {
+    case "empty":
+      break;
+    case "loading":
+      body = <TARQLoader image={AppImages.logoQor} radius={30} />;
+      break;
+    case "editing": {
+      const header = state.purchaseOrderData.headerInfo;
+      const lines = state.purchaseOrderData.detailInfo.items.length;
+      subtitle = `#${bloc.purchaseOrderNumber} ${header.finished ? "- Finished" : ""}`;
+      actions.push(
+        <span
+          key="count"
+          data-part="line-count"
+          style={{ display: "inline-flex", alignItems: "center", padding: "0 4px" }}
+        >
+          <TARQText.body1Bold text={`${lines} ${tr.items(lines)}`} color={countColor} />
+        </span>,
+      );
+      body = <Body context={context} bloc={bloc} state={state} />;
+      bottomBar = <PurchaseOrderBottomBar context={context} bloc={bloc} state={state} />;
+      break;
+    }
+    default: {
+      const unknown: never = state;
+      throw new Error(`Unknown purchase-order state ${String(unknown)}`);
+    }
+  }
+  actions.push(<ControlPanelButton key="controlPanel" />);
+  return (
+    <TARQScaffold
+      title="Purchase Order"
+      subtitle={subtitle}
+      leading={
+        <TARQButton.icon
+          icon={TARQIcons.material.back}
+          iconColor={TARQColors.white}
+          label="Back"
+          onPressed={() => backFromPurchaseOrder(context, bloc, bloc.state)}
+        />
+      }
+      actions={actions}
+      endDrawer={<ControlPanel />}
+      roundedTopRight={!props.isSidePanel}
+      body={body}
+      bottomBar={bottomBar}
+    />
+  );
+}
+
+export function PurchaseOrderViewMobile(props: { readonly isSidePanel: boolean }): ReactElement {
+  return (
+    <IBlocConsumer
+      bloc={PurchaseOrderBloc}
+      builder={(context, state, bloc) => (
+        <MobileFrame context={context} state={state} bloc={bloc} isSidePanel={props.isSidePanel} />
+      )}
+    />
+  );
+}

@@ -1,0 +1,338 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { InventoryController } from "@/domain/controllers/inventory_controller";
+import { PurchaseOrderController } from "@/domain/controllers/purchase_order_controller";
+import { UserPreferencesController } from "@/domain/controllers/user_preferences_controller";
+import { VendorController } from "@/domain/controllers/vendor_controller";
+import { Barcode } from "@/domain/entities/barcode";
+import { ScanMode } from "@/domain/entities/scan_mode";
+import type { ScanResult } from "@/domain/entities/scan_result";
+import { registry } from "@/platform/service_registry";
+import { screenSizeOf } from "@/platform/screen_size";
+import { answer, openRequests } from "@/presentation/core/modal_test_support";
+import {
+  endReceivingTest,
+  eventually,
+  receivingTestHooks,
+} from "@/presentation/core/testing/receiving_test_services";
+import { purchaseOrderFinishDialog } from "@/presentation/core/widgets/alert_dialogs/document_finish_dialog_requests";
+import {
+  documentFinishedDialog,
+  requiredQuantityMetDialog,
+} from "@/presentation/core/widgets/alert_dialogs/scan_check_dialog_requests";
+import { manualScanInputSheet } from "@/presentation/core/widgets/manual_scan_input_requests";
+import type { TestScreenContext } from "@/services/testing/screen_context_for_tests";
+import { addTestItem, addTestPurchaseOrder } from "../../../../stand_in/test_documents";
+import { PurchaseOrderBloc } from "./purchase_order_bloc";
+import { PurchaseOrderEvent } from "./purchase_order_event";
+import type { PurchaseOrderEditing } from "./purchase_order_state";
+
+const hooks = receivingTestHooks();
+let bloc: PurchaseOrderBloc;
+let context: TestScreenContext;
+
+function makeBloc(poNumber = "PO-A", size = screenSizeOf(400, 800)): void {
+  const harness = hooks.harness;
+  context = harness.context("purchaseOrder", size);
+  bloc = new PurchaseOrderBloc(
+    poNumber,
+    harness.quick(registry.get(PurchaseOrderController)),
+    registry.get(InventoryController),
+    registry.get(VendorController),
+    registry.get(UserPreferencesController),
+    { modalHost: harness.host },
+  );
+}
+
+async function started(): Promise<PurchaseOrderEditing> {
+  bloc.add(PurchaseOrderEvent.start(context));
+  await eventually(() => expect(bloc.state.type).toBe("editing"));
+  return bloc.state as PurchaseOrderEditing;
+}
+
+function scan(data: string): void {
+  bloc.add(PurchaseOrderEvent.processBarcode(Barcode.make({ data, symbology: "ean" }), context));
+}
+
+/** The scans the stand-in holds of a line of the purchase order. */
+function serverScans(lineId: number, poNumber = "PO-A"): number {
+  const order = hooks.harness.services.standIn.state.warehouses
+    .get(1)
+    ?.purchaseOrders.find((candidate) => candidate.poNumber === poNumber);
+  return (order?.scans ?? [])
+    .filter((line) => line.lineId === lineId)
+    .reduce((sum, line) => sum + line.records.reduce((total, r) => total + r.quantity, 0), 0);
+}
+
+/** The units the bloc's state holds of a line. */
+function shownScans(lineId: number): number {
+  const state = bloc.state;
+  if (state.type !== "editing") return 0;
+  return state.scanDataDetails
+    .filter((line) => line.lineId === lineId)
+    .reduce((sum, line) => sum + line.items.reduce((total, r) => total + r.quantity, 0), 0);
+}
+
+/** Waits until the server and the screen both hold that many units of the line. */
+async function received(lineId: number, units: number): Promise<void> {
+  await eventually(() => expect([serverScans(lineId), shownScans(lineId)]).toEqual([units, units]));
+}
+
+function postsOfScans(): unknown[] {
+  return hooks.harness.services.standIn
+    .requests()
+    .filter((request) => request.method === "POST" && request.path === "/api/PurchaseOrders/Scan")
+    .map((request) => request.body);
+}
+
+beforeEach(() => {
+  const state = hooks.harness.services.standIn.state;
+  addTestItem(state, { itemNumber: "A100", like: "10027" });
+  addTestItem(state, { itemNumber: "B200", like: "10027" });
+  addTestPurchaseOrder(state, {
+    poNumber: "PO-A",
+    lines: [
+      ["A100", 1],
+      ["B200", 2],
+    ],
+  });
+  makeBloc();
+});
+
+afterEach(async () => {
+  await bloc.close();
+  endReceivingTest();
+});
+
+describe("purchase-order receiving: start", () => {
+  it("lists each line with no scans when the server has none, and reads the items of every line", async () => {
+    const editing = await started();
+    expect(
+      editing.scanDataDetails.map((line) => [line.lineId, line.itemNumber, line.items]),
+    ).toEqual([
+      [1, "A100", []],
+      [2, "B200", []],
+    ]);
+    expect(editing.scanResults.map((result) => result.itemNumber)).toEqual(["A100", "B200"]);
+    expect([editing.isFinished, editing.itemProgressFilters]).toEqual([
+      false,
+      ["inProgress", "notStarted"],
+    ]);
+  });
+
+  it("does not show the purchase order as unscanned when its scans cannot be read", async () => {
+    hooks.harness.services.standIn.failNext({
+      path: "PurchaseOrders/ScanDataDetail/PO-A",
+      status: 500,
+    });
+    bloc.add(PurchaseOrderEvent.start(context));
+    await eventually(() => expect(hooks.harness.toasts).toHaveLength(1));
+    expect(bloc.state.type).toBe("loading");
+    expect(hooks.harness.toasts[0]).toMatchObject({
+      kind: "error",
+      title: { label: "Purchase Order", value: "PO-A" },
+    });
+    expect(hooks.harness.toasts[0]?.description).toMatch(
+      /^Failed to read the scans of the purchase order/,
+    );
+    expect(hooks.harness.sounds()).toEqual(["error"]);
+  });
+});
+
+describe("purchase-order receiving: scanning to the end", () => {
+  it("posts each scan, asks to finish once every line is met, drops a scan meanwhile, then marks, unlocks and returns", async () => {
+    await started();
+    scan("A100");
+    await eventually(() => expect(serverScans(1)).toBe(1));
+    expect(postsOfScans()[0]).toMatchObject({
+      DocumentID: "PO-A",
+      LineID: 1,
+      Quantity: 1,
+      InputType: 1,
+    });
+    scan("B200");
+    scan("B200");
+    await eventually(() =>
+      expect(openRequests(hooks.harness.host)).toEqual([
+        purchaseOrderFinishDialog({ allCompleted: true }),
+      ]),
+    );
+    expect(serverScans(2)).toBe(2);
+    await eventually(() =>
+      expect(hooks.harness.sounds()).toEqual([
+        "success",
+        "line_complete",
+        "success",
+        "success",
+        "order_complete",
+      ]),
+    );
+    const requestsBefore = hooks.harness.paths().length;
+    scan("A100");
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(hooks.harness.paths().length).toBe(requestsBefore);
+
+    answer(hooks.harness.host, purchaseOrderFinishDialog, { finish: true, printLabels: false });
+    await eventually(() => expect(context.navigations).toHaveLength(1));
+    expect(hooks.harness.paths().slice(requestsBefore)).toEqual([
+      "PurchaseOrders/Finished/PO-A/SET",
+      "PurchaseOrders/DocumentLock/PO-A/UNLOCK",
+    ]);
+    expect(context.navigations[0]).toMatchObject({ kind: "replace", name: "selectpurchaseOrder" });
+  });
+
+  it("keeps the screen and the lock when the finished mark fails, and says so", async () => {
+    await started();
+    bloc.add(PurchaseOrderEvent.finish(context, false));
+    await eventually(() => expect(openRequests(hooks.harness.host)).toHaveLength(1));
+    hooks.harness.services.standIn.failNext({
+      path: "PurchaseOrders/Finished/PO-A/SET",
+      status: 500,
+    });
+    answer(hooks.harness.host, purchaseOrderFinishDialog, { finish: true, printLabels: true });
+    await eventually(() => expect(hooks.harness.toasts).toHaveLength(1));
+    expect(hooks.harness.toasts[0]?.description).toMatch(
+      /^Failed to mark the purchase order as finished/,
+    );
+    expect(hooks.harness.paths()).not.toContain("PurchaseOrders/DocumentLock/PO-A/UNLOCK");
+    expect([hooks.harness.zub.submitted, context.navigations, bloc.isClosed]).toEqual([
+      [],
+      [],
+      false,
+    ]);
+    expect(hooks.harness.sounds()).toEqual(["error"]);
+  });
+
+  it("asks for the labels of the whole purchase order after the finished mark, one per item", async () => {
+    await started();
+    bloc.add(PurchaseOrderEvent.finish(context, false));
+    await eventually(() => expect(openRequests(hooks.harness.host)).toHaveLength(1));
+    answer(hooks.harness.host, purchaseOrderFinishDialog, { finish: true, printLabels: true });
+    await eventually(() => expect(context.navigations).toHaveLength(1));
+    expect(hooks.harness.zub.submitted).toMatchObject([
+      { purchaseOrderNumber: "PO-A", itemNumbers: [], onePerItem: true },
+    ]);
+    expect(hooks.harness.paths()).toContain("PurchaseOrders/Finished/PO-A/SET");
+  });
+
+  it("leaves without marking when both boxes are clear, and gives the lock back once", async () => {
+    await started();
+    bloc.add(PurchaseOrderEvent.finish(context, false));
+    await eventually(() => expect(openRequests(hooks.harness.host)).toHaveLength(1));
+    answer(hooks.harness.host, purchaseOrderFinishDialog, { finish: false, printLabels: false });
+    await eventually(() => expect(context.navigations).toHaveLength(1));
+    await bloc.close();
+    const paths = hooks.harness.paths();
+    expect(paths.filter((path) => path.includes("Finished/PO-A/SET"))).toEqual([]);
+    expect(paths.filter((path) => path.endsWith("/UNLOCK"))).toEqual([
+      "PurchaseOrders/DocumentLock/PO-A/UNLOCK",
+    ]);
+  });
+
+  it("gives the lock back when the screen goes without its own close", async () => {
+    await started();
+    await bloc.close();
+    await eventually(() =>
+      expect(hooks.harness.paths()).toContain("PurchaseOrders/DocumentLock/PO-A/UNLOCK"),
+    );
+  });
+});
+
+describe("purchase-order receiving: met lines and finished orders", () => {
+  it("re-opens a finished purchase order when a scan asks and the user agrees, posting nothing", async () => {
+    addTestPurchaseOrder(hooks.harness.services.standIn.state, {
+      poNumber: "PO-A",
+      lines: [
+        ["A100", 1],
+        ["B200", 2],
+      ],
+      finished: true,
+    });
+    const editing = await started();
+    expect(editing.isFinished).toBe(true);
+    scan("A100");
+    await eventually(() =>
+      expect(openRequests(hooks.harness.host)).toEqual([
+        documentFinishedDialog({ documentNumber: "PO-A", documentKind: "Purchase Order" }),
+      ]),
+    );
+    answer(hooks.harness.host, documentFinishedDialog, true);
+    await eventually(() =>
+      expect(hooks.harness.paths()).toContain("PurchaseOrders/DocumentLock/PO-A/LOCK"),
+    );
+    expect(bloc.state).toMatchObject({
+      isFinished: false,
+      purchaseOrderData: { headerInfo: { finished: false } },
+    });
+    expect(hooks.harness.paths().slice(-2)).toEqual([
+      "PurchaseOrders/Finished/PO-A/CLEAR",
+      "PurchaseOrders/DocumentLock/PO-A/LOCK",
+    ]);
+    expect(postsOfScans()).toEqual([]);
+  });
+
+  it.each([
+    ["a scan", "add"],
+    ["a bulk scan", "bulk"],
+  ] as const)(
+    "refuses %s on a met line without the right to receive more",
+    async (_title, mode) => {
+      await started();
+      scan("A100");
+      await received(1, 1);
+      await eventually(() => expect(hooks.harness.sounds()).toEqual(["success", "line_complete"]));
+      if (mode === "bulk") bloc.add(PurchaseOrderEvent.startBulkScan(context));
+      await eventually(() => expect((bloc.state as PurchaseOrderEditing).scanMode.type).toBe(mode));
+      const sounds = hooks.harness.sounds().length;
+      scan("A100");
+      await eventually(() =>
+        expect(openRequests(hooks.harness.host)).toContainEqual(requiredQuantityMetDialog({})),
+      );
+      expect(hooks.harness.sounds().slice(sounds)).toEqual(["success", "warning"]);
+      expect(serverScans(1)).toBe(1);
+    },
+  );
+
+  it.each([
+    ["one short of it", 1, false],
+    ["exactly met", 2, true],
+    ["received beyond it", 3, true],
+  ])('"Add" on a line %s without the right to receive more', async (_title, total, refused) => {
+    await started();
+    for (let i = 0; i < Math.min(total, 2); i += 1) {
+      scan("B200");
+    }
+    await received(2, Math.min(total, 2));
+    // the third unit comes in with the right to receive more
+    if (total > 2) {
+      hooks.harness.grant("miscReceiveMore");
+      scan("B200");
+      await received(2, 3);
+      hooks.harness.grant();
+    }
+    hooks.harness.host.closeAll();
+    const line = bloc.state as PurchaseOrderEditing;
+    const item = line.scanResults.find((result) => result.itemNumber === "B200") as ScanResult;
+    void bloc.addFromDetails(context, item);
+    await eventually(() =>
+      expect(openRequests(hooks.harness.host)).toEqual([
+        refused
+          ? requiredQuantityMetDialog({})
+          : expect.objectContaining({ kind: manualScanInputSheet.kind }),
+      ]),
+    );
+  });
+});
+
+describe("purchase-order receiving: scan modes", () => {
+  it("goes back to add mode when the bulk sheet closes", async () => {
+    await started();
+    bloc.add(PurchaseOrderEvent.startBulkScan(context));
+    await eventually(() =>
+      expect((bloc.state as PurchaseOrderEditing).scanMode).toEqual(ScanMode.bulk()),
+    );
+    hooks.harness.host.closeAll();
+    await eventually(() =>
+      expect((bloc.state as PurchaseOrderEditing).scanMode).toEqual(ScanMode.add()),
+    );
+  });
+});

@@ -1,0 +1,914 @@
+/**
+ * The bloc of purchase-order receiving: it reads the purchase order, its posted scans and
+ * the items of its lines when the screen starts, hands every barcode to the scan pipeline
+ * and answers the pipeline's callbacks, takes manual entries and removals, re-opens and
+ * finishes the purchase order, submits label jobs, and goes back to the purchase-order list.
+ *
+ *   const bloc = new PurchaseOrderBloc("245101", purchaseOrders, inventory, vendors, preferences);
+ *   bloc.add(PurchaseOrderEvent.start(context));
+ *   bloc.add(PurchaseOrderEvent.processBarcode(barcode, context));
+ *
+ * Events are handled as they arrive; the barcodes alone wait for one another (the
+ * pipeline takes them one at a time, in the order scanned), so sheets and dialogs open
+ * and close while a barcode waits. Every callback reads the state as it is when it runs.
+ *
+ * A start whose read of the posted scans fails ends with an error toast and the screen
+ * left loading: the purchase order is not shown as if nothing had been received. The
+ * finished mark is sent before the labels are asked for and the lock is given back; a
+ * mark the server does not confirm keeps the screen, with an error toast. The purchase
+ * order's lock is given back once, whether the screen is left by its own close or by the
+ * system's back.
+ */
+import type { StreamController } from "tarq_channels";
+import { apiFormattedDate } from "@/domain/controllers/core/api_formatted_date";
+import type { SharedIdentityAnswer } from "@/domain/controllers/core/scan_callbacks";
+import type { ScanScreen } from "@/domain/controllers/core/scan_pipeline";
+import type { InventoryController } from "@/domain/controllers/inventory_controller";
+import type { PurchaseOrderController } from "@/domain/controllers/purchase_order_controller";
+import type { UserPreferencesController } from "@/domain/controllers/user_preferences_controller";
+import type { VendorController } from "@/domain/controllers/vendor_controller";
+import type { Barcode } from "@/domain/entities/barcode";
+import { copyWith } from "@/domain/entities/core/record";
+import type { ItemProgressStatus } from "@/domain/entities/enums/progress_status";
+import type { Sorting } from "@/domain/entities/enums/sorting";
+import type { TemperatureZone } from "@/domain/entities/enums/temperature_zone";
+import type { InputType } from "@/domain/entities/input_type";
+import { OnListLot, type Lot } from "@/domain/entities/lot";
+import { OnModificationList } from "@/domain/entities/modification_list";
+import { OnPasswordOptions } from "@/domain/entities/password_options";
+import { ProcessType, type ProcessTypePurchaseOrder } from "@/domain/entities/process_type";
+import { OnPurchaseOrderData } from "@/domain/entities/purchase_order_document_rules";
+import { ScanDataDetail, OnListScanDataDetail } from "@/domain/entities/scan_data_detail";
+import { ScanMode } from "@/domain/entities/scan_mode";
+import { OnListScanResult, OnScanResult, type ScanResult } from "@/domain/entities/scan_result";
+import { UserPreferences } from "@/domain/entities/user_preferences";
+import {
+  OnItemProgressStatusList,
+  OnProgressStatusFilter,
+  OnTemperatureZoneFilter,
+  OnTemperatureZoneList,
+  ViewFilters,
+} from "@/domain/entities/view_filters";
+import { ZubProcessType } from "@/domain/entities/zub_process_type";
+import type { JsonMap } from "@/domain/repositories/core/abs_repository";
+import type { Emitter } from "@/platform/bloc";
+import type { AppSession } from "@/services/app_session";
+import type { ScreenContext } from "@/services/screen_context";
+import { failedSince, failedText, failureMark } from "@/presentation/core/command_failure";
+import { IBloc, type ScreenBlocOptions } from "@/presentation/core/i_bloc";
+import { OnBuildContext } from "@/presentation/core/on_build_context";
+import { removeScanConfirmDialog } from "@/presentation/core/widgets/alert_dialogs/confirmation_dialog_requests";
+import {
+  documentPrintLabelsDialog,
+  itemPrintLabelsDialog,
+  purchaseOrderFinishDialog,
+} from "@/presentation/core/widgets/alert_dialogs/document_finish_dialog_requests";
+import {
+  exceedingWeightConfirmDialog,
+  invalidScanDialog,
+  itemNotFoundInDocumentDialog,
+  noMatchingScanItemDialog,
+  requiredQuantityMetDialog,
+  scanCheckDialogs,
+} from "@/presentation/core/widgets/alert_dialogs/scan_check_dialog_requests";
+import {
+  ScreenManualScanInput,
+  type ManualScanEntry,
+} from "@/presentation/core/widgets/manual_scan_input_requests";
+import {
+  ScreenProductItem,
+  type ProductItemModel,
+} from "@/presentation/core/widgets/product_item/product_item_requests";
+import { ProductHeaderValues } from "@/presentation/core/widgets/product_item/product_item_header_data";
+import {
+  ScreenScanSheets,
+  type ScanModalModel,
+} from "@/presentation/core/widgets/scan_sheet_requests";
+import {
+  secondaryScanSheet,
+  secondaryScanSheetOptions,
+} from "@/presentation/views/secondary_scan/secondary_scan_requests";
+import { ZubCubit } from "@/presentation/views/zub/zub_cubit";
+import { PurchaseOrderEvent } from "./purchase_order_event";
+import {
+  PurchaseOrderState,
+  type LastScan,
+  type PurchaseOrderEditing,
+} from "./purchase_order_state";
+
+/** What receiving asks of the purchase-order controller. */
+export type ReceivingPurchaseOrders = Pick<
+  PurchaseOrderController,
+  | "getPurchaseOrderData"
+  | "getScanDataDetail"
+  | "getScanDataSummary"
+  | "check"
+  | "open"
+  | "finished"
+  | "lock"
+  | "unlock"
+  | "initialize"
+  | "startScanStream"
+  | "stopScanStream"
+  | "processBarcode"
+  | "processManualAddScan"
+  | "processManualRemoveScan"
+  | "getItemLots"
+  | "processSecondaryBarcode"
+  | "failureCount"
+  | "lastFailure"
+>;
+export type ReceivingInventory = Pick<InventoryController, "getSelectedItems">;
+export type ReceivingVendors = Pick<VendorController, "getVendorsForItem">;
+export type ReceivingPreferences = Pick<
+  UserPreferencesController,
+  "getUserPreferences" | "setViewFilters"
+>;
+
+/** The list the screen returns to, and the action text of its label jobs. */
+export const purchaseOrderListRouteName = "selectpurchaseOrder";
+export const purchaseOrderLabelsAction = "Printing purchase order labels";
+
+/**
+ * The end of a finish's label job: the purchase-order list, when it is the screen on top
+ * by then, loads again (through the restart of the screen on top).
+ */
+function refreshPurchaseOrderList(session: AppSession): void {
+  if (!session.hasContext) return;
+  const context = session.context;
+  if (OnBuildContext.topRouteName(context) === purchaseOrderListRouteName) {
+    OnBuildContext.refresh(context);
+  }
+}
+
+/** The title of the screen's failure toasts. */
+const toastTitle = "Purchase Order";
+
+export class PurchaseOrderBloc extends IBloc<PurchaseOrderEvent, PurchaseOrderState> {
+  /** The scanner stream the screen listens to; replaced after each associated-barcodes sheet. */
+  streamController: StreamController<JsonMap> | undefined;
+  /** The product item pager's page. */
+  page = 0;
+  /** The lock has been given back and the scanner stream stopped. */
+  private released = false;
+  /** The editing state last shown, for a barcode whose turn comes during a restart. */
+  private lastEditing: PurchaseOrderEditing | undefined;
+
+  constructor(
+    readonly purchaseOrderNumber: string,
+    private readonly purchaseOrderController: ReceivingPurchaseOrders,
+    private readonly inventoryController: ReceivingInventory,
+    private readonly vendorController: ReceivingVendors,
+    private readonly userPreferencesController: ReceivingPreferences,
+    options: ScreenBlocOptions<PurchaseOrderState> = {},
+  ) {
+    super(PurchaseOrderState.empty(), options);
+  }
+
+  /** Gives the lock back and stops the scanner stream, once, then ends the bloc. */
+  override async close(): Promise<void> {
+    if (!this.released) {
+      this.released = true;
+      void this.purchaseOrderController.stopScanStream();
+      void this.purchaseOrderController.unlock(this.purchaseOrderNumber);
+    }
+    await super.close();
+  }
+
+  protected async onEvent(
+    event: PurchaseOrderEvent,
+    emit: Emitter<PurchaseOrderState>,
+  ): Promise<void> {
+    switch (event.type) {
+      case "start":
+        return this.start(emit);
+      case "processBarcode":
+        return this.processBarcode(event.barcode, event.context, emit);
+      case "finish":
+        return this.finish(event.context, event.purchaseOrderCompleted);
+      case "open":
+        return this.open(emit);
+      case "showItemDetails":
+        return this.showItemDetails(event.context, event.scanResult, emit);
+      case "updateFilters":
+        return this.updateFilters(event.temperatureZonesFilter, event.itemProgressFilter, emit);
+      case "updateSorting":
+        return this.updateSorting(event.sorting, emit);
+      case "manualAddScan":
+        return this.manualAddScan(
+          event.context,
+          event.scanDataDetails,
+          event.scanResults,
+          event.scanResult,
+          emit,
+        );
+      case "startBulkScan":
+        return this.startScanSheet(event.context, "bulk", emit);
+      case "startRemoveScan":
+        return this.startScanSheet(event.context, "remove", emit);
+      case "manualRemoveScan":
+        return this.manualRemoveScan(
+          event.context,
+          event.scanDataDetails,
+          event.scanResults,
+          event.scanResult,
+          event.recordId,
+          emit,
+        );
+      case "printLabels":
+        return this.printLabels(
+          event.context,
+          event.purchaseOrderNumber,
+          event.itemNumbers,
+          event.forItem,
+        );
+      case "close":
+        return this.leave(event.context);
+      default: {
+        const unknown: never = event;
+        throw new Error(`Unknown purchase-order event ${String(unknown)}`);
+      }
+    }
+  }
+
+  /** The state when it is `editing`. */
+  get editing(): PurchaseOrderEditing | undefined {
+    const state = this.state;
+    return state.type === "editing" ? state : undefined;
+  }
+
+  /** Emits a copy of the editing state now with `fields`; nothing outside `editing`. */
+  private patch(
+    emit: Emitter<PurchaseOrderState>,
+    fields: Partial<Omit<PurchaseOrderEditing, "type">>,
+  ): void {
+    const editing = this.editing;
+    if (editing === undefined) return;
+    const next = PurchaseOrderState.copyWith(editing, fields);
+    this.lastEditing = next;
+    emit(next);
+  }
+
+  private get passwordOptions() {
+    return this.appSession.authSession.passwordOptions;
+  }
+
+  private processType(editing: PurchaseOrderEditing): ProcessTypePurchaseOrder {
+    return ProcessType.purchaseOrder({
+      documentNumber: this.purchaseOrderNumber,
+      purchaseOrderData: editing.purchaseOrderData,
+      onDocumentIsFinished: null,
+    });
+  }
+
+  // ---- start, re-open, finish, labels, close
+
+  private async start(emit: Emitter<PurchaseOrderState>): Promise<void> {
+    const controller = this.purchaseOrderController;
+    await controller.initialize();
+    const stream = await controller.startScanStream();
+    if (stream.isJust) this.streamController = stream.value;
+    emit(PurchaseOrderState.loading());
+    const number = this.purchaseOrderNumber;
+    const data = await controller.getPurchaseOrderData(number);
+    if (data.isNothing) return;
+    const purchaseOrderData = data.value;
+    const summaries = (await controller.getScanDataSummary(number)).unwrapOr([]);
+    const mark = failureMark(controller);
+    const read = await controller.getScanDataDetail(number);
+    if (read.isNothing) {
+      // Not knowing what was received is not "nothing received": the start fails.
+      void this.tarqAudio.playError();
+      this.errorToast(
+        failedText("Failed to read the scans of the purchase order", controller, mark),
+        {
+          label: toastTitle,
+          value: number,
+        },
+      );
+      return;
+    }
+    const details =
+      read.value.length > 0
+        ? read.value
+        : purchaseOrderData.detailInfo.items.map((line) =>
+            ScanDataDetail.make({ lineId: line.lineID, itemNumber: line.itemNumber, items: [] }),
+          );
+    const results = (
+      await this.inventoryController.getSelectedItems(
+        OnPurchaseOrderData.itemNumbers(purchaseOrderData),
+      )
+    ).unwrapOr([]);
+    const isFinished = (await controller.check(number)).unwrapOr(false);
+    const preferences = (await this.userPreferencesController.getUserPreferences()).unwrapOr(
+      UserPreferences.empty(),
+    );
+    const filters = preferences.purchaseOrderFilters;
+    const editing = PurchaseOrderState.editing({
+      scanMode: ScanMode.add(),
+      temperatureZonesFilters: OnTemperatureZoneFilter.toTemperatureZoneList(
+        filters.temperatureZoneFilter,
+      ),
+      itemProgressFilters: OnProgressStatusFilter.toItemProgressStatusList(
+        filters.progressStatusFilter,
+      ),
+      sorting: "description",
+      purchaseOrderData,
+      isFinished,
+      scanDataSummaries: summaries,
+      scanDataDetails: details,
+      scanResults: results,
+      selectedScanResult: undefined,
+      lastScan: undefined,
+    });
+    this.lastEditing = editing;
+    emit(editing);
+  }
+
+  private async open(emit: Emitter<PurchaseOrderState>): Promise<void> {
+    const number = this.purchaseOrderNumber;
+    const opened = await this.purchaseOrderController.open(number);
+    if (opened.isJust && opened.value) {
+      const editing = this.editing;
+      if (editing !== undefined) {
+        const data = editing.purchaseOrderData;
+        this.patch(emit, {
+          isFinished: false,
+          purchaseOrderData: copyWith(data, {
+            headerInfo: copyWith(data.headerInfo, { finished: false }),
+          }),
+        });
+      }
+    }
+    await this.purchaseOrderController.lock(number);
+  }
+
+  private async finish(context: ScreenContext, purchaseOrderCompleted: boolean): Promise<void> {
+    const choice = await this.showAlertDialog(
+      purchaseOrderFinishDialog({ allCompleted: purchaseOrderCompleted }),
+      context,
+    );
+    if (choice === undefined) return;
+    const number = this.purchaseOrderNumber;
+    if (choice.finish) {
+      const controller = this.purchaseOrderController;
+      const mark = failureMark(controller);
+      const marked = await controller.finished(number);
+      if (!(marked.isJust && marked.value)) {
+        void this.tarqAudio.playError();
+        this.errorToast(
+          failedText("Failed to mark the purchase order as finished", controller, mark),
+          { label: toastTitle, value: number },
+        );
+        return;
+      }
+      if (choice.printLabels) {
+        const day = apiFormattedDate(this.appSession.focusDay);
+        void this.zubCubit(context)?.submit([
+          ZubProcessType.printPurchaseOrderLabel({
+            purchaseOrderNumber: number,
+            itemNumbers: [],
+            startDate: day,
+            endDate: day,
+            onePerItem: true,
+            action: purchaseOrderLabelsAction,
+            onFinished: () => {
+              refreshPurchaseOrderList(this.appSession);
+              return Promise.resolve();
+            },
+          }),
+        ]);
+      }
+    }
+    this.add(PurchaseOrderEvent.close(context));
+  }
+
+  private async printLabels(
+    context: ScreenContext,
+    purchaseOrderNumber: string,
+    itemNumbers: readonly string[],
+    forItem: boolean,
+  ): Promise<void> {
+    const onePerItem = await this.showAlertDialog(
+      forItem ? itemPrintLabelsDialog({}) : documentPrintLabelsDialog({}),
+      context,
+    );
+    if (onePerItem === undefined) return;
+    const day = apiFormattedDate(this.appSession.focusDay);
+    void this.zubCubit(context)?.submit([
+      ZubProcessType.printPurchaseOrderLabel({
+        purchaseOrderNumber,
+        itemNumbers: forItem ? [...itemNumbers] : [],
+        startDate: day,
+        endDate: day,
+        onePerItem,
+        action: purchaseOrderLabelsAction,
+        onFinished: null,
+      }),
+    ]);
+  }
+
+  private zubCubit(context: ScreenContext): ZubCubit | undefined {
+    return context.findBloc(ZubCubit);
+  }
+
+  private async leave(context: ScreenContext): Promise<void> {
+    await this.close();
+    context.navigator.replaceNamed(purchaseOrderListRouteName, {
+      extra: { focusDay: apiFormattedDate(this.appSession.focusDay) },
+    });
+  }
+
+  // ---- filters, sorting, item details
+
+  private async updateFilters(
+    zones: readonly TemperatureZone[],
+    progress: readonly ItemProgressStatus[],
+    emit: Emitter<PurchaseOrderState>,
+  ): Promise<void> {
+    // Shown at once, so that a second switch flipped before the save builds on this one.
+    this.patch(emit, { temperatureZonesFilters: [...zones], itemProgressFilters: [...progress] });
+    await this.userPreferencesController.setViewFilters(
+      ViewFilters.purchaseOrder({
+        temperatureZoneFilter: OnTemperatureZoneList.toTemperatureZoneFilter(zones),
+        progressStatusFilter: OnItemProgressStatusList.toProgressStatusFilter(progress),
+      }),
+    );
+  }
+
+  private updateSorting(sorting: Sorting, emit: Emitter<PurchaseOrderState>): void {
+    const editing = this.editing;
+    if (editing === undefined) return;
+    this.patch(emit, {
+      sorting,
+      scanResults: OnListScanResult.fromSorting(editing.scanResults, sorting, {
+        detailInfo: editing.purchaseOrderData.detailInfo,
+      }),
+    });
+  }
+
+  private async withVendors(result: ScanResult): Promise<ScanResult> {
+    const vendors = (await this.vendorController.getVendorsForItem(result.itemNumber)).unwrapOr([]);
+    return copyWith(result, { vendors: [...vendors] });
+  }
+
+  private async showItemDetails(
+    context: ScreenContext,
+    result: ScanResult,
+    emit: Emitter<PurchaseOrderState>,
+  ): Promise<void> {
+    if (this.editing === undefined) return;
+    const shown = await this.withVendors(result);
+    this.patch(emit, { selectedScanResult: shown });
+    if (OnBuildContext.isTabletLandscape(context)) return;
+    const { request, options } = ScreenProductItem.sheet(this, (state) =>
+      state.type === "editing" ? this.productItemOf(state, shown, context) : undefined,
+    );
+    await this.showModal(request, context, { ...options, isDismissible: true, preventScan: true });
+  }
+
+  /** The product item of `result` as a state shows it (sheet and tablet pane alike). */
+  productItemOf(
+    state: PurchaseOrderEditing,
+    result: ScanResult,
+    context: ScreenContext,
+  ): ProductItemModel {
+    const data = state.purchaseOrderData;
+    const tag = OnScanResult.tag(result, OnPurchaseOrderData.lineId(data, result.itemNumber));
+    const line = OnListScanDataDetail.findOrNull(state.scanDataDetails, tag);
+    const vendor = data.headerInfo.vendor;
+    return {
+      scanResult: result,
+      vendor,
+      headerItems: ProductHeaderValues.purchaseOrder({
+        purchaseOrderData: data,
+        scanDataDetails: state.scanDataDetails,
+        scanResult: result,
+      }),
+      itemImage: this.itemNetworkImage(OnScanResult.imagePath(result)),
+      details: {
+        scanDataDetail: line,
+        passwordOptions: this.passwordOptions,
+        isFinished: state.isFinished,
+        isTabletLandscape: OnBuildContext.isTabletLandscape(context),
+        requireScan: result.requireScan,
+        emptyListText: "No items have been received yet.",
+        isEmpty: line === null || line.items.length === 0,
+        onRemove: (recordId) =>
+          this.add(
+            PurchaseOrderEvent.manualRemoveScan(
+              context,
+              state.scanDataDetails,
+              state.scanResults,
+              result,
+              recordId,
+            ),
+          ),
+        onAdd: () => void this.addFromDetails(context, result),
+        onPrintLabels: () =>
+          this.add(
+            PurchaseOrderEvent.printLabels(
+              context,
+              this.purchaseOrderNumber,
+              [result.itemNumber],
+              true,
+            ),
+          ),
+      },
+    };
+  }
+
+  /**
+   * "Add" of an item's details: a line that holds its requirement (or more) takes no more
+   * without the right to receive more; otherwise the manual entry.
+   */
+  async addFromDetails(context: ScreenContext, result: ScanResult): Promise<void> {
+    const editing = this.editing;
+    if (editing === undefined) return;
+    const met = OnPurchaseOrderData.completed(
+      editing.purchaseOrderData,
+      editing.scanDataDetails,
+      result,
+    );
+    if (met && !OnPasswordOptions.isAuthorized(this.passwordOptions, "miscReceiveMore")) {
+      await this.showAlertDialog(requiredQuantityMetDialog({}), context);
+      return;
+    }
+    this.add(
+      PurchaseOrderEvent.manualAddScan(
+        context,
+        editing.scanDataDetails,
+        editing.scanResults,
+        result,
+      ),
+    );
+  }
+
+  // ---- the finish rule
+
+  private finishRule(context: ScreenContext): void {
+    const editing = this.editing;
+    if (editing === undefined || editing.isFinished) return;
+    if (
+      OnPurchaseOrderData.completedMet(
+        editing.purchaseOrderData,
+        editing.scanDataDetails,
+        editing.scanResults,
+      )
+    ) {
+      this.add(PurchaseOrderEvent.finish(context, true));
+    }
+  }
+
+  // ---- scanning
+
+  /** The screen as the pipeline reads it; the editing state shown last while there is none. */
+  private scanScreen(): ScanScreen {
+    const editing = this.editing ?? this.lastEditing;
+    if (editing === undefined) throw new Error("The purchase order is not loaded");
+    return {
+      processType: ProcessType.purchaseOrder({
+        documentNumber: this.purchaseOrderNumber,
+        purchaseOrderData: editing.purchaseOrderData,
+        onDocumentIsFinished: editing.isFinished
+          ? () => {
+              this.add(PurchaseOrderEvent.open());
+              return Promise.resolve();
+            }
+          : null,
+      }),
+      scanMode: editing.scanMode,
+      passwordOptions: this.passwordOptions,
+      temperatureZonesFilters: editing.temperatureZonesFilters,
+      scanDataDetails: editing.scanDataDetails,
+      scanResults: editing.scanResults,
+    };
+  }
+
+  private async processBarcode(
+    barcode: Barcode,
+    context: ScreenContext,
+    emit: Emitter<PurchaseOrderState>,
+  ): Promise<void> {
+    if (this.editing === undefined) return;
+    const modalOpen = await this.isModalOpen;
+    const dialogs = scanCheckDialogs(this, () => context);
+    const last = (scanResult: ScanResult): LastScan => ({ barcode, scanResult });
+    await this.purchaseOrderController.processBarcode({
+      barcode,
+      bloc: this,
+      modalOpen,
+      dialogs,
+      screen: () => this.scanScreen(),
+      onScanResult: async (result) => {
+        this.patch(emit, { lastScan: last(result) });
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      },
+      onScanAdded: async (details, results, result) => {
+        const selection = OnBuildContext.isTabletLandscape(context)
+          ? await this.withVendors(result)
+          : undefined;
+        this.patch(emit, {
+          scanMode: ScanMode.add(),
+          scanDataDetails: details,
+          scanResults: results,
+          selectedScanResult: selection,
+          lastScan: last(result),
+        });
+        this.finishRule(context);
+      },
+      onBulkScanAdded: (details, results, result) => {
+        this.patch(emit, {
+          scanMode: ScanMode.bulk(),
+          lastScan: last(result),
+          scanDataDetails: details,
+          scanResults: results,
+        });
+      },
+      onScanRemoved: (details, results, result) => {
+        this.patch(emit, {
+          scanMode: ScanMode.remove(),
+          lastScan: last(result),
+          scanDataDetails: details,
+          scanResults: results,
+        });
+      },
+      onBulkQuantity: (result) => {
+        this.patch(emit, { scanMode: ScanMode.bulk(), lastScan: last(result) });
+        const editing = this.editing ?? this.lastEditing;
+        if (editing === undefined) return undefined;
+        const data = editing.purchaseOrderData;
+        const tag = OnScanResult.tag(result, OnPurchaseOrderData.lineId(data, result.itemNumber));
+        return (
+          OnPurchaseOrderData.quantityRequired(data, tag) -
+          OnListScanDataDetail.resolvedTotalQuantity(editing.scanDataDetails, tag)
+        );
+      },
+      onItemNotBulkScannable: async (result) => {
+        this.patch(emit, { lastScan: last(result) });
+        await dialogs.itemNotBulkScannable(result);
+      },
+      onOutsideOfFilters: async (result) => {
+        this.patch(emit, { lastScan: last(result) });
+        await dialogs.outsideOfFilters(result);
+      },
+      onItemNotScanned: async (result) => {
+        this.patch(emit, { lastScan: last(result) });
+        await this.showAlertDialog(itemNotFoundInDocumentDialog({}), context);
+      },
+      onMissingWeightOrLot: async (result) => {
+        this.patch(emit, { lastScan: last(result) });
+        const lots = (await this.purchaseOrderController.getItemLots(result.itemNumber)).unwrapOr(
+          [],
+        );
+        const entry = await this.askManualEntry(context, result, lots, true);
+        return { lotNumber: entry?.lotNumber ?? null, weight: entry?.weight ?? null };
+      },
+      onSecondaryScan: async (result) => {
+        const mode = this.editing?.scanMode ?? ScanMode.add();
+        this.patch(emit, { scanMode: ScanMode.multi(result), lastScan: last(result) });
+        const answer = await this.showModal(
+          secondaryScanSheet({
+            scanResult: result,
+            controller: this.purchaseOrderController,
+            dialogs: {
+              invalidScan: () => dialogs.invalidScan(),
+              weightConflict: (scanResult, weight) => dialogs.weightConflict(scanResult, weight),
+            },
+          }),
+          context,
+          { ...secondaryScanSheetOptions, landscapeModalSize: "fitRight" },
+        );
+        const stream = await this.purchaseOrderController.startScanStream();
+        if (stream.isJust) this.streamController = stream.value;
+        this.patch(emit, { scanMode: mode, lastScan: last(answer?.scanResult ?? result) });
+        return answer;
+      },
+      onSharedIdentity: (found, results) => this.sharedIdentity(found, results, context),
+      onAddScanFailed: () => undefined,
+      onDuplicateSerialNumber: () => undefined,
+      onRemoveScanFailed: () => undefined,
+    });
+  }
+
+  /** Which of several items of one barcode is meant, by the scan mode. */
+  private async sharedIdentity(
+    found: readonly ScanResult[],
+    results: readonly ScanResult[],
+    context: ScreenContext,
+  ): Promise<SharedIdentityAnswer> {
+    if (!OnModificationList.isMod1(this.appSession.modificationList)) {
+      void this.tarqAudio.playError();
+      await this.showAlertDialog(invalidScanDialog({}), context);
+      return [undefined, false];
+    }
+    const inDocument = OnListScanResult.itemsFoundInDocument(results, found);
+    if (inDocument.length === 0) {
+      void this.tarqAudio.playError();
+      await this.showAlertDialog(itemNotFoundInDocumentDialog({}), context);
+      return [undefined, false];
+    }
+    if (inDocument.length === 1) return [inDocument[0], true];
+    const editing = this.editing ?? this.lastEditing;
+    if (editing === undefined) return [undefined, false];
+    const data = editing.purchaseOrderData;
+    const details = editing.scanDataDetails;
+    const notCompleted = inDocument.find(
+      (item) => !OnPurchaseOrderData.completed(data, details, item),
+    );
+    const lastOf = (list: readonly ScanResult[]): ScanResult | undefined => list[list.length - 1];
+    switch (editing.scanMode.type) {
+      case "add":
+        if (notCompleted !== undefined) return [notCompleted, true];
+        void this.tarqAudio.playWarning();
+        await this.showAlertDialog(requiredQuantityMetDialog({}), context);
+        return [lastOf(inDocument), false];
+      case "bulk":
+        return [notCompleted ?? lastOf(inDocument), true];
+      case "remove": {
+        const ordered = OnListScanResult.sortForRemove(inDocument, data.detailInfo.items);
+        const scanned = OnListScanDataDetail.onlyScanned(details);
+        const removable = ordered.find((item) =>
+          OnPurchaseOrderData.quantityToRemove(data, scanned, item),
+        );
+        if (removable !== undefined) return [removable, true];
+        void this.tarqAudio.playWarning();
+        await this.showAlertDialog(noMatchingScanItemDialog({}), context);
+        return [lastOf(ordered), false];
+      }
+      case "multi":
+        return [inDocument[0], false];
+      default: {
+        const unknownMode: never = editing.scanMode;
+        return unknownMode;
+      }
+    }
+  }
+
+  /** The manual scan input for `result`; nothing when cancelled. */
+  private async askManualEntry(
+    context: ScreenContext,
+    result: ScanResult,
+    lots: readonly Lot[],
+    hideQuantity: boolean,
+  ): Promise<ManualScanEntry | undefined> {
+    const editing = this.editing ?? this.lastEditing;
+    const rights = this.passwordOptions;
+    const maximum =
+      editing === undefined || OnPasswordOptions.isAuthorized(rights, "miscReceiveMore")
+        ? undefined
+        : OnPurchaseOrderData.quantityNotPicked(
+            editing.purchaseOrderData,
+            editing.scanDataDetails,
+            result,
+          );
+    const { request, options } = ScreenManualScanInput.sheet(
+      {
+        scanResult: result,
+        passwordOptions: rights,
+        lots: OnListLot.uniqueItemNumber(lots),
+        hideQuantity,
+        requiredQuantity: maximum,
+        onWeightConflict: (weight) =>
+          this.showAlertDialog(
+            exceedingWeightConfirmDialog({ scanResult: result, weight }),
+            context,
+          ),
+      },
+      "right",
+    );
+    return this.showModal(request, context, options);
+  }
+
+  // ---- bulk and remove sheets
+
+  private async startScanSheet(
+    context: ScreenContext,
+    mode: "bulk" | "remove",
+    emit: Emitter<PurchaseOrderState>,
+  ): Promise<void> {
+    const editing = this.editing;
+    if (editing === undefined) return;
+    this.patch(emit, {
+      scanMode: mode === "bulk" ? ScanMode.bulk() : ScanMode.remove(),
+      lastScan: undefined,
+    });
+    const before = editing.scanDataDetails;
+    const select = (state: PurchaseOrderState): ScanModalModel | undefined => {
+      if (state.type !== "editing") return undefined;
+      return {
+        lastScanResult: state.lastScan?.scanResult,
+        barcode: state.lastScan?.barcode,
+        scanResults:
+          mode === "bulk"
+            ? state.scanResults
+            : OnListScanResult.fromFilter(state.scanResults, state.temperatureZonesFilters),
+        scanDataDetails: state.scanDataDetails,
+        processType: this.processType(state),
+        onSelected: () => undefined,
+      };
+    };
+    const { request, options } =
+      mode === "bulk"
+        ? ScreenScanSheets.bulkScanModal(this, select)
+        : ScreenScanSheets.removeScanModal(this, select);
+    await this.showModal(request, context, { ...options, isDismissible: true, preventScan: false });
+    if (this.editing !== undefined && this.editing.scanDataDetails !== before)
+      this.finishRule(context);
+    this.patch(emit, { scanMode: ScanMode.add(), lastScan: undefined });
+  }
+
+  // ---- manual entries
+
+  private async manualAddScan(
+    context: ScreenContext,
+    details: readonly ScanDataDetail[],
+    results: readonly ScanResult[],
+    result: ScanResult,
+    emit: Emitter<PurchaseOrderState>,
+  ): Promise<void> {
+    const editing = this.editing;
+    if (editing === undefined) return;
+    const controller = this.purchaseOrderController;
+    let asked = false;
+    const mark = failureMark(controller);
+    const added = await controller.processManualAddScan({
+      processType: this.processType(editing),
+      lists: { scanDataDetails: details, scanResults: results },
+      scanResult: result,
+      documentId: this.purchaseOrderNumber,
+      prompt: async () => {
+        const lots = result.trackByLot
+          ? (await controller.getItemLots(result.itemNumber)).unwrapOr([])
+          : [];
+        const entry = await this.askManualEntry(context, result, lots, false);
+        asked = entry !== undefined;
+        return entry === undefined
+          ? undefined
+          : {
+              lotNumber: entry.lotNumber ?? null,
+              quantity: entry.quantity ?? null,
+              weight: entry.weight ?? null,
+            };
+      },
+    });
+    if (added.isNothing) {
+      if (asked && failedSince(controller, mark))
+        this.commandFailed("Failed to add the scan", mark);
+      return;
+    }
+    this.patch(emit, {
+      scanDataDetails: added.value.scanDataDetails,
+      scanResults: added.value.scanResults,
+    });
+    this.finishRule(context);
+  }
+
+  private async manualRemoveScan(
+    context: ScreenContext,
+    details: readonly ScanDataDetail[],
+    results: readonly ScanResult[],
+    result: ScanResult,
+    recordId: number,
+    emit: Emitter<PurchaseOrderState>,
+  ): Promise<void> {
+    const editing = this.editing;
+    if (editing === undefined) return;
+    const controller = this.purchaseOrderController;
+    const inputType: InputType = OnListScanDataDetail.fromRecordId(details, recordId)
+      .map((record) => record.inputType)
+      .unwrapOr("scan");
+    let confirmed = false;
+    const mark = failureMark(controller);
+    const removed = await controller.processManualRemoveScan({
+      confirm: async (scanResult) => {
+        confirmed =
+          (await this.showAlertDialog(removeScanConfirmDialog({ scanResult, inputType }), context, {
+            isDismissible: false,
+          })) === true;
+        return confirmed;
+      },
+      processType: this.processType(editing),
+      recordId,
+      lists: { scanDataDetails: details, scanResults: results },
+      scanResult: result,
+    });
+    if (removed.isNothing) {
+      if (confirmed) this.commandFailed("Failed to remove the scan", mark);
+      return;
+    }
+    this.patch(emit, {
+      scanDataDetails: removed.value.scanDataDetails,
+      scanResults: removed.value.scanResults,
+    });
+    this.finishRule(context);
+  }
+
+  private commandFailed(what: string, mark: number): void {
+    void this.tarqAudio.playError();
+    this.errorToast(failedText(what, this.purchaseOrderController, mark), {
+      label: toastTitle,
+      value: this.purchaseOrderNumber,
+    });
+  }
+}

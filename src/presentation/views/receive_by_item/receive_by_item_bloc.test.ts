@@ -1,0 +1,233 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { InventoryController } from "@/domain/controllers/inventory_controller";
+import { ReceiveByItemController } from "@/domain/controllers/receive_by_item_controller";
+import { UserPreferencesController } from "@/domain/controllers/user_preferences_controller";
+import { VendorController } from "@/domain/controllers/vendor_controller";
+import { Barcode } from "@/domain/entities/barcode";
+import { Bloc, type Emitter } from "@/platform/bloc";
+import { registry } from "@/platform/service_registry";
+import { screenSizeOf } from "@/platform/screen_size";
+import { answer, openRequests } from "@/presentation/core/modal_test_support";
+import { setScreenRestart } from "@/presentation/core/screen_restarts";
+import {
+  endReceivingTest,
+  eventually,
+  receivingTestHooks,
+} from "@/presentation/core/testing/receiving_test_services";
+import {
+  bulkScanInputSheet,
+  bulkScanModalSheet,
+  selectVendorInputSheet,
+} from "@/presentation/core/widgets/scan_sheet_requests";
+import {
+  screenContextForTests,
+  type TestScreenContext,
+} from "@/services/testing/screen_context_for_tests";
+import { addTestItem, testVendor } from "../../../../stand_in/test_documents";
+import { workOf } from "../../../../stand_in/warehouse";
+import { ReceiveByItemBloc } from "./receive_by_item_bloc";
+import { ReceiveByItemEvent } from "./receive_by_item_event";
+import type { ReceiveByItemEditing } from "./receive_by_item_state";
+
+/** The dashboard as this screen sees it: a bloc that counts its starts. */
+class DashboardStandIn extends Bloc<{ readonly type: "start" }, number> {
+  constructor() {
+    super(0);
+  }
+
+  protected onEvent(_event: { readonly type: "start" }, emit: Emitter<number>): void {
+    emit(this.state + 1);
+  }
+}
+
+const hooks = receivingTestHooks();
+let bloc: ReceiveByItemBloc;
+let context: TestScreenContext;
+let dashboard: DashboardStandIn;
+
+function makeBloc(size = screenSizeOf(400, 800)): void {
+  const harness = hooks.harness;
+  dashboard = new DashboardStandIn();
+  setScreenRestart("dashboard", { bloc: DashboardStandIn, startEvent: () => ({ type: "start" }) });
+  context = screenContextForTests({
+    routeName: "receiveByItem",
+    size,
+    blocs: [harness.zub, dashboard],
+  });
+  bloc = new ReceiveByItemBloc(
+    harness.quick(registry.get(ReceiveByItemController)),
+    registry.get(InventoryController),
+    registry.get(VendorController),
+    registry.get(UserPreferencesController),
+    { modalHost: harness.host },
+  );
+}
+
+async function started(): Promise<ReceiveByItemEditing> {
+  bloc.add(ReceiveByItemEvent.start());
+  await eventually(() => expect(bloc.state.type).toBe("editing"));
+  return bloc.state as ReceiveByItemEditing;
+}
+
+function scan(data: string): void {
+  bloc.add(ReceiveByItemEvent.processBarcode(Barcode.make({ data, symbology: "ean" }), context));
+}
+
+function receipt() {
+  const warehouse = hooks.harness.services.standIn.state.warehouses.get(1);
+  if (!warehouse) throw new Error("No warehouse");
+  return workOf(warehouse, "demo");
+}
+
+/** The vendor numbers of the posted scans, in order. */
+function postedVendors(): unknown[] {
+  return hooks.harness.services.standIn
+    .requests()
+    .filter((request) => request.method === "POST" && request.path === "/api/ReceiveByItem/Scan")
+    .map((request) => (request.body as { VendorNumber?: unknown }).VendorNumber);
+}
+
+beforeEach(() => {
+  const state = hooks.harness.services.standIn.state;
+  addTestItem(state, {
+    itemNumber: "C300",
+    like: "40002",
+    vendors: [testVendor("V1", "First Vendor", true), testVendor("V2", "Second Vendor")],
+  });
+  addTestItem(state, { itemNumber: "D400", like: "40002", vendors: [] });
+  makeBloc();
+  receipt().receipt = [];
+});
+
+afterEach(async () => {
+  await bloc.close();
+  endReceivingTest();
+});
+
+describe("receive by item: start", () => {
+  it("reads the open receipt's lines and their items with their vendors", async () => {
+    receipt().receipt = [{ lineId: 0, itemNumber: "C300", records: [] }];
+    const editing = await started();
+    expect(editing.scanDataDetails.map((line) => line.itemNumber)).toEqual(["C300"]);
+    expect(editing.scanResults.map((result) => result.itemNumber)).toEqual(["C300"]);
+    expect(editing.scanResults[0]?.vendors.map((vendor) => vendor.companyId)).toEqual(["V1", "V2"]);
+  });
+
+  it.each([
+    ["the receipt", "ReceiveByItem/ScanDataDetail", "Failed to read the open receipt"],
+    ["its items", "Inventory/SelectedItems", "Failed to read the items of the open receipt"],
+  ])(
+    "fails the start when %s cannot be read, rather than showing it empty",
+    async (_title, path, text) => {
+      receipt().receipt = [{ lineId: 0, itemNumber: "C300", records: [] }];
+      hooks.harness.services.standIn.failNext({ path, status: 500 });
+      bloc.add(ReceiveByItemEvent.start());
+      await eventually(() => expect(hooks.harness.toasts).toHaveLength(1));
+      expect(bloc.state.type).toBe("loading");
+      expect(hooks.harness.toasts[0]?.description.startsWith(text)).toBe(true);
+      expect(hooks.harness.sounds()).toEqual(["error"]);
+    },
+  );
+});
+
+describe("receive by item: vendors", () => {
+  it("asks the vendor of an item's first scan only, and posts the one chosen", async () => {
+    await started();
+    scan("C300");
+    await eventually(() =>
+      expect(openRequests(hooks.harness.host).map((request) => request.kind)).toEqual([
+        selectVendorInputSheet.kind,
+      ]),
+    );
+    answer(hooks.harness.host, selectVendorInputSheet, "V2");
+    await eventually(() => expect(postedVendors()).toEqual(["V2"]));
+    scan("C300");
+    await eventually(() => expect(postedVendors()).toEqual(["V2", "V2"]));
+    expect(openRequests(hooks.harness.host)).toEqual([]);
+    await eventually(() =>
+      expect(
+        (bloc.state as ReceiveByItemEditing).scanDataDetails.map((line) => [
+          line.itemNumber,
+          line.items.length,
+        ]),
+      ).toEqual([["C300", 2]]),
+    );
+    const editing = bloc.state as ReceiveByItemEditing;
+    expect(editing.scanResults[0]?.vendors.map((vendor) => vendor.companyId)).toEqual(["V1", "V2"]);
+  });
+
+  it("posts nothing when the item's vendors cannot be read, and asks again at the next scan", async () => {
+    await started();
+    hooks.harness.services.standIn.failNext({ path: "Vendor/GetVendorsForItem/C300", status: 500 });
+    scan("C300");
+    await eventually(() => expect(hooks.harness.toasts).toHaveLength(1));
+    expect(hooks.harness.toasts[0]?.description).toMatch(/^Failed to read the vendors of the item/);
+    expect(hooks.harness.sounds()).toEqual(["success", "error"]);
+    expect(postedVendors()).toEqual([]);
+    scan("C300");
+    await eventually(() => expect(openRequests(hooks.harness.host)).toHaveLength(1));
+    expect(openRequests(hooks.harness.host)[0]?.kind).toBe(selectVendorInputSheet.kind);
+  });
+
+  it("posts an item without vendors with an empty vendor number, without asking", async () => {
+    await started();
+    scan("D400");
+    await eventually(() => expect(postedVendors()).toEqual([""]));
+    expect(openRequests(hooks.harness.host)).toEqual([]);
+  });
+
+  it("posts nothing when the vendor sheet is dismissed", async () => {
+    await started();
+    scan("C300");
+    await eventually(() => expect(openRequests(hooks.harness.host)).toHaveLength(1));
+    hooks.harness.host.closeAll();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(postedVendors()).toEqual([]);
+  });
+});
+
+describe("receive by item: bulk", () => {
+  it("asks the bulk quantity, posts it, and shows every zone again after the add", async () => {
+    await started();
+    bloc.add(ReceiveByItemEvent.updateFilters(["dry"]));
+    bloc.add(ReceiveByItemEvent.startBulkScan(context));
+    await eventually(() =>
+      expect(openRequests(hooks.harness.host).map((request) => request.kind)).toEqual([
+        bulkScanModalSheet.kind,
+      ]),
+    );
+    scan("D400");
+    await eventually(() => expect(openRequests(hooks.harness.host)).toHaveLength(2));
+    answer(hooks.harness.host, bulkScanInputSheet, 6);
+    await eventually(() =>
+      expect((bloc.state as ReceiveByItemEditing).scanDataDetails[0]?.items[0]?.quantity).toBe(6),
+    );
+    expect(bloc.state).toMatchObject({
+      scanMode: { type: "bulk" },
+      temperatureZonesFilters: ["none", "dry", "frozen", "refrigerated", "cooler"],
+    });
+    hooks.harness.host.closeAll();
+    await eventually(() => expect(bloc.state).toMatchObject({ scanMode: { type: "add" } }));
+  });
+});
+
+describe("receive by item: posting the receipt", () => {
+  it("books the receipt, then reloads the dashboard and closes the screen", async () => {
+    await started();
+    bloc.add(ReceiveByItemEvent.postReceipt(context));
+    await eventually(() => expect(bloc.isClosed).toBe(true));
+    expect(hooks.harness.paths()).toContain("ReceiveByItem/PostReceipt");
+    expect(dashboard.state).toBe(1);
+    expect(context.navigations).toEqual([{ kind: "pop", value: undefined }]);
+  });
+
+  it("keeps the screen and says so when the server refuses the receipt", async () => {
+    await started();
+    hooks.harness.services.standIn.failNext({ path: "ReceiveByItem/PostReceipt", status: 500 });
+    bloc.add(ReceiveByItemEvent.postReceipt(context));
+    await eventually(() => expect(hooks.harness.toasts).toHaveLength(1));
+    expect(hooks.harness.toasts[0]?.description).toMatch(/^Failed to post the receipt/);
+    expect([bloc.isClosed, dashboard.state, context.navigations]).toEqual([false, 0, []]);
+    expect(hooks.harness.sounds()).toEqual(["error"]);
+  });
+});

@@ -1,0 +1,732 @@
+/**
+ * The bloc of receiving by item: the open receipt that the server keeps for the session.
+ * It reads the receipt's lines and their items when the screen starts, hands every barcode
+ * to the scan pipeline (asking the vendor of an item's first scan), takes manual entries
+ * and removals, and books the receipt.
+ *
+ *   const bloc = new ReceiveByItemBloc(receiveByItem, inventory, vendors, preferences);
+ *   bloc.add(ReceiveByItemEvent.start());
+ *   bloc.add(ReceiveByItemEvent.postReceipt(context)); // books it, then leaves
+ *
+ * Events are handled as they arrive; the barcodes alone wait for one another (the
+ * pipeline takes them one at a time, in the order scanned).
+ *
+ * What the server holds is never shown as less than it is: a start whose read of the
+ * receipt or of its items fails ends with an error toast and the screen left loading; a
+ * vendor lookup that fails posts nothing (error sound and toast) rather than a scan
+ * without a vendor that every later scan of the item would follow. The receipt is booked
+ * before the screen closes: a booking the server refuses keeps the screen, with a toast.
+ */
+import type { StreamController } from "tarq_channels";
+import type { FailureRecord } from "@/domain/controllers/core/controller";
+import type { InventoryController } from "@/domain/controllers/inventory_controller";
+import type { ReceiveByItemController } from "@/domain/controllers/receive_by_item_controller";
+import type { UserPreferencesController } from "@/domain/controllers/user_preferences_controller";
+import type { VendorController } from "@/domain/controllers/vendor_controller";
+import type { Barcode } from "@/domain/entities/barcode";
+import { copyWith } from "@/domain/entities/core/record";
+import type { Sorting } from "@/domain/entities/enums/sorting";
+import type { TemperatureZone } from "@/domain/entities/enums/temperature_zone";
+import type { InputType } from "@/domain/entities/input_type";
+import { OnListLot, type Lot } from "@/domain/entities/lot";
+import { ProcessType } from "@/domain/entities/process_type";
+import { OnListScanDataDetail, type ScanDataDetail } from "@/domain/entities/scan_data_detail";
+import { ScanMode } from "@/domain/entities/scan_mode";
+import { OnListScanResult, OnScanResult, type ScanResult } from "@/domain/entities/scan_result";
+import { UserPreferences } from "@/domain/entities/user_preferences";
+import {
+  OnTemperatureZoneFilter,
+  OnTemperatureZoneList,
+  ViewFilters,
+} from "@/domain/entities/view_filters";
+import type { ScanScreen } from "@/domain/controllers/core/scan_pipeline";
+import type { JsonMap } from "@/domain/repositories/core/abs_repository";
+import type { Emitter } from "@/platform/bloc";
+import type { ScreenContext } from "@/services/screen_context";
+import { failedSince, failedText, failureMark } from "@/presentation/core/command_failure";
+import { IBloc, type ScreenBlocOptions } from "@/presentation/core/i_bloc";
+import { OnBuildContext } from "@/presentation/core/on_build_context";
+import { removeScanConfirmDialog } from "@/presentation/core/widgets/alert_dialogs/confirmation_dialog_requests";
+import {
+  exceedingWeightConfirmDialog,
+  itemNotFoundInDocumentDialog,
+  scanCheckDialogs,
+} from "@/presentation/core/widgets/alert_dialogs/scan_check_dialog_requests";
+import {
+  ScreenManualScanInput,
+  type ManualScanEntry,
+} from "@/presentation/core/widgets/manual_scan_input_requests";
+import {
+  ScreenProductItem,
+  type ProductItemModel,
+} from "@/presentation/core/widgets/product_item/product_item_requests";
+import {
+  ProductHeaderValues,
+  receiveByItemVendor,
+} from "@/presentation/core/widgets/product_item/product_item_header_data";
+import {
+  ScreenScanSheets,
+  type ScanModalModel,
+} from "@/presentation/core/widgets/scan_sheet_requests";
+import {
+  secondaryScanSheet,
+  secondaryScanSheetOptions,
+} from "@/presentation/views/secondary_scan/secondary_scan_requests";
+import { ReceiveByItemEvent } from "./receive_by_item_event";
+import {
+  allZones,
+  ReceiveByItemState,
+  type ReceiveByItemEditing,
+  type ReceiveByItemLastScan,
+} from "./receive_by_item_state";
+
+/** What receiving by item asks of its controller. */
+export type ReceivingByItem = Pick<
+  ReceiveByItemController,
+  | "init"
+  | "postReceipt"
+  | "initialize"
+  | "startScanStream"
+  | "holdScan"
+  | "processBarcode"
+  | "processManualAddScan"
+  | "processManualRemoveScan"
+  | "getItemLots"
+  | "processSecondaryBarcode"
+  | "failureCount"
+  | "lastFailure"
+>;
+export type ReceivingByItemInventory = Pick<
+  InventoryController,
+  "getSelectedItems" | "failureCount" | "lastFailure"
+>;
+export type ReceivingByItemVendors = Pick<
+  VendorController,
+  "getVendorsForItem" | "failureCount" | "lastFailure"
+>;
+export type ReceivingByItemPreferences = Pick<
+  UserPreferencesController,
+  "getUserPreferences" | "setViewFilters"
+>;
+
+/** The title of the screen's failure toasts. */
+const toastTitle = "Receive By Item";
+
+/** The screen the dashboard shows under this one, which reloads when a receipt was left. */
+export const dashboardRouteName = "dashboard";
+
+export class ReceiveByItemBloc extends IBloc<ReceiveByItemEvent, ReceiveByItemState> {
+  /** The scanner stream the screen listens to; replaced after each associated-barcodes sheet. */
+  streamController: StreamController<JsonMap> | undefined;
+  /** The product item pager's page. */
+  page = 0;
+  /** The screen's subscription has been cut (a fresh stream opened that nobody reads). */
+  private released = false;
+  private lastEditing: ReceiveByItemEditing | undefined;
+
+  constructor(
+    private readonly receiveByItemController: ReceivingByItem,
+    private readonly inventoryController: ReceivingByItemInventory,
+    private readonly vendorController: ReceivingByItemVendors,
+    private readonly userPreferencesController: ReceivingByItemPreferences,
+    options: ScreenBlocOptions<ReceiveByItemState> = {},
+  ) {
+    super(ReceiveByItemState.empty(), options);
+  }
+
+  /** Opens a fresh scanner stream that nobody reads, once, so the screen hears no more; ends the bloc. */
+  override async close(): Promise<void> {
+    if (!this.released) {
+      this.released = true;
+      void this.receiveByItemController.startScanStream();
+    }
+    await super.close();
+  }
+
+  protected async onEvent(
+    event: ReceiveByItemEvent,
+    emit: Emitter<ReceiveByItemState>,
+  ): Promise<void> {
+    switch (event.type) {
+      case "start":
+        return this.start(emit);
+      case "processBarcode":
+        return this.processBarcode(event.barcode, event.context, emit);
+      case "startScan": {
+        const editing = this.editing;
+        if (editing === undefined) return;
+        this.put(emit, {
+          scanMode: ScanMode.add(),
+          sorting: "description",
+          selectedScanResult: undefined,
+          lastScan: undefined,
+        });
+        return;
+      }
+      case "startBulkScan":
+        return this.startScanSheet(event.context, "bulk", emit);
+      case "startRemoveScan":
+        return this.startScanSheet(event.context, "remove", emit);
+      case "updateSorting":
+        return this.updateSorting(event.sorting, emit);
+      case "showItemDetails":
+        return this.showItemDetails(event.context, event.scanResult, emit);
+      case "manualAddScan":
+        return this.manualAddScan(
+          event.context,
+          event.scanDataDetails,
+          event.scanResults,
+          event.scanResult,
+          emit,
+        );
+      case "manualRemoveScan":
+        return this.manualRemoveScan(
+          event.context,
+          event.scanDataDetails,
+          event.scanResults,
+          event.scanResult,
+          event.recordId,
+          emit,
+        );
+      case "updateFilters":
+        return this.updateFilters(event.temperatureZonesFilter, emit);
+      case "postReceipt":
+        return this.postReceipt(event.context);
+      case "close":
+        await this.close();
+        return;
+      default: {
+        const unknown: never = event;
+        throw new Error(`Unknown receive-by-item event ${String(unknown)}`);
+      }
+    }
+  }
+
+  get editing(): ReceiveByItemEditing | undefined {
+    const state = this.state;
+    return state.type === "editing" ? state : undefined;
+  }
+
+  /** Emits a copy of the editing state now with `fields`; nothing outside `editing`. */
+  private put(
+    emit: Emitter<ReceiveByItemState>,
+    fields: Partial<Omit<ReceiveByItemEditing, "type">>,
+  ): void {
+    const editing = this.editing;
+    if (editing === undefined) return;
+    this.show(emit, ReceiveByItemState.copyWith(editing, fields));
+  }
+
+  private show(emit: Emitter<ReceiveByItemState>, editing: ReceiveByItemEditing): void {
+    this.lastEditing = editing;
+    emit(editing);
+  }
+
+  private get passwordOptions() {
+    return this.appSession.authSession.passwordOptions;
+  }
+
+  private failedStart(what: string, source: Partial<FailureRecord>, mark: number): void {
+    void this.tarqAudio.playError();
+    this.errorToast(failedText(what, source, mark), toastTitle);
+  }
+
+  // ---- start
+
+  private async start(emit: Emitter<ReceiveByItemState>): Promise<void> {
+    const controller = this.receiveByItemController;
+    await controller.initialize();
+    const stream = await controller.startScanStream();
+    if (stream.isJust) this.streamController = stream.value;
+    emit(ReceiveByItemState.loading());
+    const readMark = failureMark(controller);
+    const read = await controller.init();
+    if (read.isNothing) {
+      this.failedStart("Failed to read the open receipt", controller, readMark);
+      return;
+    }
+    const lines = read.value.scanDataDetail;
+    const preferences = (await this.userPreferencesController.getUserPreferences()).unwrapOr(
+      UserPreferences.empty(),
+    );
+    const zones = OnTemperatureZoneFilter.toTemperatureZoneList(
+      preferences.receiveByItemFilters.temperatureZoneFilter,
+    );
+    const inventory = this.inventoryController;
+    const itemsMark = failureMark(inventory);
+    const found = await inventory.getSelectedItems(OnListScanDataDetail.itemNumbers(lines));
+    if (found.isNothing) {
+      this.failedStart("Failed to read the items of the open receipt", inventory, itemsMark);
+      return;
+    }
+    const results = await Promise.all(
+      found.value.map(async (result) => {
+        const vendors = await this.vendorController.getVendorsForItem(result.itemNumber);
+        return vendors.isJust ? copyWith(result, { vendors: [...vendors.value] }) : result;
+      }),
+    );
+    this.show(
+      emit,
+      ReceiveByItemState.editing(
+        ScanMode.add(),
+        zones,
+        "description",
+        lines,
+        results,
+        undefined,
+        undefined,
+      ),
+    );
+  }
+
+  // ---- filters, sorting, item details
+
+  private async updateFilters(
+    zones: readonly TemperatureZone[],
+    emit: Emitter<ReceiveByItemState>,
+  ): Promise<void> {
+    // Shown at once, so that a second switch flipped before the save builds on this one.
+    const state = this.state;
+    if (state.type === "editing") this.put(emit, { temperatureZonesFilters: [...zones] });
+    else if (state.type === "empty") emit(ReceiveByItemState.empty([...zones]));
+    await this.userPreferencesController.setViewFilters(
+      ViewFilters.receiveByItem({
+        temperatureZoneFilter: OnTemperatureZoneList.toTemperatureZoneFilter(zones),
+      }),
+    );
+  }
+
+  private updateSorting(sorting: Sorting, emit: Emitter<ReceiveByItemState>): void {
+    const editing = this.editing;
+    if (editing === undefined) return;
+    this.put(emit, {
+      sorting,
+      scanResults: OnListScanResult.fromSorting(editing.scanResults, sorting, {
+        scanDataDetails: editing.scanDataDetails,
+      }),
+    });
+  }
+
+  private async withVendors(result: ScanResult): Promise<ScanResult> {
+    const vendors = (await this.vendorController.getVendorsForItem(result.itemNumber)).unwrapOr([]);
+    return copyWith(result, { vendors: [...vendors] });
+  }
+
+  private async showItemDetails(
+    context: ScreenContext,
+    result: ScanResult,
+    emit: Emitter<ReceiveByItemState>,
+  ): Promise<void> {
+    if (this.editing === undefined) return;
+    const shown = await this.withVendors(result);
+    this.put(emit, { selectedScanResult: shown });
+    if (OnBuildContext.isTabletLandscape(context)) return;
+    const { request, options } = ScreenProductItem.sheet(this, (state) =>
+      state.type === "editing" ? this.productItemOf(state, shown, context) : undefined,
+    );
+    await this.showModal(request, context, { ...options, isDismissible: true, preventScan: true });
+  }
+
+  /** The product item of `result` as a state shows it (sheet and tablet pane alike). */
+  productItemOf(
+    state: ReceiveByItemEditing,
+    result: ScanResult,
+    context: ScreenContext,
+  ): ProductItemModel {
+    const line = OnListScanDataDetail.findOrNull(
+      state.scanDataDetails,
+      OnScanResult.tag(result, 0),
+    );
+    const vendor = receiveByItemVendor(result, line);
+    return {
+      scanResult: result,
+      vendor,
+      headerItems: ProductHeaderValues.receiveByItem({ vendor, line }),
+      itemImage: this.itemNetworkImage(OnScanResult.imagePath(result)),
+      details: {
+        scanDataDetail: line,
+        passwordOptions: this.passwordOptions,
+        isFinished: false,
+        isTabletLandscape: OnBuildContext.isTabletLandscape(context),
+        requireScan: result.requireScan,
+        isEmpty: line === null || line.items.length === 0,
+        onRemove: (recordId) =>
+          this.add(
+            ReceiveByItemEvent.manualRemoveScan(
+              context,
+              state.scanDataDetails,
+              state.scanResults,
+              result,
+              recordId,
+            ),
+          ),
+        onAdd: () =>
+          this.add(
+            ReceiveByItemEvent.manualAddScan(
+              context,
+              state.scanDataDetails,
+              state.scanResults,
+              result,
+            ),
+          ),
+      },
+    };
+  }
+
+  // ---- scanning
+
+  /** The screen as the pipeline reads it; the editing state shown last while there is none. */
+  private scanScreen(): ScanScreen {
+    const editing = this.editing ?? this.lastEditing;
+    if (editing === undefined) throw new Error("The receipt is not loaded");
+    return {
+      processType: ProcessType.receive(editing.scanDataDetails),
+      scanMode: editing.scanMode,
+      passwordOptions: this.passwordOptions,
+      temperatureZonesFilters: editing.temperatureZonesFilters,
+      scanDataDetails: editing.scanDataDetails,
+      scanResults: editing.scanResults,
+    };
+  }
+
+  private async processBarcode(
+    barcode: Barcode,
+    context: ScreenContext,
+    emit: Emitter<ReceiveByItemState>,
+  ): Promise<void> {
+    if (this.editing === undefined) return;
+    const modalOpen = await this.isModalOpen;
+    const dialogs = scanCheckDialogs(this, () => context);
+    const controller = this.receiveByItemController;
+    const last = (scanResult: ScanResult): ReceiveByItemLastScan => ({ barcode, scanResult });
+    await controller.processBarcode({
+      barcode,
+      bloc: this,
+      modalOpen,
+      dialogs,
+      screen: () => this.scanScreen(),
+      onScanResult: async (result) => {
+        this.put(emit, { lastScan: last(result) });
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      },
+      onOutsideOfFilters: async (result) => {
+        this.put(emit, { lastScan: last(result) });
+        await dialogs.outsideOfFilters(result);
+      },
+      onItemNotBulkScannable: async (result) => {
+        this.put(emit, { lastScan: last(result) });
+        await dialogs.itemNotBulkScannable(result);
+      },
+      onItemNotScanned: async (result) => {
+        this.put(emit, { lastScan: last(result) });
+        await this.showAlertDialog(itemNotFoundInDocumentDialog({}), context);
+      },
+      onBulkQuantity: async (result) => {
+        this.put(emit, { scanMode: ScanMode.bulk(), lastScan: last(result) });
+        const { request, options } = ScreenScanSheets.bulkScanInput();
+        return this.showModal(request, context, {
+          ...options,
+          landscapeModalSize: "fullLeft",
+          portraitModalSize: "full",
+          isDismissible: false,
+          preventScan: true,
+        });
+      },
+      onMissingWeightOrLot: async (result) => {
+        this.put(emit, { lastScan: last(result) });
+        const lots = (await controller.getItemLots(result.itemNumber)).unwrapOr([]);
+        const entry = await this.askManualEntry(context, result, lots, true);
+        return { lotNumber: entry?.lotNumber ?? null, weight: entry?.weight ?? null };
+      },
+      onSecondaryScan: async (result) => {
+        const mode = this.editing?.scanMode ?? ScanMode.add();
+        this.put(emit, { scanMode: ScanMode.multi(result), lastScan: last(result) });
+        const answer = await this.showModal(
+          secondaryScanSheet({
+            scanResult: result,
+            controller,
+            dialogs: {
+              invalidScan: () => dialogs.invalidScan(),
+              weightConflict: (scanResult, weight) => dialogs.weightConflict(scanResult, weight),
+            },
+          }),
+          context,
+          {
+            ...secondaryScanSheetOptions,
+            landscapeModalSize: "fitRight",
+            portraitModalSize: "full",
+          },
+        );
+        const stream = await controller.startScanStream();
+        if (stream.isJust) this.streamController = stream.value;
+        this.put(emit, { scanMode: mode, lastScan: last(answer?.scanResult ?? result) });
+        return answer;
+      },
+      onGetVendors: (result) => this.askVendor(context, result),
+      onScanAdded: async (lines, results, result) => {
+        const vendors = await this.vendorController.getVendorsForItem(result.itemNumber);
+        const withVendors = vendors.isJust
+          ? results.map((candidate) =>
+              candidate.itemNumber === result.itemNumber
+                ? copyWith(candidate, { vendors: [...vendors.value] })
+                : candidate,
+            )
+          : [...results];
+        const selection = OnBuildContext.isTabletLandscape(context)
+          ? await this.withVendors(result)
+          : undefined;
+        const editing = this.editing;
+        if (editing === undefined) return;
+        this.show(
+          emit,
+          ReceiveByItemState.editing(
+            ScanMode.add(),
+            editing.temperatureZonesFilters,
+            "description",
+            lines,
+            withVendors,
+            selection,
+            last(result),
+          ),
+        );
+      },
+      onBulkScanAdded: (lines, results, result) => {
+        if (this.editing === undefined) return;
+        this.show(
+          emit,
+          ReceiveByItemState.editing(
+            ScanMode.bulk(),
+            allZones,
+            "description",
+            lines,
+            results,
+            undefined,
+            last(result),
+          ),
+        );
+      },
+      onScanRemoved: (lines, results, result) => {
+        if (this.editing === undefined) return;
+        this.show(
+          emit,
+          ReceiveByItemState.editing(
+            ScanMode.remove(),
+            allZones,
+            "description",
+            lines,
+            results,
+            undefined,
+            last(result),
+          ),
+        );
+      },
+      onAddScanFailed: () => undefined,
+      onDuplicateSerialNumber: () => undefined,
+      onRemoveScanFailed: () => undefined,
+    });
+  }
+
+  /**
+   * The vendor of an item's first scan, with the scanner held: "" for an item without
+   * vendors, the one chosen in the vendor sheet, nothing when the sheet is dismissed or the
+   * vendors cannot be read (then nothing is posted).
+   */
+  private async askVendor(context: ScreenContext, result: ScanResult): Promise<string | undefined> {
+    let answer: string | undefined;
+    await this.receiveByItemController.holdScan(async () => {
+      const vendors = this.vendorController;
+      const mark = failureMark(vendors);
+      const found = await vendors.getVendorsForItem(result.itemNumber);
+      if (found.isNothing) {
+        void this.tarqAudio.playError();
+        this.errorToast(failedText("Failed to read the vendors of the item", vendors, mark), {
+          label: toastTitle,
+          value: result.itemNumber,
+        });
+        return;
+      }
+      if (found.value.length === 0) {
+        answer = "";
+        return;
+      }
+      const { request, options } = ScreenScanSheets.selectVendorInput({
+        vendors: found.value,
+        scanResult: copyWith(result, { vendors: [...found.value] }),
+        scanMode: this.editing?.scanMode ?? ScanMode.add(),
+      });
+      answer = await this.showModal(request, context, {
+        ...options,
+        landscapeModalSize: "fitLeft",
+        portraitModalSize: "fit",
+        isDismissible: true,
+        preventScan: true,
+      });
+    });
+    return answer;
+  }
+
+  /** The manual scan input for `result`; nothing when cancelled. */
+  private askManualEntry(
+    context: ScreenContext,
+    result: ScanResult,
+    lots: readonly Lot[],
+    hideQuantity: boolean,
+  ): Promise<ManualScanEntry | undefined> {
+    const { request, options } = ScreenManualScanInput.sheet(
+      {
+        scanResult: result,
+        passwordOptions: this.passwordOptions,
+        lots: OnListLot.uniqueItemNumber(lots),
+        hideQuantity,
+        onWeightConflict: (weight) =>
+          this.showAlertDialog(
+            exceedingWeightConfirmDialog({ scanResult: result, weight }),
+            context,
+          ),
+      },
+      "right",
+    );
+    return this.showModal(request, context, options);
+  }
+
+  // ---- bulk and remove sheets
+
+  private async startScanSheet(
+    context: ScreenContext,
+    mode: "bulk" | "remove",
+    emit: Emitter<ReceiveByItemState>,
+  ): Promise<void> {
+    this.put(emit, {
+      scanMode: mode === "bulk" ? ScanMode.bulk() : ScanMode.remove(),
+      sorting: "description",
+      selectedScanResult: undefined,
+      lastScan: undefined,
+    });
+    const select = (state: ReceiveByItemState): ScanModalModel | undefined => {
+      if (state.type !== "editing") return undefined;
+      return {
+        lastScanResult: state.lastScan?.scanResult,
+        barcode: state.lastScan?.barcode,
+        scanResults:
+          mode === "bulk"
+            ? state.scanResults
+            : OnListScanResult.fromFilter(state.scanResults, state.temperatureZonesFilters),
+        scanDataDetails: state.scanDataDetails,
+        processType: ProcessType.receive(state.scanDataDetails),
+        onSelected: () => undefined,
+      };
+    };
+    const { request, options } =
+      mode === "bulk"
+        ? ScreenScanSheets.bulkScanModal(this, select)
+        : ScreenScanSheets.removeScanModal(this, select);
+    await this.showModal(request, context, { ...options, isDismissible: true, preventScan: false });
+    this.add(ReceiveByItemEvent.startScan());
+  }
+
+  // ---- manual entries
+
+  private async manualAddScan(
+    context: ScreenContext,
+    lines: readonly ScanDataDetail[],
+    results: readonly ScanResult[],
+    result: ScanResult,
+    emit: Emitter<ReceiveByItemState>,
+  ): Promise<void> {
+    if (this.editing === undefined) return;
+    const controller = this.receiveByItemController;
+    let asked = false;
+    const mark = failureMark(controller);
+    const added = await controller.processManualAddScan({
+      processType: ProcessType.receive(lines),
+      lists: { scanDataDetails: lines, scanResults: results },
+      scanResult: result,
+      prompt: async () => {
+        const lots = result.trackByLot
+          ? (await controller.getItemLots(result.itemNumber)).unwrapOr([])
+          : [];
+        const entry = await this.askManualEntry(context, result, lots, false);
+        asked = entry !== undefined;
+        return entry === undefined
+          ? undefined
+          : {
+              lotNumber: entry.lotNumber ?? null,
+              quantity: entry.quantity ?? null,
+              weight: entry.weight ?? null,
+            };
+      },
+    });
+    if (added.isNothing) {
+      if (asked && failedSince(controller, mark))
+        this.commandFailed("Failed to add the scan", mark);
+      return;
+    }
+    this.put(emit, {
+      scanDataDetails: added.value.scanDataDetails,
+      scanResults: added.value.scanResults,
+      lastScan: undefined,
+    });
+  }
+
+  private async manualRemoveScan(
+    context: ScreenContext,
+    lines: readonly ScanDataDetail[],
+    results: readonly ScanResult[],
+    result: ScanResult,
+    recordId: number,
+    emit: Emitter<ReceiveByItemState>,
+  ): Promise<void> {
+    if (this.editing === undefined) return;
+    const controller = this.receiveByItemController;
+    const inputType: InputType = OnListScanDataDetail.fromRecordId(lines, recordId)
+      .map((record) => record.inputType)
+      .unwrapOr("scan");
+    let confirmed = false;
+    const mark = failureMark(controller);
+    const removed = await controller.processManualRemoveScan({
+      confirm: async (scanResult) => {
+        confirmed =
+          (await this.showAlertDialog(removeScanConfirmDialog({ scanResult, inputType }), context, {
+            isDismissible: false,
+          })) === true;
+        return confirmed;
+      },
+      processType: ProcessType.receive(lines),
+      recordId,
+      lists: { scanDataDetails: lines, scanResults: results },
+      scanResult: result,
+    });
+    if (removed.isNothing) {
+      if (confirmed) this.commandFailed("Failed to remove the scan", mark);
+      return;
+    }
+    this.put(emit, {
+      scanDataDetails: removed.value.scanDataDetails,
+      scanResults: removed.value.scanResults,
+    });
+  }
+
+  private commandFailed(what: string, mark: number): void {
+    void this.tarqAudio.playError();
+    this.errorToast(failedText(what, this.receiveByItemController, mark), toastTitle);
+  }
+
+  // ---- posting
+
+  /**
+   * Books the receipt; once the server has, the dashboard reloads and the screen closes.
+   * A refused or failed booking keeps the screen, with the error sound and a toast.
+   */
+  private async postReceipt(context: ScreenContext): Promise<void> {
+    const controller = this.receiveByItemController;
+    const mark = failureMark(controller);
+    const posted = await controller.postReceipt();
+    if (posted.isNothing) {
+      this.commandFailed("Failed to post the receipt", mark);
+      return;
+    }
+    OnBuildContext.refreshRoute(context, dashboardRouteName);
+    await this.close();
+    if (context.isCurrentRoute()) context.navigator.pop();
+  }
+}

@@ -1,0 +1,59 @@
+/**
+ * Receiving by item (route "receiveByItem"): it makes the screen's bloc, which ends with
+ * the screen, records the screen's handle as the one barcode events carry, and shows the
+ * phone layout below a shortest side of 600 and the tablet layout from 600.
+ */
+import type { ReactElement } from "react";
+import { InventoryController } from "@/domain/controllers/inventory_controller";
+import { ReceiveByItemController } from "@/domain/controllers/receive_by_item_controller";
+import { UserPreferencesController } from "@/domain/controllers/user_preferences_controller";
+import { VendorController } from "@/domain/controllers/vendor_controller";
+import { BlocProvider } from "@/platform/bloc_react";
+import { registry } from "@/platform/service_registry";
+import { appSession } from "@/presentation/core/bloc_cubit_utils";
+import { modalView, registerModalViews } from "@/presentation/core/modal_views";
+import { useScreenContext } from "@/presentation/core/use_screen_context";
+import { secondaryScanModalViews } from "@/presentation/views/secondary_scan/secondary_scan_sheet";
+import { TARQResponsiveWidget } from "tarq_widgets/widgets/tarq_responsive_widget";
+import { ReceiveByItemViewMobile } from "./layout/receive_by_item_view_mobile";
+import { ReceiveByItemViewTablet } from "./layout/receive_by_item_view_tablet";
+import { ReceiveByItemBloc } from "./receive_by_item_bloc";
+import { receiveByItemMenuSheet } from "./receive_by_item_requests";
+import { ReceiveByItemMenu } from "./widgets/receive_by_item_menu";
+
+registerModalViews([
+  modalView(receiveByItemMenuSheet, (values, close) => (
+    <ReceiveByItemMenu values={values} close={() => close()} />
+  )),
+  ...secondaryScanModalViews,
+]);
+
+function Layouts(): ReactElement {
+  const context = useScreenContext();
+  return (
+    <TARQResponsiveWidget
+      onBuild={() => {
+        appSession().viewContext = context;
+      }}
+      mobile={<ReceiveByItemViewMobile isSidePanel={false} />}
+      tablet={<ReceiveByItemViewTablet />}
+    />
+  );
+}
+
+export function ReceiveByItemView(): ReactElement {
+  return (
+    <BlocProvider
+      create={() =>
+        new ReceiveByItemBloc(
+          registry.get(ReceiveByItemController),
+          registry.get(InventoryController),
+          registry.get(VendorController),
+          registry.get(UserPreferencesController),
+        )
+      }
+    >
+      <Layouts />
+    </BlocProvider>
+  );
+}

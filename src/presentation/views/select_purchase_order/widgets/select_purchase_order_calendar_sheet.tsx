@@ -1,0 +1,48 @@
+/**
+ * The calendar sheet of the purchase-order list: a close button above the calendar, whose
+ * selection is the one day given; picking a day closes the sheet with a copy of it.
+ */
+import type { ReactElement } from "react";
+import { mdiClose } from "@mdi/js";
+import { TARQColors, type TARQIconData } from "tarq_widgets";
+import { TARQButton } from "tarq_widgets/components/tarq_button";
+import { TARQCalendar } from "tarq_widgets/widgets/tarq_calendar";
+
+const closeIcon: TARQIconData = { name: "close", path: mdiClose };
+
+export function SelectPurchaseOrderCalendarSheet(props: {
+  readonly focusDay: Date;
+  readonly close: (day?: Date) => void;
+}): ReactElement {
+  const { focusDay, close } = props;
+  return (
+    <div
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "flex-end",
+        backgroundColor: TARQColors.white.css,
+        borderTopLeftRadius: 16,
+        borderTopRightRadius: 16,
+        padding: "4px 8px 16px",
+      }}
+    >
+      <TARQButton.icon
+        icon={closeIcon}
+        label="Close"
+        iconColor={TARQColors.grey9}
+        onPressed={() => close()}
+      />
+      <div style={{ alignSelf: "stretch", display: "flex", justifyContent: "center" }}>
+        <TARQCalendar
+          selectedDates={[focusDay]}
+          onValueChanged={(days) => {
+            const day = days[0];
+            if (day === undefined) return;
+            close(new Date(day.getTime()));
+          }}
+        />
+      </div>
+    </div>
+  );
+}
