@@ -2,10 +2,13 @@
 //
 //   npx tsx bench/decode.mjs [lines] [rounds]        (10,000 lines, 15 rounds)
 //
+// DECODE_ASCII=1 leaves out the few names beyond ASCII; DECODE_KEEP=1 keeps the envelope
+// and the body in their temporary directory (to profile bench/reply_path.mjs alone).
+//
 // A stand-in server answers one invoice of `lines` document lines (about 1 KB each);
 // the real web host relays it once to the app's relay adapter, and the relay's reply
-// envelope is kept. The app's
-// whole path then reads that envelope again and again: the relay adapter's envelope
+// envelope is kept. The app's whole path then reads that envelope again and again:
+// the relay adapter's envelope
 // parse and body decoding, axios's JSON decoding, the REST client's interceptor and
 // its log line, the repository's debug line and the controller's record read
 // (bench/reply_path.mjs). Each round times the path and a `JSON.parse` of the same

@@ -11,8 +11,8 @@
 // `--workers` processes) run in processes of their own.
 //
 // At 50, 200 and 500 handhelds, and then at more until the relay's added p99 passes
-// 100 ms, it plays a phase through the relay and one straight to the stand-in (in
-// alternating order) of `--seconds` each, and prints the scans and requests per second
+// 100 ms at two counts in a row, it plays a phase through the relay and one straight to
+// the stand-in (in alternating order) of `--seconds` each, and prints the scans and requests per second
 // through the relay, the scan times (median and p99) both ways, the relay's added time
 // (relay minus straight, for the median and for the p99), the web host's CPU and the
 // failures. Then the handheld count at which the added p99 passes 100 ms.
@@ -168,31 +168,35 @@ for (const signal of ["SIGINT", "SIGTERM"]) {
 try {
   // a warm-up, not counted: the first requests of every process run code not yet compiled
   for (const mode of ["relay", "direct"]) await phase(200, mode);
-  for (const count of [50, 200, 500]) await measure(count);
-  let below = 500;
-  let above;
-  if (measured.get(500).added.p99 > limitMs) {
-    above = 500;
-    below = 200;
+  // 50, 200 and 500, then on until two counts in a row pass the limit: one that passes
+  // alone is taken for a moment of the machine's own load, not the relay's
+  let knee;
+  let overBefore;
+  let last = 0;
+  for (const count of [50, 200, 500, 600, 700, 800, 1000, 1200, 1500, 2000, 2500, 3000, 4000]) {
+    const over = (await measure(count)).added.p99 > limitMs;
+    if (over && overBefore !== undefined) {
+      knee = overBefore;
+      break;
+    }
+    overBefore = over ? count : undefined;
+    last = count;
   }
-  for (const count of [750, 1000, 1500, 2000, 3000, 4000, 5000, 6000]) {
-    if (above !== undefined) break;
-    if ((await measure(count)).added.p99 > limitMs) above = count;
-    else below = count;
+  if (knee === undefined) {
+    console.log(
+      `\nthe relay's added p99 is not over ${limitMs} ms at two counts in a row up to ${last} ` +
+        "handhelds, the most this bench plays",
+    );
+  } else {
+    const counts = [...measured.keys()];
+    const within = counts[counts.indexOf(knee) - 1];
+    const before =
+      within === undefined ? "" : `, ${measured.get(within).added.p99.toFixed(0)} ms at ${within}`;
+    console.log(
+      `\nthe relay's added p99 passes ${limitMs} ms at ${knee} handhelds ` +
+        `(${measured.get(knee).added.p99.toFixed(0)} ms${before}; over ${limitMs} ms at the next count too)`,
+    );
   }
-  // two halvings of the step between the last count within and the first over
-  for (let step = 0; step < 2 && above !== undefined; step++) {
-    const middle = Math.round((below + above) / 2 / 50) * 50;
-    if (middle === below || middle === above) break;
-    if ((await measure(middle)).added.p99 > limitMs) above = middle;
-    else below = middle;
-  }
-  console.log(
-    above === undefined
-      ? `\nthe relay's added p99 stays under ${limitMs} ms up to ${below} handhelds, the most this bench plays`
-      : `\nthe relay's added p99 passes ${limitMs} ms between ${below} and ${above} handhelds ` +
-          `(${measured.get(below).added.p99.toFixed(0)} ms at ${below}, ${measured.get(above).added.p99.toFixed(0)} ms at ${above})`,
-  );
   console.log(`(${machineLoad()} at the end)`);
 } finally {
   stopAll();
