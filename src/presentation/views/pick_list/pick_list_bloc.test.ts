@@ -685,6 +685,6 @@ describe("the opened item", () => {
       invoices: [],
       invoiceScanMetrics: [],
     });
-    expect((sheetValues().scanResult).vendors).toEqual([]);
+    expect(sheetValues().scanResult.vendors).toEqual([]);
   });
 });
