@@ -18,7 +18,7 @@
  * A route without an entry yet shows the page of a screen still to come: its bar with the
  * back arrow and a line that says the screen is not available yet.
  *
- * Still to come, in the router's order: identify, pickListRoute, pickList, invoiceRoute,
+ * Still to come, in the router's order: identify, invoiceRoute,
  * selectInvoice, invoice, transferIn, transferOut, receiveByItem, selectpurchaseOrder,
  * purchaseOrder, utilities, barcodeDiagnostic, barcodeDefinition, securitySettings,
  * relabel, bluetoothSettings.
@@ -61,6 +61,34 @@ export const routeScreens: Readonly<Partial<Record<RouteName, RouteScreen>>> = {
     return {
       view: DashboardView,
       restart: { bloc: DashboardBloc, startEvent: () => DashboardEvent.start() },
+    };
+  }),
+  pickListRoute: lazyScreen(async () => {
+    await loadWarehouse();
+    const [{ PickListRouteView }, { PickListRouteBloc }, { PickListRouteEvent }] =
+      await Promise.all([
+        import("@/presentation/views/pick_list_route/pick_list_route_view"),
+        import("@/presentation/views/pick_list_route/pick_list_route_bloc"),
+        import("@/presentation/views/pick_list_route/pick_list_route_event"),
+      ]);
+    return {
+      view: PickListRouteView,
+      restart: {
+        bloc: PickListRouteBloc,
+        startEvent: (context) => PickListRouteEvent.start(context),
+      },
+    };
+  }),
+  pickList: lazyScreen(async () => {
+    await loadWarehouse();
+    const [{ PickListView }, { PickListBloc }, { PickListEvent }] = await Promise.all([
+      import("@/presentation/views/pick_list/pick_list_view"),
+      import("@/presentation/views/pick_list/pick_list_bloc"),
+      import("@/presentation/views/pick_list/pick_list_event"),
+    ]);
+    return {
+      view: PickListView,
+      restart: { bloc: PickListBloc, startEvent: (context) => PickListEvent.start(context) },
     };
   }),
   settings: lazyScreen(async () => {

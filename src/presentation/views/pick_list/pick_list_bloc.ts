@@ -69,7 +69,7 @@ import { PickListEvent, type PickListPath } from "./pick_list_event";
 import {
   pickListItemSheet,
   pickListSharedIdentitySheet,
-  type ItemPager,
+  ItemPager,
   type PickListItemInvoices,
 } from "./pick_list_requests";
 import { allTemperatureZones, PickListState, type PickListEditing } from "./pick_list_state";
@@ -123,7 +123,7 @@ export function opensInPane(context: ScreenContext): boolean {
 
 export class PickListBloc extends IBloc<PickListEvent, PickListState> {
   /** The page of an item's pages shown last; the next item opens on it. */
-  readonly itemPager: ItemPager = { page: 0 };
+  readonly itemPager = new ItemPager();
   /** The scanner stream this screen listens to; unset when none could be started. */
   streamController: StreamController<JsonMap> | undefined;
   focusDate = "";

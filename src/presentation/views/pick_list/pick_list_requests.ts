@@ -19,8 +19,16 @@ export interface PickListStates {
 }
 
 /** The page of the item's pages shown last; the next item opens on it. */
-export interface ItemPager {
-  page: number;
+export class ItemPager {
+  private shown = 0;
+
+  get page(): number {
+    return this.shown;
+  }
+
+  show(page: number): void {
+    this.shown = page;
+  }
 }
 
 /** The invoices of the pick list that hold the item, with the day's records they name. */
