@@ -38,7 +38,11 @@ import {
   openPickListSorting,
 } from "./pick_list_actions";
 
-const countColor = TARQColor.fromHexString("#FFDB2D26");
+/**
+ * The line count's red, lightened from #DB2D26 so that it reads on the dark bar (4.5:1
+ * contrast at least).
+ */
+const countColor = TARQColor.fromHexString("#FFF0726C");
 const barIconColor = TARQColor.fromHexString("#FF494C5D");
 
 /** The day of the path in the language's short numeric form ("12/26/2026"). */
@@ -110,11 +114,13 @@ function MobileFrame(props: {
         state.type === "editing" ? (
           <TARQBottomAppBar
             top={
-              <ActiveFilters
-                itemProgressStatuses={state.itemProgressFilters}
-                shownItemProgressStatuses={["notStarted", "completed"]}
-                temperatureZones={state.temperatureZonesFilters}
-              />
+              <div data-part="active-filters">
+                <ActiveFilters
+                  itemProgressStatuses={state.itemProgressFilters}
+                  shownItemProgressStatuses={["notStarted", "completed"]}
+                  temperatureZones={state.temperatureZonesFilters}
+                />
+              </div>
             }
             actions={[
               <TARQIconButton

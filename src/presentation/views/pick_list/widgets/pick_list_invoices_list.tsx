@@ -16,6 +16,7 @@ export function PickListInvoicesList({
 }): ReactNode {
   return (
     <div
+      data-part="pick-list-invoices"
       style={{
         display: "flex",
         flexDirection: "column",

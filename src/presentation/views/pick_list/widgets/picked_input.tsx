@@ -144,7 +144,13 @@ export function PickedInput({
         </div>
         {!isFinished && (
           <div style={{ display: "flex", justifyContent: "center", gap: 16 }}>
-            <TARQTextButton text="Cancel" focusOrder={3} onPressed={onCancel} />
+            <TARQTextButton
+              text="Cancel"
+              focusOrder={3}
+              // the kit's red reads too faintly on the page's grey
+              textColor={TARQColors.error}
+              onPressed={onCancel}
+            />
             <TARQElevatedButton text="Ok" focusOrder={2} autofocus onPressed={onOk} />
           </div>
         )}

@@ -120,7 +120,11 @@ function bottomBar(
   if (state.type !== "editing" && state.type !== "noRoutes") return undefined;
   return (
     <TARQBottomAppBar
-      top={<ActiveFilters routeStatuses={state.routeStatusFilters} />}
+      top={
+        <div data-part="active-filters">
+          <ActiveFilters routeStatuses={state.routeStatusFilters} />
+        </div>
+      }
       actions={[
         <TARQIconButton
           key="search"
