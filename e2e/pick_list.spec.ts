@@ -5,8 +5,9 @@
 // shows closes it. Every figure below is written out from that scenario.
 import { localDay, serverDate } from "../stand_in/dates";
 import { expect, test, type Page } from "./fixtures";
-import { expectNoSeriousA11yFindings, type KnownA11yFinding } from "./helpers/axe";
+import { expectNoSeriousA11yFindings } from "./helpers/axe";
 import { pickListOf, setPickingDay } from "./helpers/picking_day";
+import { listFindings } from "./helpers/shared_part_findings";
 import type { ServerControl } from "./helpers/server_control";
 import { signInToDashboard } from "./helpers/sign_in";
 import { expectSounds, listenToSounds } from "./helpers/sounds";
@@ -203,31 +204,3 @@ test.describe("picking on a tablet held sideways", () => {
     expect(consoleErrors).toEqual([]);
   });
 });
-
-/** Findings of the shared screen parts and kit cards, kept here until those parts are mended. */
-export const listFindings: readonly KnownA11yFinding[] = [
-  {
-    rule: "color-contrast",
-    selector: [
-      '[data-row="count"]',
-      '[data-part="active-filters"]',
-      '[data-part="scan-ready"]',
-      '[data-part="last-scan"]',
-      '[data-part="information"]',
-      '[data-part="header-values"]',
-      '[data-part="pick-list-invoices"]',
-      '[role="dialog"] button[data-focus-order="0"]',
-      'aside[aria-label="Product Item"] button[data-focus-order="0"]',
-    ].join(", "),
-    reason:
-      "shared parts: status headers, active filters, the ready line and last scan, the item " +
-      "information and " +
-      "header labels, the kit's invoice cards (grey 9 or 5 on grey 1) and the product item's tabs " +
-      "(primary on grey 1, 4.48:1)",
-  },
-  {
-    rule: "label-content-name-mismatch",
-    selector: '[data-row="line"], [aria-label^="Route "]',
-    reason: "the kit's item and route cards are named by their title alone",
-  },
-];
