@@ -168,7 +168,7 @@ export function PickListRouteViewMobile({
               onPressed={() => {
                 bloc.add(PickListRouteEvent.close());
                 context.navigator.pop();
-                OnBuildContext.restartRoute(context, dashboardRouteName);
+                OnBuildContext.refreshRoute(context, dashboardRouteName);
               }}
             />
           }
@@ -190,7 +190,7 @@ export function PickListRouteViewMobile({
               onPressed={() => {
                 // the dashboard is the page below: the one dashboard of the stack
                 context.navigator.popUntil(dashboardRouteName);
-                OnBuildContext.restartRoute(context, dashboardRouteName);
+                OnBuildContext.refreshRoute(context, dashboardRouteName);
               }}
             />,
             <ControlPanelButton key="controlPanel" />,
