@@ -2,7 +2,6 @@
 // show, each with its reason; kept until those parts are mended.
 import type { KnownA11yFinding } from "./axe";
 
-/** Findings of the shared screen parts and kit cards, kept here until those parts are mended. */
 export const listFindings: readonly KnownA11yFinding[] = [
   {
     rule: "color-contrast",
@@ -11,17 +10,12 @@ export const listFindings: readonly KnownA11yFinding[] = [
       '[data-part="active-filters"]',
       '[data-part="scan-ready"]',
       '[data-part="last-scan"]',
-      '[data-part="information"]',
-      '[data-part="header-values"]',
-      '[data-part="pick-list-invoices"]',
-      '[role="dialog"] button[data-focus-order="0"]',
       'aside[aria-label="Product Item"] button[data-focus-order="0"]',
     ].join(", "),
     reason:
-      "shared parts: status headers, active filters, the ready line and last scan, the item " +
-      "information and " +
-      "header labels, the kit's invoice cards (grey 9 or 5 on grey 1) and the product item's tabs " +
-      "(primary on grey 1, 4.48:1)",
+      "shared parts on grey 1: the status headers' counts, the active-filters label, the ready " +
+      "line and the last scan (grey 9, 4.34:1), and the product item's tabs in the pane " +
+      "(primary, 4.48:1)",
   },
   {
     rule: "label-content-name-mismatch",

@@ -16,7 +16,6 @@ export function PickListInvoicesList({
 }): ReactNode {
   return (
     <div
-      data-part="pick-list-invoices"
       style={{
         display: "flex",
         flexDirection: "column",
