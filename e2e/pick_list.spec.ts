@@ -161,6 +161,53 @@ test.describe("picking on a phone", () => {
   });
 });
 
+test.describe("picking on a phone when things go wrong", () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test("a picked count the server refuses is told with the error sound, and the line stays as it was", async ({
+    page,
+    server,
+    serverAddress,
+    scanner,
+  }) => {
+    setPickingDay(server.standIn);
+    await listenToSounds(page);
+    await signInToDashboard(page, serverAddress);
+    await openRoutes(page);
+    await page.getByRole("button", { name: /R1/ }).click();
+    await expect(row(page, "A100")).toBeVisible();
+    server.standIn.failNext({ path: "PickList/PickedCount/*", status: 500 });
+    await scanner.scan("A100");
+    const sheet = page.getByRole("dialog", { name: /Product Item/ });
+    await sheet.getByLabel("Picked Quantity", { exact: true }).fill("4");
+    await sheet.getByRole("button", { name: "Ok" }).click();
+    await expect(page.getByText("Failed to record the picked quantity")).toBeVisible();
+    await expectSounds(page, ["success", "error"]);
+    await expect(row(page, "A100")).toContainText("0/5");
+    expect(pickListOf(server.standIn).picked.has("A100")).toBe(false);
+  });
+
+  test("the route without a name travels as Unnamed and shows as N/A", async ({
+    page,
+    server,
+    serverAddress,
+  }) => {
+    setPickingDay(server.standIn, [
+      {
+        name: "",
+        pickListId: 43,
+        invoices: [{ invoiceNumber: "INV-30", lines: [["C300", 2]] }],
+      },
+    ]);
+    await signInToDashboard(page, serverAddress);
+    await openRoutes(page);
+    await page.getByRole("button", { name: "Route", exact: true }).click();
+    await expect(page).toHaveURL(new RegExp(`/pickList/${today}/Unnamed$`));
+    await expect(page.getByText(/^N\/A - /)).toBeVisible();
+    await expect(row(page, "C300")).toContainText("0/2");
+  });
+});
+
 test.describe("picking on a tablet held sideways", () => {
   test.use({ viewport: tabletLandscape });
 
