@@ -161,7 +161,7 @@ test.describe("picking on a phone", () => {
   });
 });
 
-test.describe("picking on a phone when things go wrong", () => {
+test.describe("picking on a phone: a refused count and the route without a name", () => {
   test.use({ viewport: { width: 360, height: 640 } });
 
   test("a picked count the server refuses is told with the error sound, and the line stays as it was", async ({
