@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { demoSignIn, startStandIn, type StandIn } from "./stand_in_server";
 import { TestClient } from "./test_client";
 import { serverDate } from "./dates";
+import { setTestPickingDay } from "./test_picking";
 
 const host = `127.0.4.${10 + Math.floor(Math.random() * 200)}`;
 let standIn: StandIn;
@@ -252,6 +253,50 @@ describe("documents", () => {
       await client.get(`/api/PickList/Items/${today}`, { headers: { RouteNumber: "R999" } })
     ).json;
     expect(none).toMatchObject({ PickListID: 0 });
+  });
+
+  it("takes a test's picking day in place of the day's invoices and pick lists", async () => {
+    setTestPickingDay(standIn.state, {
+      items: [
+        { itemNumber: "A100", like: "40002" },
+        { itemNumber: "B200", like: "40015" },
+      ],
+      routes: [
+        {
+          name: "R1",
+          pickListId: 42,
+          invoices: [
+            { invoiceNumber: "T-1", lines: [["A100", 5]] },
+            {
+              invoiceNumber: "T-2",
+              lines: [
+                ["B200", 3],
+                ["A100", 1],
+              ],
+            },
+          ],
+        },
+        { name: "R0", invoices: [{ invoiceNumber: "T-3", lines: [["B200", 0]] }] },
+      ],
+    });
+    const routes = items((await client.get(`/api/PickList/Routes/${today}`)).json);
+    expect(routes.map((r) => [r.RouteName, r.InvoiceCount, r.TotalUnits])).toEqual([
+      ["R1", 2, 9],
+      ["R0", 1, 0],
+    ]);
+    const read = async (): Promise<Record<string, unknown>> =>
+      (await client.get(`/api/PickList/Items/${today}`, { headers: { RouteNumber: "R1" } }))
+        .json as Record<string, unknown>;
+    expect(items(await read()).map((l) => [l.ItemNum, l.QtyRequired, l.IsPicked])).toEqual([
+      ["A100", 6, false],
+      ["B200", 3, false],
+    ]);
+    expect((await client.send("POST", "/api/PickList/PickedCount/42/B200/2")).status).toBe(200);
+    const finished = (await client.get("/api/PickList/Finished/42/SET")).json;
+    expect(finished).toMatchObject({ FinishedStatus: "SET" });
+    const again = await read();
+    expect(again.IsComplete).toBe(true);
+    expect(items(again)[1]).toMatchObject({ ItemNum: "B200", QtyPicked: 2, IsPicked: true });
   });
 
   it("counts the day in the analytics from the documents", async () => {

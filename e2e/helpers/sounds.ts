@@ -1,7 +1,7 @@
 // The test-only audio side of the browser tests: the production build plays its sounds
 // through Web Audio alone, so before the app loads this replaces the page's AudioContext
 // with one that plays nothing and records, in order, the name of each sound file started.
-import type { Page } from "../fixtures";
+import { expect, type Page } from "../fixtures";
 
 declare global {
   interface Window {
@@ -59,4 +59,9 @@ export async function recordSounds(page: Page): Promise<void> {
 /** The sounds the page has started so far, in order. */
 export function playedSounds(page: Page): Promise<string[]> {
   return page.evaluate(() => [...(window.__playedSounds ?? [])]);
+}
+
+/** Waits until the sounds started so far are exactly `expected`. */
+export async function expectSounds(page: Page, expected: readonly string[]): Promise<void> {
+  await expect.poll(() => playedSounds(page)).toEqual(expected);
 }

@@ -18,8 +18,8 @@
  * A route without an entry yet shows the page of a screen still to come: its bar with the
  * back arrow and a line that says the screen is not available yet.
  *
- * Still to come, in the router's order: identify, pickListRoute, pickList, invoiceRoute,
- * selectInvoice, invoice, transferIn, transferOut, relabel.
+ * Still to come, in the router's order: identify, invoiceRoute, selectInvoice, invoice,
+ * transferIn, transferOut, relabel.
  */
 import type { ComponentType } from "react";
 import type { ScreenRestart, ScreenRestartResolver } from "@/presentation/core/screen_restarts";
@@ -104,6 +104,34 @@ export const routeScreens: Readonly<Partial<Record<RouteName, RouteScreen>>> = {
         bloc: PurchaseOrderBloc,
         startEvent: (context) => PurchaseOrderEvent.start(context),
       },
+    };
+  }),
+  pickListRoute: lazyScreen(async () => {
+    await loadWarehouse();
+    const [{ PickListRouteView }, { PickListRouteBloc }, { PickListRouteEvent }] =
+      await Promise.all([
+        import("@/presentation/views/pick_list_route/pick_list_route_view"),
+        import("@/presentation/views/pick_list_route/pick_list_route_bloc"),
+        import("@/presentation/views/pick_list_route/pick_list_route_event"),
+      ]);
+    return {
+      view: PickListRouteView,
+      restart: {
+        bloc: PickListRouteBloc,
+        startEvent: (context) => PickListRouteEvent.start(context),
+      },
+    };
+  }),
+  pickList: lazyScreen(async () => {
+    await loadWarehouse();
+    const [{ PickListView }, { PickListBloc }, { PickListEvent }] = await Promise.all([
+      import("@/presentation/views/pick_list/pick_list_view"),
+      import("@/presentation/views/pick_list/pick_list_bloc"),
+      import("@/presentation/views/pick_list/pick_list_event"),
+    ]);
+    return {
+      view: PickListView,
+      restart: { bloc: PickListBloc, startEvent: (context) => PickListEvent.start(context) },
     };
   }),
   settings: lazyScreen(async () => {

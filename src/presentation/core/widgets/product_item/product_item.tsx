@@ -9,7 +9,7 @@
  * stays through the opener's rebuilds.
  */
 import Divider from "@mui/material/Divider";
-import { useEffect, useRef, useState, type ReactNode } from "react";
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import { TARQTextButton } from "tarq_widgets/components/tarq_button";
 import { TARQText } from "tarq_widgets/components/tarq_text";
 import { TARQColors } from "tarq_widgets/styles/tarq_colors";
@@ -37,6 +37,10 @@ export interface ProductItemProps {
   readonly vendor?: Vendor | undefined;
   /** As a sheet (title bar shown); false in the tablet-landscape pane. */
   readonly withHeader: boolean;
+  /** The page shown first (0 unless given): an opener that keeps the page last shown. */
+  readonly initialPage?: number;
+  /** Told of each page marked, so that the opener can keep it. */
+  readonly onPageChange?: (index: number) => void;
 }
 
 /** The vendor named under the brand: the one given, else the item's first primary vendor. */
@@ -88,8 +92,24 @@ function Picture(props: {
 
 export function ProductItem(props: ProductItemProps): ReactNode {
   const { scanResult: item, pages } = props;
-  const [currentPage, setCurrentPage] = useState(0);
+  const [currentPage, setCurrentPage] = useState(() =>
+    Math.min(Math.max(props.initialPage ?? 0, 0), Math.max(pages.length - 1, 0)),
+  );
   const pager = useRef<HTMLDivElement>(null);
+  const onPageChange = useRef(props.onPageChange);
+  useEffect(() => {
+    onPageChange.current = props.onPageChange;
+  });
+  useEffect(() => {
+    onPageChange.current?.(currentPage);
+  }, [currentPage]);
+  // the page shown first is in view from the start
+  useLayoutEffect(() => {
+    const box = pager.current;
+    if (box !== null && currentPage > 0) box.scrollLeft = currentPage * box.clientWidth;
+    // once, on the first layout
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const scrollEnd = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 

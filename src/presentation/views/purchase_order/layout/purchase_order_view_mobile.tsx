@@ -141,9 +141,11 @@ function MobileFrame(props: {
   useEffect(() => {
     if (state.type === "empty") bloc.add(PurchaseOrderEvent.start(context));
   }, [bloc, context, state]);
-  useScannerStream(bloc.streamController, bloc, (barcode) =>
-    bloc.add(PurchaseOrderEvent.processBarcode(barcode, appSession().viewContext)),
-  );
+  useScannerStream(bloc.streamController, (barcode) => {
+    void bloc.isModalOpen.then((open) => {
+      if (!open) bloc.add(PurchaseOrderEvent.processBarcode(barcode, appSession().viewContext));
+    });
+  });
   const tr = OnBuildContext.tr(context);
 
   let body: ReactElement | null = null;

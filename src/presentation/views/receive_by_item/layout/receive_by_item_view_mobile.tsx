@@ -204,9 +204,11 @@ function MobileFrame(props: {
   useEffect(() => {
     if (state.type === "empty") bloc.add(ReceiveByItemEvent.start());
   }, [bloc, state]);
-  useScannerStream(bloc.streamController, bloc, (barcode) =>
-    bloc.add(ReceiveByItemEvent.processBarcode(barcode, appSession().viewContext)),
-  );
+  useScannerStream(bloc.streamController, (barcode) => {
+    void bloc.isModalOpen.then((open) => {
+      if (!open) bloc.add(ReceiveByItemEvent.processBarcode(barcode, appSession().viewContext));
+    });
+  });
   const guard = useCallback(() => backFromReceipt(context, bloc), [context, bloc]);
   usePopGuard(guard);
   const tr = OnBuildContext.tr(context);

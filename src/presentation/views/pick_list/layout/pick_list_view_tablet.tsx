@@ -1,0 +1,78 @@
+/**
+ * The pick list on a tablet: held upright, the phone layout alone; held sideways, the
+ * phone layout in the left half and the opened item in the right ("Product Item", or "No
+ * Item Selected" until one is opened). On a tablet wider than 900 items open here and the
+ * pane's "Ok" records the quantity; narrower, they open in the sheet and the pane shows
+ * them too, its input working as the pane's.
+ */
+import type { ReactNode } from "react";
+import { OnScanResult } from "@/domain/entities/scan_result";
+import { IBlocConsumer } from "@/presentation/core/i_bloc_consumer";
+import type { ScreenContext } from "@/services/screen_context";
+import { TARQColor } from "tarq_widgets";
+import { TARQText } from "tarq_widgets/components/tarq_text";
+import { TARQBottomAppBar } from "tarq_widgets/widgets/tarq_bottom_app_bar";
+import { TARQResponsiveScaffold } from "tarq_widgets/widgets/tarq_scaffold";
+import { PickListBloc } from "../pick_list_bloc";
+import type { PickListState } from "../pick_list_state";
+import { PickListItemView } from "../widgets/pick_list_item";
+import { PickListViewMobile } from "./pick_list_view_mobile";
+
+const paneBackground = TARQColor.fromHexString("#FFF8F8FA");
+
+function paneBody(context: ScreenContext, state: PickListState, bloc: PickListBloc): ReactNode {
+  if (state.type !== "editing") return null;
+  const item = state.selectedScanResult;
+  const line = state.pickListItem;
+  if (item === undefined || line === undefined) {
+    return (
+      <div
+        style={{
+          flex: 1,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          backgroundColor: paneBackground.css,
+        }}
+      >
+        <TARQText.body1Reg text="No Item Selected" />
+      </div>
+    );
+  }
+  return (
+    <PickListItemView
+      scanResult={item}
+      pickListItem={line}
+      pickListData={state.pickListData}
+      isFinished={state.isFinished}
+      itemImage={bloc.itemNetworkImage(OnScanResult.imagePath(item))}
+      invoices={bloc.invoiceInfoTablet}
+      pager={bloc.itemPager}
+      submit={(quantity) => bloc.submitFromPane(context, quantity)}
+    />
+  );
+}
+
+export function PickListViewTablet(): ReactNode {
+  return (
+    <IBlocConsumer
+      bloc={PickListBloc}
+      builder={(context, state, bloc) => {
+        const editing = state.type === "editing";
+        return (
+          <TARQResponsiveScaffold
+            builder={(_space, landscape) => <PickListViewMobile isSidePanel={landscape} />}
+            secondPane={{
+              actions: [],
+              ...(editing && state.selectedScanResult !== undefined
+                ? { title: "Product Item" }
+                : {}),
+              ...(editing ? { bottomBar: <TARQBottomAppBar /> } : {}),
+              body: paneBody(context, state, bloc),
+            }}
+          />
+        );
+      }}
+    />
+  );
+}
