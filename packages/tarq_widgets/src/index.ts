@@ -185,12 +185,14 @@ export {
   TARQSimpleBottomSheet,
   TARQStreamBottomSheet,
   TARQSheetSpaceContext,
+  TARQSheetTitleContext,
 } from "./widgets/tarq_bottom_sheet";
 export type {
   TARQSimpleBottomSheetProps,
   TARQStreamBottomSheetProps,
   TARQStream,
   TARQSnapshot,
+  TARQSheetTitleHandle,
 } from "./widgets/tarq_bottom_sheet";
 export { TARQResponsiveBottomSheet, BottomSheetFit } from "./widgets/tarq_responsive_bottom_sheet";
 export type { TARQResponsiveBottomSheetProps } from "./widgets/tarq_responsive_bottom_sheet";

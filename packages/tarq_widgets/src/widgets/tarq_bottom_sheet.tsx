@@ -20,6 +20,17 @@ import { TARQIcons } from "../styles/tarq_icons";
 /** The height a sheet may take, given by the sheet frame around it. */
 export const TARQSheetSpaceContext = createContext<{ maxHeight: number } | undefined>(undefined);
 
+/**
+ * How a sheet's title names the frame around it: the frame gives the id its title
+ * takes and learns, through `shown`, while such a title is there.
+ */
+export interface TARQSheetTitleHandle {
+  readonly id: string;
+  shown(present: boolean): void;
+}
+
+export const TARQSheetTitleContext = createContext<TARQSheetTitleHandle | undefined>(undefined);
+
 export interface TARQBottomSheetCommonProps {
   readonly title: ReactNode;
   readonly footer?: ReactNode;
@@ -43,8 +54,26 @@ export function TARQSimpleBottomSheet(props: TARQSimpleBottomSheetProps): ReactE
   const modal = useTARQModal();
   const screen = useScreenSize();
   const space = useContext(TARQSheetSpaceContext);
+  const title = useContext(TARQSheetTitleContext);
+  useEffect(() => {
+    if (!withHeader || title === undefined) return undefined;
+    title.shown(true);
+    return () => title.shown(false);
+  }, [withHeader, title]);
   const background = (props.backgroundColor ?? TARQColors.white).css;
-  if (!withHeader) return <div style={{ width: "100%" }}>{props.children}</div>;
+  if (!withHeader)
+    return (
+      <div
+        style={{
+          width: "100%",
+          display: "flex",
+          flexDirection: "column",
+          ...(expandChild ? { height: "100%", minHeight: 0 } : {}),
+        }}
+      >
+        {props.children}
+      </div>
+    );
   const maxHeight = space?.maxHeight ?? screen.height;
   return (
     <div
@@ -70,6 +99,7 @@ export function TARQSimpleBottomSheet(props: TARQSimpleBottomSheetProps): ReactE
       >
         <div style={{ width: 64, flex: "none" }} />
         <div
+          id={title?.id}
           role="heading"
           aria-level={2}
           style={{ minWidth: 0, display: "flex", justifyContent: "center" }}
