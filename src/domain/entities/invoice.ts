@@ -131,11 +131,20 @@ const byStatus: Readonly<Record<DocumentStatus, (i: Invoice, m: Metrics) => bool
   notStarted: isNotStarted,
 };
 
-const orderedByStatus = (invoices: readonly Invoice[], metrics: Metrics): Invoice[] => [
-  ...invoices.filter((i) => isNotStarted(i, metrics)),
-  ...invoices.filter((i) => isInProgress(i, metrics)),
-  ...invoices.filter((i) => isCompleted(i, metrics)),
-];
+/**
+ * Not started, then in progress, then completed, each group in list order; an invoice of
+ * no status (its metric in none of the three, or no metric at all) follows them.
+ */
+const orderedByStatus = (invoices: readonly Invoice[], metrics: Metrics): Invoice[] => {
+  const groups: [Invoice[], Invoice[], Invoice[], Invoice[]] = [[], [], [], []];
+  for (const i of invoices) {
+    if (isNotStarted(i, metrics)) groups[0].push(i);
+    else if (isInProgress(i, metrics)) groups[1].push(i);
+    else if (isCompleted(i, metrics)) groups[2].push(i);
+    else groups[3].push(i);
+  }
+  return groups.flat();
+};
 
 /** Rules on a list of invoices; every list answered is new. */
 export const OnListInvoice = {
@@ -170,7 +179,7 @@ export const OnListInvoice = {
     );
     return distinctByValue(byState.filter((i) => indexOfValue(byPrint, i) >= 0));
   },
-  /** Not started, then in progress, then completed; invoices of no status are left out. */
+  /** Not started, then in progress, then completed, then the invoices of no status. */
   orderedByStatus,
   /** The order of the print drill-down. */
   fromDashboardSorting: (
