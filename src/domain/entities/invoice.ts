@@ -68,6 +68,43 @@ export const InvoiceData = defineRecord("InvoiceData", {
 });
 export type InvoiceData = RecordOf<typeof InvoiceData>;
 
+const emptyCompany = {
+  companyId: "",
+  companyName: "",
+  address1: "",
+  address2: "",
+  city: "",
+  state: "",
+  zipCode: "",
+  isPrimary: false,
+};
+
+/** An invoice of empty header texts, no lines and no deleted lines: one that could not be read. */
+export function emptyInvoiceData(): InvoiceData {
+  return InvoiceData.make({
+    headerInfo: InvoiceHeaderInfo.make({
+      invoiceNumber: "",
+      orderDate: "",
+      invoiceDate: "",
+      route: "",
+      stop: "",
+      printStatusCode: "",
+      invoicePrintCount: 0,
+      totalGrossWgt: 0,
+      revisionLetter: "",
+      revisionNumber: 0,
+      finished: false,
+      contactName: "",
+      contactNumber: "",
+      comment: "",
+      billToCustomer: BillToCustomer.make(emptyCompany),
+      shipToCustomer: ShipToCustomer.make(emptyCompany),
+    }),
+    detailInfo: DetailInfo.make({ items: [] }),
+    deletedItems: DetailInfo.make({ items: [] }),
+  });
+}
+
 /** One invoice as listed for a day. */
 export const Invoice = defineRecord("Invoice", {
   invoiceNumber: F.text("InvoiceNumber"),
