@@ -309,7 +309,7 @@ describe("the sheets", () => {
     ["unPrintedInvoiceItems", "sortingUnPrintInvItems", ["Status", "Description", "Item Number"]],
   ] as const)(
     "the sort sheet of %s sets %s alone, and Reset sets it back",
-    async (which, field, labels) => {
+    (which, field, labels) => {
       void cubit.openSorting(context(), which);
       const sheet = openRequests(host)[0];
       if (sheet === undefined || !itemSortingSheet.is(sheet)) throw new Error("no sort sheet");
