@@ -42,8 +42,7 @@ import { appWideBlocFactories } from "./app_wide_blocs";
 registerModalViews(coreModalViews);
 registerModalViewsOnDemand(
   async () =>
-    (await import("@/presentation/core/widgets/alert_dialogs/alert_dialog_views"))
-      .alertDialogViews,
+    (await import("@/presentation/core/widgets/alert_dialogs/alert_dialog_views")).alertDialogViews,
 );
 setToastPresenter(drawToast);
 
