@@ -38,7 +38,7 @@ export function DrilldownAllRowsList<T>(props: DrilldownFrameProps<T>): ReactNod
       role="list"
       aria-label={props.label}
       tabIndex={0}
-      style={{ flex: 1, minHeight: 0, overflowY: "scroll", overscrollBehavior: "contain" }}
+      style={{ flex: 1, minHeight: 0, overflowY: "scroll", overscrollBehaviorY: "contain" }}
     >
       {props.items.map((item, index) => (
         <div key={index} role="listitem" style={{ padding: rowPadding }}>

@@ -72,6 +72,7 @@ export function InitialDrilldown(props: InitialDrilldownProps): ReactNode {
       <div
         role="group"
         aria-label="Pages"
+        data-testid="drilldown-tabs"
         style={{ display: "flex", justifyContent: "space-around", flex: "none" }}
       >
         {pages.map((page, index) => (

@@ -262,6 +262,7 @@ export function ItemSummarySheet(props: {
       <div
         role="group"
         aria-label="Figures"
+        data-testid="drilldown-figures"
         style={{
           display: "flex",
           justifyContent: "space-evenly",
