@@ -35,6 +35,8 @@ export interface ScreenNavigator {
 export interface ScreenContext {
   /** The name of the route whose page holds the screen; undefined outside any page. */
   readonly routeName: string | undefined;
+  /** The path parameters of that page, as given; none outside any page. */
+  readonly routeParams?: Readonly<Record<string, string>>;
   /** The name of the navigator's top page now, or undefined when it has none. */
   topRouteName(): string | undefined;
   /** Whether the screen's page is the top page now (false outside any page). */

@@ -13,7 +13,8 @@
  * itself as `bloc`: the pipeline takes each bloc's barcodes one at a time, in the order
  * scanned, while the bloc's other events run as they come. Dialogs, sheets and toasts are
  * asked for by request (see `bloc_cubit_utils`). Timers and subscriptions go through
- * `addTimer` / `addDisposer` and end with the bloc.
+ * `addTimer` / `addDisposer` and end with the bloc, and so do the dialogs and sheets it
+ * opened: when its screen goes away, none is left over the next one.
  */
 import type { TARQAudioQOR } from "@/domain/core/tarq_audio_qor";
 import { Bloc, type BlocOptions } from "@/platform/bloc";
@@ -64,7 +65,7 @@ export abstract class IBloc<E extends { type: string }, S> extends Bloc<E, S> {
     context: ScreenContext,
     options?: ShowModalOptions,
   ): Promise<A | undefined> {
-    return showModalOn(this.modalHost, request, context, options);
+    return this.closedWithBloc(() => showModalOn(this.modalHost, request, context, options));
   }
 
   /** Opens the dialog that `request` asks for; resolves with its answer (undefined when dismissed). */
@@ -73,7 +74,19 @@ export abstract class IBloc<E extends { type: string }, S> extends Bloc<E, S> {
     _context?: ScreenContext,
     options?: ShowAlertDialogOptions,
   ): Promise<A | undefined> {
-    return showAlertDialogOn(this.modalHost, request, options);
+    return this.closedWithBloc(() => showAlertDialogOn(this.modalHost, request, options));
+  }
+
+  /** Opens a modal that closes, without an answer, when the bloc closes first. */
+  private closedWithBloc<A>(open: () => Promise<A | undefined>): Promise<A | undefined> {
+    const before = new Set(this.modalHost.modals);
+    const answer = open();
+    for (const modal of this.modalHost.modals) {
+      if (before.has(modal)) continue;
+      const release = this.addDisposer(() => modal.close(undefined));
+      void answer.then(release, release);
+    }
+    return answer;
   }
 
   successToast(description: string, title?: ToastTitle): void {

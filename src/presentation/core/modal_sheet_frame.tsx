@@ -18,7 +18,7 @@ import { TARQModalContext, type TARQModalHandle } from "tarq_widgets/components/
 import {
   TARQSheetTitleContext,
   type TARQSheetTitleHandle,
-} from "tarq_widgets/widgets/tarq_bottom_sheet";
+} from "tarq_widgets/components/tarq_sheet_title_context";
 import { whenIdle } from "@/platform/when_idle";
 import { useCurrentModal } from "@/platform/modal_host";
 import { useScreenSize } from "@/platform/screen_size";

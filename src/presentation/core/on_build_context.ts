@@ -5,6 +5,7 @@
  *   if (OnBuildContext.isTablet(context)) ...
  *   OnBuildContext.tr(context).sorting;
  *   OnBuildContext.refresh(context); // the top screen's bloc gets its start event again
+ *   OnBuildContext.refreshRoute(context, "dashboard"); // the dashboard below reloads
  */
 import type { ScreenContext } from "@/services/screen_context";
 import type { AppLocalizations } from "./localization/app_localizations";
@@ -26,7 +27,14 @@ export const OnBuildContext = {
     context.routeName !== undefined && context.routeName === context.topRouteName(),
   /** Adds the start event to the bloc of the screen on top; no known route does nothing. */
   refresh(context: ScreenContext): void {
-    const restart = screenRestartOf(context.topRouteName() ?? "");
+    OnBuildContext.refreshRoute(context, context.topRouteName() ?? "");
+  },
+  /**
+   * Adds the start event to the bloc of the named route's screen, when that bloc is found
+   * above the context and open (a screen leaving for the dashboard reloads its counts so).
+   */
+  refreshRoute(context: ScreenContext, routeName: string): void {
+    const restart = screenRestartOf(routeName);
     if (restart === undefined) return;
     const bloc = context.findBloc(restart.bloc);
     if (bloc === undefined || bloc.isClosed) return;

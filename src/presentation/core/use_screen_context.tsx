@@ -86,6 +86,7 @@ export function makeScreenContext(parts: ScreenContextParts): ScreenContext {
   const { navigator, page, blocs, lazyBlocs } = parts;
   return {
     routeName: page?.name,
+    ...(page !== null ? { routeParams: page.params } : {}),
     topRouteName: () => navigator?.current.name,
     isCurrentRoute: () => page !== null && navigator !== null && navigator.isCurrent(page),
     navigator: screenNavigatorOf(navigator),

@@ -23,6 +23,7 @@ export interface TestScreenContext extends ScreenContext {
 
 export interface TestScreenContextOptions {
   readonly routeName?: string;
+  readonly routeParams?: Readonly<Record<string, string>>;
   readonly topRouteName?: string;
   readonly size?: ScreenSize;
   readonly languageCode?: string;
@@ -35,6 +36,7 @@ export function screenContextForTests(options: TestScreenContextOptions = {}): T
   const blocs = options.blocs ?? [];
   return {
     routeName: options.routeName,
+    ...(options.routeParams !== undefined ? { routeParams: options.routeParams } : {}),
     topRouteName: () => top,
     isCurrentRoute: () => options.routeName !== undefined && options.routeName === top,
     size: options.size ?? screenSizeOf(400, 800),

@@ -13,23 +13,13 @@ import {
 import { useScreenSize } from "../components/screen_size";
 import { TARQIconButton } from "../components/tarq_button";
 import { useTARQModal } from "../components/tarq_modal_context";
+import { TARQSheetTitleContext } from "../components/tarq_sheet_title_context";
 import type { TARQColor } from "../styles/tarq_color";
 import { TARQColors } from "../styles/tarq_colors";
 import { TARQIcons } from "../styles/tarq_icons";
 
 /** The height a sheet may take, given by the sheet frame around it. */
 export const TARQSheetSpaceContext = createContext<{ maxHeight: number } | undefined>(undefined);
-
-/**
- * How a sheet's title names the frame around it: the frame gives the id its title
- * takes and learns, through `shown`, while such a title is there.
- */
-export interface TARQSheetTitleHandle {
-  readonly id: string;
-  shown(present: boolean): void;
-}
-
-export const TARQSheetTitleContext = createContext<TARQSheetTitleHandle | undefined>(undefined);
 
 export interface TARQBottomSheetCommonProps {
   readonly title: ReactNode;

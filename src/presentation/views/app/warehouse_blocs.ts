@@ -25,6 +25,9 @@ import type { DashboardDrilldownOpeners } from "@/presentation/views/dashboard/d
 import { PrintDrilldownCubit } from "@/presentation/views/dashboard/print_drilldown/print_drilldown_cubit";
 import { ZubCubit } from "@/presentation/views/zub/zub_cubit";
 
+/** The views of the shared screen parts' sheets, which every warehouse screen may ask for. */
+export { loadScreenPartViews } from "@/presentation/core/widgets/screen_part_views_loader";
+
 const dashboardOpeners: DashboardDrilldownOpeners = {
   printDrilldown: async (context, onPrinted) => {
     await context.findBloc(PrintDrilldownCubit)?.open(context, onPrinted);

@@ -57,10 +57,9 @@ function boxes(names: readonly string[]): Record<string, string> {
   );
 }
 
+/** A tap on the box's title, as a user taps the row. */
 async function toggle(name: string): Promise<void> {
-  const row = box(name).closest("[role='button']");
-  if (row === null) throw new Error(`no row for ${name}`);
-  await userEvent.click(row);
+  await userEvent.click(screen.getByText(name, { selector: "label span" }));
 }
 
 const invoiceBoxes = ["Mark as finished", "Print Labels", "Print invoice"];
@@ -228,7 +227,7 @@ describe("the finish dialogs' boxes and the record they pop", () => {
         expect(await screen.findByText(message)).toBeDefined();
       }
       // a box without its right cannot be ticked
-      for (const name of tooltips) fireEvent.click(box(name).closest("[role='button']") as Element);
+      for (const name of tooltips) fireEvent.click(box(name));
       await userEvent.click(screen.getByRole("button", { name: "Proceed", hidden: true }));
       expect(await shown.closed).toEqual({ finish: true, printInvoice: false, printLabels: false });
     },
@@ -320,9 +319,7 @@ describe("the label dialogs", () => {
   ])("$name pops $popped", async ({ dialog, choose, button, popped }) => {
     const shown = showDialog(dialog);
     for (const option of choose) {
-      await userEvent.click(
-        screen.getByRole("radio", { name: option }).closest("[role='button']") as Element,
-      );
+      await userEvent.click(screen.getByText(option));
       expect(screen.getByRole<HTMLInputElement>("radio", { name: option }).checked).toBe(true);
     }
     await userEvent.click(screen.getByRole("button", { name: button }));

@@ -3,7 +3,10 @@ import { cleanup, fireEvent, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { ScanDialogs } from "@/domain/controllers/core/scan_callbacks";
+import type { ProcessBarcodeArgs } from "@/domain/controllers/core/scan_pipeline";
 import { ScanResult } from "@/domain/entities/scan_result";
+import type { SecondaryScanDialogs } from "@/presentation/views/secondary_scan/secondary_scan_cubit";
 import { ServerResponse } from "@/infrastructure/api/server_response";
 import { ModalHost } from "@/platform/modal_host";
 import { showAlertDialogOn } from "@/presentation/core/bloc_cubit_utils";
@@ -316,6 +319,17 @@ it("the item row draws the zone's glyph darkened in a halo of the zone's colour 
 });
 
 describe("scanCheckDialogs: the requests a screen's pipeline raises", () => {
+  it("plugs into the pipeline's dialogs and callbacks and the associated-barcodes sheet", () => {
+    const dialogs = scanCheckDialogs({ showAlertDialog: () => Promise.resolve(undefined) });
+    const pipeline: ScanDialogs = dialogs;
+    const secondary: SecondaryScanDialogs = dialogs;
+    const callbacks: Pick<ProcessBarcodeArgs, "onItemNotBulkScannable" | "onOutsideOfFilters"> = {
+      onItemNotBulkScannable: (result) => dialogs.itemNotBulkScannable(result),
+      onOutsideOfFilters: (result) => dialogs.outsideOfFilters(result),
+    };
+    expect([pipeline, secondary, callbacks].every((part) => typeof part === "object")).toBe(true);
+  });
+
   const asker = (host: ModalHost) => ({
     showAlertDialog: <V, A>(
       request: Parameters<typeof showAlertDialogOn<V, A>>[1],

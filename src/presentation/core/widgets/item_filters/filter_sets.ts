@@ -53,10 +53,10 @@ export interface PurchaseOrderListFilterState {
   readonly type: string;
   readonly documentStatusFilter: readonly DocumentStatus[];
 }
-export interface PurchaseOrderListFilterEvent {
+export type PurchaseOrderListFilterEvent = {
   readonly type: "updateFilters";
   readonly documentStatusFilter: readonly DocumentStatus[];
-}
+};
 
 /** The zone and progress filters of purchase-order receiving, invoice scanning, the pick list. */
 export interface ZoneProgressFilterState {
@@ -64,31 +64,31 @@ export interface ZoneProgressFilterState {
   readonly temperatureZonesFilters: readonly TemperatureZone[];
   readonly itemProgressFilters: readonly ItemProgressStatus[];
 }
-export interface ZoneProgressFilterEvent {
+export type ZoneProgressFilterEvent = {
   readonly type: "updateFilters";
   readonly temperatureZonesFilter: readonly TemperatureZone[];
   readonly itemProgressFilter: readonly ItemProgressStatus[];
-}
+};
 
 /** The zone filter of receive by item, transfer in and transfer out. */
 export interface ZoneFilterState {
   readonly type: string;
   readonly temperatureZonesFilters: readonly TemperatureZone[];
 }
-export interface ZoneFilterEvent {
+export type ZoneFilterEvent = {
   readonly type: "updateFilters";
   readonly temperatureZonesFilter: readonly TemperatureZone[];
-}
+};
 
 /** The route filter of the pick-list routes (editing and noRoutes). */
 export interface RouteFilterState {
   readonly type: string;
   readonly routeStatusFilters: readonly RouteStatus[];
 }
-export interface RouteFilterEvent {
+export type RouteFilterEvent = {
   readonly type: "updateFilters";
   readonly routeStatusFilters: readonly RouteStatus[];
-}
+};
 
 /** The invoice routes: the route list on a phone, the invoice pane's lists on a tablet. */
 export interface InvoiceRouteFilterState {
@@ -102,12 +102,12 @@ export interface InvoiceRoutePaneFilterState {
   readonly printStatusFilter: readonly PrintStatus[];
 }
 /** Without the document and print lists the bloc keeps its own. */
-export interface InvoiceRouteFilterEvent {
+export type InvoiceRouteFilterEvent = {
   readonly type: "updateFilters";
   readonly routeStatusFilters: readonly RouteStatus[];
   readonly documentStatusFilter?: readonly DocumentStatus[];
   readonly printStatusFilter?: readonly PrintStatus[];
-}
+};
 
 /** The invoice selection (`SelectInvoiceState` editing). */
 export interface SelectInvoiceFilterState {
@@ -115,11 +115,11 @@ export interface SelectInvoiceFilterState {
   readonly documentStatusFilter: readonly DocumentStatus[];
   readonly printStatusFilter: readonly PrintStatus[];
 }
-export interface SelectInvoiceFilterEvent {
+export type SelectInvoiceFilterEvent = {
   readonly type: "updateFilters";
   readonly documentStatusFilter: readonly DocumentStatus[];
   readonly printStatusFilter: readonly PrintStatus[];
-}
+};
 
 /** The zone lists "Reset All" sets. */
 export const resetZones: readonly TemperatureZone[] = [

@@ -24,10 +24,10 @@ export interface SortingState {
   readonly sorting: Sorting;
 }
 
-export interface SortingEvent {
+export type SortingEvent = {
   readonly type: "updateSorting";
   readonly sorting: Sorting;
-}
+};
 
 function sortSheet(
   bloc: ScreenBloc<SortingEvent>,

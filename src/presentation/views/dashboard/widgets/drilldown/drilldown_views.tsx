@@ -1,11 +1,9 @@
 /**
  * The views of the dashboard's drill-down requests, registered by the dashboard's view
- * module: the deviation, units and item summary sheets, their sort sheets, and the print
- * drill-down's two sheets.
+ * module: the deviation, units and item summary sheets and the print drill-down's two
+ * sheets. Their sort sheets are the shared screen parts' (registered with the warehouse).
  */
 import { modalView } from "@/presentation/core/modal_views";
-import { ItemSorting } from "@/presentation/core/widgets/item_sorting/item_sorting";
-import { itemSortingSheet } from "@/presentation/core/widgets/item_sorting/sorting_sheet_requests";
 import {
   deviationDrilldownSheet,
   itemSummarySheet,
@@ -29,7 +27,6 @@ export const drilldownModalViews = [
   modalView(itemSummarySheet, (values) => (
     <ItemSummarySheet summary={values.summary} source={values.source} />
   )),
-  modalView(itemSortingSheet, (values) => <ItemSorting values={values} />),
   modalView(printDrilldownSheet, (values) => <PrintDrilldownView source={values.source} />),
   modalView(invoicePrintDetailSheet, (values) => <InvoicePrintDrilldown source={values.source} />),
 ];

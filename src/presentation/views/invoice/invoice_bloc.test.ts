@@ -1,0 +1,478 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Maybe, Unit } from "true-myth";
+import { TARQAudioQOR } from "@/domain/core/tarq_audio_qor";
+import { AuthSession } from "@/domain/entities/auth_session";
+import type { InvoiceData } from "@/domain/entities/invoice";
+import type { PasswordOption } from "@/domain/entities/password_options";
+import type { ScanDataDetail } from "@/domain/entities/scan_data_detail";
+import { UserPreferences } from "@/domain/entities/user_preferences";
+import type { ViewFilters } from "@/domain/entities/view_filters";
+import type { ZubProcessType } from "@/domain/entities/zub_process_type";
+import {
+  documentLineOf,
+  invoice,
+  rights,
+  scanLine,
+  scanRecord,
+} from "@/domain/controllers/core/scan_pipeline.fixture";
+import {
+  itemNotFoundInDocumentDialog,
+  requiredQuantityMetDialog,
+} from "@/presentation/core/widgets/alert_dialogs/scan_check_dialog_requests";
+import type { ProcessBarcodeArgs } from "@/domain/controllers/core/scan_pipeline";
+import { result as itemResult } from "@/domain/controllers/core/scan_pipeline.fixture";
+import { Barcode } from "@/domain/entities/barcode";
+import { ModalHost } from "@/platform/modal_host";
+import { registry } from "@/platform/service_registry";
+import { screenSizeOf } from "@/platform/screen_size";
+import { AppSession } from "@/services/app_session";
+import { screenContextForTests } from "@/services/testing/screen_context_for_tests";
+import { setToastPresenter, type ToastRequest } from "@/presentation/core/toast_request";
+import { answer, openRequests } from "@/presentation/core/modal_test_support";
+import {
+  documentPrintLabelsDialog,
+  invoiceFinishDialog,
+} from "@/presentation/core/widgets/alert_dialogs/document_finish_dialog_requests";
+import { invoiceReOpenDialog } from "@/presentation/core/widgets/alert_dialogs/print_lock_dialog_requests";
+import { ZubCubit } from "@/presentation/views/zub/zub_cubit";
+import { InvoiceBloc, invoiceNotFinished, invoiceScansNotRead } from "./invoice_bloc";
+import { InvoiceEvent } from "./invoice_event";
+import { printedInvoiceViewOnly } from "./invoice_scan_handling";
+
+function invoiceData(printed = false, route = ""): InvoiceData {
+  const one = invoice([documentLineOf(1, "A100", 2), documentLineOf(2, "B200", 1)], [], "INV-9");
+  if (one.type !== "invoice") throw new Error("not an invoice");
+  const data = one.invoiceData;
+  return {
+    ...data,
+    headerInfo: { ...data.headerInfo, printStatusCode: printed ? "P" : "", route },
+  };
+}
+
+/** The invoice server of one test; records the calls in their order. */
+class FakeInvoices {
+  readonly calls: string[] = [];
+  data: Maybe<InvoiceData> = Maybe.just(invoiceData());
+  details: Maybe<ScanDataDetail[]> = Maybe.just([]);
+  finishedAnswer: Maybe<boolean> = Maybe.just(true);
+  failure: { message?: string } | undefined = undefined;
+  get lastFailure() {
+    return this.failure;
+  }
+  private note<T>(call: string, value: T): Promise<T> {
+    this.calls.push(call);
+    return Promise.resolve(value);
+  }
+  initialize = () => this.note("initialize", Maybe.just(Unit));
+  startScanStream = () => this.note("startScanStream", Maybe.nothing<never>());
+  getInvoiceData = (n: string) => this.note(`data(${n})`, this.data);
+  getScanDataSummary = (n: string) => this.note(`summary(${n})`, Maybe.just([]));
+  getScanDataDetail = (n: string) => this.note(`details(${n})`, this.details);
+  check = (n: string) => this.note(`CHECK(${n})`, Maybe.just(true));
+  open = (n: string) => this.note(`CLEAR(${n})`, Maybe.just(true));
+  finished = (n: string) => this.note(`SET(${n})`, this.finishedAnswer);
+  lock = (n: string) => this.note(`LOCK(${n})`, Maybe.just(true));
+  unlock = (n: string) => this.note(`UNLOCK(${n})`, Maybe.just(true));
+  /** Plays the pipeline's part of a barcode: calls the bloc's callbacks as a scan would. */
+  script: (args: ProcessBarcodeArgs) => Promise<void> = () => Promise.resolve();
+  processBarcode = (args: ProcessBarcodeArgs) => this.script(args);
+}
+
+class FakePreferences {
+  readonly saved: ViewFilters[] = [];
+  getUserPreferences = () => Promise.resolve(Maybe.just(UserPreferences.empty()));
+  setViewFilters = (filters: ViewFilters) => {
+    this.saved.push(filters);
+    return Promise.resolve(Maybe.just(Unit));
+  };
+}
+
+function recordingZub(): { readonly submitted: ZubProcessType[]; readonly cubit: object } {
+  const submitted: ZubProcessType[] = [];
+  const cubit = Object.assign(Object.create(ZubCubit.prototype) as object, {
+    submit: (requests: readonly ZubProcessType[]) => {
+      submitted.push(...requests);
+      return Promise.resolve([]);
+    },
+  });
+  return { submitted, cubit };
+}
+
+let session: AppSession;
+let host: ModalHost;
+let server: FakeInvoices;
+let bloc: InvoiceBloc;
+let toasts: ToastRequest[];
+let restoreToasts: () => void;
+let errorSounds: number;
+
+function grant(...granted: PasswordOption[]): void {
+  session.authSession = AuthSession.copyWith(session.authSession, {
+    passwordOptions: rights(...granted),
+  });
+}
+
+async function settle(ms = 0): Promise<void> {
+  await vi.advanceTimersByTimeAsync(ms);
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  registry.reset();
+  session = new AppSession();
+  session.focusDay = new Date(2026, 2, 5);
+  registry.registerSingleton(AppSession, session);
+  errorSounds = 0;
+  registry.registerSingleton(TARQAudioQOR, {
+    playError: () => {
+      errorSounds += 1;
+      return Promise.resolve();
+    },
+  } as unknown as TARQAudioQOR);
+  grant("unprintInv", "miscOverrideSO58", "miscPrintLabels", "printInv");
+  toasts = [];
+  restoreToasts = setToastPresenter((toast) => toasts.push(toast));
+  host = new ModalHost();
+  server = new FakeInvoices();
+  bloc = new InvoiceBloc(
+    "INV-9",
+    server,
+    { getSelectedItems: () => Promise.resolve(Maybe.just([])) },
+    new FakePreferences(),
+    { modalHost: host },
+  );
+});
+
+afterEach(async () => {
+  restoreToasts();
+  await bloc.close();
+  vi.useRealTimers();
+});
+
+const phoneContext = () =>
+  screenContextForTests({ routeName: "invoice", size: screenSizeOf(400, 800) });
+
+async function started(): Promise<void> {
+  bloc.add(InvoiceEvent.start(phoneContext()));
+  await settle();
+}
+
+describe("start", () => {
+  it("an unread scan list is a failed start, with a toast, not an invoice with nothing scanned", async () => {
+    server.details = Maybe.nothing();
+    server.failure = { message: "Internal Server Error" };
+    await started();
+    expect(bloc.state.type).toBe("loading");
+    expect(toasts).toEqual([
+      { kind: "error", description: "Internal Server Error", title: invoiceScansNotRead },
+    ]);
+    expect(server.calls).not.toContain("LOCK(INV-9)");
+  });
+
+  it.each([
+    ["an empty scan list", [], [scanLine(1, "A100", []), scanLine(2, "B200", [])]],
+    [
+      "the scans read",
+      [scanLine(1, "A100", [scanRecord(1)])],
+      [scanLine(1, "A100", [scanRecord(1)])],
+    ],
+  ] as const)("%s gives the lines shown", async (_, read, shown) => {
+    server.details = Maybe.just([...read]);
+    await started();
+    expect(bloc.state).toMatchObject({ type: "editing", scanDataDetails: shown, isFinished: true });
+  });
+});
+
+describe("finish", () => {
+  const all = { finish: true, printInvoice: true, printLabels: false };
+
+  it("marks first, then unlocks, prints and closes to the route's list", async () => {
+    await started();
+    const zub = recordingZub();
+    const context = screenContextForTests({ routeName: "invoice", blocs: [zub.cubit] });
+    server.calls.length = 0;
+    bloc.add(InvoiceEvent.finish(context, true));
+    await settle();
+    expect(openRequests(host)).toEqual([invoiceFinishDialog({ allCompleted: true })]);
+    answer(host, invoiceFinishDialog, all);
+    await settle();
+    expect(server.calls).toEqual(["SET(INV-9)", "UNLOCK(INV-9)", "UNLOCK(INV-9)"]);
+    expect(zub.submitted.map((r) => [r.type, "action" in r ? r.action : ""])).toEqual([
+      ["printInvoice", "Printing invoice"],
+    ]);
+    expect(context.navigations).toEqual([
+      {
+        kind: "replace",
+        name: "selectInvoice",
+        options: { params: { focusDate: "2026-03-05", routeName: "Unnamed" } },
+      },
+    ]);
+  });
+
+  it.each([
+    ["fails", Maybe.nothing<boolean>()],
+    ["is refused", Maybe.just(false)],
+  ])(
+    "when the mark %s: error toast and sound, nothing printed, the screen stays",
+    async (_, reply) => {
+      await started();
+      server.finishedAnswer = reply;
+      const zub = recordingZub();
+      const context = screenContextForTests({ routeName: "invoice", blocs: [zub.cubit] });
+      server.calls.length = 0;
+      bloc.add(InvoiceEvent.finish(context, false));
+      await settle();
+      answer(host, invoiceFinishDialog, all);
+      await settle();
+      expect(server.calls).toEqual(["SET(INV-9)"]);
+      expect(zub.submitted).toEqual([]);
+      expect(context.navigations).toEqual([]);
+      expect(bloc.isClosed).toBe(false);
+      expect(toasts.map((t) => t.title)).toEqual([invoiceNotFinished]);
+      expect(errorSounds).toBe(1);
+    },
+  );
+});
+
+describe("a printed invoice", () => {
+  it("keeps its finished mark when asked to open (a scan on a finished invoice asks that)", async () => {
+    server.data = Maybe.just(invoiceData(true));
+    await started();
+    bloc.add(InvoiceEvent.open());
+    await settle();
+    expect(server.calls).not.toContain("CLEAR(INV-9)");
+    expect(bloc.state).toMatchObject({ isFinished: true });
+  });
+
+  it.each([
+    [["unprintInv", "miscOverrideSO58"], true],
+    [["unprintInv"], false],
+    [[], false],
+  ] as const)("is re-opened through its unprint only with the rights %j", async (granted, asks) => {
+    server.data = Maybe.just(invoiceData(true));
+    await started();
+    grant(...granted);
+    const zub = recordingZub();
+    bloc.add(InvoiceEvent.reOpen(screenContextForTests({ blocs: [zub.cubit] })));
+    await settle();
+    expect(openRequests(host)).toEqual(asks ? [invoiceReOpenDialog({ isPrinted: true })] : []);
+    if (asks) {
+      answer(host, invoiceReOpenDialog, true);
+      await settle();
+    }
+    expect(zub.submitted.map((r) => ("action" in r ? r.action : ""))).toEqual(
+      asks ? ["Unprinting invoice"] : [],
+    );
+    expect(server.calls).not.toContain("CLEAR(INV-9)");
+  });
+});
+
+describe("labels", () => {
+  it.each([
+    [["miscPrintLabels"], true],
+    [[], false],
+  ] as const)("with the rights %j asks and sends one label job: %s", async (granted, asks) => {
+    await started();
+    grant(...granted);
+    const zub = recordingZub();
+    const context = screenContextForTests({ blocs: [zub.cubit] });
+    bloc.add(InvoiceEvent.printInvoiceLabels(context, "INV-9", ["A100"], false));
+    await settle();
+    expect(openRequests(host)).toEqual(asks ? [documentPrintLabelsDialog({})] : []);
+    if (asks) {
+      answer(host, documentPrintLabelsDialog, true);
+      await settle();
+    }
+    expect(zub.submitted).toEqual(
+      asks
+        ? [
+            expect.objectContaining({
+              type: "printInvoiceLabel",
+              itemNumbers: [],
+              onePerItem: true,
+              action: "Printing invoice labels",
+            }),
+          ]
+        : [],
+    );
+  });
+});
+
+describe("close", () => {
+  it("a screen left without its close gives the lock back once", async () => {
+    await started();
+    await bloc.close();
+    await bloc.close();
+    expect(server.calls.filter((c) => c === "UNLOCK(INV-9)")).toEqual(["UNLOCK(INV-9)"]);
+  });
+
+  it("its own close sends one UNLOCK", async () => {
+    await started();
+    bloc.add(InvoiceEvent.close(phoneContext()));
+    await settle();
+    expect(server.calls.filter((c) => c === "UNLOCK(INV-9)")).toEqual(["UNLOCK(INV-9)"]);
+  });
+
+  it.each([
+    [
+      screenSizeOf(400, 800),
+      "R1",
+      "selectInvoice",
+      { params: { focusDate: "2026-03-05", routeName: "R1" } },
+    ],
+    [screenSizeOf(1280, 800), "R1", "invoiceRoute", { extra: { focusDate: "2026-03-05" } }],
+  ] as const)("on %j from route %s goes to %s", async (size, route, name, options) => {
+    server.data = Maybe.just(invoiceData(false, route));
+    await started();
+    const context = screenContextForTests({ routeName: "invoice", size });
+    bloc.add(InvoiceEvent.close(context));
+    await settle();
+    expect(server.calls.at(-1)).toBe("UNLOCK(INV-9)");
+    expect(context.navigations).toEqual([{ kind: "replace", name, options }]);
+  });
+});
+
+describe("scans", () => {
+  const a100 = itemResult("A100");
+  const b200 = itemResult("B200");
+  const records = (count: number) =>
+    Array.from({ length: count }, (_, i) => scanRecord(i + 1, { quantity: 1 }));
+  let warnings: number;
+
+  beforeEach(() => {
+    warnings = 0;
+    const audio = registry.get(TARQAudioQOR) as unknown as Record<string, unknown>;
+    audio["playWarning"] = () => {
+      warnings += 1;
+      return Promise.resolve();
+    };
+    session.authSession = AuthSession.copyWith(session.authSession, {
+      modificationList: [false, true],
+    });
+  });
+
+  /** Starts on A100 (2 required) and B200 (1 required) with these scans, then scans once. */
+  async function scan(
+    scanned: { a: number; b: number },
+    play: (args: ProcessBarcodeArgs) => Promise<void>,
+  ): Promise<void> {
+    server.details = Maybe.just([
+      scanLine(1, "A100", records(scanned.a)),
+      scanLine(2, "B200", records(scanned.b)),
+    ]);
+    (bloc as unknown as { inventoryController: unknown }).inventoryController = {
+      getSelectedItems: () => Promise.resolve(Maybe.just([a100, b200])),
+    };
+    await started();
+    server.script = play;
+    bloc.add(InvoiceEvent.processBarcode(Barcode.fromJson({ Data: "1234" }), phoneContext()));
+    await settle(100);
+  }
+
+  it.each([
+    ["A100 met exactly", { a: 2, b: 0 }, b200],
+    ["A100 over-shipped", { a: 3, b: 0 }, b200],
+    ["A100 open", { a: 1, b: 0 }, a100],
+  ])("a barcode naming two items with %s takes the first open one", async (_, scanned, chosen) => {
+    let answerGiven: unknown;
+    await scan(scanned, async (args) => {
+      answerGiven = await args.onSharedIdentity?.([a100, b200], [a100, b200], undefined);
+    });
+    expect(answerGiven).toEqual([chosen, true]);
+    expect(openRequests(host)).toEqual([]);
+  });
+
+  it("both lines met, one over-shipped: warning, the required-quantity dialog, nothing posted", async () => {
+    let answerGiven: unknown;
+    await scan({ a: 3, b: 1 }, async (args) => {
+      answerGiven = await args.onSharedIdentity?.([a100, b200], [a100, b200], undefined);
+    });
+    expect(openRequests(host)).toEqual([requiredQuantityMetDialog({})]);
+    answer(host, requiredQuantityMetDialog);
+    await settle();
+    expect(answerGiven).toEqual([b200, false]);
+    expect(warnings).toBe(1);
+  });
+
+  it("none of the named items on the invoice: the not-found dialog", async () => {
+    await scan({ a: 0, b: 0 }, async (args) => {
+      await args.onSharedIdentity?.([itemResult("Z9"), itemResult("Z8")], [a100, b200], undefined);
+    });
+    expect(openRequests(host)).toEqual([itemNotFoundInDocumentDialog({})]);
+  });
+
+  it.each([
+    ["met", 2],
+    ["over-shipped", 3],
+  ])("a bulk scan on a %s line is never posted: warning and the dialog", async (_, count) => {
+    let quantity: unknown = "unanswered";
+    await scan({ a: count, b: 0 }, async (args) => {
+      quantity = await args.onBulkQuantity(a100);
+    });
+    expect(openRequests(host)).toEqual([requiredQuantityMetDialog({})]);
+    answer(host, requiredQuantityMetDialog);
+    await settle();
+    expect(quantity).toBeUndefined();
+    expect(warnings).toBe(1);
+  });
+
+  it("a bulk scan on an open line asks what it lacks", async () => {
+    let quantity: unknown;
+    await scan({ a: 0, b: 0 }, async (args) => {
+      quantity = await args.onBulkQuantity(a100);
+    });
+    expect(quantity).toBe(2);
+  });
+
+  it("an add-on scan whose invoice cannot be read again still shows the posted scan", async () => {
+    const data = invoiceData();
+    const addOn = {
+      ...data,
+      detailInfo: {
+        ...data.detailInfo,
+        items: data.detailInfo.items.map((line) =>
+          line.itemNumber === "A100" ? { ...line, isAddOn: true } : line,
+        ),
+      },
+    };
+    server.data = Maybe.just(addOn);
+    const posted = [scanLine(1, "A100", records(1)), scanLine(2, "B200", [])];
+    await scan({ a: 0, b: 0 }, async (args) => {
+      server.data = Maybe.nothing();
+      await args.onScanAdded(posted, [a100, b200], a100);
+    });
+    expect(bloc.state).toMatchObject({ scanDataDetails: posted, invoiceData: addOn });
+  });
+
+  it("a put-back removal whose invoice cannot be read again still shows the removal", async () => {
+    const data = invoiceData();
+    const putBack = {
+      ...data,
+      detailInfo: {
+        ...data.detailInfo,
+        items: data.detailInfo.items.map((line) =>
+          line.itemNumber === "B200" ? { ...line, scanDataAdjustment: -1 } : line,
+        ),
+      },
+    };
+    server.data = Maybe.just(putBack);
+    const left = [scanLine(1, "A100", []), scanLine(2, "B200", [])];
+    await scan({ a: 0, b: 1 }, async (args) => {
+      server.data = Maybe.nothing();
+      await args.onScanRemoved(left, [a100, b200], b200);
+    });
+    expect(bloc.state).toMatchObject({ scanDataDetails: left, invoiceData: putBack });
+  });
+
+  it("a printed invoice takes no scan: error sound and toast, the pipeline never runs", async () => {
+    server.data = Maybe.just(invoiceData(true));
+    let ran = false;
+    await scan({ a: 0, b: 0 }, () => {
+      ran = true;
+      return Promise.resolve();
+    });
+    expect(ran).toBe(false);
+    expect(errorSounds).toBe(1);
+    expect(toasts.map((t) => t.description)).toEqual([printedInvoiceViewOnly]);
+  });
+});

@@ -1,0 +1,70 @@
+/**
+ * Events of the invoice scanning bloc (the scan handling's events come with it).
+ *
+ *   bloc.add(InvoiceEvent.start(context));
+ *   bloc.add(InvoiceEvent.finish(context, true));
+ */
+import type { Barcode } from "@/domain/entities/barcode";
+import type { Sorting } from "@/domain/entities/enums/sorting";
+import type { ItemProgressStatus } from "@/domain/entities/enums/progress_status";
+import type { TemperatureZone } from "@/domain/entities/enums/temperature_zone";
+import type { ScreenContext } from "@/services/screen_context";
+
+export type InvoiceEvent =
+  | { readonly type: "start"; readonly context: ScreenContext }
+  | { readonly type: "processBarcode"; readonly barcode: Barcode; readonly context: ScreenContext }
+  | { readonly type: "finish"; readonly context: ScreenContext; readonly invoiceCompleted: boolean }
+  | { readonly type: "open" }
+  | { readonly type: "updateSorting"; readonly sorting: Sorting }
+  | {
+      readonly type: "printInvoiceLabels";
+      readonly context: ScreenContext;
+      readonly invoiceNumber: string;
+      readonly itemNumbers: readonly string[];
+      readonly forItem: boolean;
+    }
+  | {
+      readonly type: "printInvoice";
+      readonly context: ScreenContext;
+      readonly invoiceNumber: string;
+    }
+  | {
+      readonly type: "updateFilters";
+      readonly temperatureZonesFilter: readonly TemperatureZone[];
+      readonly itemProgressFilter: readonly ItemProgressStatus[];
+    }
+  | { readonly type: "reOpen"; readonly context: ScreenContext }
+  | { readonly type: "close"; readonly context: ScreenContext };
+
+export const InvoiceEvent = {
+  start: (context: ScreenContext): InvoiceEvent => ({ type: "start", context }),
+  processBarcode: (barcode: Barcode, context: ScreenContext): InvoiceEvent => ({
+    type: "processBarcode",
+    barcode,
+    context,
+  }),
+  finish: (context: ScreenContext, invoiceCompleted: boolean): InvoiceEvent => ({
+    type: "finish",
+    context,
+    invoiceCompleted,
+  }),
+  open: (): InvoiceEvent => ({ type: "open" }),
+  updateSorting: (sorting: Sorting): InvoiceEvent => ({ type: "updateSorting", sorting }),
+  printInvoiceLabels: (
+    context: ScreenContext,
+    invoiceNumber: string,
+    itemNumbers: readonly string[],
+    forItem: boolean,
+  ): InvoiceEvent => ({ type: "printInvoiceLabels", context, invoiceNumber, itemNumbers, forItem }),
+  printInvoice: (context: ScreenContext, invoiceNumber: string): InvoiceEvent => ({
+    type: "printInvoice",
+    context,
+    invoiceNumber,
+  }),
+  updateFilters: (
+    temperatureZonesFilter: readonly TemperatureZone[],
+    itemProgressFilter: readonly ItemProgressStatus[],
+  ): InvoiceEvent => ({ type: "updateFilters", temperatureZonesFilter, itemProgressFilter }),
+  reOpen: (context: ScreenContext): InvoiceEvent => ({ type: "reOpen", context }),
+  close: (context: ScreenContext): InvoiceEvent => ({ type: "close", context }),
+} as const;

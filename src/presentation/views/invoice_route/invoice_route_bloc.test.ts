@@ -1,0 +1,373 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Maybe, Unit } from "true-myth";
+import { AuthSession } from "@/domain/entities/auth_session";
+import type { Invoice } from "@/domain/entities/invoice";
+import type { InvoiceScanMetrics } from "@/domain/entities/invoice_scan_metrics";
+import { PasswordOptions } from "@/domain/entities/password_options";
+import { RouteInfo } from "@/domain/entities/route_info";
+import { UserPreferences } from "@/domain/entities/user_preferences";
+import type { ViewFilters } from "@/domain/entities/view_filters";
+import type { ZubProcessType } from "@/domain/entities/zub_process_type";
+import { ModalHost } from "@/platform/modal_host";
+import { registry } from "@/platform/service_registry";
+import { screenSizeOf } from "@/platform/screen_size";
+import { AppSession } from "@/services/app_session";
+import { screenContextForTests } from "@/services/testing/screen_context_for_tests";
+import { answer, openRequests } from "@/presentation/core/modal_test_support";
+import {
+  confirmUnprintDialog,
+  unprintToEditDialog,
+} from "@/presentation/core/widgets/alert_dialogs/print_lock_dialog_requests";
+import { ZubCubit } from "@/presentation/views/zub/zub_cubit";
+import { invoice, invoiceMetric } from "@/presentation/views/dashboard/dashboard.fixture";
+import { InvoiceRouteBloc, type InvoiceRouteInvoices } from "./invoice_route_bloc";
+import { InvoiceRouteEvent } from "./invoice_route_event";
+import { unprintableInvoices, type InvoiceRouteState } from "./invoice_route_state";
+
+const march5 = new Date(2026, 2, 5);
+const march6 = new Date(2026, 2, 6);
+
+const route = (routeName: string, invoiceCount = 1): RouteInfo =>
+  RouteInfo.make({
+    routeName,
+    invoiceCount,
+    hasAddOns: false,
+    hasPutBacks: false,
+    totalUnits: 1,
+    totalWeight: 0,
+  });
+const onRoute = (number: string, routeName: string, printed = false): Invoice => ({
+  ...invoice(number),
+  route: routeName,
+  printStatusCode: printed ? "P" : "",
+});
+
+interface Pending<T> {
+  readonly promise: Promise<T>;
+  resolve(value: T): void;
+}
+function pending<T>(): Pending<T> {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+/** The invoice server of one test: answers by day, or holds a day's route read. */
+class FakeInvoices implements InvoiceRouteInvoices {
+  readonly calls: string[] = [];
+  routes: Record<string, RouteInfo[] | undefined> = {};
+  metrics: Record<string, InvoiceScanMetrics[]> = {};
+  invoices: Invoice[] = [];
+  held: Record<string, Pending<Maybe<RouteInfo[]>>> = {};
+  lockAnswer: Maybe<boolean> = Maybe.just(true);
+
+  getInvoiceRoutes(date: string): Promise<Maybe<RouteInfo[]>> {
+    this.calls.push(`routes(${date})`);
+    const held = this.held[date];
+    if (held !== undefined) return held.promise;
+    return Promise.resolve(Maybe.of(this.routes[date]));
+  }
+  getScanMetrics(date: string): Promise<Maybe<InvoiceScanMetrics[]>> {
+    this.calls.push(`metrics(${date})`);
+    return Promise.resolve(Maybe.just(this.metrics[date] ?? []));
+  }
+  getInvoicesByDate(date: string, options: { routeNumber?: string } = {}) {
+    this.calls.push(`invoices(${date}, ${options.routeNumber ?? "*"})`);
+    return Promise.resolve(Maybe.just(this.invoices));
+  }
+  lock(invoiceNumber: string): Promise<Maybe<boolean>> {
+    this.calls.push(`lock(${invoiceNumber})`);
+    return Promise.resolve(this.lockAnswer);
+  }
+}
+
+class FakePreferences {
+  readonly saved: ViewFilters[] = [];
+  getUserPreferences(): Promise<Maybe<UserPreferences>> {
+    return Promise.resolve(Maybe.just(UserPreferences.empty()));
+  }
+  setViewFilters(filters: ViewFilters) {
+    this.saved.push(filters);
+    return Promise.resolve(Maybe.just(Unit));
+  }
+}
+
+/** A print-job queue, found above a screen as the real one is, that records what it is asked for. */
+function recordingZub(): { readonly submitted: ZubProcessType[]; readonly cubit: object } {
+  const submitted: ZubProcessType[] = [];
+  const cubit = Object.assign(Object.create(ZubCubit.prototype) as object, {
+    submit: (requests: readonly ZubProcessType[]) => {
+      submitted.push(...requests);
+      return Promise.resolve([]);
+    },
+  });
+  return { submitted, cubit };
+}
+
+let session: AppSession;
+let host: ModalHost;
+let server: FakeInvoices;
+let preferences: FakePreferences;
+let bloc: InvoiceRouteBloc;
+
+function rights(granted: "both" | "unprintOnly" | "none"): void {
+  const all = PasswordOptions.fake();
+  const drop =
+    granted === "both" ? [] : granted === "unprintOnly" ? ["MiscOverrideSO58"] : ["UnprintInv"];
+  session.authSession = AuthSession.copyWith(session.authSession, {
+    passwordOptions: PasswordOptions.make({
+      items: all.items.filter((item) => !drop.includes(item.iDName)),
+    }),
+  });
+}
+
+function state(): InvoiceRouteState {
+  return bloc.state;
+}
+
+async function settle(ms = 0): Promise<void> {
+  await vi.advanceTimersByTimeAsync(ms);
+}
+
+const phone = screenSizeOf(400, 800);
+const landscape = screenSizeOf(1280, 800);
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  registry.reset();
+  session = new AppSession();
+  session.focusDay = march5;
+  registry.registerSingleton(AppSession, session);
+  rights("both");
+  host = new ModalHost();
+  server = new FakeInvoices();
+  server.routes["2026-03-05"] = [route("R1", 2), route("")];
+  server.metrics["2026-03-05"] = [invoiceMetric("INV1", [])];
+  server.routes["2026-03-06"] = [route("R9")];
+  preferences = new FakePreferences();
+  bloc = new InvoiceRouteBloc(server, preferences, { modalHost: host });
+});
+
+afterEach(async () => {
+  await bloc.close();
+  vi.useRealTimers();
+});
+
+async function started(): Promise<void> {
+  bloc.add(InvoiceRouteEvent.start(screenContextForTests({ routeName: "invoiceRoute" })));
+  await settle(100);
+}
+
+describe("days", () => {
+  it("starts on the session's day with its routes, metrics and the saved filters", async () => {
+    await started();
+    expect(state()).toMatchObject({
+      type: "editing",
+      focusDay: "2026-03-05",
+      routesInfo: [route("R1", 2), route("")],
+      invoiceScanMatrics: [invoiceMetric("INV1", [])],
+      routeStatusFilters: ["inProgress", "notStarted"],
+      documentStatus: ["inProgress", "notStarted"],
+      printStatusFilter: ["printed", "unprinted"],
+      isDebouncing: false,
+    });
+  });
+
+  it("lets the day asked for last win when an earlier day's read finishes later", async () => {
+    await started();
+    server.held["2026-03-07"] = pending();
+    bloc.add(InvoiceRouteEvent.changeFocusDay(new Date(2026, 2, 7)));
+    await settle(100);
+    bloc.add(InvoiceRouteEvent.changeFocusDay(march6));
+    await settle(100);
+    expect(state()).toMatchObject({ type: "editing", focusDay: "2026-03-06" });
+    server.held["2026-03-07"].resolve(Maybe.just([route("R7")]));
+    await settle(100);
+    expect(state()).toMatchObject({ type: "editing", focusDay: "2026-03-06" });
+    expect(session.formattedFocusDay).toBe("2026-03-06");
+  });
+
+  it("shows the new day without routes when its route list cannot be read", async () => {
+    await started();
+    bloc.add(InvoiceRouteEvent.pageChange());
+    await settle();
+    expect(state()).toMatchObject({ isDebouncing: true });
+    server.routes["2026-03-06"] = undefined;
+    bloc.add(InvoiceRouteEvent.changeFocusDay(march6));
+    await settle(100);
+    expect(state()).toEqual({
+      type: "noRoutes",
+      focusDay: "2026-03-06",
+      routesInfo: [],
+      invoiceScanMatrics: [],
+      invoices: [],
+      routeStatusFilters: ["inProgress", "notStarted"],
+      isDebouncing: false,
+    });
+  });
+
+  it("drops the selected route on a day change", async () => {
+    await started();
+    const context = screenContextForTests({ routeName: "invoiceRoute", size: landscape });
+    server.invoices = [onRoute("INV1", "R1")];
+    bloc.add(InvoiceRouteEvent.open(context, "2026-03-05", "R1"));
+    await settle();
+    expect(state()).toMatchObject({ selectedRoute: "R1", invoices: [onRoute("INV1", "R1")] });
+    bloc.add(InvoiceRouteEvent.changeFocusDay(march6));
+    await settle(100);
+    expect(state()).toMatchObject({ focusDay: "2026-03-06", invoices: [] });
+    expect(state()).not.toHaveProperty("selectedRoute");
+  });
+});
+
+describe("open", () => {
+  it.each([
+    ["R1", "R1"],
+    ["", "Unnamed"],
+  ])("on a phone, route %j opens the select-invoice screen as %j", async (name, inPath) => {
+    await started();
+    const context = screenContextForTests({ routeName: "invoiceRoute", size: phone });
+    bloc.add(InvoiceRouteEvent.open(context, "2026-03-05", name));
+    await settle();
+    expect(context.navigations).toEqual([
+      {
+        kind: "replace",
+        name: "selectInvoice",
+        options: { params: { focusDate: "2026-03-05", routeName: inPath } },
+      },
+    ]);
+  });
+
+  it("on a landscape tablet selects the route in place, reading it by its own name", async () => {
+    await started();
+    const context = screenContextForTests({ routeName: "invoiceRoute", size: landscape });
+    bloc.add(InvoiceRouteEvent.open(context, "2026-03-05", ""));
+    await settle();
+    expect(context.navigations).toEqual([]);
+    expect(server.calls).toContain("invoices(2026-03-05, )");
+    expect(state()).toMatchObject({ selectedRoute: "" });
+  });
+
+  it.each([
+    ["both", true, [undefined, "nothing"]],
+    ["both", true, [false, "open"]],
+    ["both", true, [true, "unprint and open"]],
+    ["unprintOnly", false, [false, "open"]],
+    ["unprintOnly", false, [undefined, "nothing"]],
+  ] as const)(
+    "a printed invoice with rights %s (may unprint: %s) answered %j",
+    async (granted, mayUnprint, [reply, outcome]) => {
+      rights(granted);
+      await started();
+      const zub = recordingZub();
+      const context = screenContextForTests({
+        routeName: "invoiceRoute",
+        size: landscape,
+        blocs: [zub.cubit],
+      });
+      bloc.add(InvoiceRouteEvent.openSelectedInvoice(context, "2026-03-05", "", "INV1", true));
+      await settle();
+      expect(openRequests(host)).toEqual([
+        unprintToEditDialog({ invoiceNumber: "INV1", viewOnly: !mayUnprint }),
+      ]);
+      answer(host, unprintToEditDialog, reply);
+      await settle();
+      expect(zub.submitted.map((r) => [r.type, "action" in r ? r.action : ""])).toEqual(
+        outcome === "unprint and open" ? [["unprintInvoice", "Unprinting INV1"]] : [],
+      );
+      expect(server.calls.includes("lock(INV1)")).toBe(outcome !== "nothing");
+      expect(context.navigations).toEqual(
+        outcome === "nothing"
+          ? []
+          : [
+              {
+                kind: "replace",
+                name: "invoice",
+                options: {
+                  params: { focusDate: "2026-03-05", routeName: "Unnamed", invoiceNumber: "INV1" },
+                },
+              },
+            ],
+      );
+    },
+  );
+});
+
+describe("unprint", () => {
+  it.each([
+    ["both", true],
+    ["unprintOnly", false],
+    ["none", false],
+  ] as const)("with rights %s asks to confirm: %s", async (granted, asks) => {
+    rights(granted);
+    await started();
+    const zub = recordingZub();
+    const context = screenContextForTests({
+      size: landscape,
+      blocs: [zub.cubit],
+    });
+    bloc.add(InvoiceRouteEvent.unPrint(context, "INV2"));
+    await settle();
+    expect(openRequests(host)).toEqual(
+      asks ? [confirmUnprintDialog({ invoiceNumber: "INV2" })] : [],
+    );
+    if (asks) {
+      answer(host, confirmUnprintDialog, true);
+      await settle();
+    }
+    expect(zub.submitted.map((r) => r.type)).toEqual(asks ? ["unprintInvoice"] : []);
+  });
+
+  it("offers the printed invoices of the selected route, the unnamed one included", () => {
+    const invoices = [
+      onRoute("A", "", true),
+      onRoute("B", "", false),
+      onRoute("C", "Unnamed", true),
+      onRoute("D", "R1", true),
+    ];
+    const base = {
+      type: "editing",
+      focusDay: "2026-03-05",
+      routesInfo: [],
+      invoices,
+      invoiceScanMatrics: [],
+      routeStatusFilters: [],
+      documentStatus: [],
+      printStatusFilter: [],
+      isDebouncing: false,
+    } as const;
+    expect(unprintableInvoices({ ...base, selectedRoute: "" }).map((i) => i.invoiceNumber)).toEqual(
+      ["A"],
+    );
+    expect(
+      unprintableInvoices({ ...base, selectedRoute: "Unnamed" }).map((i) => i.invoiceNumber),
+    ).toEqual(["A"]);
+    expect(
+      unprintableInvoices({ ...base, selectedRoute: "R1" }).map((i) => i.invoiceNumber),
+    ).toEqual(["D"]);
+  });
+});
+
+describe("filters", () => {
+  it("the route filter alone saves only the route filters and keeps the pane's", async () => {
+    await started();
+    bloc.add(InvoiceRouteEvent.updateFilters(["completed"]));
+    await settle();
+    expect(preferences.saved.map((f) => f.runtimeType)).toEqual(["invoiceRoute"]);
+    expect(state()).toMatchObject({
+      routeStatusFilters: ["completed"],
+      documentStatus: ["inProgress", "notStarted"],
+    });
+    bloc.add(InvoiceRouteEvent.updateFilters(["completed"], ["completed"], ["printed"]));
+    await settle();
+    expect(preferences.saved.map((f) => f.runtimeType)).toEqual([
+      "invoiceRoute",
+      "invoiceRoute",
+      "selectInvoice",
+    ]);
+    expect(state()).toMatchObject({
+      documentStatus: ["completed"],
+      printStatusFilter: ["printed"],
+    });
+  });
+});

@@ -1,0 +1,315 @@
+/**
+ * The invoice routes screen's bloc: the delivery routes of the focus day with the scan
+ * progress of their invoices, the day pager and calendar, the route-status filter and, on
+ * a tablet wider than 900, the selected route's invoices with their own filters, opening
+ * and unprinting them.
+ *
+ *   const bloc = new InvoiceRouteBloc(invoicesController, userPreferencesController);
+ *   bloc.add(InvoiceRouteEvent.start(context));
+ *
+ * Events run as they arrive, each reading the current state again after every wait. Of
+ * overlapping day loads the one asked for last wins, whichever finishes last.
+ */
+import { UserPreferences } from "@/domain/entities/user_preferences";
+import type { Invoice } from "@/domain/entities/invoice";
+import type { InvoiceScanMetrics } from "@/domain/entities/invoice_scan_metrics";
+import type { RouteInfo } from "@/domain/entities/route_info";
+import type { DocumentStatus, RouteStatus } from "@/domain/entities/enums/progress_status";
+import type { PrintStatus } from "@/domain/entities/enums/print_status";
+import {
+  OnListDocumentStatus,
+  OnListPrintStatus,
+  OnListRouteStatus,
+  OnPrintStatusFilter,
+  OnProgressStatusFilter,
+  ViewFilters,
+} from "@/domain/entities/view_filters";
+import { ZubProcessType } from "@/domain/entities/zub_process_type";
+import type { InvoicesController } from "@/domain/controllers/invoices_controller";
+import type { UserPreferencesController } from "@/domain/controllers/user_preferences_controller";
+import { apiFormattedDate } from "@/domain/controllers/core/api_formatted_date";
+import type { Emitter } from "@/platform/bloc";
+import type { ScreenContext } from "@/services/screen_context";
+import { IBloc, type ScreenBlocOptions } from "@/presentation/core/i_bloc";
+import { OnBuildContext } from "@/presentation/core/on_build_context";
+import {
+  confirmUnprintDialog,
+  invoiceLockedDialog,
+  unprintToEditDialog,
+  unprintToEditViewOnly,
+} from "@/presentation/core/widgets/alert_dialogs/print_lock_dialog_requests";
+import { ZubCubit } from "@/presentation/views/zub/zub_cubit";
+import type { InvoiceRouteEvent } from "./invoice_route_event";
+import { InvoiceRouteEvent as Events } from "./invoice_route_event";
+import { invoiceRouteCalendarSheet } from "./invoice_route_requests";
+import { InvoiceRouteState } from "./invoice_route_state";
+
+export type InvoiceRouteInvoices = Pick<
+  InvoicesController,
+  "getInvoiceRoutes" | "getScanMetrics" | "getInvoicesByDate" | "lock"
+>;
+export type InvoiceRoutePreferences = Pick<
+  UserPreferencesController,
+  "getUserPreferences" | "setViewFilters"
+>;
+
+/** The route name that stands in a path for the route without a name. */
+export const unnamedRoute = "Unnamed";
+const invoiceRouteName = "invoice";
+const selectInvoiceRouteName = "selectInvoice";
+
+export class InvoiceRouteBloc extends IBloc<InvoiceRouteEvent, InvoiceRouteState> {
+  /** Counts the day loads asked for; only the latest one may emit. */
+  private dayRequest = 0;
+
+  constructor(
+    private readonly invoicesController: InvoiceRouteInvoices,
+    private readonly userPreferencesController: InvoiceRoutePreferences,
+    options: ScreenBlocOptions<InvoiceRouteState> = {},
+  ) {
+    super(InvoiceRouteState.empty(), options);
+  }
+
+  protected async onEvent(
+    event: InvoiceRouteEvent,
+    emit: Emitter<InvoiceRouteState>,
+  ): Promise<void> {
+    switch (event.type) {
+      case "start":
+        emit(InvoiceRouteState.loading());
+        this.add(Events.changeFocusDay(this.appSession.focusDay));
+        return;
+      case "close":
+        await this.close();
+        return;
+      case "changeFocusDay":
+        return this.changeFocusDay(event.focusDay, emit);
+      case "openCalendar":
+        return this.openCalendar(event.context, event.focusDay);
+      case "open":
+        return this.open(event.context, event.focusDate, event.routeName, emit);
+      case "openSelectedInvoice":
+        return this.openSelectedInvoice(event);
+      case "unPrint":
+        return this.unPrint(event.context, event.invoiceNumber);
+      case "updateFilters":
+        return this.updateFilters(
+          event.routeStatusFilters,
+          event.documentStatusFilter,
+          event.printStatusFilter,
+          emit,
+        );
+      case "refresh":
+        return this.refresh(emit);
+      case "pageChange": {
+        const state = this.state;
+        if (state.type === "editing" || state.type === "noRoutes") {
+          emit({ ...state, isDebouncing: true });
+        }
+        return;
+      }
+      default: {
+        const never: never = event;
+        return never;
+      }
+    }
+  }
+
+  /** Whether the signed-in user may unprint: both rights, the second asked only after the first. */
+  private get mayUnprint(): boolean {
+    return !unprintToEditViewOnly(this.appSession.authSession.passwordOptions);
+  }
+
+  private async changeFocusDay(focusDay: Date, emit: Emitter<InvoiceRouteState>): Promise<void> {
+    const request = ++this.dayRequest;
+    const isLatest = (): boolean => request === this.dayRequest;
+    const date = apiFormattedDate(focusDay);
+    const preferences = (await this.userPreferencesController.getUserPreferences()).unwrapOr(
+      UserPreferences.empty(),
+    );
+    await this.appSession.updateFocusDay(focusDay);
+    const routes = await this.invoicesController.getInvoiceRoutes(date);
+    if (!isLatest()) return;
+    const routeStatusFilters = OnProgressStatusFilter.toRouteStatusList(
+      preferences.invoiceRouteFilters.progressStatusFilter,
+    );
+    // an unread route list shows the new day without routes rather than the old day
+    const routesInfo: readonly RouteInfo[] = routes.unwrapOr([]);
+    const metrics: readonly InvoiceScanMetrics[] = routes.isJust
+      ? (await this.invoicesController.getScanMetrics(date)).unwrapOr([])
+      : [];
+    if (!isLatest()) return;
+    if (routesInfo.length === 0) {
+      emit(
+        InvoiceRouteState.noRoutes({
+          focusDay: date,
+          routesInfo: [],
+          invoiceScanMatrics: metrics,
+          invoices: [],
+          routeStatusFilters,
+          isDebouncing: false,
+        }),
+      );
+      return;
+    }
+    const selectInvoice = preferences.selectInvoiceFilters;
+    emit(
+      InvoiceRouteState.editing({
+        focusDay: date,
+        routesInfo,
+        invoices: [],
+        invoiceScanMatrics: metrics,
+        routeStatusFilters,
+        documentStatus: OnProgressStatusFilter.toDocumentStatusList(
+          selectInvoice.progressStatusFilter,
+        ),
+        printStatusFilter: OnPrintStatusFilter.toPrintStatusList(selectInvoice.printStatusFilter),
+        isDebouncing: false,
+      }),
+    );
+  }
+
+  private async openCalendar(context: ScreenContext, focusDay: Date): Promise<void> {
+    const day = await this.showModal(invoiceRouteCalendarSheet({ focusDay }), context, {
+      portraitModalSize: "fit",
+      landscapeModalSize: "fitLeft",
+    });
+    if (day !== undefined) this.add(Events.changeFocusDay(day));
+  }
+
+  private async open(
+    context: ScreenContext,
+    focusDate: string,
+    routeName: string,
+    emit: Emitter<InvoiceRouteState>,
+  ): Promise<void> {
+    if (!OnBuildContext.isTabletLandscape(context)) {
+      context.navigator.replaceNamed(selectInvoiceRouteName, {
+        params: { focusDate, routeName: routeName === "" ? unnamedRoute : routeName },
+      });
+      return;
+    }
+    const invoices: readonly Invoice[] = (
+      await this.invoicesController.getInvoicesByDate(focusDate, { routeNumber: routeName })
+    ).unwrapOr([]);
+    const state = this.state;
+    // a day changed meanwhile keeps its own (empty) selection
+    if (state.type !== "editing" || state.focusDay !== focusDate) return;
+    emit({ ...state, invoices, selectedRoute: routeName });
+  }
+
+  private async openSelectedInvoice(
+    event: Extract<InvoiceRouteEvent, { type: "openSelectedInvoice" }>,
+  ): Promise<void> {
+    const { context, invoiceNumber } = event;
+    const mayUnprint = this.mayUnprint;
+    if (event.isPrinted) {
+      const answer = await this.showAlertDialog(
+        unprintToEditDialog({ invoiceNumber, viewOnly: !mayUnprint }),
+        context,
+        { isDismissible: true },
+      );
+      if (answer === undefined) return;
+      if (answer && mayUnprint) {
+        void context.findBloc(ZubCubit)?.submit([
+          ZubProcessType.unprintInvoice({
+            documentNumber: invoiceNumber,
+            action: `Unprinting ${invoiceNumber}`,
+            onFinished: (status) => {
+              if (status.type === "complete") this.restartOpenInvoice();
+              return Promise.resolve();
+            },
+          }),
+        ]);
+      }
+    }
+    const locked = await this.invoicesController.lock(invoiceNumber);
+    if (locked.isNothing) {
+      await this.showAlertDialog(invoiceLockedDialog({ invoiceNumber }), context);
+      return;
+    }
+    if (!locked.value) return;
+    context.navigator.replaceNamed(invoiceRouteName, {
+      params: {
+        focusDate: event.focusDate,
+        routeName: event.routeName === "" ? unnamedRoute : event.routeName,
+        invoiceNumber,
+      },
+    });
+  }
+
+  /** Restarts the invoice screen when it is the one on top (it then reloads the invoice). */
+  private restartOpenInvoice(): void {
+    if (!this.appSession.hasContext) return;
+    const context = this.appSession.context;
+    if (context.topRouteName() === invoiceRouteName) OnBuildContext.refresh(context);
+  }
+
+  private async unPrint(context: ScreenContext, invoiceNumber: string): Promise<void> {
+    // the sheet's button is disabled without the rights; the handler asks again
+    if (!this.mayUnprint) return;
+    const confirmed = await this.showAlertDialog(confirmUnprintDialog({ invoiceNumber }), context, {
+      isDismissible: true,
+    });
+    if (confirmed !== true) return;
+    void context.findBloc(ZubCubit)?.submit([
+      ZubProcessType.unprintInvoice({
+        documentNumber: invoiceNumber,
+        action: `Unprinting ${invoiceNumber}`,
+        onFinished: () => {
+          if (!this.isClosed) this.add(Events.refresh(context));
+          return Promise.resolve();
+        },
+      }),
+    ]);
+  }
+
+  private async updateFilters(
+    routeStatusFilters: readonly RouteStatus[],
+    documentStatusFilter: readonly DocumentStatus[] | undefined,
+    printStatusFilter: readonly PrintStatus[] | undefined,
+    emit: Emitter<InvoiceRouteState>,
+  ): Promise<void> {
+    await this.userPreferencesController.setViewFilters(
+      ViewFilters.invoiceRoute({
+        progressStatusFilter: OnListRouteStatus.toProgressStatusFilter(routeStatusFilters),
+      }),
+    );
+    if (documentStatusFilter !== undefined && printStatusFilter !== undefined) {
+      await this.userPreferencesController.setViewFilters(
+        ViewFilters.selectInvoice({
+          progressStatusFilter: OnListDocumentStatus.toProgressStatusFilter(documentStatusFilter),
+          printStatusFilter: OnListPrintStatus.toPrintStatusFilter(printStatusFilter),
+        }),
+      );
+    }
+    const state = this.state;
+    if (state.type === "editing") {
+      emit({
+        ...state,
+        routeStatusFilters,
+        documentStatus: documentStatusFilter ?? state.documentStatus,
+        printStatusFilter: printStatusFilter ?? state.printStatusFilter,
+      });
+    } else if (state.type === "noRoutes") {
+      emit({ ...state, routeStatusFilters });
+    }
+  }
+
+  private async refresh(emit: Emitter<InvoiceRouteState>): Promise<void> {
+    const before = this.state;
+    if (before.type !== "editing" || before.selectedRoute === undefined) return;
+    if (!this.appSession.hasContext) return;
+    if (!OnBuildContext.isTabletLandscape(this.appSession.context)) return;
+    const date = this.appSession.formattedFocusDay;
+    const route = before.selectedRoute;
+    const invoices: readonly Invoice[] = (
+      await this.invoicesController.getInvoicesByDate(date, { routeNumber: route })
+    ).unwrapOr([]);
+    const state = this.state;
+    if (state.type !== "editing" || state.focusDay !== date || state.selectedRoute !== route) {
+      return;
+    }
+    emit({ ...state, invoices });
+  }
+}

@@ -1,0 +1,200 @@
+/**
+ * The select-invoice screen's bloc: one route's invoices of one day with their scan
+ * progress, the saved document-status and print-status filters, opening an invoice for
+ * scanning (a printed one first offers to unprint it), and unprinting.
+ *
+ *   const bloc = new SelectInvoiceBloc(invoicesController, userPreferencesController);
+ *   bloc.add(SelectInvoiceEvent.start(context));   // on route "selectInvoice"
+ *
+ * Events run as they arrive; the state emitted last wins.
+ */
+import { OnListInvoice, type Invoice } from "@/domain/entities/invoice";
+import {
+  OnListInvoiceScanMetrics,
+  type InvoiceScanMetrics,
+} from "@/domain/entities/invoice_scan_metrics";
+import { UserPreferences } from "@/domain/entities/user_preferences";
+import type { DocumentStatus } from "@/domain/entities/enums/progress_status";
+import type { PrintStatus } from "@/domain/entities/enums/print_status";
+import {
+  OnListDocumentStatus,
+  OnListPrintStatus,
+  OnPrintStatusFilter,
+  OnProgressStatusFilter,
+  ViewFilters,
+} from "@/domain/entities/view_filters";
+import { ZubProcessType } from "@/domain/entities/zub_process_type";
+import type { InvoicesController } from "@/domain/controllers/invoices_controller";
+import type { UserPreferencesController } from "@/domain/controllers/user_preferences_controller";
+import type { Emitter } from "@/platform/bloc";
+import type { ScreenContext } from "@/services/screen_context";
+import { IBloc, type ScreenBlocOptions } from "@/presentation/core/i_bloc";
+import { OnBuildContext } from "@/presentation/core/on_build_context";
+import {
+  confirmUnprintDialog,
+  invoiceLockedDialog,
+  unprintToEditDialog,
+  unprintToEditViewOnly,
+} from "@/presentation/core/widgets/alert_dialogs/print_lock_dialog_requests";
+import { ZubCubit } from "@/presentation/views/zub/zub_cubit";
+import { SelectInvoiceEvent, type SelectInvoiceOpen } from "./select_invoice_event";
+import { SelectInvoiceState } from "./select_invoice_state";
+
+export type SelectInvoiceInvoices = Pick<
+  InvoicesController,
+  "getInvoicesByDate" | "getScanMetrics" | "lock"
+>;
+export type SelectInvoicePreferences = Pick<
+  UserPreferencesController,
+  "getUserPreferences" | "setViewFilters"
+>;
+
+const invoiceRouteName = "invoice";
+
+export class SelectInvoiceBloc extends IBloc<SelectInvoiceEvent, SelectInvoiceState> {
+  /** The day, in the server's date form, and the route name ("Unnamed" for none) of the route. */
+  focusDate: string | undefined;
+  routeName: string | undefined;
+
+  constructor(
+    private readonly invoicesController: SelectInvoiceInvoices,
+    private readonly userPreferencesController: SelectInvoicePreferences,
+    options: ScreenBlocOptions<SelectInvoiceState> = {},
+  ) {
+    super(SelectInvoiceState.empty(), options);
+  }
+
+  protected async onEvent(
+    event: SelectInvoiceEvent,
+    emit: Emitter<SelectInvoiceState>,
+  ): Promise<void> {
+    switch (event.type) {
+      case "start":
+        emit(SelectInvoiceState.loading());
+        this.focusDate = event.context.routeParams?.["focusDate"];
+        this.routeName = event.context.routeParams?.["routeName"];
+        return this.load(emit);
+      case "refresh":
+        return this.load(emit);
+      case "updateFilters":
+        return this.updateFilters(event.documentStatusFilter, event.printStatusFilter, emit);
+      case "unPrint":
+        return this.unPrint(event.context, event.invoiceNumber);
+      case "open":
+        return this.open(event);
+      case "close":
+        await this.close();
+        return;
+      default: {
+        const never: never = event;
+        return never;
+      }
+    }
+  }
+
+  private get mayUnprint(): boolean {
+    return !unprintToEditViewOnly(this.appSession.authSession.passwordOptions);
+  }
+
+  private async load(emit: Emitter<SelectInvoiceState>): Promise<void> {
+    const { focusDate, routeName } = this;
+    if (focusDate === undefined || routeName === undefined) return;
+    const invoices: readonly Invoice[] = (
+      await this.invoicesController.getInvoicesByDate(focusDate, { routeNumber: routeName })
+    ).unwrapOr([]);
+    const metrics: readonly InvoiceScanMetrics[] = (
+      await this.invoicesController.getScanMetrics(focusDate, { routeNumber: routeName })
+    ).unwrapOr([]);
+    const preferences = (await this.userPreferencesController.getUserPreferences()).unwrapOr(
+      UserPreferences.empty(),
+    );
+    const filters = preferences.selectInvoiceFilters;
+    emit(
+      SelectInvoiceState.editing({
+        documentStatusFilter: OnProgressStatusFilter.toDocumentStatusList(
+          filters.progressStatusFilter,
+        ),
+        printStatusFilter: OnPrintStatusFilter.toPrintStatusList(filters.printStatusFilter),
+        invoices: OnListInvoice.fromRoute(invoices, routeName),
+        // the metrics are kept against the whole list the server gave
+        scanMetrics: OnListInvoiceScanMetrics.fromInvoices(metrics, invoices),
+      }),
+    );
+  }
+
+  private async updateFilters(
+    documentStatusFilter: readonly DocumentStatus[],
+    printStatusFilter: readonly PrintStatus[],
+    emit: Emitter<SelectInvoiceState>,
+  ): Promise<void> {
+    await this.userPreferencesController.setViewFilters(
+      ViewFilters.selectInvoice({
+        progressStatusFilter: OnListDocumentStatus.toProgressStatusFilter(documentStatusFilter),
+        printStatusFilter: OnListPrintStatus.toPrintStatusFilter(printStatusFilter),
+      }),
+    );
+    const state = this.state;
+    if (state.type !== "editing") return;
+    emit({ ...state, documentStatusFilter, printStatusFilter });
+  }
+
+  private async unPrint(context: ScreenContext, invoiceNumber: string): Promise<void> {
+    // the sheet's button is disabled without the rights; the handler asks again
+    if (!this.mayUnprint) return;
+    const confirmed = await this.showAlertDialog(confirmUnprintDialog({ invoiceNumber }), context, {
+      isDismissible: true,
+    });
+    if (confirmed !== true) return;
+    void context.findBloc(ZubCubit)?.submit([
+      ZubProcessType.unprintInvoice({
+        documentNumber: invoiceNumber,
+        action: `Unprinting ${invoiceNumber}`,
+        onFinished: () => {
+          if (!this.isClosed) this.add(SelectInvoiceEvent.refresh());
+          return Promise.resolve();
+        },
+      }),
+    ]);
+  }
+
+  private async open(event: SelectInvoiceOpen): Promise<void> {
+    const { context, invoiceNumber } = event;
+    const mayUnprint = this.mayUnprint;
+    if (event.isPrinted) {
+      const answer = await this.showAlertDialog(
+        unprintToEditDialog({ invoiceNumber, viewOnly: !mayUnprint }),
+        context,
+        { isDismissible: true },
+      );
+      if (answer === undefined) return;
+      if (answer && mayUnprint) {
+        void context.findBloc(ZubCubit)?.submit([
+          ZubProcessType.unprintInvoice({
+            documentNumber: invoiceNumber,
+            action: "Unprint Invoices",
+            onFinished: (status) => {
+              if (status.type === "complete") this.restartOpenInvoice();
+              return Promise.resolve();
+            },
+          }),
+        ]);
+      }
+    }
+    const locked = await this.invoicesController.lock(invoiceNumber);
+    if (locked.isNothing) {
+      await this.showAlertDialog(invoiceLockedDialog({ invoiceNumber }), context);
+      return;
+    }
+    if (!locked.value) return;
+    context.navigator.replaceNamed(invoiceRouteName, {
+      params: { focusDate: event.focusDate, routeName: event.routeName, invoiceNumber },
+    });
+  }
+
+  /** Restarts the invoice screen when it is the one on top (it then reloads the invoice). */
+  private restartOpenInvoice(): void {
+    if (!this.appSession.hasContext) return;
+    const context = this.appSession.context;
+    if (context.topRouteName() === invoiceRouteName) OnBuildContext.refresh(context);
+  }
+}
