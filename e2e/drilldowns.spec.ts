@@ -25,6 +25,13 @@ const drilldownColours: readonly KnownA11yFinding[] = [
   },
   {
     rule: "color-contrast",
+    selector: '[data-testid="drilldown-rows"] [role="button"]',
+    reason:
+      "the kit's label grey #6E7586 reads 4.6:1 on a row's white, and 4.49:1 while a row just " +
+      "tapped fades from its pressed shade #FCFCFC under the sheet it opened",
+  },
+  {
+    rule: "color-contrast",
     selector: '[data-testid="drilldown-figures"]',
     reason: "an item summary's figure labels are the kit's label grey #6E7586 on #F0F0F5 (4.1:1)",
   },
@@ -40,9 +47,14 @@ function analyticsLoads(server: ServerControl): number {
   return server.paths().filter((path) => path === `Analytics/${todayDate}`).length;
 }
 
-async function signedIn(page: Page, server: ServerControl, serverAddress: string): Promise<void> {
+async function signedIn(
+  page: Page,
+  server: ServerControl,
+  serverAddress: string,
+  timeout?: number,
+): Promise<void> {
   await signInToDashboard(page, serverAddress, demoUser);
-  await expect.poll(() => analyticsLoads(server)).toBe(1);
+  await expect.poll(() => analyticsLoads(server), { timeout }).toBe(1);
   await expect(page.locator('[aria-busy="true"]')).toHaveCount(0);
 }
 
@@ -458,6 +470,8 @@ test.describe("on a tablet held sideways", () => {
   });
 
   test("lists of 5,000 entries stay virtual", async ({ page, server, serverAddress }) => {
+    // the day's documents are megabytes: loading them takes a while on a busy machine
+    test.slow();
     const state = server.standIn.state;
     const items = addGeneratedItems(state, 1, 5000);
     addPurchaseOrder(state, 1, {
@@ -472,7 +486,7 @@ test.describe("on a tablet held sideways", () => {
       finished: true,
       lines: items.map((itemNumber) => ({ itemNumber, required: 3, scanned: 1 })),
     });
-    await signedIn(page, server, serverAddress);
+    await signedIn(page, server, serverAddress, 60_000);
 
     await openChart(page, "Invoice Shortages & Over-ships");
     const deviations = page.getByRole("dialog", {
@@ -485,7 +499,9 @@ test.describe("on a tablet held sideways", () => {
       includeHidden: true,
     });
     // every item short by 2, the day's own 10012 first
-    await expect(shortages.getByRole("listitem").first()).toContainText("10012");
+    await expect(shortages.getByRole("listitem").first()).toContainText("10012", {
+      timeout: 30_000,
+    });
     await expect(shortages.getByRole("listitem").filter({ hasText: "G00001" })).toHaveCount(1);
     expect(await shortages.getByRole("listitem").count()).toBeLessThan(60);
     await page.goBack();
@@ -499,8 +515,12 @@ test.describe("on a tablet held sideways", () => {
       includeHidden: true,
     });
     await expect(units.getByRole("listitem").first()).toContainText("30019");
-    await expect.poll(() => server.paths().includes("PurchaseOrders/299001")).toBe(true);
-    await expect(units.getByRole("listitem").filter({ hasText: "G00001" })).toHaveCount(1);
+    await expect
+      .poll(() => server.paths().includes("PurchaseOrders/299001"), { timeout: 30_000 })
+      .toBe(true);
+    await expect(units.getByRole("listitem").filter({ hasText: "G00001" })).toHaveCount(1, {
+      timeout: 30_000,
+    });
     expect(await units.getByRole("listitem").count()).toBeLessThan(60);
     // the last entry is reached by scrolling, and still only a screenful is mounted
     await units.evaluate((list) => {

@@ -20,7 +20,10 @@ const rowPadding = "4px 8px";
 export function DrilldownLazyList<T>(props: DrilldownFrameProps<T>): ReactNode {
   const { row } = props;
   return (
-    <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+    <div
+      data-testid="drilldown-rows"
+      style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}
+    >
       <TARQListViewBuilder
         items={props.items}
         label={props.label}
@@ -37,6 +40,7 @@ export function DrilldownAllRowsList<T>(props: DrilldownFrameProps<T>): ReactNod
     <div
       role="list"
       aria-label={props.label}
+      data-testid="drilldown-rows"
       tabIndex={0}
       style={{ flex: 1, minHeight: 0, overflowY: "scroll", overscrollBehaviorY: "contain" }}
     >
