@@ -410,8 +410,9 @@ export function invoiceDeviationsJson(
   invoices: readonly InvoiceDocument[],
   kind: Deviation,
 ): Record<string, unknown>[] {
-  const entries = invoices.flatMap((invoice) =>
-    invoice.lines
+  const entries = invoices.flatMap((invoice) => {
+    const weight = invoiceWeight(warehouse, invoice);
+    return invoice.lines
       .map((line) => ({ line, shipped: lineTotal(invoice.scans, line.lineId, line.itemNumber) }))
       .filter(({ line, shipped }) =>
         deviates(kind, line.quantityRequired, shipped, invoice.finished),
@@ -426,7 +427,7 @@ export function invoiceDeviationsJson(
           InvoiceDate: serverDate(invoice.invoiceDay),
           Route: invoice.route,
           Stop: invoice.stop,
-          TotalGrossWgt: invoiceWeight(warehouse, invoice),
+          TotalGrossWgt: weight,
           RevisionLetter: invoice.revisionLetter,
           RevisionNumber: invoice.revisionNumber,
           Finished: invoice.finished,
@@ -436,8 +437,8 @@ export function invoiceDeviationsJson(
           QtyOrdered: line.quantityRequired,
           QtyShipped: shipped,
         },
-      })),
-  );
+      }));
+  });
   return grouped(warehouse, entries);
 }
 

@@ -397,3 +397,58 @@ describe("scans on document lines", () => {
     expect(reply.status).toBe(400);
   });
 });
+
+describe("documents a test adds", () => {
+  it("serves an added invoice in the day's list, in full and in its deviations", async () => {
+    const { addInvoice } = await import("./added_documents");
+    addInvoice(standIn.state, 1, {
+      invoiceNumber: "790001",
+      day: new Date(),
+      finished: true,
+      lines: [
+        { itemNumber: "30007", required: 5, scanned: 2 },
+        { itemNumber: "40002", required: 2, scanned: 3 },
+      ],
+    });
+    const listed = items((await client.get(`/api/Invoices/Invoices/${today}`)).json);
+    expect(listed.at(-1)?.InvoiceNumber).toBe("790001");
+    const data = (await client.get("/api/Invoices/790001")).json as {
+      DetailInfo: { Items: Record<string, unknown>[] };
+    };
+    expect(data.DetailInfo.Items.map((line) => [line.ItemNumber, line.QuantityShipped])).toEqual([
+      ["30007", 2],
+      ["40002", 3],
+    ]);
+    const deviations = async (filter: string): Promise<unknown[]> =>
+      items(
+        (
+          await client.get(`/api/Invoices/Items/Deviations/${today}`, {
+            headers: { DeviationFilter: filter },
+          })
+        ).json,
+      ).map((item) => item.ItemNumber);
+    expect(await deviations("SHORTS")).toEqual(["10012", "30007"]);
+    expect(await deviations("OVERS")).toEqual(["40002"]);
+  });
+
+  it("adds generated items that a purchase order of thousands of lines can hold", async () => {
+    const { addGeneratedItems, addPurchaseOrder } = await import("./added_documents");
+    const numbers = addGeneratedItems(standIn.state, 1, 3000);
+    expect([numbers[0], numbers.at(-1)]).toEqual(["G00001", "G03000"]);
+    addPurchaseOrder(standIn.state, 1, {
+      poNumber: "299001",
+      day: new Date(),
+      lines: numbers.map((itemNumber, index) => ({ itemNumber, required: 2, scanned: index % 3 })),
+    });
+    const data = (await client.get("/api/PurchaseOrders/299001")).json as {
+      DetailInfo: { Items: Record<string, unknown>[] };
+    };
+    expect(data.DetailInfo.Items).toHaveLength(3000);
+    expect(data.DetailInfo.Items[2]).toMatchObject({
+      ItemNumber: "G00003",
+      Descrip1: "Generated item G00003",
+      QuantityRequired: 2,
+      QuantityShipped: 2,
+    });
+  });
+});

@@ -265,8 +265,24 @@ export function countersOf(warehouse: Warehouse, day: Date): DayCounters {
   return counters;
 }
 
+/** The catalogue of each warehouse by item number, made again when items were added. */
+const catalogueIndex = new WeakMap<
+  CatalogItem[],
+  { readonly length: number; readonly byNumber: Map<string, CatalogItem> }
+>();
+
+/** The first catalogue item of that number. */
 export function itemOf(warehouse: Warehouse, itemNumber: string): CatalogItem | undefined {
-  return warehouse.items.find((item) => item.itemNumber === itemNumber);
+  const items = warehouse.items;
+  let index = catalogueIndex.get(items);
+  if (index?.length !== items.length) {
+    const byNumber = new Map<string, CatalogItem>();
+    for (const item of items)
+      if (!byNumber.has(item.itemNumber)) byNumber.set(item.itemNumber, item);
+    index = { length: items.length, byNumber };
+    catalogueIndex.set(items, index);
+  }
+  return index.byNumber.get(itemNumber);
 }
 
 export function lineTotal(scans: readonly ScanLine[], lineId: number, itemNumber: string): number {

@@ -334,7 +334,7 @@ describe("invoice rules", () => {
     expect(OnInvoice.isPrinted(invoice({ printStatusCode: code }))).toBe(printed);
   });
 
-  it("leaves an invoice of no status, and one without a metric, out of every group", () => {
+  it("leaves an invoice of no status, and one without a metric, out of every group and lists them last", () => {
     const orphan = invoice({ invoiceNumber: "99" });
     for (const inv of [i4 as Invoice, orphan]) {
       expect([
@@ -345,7 +345,13 @@ describe("invoice rules", () => {
       expect(OnInvoice.color(inv, metrics)).toBe("#FFB3261E");
       expect(OnInvoice.icon(inv, metrics)).toEqual({ set: "mdi", name: "square" });
     }
-    expect(OnListInvoice.orderedByStatus([...all, orphan], metrics)).toEqual([i3, i2, i1]);
+    expect(OnListInvoice.orderedByStatus([orphan, ...all], metrics)).toEqual([
+      i3,
+      i2,
+      i1,
+      orphan,
+      i4,
+    ]);
     expect(
       OnListInvoice.fromFilter(
         [...all, orphan],
@@ -430,7 +436,14 @@ describe("invoice rules", () => {
     );
     expect(sorted.map((i) => i.invoiceNumber)).toEqual(["10", "9", "B", "b"]);
     expect(receiver.map((i) => i.invoiceNumber)).toEqual(["9", "10", "b", "B"]);
-    expect(OnListInvoice.fromDashboardSorting(all, metrics, all, "status")).toEqual([i3, i2, i1]);
+    expect(OnListInvoice.fromDashboardSorting(all, metrics, all, "status")).toEqual([
+      i3,
+      i2,
+      i1,
+      i4,
+    ]);
+    // no metric for the day at all (a failed ScanMetrics call): every invoice stays listed
+    expect(OnListInvoice.fromDashboardSorting(all, [], all, "status")).toEqual(all);
     const byCompany = OnListInvoice.fromDashboardSorting(
       [invoice({ shipToCompanyName: "b" }), invoice({ shipToCompanyName: "A" })],
       metrics,

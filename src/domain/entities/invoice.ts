@@ -68,6 +68,43 @@ export const InvoiceData = defineRecord("InvoiceData", {
 });
 export type InvoiceData = RecordOf<typeof InvoiceData>;
 
+const emptyCompany = {
+  companyId: "",
+  companyName: "",
+  address1: "",
+  address2: "",
+  city: "",
+  state: "",
+  zipCode: "",
+  isPrimary: false,
+};
+
+/** An invoice of empty header texts, no lines and no deleted lines: one that could not be read. */
+export function emptyInvoiceData(): InvoiceData {
+  return InvoiceData.make({
+    headerInfo: InvoiceHeaderInfo.make({
+      invoiceNumber: "",
+      orderDate: "",
+      invoiceDate: "",
+      route: "",
+      stop: "",
+      printStatusCode: "",
+      invoicePrintCount: 0,
+      totalGrossWgt: 0,
+      revisionLetter: "",
+      revisionNumber: 0,
+      finished: false,
+      contactName: "",
+      contactNumber: "",
+      comment: "",
+      billToCustomer: BillToCustomer.make(emptyCompany),
+      shipToCustomer: ShipToCustomer.make(emptyCompany),
+    }),
+    detailInfo: DetailInfo.make({ items: [] }),
+    deletedItems: DetailInfo.make({ items: [] }),
+  });
+}
+
 /** One invoice as listed for a day. */
 export const Invoice = defineRecord("Invoice", {
   invoiceNumber: F.text("InvoiceNumber"),
@@ -131,11 +168,20 @@ const byStatus: Readonly<Record<DocumentStatus, (i: Invoice, m: Metrics) => bool
   notStarted: isNotStarted,
 };
 
-const orderedByStatus = (invoices: readonly Invoice[], metrics: Metrics): Invoice[] => [
-  ...invoices.filter((i) => isNotStarted(i, metrics)),
-  ...invoices.filter((i) => isInProgress(i, metrics)),
-  ...invoices.filter((i) => isCompleted(i, metrics)),
-];
+/**
+ * Not started, then in progress, then completed, each group in list order; an invoice of
+ * no status (its metric in none of the three, or no metric at all) follows them.
+ */
+const orderedByStatus = (invoices: readonly Invoice[], metrics: Metrics): Invoice[] => {
+  const groups: [Invoice[], Invoice[], Invoice[], Invoice[]] = [[], [], [], []];
+  for (const i of invoices) {
+    if (isNotStarted(i, metrics)) groups[0].push(i);
+    else if (isInProgress(i, metrics)) groups[1].push(i);
+    else if (isCompleted(i, metrics)) groups[2].push(i);
+    else groups[3].push(i);
+  }
+  return groups.flat();
+};
 
 /** Rules on a list of invoices; every list answered is new. */
 export const OnListInvoice = {
@@ -170,7 +216,7 @@ export const OnListInvoice = {
     );
     return distinctByValue(byState.filter((i) => indexOfValue(byPrint, i) >= 0));
   },
-  /** Not started, then in progress, then completed; invoices of no status are left out. */
+  /** Not started, then in progress, then completed, then the invoices of no status. */
   orderedByStatus,
   /** The order of the print drill-down. */
   fromDashboardSorting: (

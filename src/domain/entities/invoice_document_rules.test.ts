@@ -293,7 +293,7 @@ describe("lists of invoice documents", () => {
   const m = (o: number, s: number): ScanMetricItem =>
     ScanMetricItem.make({ itemNumber: "I", qtyOrdered: o, qtyScanned: s, lineID: 1 });
 
-  it("groups documents by the status of their listed invoice and leaves the others out", () => {
+  it("groups documents by the status of their listed invoice and lists the others last", () => {
     const d = invoice([], [], "4");
     const metrics = [
       metric("1", []),
@@ -307,7 +307,7 @@ describe("lists of invoice documents", () => {
       ["1", "2", "3", "4"].map(listed),
       "status",
     );
-    expect(sorted.map((x) => x.headerInfo.invoiceNumber)).toEqual(["3", "2", "1"]);
+    expect(sorted.map((x) => x.headerInfo.invoiceNumber)).toEqual(["3", "2", "1", "4", "5"]);
   });
 
   it("sorts by company and number, keeps the order for the route, and answers the receiver for no data", () => {

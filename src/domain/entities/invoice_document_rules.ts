@@ -182,7 +182,7 @@ export const OnListInvoiceData = {
       (s, [, l]) => s + OnDetailInfoItemItem.quantityNotPicked(l),
       0,
     ),
-  /** The order of the print drill-down. */
+  /** The order of the invoices of one item in the dashboard's units drill-down. */
   fromDashboardSorting: (
     receiver: readonly InvoiceData[],
     metrics: readonly InvoiceScanMetrics[],
@@ -201,12 +201,19 @@ export const OnListInvoiceData = {
         const fresh = new Set(
           OnListInvoice.invoicesNumbers(OnListInvoice.notStarted(invoices, metrics)),
         );
-        const groups: [InvoiceData[], InvoiceData[], InvoiceData[]] = [[], [], []];
+        // a document whose invoice has no status (or is not listed) follows the three groups
+        const groups: [InvoiceData[], InvoiceData[], InvoiceData[], InvoiceData[]] = [
+          [],
+          [],
+          [],
+          [],
+        ];
         for (const d of receiver) {
           const n = d.headerInfo.invoiceNumber;
           if (done.has(n)) groups[2].push(d);
           else if (going.has(n)) groups[1].push(d);
           else if (fresh.has(n)) groups[0].push(d);
+          else groups[3].push(d);
         }
         return groups.flat();
       }

@@ -43,6 +43,30 @@ export const PurchaseOrderData = defineRecord("PurchaseOrderData", {
 });
 export type PurchaseOrderData = RecordOf<typeof PurchaseOrderData>;
 
+/** A purchase order of empty header texts and no lines: one that could not be read. */
+export function emptyPurchaseOrderData(): PurchaseOrderData {
+  return PurchaseOrderData.make({
+    headerInfo: PurchaseOrderHeaderInfo.make({
+      poNumber: "",
+      orderDate: "",
+      requiredDate: "",
+      comment: "",
+      finished: false,
+      vendor: Vendor.make({
+        companyId: "",
+        companyName: "",
+        address1: "",
+        address2: "",
+        city: "",
+        state: "",
+        zipCode: "",
+        isPrimary: false,
+      }),
+    }),
+    detailInfo: DetailInfo.make({ items: [] }),
+  });
+}
+
 export const PurchaseOrderVendor = defineRecord("PurchaseOrderVendor", {
   vendorNumber: F.text("VendorNumber"),
   vendorName: F.text("VendorName"),

@@ -126,7 +126,7 @@ describe("lists of opened orders", () => {
             ],
     });
 
-  it("groups by the listed orders' statuses, leaving unlisted orders out", () => {
+  it("groups by the listed orders' statuses and lists unlisted orders last", () => {
     const metrics = [m("A", null), m("B", 2), m("C", 0)];
     const out = OnListPurchaseOrderData.fromDashboardSorting(
       [a, b, c, order([], "D")],
@@ -134,8 +134,11 @@ describe("lists of opened orders", () => {
       [listed("A"), listed("B"), listed("C")],
       "status",
     );
-    expect(out.map((d) => d.headerInfo.poNumber)).toEqual(["C", "B", "A"]);
-    expect(OnListPurchaseOrderData.fromDashboardSorting([a, b], metrics, [], "status")).toEqual([]);
+    expect(out.map((d) => d.headerInfo.poNumber)).toEqual(["C", "B", "A", "D"]);
+    expect(OnListPurchaseOrderData.fromDashboardSorting([a, b], metrics, [], "status")).toEqual([
+      a,
+      b,
+    ]);
   });
 
   it("answers the list itself without data and sorts by company and number", () => {

@@ -128,16 +128,19 @@ export const OnListPurchaseOrderData = {
         const fresh = new Set(
           OnListPurchaseOrder.poNumbers(OnListPurchaseOrder.notStarted(orders, metrics)),
         );
-        const groups: [PurchaseOrderData[], PurchaseOrderData[], PurchaseOrderData[]] = [
-          [],
-          [],
-          [],
-        ];
+        // an order of no status (or not listed) follows the three groups
+        const groups: [
+          PurchaseOrderData[],
+          PurchaseOrderData[],
+          PurchaseOrderData[],
+          PurchaseOrderData[],
+        ] = [[], [], [], []];
         for (const d of receiver) {
           const n = d.headerInfo.poNumber;
           if (done.has(n)) groups[2].push(d);
           else if (going.has(n)) groups[1].push(d);
           else if (fresh.has(n)) groups[0].push(d);
+          else groups[3].push(d);
         }
         return groups.flat();
       }

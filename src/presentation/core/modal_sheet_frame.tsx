@@ -13,10 +13,8 @@
  */
 import { useId, useMemo, useState, type ReactNode } from "react";
 import { lazyPart } from "tarq_widgets/components/lazy_part";
-import {
-  TARQModalContext,
-  type TARQModalHandle,
-} from "tarq_widgets/components/tarq_modal_context";
+import { TARQColor } from "tarq_widgets/styles/tarq_color";
+import { TARQModalContext, type TARQModalHandle } from "tarq_widgets/components/tarq_modal_context";
 import {
   TARQSheetTitleContext,
   type TARQSheetTitleHandle,
@@ -30,6 +28,7 @@ export interface ModalSheetFrameProps {
   readonly fit: BottomSheetFit;
   readonly expandChild: boolean;
   readonly isDismissible: boolean;
+  /** The barrier's colour as an ARGB text ("#00FFFFFF": a barrier that does not darken). */
   readonly barrierColor?: string;
   readonly children?: ReactNode;
 }
@@ -57,7 +56,9 @@ export function ModalSheetFrame(props: ModalSheetFrameProps): ReactNode {
       }}
       slotProps={{
         backdrop:
-          props.barrierColor !== undefined ? { sx: { backgroundColor: props.barrierColor } } : {},
+          props.barrierColor !== undefined
+            ? { sx: { backgroundColor: TARQColor.fromHexString(props.barrierColor).css } }
+            : {},
         paper: {
           role: "dialog",
           "aria-modal": true,
@@ -76,7 +77,9 @@ export function ModalSheetFrame(props: ModalSheetFrameProps): ReactNode {
       }}
     >
       <TARQModalContext.Provider value={closer}>
-        <TARQSheetTitleContext.Provider value={title}>{props.children}</TARQSheetTitleContext.Provider>
+        <TARQSheetTitleContext.Provider value={title}>
+          {props.children}
+        </TARQSheetTitleContext.Provider>
       </TARQModalContext.Provider>
     </Drawer>
   );

@@ -93,7 +93,7 @@ const ScrollerBox = forwardRef<HTMLDivElement, ScrollerProps & { context?: ListC
         {...rest}
         ref={ref}
         tabIndex={0}
-        style={{ ...style, overscrollBehavior: "contain", outline: "none" }}
+        style={{ ...style, overscrollBehaviorY: "contain", outline: "none" }}
       />
     );
   },

@@ -1,7 +1,7 @@
 /**
  * How the application-wide blocs that are not made at start are made: the print-job
- * cubit and the dashboard bloc (and, when it lands, the print drill-down cubit). Each is
- * made on its first lookup below the app tree and kept as long as the tree.
+ * cubit, the print drill-down cubit and the dashboard bloc. Each is made on its first
+ * lookup below the app tree and kept as long as the tree.
  *
  *   await loadWarehouse();   // the route loaders of the warehouse screens
  *

@@ -1,7 +1,11 @@
 /**
- * The application-wide blocs of the warehouse screens: the print-job cubit and the
- * dashboard bloc, each made on its first lookup from the warehouse services. Loaded by
- * `loadWarehouse` (app_wide_blocs.ts), never imported statically.
+ * The application-wide blocs of the warehouse screens: the print-job cubit, the print
+ * drill-down cubit and the dashboard bloc, each made on its first lookup from the
+ * warehouse services. Loaded by `loadWarehouse` (app_wide_blocs.ts), never imported
+ * statically.
+ *
+ * The dashboard opens the print drill-down through the opener it is given here: the
+ * print drill-down cubit found from the screen that asks (the same tree's instance).
  */
 import { AnalyticsController } from "@/domain/controllers/analytics_controller";
 import { InvoicesController } from "@/domain/controllers/invoices_controller";
@@ -17,12 +21,20 @@ import { ZubController } from "@/domain/controllers/zub_controller";
 import type { BlocFactories } from "@/platform/lazy_blocs";
 import { registry } from "@/platform/service_registry";
 import { DashboardBloc } from "@/presentation/views/dashboard/dashboard_bloc";
+import type { DashboardDrilldownOpeners } from "@/presentation/views/dashboard/drilldown_openers";
+import { PrintDrilldownCubit } from "@/presentation/views/dashboard/print_drilldown/print_drilldown_cubit";
 import { ZubCubit } from "@/presentation/views/zub/zub_cubit";
 
 /** The views of the shared screen parts' sheets, which every warehouse screen may ask for. */
 export { loadScreenPartViews } from "@/presentation/core/widgets/screen_part_views_loader";
 
-/** Registers the print-job cubit, then the dashboard bloc (once per table). */
+const dashboardOpeners: DashboardDrilldownOpeners = {
+  printDrilldown: async (context, onPrinted) => {
+    await context.findBloc(PrintDrilldownCubit)?.open(context, onPrinted);
+  },
+};
+
+/** Registers the print-job cubit, the print drill-down cubit, then the dashboard bloc (once per table). */
 export function registerWarehouseBlocs(factories: BlocFactories): void {
   if (!factories.has(ZubCubit)) {
     factories.register(
@@ -34,6 +46,12 @@ export function registerWarehouseBlocs(factories: BlocFactories): void {
           registry.get(PurchaseOrderController),
           registry.get(ProductRelabelController),
         ),
+    );
+  }
+  if (!factories.has(PrintDrilldownCubit)) {
+    factories.register(
+      PrintDrilldownCubit,
+      () => new PrintDrilldownCubit(registry.get(InvoicesController)),
     );
   }
   if (!factories.has(DashboardBloc)) {
@@ -51,6 +69,7 @@ export function registerWarehouseBlocs(factories: BlocFactories): void {
           registry.get(TransferOutController),
           registry.get(LoginController),
           registry.get(AnalyticsController),
+          dashboardOpeners,
         ),
     );
   }

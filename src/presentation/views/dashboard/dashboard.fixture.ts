@@ -24,7 +24,11 @@ import type { AppSession } from "@/services/app_session";
 import { SessionChange } from "@/services/session_change";
 import type { FailureRecord } from "@/domain/controllers/core/controller";
 import type { ErrorFields } from "@/infrastructure/repositories/core/error_fields";
+import type { InvoiceData } from "@/domain/entities/invoice";
+import type { PurchaseOrderData } from "@/domain/entities/purchase_order";
+import type { ScreenContext } from "@/services/screen_context";
 import { DashboardBloc } from "./dashboard_bloc";
+import type { DashboardDrilldownOpeners } from "./drilldown_openers";
 
 export const route = (routeName: string, totalUnits = 5): RouteInfo =>
   RouteInfo.make({
@@ -267,14 +271,36 @@ export interface FakeWork {
 const answer = <T extends object>(value: T | undefined): Maybe<T> =>
   value === undefined ? Maybe.nothing<T>() : Maybe.just(value);
 
+/** One opening of the print drill-down as the fake opener saw it. */
+export interface OpenedPrintDrilldown {
+  readonly context: ScreenContext;
+  readonly onPrinted: () => void;
+  /** Closes the print drill-down's sheet. */
+  readonly close: () => void;
+}
+
 /**
- * The ten controllers over a table of days. Every call is logged as its name and
- * arguments; `hold(name)` keeps the next call of that name waiting until `release()`.
+ * The ten controllers over a table of days, and an opener of the print drill-down. Every
+ * call is logged as its name and arguments; `hold(name)` keeps the next call of that name
+ * waiting until `release()`.
  */
 export class FakeDashboardServer {
   readonly calls: string[] = [];
   days: Record<string, FakeDay> = {};
   work: FakeWork = {};
+  /** The documents in full, by number; a missing one answers none. */
+  invoiceDatas: Record<string, InvoiceData> = {};
+  purchaseOrderDatas: Record<string, PurchaseOrderData> = {};
+  /** The print drill-downs opened, still open or not. */
+  readonly printDrilldowns: OpenedPrintDrilldown[] = [];
+  /** How the bloc opens the print drill-down (the fake by default; a test may give the cubit). */
+  openers: DashboardDrilldownOpeners = {
+    printDrilldown: (context, onPrinted) =>
+      new Promise<void>((resolve) => {
+        this.calls.push("printDrilldown");
+        this.printDrilldowns.push({ context, onPrinted, close: resolve });
+      }),
+  };
   logOutSucceeds = true;
   /** Runs at each call, before it answers (a test changes the session there). */
   onCall: ((call: string) => void) | undefined;
@@ -282,16 +308,18 @@ export class FakeDashboardServer {
   readonly failing = new Map<string, ErrorFields>();
   private failureCount = 0;
   private lastFailure: ErrorFields | undefined;
-  private held = new Map<string, () => void>();
+  private held = new Map<string, (() => void)[]>();
   private holdNext = new Set<string>();
 
   hold(name: string): void {
     this.holdNext.add(name);
   }
 
+  /** Lets the oldest held call of that name answer. */
   release(name: string): void {
-    this.held.get(name)?.();
-    this.held.delete(name);
+    const waiting = this.held.get(name) ?? [];
+    waiting.shift()?.();
+    if (waiting.length === 0) this.held.delete(name);
   }
 
   private async call<T>(name: string, args: readonly string[], value: () => T): Promise<T> {
@@ -299,7 +327,11 @@ export class FakeDashboardServer {
     this.calls.push(text);
     this.onCall?.(text);
     if (this.holdNext.delete(name)) {
-      await new Promise<void>((resolve) => this.held.set(name, resolve));
+      await new Promise<void>((resolve) => {
+        const waiting = this.held.get(name) ?? [];
+        waiting.push(resolve);
+        this.held.set(name, waiting);
+      });
     }
     const failure = this.failing.get(name);
     if (failure !== undefined) {
@@ -335,6 +367,8 @@ export class FakeDashboardServer {
       this.call("invoiceDeviations", [date, deviation], () =>
         answer(deviation === "OVERS" ? this.day(date).invoiceOvers : this.day(date).invoiceShorts),
       ),
+    getInvoiceData: (invoiceNumber: string) =>
+      this.call("invoiceData", [invoiceNumber], () => answer(this.invoiceDatas[invoiceNumber])),
   });
 
   readonly purchaseOrders = this.withFailures({
@@ -352,6 +386,8 @@ export class FakeDashboardServer {
             : this.day(date).purchaseOrderShorts,
         ),
       ),
+    getPurchaseOrderData: (poNumber: string) =>
+      this.call("purchaseOrderData", [poNumber], () => answer(this.purchaseOrderDatas[poNumber])),
   });
 
   readonly receiveByItem = this.withFailures({
@@ -406,7 +442,7 @@ export class FakeDashboardServer {
       this.call("analytics", [date], () => answer(this.day(date).analytics)),
   });
 
-  bloc(options: ConstructorParameters<typeof DashboardBloc>[10] = {}): DashboardBloc {
+  bloc(options: ConstructorParameters<typeof DashboardBloc>[11] = {}): DashboardBloc {
     return new DashboardBloc(
       this.invoices,
       this.purchaseOrders,
@@ -418,6 +454,7 @@ export class FakeDashboardServer {
       this.transferOut,
       this.login,
       this.analytics,
+      this.openers,
       options,
     );
   }

@@ -663,9 +663,7 @@ describe("openCalendar", () => {
 
     expect(openRequests(host)).toEqual([dashboardCalendarSheet({ focusDay: march5 })]);
     const sheet = host.modals[0]?.request;
-    expect(sheet !== undefined && modalSheet.is(sheet) ? sheet.values.fit : undefined).toBe(
-      "left",
-    );
+    expect(sheet !== undefined && modalSheet.is(sheet) ? sheet.values.fit : undefined).toBe("left");
     answer(host, dashboardCalendarSheet, picked);
     await settle(100);
     expect(apiFormattedDate(editing().focusDay)).toBe(focusDay);

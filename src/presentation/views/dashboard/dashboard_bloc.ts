@@ -14,6 +14,15 @@
  * back the events behind it. Every server call goes through a controller, whose "none" is
  * replaced by an empty value.
  *
+ * Drill-downs: the print drill-down's handler waits until its sheet has closed (it is
+ * opened through the opener the bloc is given), so the analytics load a print adds runs
+ * after it. A units drill-down's handler returns as soon as its sheet shows, so the sheet's
+ * sort changes apply while it is open; its document loader goes on beside the queue, each of
+ * its states a copy of the state current at that moment, and ends without a trace once the
+ * day or the session has changed. The deviation sheets are opened by the analytics panel
+ * (`openDeviationDrilldown`) and share the bloc's page controller, set back to the first
+ * page each time one opens.
+ *
  * The bloc empties itself on every sign-in, sign-out and change of server (session
  * changes): the loads under way then end without landing, so the counts of one user never
  * show to the next. A load whose day is no longer the session's when an answer arrives is
@@ -41,10 +50,20 @@ import type { Sorting } from "@/domain/entities/enums/sorting";
 import { ApiInfo } from "@/domain/entities/api_info";
 import { OnListPickListData, PickListData } from "@/domain/entities/pick_list";
 import type { ScanDataDetail } from "@/domain/entities/scan_data_detail";
+import { emptyInvoiceData, type Invoice, type InvoiceData } from "@/domain/entities/invoice";
+import { OnListInvoiceData } from "@/domain/entities/invoice_document_rules";
+import {
+  emptyPurchaseOrderData,
+  type PurchaseOrder,
+  type PurchaseOrderData,
+} from "@/domain/entities/purchase_order";
+import { OnListPurchaseOrderData } from "@/domain/entities/purchase_order_document_rules";
 import type { Emitter } from "@/platform/bloc";
+import { TARQPageController } from "tarq_widgets/widgets/tarq_page_controller";
 import { IBloc, type ScreenBlocOptions } from "@/presentation/core/i_bloc";
 import { lookupAppLocalizations } from "@/presentation/core/localization/lookup_app_localizations";
 import type { ScreenContext } from "@/services/screen_context";
+import type { Maybe } from "true-myth";
 import { DashboardEvent } from "./dashboard_event";
 import {
   DashboardState,
@@ -53,6 +72,15 @@ import {
   type DashboardEditingFields,
 } from "./dashboard_state";
 import { dashboardCalendarSheet } from "./dashboard_requests";
+import type { DashboardDrilldownOpeners } from "./drilldown_openers";
+import {
+  deviationDrilldownSheet,
+  drilldownSheetSizes,
+  unitsDrilldownSheet,
+  type DashboardDrilldownSource,
+  type DeviationKind,
+  type UnitsKind,
+} from "./drilldown_requests";
 import type { DrilldownType } from "./drilldown_type";
 
 /** What the dashboard reads of a controller's failures (the controllers keep them). */
@@ -61,12 +89,15 @@ type Failures = Partial<FailureRecord>;
 /** What the dashboard asks of each controller. */
 export type DashboardInvoices = Pick<
   InvoicesController,
-  "getScanMetrics" | "getInvoicesByDate" | "getInvoiceDeviationItems"
+  "getScanMetrics" | "getInvoicesByDate" | "getInvoiceDeviationItems" | "getInvoiceData"
 > &
   Failures;
 export type DashboardPurchaseOrders = Pick<
   PurchaseOrderController,
-  "getPurchaseScanMetrics" | "getPurchaseOrders" | "getPurchaseOrderDeviationItems"
+  | "getPurchaseScanMetrics"
+  | "getPurchaseOrders"
+  | "getPurchaseOrderDeviationItems"
+  | "getPurchaseOrderData"
 > &
   Failures;
 export type DashboardReceiveByItem = Pick<ReceiveByItemController, "getScanDataDetail"> & Failures;
@@ -107,9 +138,35 @@ function isSignedIn(session: { readonly authSession: { readonly userName: string
   return session.authSession.userName !== "";
 }
 
-export class DashboardBloc extends IBloc<DashboardEvent, DashboardState> {
+/** The state fields a units drill-down fills. */
+interface UnitsFields {
+  readonly documents: "purchaseOrders" | "invoices";
+  readonly datas: "purchaseOrdersData" | "invoiceDatas";
+  readonly units: "purchasingUnits" | "invoiceUnits";
+}
+
+const unitsFields: Readonly<Record<UnitsKind, UnitsFields>> = {
+  purchaseOrder: {
+    documents: "purchaseOrders",
+    datas: "purchaseOrdersData",
+    units: "purchasingUnits",
+  },
+  invoice: { documents: "invoices", datas: "invoiceDatas", units: "invoiceUnits" },
+};
+
+/** One opening of a units drill-down: its sheet has closed. */
+interface UnitsRun {
+  sheetClosed: boolean;
+}
+
+export class DashboardBloc
+  extends IBloc<DashboardEvent, DashboardState>
+  implements DashboardDrilldownSource
+{
   /** The day pager's pending debounce timer, cancelled when the focus day changes. */
   dayCarouselTimer: CancellableTimer | undefined;
+  /** The page position of whichever deviation sheet is open. */
+  readonly pageController = new TARQPageController(0);
   private cancelAnalyticsTimer: (() => void) | undefined;
   /** A start event is queued and not yet handled. */
   private startPending = false;
@@ -125,6 +182,7 @@ export class DashboardBloc extends IBloc<DashboardEvent, DashboardState> {
     private readonly transferOutController: DashboardTransferOut,
     private readonly loginController: DashboardLogin,
     private readonly analyticsController: DashboardAnalytics,
+    private readonly drilldownOpeners: DashboardDrilldownOpeners,
     options: Omit<ScreenBlocOptions<DashboardState>, "sequential"> = {},
   ) {
     super(DashboardState.empty(), { ...options, sequential: true });
@@ -474,16 +532,139 @@ export class DashboardBloc extends IBloc<DashboardEvent, DashboardState> {
         return;
       }
       case "invoicePrintStatus":
+        // the events added meanwhile (the analytics load after a print) run once it closed
+        await this.drilldownOpeners.printDrilldown(type.context, () =>
+          this.add(DashboardEvent.loadAnalytics()),
+        );
+        return;
       case "invoiceUnits":
+        this.openUnits("invoice", type.context, emit);
+        return;
       case "purchasingUnits":
-        // The print and units drill-downs open their own sheets; they are not part of the
-        // dashboard yet.
+        this.openUnits("purchaseOrder", type.context, emit);
         return;
       default: {
         const unknown: never = type;
         throw new Error(`Unknown drill-down ${String(unknown)}`);
       }
     }
+  }
+
+  /**
+   * Opens a deviation sheet of the analytics panel over `panelState`, the state its chart
+   * read, and waits until it closes. The sheets share the page controller: it starts on
+   * the first page each time.
+   */
+  async openDeviationDrilldown(
+    kind: DeviationKind,
+    context: ScreenContext,
+    panelState: DashboardEditing,
+  ): Promise<void> {
+    this.pageController.jumpToPage(0);
+    await this.showModal(
+      deviationDrilldownSheet({ kind, source: this, panelState }),
+      context,
+      drilldownSheetSizes,
+    );
+  }
+
+  /**
+   * A units drill-down: asks for the day's documents, shows the sheet and returns; the
+   * loader fills the state document by document beside the queue.
+   */
+  private openUnits(kind: UnitsKind, context: ScreenContext, emit: Emitter<DashboardState>): void {
+    const state = this.editing;
+    if (state === undefined) return;
+    const run: UnitsRun = { sheetClosed: false };
+    // purchase orders judge by the data held when the sheet opens
+    const hadData = kind === "purchaseOrder" ? state.purchaseOrdersData.length > 0 : undefined;
+    const tag = this.tag();
+    const documents: Promise<Maybe<readonly (PurchaseOrder | Invoice)[]>> =
+      kind === "purchaseOrder"
+        ? this.purchaseOrderController.getPurchaseOrders(tag.day, tag.day)
+        : this.invoicesController.getInvoicesByDate(tag.day);
+    void this.loadUnits(kind, run, tag, documents, hadData, emit);
+    const closed = this.showModal(
+      unitsDrilldownSheet({ kind, source: this }),
+      context,
+      drilldownSheetSizes,
+    );
+    void closed.then(() => {
+      run.sheetClosed = true;
+    });
+  }
+
+  /**
+   * The document loader of a units drill-down: each document in full, one at a time, in
+   * the order of the day's list, until the sheet has closed; then the state once more with
+   * every document of the day. It stops without emitting once the day or the session has
+   * changed.
+   */
+  private async loadUnits(
+    kind: UnitsKind,
+    run: UnitsRun,
+    tag: LoadTag,
+    documentsCall: Promise<Maybe<readonly (PurchaseOrder | Invoice)[]>>,
+    hadDataAtOpening: boolean | undefined,
+    emit: Emitter<DashboardState>,
+  ): Promise<void> {
+    try {
+      const documents = (await this.fetch(tag, documentsCall)).unwrapOr([]);
+      const fields = unitsFields[kind];
+      // invoices judge by the data held once the day's list has arrived
+      const hadData = hadDataAtOpening ?? (this.editing?.invoiceDatas.length ?? 0) > 0;
+      const loaded: (PurchaseOrder | Invoice)[] = [];
+      const datas: (PurchaseOrderData | InvoiceData)[] = [];
+      for (const document of documents) {
+        if (run.sheetClosed) break;
+        datas.push(await this.fetch(tag, this.documentData(kind, document)));
+        if (hadData) continue;
+        loaded.push(document);
+        this.emitUnits(emit, kind, fields, loaded, datas);
+      }
+      this.emitUnits(emit, kind, fields, documents, datas);
+    } catch (error) {
+      if (!(error instanceof StaleLoad)) throw error;
+    }
+  }
+
+  /** One document in full; an empty document when it cannot be had. */
+  private async documentData(
+    kind: UnitsKind,
+    document: PurchaseOrder | Invoice,
+  ): Promise<PurchaseOrderData | InvoiceData> {
+    if (kind === "purchaseOrder") {
+      const order = document as PurchaseOrder;
+      return (await this.purchaseOrderController.getPurchaseOrderData(order.poNumber)).unwrapOr(
+        emptyPurchaseOrderData(),
+      );
+    }
+    const invoice = document as Invoice;
+    return (await this.invoicesController.getInvoiceData(invoice.invoiceNumber)).unwrapOr(
+      emptyInvoiceData(),
+    );
+  }
+
+  /** The current state with the loader's own lists written whole; nothing outside editing. */
+  private emitUnits(
+    emit: Emitter<DashboardState>,
+    kind: UnitsKind,
+    fields: UnitsFields,
+    documents: readonly (PurchaseOrder | Invoice)[],
+    datas: readonly (PurchaseOrderData | InvoiceData)[],
+  ): void {
+    if (this.editing === undefined) return;
+    const units =
+      kind === "purchaseOrder"
+        ? OnListPurchaseOrderData.allPurchaseOrderItems(datas as readonly PurchaseOrderData[])
+        : OnListInvoiceData.allInvoiceItems(datas as readonly InvoiceData[]);
+    emit(
+      this.patch({
+        [fields.documents]: [...documents],
+        [fields.datas]: [...datas],
+        [fields.units]: units,
+      }),
+    );
   }
 
   /** The current editing state with the named fields replaced. */

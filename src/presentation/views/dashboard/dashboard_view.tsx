@@ -9,11 +9,13 @@ import { dashboardCalendarSheet } from "./dashboard_requests";
 import { DashboardViewMobile } from "./layout/dashboard_view_mobile";
 import { DashboardViewTablet } from "./layout/dashboard_view_tablet";
 import { DashboardCalendarSheet } from "./widgets/dashboard_calendar_sheet";
+import { drilldownModalViews } from "./widgets/drilldown/drilldown_views";
 
 registerModalViews([
   modalView(dashboardCalendarSheet, (values, close) => (
     <DashboardCalendarSheet focusDay={values.focusDay} close={close} />
   )),
+  ...drilldownModalViews,
 ]);
 
 export function DashboardView(): ReactElement {

@@ -15,6 +15,7 @@ import { TARQText } from "tarq_widgets/components/tarq_text";
 import { TARQBarChart } from "tarq_widgets/widgets/tarq_charts";
 import { DashboardBloc } from "../dashboard_bloc";
 import { DashboardEvent } from "../dashboard_event";
+import type { DashboardEditing } from "../dashboard_state";
 import { DrilldownType } from "../drilldown_type";
 import { analyticsCharts, type ChartDrilldown, type ChartSpec } from "./analytics_charts";
 import { analyticsLayout, type BoxSize } from "./dashboard_sizes";
@@ -27,7 +28,12 @@ export interface DashboardAnalyticsProps {
 }
 
 /** What a tap on a chart does: the drill-downs' own sheets open from the bloc or from here. */
-function onChartTap(bloc: DashboardBloc, context: ScreenContext, drilldown: ChartDrilldown): void {
+function onChartTap(
+  bloc: DashboardBloc,
+  context: ScreenContext,
+  state: DashboardEditing,
+  drilldown: ChartDrilldown,
+): void {
   switch (drilldown) {
     case "invoiceUnits":
       bloc.add(DashboardEvent.openDrilldown(DrilldownType.invoiceUnits(context)));
@@ -39,14 +45,17 @@ function onChartTap(bloc: DashboardBloc, context: ScreenContext, drilldown: Char
       bloc.add(DashboardEvent.openDrilldown(DrilldownType.purchasingUnits(context)));
       return;
     case "invoiceDeviation":
-      // loads the day's invoices for the deviation sheet
+      // the day's invoices load into the state the sheet follows
       bloc.add(DashboardEvent.openDrilldown(DrilldownType.invoiceDeviation()));
+      void bloc.openDeviationDrilldown("invoice", context, state);
       return;
     case "purchaseOrderDeviation":
       bloc.add(DashboardEvent.openDrilldown(DrilldownType.purchaseOrderDeviation()));
+      void bloc.openDeviationDrilldown("purchaseOrder", context, state);
       return;
     case "pickListDeviation":
       // the pick lists were loaded with the day
+      void bloc.openDeviationDrilldown("pickList", context, state);
       return;
     default: {
       const unknown: never = drilldown;
@@ -123,7 +132,7 @@ export function DashboardAnalytics({ box, isEmpty }: DashboardAnalyticsProps): R
             spec={spec}
             width={layout.chartWidth}
             height={layout.chartHeight}
-            onTap={() => onChartTap(bloc, context, spec.drilldown)}
+            onTap={() => onChartTap(bloc, context, state, spec.drilldown)}
           />
         );
         return (
