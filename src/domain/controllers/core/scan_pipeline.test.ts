@@ -416,13 +416,20 @@ describe("scan pipeline: sounds after posts on a document", () => {
     ]);
   });
 
-  it("plays the error sound and tells the screen when a scanned add cannot be posted", async () => {
-    repository.failing.add("scan");
-    const harness = onOrder();
-    await run(harness, "1001");
-    expect(harness.log.at(-1)).toBe("onAddScanFailed");
-    expect(sounds().map(([name]) => name)).toEqual(["success", "error"]);
-  });
+  it.each([
+    ["scanned", ScanMode.add()],
+    ["bulk", ScanMode.bulk()],
+  ] as const)(
+    "plays the error sound and tells the screen when a %s add cannot be posted",
+    async (_kind, scanMode) => {
+      repository.failing.add("scan");
+      const harness = onOrder(order(), { scanMode });
+      harness.script.bulkQuantity = 1;
+      await run(harness, "1001");
+      expect(harness.log.at(-1)).toBe("onAddScanFailed");
+      expect(sounds().map(([name]) => name)).toEqual(["success", "error"]);
+    },
+  );
 });
 
 describe("scan pipeline: vendors on receiving by item", () => {
@@ -447,6 +454,19 @@ describe("scan pipeline: vendors on receiving by item", () => {
 });
 
 describe("scan pipeline: barcodes in quick succession", () => {
+  it("tells when every barcode handed over so far has run", async () => {
+    repository.delayMs = 30;
+    const harness = new ScreenHarness({ type: "transfer" });
+    const handled: string[] = [];
+    void controller.processBarcode(harness.args("1001")).then(() => handled.push("first"));
+    void controller.processBarcode(harness.args("1001")).then(() => handled.push("second"));
+    const idle = controller.barcodesHandled(harness.bloc).then(() => handled.push("idle"));
+    await vi.runAllTimersAsync();
+    await idle;
+    expect(handled).toEqual(["first", "second", "idle"]);
+    expect(repository.posts).toHaveLength(2);
+  });
+
   it("posts two scans 10 ms apart and keeps both in the screen's lists", async () => {
     repository.delayMs = 30;
     const harness = new ScreenHarness({ type: "transfer" });
