@@ -128,6 +128,22 @@ describe("modal-open flag", () => {
   });
 });
 
+describe("a screen's own modals", () => {
+  it("close when the bloc closes, leaving another screen's modal open, and none opens after", async () => {
+    const other = new SheetCubit(host);
+    void other.showAlertDialog(probe({}), context);
+    const dialog = bloc.showAlertDialog(probe({}), context);
+    const sheet = bloc.showModal(probeSheet({}), context, { preventScan: true });
+    expect(host.modals).toHaveLength(3);
+    await bloc.close();
+    expect(await dialog).toBeUndefined();
+    expect(await sheet).toBeUndefined();
+    expect(host.modals).toHaveLength(1);
+    expect(await bloc.showAlertDialog(probe({}), context)).toBeUndefined();
+    expect(host.modals).toHaveLength(1);
+  });
+});
+
 describe("itemNetworkImage", () => {
   it.each<[string, string | null, string]>([
     ["without a cookie", null, ""],
