@@ -5,6 +5,7 @@
  *   if (OnBuildContext.isTablet(context)) ...
  *   OnBuildContext.tr(context).sorting;
  *   OnBuildContext.refresh(context); // the top screen's bloc gets its start event again
+ *   OnBuildContext.restartRoute(context, "dashboard"); // the dashboard's bloc gets it
  */
 import type { ScreenContext } from "@/services/screen_context";
 import type { AppLocalizations } from "./localization/app_localizations";
@@ -26,7 +27,14 @@ export const OnBuildContext = {
     context.routeName !== undefined && context.routeName === context.topRouteName(),
   /** Adds the start event to the bloc of the screen on top; no known route does nothing. */
   refresh(context: ScreenContext): void {
-    const restart = screenRestartOf(context.topRouteName() ?? "");
+    OnBuildContext.restartRoute(context, context.topRouteName() ?? "");
+  },
+  /**
+   * Adds the start event to the bloc of the route's screen, when that bloc is found from
+   * the context and open: a screen that is left restarts the dashboard below it.
+   */
+  restartRoute(context: ScreenContext, routeName: string): void {
+    const restart = screenRestartOf(routeName);
     if (restart === undefined) return;
     const bloc = context.findBloc(restart.bloc);
     if (bloc === undefined || bloc.isClosed) return;
