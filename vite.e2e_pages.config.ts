@@ -7,11 +7,13 @@ const page = (path: string): string => fileURLToPath(new URL(path, import.meta.u
 // Builds the test-only pages of the browser tests into dist-e2e/, with the same
 // production settings as the app: the kit gallery (a screenful of the UI kit's
 // parts, at /kit_gallery/) and the wedge probe (the scanner plug-in's browser side,
-// at /wedge_probe/).
+// at /wedge_probe/) and the shared dialogs page (the app's dialogs on its modal host, at
+// /dialogs_page/).
 export default defineConfig({
   root: page("./e2e"),
   publicDir: page("./public"),
   plugins: [react()],
+  resolve: { alias: { "@": page("./src") } },
   build: {
     outDir: page("./dist-e2e"),
     emptyOutDir: true,
@@ -21,6 +23,7 @@ export default defineConfig({
       input: {
         kit_gallery: page("./e2e/kit_gallery/index.html"),
         wedge_probe: page("./e2e/wedge_probe/index.html"),
+        dialogs_page: page("./e2e/dialogs_page/index.html"),
       },
     },
   },

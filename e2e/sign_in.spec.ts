@@ -58,7 +58,13 @@ for (const device of ["phone", "tablet"] as const) {
       await signIn(page, demo, "Northside Provisions");
       await expect(page).toHaveURL(/\/dashboard$/);
 
-      // a first sign-in takes the rights and flags from the sign-in reply itself
+      // a first sign-in takes the rights and flags from the sign-in reply itself; the
+      // dashboard's first loads follow it
+      const afterLogin = (): number => {
+        const all = server.requests();
+        return all.length - 1 - all.findIndex((request) => request.path === "/api/Login");
+      };
+      await expect.poll(afterLogin).toBeGreaterThan(0);
       const requests = server.requests();
       expect(server.paths().slice(0, 2)).toEqual(["VerInfo", "Login"]);
       const login = requests.find((request) => request.path === "/api/Login");

@@ -157,6 +157,18 @@ describe("ModalHost", () => {
     expect(host.openCount).toBe(0);
   });
 
+  it("lets the back gesture close a modal that allows it, whatever its barrier", async () => {
+    const host = new ModalHost();
+    const alert = host.show(() => null, { barrierDismissible: false, backDismissible: true });
+    expect(host.modals[0]?.dismiss()).toBe(false);
+    expect(host.dismissTop()).toBe(true);
+    await expect(alert).resolves.toBeUndefined();
+    expect(host.openCount).toBe(0);
+    void host.show(() => null, { barrierDismissible: true, backDismissible: false });
+    expect(host.dismissTop()).toBe(true);
+    expect(host.openCount).toBe(1);
+  });
+
   it("closes every modal with no value on closeAll", async () => {
     const host = new ModalHost();
     const listener = vi.fn();

@@ -14,9 +14,10 @@
  * - `openCount` counts the open modals and `scanBlockingCount` those opened with
  *   `preventScan`; each close takes away only its own modal, so the first of two modals
  *   to close leaves the other counted. Scan handling drops barcodes while it is above 0.
- * - `dismissTop()` is the back gesture: it dismisses the top modal when it was opened
- *   barrier-dismissible and answers whether a modal was open (a modal that is not
- *   dismissible swallows the gesture).
+ * - `dismissTop()` is the back gesture: it dismisses the top modal when it allows the back
+ *   gesture (`backDismissible`, by default as `barrierDismissible`) and answers whether a
+ *   modal was open (a modal that does not allow it swallows the gesture). Alert dialogs
+ *   are opened back-dismissible whatever their barrier: back closes any of them.
  * - A modal's element finds its own handle with `useCurrentModal()`; a dialog frame calls
  *   `dismiss()` on a tap on its barrier, which closes the modal only when dismissible.
  * - `useModalHost()` gives the host provided by `ModalHostProvider`.
@@ -29,8 +30,10 @@ import type { ReactNode } from "react";
 import type { ModalRequest } from "./modal_request";
 
 export interface ModalOptions {
-  /** Whether a tap on the barrier (or the back gesture) closes the modal; default true. */
+  /** Whether a tap on the barrier closes the modal; default true. */
   barrierDismissible?: boolean;
+  /** Whether the back gesture (and Escape) closes the modal; default as `barrierDismissible`. */
+  backDismissible?: boolean;
   /** Whether barcodes are dropped while the modal is open; default false. */
   preventScan?: boolean;
   /** React key of the modal's element; default a key of its own. */
@@ -46,11 +49,14 @@ export interface ModalHandle {
   /** The request, for a modal opened with `ask`; the outlet renders it. */
   readonly request: ModalRequest | undefined;
   readonly barrierDismissible: boolean;
+  readonly backDismissible: boolean;
   readonly preventScan: boolean;
   /** Closes the modal with `value`; later calls do nothing. */
   close(value?: unknown): void;
   /** Closes the modal with no value when it is barrier-dismissible; answers whether it did. */
   dismiss(): boolean;
+  /** Closes the modal with no value when it is back-dismissible; answers whether it did. */
+  back(): boolean;
 }
 
 export class ModalHost {
@@ -77,6 +83,7 @@ export class ModalHost {
     return new Promise<T | undefined>((resolve) => {
       const id = this.nextId++;
       const barrierDismissible = options.barrierDismissible ?? true;
+      const backDismissible = options.backDismissible ?? barrierDismissible;
       let closed = false;
       const close = (value?: unknown): void => {
         if (closed) return;
@@ -92,10 +99,16 @@ export class ModalHost {
         element,
         request,
         barrierDismissible,
+        backDismissible,
         preventScan: options.preventScan ?? false,
         close,
         dismiss: () => {
           if (!barrierDismissible || closed) return false;
+          close(undefined);
+          return true;
+        },
+        back: () => {
+          if (!backDismissible || closed) return false;
           close(undefined);
           return true;
         },
@@ -132,7 +145,7 @@ export class ModalHost {
   dismissTop(): boolean {
     const top = this.open[this.open.length - 1];
     if (top === undefined) return false;
-    top.dismiss();
+    top.back();
     return true;
   }
 

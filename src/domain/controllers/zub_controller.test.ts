@@ -317,7 +317,7 @@ describe("ZubController timing", () => {
     expect(asked).toHaveLength(2);
   });
 
-  it("stops silently when the user logs out", async () => {
+  it("stops when the user logs out, with no status, telling onStopped once", async () => {
     services.session.authSession = AuthSession.copyWith(AuthSession.empty(), { clientID: "C1" });
     const calls: string[] = [];
     await controller.watchZubJobStatus({
@@ -330,13 +330,16 @@ describe("ZubController timing", () => {
       onDone: (status) => {
         calls.push(`done ${status.type}`);
       },
+      onStopped: () => {
+        calls.push("stopped");
+      },
     });
     await tick();
     services.session.authSession = AuthSession.empty();
     asked[0]?.resolve(2);
     await vi.advanceTimersByTimeAsync(0);
     for (let poll = 0; poll < 80; poll += 1) await tick();
-    expect(calls).toEqual([]);
+    expect(calls).toEqual(["stopped"]);
     expect(asked).toHaveLength(1);
   });
 });

@@ -15,7 +15,7 @@
  * A watch ends exactly once: the end is decided as soon as a reply is read, before any
  * callback is awaited, so a reply that arrives while a callback is still running can no
  * longer end it a second time. A watch also stops, silently, when the user who started
- * it is no longer signed in (log-out, or another sign-in).
+ * it is no longer signed in (log-out, or another sign-in), and tells `onStopped`.
  */
 import { Maybe } from "true-myth";
 import { ServerResponse, zubJobStatus } from "@/infrastructure/api/server_response";
@@ -37,6 +37,8 @@ export interface ZubWatchArgs {
   readonly jobId: number;
   readonly onDone: (status: ZubJobStatus) => Promise<void> | void;
   readonly onUpdate: (status: ZubJobStatus) => Promise<void> | void;
+  /** The watch stopped without an end status: the user who started it is signed out. */
+  readonly onStopped?: () => void;
 }
 
 /** The case that a "Status" number names. */
@@ -110,11 +112,15 @@ export class ZubController extends Controller<AbsIZubRepository> {
       ended = true;
       clearInterval(timer);
     };
+    const stop = (): void => {
+      end();
+      args.onStopped?.();
+    };
 
     const tick = async (): Promise<void> => {
       if (ended || busy) return;
       if (signedOut()) {
-        end();
+        stop();
         return;
       }
       busy = true;
@@ -122,7 +128,7 @@ export class ZubController extends Controller<AbsIZubRepository> {
       busy = false;
       if (ended) return;
       if (signedOut()) {
-        end();
+        stop();
         return;
       }
       const read = reply.match({

@@ -77,8 +77,11 @@ export function showAlertDialogOn<V, A>(
   request: ModalRequest<V, A>,
   options: ShowAlertDialogOptions = {},
 ): Promise<A | undefined> {
+  // The platform's back action closes any alert dialog without a value; `isDismissible`
+  // is about a tap outside it.
   return host.ask(request, {
     barrierDismissible: options.isDismissible ?? true,
+    backDismissible: true,
     preventScan: true,
   });
 }

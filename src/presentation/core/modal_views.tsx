@@ -15,10 +15,17 @@
  * A dialog's component may also close itself through `useCurrentModal()`. Registering a
  * kind twice keeps the first view. A request whose view is not registered yet (its code
  * is still being fetched) draws nothing until the view arrives.
+ *
+ * Views that the first screen does not need stay out of its code: the app tree registers
+ * them on demand, and their module is fetched when the browser is idle or, at the
+ * latest, when a request without a view is drawn (again every 2 s while the fetch fails).
+ *
+ *   registerModalViewsOnDemand(async () => (await import("./alert_dialog_views")).alertDialogViews);
  */
-import { useSyncExternalStore, type ReactNode } from "react";
+import { useEffect, useSyncExternalStore, type ReactNode } from "react";
 import type { ModalHandle } from "@/platform/modal_host";
 import type { ModalKind, ModalRequest } from "@/platform/modal_request";
+import { whenIdle } from "@/platform/when_idle";
 import { ModalSheetFrame } from "./modal_sheet_frame";
 import { modalSheet } from "./sheet_request";
 
@@ -59,6 +66,60 @@ export function registerModalViews(given: readonly AnyModalView[]): void {
   for (const listener of [...listeners]) listener();
 }
 
+/** How long a request without a view waits before the views on demand are fetched again. */
+export const viewsRefetchMs = 2000;
+
+type ViewsLoader = () => Promise<readonly AnyModalView[]>;
+
+/** Loaders of views on demand that have not answered yet. */
+const viewsOnDemand = new Set<ViewsLoader>();
+let fetchingViews: Promise<void> | undefined;
+
+/** Fetches every view module on demand not fetched yet; rejects when one of them fails. */
+export function fetchModalViewsOnDemand(): Promise<void> {
+  fetchingViews ??= Promise.all(
+    [...viewsOnDemand].map(async (load) => {
+      const given = await load();
+      viewsOnDemand.delete(load);
+      registerModalViews(given);
+    }),
+  ).then(
+    () => {
+      fetchingViews = undefined;
+    },
+    (error: unknown) => {
+      fetchingViews = undefined;
+      throw error;
+    },
+  );
+  return fetchingViews;
+}
+
+/** Registers the views `load` answers once fetched: when the browser is idle, or when first needed. */
+export function registerModalViewsOnDemand(load: ViewsLoader): void {
+  viewsOnDemand.add(load);
+  whenIdle(() => void fetchModalViewsOnDemand().catch(() => undefined));
+}
+
+/** While `missing`, fetches the views on demand, again every 2 s after a failure. */
+function useViewsOnDemand(missing: boolean): void {
+  useEffect(() => {
+    if (!missing || viewsOnDemand.size === 0) return undefined;
+    let mounted = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const attempt = (): void => {
+      fetchModalViewsOnDemand().catch(() => {
+        if (mounted) timer = setTimeout(attempt, viewsRefetchMs);
+      });
+    };
+    attempt();
+    return () => {
+      mounted = false;
+      clearTimeout(timer);
+    };
+  }, [missing]);
+}
+
 function subscribe(listener: () => void): () => void {
   listeners.add(listener);
   return () => {
@@ -75,6 +136,10 @@ function RequestedModal(props: {
 }): ReactNode {
   useSyncExternalStore(subscribe, () => version);
   const { request } = props;
+  const view = modalSheet.is(request)
+    ? undefined
+    : (views.get(request.kind) as ModalView<unknown, unknown> | undefined);
+  useViewsOnDemand(!modalSheet.is(request) && view === undefined);
   if (modalSheet.is(request)) {
     const sheet = request.values;
     return (
@@ -92,7 +157,6 @@ function RequestedModal(props: {
       </ModalSheetFrame>
     );
   }
-  const view = views.get(request.kind) as ModalView<unknown, unknown> | undefined;
   if (view === undefined) return null;
   return view.render(request.values, props.close, props.frame);
 }

@@ -21,6 +21,7 @@ function AnswerButton({ value, text }: { value: unknown; text: string }): ReactE
 /** A host like the application's: shows the dialog and records what it closed with. */
 function DialogHost(props: {
   dismissible?: boolean;
+  closeOnEscape?: boolean;
   onResult: (value: unknown) => void;
   onOpenChange?: (open: boolean) => void;
 }): ReactElement {
@@ -29,6 +30,7 @@ function DialogHost(props: {
     <TARQAlertDialog<boolean>
       open={open}
       isDismissible={props.dismissible ?? true}
+      {...(props.closeOnEscape !== undefined ? { closeOnEscape: props.closeOnEscape } : {})}
       onOpenChange={props.onOpenChange}
       onClose={(value) => {
         setOpen(false);
@@ -57,6 +59,25 @@ describe("TARQAlertDialog", () => {
     await waitFor(() => expect(results).toEqual([true]));
     expect(reports).toEqual([true, false]);
   });
+
+  it.each([
+    [false, true, [undefined]],
+    [true, false, []],
+  ])(
+    "with dismissible %s and closeOnEscape %s, Escape closes it: %j",
+    (dismissible, closeOnEscape, expected) => {
+      const results: unknown[] = [];
+      renderKit(
+        <DialogHost
+          dismissible={dismissible}
+          closeOnEscape={closeOnEscape}
+          onResult={(v) => results.push(v)}
+        />,
+      );
+      fireEvent.keyDown(screen.getByRole("dialog"), { key: "Escape" });
+      expect(results).toEqual(expected);
+    },
+  );
 
   it.each([
     [true, [undefined]],

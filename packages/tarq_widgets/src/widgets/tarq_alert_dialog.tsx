@@ -52,8 +52,12 @@ export interface TARQAlertDialogProps<T = unknown> {
   /** Wider than 900 (measured from the screen unless given). */
   readonly isTabletLandscape?: boolean;
   readonly fit?: DialogFit;
-  /** A tap outside or Escape closes it (true unless given). */
+  /** A tap outside closes it (true unless given). */
   readonly isDismissible?: boolean;
+  /** Escape (the keyboard's back) closes it (as `isDismissible` unless given). */
+  readonly closeOnEscape?: boolean;
+  /** The actions share the row's width equally, 8 px apart, instead of standing at its end. */
+  readonly actionsFill?: boolean;
   /** Reports opening (true) and closing (false), for the count of open modals. */
   readonly onOpenChange?: (open: boolean) => void;
 }
@@ -82,7 +86,8 @@ export function useOpenReport(
 }
 
 export function TARQAlertDialog<T = unknown>(props: TARQAlertDialogProps<T>): ReactElement {
-  const { open, fit = DialogFit.middle, isDismissible = true } = props;
+  const { open, fit = DialogFit.middle, isDismissible = true, actionsFill = false } = props;
+  const closeOnEscape = props.closeOnEscape ?? isDismissible;
   const screen = useScreenSize();
   const isTablet = props.isTablet ?? screen.isTablet;
   const isTabletLandscape = props.isTabletLandscape ?? screen.isTabletLandscape;
@@ -117,8 +122,10 @@ export function TARQAlertDialog<T = unknown>(props: TARQAlertDialogProps<T>): Re
   return (
     <Dialog
       open={open}
-      onClose={() => {
-        if (isDismissible) onClose.current?.(undefined);
+      onClose={(_event, reason) => {
+        if (reason === "escapeKeyDown" ? closeOnEscape : isDismissible) {
+          onClose.current?.(undefined);
+        }
       }}
       aria-labelledby={props.title !== undefined ? titleId : undefined}
       maxWidth={insets ? false : "sm"}
@@ -143,9 +150,26 @@ export function TARQAlertDialog<T = unknown>(props: TARQAlertDialogProps<T>): Re
         {props.title !== undefined && <DialogTitle id={titleId}>{props.title}</DialogTitle>}
         {props.content !== undefined && <DialogContent>{props.content}</DialogContent>}
         {props.actions !== undefined && props.actions.length > 0 && (
-          <DialogActions>
+          <DialogActions
+            sx={
+              actionsFill
+                ? {
+                    gap: "8px",
+                    "& > :not(style) ~ :not(style)": { marginLeft: 0 },
+                    "& > span .MuiButton-root": { width: "100%" },
+                  }
+                : undefined
+            }
+          >
             {props.actions.map((action, index) => (
-              <span key={index} style={{ display: "inline-flex" }}>
+              <span
+                key={index}
+                style={
+                  actionsFill
+                    ? { display: "flex", flex: "1 1 0%", minWidth: 0 }
+                    : { display: "inline-flex" }
+                }
+              >
                 {action}
               </span>
             ))}

@@ -1,13 +1,12 @@
 /**
- * The views of the dialogs every screen may show: the sign-in and session dialogs, the
- * connection dialogs and the invalid-scan dialog. The app tree registers them at start.
+ * The views of the dialogs every screen may show: the sign-in and session dialogs and the
+ * connection dialogs. The app tree registers them at start (the other shared dialogs are
+ * `alert_dialogs/alert_dialog_views.tsx`, fetched on demand).
  */
 import { modalView } from "@/presentation/core/modal_views";
-import { InvalidScanDialog } from "./invalid_scan_dialog";
 import { NetworkNotAvailableDialog } from "./network_not_available_dialog";
 import { ServiceAccessErrorDialog } from "./service_access_error_dialog";
 import {
-  invalidScanDialog,
   networkNotAvailableDialog,
   serviceAccessErrorDialog,
   sessionExpiredDialog,
@@ -45,8 +44,5 @@ export const coreModalViews = [
         ? { serverAccessError: values.serverAccessError }
         : {})}
     />
-  )),
-  modalView(invalidScanDialog, (values) => (
-    <InvalidScanDialog serverResponse={values.serverResponse} />
   )),
 ];

@@ -1,10 +1,9 @@
 /**
  * The requests of the connection and session dialogs that the app bloc raises over
- * whatever screen is on top, and of the invalid-scan dialog.
+ * whatever screen is on top.
  */
 import type { IpAddress } from "@/domain/entities/ip_address";
 import type { ServerAccessError } from "@/domain/entities/server_access_error";
-import type { ServerResponse } from "@/infrastructure/api/server_response";
 import type { ConnectivityMonitor } from "@/platform/connectivity";
 import { modalKind } from "@/platform/modal_request";
 import type { AppSession } from "@/services/app_session";
@@ -32,8 +31,3 @@ export const serviceAccessErrorDialog = modalKind<
   },
   void
 >("serviceAccessError");
-
-/** The server refused a scan; shows its message. */
-export const invalidScanDialog = modalKind<{ readonly serverResponse: ServerResponse }, void>(
-  "invalidScan",
-);

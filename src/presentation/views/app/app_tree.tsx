@@ -24,7 +24,11 @@ import { ToastOutlet, type ToastKind, type ToastStyle } from "@/platform/toasts"
 import { AppSession } from "@/services/app_session";
 import type { BlocType } from "@/services/screen_context";
 import { appModalHost } from "@/presentation/core/app_modal_host";
-import { registerModalViews, renderModalRequest } from "@/presentation/core/modal_views";
+import {
+  registerModalViews,
+  registerModalViewsOnDemand,
+  renderModalRequest,
+} from "@/presentation/core/modal_views";
 import { setToastPresenter } from "@/presentation/core/toast_request";
 import { drawToast } from "@/presentation/core/toast_views";
 import { coreModalViews } from "@/presentation/core/widgets/core_modal_views";
@@ -36,6 +40,11 @@ import { AppView } from "./app_view";
 import { appWideBlocFactories } from "./app_wide_blocs";
 
 registerModalViews(coreModalViews);
+registerModalViewsOnDemand(
+  async () =>
+    (await import("@/presentation/core/widgets/alert_dialogs/alert_dialog_views"))
+      .alertDialogViews,
+);
 setToastPresenter(drawToast);
 
 /** The toast colours of the kit's palette. */

@@ -9,6 +9,7 @@ import { FakeConnectivityMonitor } from "@/platform/connectivity";
 import { ModalHost, ModalHostOutlet } from "@/platform/modal_host";
 import { registerModalViews, renderModalRequest } from "@/presentation/core/modal_views";
 import { coreModalViews } from "@/presentation/core/widgets/core_modal_views";
+import { alertDialogViews } from "@/presentation/core/widgets/alert_dialogs/alert_dialog_views";
 import { NavigatorOutlet, type PageNavigator } from "@/platform/navigator";
 import type { AppSession } from "@/services/app_session";
 import { registerRestServices } from "@/services/testing/core_services";
@@ -23,6 +24,7 @@ import { AppEvent } from "./app_event";
 import { AppView } from "./app_view";
 
 registerModalViews(coreModalViews);
+registerModalViews(alertDialogViews);
 
 let session: AppSession;
 let host: ModalHost;

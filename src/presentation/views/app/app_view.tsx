@@ -17,7 +17,7 @@ import type { ScreenContext } from "@/services/screen_context";
 import { IBlocConsumer } from "@/presentation/core/i_bloc_consumer";
 import { supportedLanguageCodes } from "@/presentation/core/localization/app_localizations";
 import { LocalizationProvider } from "@/presentation/core/localization/localization_context";
-import { invalidScanDialog } from "@/presentation/core/widgets/session_dialog_requests";
+import { invalidScanDialog } from "@/presentation/core/widgets/alert_dialogs/scan_check_dialog_requests";
 import { AppBloc } from "./app_bloc";
 import { AppEvent } from "./app_event";
 import type { AppState } from "./app_state";

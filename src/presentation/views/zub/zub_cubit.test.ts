@@ -231,29 +231,56 @@ describe("submit", () => {
       });
     });
 
-    it("leaves no trace when the server operation fails", async () => {
+    it("answers a refused request as refused and tells it once, listing nothing", async () => {
       c.operation().mockResolvedValueOnce(Maybe.nothing());
       const cubit = makeCubit();
       const heard = vi.fn();
       cubit.subscribe(heard);
-      await submitted(cubit);
+      const done = cubit.submit([c.request()]);
+      await vi.runAllTimersAsync();
+      expect(await done).toEqual([{ type: "refused" }]);
       expect(watcher.watches).toHaveLength(0);
       expect(heard).not.toHaveBeenCalled();
-      expect(toaster.toasts).toHaveLength(0);
+      expect(toaster.toasts.map((t) => [t.kind, toastTexts(t)])).toEqual([
+        ["error", { title: c.toastTitle, message: c.failure }],
+      ]);
     });
   });
 
   it.each([
     ["no JobID entry", [{ name: "RecordID", value: "5" }]],
     ["a JobID that is not an integer", [{ name: "JobID", value: "12a" }]],
-  ])("starts no watch for a reply with %s", async (_name, customData) => {
-    ops.print.mockResolvedValueOnce(reply(customData));
+  ])(
+    "starts no watch for a reply with %s, answers it as no job and tells it once",
+    async (_name, customData) => {
+      const answered = reply(customData);
+      ops.print.mockResolvedValueOnce(answered);
+      const cubit = makeCubit();
+      const submissions = await cubit.submit([
+        ZubProcessType.printInvoice({ documentNumber: "1", action: "A", onFinished: null }),
+      ]);
+      expect(submissions).toEqual([{ type: "noJob", reply: answered.unwrapOr(undefined) }]);
+      expect(watcher.watches).toHaveLength(0);
+      expect(cubit.state).toEqual([]);
+      expect(toaster.toasts.map((t) => [t.kind, toastTexts(t)])).toEqual([
+        ["error", { title: "A: 1", message: "Failed to print document." }],
+      ]);
+    },
+  );
+
+  it("answers each request of a call in order: the job started, or why none", async () => {
+    ops.print.mockResolvedValueOnce(jobReply(5));
+    ops.unPrint.mockResolvedValueOnce(Maybe.nothing());
     const cubit = makeCubit();
-    await cubit.submit([
+    const submissions = await cubit.submit([
       ZubProcessType.printInvoice({ documentNumber: "1", action: "A", onFinished: null }),
+      ZubProcessType.unprintInvoice({ documentNumber: "2", action: "B", onFinished: null }),
     ]);
-    expect(watcher.watches).toHaveLength(0);
-    expect(cubit.state).toEqual([]);
+    expect(submissions.map((s) => (s.type === "started" ? `job ${s.jobId}` : s.type))).toEqual([
+      "job 5",
+      "refused",
+    ]);
+    expect(toaster.toasts).toHaveLength(1);
   });
 
   it("does nothing for an empty request list", async () => {
@@ -366,6 +393,67 @@ describe("the job list", () => {
     expect(events).toEqual(["finished complete", "toast success"]);
   });
 
+  it("a started submission ends with the final status, after onFinished and the toast", async () => {
+    const events: string[] = [];
+    const restore = setToaster({ show: (toast) => void events.push(`toast ${toast.kind}`) });
+    const cubit = makeCubit();
+    const [submission] = await cubit.submit([
+      ZubProcessType.printInvoice({
+        documentNumber: "1001",
+        action: "Printing invoice",
+        onFinished: () => {
+          events.push("finished");
+          return Promise.resolve();
+        },
+      }),
+    ]);
+    if (submission?.type !== "started") throw new Error("no job started");
+    expect(submission.jobId).toBe(41);
+    let end: ZubJobStatus | undefined | "waiting" = "waiting";
+    void submission.finished.then((final) => {
+      events.push("submission ended");
+      end = final;
+    });
+    await watcher.last().onUpdate(status("running", 41));
+    await Promise.resolve();
+    expect(end).toBe("waiting");
+    await watcher.last().onDone(status("error", 41));
+    await Promise.resolve();
+    restore();
+    expect(end).toEqual(status("error", 41));
+    expect(events).toEqual(["finished", "toast error", "submission ended"]);
+  });
+
+  it("a finished callback that fails still leaves the job with its toast and its end", async () => {
+    vi.spyOn(console, "debug").mockImplementation(() => undefined);
+    const cubit = makeCubit();
+    const [submission] = await cubit.submit([
+      ZubProcessType.printInvoice({
+        documentNumber: "1001",
+        action: "Printing invoice",
+        onFinished: () => Promise.reject(new Error("screen gone")),
+      }),
+    ]);
+    await watcher.last().onDone(status("complete", 41));
+    expect(toaster.toasts.map((t) => t.kind)).toEqual(["success"]);
+    expect(submission?.type === "started" && (await submission.finished)).toEqual(
+      status("complete", 41),
+    );
+  });
+
+  it.each([
+    ["reset()", (cubit: ZubCubit) => cubit.reset()],
+    ["closing the cubit", (cubit: ZubCubit) => void cubit.close()],
+    ["the watch stopping at a sign-out", () => watcher.last().onStopped?.()],
+  ])("%s ends a watched submission without a status", async (_name, stop) => {
+    const cubit = makeCubit();
+    const [submission] = await cubit.submit([
+      ZubProcessType.printInvoice({ documentNumber: "1", action: "A", onFinished: null }),
+    ]);
+    stop(cubit);
+    expect(submission?.type === "started" && (await submission.finished)).toBeUndefined();
+  });
+
   it.each([
     ["only pending and running jobs", ["pending", "running"], ["pending", "running"]],
     ["only finished jobs", ["complete", "error", "suspect", "abort"], []],
@@ -420,8 +508,22 @@ describe("the job list", () => {
     ]);
     cubit.reset();
     answer(jobReply(8));
-    await done;
+    const [submission] = await done;
     expect(watcher.watches).toHaveLength(0);
+    expect(submission?.type === "started" && (await submission.finished)).toBeUndefined();
+  });
+
+  it("tells nothing of a request refused after reset()", async () => {
+    let answer: (value: Maybe<ServerResponse>) => void = () => undefined;
+    ops.print.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const cubit = makeCubit();
+    const done = cubit.submit([
+      ZubProcessType.printInvoice({ documentNumber: "1", action: "A", onFinished: null }),
+    ]);
+    cubit.reset();
+    answer(Maybe.nothing());
+    expect(await done).toEqual([{ type: "refused" }]);
+    expect(toaster.toasts).toHaveLength(0);
   });
 
   it("watches started after reset() are listed as usual", async () => {
@@ -471,6 +573,20 @@ describe("with the print-job watcher", () => {
     expect(toastTexts(toaster.toasts[0] as Toast).message).toBe("Failed to print document.");
     await vi.advanceTimersByTimeAsync(20_000);
     expect(repository.polls).toBe(76);
+  });
+
+  it("ends the submission without a status when the user signs out, with no reset", async () => {
+    const cubit = new ZubCubit(new ZubController(), invoices, purchaseOrders, relabel);
+    const [submission] = await cubit.submit([
+      ZubProcessType.printInvoice({ documentNumber: "1001", action: "A", onFinished: null }),
+    ]);
+    await vi.advanceTimersByTimeAsync(2000 * 2);
+    session.authSession = AuthSession.copyWith(AuthSession.empty(), { clientID: "client-2" });
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(submission?.type === "started" && (await submission.finished)).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(2000 * 100);
+    expect(repository.polls).toBe(2);
+    expect(toaster.toasts).toHaveLength(0);
   });
 
   it("stops polling once the user has logged out and the list was reset", async () => {

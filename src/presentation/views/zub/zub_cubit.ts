@@ -4,15 +4,24 @@
  * has the job watched until it ends, keeps the status of every job of this run as its
  * state and toasts the outcome.
  *
- *   void zubCubit.submit([ZubProcessType.printInvoice({ documentNumber, action, onFinished })]);
+ *   const [submission] = await zubCubit.submit([ZubProcessType.printInvoice({ ... })]);
+ *   if (submission?.type === "started") {
+ *     const final = await submission.finished; // the job's end status, or undefined
+ *   }
  *   zubCubit.clear();          // keeps the pending and running jobs
  *   zubCubit.removeFromId(id); // one finished job leaves the list
  *   zubCubit.reset();          // empties the list and stops every watch
  *
+ * `submit` answers, for each request, the job it started (with its end, once the outcome
+ * has been told) or why none started: the server refused the request, or answered without
+ * a job number. Either failure is told once, with the request's error toast; no watch
+ * starts, so nothing waits for a job that does not exist.
+ *
  * Every emission is a new list, so listeners hear each update even when nothing changed.
  * `reset` (and closing the cubit) ends every watch of the jobs started before it: their
- * later statuses, finished callbacks and toasts are dropped. The watcher itself stops
- * polling once the user who started a job is signed out. The queue resets itself on every
+ * later statuses, finished callbacks and toasts are dropped, and their submissions' ends
+ * answer undefined. The watcher itself stops polling once the user who started a job is
+ * signed out, which ends its submission the same way. The queue resets itself on every
  * sign-out and change of server (session changes).
  */
 import type { Maybe } from "true-myth";
@@ -26,6 +35,8 @@ import type { ZubFinished, ZubProcessType } from "@/domain/entities/zub_process_
 import type { ZubController } from "@/domain/controllers/zub_controller";
 import { apiFormattedDate } from "@/domain/controllers/core/api_formatted_date";
 import { zubJobId, type ServerResponse } from "@/infrastructure/api/server_response";
+import { failureText } from "@/infrastructure/repositories/core/error_fields";
+import { debugPrint } from "@/services/debug_print";
 import { ICubit, type ScreenCubitOptions } from "@/presentation/core/i_cubit";
 
 /** The invoice operations that start print jobs. */
@@ -65,6 +76,23 @@ export type ZubWatcher = Pick<ZubController, "watchZubJobStatus">;
 /** How long the relabel request's step lasts after its server call (and watch start). */
 export const relabelStepPause = 500;
 
+/** What a requester learns of one request it submitted. */
+export type ZubSubmission =
+  | {
+      /** The server started the job, which the queue now watches. */
+      readonly type: "started";
+      readonly jobId: number;
+      /**
+       * The job's end status once its finished callback ran and its toast showed; undefined
+       * when the queue stopped watching it first (reset, sign-out, the cubit closed).
+       */
+      readonly finished: Promise<ZubJobStatus | undefined>;
+    }
+  /** The server operation failed: no reply. */
+  | { readonly type: "refused" }
+  /** The server answered without a job number (or with one that is not an integer). */
+  | { readonly type: "noJob"; readonly reply: ServerResponse };
+
 interface ZubStep {
   /** Starts the job on the server. */
   readonly call: () => Promise<Maybe<ServerResponse>>;
@@ -94,6 +122,8 @@ function jobIdOf(reply: ServerResponse): number | undefined {
 export class ZubCubit extends ICubit<readonly ZubJobStatus[]> {
   /** Bumped by `reset` and `close`: watches of an older generation are over. */
   private generation = 0;
+  /** The ends of the submissions whose jobs are still watched. */
+  private readonly watched = new Set<(status: ZubJobStatus | undefined) => void>();
 
   constructor(
     private readonly zubController: ZubWatcher,
@@ -109,16 +139,21 @@ export class ZubCubit extends ICubit<readonly ZubJobStatus[]> {
     });
   }
 
-  /** Runs the requests one after the other; completes once the last job's watch started. */
-  async submit(requests: readonly ZubProcessType[]): Promise<void> {
+  /**
+   * Runs the requests one after the other; completes once the last job's watch started,
+   * with one submission per request, in order.
+   */
+  async submit(requests: readonly ZubProcessType[]): Promise<ZubSubmission[]> {
+    const submissions: ZubSubmission[] = [];
     for (const request of requests) {
-      await this.runStep(request);
+      submissions.push(await this.runStep(request));
     }
+    return submissions;
   }
 
   /** Empties the list and ends the watches of every job started so far. */
   reset(): void {
-    this.generation += 1;
+    this.stopWatching();
     this.emit([]);
   }
 
@@ -132,27 +167,71 @@ export class ZubCubit extends ICubit<readonly ZubJobStatus[]> {
   }
 
   override close(): Promise<void> {
-    this.generation += 1;
+    this.stopWatching();
     return super.close();
   }
 
-  private async runStep(request: ZubProcessType): Promise<void> {
+  /** Ends every watch so far; their submissions end without a status. */
+  private stopWatching(): void {
+    this.generation += 1;
+    const ends = [...this.watched];
+    this.watched.clear();
+    for (const end of ends) end(undefined);
+  }
+
+  private async runStep(request: ZubProcessType): Promise<ZubSubmission> {
     const step = this.stepOf(request);
     const generation = this.generation;
     const answer = await step.call();
-    const jobId = answer.isJust ? jobIdOf(answer.value) : undefined;
-    if (jobId !== undefined && this.isCurrent(generation)) {
-      await this.zubController.watchZubJobStatus({
-        action: step.watchAction,
-        documentNumber: step.documentNumber,
-        jobId,
-        onUpdate: (status) => this.onUpdate(generation, status),
-        onDone: (status) => this.onDone(generation, step, status),
-      });
-    }
+    const submission = await this.watchAnswer(step, generation, answer);
     if (request.type === "productRelabelAquireFinish") {
       await new Promise((resolve) => setTimeout(resolve, relabelStepPause));
     }
+    return submission;
+  }
+
+  private async watchAnswer(
+    step: ZubStep,
+    generation: number,
+    answer: Maybe<ServerResponse>,
+  ): Promise<ZubSubmission> {
+    if (answer.isNothing) {
+      this.tellNoJob(step, generation);
+      return { type: "refused" };
+    }
+    const jobId = jobIdOf(answer.value);
+    if (jobId === undefined) {
+      this.tellNoJob(step, generation);
+      return { type: "noJob", reply: answer.value };
+    }
+    let settle!: (status: ZubJobStatus | undefined) => void;
+    const finished = new Promise<ZubJobStatus | undefined>((resolve) => {
+      settle = (status) => {
+        this.watched.delete(settle);
+        resolve(status);
+      };
+    });
+    if (!this.isCurrent(generation)) {
+      // reset (or closed) while the server was starting the job: it is not watched
+      settle(undefined);
+      return { type: "started", jobId, finished };
+    }
+    this.watched.add(settle);
+    await this.zubController.watchZubJobStatus({
+      action: step.watchAction,
+      documentNumber: step.documentNumber,
+      jobId,
+      onUpdate: (status) => this.onUpdate(generation, status),
+      onDone: (status) => this.onDone(generation, step, status, settle),
+      onStopped: () => settle(undefined),
+    });
+    return { type: "started", jobId, finished };
+  }
+
+  /** A request that started no job is told once, unless the queue was reset meanwhile. */
+  private tellNoJob(step: ZubStep, generation: number): void {
+    if (!this.isCurrent(generation)) return;
+    this.errorToast(step.failureText, { label: step.toastAction, value: step.documentNumber });
   }
 
   private isCurrent(generation: number): boolean {
@@ -165,18 +244,29 @@ export class ZubCubit extends ICubit<readonly ZubJobStatus[]> {
     this.emit(OnListZubJobStatus.update(this.state, status));
   }
 
-  private async onDone(generation: number, step: ZubStep, status: ZubJobStatus): Promise<void> {
+  private async onDone(
+    generation: number,
+    step: ZubStep,
+    status: ZubJobStatus,
+    settle: (status: ZubJobStatus | undefined) => void,
+  ): Promise<void> {
     if (!this.isCurrent(generation)) return;
-    if (step.onFinished !== null) {
-      await step.onFinished(status);
-      if (!this.isCurrent(generation)) return;
+    try {
+      // a failing callback still leaves the job with its toast
+      await step.onFinished?.(status);
+    } catch (error) {
+      debugPrint(
+        `ZubCubit: the finished callback of job ${status.jobId} failed. ${failureText(error)}`,
+      );
     }
+    if (!this.isCurrent(generation)) return;
     const title = { label: step.toastAction, value: step.documentNumber };
     if (OnZubJobStatus.isFailure(status)) {
       this.errorToast(step.failureText, title);
     } else if (status.type === "complete") {
       this.successToast(step.successText, title);
     }
+    settle(status);
   }
 
   private stepOf(request: ZubProcessType): ZubStep {
