@@ -29,7 +29,7 @@ import type { ScanData } from "@/domain/entities/scan_data";
 import { OnListScanResult, OnScanResult, ScanResult } from "@/domain/entities/scan_result";
 import type { AbsIScanRepository } from "@/domain/repositories/core/abs_scan_repository";
 import { recordId, ServerResponse } from "@/infrastructure/api/server_response";
-import { registry, type Token } from "@/platform/service_registry";
+import type { Token } from "@/platform/service_registry";
 import { Controller } from "./controller";
 import {
   optional,
@@ -124,12 +124,13 @@ export abstract class ScanController<
   /** The pauses of the steps; shorten them in benches and tests that need it. */
   timings: ScanTimings = defaultScanTimings;
 
-  constructor(private readonly documentRepositoryToken: Token<R>) {
+  constructor(documentRepositoryToken: Token<R>) {
     super(documentRepositoryToken);
   }
 
+  /** The document repository, seen through the base's noting of failures. */
   override get repository(): R {
-    return registry.get(this.documentRepositoryToken);
+    return super.repository as R;
   }
 
   /** The scan pipeline: one barcode through lookup, checks and post (see scan_pipeline.ts). */
