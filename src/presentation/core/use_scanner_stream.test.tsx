@@ -1,0 +1,54 @@
+// @vitest-environment jsdom
+import { StrictMode, type ReactNode } from "react";
+import { act, cleanup, render } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import { StreamController } from "tarq_channels";
+import type { JsonMap } from "@/domain/repositories/core/abs_repository";
+import { useScannerStream } from "./use_scanner_stream";
+
+afterEach(cleanup);
+
+function Listener(props: {
+  readonly stream: StreamController<JsonMap> | undefined;
+  readonly heard: string[];
+  readonly name: string;
+}): ReactNode {
+  useScannerStream(props.stream, (barcode) => props.heard.push(`${props.name}:${barcode.data}`));
+  return null;
+}
+
+async function deliver(stream: StreamController<JsonMap>, data: string): Promise<void> {
+  await act(async () => {
+    stream.add({ data, symbology: "128" });
+    await Promise.resolve();
+  });
+}
+
+describe("useScannerStream", () => {
+  it("keeps hearing a stream when the screen part is mounted again, and drops barcodes while none is", async () => {
+    const stream = new StreamController<JsonMap>();
+    const heard: string[] = [];
+    const first = render(
+      <StrictMode>
+        <Listener stream={stream} heard={heard} name="phone" />
+      </StrictMode>,
+    );
+    await deliver(stream, "A");
+    first.unmount();
+    await deliver(stream, "B");
+    render(<Listener stream={stream} heard={heard} name="left pane" />);
+    await deliver(stream, "C");
+    expect(heard).toEqual(["phone:A", "left pane:C"]);
+  });
+
+  it("takes up the next stream its bloc hands over", async () => {
+    const before = new StreamController<JsonMap>();
+    const after = new StreamController<JsonMap>();
+    const heard: string[] = [];
+    const view = render(<Listener stream={before} heard={heard} name="screen" />);
+    await deliver(before, "A");
+    view.rerender(<Listener stream={after} heard={heard} name="screen" />);
+    await deliver(after, "B");
+    expect(heard).toEqual(["screen:A", "screen:B"]);
+  });
+});
