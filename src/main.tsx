@@ -1,29 +1,36 @@
 /**
- * The entry point: the plug-ins' browser sides, start-up, then the application tree with
- * the router on its first screen, "/server-address"; once that screen is up, the HTTP
- * library and the scanner set-up.
+ * The entry point: the local store's default box starts opening (the first screen reads
+ * the saved address from it), the plug-ins' browser sides, start-up, then the application
+ * tree with the router on its first screen, "/server-address"; once that screen is up,
+ * the sounds, the HTTP library and the scanner set-up.
  */
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { installWebAudio } from "tarq_audio";
 import { installWebBluetooth } from "tarq_bluetooth";
 import { installWebScanner } from "tarq_scanner";
+import { indexedDbStore } from "@/platform/key_value_store";
 import { registry } from "@/platform/service_registry";
 import { whenIdle } from "@/platform/when_idle";
 import { RestApiClient } from "@/infrastructure/api/rest/rest_api_client";
+import { defaultBoxName } from "@/services/app_session";
 import { initScanDevice, initServices } from "@/services/services";
 import { ViewsRouter } from "@/presentation/navigation/views_router";
 import { AppTree } from "@/presentation/views/app/app_tree";
 
-/** The browser's native sides of the plug-ins: keyboard wedge, Web Audio, no Bluetooth. */
+/**
+ * The browser's native sides of the plug-ins: keyboard wedge, Web Audio (its sounds
+ * decoded once the first screen is up), no Bluetooth.
+ */
 function installNativeSides(): void {
   const burstGapMs = Number(import.meta.env.VITE_SCANNER_BURST_GAP_MS);
   installWebScanner(burstGapMs > 0 ? { burstGapMs } : {});
   installWebBluetooth();
-  installWebAudio({ baseUrl: `${window.location.origin}/` });
+  installWebAudio({ baseUrl: `${window.location.origin}/`, preloadWhen: whenIdle });
 }
 
 async function main(): Promise<void> {
+  indexedDbStore.openBox(defaultBoxName).open();
   installNativeSides();
   await initServices();
   const navigator = registry.get(ViewsRouter).router;
@@ -42,4 +49,7 @@ async function main(): Promise<void> {
   whenIdle(() => void initScanDevice());
 }
 
-void main();
+// Start-up runs once this module has run, on a stack of its own: a stack trace taken on
+// the way (a debug line with the developer tools open) then holds start-up's few frames,
+// not the whole bundle's top level, whose source positions would have to be worked out.
+queueMicrotask(() => void main());

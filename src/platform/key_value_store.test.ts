@@ -104,6 +104,26 @@ describe("IndexedDB boxes", () => {
     await box.put("k", 2);
     expect(await box.get("k")).toBe(2);
   });
+
+  it("open ahead of use once, and leave a failed early open to the first use", async () => {
+    const store = createIndexedDbStore();
+    const open = vi.spyOn(indexedDB, "open");
+    const early = store.openBox(freshName());
+    early.open();
+    expect(open).toHaveBeenCalledOnce();
+    await early.put("k", 1);
+    expect(await early.get("k")).toBe(1);
+    expect(open).toHaveBeenCalledOnce();
+
+    const failing = store.openBox(freshName());
+    open.mockImplementationOnce(() => {
+      throw new DOMException("storage unavailable", "UnknownError");
+    });
+    expect(() => failing.open()).not.toThrow();
+    await failing.put("k", 2);
+    expect(await failing.get("k")).toBe(2);
+    open.mockRestore();
+  });
 });
 
 describe("memory box failure switches", () => {

@@ -4,6 +4,7 @@
  *   const box = openBox("defaultBox");
  *   await box.put("IpAddress", { address: "10.0.0.5", ssl: false });
  *   if (await box.containsKey("IpAddress")) console.log(await box.get("IpAddress"));
+ *   openBox("defaultBox").open();       // at start-up: the first read finds it open
  *
  * Each box is its own IndexedDB database (idb-keyval cannot hold two object stores in
  * one database), named "qor-box:" followed by the URI-component-encoded box name, so a
@@ -27,6 +28,11 @@ export interface KeyValueBox {
   delete(key: string): Promise<void>;
   /** Whether the box has an entry for `key` (also one that holds null). */
   containsKey(key: string): Promise<boolean>;
+  /**
+   * Starts opening the box's storage ahead of its first use, so that the first read
+   * finds it open. A failure to open shows at that first use, which tries again.
+   */
+  open(): void;
 }
 
 export interface KeyValueStore {
@@ -62,6 +68,15 @@ class IndexedDbBox implements KeyValueBox {
   async containsKey(key: string): Promise<boolean> {
     const count = await this.useStore()("readonly", (store) => promisifyRequest(store.count(key)));
     return count > 0;
+  }
+
+  open(): void {
+    try {
+      // an empty transaction: idb-keyval opens the database for it and keeps it open
+      this.useStore()("readonly", () => Promise.resolve()).catch(() => undefined);
+    } catch {
+      // no IndexedDB in this page: the first use reports it
+    }
   }
 
   /** idb-keyval opens the database lazily and reopens it after a failure or a close. */
@@ -131,6 +146,10 @@ export class MemoryBox implements KeyValueBox {
 
   containsKey(key: string): Promise<boolean> {
     return this.read(() => this.entries.has(key));
+  }
+
+  open(): void {
+    // always open
   }
 
   put(key: string, value: unknown): Promise<void> {

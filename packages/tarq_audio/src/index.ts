@@ -5,6 +5,6 @@ export { TARQAudioPlatform } from "./tarq_audio_platform_interface";
 export { MethodChannelTARQAudio } from "./tarq_audio_method_channel";
 export { TARQAudio } from "./tarq_audio";
 export { installWebAudio, WebAudioPlayer } from "./web/web_audio_player";
-export type { WebAudioOptions } from "./web/web_audio_player";
+export type { InstallWebAudioOptions, WebAudioOptions } from "./web/web_audio_player";
 export { installMemoryAudio, MemoryAudio } from "./memory/memory_audio";
 export type { PlayedSound } from "./memory/memory_audio";

@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
-import { WebAudioPlayer } from "./web_audio_player";
+import { ChannelRegistry } from "tarq_channels";
+import { soundAssetPaths } from "../channel_names";
+import { installWebAudio, WebAudioPlayer } from "./web_audio_player";
 
 class FakeContext {
   state: "running" | "suspended" | "closed" = "running";
@@ -89,5 +91,26 @@ describe("WebAudioPlayer", () => {
     });
     expect(player.onMethodCall("play", "assets/success.mp3")).toBeNull();
     await expect(player.play("assets/success.mp3")).resolves.toBeUndefined();
+  });
+
+  it("fetches the sounds at the moment the installer is given, not before", () => {
+    const fetched: string[] = [];
+    let preload: (() => void) | undefined;
+    installWebAudio(
+      {
+        baseUrl: "http://host/",
+        createContext: () => new FakeContext() as unknown as AudioContext,
+        unlockTarget: new EventTarget(),
+        fetch: (url) => {
+          fetched.push(url);
+          return Promise.resolve(new Response("x"));
+        },
+        preloadWhen: (start) => (preload = start),
+      },
+      new ChannelRegistry(),
+    );
+    expect(fetched).toEqual([]);
+    preload?.();
+    expect(fetched).toEqual(soundAssetPaths.map((path) => `http://host/${path}`));
   });
 });

@@ -117,13 +117,23 @@ export class WebAudioPlayer implements NativeSide {
   }
 }
 
-/** Installs the Web Audio player on the audio channel and starts decoding the sounds. */
+export interface InstallWebAudioOptions extends WebAudioOptions {
+  /**
+   * When the sounds are fetched and decoded ahead of use: at once by default; a page
+   * that has its first screen to draw hands in a later moment (a sound asked for before
+   * then is fetched on its own).
+   */
+  preloadWhen?: (preload: () => void) => void;
+}
+
+/** Installs the Web Audio player on the audio channel and has it decode the sounds. */
 export function installWebAudio(
-  options: WebAudioOptions = {},
+  options: InstallWebAudioOptions = {},
   registry: ChannelRegistry = channelRegistry,
 ): WebAudioPlayer {
   const player = new WebAudioPlayer(options);
   registry.setNativeSide(audioChannelName, player);
-  player.preload();
+  const preloadWhen = options.preloadWhen ?? ((preload) => preload());
+  preloadWhen(() => player.preload());
   return player;
 }

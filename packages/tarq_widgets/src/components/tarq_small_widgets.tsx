@@ -1,10 +1,10 @@
 // Small display parts placed beside the buttons: the loading mark, the icon halo,
 // the conditional switch and the child-size notifier.
 
-import CircularProgress from "@mui/material/CircularProgress";
 import { useLayoutEffect, useRef, type ReactElement, type ReactNode } from "react";
 import type { TARQColor } from "../styles/tarq_color";
 import { TARQColors } from "../styles/tarq_colors";
+import "./tarq_loader.css";
 
 export interface TARQLoaderProps {
   /** The image shown in the circle (the product logo at every use). */
@@ -15,14 +15,27 @@ export interface TARQLoaderProps {
   readonly label?: string;
 }
 
-/** A dark circle holding the logo inside a spinning progress ring. */
+const ringBox = 44;
+
+/**
+ * The element id of the loader a page may draw itself before its script runs (the same
+ * markup, without the accessible name); the first loader drawn here takes its place.
+ */
+export const tarqBootLoaderId = "tarq-boot-loader";
+
+/** A dark circle holding the logo inside a spinning progress ring (tarq_loader.css). */
 export function TARQLoader({
   image,
   radius,
   strokeWidth = 2,
   label = "Loading",
 }: TARQLoaderProps): ReactElement {
+  useLayoutEffect(() => {
+    document.getElementById(tarqBootLoaderId)?.remove();
+  }, []);
   const side = 2 * radius;
+  // the ring is drawn in a 44-unit box scaled to the side, as the kit's progress ring
+  const thickness = (strokeWidth * ringBox) / side;
   return (
     <div
       style={{
@@ -47,12 +60,28 @@ export function TARQLoader({
         >
           <img src={image} alt="" style={{ width: radius + radius / 3, objectFit: "contain" }} />
         </div>
-        <CircularProgress
+        <span
+          role="progressbar"
           aria-label={label}
-          size={side}
-          thickness={(strokeWidth * 44) / side}
-          sx={{ position: "absolute", inset: 0 }}
-        />
+          className="tarq-loader-ring"
+          style={{
+            position: "absolute",
+            inset: 0,
+            width: side,
+            height: side,
+            color: TARQColors.primary.css,
+          }}
+        >
+          <svg viewBox={`${ringBox / 2} ${ringBox / 2} ${ringBox} ${ringBox}`}>
+            <circle
+              cx={ringBox}
+              cy={ringBox}
+              r={(ringBox - thickness) / 2}
+              fill="none"
+              strokeWidth={thickness}
+            />
+          </svg>
+        </span>
       </div>
     </div>
   );

@@ -42,7 +42,10 @@ export function TARQCheckboxListTile(props: TARQCheckboxListTileProps): ReactEle
           edge="end"
           checked={props.value}
           disabled={!enabled}
-          onChange={(event) => props.onChanged(event.target.checked)}
+          onChange={(event) => {
+            // a disabled box takes no change, whatever delivers the event
+            if (enabled) props.onChanged(event.target.checked);
+          }}
           slotProps={{ input: { "aria-labelledby": id } }}
         />
       </ControlRow>

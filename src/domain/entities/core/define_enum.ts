@@ -16,7 +16,7 @@
  * shown as "PrintStatus.member") or a kind of its own for a wire code.
  */
 import * as z from "zod/mini";
-import type { ValueKind } from "./fields";
+import { lazyKind, type ValueKind } from "./fields";
 
 export interface EnumDef<M extends string> {
   readonly typeName: string;
@@ -43,12 +43,10 @@ export function defineEnum<const M extends readonly string[]>(
   const textOf = (member: Member): string => `${typeName}.${member}`;
   const byName: Record<string, string> = {};
   for (const m of values) byName[m] = m;
-  const kind: ValueKind<Member> = {
-    schema: z.enum(values as unknown as [Member, ...Member[]]),
-    write: (v) => v,
-    show: textOf,
-    equals: (a, b) => a === b,
-  };
+  const kind: ValueKind<Member> = lazyKind(
+    () => z.enum(values as unknown as [Member, ...Member[]]),
+    { write: (v) => v, show: textOf, equals: (a, b) => a === b },
+  );
   const def: EnumDef<Member> = {
     typeName,
     values,

@@ -23,7 +23,8 @@
  * number and truncate toward zero; a number beyond the safe integer range fails
  * rather than being rounded; -0 reads as 0. Reals accept any JSON number. Texts stay as
  * sent. Readers are built from "zod/mini", whose functions leave out of the bundle what a
- * record does not use.
+ * record does not use. A kind's reader is made on its first use, so declaring records
+ * builds none: a page pays only for the readers of what it reads.
  */
 import * as z from "zod/mini";
 import { hiddenText, listText, realText, textOf } from "./text_form";
@@ -93,6 +94,23 @@ const intSchema = z.number().check((payload) => {
   // + 0 turns -0 (from truncating -0.5) into 0
   payload.value = Math.trunc(n) + 0;
 });
+
+/** A kind whose reader `makeSchema` makes on the first read of `schema`. */
+export function lazyKind<T>(
+  makeSchema: () => z.ZodMiniType<T>,
+  rest: Omit<ValueKind<T>, "schema">,
+): ValueKind<T> {
+  let schema: z.ZodMiniType<T> | undefined;
+  return {
+    get schema(): z.ZodMiniType<T> {
+      schema ??= makeSchema();
+      return schema;
+    },
+    write: rest.write,
+    show: rest.show,
+    equals: rest.equals,
+  };
+}
 
 function kindOf<T>(
   schema: z.ZodMiniType<T>,
@@ -165,8 +183,7 @@ function boundedList<T>(item: z.ZodMiniType<T>): z.ZodMiniType<T[]> {
 
 function listKind<T>(item: ValueKind<T>): ValueKind<readonly T[]> {
   const plainWrite = item.write === asIs;
-  return {
-    schema: boundedList(item.schema),
+  return lazyKind<readonly T[]>(() => boundedList(item.schema), {
     write: (list) =>
       plainWrite ? [...(list as unknown as JsonValue[])] : list.map((v) => item.write(v)),
     show: (list) => listText(list, item.show),
@@ -178,16 +195,15 @@ function listKind<T>(item: ValueKind<T>): ValueKind<readonly T[]> {
       }
       return true;
     },
-  };
+  });
 }
 
 function recordKind<T>(def: NestedRecord<T>): ValueKind<T> {
-  return {
-    schema: def.schema,
+  return lazyKind(() => def.schema, {
     write: (v) => def.toJson(v),
     show: (v) => def.text(v),
     equals: (a, b) => def.equals(a, b),
-  };
+  });
 }
 
 /** A kind read through its own JSON form: `read` must not throw; `write` gives the JSON back. */
@@ -197,31 +213,35 @@ function mappedKind<J, T>(
   write: (value: T) => JsonValue,
   show: (value: T) => string,
 ): ValueKind<T> {
-  return { schema: z.pipe(json, z.transform(read)), write, show, equals: same };
+  return lazyKind<T>(() => z.pipe(json, z.transform(read)), { write, show, equals: same });
 }
 
 /** Missing key or null reads as `fallback`. */
 function withDefault<T>(kind: ValueKind<T>, fallback: T): ValueKind<T> {
-  return {
-    ...kind,
-    schema: z.pipe(
-      z.nullish(kind.schema),
-      z.transform((v: T | null | undefined) => (v === null || v === undefined ? fallback : v)),
-    ),
-  };
+  return lazyKind<T>(
+    () =>
+      z.pipe(
+        z.nullish(kind.schema),
+        z.transform((v: T | null | undefined) => (v === null || v === undefined ? fallback : v)),
+      ),
+    { write: kind.write, show: kind.show, equals: kind.equals },
+  );
 }
 
 /** Missing key or null reads as null; null is written as null. */
 function nullable<T>(kind: ValueKind<T>): ValueKind<T | null> {
-  return {
-    schema: z.pipe(
-      z.nullish(kind.schema),
-      z.transform((v: T | null | undefined) => (v === undefined ? null : v)),
-    ),
-    write: (v) => (v === null ? null : kind.write(v)),
-    show: (v) => (v === null ? "null" : kind.show(v)),
-    equals: (a, b) => (a === null || b === null ? a === b : kind.equals(a, b)),
-  };
+  return lazyKind<T | null>(
+    () =>
+      z.pipe(
+        z.nullish(kind.schema),
+        z.transform((v: T | null | undefined) => (v === undefined ? null : v)),
+      ),
+    {
+      write: (v) => (v === null ? null : kind.write(v)),
+      show: (v) => (v === null ? "null" : kind.show(v)),
+      equals: (a, b) => (a === null || b === null ? a === b : kind.equals(a, b)),
+    },
+  );
 }
 
 /**
@@ -229,22 +249,16 @@ function nullable<T>(kind: ValueKind<T>): ValueKind<T | null> {
  * family): compared with `valueEquals`, printed with `textOf`; it has no JSON form.
  */
 function memoryKind<T>(): ValueKind<T> {
-  return {
-    schema: z.never(),
-    write: () => null,
-    show: textOf,
-    equals: valueEquals,
-  };
+  return lazyKind<T>(() => z.never(), { write: () => null, show: textOf, equals: valueEquals });
 }
 
 /** An optional callback: compared by identity, printed as "Closure" (or "null"). */
 function callbackKind<T extends ((...args: never[]) => unknown) | null>(): ValueKind<T> {
-  return {
-    schema: z.never(),
+  return lazyKind<T>(() => z.never(), {
     write: () => null,
     show: (v) => (v === null ? "null" : "Closure"),
     equals: same,
-  };
+  });
 }
 
 /** Value kinds, for list entries and for `F.field`. */
@@ -264,7 +278,10 @@ export const K = {
 
 function field<T>(key: string, kind: ValueKind<T>, options: FieldOptions<T> = {}): FieldSpec<T> {
   let k = options.default !== undefined ? withDefault(kind, options.default) : kind;
-  if (options.equals !== undefined) k = { ...k, equals: options.equals };
+  if (options.equals !== undefined) {
+    const base = k;
+    k = lazyKind(() => base.schema, { write: base.write, show: base.show, equals: options.equals });
+  }
   return {
     key,
     kind: k,

@@ -219,21 +219,30 @@ export function defineRecord<const S extends FieldsShape, C extends string | und
     return spec !== undefined && spec.display !== "hidden" ? [[n, spec] as const] : [];
   });
 
-  const shape: Record<string, z.ZodMiniType> = {};
-  for (const spec of specs) shape[spec.key] = spec.kind.schema;
-
   const def = {} as RecordDef<S, C>;
 
-  const fromSource = compileBuilder(names, keys, caseName);
-  const fromValues = compileBuilder(names, names, caseName);
-  const writeJson = compileWriter(names, specs);
+  // The reader, the builder and the writer are made on their first use: a page pays
+  // only for the records it reads, builds or writes.
+  let schema: z.ZodMiniType<Value> | undefined;
+  const reader = (): z.ZodMiniType<Value> => {
+    if (schema === undefined) {
+      const shape: Record<string, z.ZodMiniType> = {};
+      for (const spec of specs) shape[spec.key] = spec.kind.schema;
+      const fromSource = compileBuilder(names, keys, caseName);
+      schema = z.pipe(
+        jsonObject(shape),
+        z.transform((o: Record<string, unknown>) => fromSource(o, def) as Value),
+      );
+    }
+    return schema;
+  };
+  let fromValues: Builder | undefined;
+  let writeJson: Writer | undefined;
 
-  const schema: z.ZodMiniType<Value> = z.pipe(
-    jsonObject(shape),
-    z.transform((o: Record<string, unknown>) => fromSource(o, def) as Value),
-  );
-
-  const toJson = (value: Value): JsonObject => writeJson(value);
+  const toJson = (value: Value): JsonObject => {
+    writeJson ??= compileWriter(names, specs);
+    return writeJson(value);
+  };
 
   const equals = (a: object, b: object): boolean => {
     if (a === b) return true;
@@ -260,16 +269,19 @@ export function defineRecord<const S extends FieldsShape, C extends string | und
     typeName,
     fields,
     caseName,
-    schema,
-    fromJson: (json: unknown): Value => readWith(schema, typeName, json),
+    fromJson: (json: unknown): Value => readWith(reader(), typeName, json),
     toJson,
-    make: (values: FieldValues<S>): Value => fromValues(values, def) as Value,
+    make: (values: FieldValues<S>): Value => {
+      fromValues ??= compileBuilder(names, names, caseName);
+      return fromValues(values, def) as Value;
+    },
     copyWith: (value: Value, patch: Partial<FieldValues<S>>): Value => ({ ...value, ...patch }),
     equals,
     equalsRecord: equals,
     text,
     textRecord: text,
   });
+  Object.defineProperty(def, "schema", { get: reader, enumerable: true });
   return def;
 }
 
