@@ -186,12 +186,14 @@ export {
   TARQStreamBottomSheet,
   TARQSheetSpaceContext,
 } from "./widgets/tarq_bottom_sheet";
+export { TARQSheetTitleContext } from "./components/tarq_sheet_title_context";
 export type {
   TARQSimpleBottomSheetProps,
   TARQStreamBottomSheetProps,
   TARQStream,
   TARQSnapshot,
 } from "./widgets/tarq_bottom_sheet";
+export type { TARQSheetTitleHandle } from "./components/tarq_sheet_title_context";
 export { TARQResponsiveBottomSheet, BottomSheetFit } from "./widgets/tarq_responsive_bottom_sheet";
 export type { TARQResponsiveBottomSheetProps } from "./widgets/tarq_responsive_bottom_sheet";
 

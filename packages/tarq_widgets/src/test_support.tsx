@@ -1,10 +1,12 @@
 // Helpers of the kit's component tests: a viewport of a given size and rendering
-// inside the kit's theme.
+// inside the kit's theme. jsdom lays nothing out, so the virtual lists are told a
+// viewport tall enough to mount every entry of a test's list.
 
 import { act, cleanup, render, type RenderResult } from "@testing-library/react";
 import { afterEach } from "vitest";
 import type { ReactElement, ReactNode } from "react";
 import { ThemeProvider } from "@mui/material/styles";
+import { VirtuosoMockContext } from "react-virtuoso";
 import { TARQThemeData } from "./styles/tarq_theme_data";
 
 afterEach(() => {
@@ -23,8 +25,15 @@ export function setViewport(width: number, height: number): void {
   });
 }
 
+/** The viewport that jsdom's virtual lists assume: room for 1,000 entries. */
+export const testListViewport = { viewportHeight: 20_000, itemHeight: 20 } as const;
+
 function KitTheme({ children }: { children: ReactNode }): ReactElement {
-  return <ThemeProvider theme={TARQThemeData.lightTheme}>{children}</ThemeProvider>;
+  return (
+    <ThemeProvider theme={TARQThemeData.lightTheme}>
+      <VirtuosoMockContext.Provider value={testListViewport}>{children}</VirtuosoMockContext.Provider>
+    </ThemeProvider>
+  );
 }
 
 /** Renders inside the kit's theme; `rerender` keeps the theme around the new element. */

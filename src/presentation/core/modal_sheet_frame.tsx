@@ -4,11 +4,23 @@
  * full width or the left or right half. A tap on the barrier or a drag down closes it when
  * the sheet is dismissible.
  *
+ * The sheet is a modal dialog named by the title of the kit sheet inside it; the keyboard
+ * focus moves into it when it opens (to the sheet itself unless its content takes it) and
+ * back where it was when it closes. The kit sheet's close arrow closes the modal.
+ *
  * The sheet's panel and slide are fetched when the first screen is idle, at the latest
  * when the first sheet opens.
  */
-import type { ReactNode } from "react";
+import { useId, useMemo, useState, type ReactNode } from "react";
 import { lazyPart } from "tarq_widgets/components/lazy_part";
+import {
+  TARQModalContext,
+  type TARQModalHandle,
+} from "tarq_widgets/components/tarq_modal_context";
+import {
+  TARQSheetTitleContext,
+  type TARQSheetTitleHandle,
+} from "tarq_widgets/components/tarq_sheet_title_context";
 import { whenIdle } from "@/platform/when_idle";
 import { useCurrentModal } from "@/platform/modal_host";
 import { useScreenSize } from "@/platform/screen_size";
@@ -29,6 +41,13 @@ export function ModalSheetFrame(props: ModalSheetFrameProps): ReactNode {
   const modal = useCurrentModal();
   const screen = useScreenSize();
   const half = screen.isTablet && screen.isTabletLandscape && props.fit !== "full";
+  const titleId = useId();
+  const [titled, setTitled] = useState(false);
+  const title = useMemo<TARQSheetTitleHandle>(() => ({ id: titleId, shown: setTitled }), [titleId]);
+  const closer = useMemo<TARQModalHandle>(
+    () => ({ close: (value?: unknown) => modal?.close(value) }),
+    [modal],
+  );
   return (
     <Drawer
       anchor="bottom"
@@ -41,6 +60,8 @@ export function ModalSheetFrame(props: ModalSheetFrameProps): ReactNode {
           props.barrierColor !== undefined ? { sx: { backgroundColor: props.barrierColor } } : {},
         paper: {
           role: "dialog",
+          "aria-modal": true,
+          ...(titled ? { "aria-labelledby": titleId } : {}),
           sx: {
             background: "transparent",
             boxShadow: "none",
@@ -54,7 +75,9 @@ export function ModalSheetFrame(props: ModalSheetFrameProps): ReactNode {
         },
       }}
     >
-      {props.children}
+      <TARQModalContext.Provider value={closer}>
+        <TARQSheetTitleContext.Provider value={title}>{props.children}</TARQSheetTitleContext.Provider>
+      </TARQModalContext.Provider>
     </Drawer>
   );
 }

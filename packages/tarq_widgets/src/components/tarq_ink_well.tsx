@@ -1,4 +1,5 @@
-// The tap surface of cards and rows: ripple feedback and the 250-ms tap guard.
+// The tap surface of cards and rows: ripple feedback and the 250-ms tap guard
+// (which a list whose every tap must count turns off).
 
 import ButtonBase from "@mui/material/ButtonBase";
 import type { CSSProperties, ReactElement, ReactNode } from "react";
@@ -16,6 +17,8 @@ export interface TARQInkWellProps {
   readonly excludeFocus?: boolean;
   readonly focusOrder?: number;
   readonly style?: CSSProperties;
+  /** Swallows a second tap within 250 ms (true unless given); without, every tap counts. */
+  readonly tapGuard?: boolean;
 }
 
 export function TARQInkWell({
@@ -27,6 +30,7 @@ export function TARQInkWell({
   excludeFocus = false,
   focusOrder,
   style,
+  tapGuard = true,
 }: TARQInkWellProps): ReactElement {
   const guarded = useLeadingTapGuard(onTap);
   const base: CSSProperties = { display: "block", width: "100%", borderRadius, ...style };
@@ -46,7 +50,8 @@ export function TARQInkWell({
       onClick={(event) => {
         if (isTapHandled(event)) return;
         markTapHandled(event);
-        guarded();
+        if (tapGuard) guarded();
+        else void onTap();
       }}
       sx={{
         ...base,

@@ -11,7 +11,8 @@ export type ValueFailure =
   | { readonly type: "invalidAlphaNumericValue"; readonly failedMessage: string }
   | { readonly type: "valueIsNegative"; readonly failedMessage: string }
   | { readonly type: "valueIsZero"; readonly failedMessage: string }
-  | { readonly type: "notWholeNumber"; readonly failedMessage: string };
+  | { readonly type: "notWholeNumber"; readonly failedMessage: string }
+  | { readonly type: "notNumber"; readonly failedMessage: string };
 
 export type ValueFailureType = ValueFailure["type"];
 
@@ -54,6 +55,7 @@ export const ValueFailure = {
     type: "notWholeNumber",
     failedMessage,
   }),
+  notNumber: (failedMessage: string): ValueFailure => ({ type: "notNumber", failedMessage }),
 } as const;
 
 function limitOf(failure: ValueFailure): string {
@@ -71,6 +73,7 @@ function limitOf(failure: ValueFailure): string {
     case "valueIsNegative":
     case "valueIsZero":
     case "notWholeNumber":
+    case "notNumber":
       return "";
     default: {
       const unknown: never = failure;

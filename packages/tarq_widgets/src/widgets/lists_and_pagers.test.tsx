@@ -55,7 +55,7 @@ describe("TARQListViewBuilder", () => {
       <TARQListViewBuilder
         items={["x1", "x2", "y1"]}
         itemBuilder={(item) => <span>{item}</span>}
-        interlignes={(index, _before, _from, item, previous) => [
+        interlignes={(index, item, previous) => [
           <TARQListViewInterline
             key="h"
             flag={previous?.[0] !== item[0]}

@@ -60,6 +60,8 @@ export interface TARQAlertDialogProps<T = unknown> {
   readonly actionsFill?: boolean;
   /** Reports opening (true) and closing (false), for the count of open modals. */
   readonly onOpenChange?: (open: boolean) => void;
+  /** Accessible name of a dialog without a title. */
+  readonly label?: string;
 }
 
 function useLatest<T>(value: T): { readonly current: T } {
@@ -143,6 +145,9 @@ export function TARQAlertDialog<T = unknown>(props: TARQAlertDialogProps<T>): Re
               : {}),
           },
           "data-fit": fit,
+          ...(props.title === undefined && props.label !== undefined
+            ? { "aria-label": props.label }
+            : {}),
         } as object,
       }}
     >

@@ -13,6 +13,7 @@ import {
 import { useScreenSize } from "../components/screen_size";
 import { TARQIconButton } from "../components/tarq_button";
 import { useTARQModal } from "../components/tarq_modal_context";
+import { TARQSheetTitleContext } from "../components/tarq_sheet_title_context";
 import type { TARQColor } from "../styles/tarq_color";
 import { TARQColors } from "../styles/tarq_colors";
 import { TARQIcons } from "../styles/tarq_icons";
@@ -43,8 +44,26 @@ export function TARQSimpleBottomSheet(props: TARQSimpleBottomSheetProps): ReactE
   const modal = useTARQModal();
   const screen = useScreenSize();
   const space = useContext(TARQSheetSpaceContext);
+  const title = useContext(TARQSheetTitleContext);
+  useEffect(() => {
+    if (!withHeader || title === undefined) return undefined;
+    title.shown(true);
+    return () => title.shown(false);
+  }, [withHeader, title]);
   const background = (props.backgroundColor ?? TARQColors.white).css;
-  if (!withHeader) return <div style={{ width: "100%" }}>{props.children}</div>;
+  if (!withHeader)
+    return (
+      <div
+        style={{
+          width: "100%",
+          display: "flex",
+          flexDirection: "column",
+          ...(expandChild ? { height: "100%", minHeight: 0 } : {}),
+        }}
+      >
+        {props.children}
+      </div>
+    );
   const maxHeight = space?.maxHeight ?? screen.height;
   return (
     <div
@@ -70,6 +89,7 @@ export function TARQSimpleBottomSheet(props: TARQSimpleBottomSheetProps): ReactE
       >
         <div style={{ width: 64, flex: "none" }} />
         <div
+          id={title?.id}
           role="heading"
           aria-level={2}
           style={{ minWidth: 0, display: "flex", justifyContent: "center" }}

@@ -32,6 +32,8 @@ interface CardFrameProps {
   readonly style?: CSSProperties | undefined;
   /** The card fills the box it is given (its content area too). */
   readonly fill?: boolean | undefined;
+  /** Swallows a second tap within 250 ms (true unless given). */
+  readonly tapGuard?: boolean | undefined;
 }
 
 function CardFrame(props: CardFrameProps): ReactElement {
@@ -56,6 +58,7 @@ function CardFrame(props: CardFrameProps): ReactElement {
           excludeFocus={props.excludeFocus === true}
           focusOrder={100}
           label={props.label}
+          tapGuard={props.tapGuard ?? true}
           style={props.fill === true ? { height: "100%" } : undefined}
         >
           <div
@@ -93,6 +96,8 @@ export interface TARQCardButtonProps {
   readonly style?: CSSProperties;
   /** The card fills the box it is given. */
   readonly fill?: boolean;
+  /** Swallows a second tap within 250 ms (true unless given). */
+  readonly tapGuard?: boolean;
 }
 
 export type TARQCardBottomProps = Omit<TARQCardButtonProps, "border">;

@@ -42,6 +42,8 @@ export interface TARQPurchaseOrderDocumentCardProps {
   readonly hintColor?: TARQColor | undefined;
   readonly onTap?: () => unknown;
   readonly child?: ReactNode;
+  /** Swallows a second tap within 250 ms (true unless given). */
+  readonly tapGuard?: boolean;
 }
 
 function TARQPurchaseOrderDocumentCard({
@@ -49,11 +51,13 @@ function TARQPurchaseOrderDocumentCard({
   hintColor,
   onTap,
   child,
+  tapGuard,
 }: TARQPurchaseOrderDocumentCardProps): ReactElement {
   return (
     <TARQCard.button
       border={{ width: 1, color: hintColor ?? TARQColors.grey3 }}
       onTap={onTap}
+      tapGuard={tapGuard ?? true}
       label={record.purchaseOrderNumber}
     >
       <div style={{ display: "flex", justifyContent: "space-between", gap: 8 }}>
@@ -129,6 +133,8 @@ export interface TARQInvoiceDocumentCardProps {
   readonly child?: ReactNode;
   readonly onTap?: () => unknown;
   readonly hintColor?: TARQColor | undefined;
+  /** Swallows a second tap within 250 ms (true unless given). */
+  readonly tapGuard?: boolean;
 }
 
 function TARQInvoiceDocumentCard({
@@ -136,11 +142,13 @@ function TARQInvoiceDocumentCard({
   child,
   onTap,
   hintColor,
+  tapGuard,
 }: TARQInvoiceDocumentCardProps): ReactElement {
   return (
     <TARQCard.button
       border={{ width: 1, color: hintColor ?? TARQColors.grey3 }}
       onTap={onTap}
+      tapGuard={tapGuard ?? true}
       label={record.invoiceNumber}
     >
       <InvoiceLayout record={record} lastValue={record.scannedQuantity} lastLabel="Scanned" />
@@ -236,6 +244,8 @@ export interface TARQInvoiceRouteCardProps {
   readonly onTap?: () => unknown;
   readonly routeName: string | undefined;
   readonly isSelected?: boolean;
+  /** Swallows a second tap within 250 ms (true unless given). */
+  readonly tapGuard?: boolean;
 }
 
 /** The add-on and put-back marker of an invoice route. */
@@ -267,6 +277,7 @@ function TARQInvoiceRouteCard(props: TARQInvoiceRouteCardProps): ReactElement {
     <TARQCard.button
       border={{ width: props.isSelected === true ? 2 : 1, color: props.color ?? TARQColors.grey3 }}
       onTap={props.onTap}
+      tapGuard={props.tapGuard ?? true}
       label={`Route ${props.routeName ?? ""}`}
     >
       <div style={{ display: "flex", alignItems: "center", justifyContent: "space-around" }}>
@@ -304,6 +315,8 @@ export interface TARQPickListRouteCardProps {
   readonly onTap?: () => unknown;
   readonly routeName: string | undefined;
   readonly isSelected?: boolean;
+  /** Swallows a second tap within 250 ms (true unless given). */
+  readonly tapGuard?: boolean;
 }
 
 function TARQPickListRouteCard(props: TARQPickListRouteCardProps): ReactElement {
@@ -312,6 +325,7 @@ function TARQPickListRouteCard(props: TARQPickListRouteCardProps): ReactElement 
     <TARQCard.button
       border={{ width: props.isSelected === true ? 2 : 1, color: props.color ?? TARQColors.grey3 }}
       onTap={props.onTap}
+      tapGuard={props.tapGuard ?? true}
       label={`Route ${props.routeName ?? ""}`}
     >
       <div style={{ display: "flex", alignItems: "center", justifyContent: "space-evenly" }}>

@@ -1,34 +1,51 @@
 // The list of every item list: one entry per item, each built with its
 // neighbours, optional parts above an item (section headers), a placeholder for
 // an empty list, and a handle that scrolls to an item.
+//
+// The list is virtual: only the entries in view, and a margin around them, are
+// mounted, so a list of thousands of lines costs what a screenful costs. It fills
+// the height its parent gives it; a parent that takes the height of its content
+// (a sheet sized to fit) gives it none, so such a parent needs a bounded height.
 
 import {
   forwardRef,
   useImperativeHandle,
   useRef,
+  type CSSProperties,
   type ReactElement,
   type ReactNode,
   type Ref,
 } from "react";
-import { OnList } from "../extensions/on_list";
+import {
+  Virtuoso,
+  type ItemProps,
+  type ListProps,
+  type ScrollerProps,
+  type VirtuosoHandle,
+} from "react-virtuoso";
 
 export interface TARQListViewHandle {
   /** Scrolls the list so that the item at `index` shows. */
   scrollToIndex(index: number, behavior?: ScrollBehavior): void;
 }
 
+/** The parts shown above the item at `index`, from its place and its neighbours. */
 export type TARQInterlignes<T> = (
   index: number,
-  before: readonly T[],
-  fromHere: readonly T[],
   item: T,
   previous: T | undefined,
   next: T | undefined,
+  items: readonly T[],
 ) => readonly ReactNode[];
 
 export interface TARQListViewBuilderProps<T> {
   readonly items: readonly T[];
-  readonly itemBuilder: (item: T, previous: T | undefined, next: T | undefined) => ReactNode;
+  readonly itemBuilder: (
+    item: T,
+    previous: T | undefined,
+    next: T | undefined,
+    index: number,
+  ) => ReactNode;
   /** Parts shown above an item, built from its place and its neighbours. */
   readonly interlignes?: TARQInterlignes<T>;
   /** Shown when there are no items (nothing unless given). */
@@ -36,56 +53,96 @@ export interface TARQListViewBuilderProps<T> {
   /** A stable key per item (the index unless given). */
   readonly itemKey?: (item: T, index: number) => string | number;
   readonly label?: string;
+  /** Pixels mounted beyond the visible part, above and below (300 unless given). */
+  readonly margin?: number;
+  readonly style?: CSSProperties;
 }
+
+/** The mounted entries carry the list semantics; Virtuoso's own wrappers stay neutral. */
+const ListBox = forwardRef<HTMLDivElement, ListProps & { context?: ListContext }>(
+  function ListBox({ context, children, style, ...rest }, ref) {
+    return (
+      <div {...rest} ref={ref} style={style} role="list" aria-label={context?.label}>
+        {children}
+      </div>
+    );
+  },
+);
+
+function ItemBox({ children, item: _item, context: _context, ...rest }: ItemProps<unknown> & {
+  context?: ListContext;
+}): ReactElement {
+  return (
+    <div {...rest} role="listitem">
+      {children}
+    </div>
+  );
+}
+
+/** The scroller takes the keyboard focus, so that a list of texts alone can be scrolled by keys. */
+const ScrollerBox = forwardRef<HTMLDivElement, ScrollerProps & { context?: ListContext }>(
+  function ScrollerBox({ context: _context, style, ...rest }, ref) {
+    return (
+      <div
+        {...rest}
+        ref={ref}
+        tabIndex={0}
+        style={{ ...style, overscrollBehavior: "contain", outline: "none" }}
+      />
+    );
+  },
+);
+
+interface ListContext {
+  readonly label: string | undefined;
+}
+
+const components = { List: ListBox, Item: ItemBox, Scroller: ScrollerBox };
 
 function ListView<T>(
   props: TARQListViewBuilderProps<T>,
   ref: Ref<TARQListViewHandle>,
 ): ReactElement {
-  const { items, itemBuilder, interlignes } = props;
-  const container = useRef<HTMLDivElement>(null);
+  const { items, itemBuilder, interlignes, itemKey } = props;
+  const virtuoso = useRef<VirtuosoHandle>(null);
   useImperativeHandle(ref, () => ({
     scrollToIndex(index, behavior = "smooth") {
-      const entry = container.current?.querySelector<HTMLElement>(`[data-index="${index}"]`);
-      entry?.scrollIntoView?.({ block: "nearest", behavior });
+      virtuoso.current?.scrollToIndex({
+        index,
+        behavior: behavior === "smooth" ? "smooth" : "auto",
+        align: "center",
+      });
     },
   }));
   if (items.length === 0)
     return <>{props.placeholder ?? <div style={{ width: 0, height: 0 }} />}</>;
+  const margin = props.margin ?? 300;
   return (
-    <div
-      ref={container}
-      role="list"
-      aria-label={props.label}
-      style={{ overflowY: "auto", maxHeight: "100%", overscrollBehavior: "contain", minHeight: 0 }}
-    >
-      {items.map((item, index) => {
-        const previous = OnList.elementAtIfExist(items, index - 1);
-        const next = OnList.elementAtIfExist(items, index + 1);
-        const view = itemBuilder(item, previous, next);
+    <Virtuoso<T, ListContext>
+      ref={virtuoso}
+      data={items}
+      context={{ label: props.label }}
+      components={components}
+      increaseViewportBy={{ top: margin, bottom: margin }}
+      style={{ height: "100%", flex: "1 1 auto", minHeight: 0, ...props.style }}
+      {...(itemKey === undefined
+        ? {}
+        : { computeItemKey: (index: number, item: T) => itemKey(item, index) })}
+      itemContent={(index, item) => {
+        const previous = index > 0 ? items[index - 1] : undefined;
+        const next = index + 1 < items.length ? items[index + 1] : undefined;
+        const view = itemBuilder(item, previous, next, index);
+        if (interlignes === undefined) return view;
         return (
-          <div role="listitem" key={props.itemKey?.(item, index) ?? index} data-index={index}>
-            {interlignes === undefined ? (
-              view
-            ) : (
-              <div style={{ display: "flex", flexDirection: "column", alignItems: "stretch" }}>
-                {interlignes(
-                  index,
-                  OnList.sublistIfExist(items, 0, index),
-                  OnList.sublistIfExist(items, index, items.length),
-                  item,
-                  previous,
-                  next,
-                ).map((part, at) => (
-                  <div key={at}>{part}</div>
-                ))}
-                {view}
-              </div>
-            )}
+          <div style={{ display: "flex", flexDirection: "column", alignItems: "stretch" }}>
+            {interlignes(index, item, previous, next, items).map((part, at) => (
+              <div key={at}>{part}</div>
+            ))}
+            {view}
           </div>
         );
-      })}
-    </div>
+      }}
+    />
   );
 }
 

@@ -45,6 +45,8 @@ registerModalViewsOnDemand(
     (await import("@/presentation/core/widgets/alert_dialogs/alert_dialog_views"))
       .alertDialogViews,
 );
+// The views of the shared screen parts' sheets (filters, sorting, route search, product
+// item, scan inputs) serve the warehouse screens only: `loadWarehouse()` registers them.
 setToastPresenter(drawToast);
 
 /** The toast colours of the kit's palette. */

@@ -6,7 +6,8 @@
  *   await loadWarehouse();   // the route loaders of the warehouse screens
  *
  * `loadWarehouse` loads and registers the warehouse services, then the factories of
- * these blocs; a screen that uses either waits for it before it is shown.
+ * these blocs and the views of the shared screen parts' sheets; a screen that uses any of
+ * them waits for it before it is shown.
  */
 import { BlocFactories } from "@/platform/lazy_blocs";
 import { loadWarehouseServices } from "@/services/load_warehouse_services";
@@ -20,8 +21,9 @@ let loading: Promise<void> | undefined;
 export function loadWarehouse(): Promise<void> {
   loading ??= (async () => {
     await loadWarehouseServices();
-    const { registerWarehouseBlocs } = await import("./warehouse_blocs");
+    const { registerWarehouseBlocs, loadScreenPartViews } = await import("./warehouse_blocs");
     registerWarehouseBlocs(appWideBlocFactories);
+    await loadScreenPartViews();
   })().catch((error: unknown) => {
     loading = undefined;
     throw error;

@@ -19,6 +19,9 @@ import { registry } from "@/platform/service_registry";
 import { DashboardBloc } from "@/presentation/views/dashboard/dashboard_bloc";
 import { ZubCubit } from "@/presentation/views/zub/zub_cubit";
 
+/** The views of the shared screen parts' sheets, which every warehouse screen may ask for. */
+export { loadScreenPartViews } from "@/presentation/core/widgets/screen_part_views_loader";
+
 /** Registers the print-job cubit, then the dashboard bloc (once per table). */
 export function registerWarehouseBlocs(factories: BlocFactories): void {
   if (!factories.has(ZubCubit)) {

@@ -18,7 +18,7 @@ import type { DashboardBloc } from "../dashboard_bloc";
 import { DashboardEvent } from "../dashboard_event";
 import type { DashboardState } from "../dashboard_state";
 import { notAllowedMessage } from "./card_values";
-import { iconOf } from "./icon_of";
+import { iconOf } from "@/presentation/core/icon_of";
 import { openFeature } from "./open_feature";
 
 export const qorLogo = "/assets/images/logo_qor.png";

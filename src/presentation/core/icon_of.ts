@@ -1,6 +1,6 @@
 /** The kit glyph of an icon named as data (an application glyph or a community icon). */
 import type { IconRef } from "@/domain/entities/enums/icon_ref";
-import { TARQIcons, type TARQIconData } from "tarq_widgets";
+import { TARQColor, TARQIcons, type TARQIconData } from "tarq_widgets";
 
 export function iconOf(ref: IconRef): TARQIconData {
   switch (ref.set) {
@@ -13,4 +13,9 @@ export function iconOf(ref: IconRef): TARQIconData {
       throw new Error(`Unknown icon ${String(unknown)}`);
     }
   }
+}
+
+/** The kit colour of an ARGB colour text ("#FFB3261E"). */
+export function colorOf(argb: string): TARQColor {
+  return TARQColor.fromHexString(argb);
 }

@@ -1,0 +1,33 @@
+/**
+ * The product item sheet of the document screens that show the pages "Details" and
+ * "Information": built again from every state of the bloc it follows.
+ */
+import type { ReactNode } from "react";
+import { InstanceItemList } from "@/presentation/core/widgets/instance_item_list";
+import { ItemInformations } from "@/presentation/core/widgets/item_informations";
+import { useFollowed } from "@/presentation/core/widgets/use_followed";
+import { ProductItem } from "./product_item";
+import type { ProductItemModel, ProductItemSheetValues } from "./product_item_requests";
+
+/** The two pages of the document screens' item sheet. */
+export function productPages(model: ProductItemModel): { title: string; child: ReactNode }[] {
+  return [
+    { title: "Details", child: <InstanceItemList {...model.details} /> },
+    { title: "Information", child: <ItemInformations scanResult={model.scanResult} /> },
+  ];
+}
+
+export function ProductItemSheet(props: { readonly values: ProductItemSheetValues }): ReactNode {
+  const model = useFollowed(props.values.item);
+  if (model === undefined) return null;
+  return (
+    <ProductItem
+      scanResult={model.scanResult}
+      headerItems={model.headerItems}
+      itemImage={model.itemImage}
+      vendor={model.vendor}
+      pages={productPages(model)}
+      withHeader
+    />
+  );
+}
