@@ -98,24 +98,21 @@ describe("IdentifyBloc", () => {
     ["no answer", Maybe.nothing<ScanResult[]>(), [false, true]],
     ["no item", Maybe.just<ScanResult[]>([]), [false, true]],
     ["two items without the modification", Maybe.just([item("1"), item("2")]), [false, false]],
-  ] as const)(
-    "%s: error sound, the pages dropped, Invalid Scan",
-    async (_title, results, mods) => {
-      await scanned("A");
-      inventory.answer("A", Maybe.just([item("7")]));
-      await settle();
-      registry.get(AppSession).authSession = AuthSession.copyWith(AuthSession.empty(), {
-        modificationList: [...mods],
-      });
-      scan("B");
-      await settle();
-      inventory.answer("B", results);
-      await settle();
-      expect(bloc.state).toEqual(IdentifyState.ready());
-      expect(sounds()).toEqual(["success", "error"]);
-      expect(openRequests(host)).toEqual([invalidScanDialog({})]);
-    },
-  );
+  ] as const)("%s: error sound, the pages dropped, Invalid Scan", async (_title, results, mods) => {
+    await scanned("A");
+    inventory.answer("A", Maybe.just([item("7")]));
+    await settle();
+    registry.get(AppSession).authSession = AuthSession.copyWith(AuthSession.empty(), {
+      modificationList: [...mods],
+    });
+    scan("B");
+    await settle();
+    inventory.answer("B", results);
+    await settle();
+    expect(bloc.state).toEqual(IdentifyState.ready());
+    expect(sounds()).toEqual(["success", "error"]);
+    expect(openRequests(host)).toEqual([invalidScanDialog({})]);
+  });
 
   it("shows every item of a barcode with the modification, the first as the last scan", async () => {
     await scanned("AB/12");
