@@ -33,7 +33,7 @@ import {
   TableVendors,
 } from "./transfer_bloc.fixture";
 import { TransferEvent } from "./transfer_event";
-import { transferBulkScanSheet } from "./transfer_requests";
+import { bulkScanModalSheet } from "@/presentation/core/widgets/scan_sheet_requests";
 import type { TransferEditing } from "./transfer_state";
 import { TransferTwin } from "./transfer_twin";
 
@@ -327,7 +327,7 @@ describe("TransferBloc close", () => {
     await started();
     bloc.add(TransferEvent.startBulkScan(context));
     await settle();
-    expect(openRequests(host)).toEqual([transferBulkScanSheet({ bloc })]);
+    expect(openRequests(host).map((request) => request.kind)).toEqual([bulkScanModalSheet.kind]);
     const stream = bloc.streamController;
     bloc.add(TransferEvent.close());
     await settle();

@@ -31,6 +31,7 @@ import type { TemperatureZone } from "@/domain/entities/enums/temperature_zone";
 import { OnListLot, type Lot } from "@/domain/entities/lot";
 import { OnListScanDataDetail } from "@/domain/entities/scan_data_detail";
 import { ScanMode } from "@/domain/entities/scan_mode";
+import { ProcessType } from "@/domain/entities/process_type";
 import { OnListScanResult, type ScanResult } from "@/domain/entities/scan_result";
 import { UserPreferences } from "@/domain/entities/user_preferences";
 import type { ViewFilters } from "@/domain/entities/view_filters";
@@ -67,13 +68,13 @@ import {
 import type { SecondaryScanController } from "@/presentation/views/secondary_scan/secondary_scan_cubit";
 import { secondaryScanSheet } from "@/presentation/views/secondary_scan/secondary_scan_requests";
 import type { TransferEvent } from "./transfer_event";
+import { ScreenManualScanInput } from "@/presentation/core/widgets/manual_scan_input_requests";
+import { ScreenProductItem } from "@/presentation/core/widgets/product_item/product_item_requests";
 import {
-  bulkScanInputSheet,
-  manualScanInputSheet,
-  transferBulkScanSheet,
-  transferItemSheet,
-  transferRemoveScanSheet,
-} from "./transfer_requests";
+  ScreenScanSheets,
+  type ScanModalModel,
+} from "@/presentation/core/widgets/scan_sheet_requests";
+import { transferProductItem } from "./transfer_product_item";
 import {
   allTemperatureZones,
   OnTransferState,
@@ -118,6 +119,7 @@ export class TransferBloc extends IBloc<TransferEvent, TransferState> {
   /** The barcodes being handed to the pipeline (each until its run has ended). */
   private readonly barcodesInHand = new Set<Promise<void>>();
   private applying = false;
+  private asking = false;
   private leaving = false;
   private streamReleased = false;
 
@@ -213,16 +215,22 @@ export class TransferBloc extends IBloc<TransferEvent, TransferState> {
    * screen itself when it leaves, so the answer is always false for the navigator.
    */
   async onBack(context: ScreenContext): Promise<boolean> {
-    if (this.leaving || this.isClosed) return false;
+    if (this.leaving || this.asking || this.isClosed) return false;
     if (OnTransferState.isBlank(this.state)) {
       this.leave(context);
       return false;
     }
-    const finish = await this.showAlertDialog(
-      holdOrFinishDialog({ holdFinishType: "transfer" }),
-      context,
-      { isDismissible: true },
-    );
+    this.asking = true;
+    let finish: boolean | undefined;
+    try {
+      finish = await this.showAlertDialog(
+        holdOrFinishDialog({ holdFinishType: "transfer" }),
+        context,
+        { isDismissible: true },
+      );
+    } finally {
+      this.asking = false;
+    }
     if (finish === undefined || this.isClosed) return false;
     if (finish) {
       await this.applyAndLeave(context);
@@ -294,7 +302,10 @@ export class TransferBloc extends IBloc<TransferEvent, TransferState> {
       selectedScanResult: null,
       lastScan: null,
     });
-    await this.showModal(transferBulkScanSheet({ bloc: this }), context);
+    const { request, options } = ScreenScanSheets.bulkScanModal(this, (state) =>
+      state.type === "editing" ? this.scanModalModel(state, state.scanResults) : undefined,
+    );
+    await this.showModal(request, context, options);
     this.add({ type: "startScan" });
   }
 
@@ -309,11 +320,35 @@ export class TransferBloc extends IBloc<TransferEvent, TransferState> {
       selectedScanResult: null,
       lastScan: null,
     });
-    await this.showModal(transferRemoveScanSheet({ bloc: this }), context, {
+    const { request, options } = ScreenScanSheets.removeScanModal(this, (state) =>
+      state.type === "editing"
+        ? this.scanModalModel(
+            state,
+            OnListScanResult.fromFilter(state.scanResults, state.temperatureZonesFilters),
+          )
+        : undefined,
+    );
+    await this.showModal(request, context, {
+      ...options,
       portraitModalSize: this.twin.removeScanPortraitSize,
       landscapeModalSize: "fullLeft",
     });
     this.add({ type: "startScan" });
+  }
+
+  /** What the bulk and remove sheets show of an editing state: the last scan and the items. */
+  private scanModalModel(
+    state: TransferEditing,
+    scanResults: readonly ScanResult[],
+  ): ScanModalModel {
+    return {
+      lastScanResult: state.lastScan?.scanResult ?? null,
+      barcode: state.lastScan?.barcode ?? null,
+      scanResults,
+      scanDataDetails: state.scanDataDetails,
+      processType: ProcessType.transfer(state.scanDataDetails),
+      onSelected: () => undefined,
+    };
   }
 
   private updateSorting(sorting: Sorting, emit: Emitter<TransferState>): void {
@@ -357,15 +392,10 @@ export class TransferBloc extends IBloc<TransferEvent, TransferState> {
     this.publish(emit, { selectedScanResult: selected });
     if (this.editing === undefined) return;
     if (OnBuildContext.isTabletLandscape(context)) return;
-    await this.showModal(
-      transferItemSheet({ bloc: this, scanResult: selected, context }),
-      context,
-      {
-        preventScan: true,
-        portraitModalSize: "full",
-        landscapeModalSize: "full",
-      },
+    const { request, options } = ScreenProductItem.sheet(this, (state) =>
+      state.type === "editing" ? transferProductItem(this, state, selected, context) : undefined,
     );
+    await this.showModal(request, context, { ...options, preventScan: true });
   }
 
   // ---- barcodes ----
@@ -407,7 +437,8 @@ export class TransferBloc extends IBloc<TransferEvent, TransferState> {
         this.missingWeightOrLot(context, barcode, scanResult, dialogs, emit),
       onBulkQuantity: (scanResult) => {
         this.publish(emit, { scanMode: ScanMode.bulk(), lastScan: lastScan(scanResult) });
-        return this.showModal(bulkScanInputSheet({}), context, {
+        const { request } = ScreenScanSheets.bulkScanInput();
+        return this.showModal(request, context, {
           preventScan: true,
           isDismissible: false,
           portraitModalSize: "full",
@@ -522,29 +553,31 @@ export class TransferBloc extends IBloc<TransferEvent, TransferState> {
     return OnListLot.uniqueItemNumber(lots);
   }
 
-  private entrySheet(
+  private async entrySheet(
     context: ScreenContext,
     scanResult: ScanResult,
     lots: readonly Lot[],
     dialogs: ScanCheckDialogs,
     hideQuantity: boolean,
   ): Promise<ManualEntryAnswer | undefined> {
-    return this.showModal(
-      manualScanInputSheet({
+    const { request, options } = ScreenManualScanInput.sheet(
+      {
         scanResult,
         passwordOptions: this.passwordOptions,
         lots,
         hideQuantity,
         onWeightConflict: (weight) => dialogs.weightConflict(scanResult, weight),
-      }),
-      context,
-      {
-        preventScan: true,
-        isDismissible: false,
-        portraitModalSize: "full",
-        landscapeModalSize: "fullRight",
       },
+      "right",
     );
+    const entry = await this.showModal(request, context, options);
+    return entry === undefined
+      ? undefined
+      : {
+          lotNumber: entry.lotNumber ?? null,
+          quantity: entry.quantity ?? null,
+          weight: entry.weight ?? null,
+        };
   }
 
   // ---- manual entries ----
