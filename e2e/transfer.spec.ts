@@ -14,6 +14,8 @@ import { shot, tabletLandscape } from "./sign_in_steps";
 const milk = "041303001233";
 /** Crinkle cut fries (item 50008, frozen) by its UPC. */
 const fries = "072655000804";
+/** Atlantic salmon fillet (item 20118, frozen, by weight), whose weight label is a barcode of its own. */
+const salmon = "10085239011811";
 
 /** Empties the demo user's open transfer in of company 1. */
 function emptyTransferIn(server: ServerControl): void {
@@ -223,5 +225,30 @@ test.describe("transfer in on a phone", () => {
     expect(transferRequests(server).map((request) => request.path)).not.toContain("ApplyTransfer");
     const card = page.getByRole("region", { name: "Transfer In", exact: true });
     await expect(card.locator("[data-status]")).toHaveAttribute("data-status", "On Hold");
+  });
+});
+
+test.describe("transfer in: the associated-barcodes sheet", () => {
+  test("takes the scanner while open and gives it back to the screen", async ({
+    page,
+    server,
+    serverAddress,
+    scanner,
+  }) => {
+    emptyTransferIn(server);
+    await signInToDashboard(page, serverAddress);
+    await openTransferIn(page);
+    server.standIn.clearRequests();
+    await scanner.scan(salmon, { symbology: "ean" });
+    const sheet = page.getByRole("dialog", { name: "Associated barcodes Input" });
+    await expect(sheet).toBeVisible();
+    await scanner.scan("9.85", { symbology: "128" });
+    await expect(sheet).toHaveCount(0);
+    await expect.poll(() => posts(server)).toHaveLength(1);
+    expect(posts(server)[0]).toMatchObject({ ItemNumber: "20118", Weight: 9.85, Quantity: 1 });
+    // The screen hears the scanner again.
+    await scanner.scan(milk, { symbology: "ean" });
+    await expect.poll(() => posts(server)).toHaveLength(2);
+    expect(posts(server)[1]).toMatchObject({ ItemNumber: "10012" });
   });
 });
