@@ -6,9 +6,10 @@ const page = (path: string): string => fileURLToPath(new URL(path, import.meta.u
 
 // Builds the test-only pages of the browser tests into dist-e2e/, with the same
 // production settings as the app: the kit gallery (a screenful of the UI kit's
-// parts, at /kit_gallery/) and the wedge probe (the scanner plug-in's browser side,
-// at /wedge_probe/) and the shared dialogs page (the app's dialogs on its modal host, at
-// /dialogs_page/).
+// parts, at /kit_gallery/), the wedge probe (the scanner plug-in's browser side,
+// at /wedge_probe/), the shared dialogs page (the app's dialogs on its modal host, at
+// /dialogs_page/) and the app with the in-memory Bluetooth and audio sides (at
+// /memory_sides/).
 export default defineConfig({
   root: page("./e2e"),
   publicDir: page("./public"),
@@ -24,6 +25,7 @@ export default defineConfig({
         kit_gallery: page("./e2e/kit_gallery/index.html"),
         wedge_probe: page("./e2e/wedge_probe/index.html"),
         dialogs_page: page("./e2e/dialogs_page/index.html"),
+        memory_sides: page("./e2e/memory_sides/index.html"),
       },
     },
   },

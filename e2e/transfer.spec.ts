@@ -60,7 +60,7 @@ function posts(server: ServerControl): unknown[] {
 const sharedPartFindings: readonly KnownA11yFinding[] = [
   {
     rule: "color-contrast",
-    selector: '[data-part="scan-ready"]',
+    selector: '[data-testid="scan-ready"]',
     reason: "the shared ready line's grey words, settled with the shared screen parts",
   },
   {

@@ -17,9 +17,13 @@ export function isScenarioName(name: string): name is ScenarioName {
   return (scenarioNames as readonly string[]).includes(name);
 }
 
-/** The demo user with every right, and the clerk without the transfer-out right. */
+/**
+ * The demo user with every right, the clerk without the transfer-out right, and the
+ * porter without the barcode tools (diagnostics 5001, definitions 5002).
+ */
 export const demoSignIn = { userName: "demo", password: "demo" } as const;
 export const clerkSignIn = { userName: "clerk", password: "clerk" } as const;
+export const porterSignIn = { userName: "porter", password: "porter" } as const;
 
 const rightsTable: readonly [number, string, string, boolean][] = [
   [1001, "AllowClientLogin", "Log into QOR client app", false],
@@ -89,6 +93,15 @@ function users(): User[] {
       securityId: 3,
       companies: [1, 2],
       rights: rights([3004]),
+      modifications: [false, true],
+      theme: "",
+    },
+    {
+      userName: porterSignIn.userName,
+      password: porterSignIn.password,
+      securityId: 4,
+      companies: [1, 2],
+      rights: rights([5001, 5002]),
       modifications: [false, true],
       theme: "",
     },

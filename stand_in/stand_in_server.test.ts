@@ -70,13 +70,16 @@ describe("sign-in and sessions", () => {
     expect(renewed.headers["set-cookie"]?.[0]).toContain("Max-Age=120");
   });
 
-  it("gives the clerk every right but transfer out", async () => {
-    const clerk = new TestClient(standIn.url);
-    await clerk.signIn("CLERK", "clerk");
-    const rights = items((await clerk.get("/api/GetAllPasswordOpts")).json);
-    expect(rights.filter((item) => item.Value === false).map((item) => item.IDNumber)).toEqual([
-      3004, 6005,
-    ]);
+  it.each([
+    ["the clerk every right but transfer out", "CLERK", "clerk", [3004, 6005]],
+    ["the porter every right but the barcode tools", "porter", "porter", [5001, 5002, 6005]],
+  ])("gives %s", async (_name, userName, password, refused) => {
+    const user = new TestClient(standIn.url);
+    await user.signIn(userName, password);
+    const rights = items((await user.get("/api/GetAllPasswordOpts")).json);
+    expect(rights.filter((item) => item.Value === false).map((item) => item.IDNumber)).toEqual(
+      refused,
+    );
   });
 });
 

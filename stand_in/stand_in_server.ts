@@ -21,7 +21,7 @@ import { registerScanRoutes } from "./scan_routes";
 import { buildScenario, isScenarioName, type ScenarioName } from "./scenarios";
 import type { StandInState } from "./state";
 
-export { demoSignIn, clerkSignIn } from "./scenarios";
+export { demoSignIn, clerkSignIn, porterSignIn } from "./scenarios";
 export type { StandInState } from "./state";
 
 export interface LoggedRequest {

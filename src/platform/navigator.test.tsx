@@ -106,9 +106,22 @@ function historyIndex(): number | undefined {
   return (window.history.state as { qorNavigator?: { index: number } } | null)?.qorNavigator?.index;
 }
 
-/** Lets queued history traversals finish. */
+/**
+ * Lets queued history traversals finish: waits until a whole 30 ms pass without a
+ * popstate (the navigator may answer a traversal with another one; on a busy machine
+ * the second can come after the first pause).
+ */
 async function historySettled(): Promise<void> {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+  for (let round = 0; round < 50; round += 1) {
+    let traversed = false;
+    const note = (): void => {
+      traversed = true;
+    };
+    window.addEventListener("popstate", note);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+    window.removeEventListener("popstate", note);
+    if (!traversed && round > 0) return;
+  }
 }
 
 describe("start", () => {

@@ -143,9 +143,13 @@ describe("ProductRelabelController match phase", () => {
   it.each([
     ["without ReqQuantity", { ItemNumber: "60010", LotNumber: "L" }],
     ["with a non-numeric ReqQuantity", { ItemNumber: "60010", LotNumber: "L", ReqQuantity: "2" }],
-  ])("matchSourceItem answers none for a reply %s", async (_case, body) => {
+    ["with nothing under way (an empty object)", {}],
+  ])("matchSourceItem answers none for a reply %s, and counts no failure", async (_case, body) => {
     hooks.services.standIn.failNext({ path: "ProductRelabel/Match/SourceItem", status: 200, body });
-    expect((await controller().matchSourceItem()).isNothing).toBe(true);
+    const relabel = controller();
+    const before = relabel.failureCount;
+    expect((await relabel.matchSourceItem()).isNothing).toBe(true);
+    expect(relabel.failureCount).toBe(before);
   });
 });
 

@@ -86,7 +86,12 @@ export class ProductRelabelController extends ScanController<AbsIProductRelabelR
     const reply = await this.repository.matchSourceItem();
     if (reply.isErr) return Maybe.nothing();
     const map = reply.value;
-    return this.serializer({ type: "MatchSourceItem", parse: () => MatchSourceItem.fromJson(map) });
+    // with no relabel under way the server answers an empty object
+    return this.serializer({
+      type: "MatchSourceItem",
+      parse: () => MatchSourceItem.fromJson(map),
+      unreadableMeansNone: true,
+    });
   }
 
   async matchPostSourceItem(itemNumber: string, quantity: number): Promise<Maybe<Unit>> {

@@ -128,18 +128,31 @@ describe("modal-open flag", () => {
   });
 });
 
-describe("a screen's own modals", () => {
-  it("close when the bloc closes, leaving another screen's modal open, and none opens after", async () => {
-    const other = new SheetCubit(host);
-    void other.showAlertDialog(probe({}), context);
+describe("the modals of a bloc that ends", () => {
+  it("close without an answer; another bloc's stay; a bloc already ended opens none", async () => {
+    const other = new ScanBloc(host);
     const dialog = bloc.showAlertDialog(probe({}), context);
     const sheet = bloc.showModal(probeSheet({}), context, { preventScan: true });
+    const kept = other.showAlertDialog(probe({}), context);
     expect(host.modals).toHaveLength(3);
     await bloc.close();
     expect(await dialog).toBeUndefined();
     expect(await sheet).toBeUndefined();
     expect(host.modals).toHaveLength(1);
+    expect(await other.isModalOpen).toBe(true);
     expect(await bloc.showAlertDialog(probe({}), context)).toBeUndefined();
+    expect(host.modals).toHaveLength(1);
+    host.modals[0]?.close();
+    await kept;
+  });
+
+  it("an answered modal is not closed again by the end of its bloc", async () => {
+    const dialog = bloc.showAlertDialog(probe({}), context);
+    host.modals[0]?.close();
+    await dialog;
+    const later = new ScanBloc(host);
+    void later.showAlertDialog(probe({}), context);
+    await bloc.close();
     expect(host.modals).toHaveLength(1);
   });
 });
@@ -226,6 +239,18 @@ describe("OnBuildContext", () => {
     OnBuildContext.refresh(top);
     await settle();
     expect(bloc.state).toEqual(["B"]);
+  });
+
+  it("restarts the named route's screen below the top one, and nothing for a closed bloc", async () => {
+    setScreenRestart("dashboard", { bloc: ScanBloc, startEvent: () => ({ type: "start" }) });
+    bloc.add({ type: "barcode", data: "A" });
+    await settle();
+    const above = screenContextForTests({ routeName: "utilities", blocs: [bloc] });
+    OnBuildContext.refreshRoute(above, "dashboard");
+    await settle();
+    expect(bloc.state).toEqual([]);
+    await bloc.close();
+    expect(() => OnBuildContext.refreshRoute(above, "dashboard")).not.toThrow();
   });
 
   it("refreshView ignores a missing or closed bloc", async () => {

@@ -13,15 +13,12 @@
  * itself as `bloc`: the pipeline takes each bloc's barcodes one at a time, in the order
  * scanned, while the bloc's other events run as they come. Dialogs, sheets and toasts are
  * asked for by request (see `bloc_cubit_utils`). Timers and subscriptions go through
- * `addTimer` / `addDisposer` and end with the bloc.
- *
- * The dialogs and sheets a bloc opens belong to its screen: they close (answering
- * undefined) when the bloc closes, and a closed bloc opens none, so nothing of a screen
- * that has gone stays over the next one or keeps its scans blocked.
+ * `addTimer` / `addDisposer` and end with the bloc, and so do the dialogs and sheets it
+ * opened: when its screen goes away, none is left over the next one.
  */
 import type { TARQAudioQOR } from "@/domain/core/tarq_audio_qor";
 import { Bloc, type BlocOptions } from "@/platform/bloc";
-import type { ModalHandle, ModalHost } from "@/platform/modal_host";
+import type { ModalHost } from "@/platform/modal_host";
 import type { ModalRequest } from "@/platform/modal_request";
 import type { AppSession } from "@/services/app_session";
 import type { SessionChangeListener } from "@/services/session_change";
@@ -51,33 +48,10 @@ export abstract class IBloc<E extends { type: string }, S> extends Bloc<E, S> {
   /** Whether the consumers of this bloc record their screen as the session's context. */
   readonly recordsScreenContext: boolean = true;
   protected readonly modalHost: ModalHost;
-  /** The dialogs and sheets this bloc opened that are still open. */
-  private readonly ownModals = new Set<ModalHandle>();
 
   constructor(initialState: S, options: ScreenBlocOptions<S> = {}) {
     super(initialState, options);
     this.modalHost = options.modalHost ?? appModalHost;
-  }
-
-  /** Ends the bloc and closes the dialogs and sheets it opened, top first. */
-  override close(): Promise<void> {
-    const open = [...this.ownModals].reverse();
-    this.ownModals.clear();
-    const closed = super.close();
-    for (const modal of open) modal.close(undefined);
-    return closed;
-  }
-
-  /** Opens a modal as this bloc's own; a closed bloc opens none and gets undefined. */
-  private owned<A>(open: () => Promise<A | undefined>): Promise<A | undefined> {
-    if (this.isClosed) return Promise.resolve(undefined);
-    const before = new Set(this.modalHost.modals);
-    const answer = open();
-    const opened = this.modalHost.modals.filter((modal) => !before.has(modal));
-    for (const modal of opened) this.ownModals.add(modal);
-    return answer.finally(() => {
-      for (const modal of opened) this.ownModals.delete(modal);
-    });
   }
 
   /** True while an alert dialog or a scan-blocking sheet is open. */
@@ -91,7 +65,7 @@ export abstract class IBloc<E extends { type: string }, S> extends Bloc<E, S> {
     context: ScreenContext,
     options?: ShowModalOptions,
   ): Promise<A | undefined> {
-    return this.owned(() => showModalOn(this.modalHost, request, context, options));
+    return this.closedWithBloc(() => showModalOn(this.modalHost, request, context, options));
   }
 
   /** Opens the dialog that `request` asks for; resolves with its answer (undefined when dismissed). */
@@ -100,7 +74,19 @@ export abstract class IBloc<E extends { type: string }, S> extends Bloc<E, S> {
     _context?: ScreenContext,
     options?: ShowAlertDialogOptions,
   ): Promise<A | undefined> {
-    return this.owned(() => showAlertDialogOn(this.modalHost, request, options));
+    return this.closedWithBloc(() => showAlertDialogOn(this.modalHost, request, options));
+  }
+
+  /** Opens a modal that closes, without an answer, when the bloc closes first. */
+  private closedWithBloc<A>(open: () => Promise<A | undefined>): Promise<A | undefined> {
+    const before = new Set(this.modalHost.modals);
+    const answer = open();
+    for (const modal of this.modalHost.modals) {
+      if (before.has(modal)) continue;
+      const release = this.addDisposer(() => modal.close(undefined));
+      void answer.then(release, release);
+    }
+    return answer;
   }
 
   successToast(description: string, title?: ToastTitle): void {

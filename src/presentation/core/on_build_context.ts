@@ -5,7 +5,7 @@
  *   if (OnBuildContext.isTablet(context)) ...
  *   OnBuildContext.tr(context).sorting;
  *   OnBuildContext.refresh(context); // the top screen's bloc gets its start event again
- *   OnBuildContext.restartRoute(context, "dashboard"); // the dashboard's bloc gets it
+ *   OnBuildContext.refreshRoute(context, "dashboard"); // the dashboard below reloads
  */
 import type { ScreenContext } from "@/services/screen_context";
 import type { AppLocalizations } from "./localization/app_localizations";
@@ -27,13 +27,13 @@ export const OnBuildContext = {
     context.routeName !== undefined && context.routeName === context.topRouteName(),
   /** Adds the start event to the bloc of the screen on top; no known route does nothing. */
   refresh(context: ScreenContext): void {
-    OnBuildContext.restartRoute(context, context.topRouteName() ?? "");
+    OnBuildContext.refreshRoute(context, context.topRouteName() ?? "");
   },
   /**
-   * Adds the start event to the bloc of the route's screen, when that bloc is found from
-   * the context and open: a screen that is left restarts the dashboard below it.
+   * Adds the start event to the bloc of the named route's screen, when that bloc is found
+   * above the context and open (a screen leaving for the dashboard reloads its counts so).
    */
-  restartRoute(context: ScreenContext, routeName: string): void {
+  refreshRoute(context: ScreenContext, routeName: string): void {
     const restart = screenRestartOf(routeName);
     if (restart === undefined) return;
     const bloc = context.findBloc(restart.bloc);

@@ -55,8 +55,7 @@
  * back arrow and a line that says the screen is not available yet.
  *
  * Still to come, in the router's order: pickListRoute, pickList, invoiceRoute,
- * selectInvoice, invoice, receiveByItem, selectpurchaseOrder, purchaseOrder, utilities,
- * barcodeDiagnostic, barcodeDefinition, securitySettings, relabel, bluetoothSettings.
+ * selectInvoice, invoice, receiveByItem, selectpurchaseOrder, purchaseOrder, relabel.
  */
 import type { ComponentType } from "react";
 import type { ScreenRestart, ScreenRestartResolver } from "@/presentation/core/screen_restarts";
@@ -144,6 +143,73 @@ export const routeScreens: Readonly<Partial<Record<RouteName, RouteScreen>>> = {
     return {
       view: SettingsView,
       restart: { bloc: SettingsBloc, startEvent: (context) => SettingsEvent.start(context) },
+    };
+  }),
+  securitySettings: lazyScreen(async () => {
+    await loadWarehouse();
+    const [{ SecuritySettingsView }, { SecuritySettingsBloc }, { SecuritySettingsEvent }] =
+      await Promise.all([
+        import("@/presentation/views/security_settings/security_settings_view"),
+        import("@/presentation/views/security_settings/security_settings_bloc"),
+        import("@/presentation/views/security_settings/security_settings_event"),
+      ]);
+    return {
+      view: SecuritySettingsView,
+      restart: {
+        bloc: SecuritySettingsBloc,
+        startEvent: (context) => SecuritySettingsEvent.start(context),
+      },
+    };
+  }),
+  utilities: lazyScreen(async () => {
+    await loadWarehouse();
+    const [{ UtilitiesView }, { UtilitiesBloc }, { UtilitiesEvent }] = await Promise.all([
+      import("@/presentation/views/utilities/utilities_view"),
+      import("@/presentation/views/utilities/utilities_bloc"),
+      import("@/presentation/views/utilities/utilities_event"),
+    ]);
+    return {
+      view: UtilitiesView,
+      restart: { bloc: UtilitiesBloc, startEvent: () => UtilitiesEvent.start() },
+    };
+  }),
+  barcodeDiagnostic: lazyScreen(async () => {
+    await loadWarehouse();
+    const [{ BarcodeDiagnosticView }, { BarcodeDiagnosticBloc }, { BarcodeDiagnosticEvent }] =
+      await Promise.all([
+        import("@/presentation/views/barcode_diagnostic/barcode_diagnostic_view"),
+        import("@/presentation/views/barcode_diagnostic/barcode_diagnostic_bloc"),
+        import("@/presentation/views/barcode_diagnostic/barcode_diagnostic_event"),
+      ]);
+    return {
+      view: BarcodeDiagnosticView,
+      restart: { bloc: BarcodeDiagnosticBloc, startEvent: () => BarcodeDiagnosticEvent.start() },
+    };
+  }),
+  barcodeDefinition: lazyScreen(async () => {
+    await loadWarehouse();
+    const [{ BarcodeDefinitionView }, { BarcodeDefinitionBloc }, { BarcodeDefinitionEvent }] =
+      await Promise.all([
+        import("@/presentation/views/barcode_definition/barcode_definition_view"),
+        import("@/presentation/views/barcode_definition/barcode_definition_bloc"),
+        import("@/presentation/views/barcode_definition/barcode_definition_event"),
+      ]);
+    return {
+      view: BarcodeDefinitionView,
+      restart: { bloc: BarcodeDefinitionBloc, startEvent: () => BarcodeDefinitionEvent.start() },
+    };
+  }),
+  bluetoothSettings: lazyScreen(async () => {
+    await loadWarehouse();
+    const [{ BluetoothSettingsView }, { BluetoothSettingsBloc }, { BluetoothSettingsEvent }] =
+      await Promise.all([
+        import("@/presentation/views/bluetooth_setting/bluetooth_settings_view"),
+        import("@/presentation/views/bluetooth_setting/bluetooth_settings_bloc"),
+        import("@/presentation/views/bluetooth_setting/bluetooth_settings_event"),
+      ]);
+    return {
+      view: BluetoothSettingsView,
+      restart: { bloc: BluetoothSettingsBloc, startEvent: () => BluetoothSettingsEvent.start() },
     };
   }),
 };

@@ -159,6 +159,8 @@ export interface TARQTextFormFieldProps {
   readonly suffixText?: string;
   readonly hint?: string;
   readonly label?: string;
+  /** The field's name for assistive technology when it shows no label (its hint, say). */
+  readonly accessibleName?: string;
   readonly obscureText?: boolean;
   readonly enabled?: boolean;
   readonly autofocus?: boolean;
@@ -341,6 +343,9 @@ export function TARQTextFormField(props: TARQTextFormFieldProps): ReactElement {
           inputMode: inputModeOf(keyboardType, useCustomKeyboard),
           enterKeyHint: textInputAction === "previous" ? "previous" : textInputAction,
           maxLength: props.maxLength,
+          ...(props.accessibleName !== undefined && !hasLabel
+            ? { "aria-label": props.accessibleName }
+            : {}),
           "data-focus-order": props.focusOrder ?? 0,
           autoComplete: obscureText ? "current-password" : "off",
         }}

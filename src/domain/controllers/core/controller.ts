@@ -45,6 +45,11 @@ export interface SerializerArgs<T, U extends Some> {
   readonly onError?: (type: string, error: unknown) => Maybe<U>;
   /** The answer for a read value (default: the value). */
   readonly onSuccess?: (value: T) => Maybe<U>;
+  /**
+   * An unreadable reply is the server's way of saying "nothing" here, not a failure to
+   * tell the user about (it is not counted in the failure record).
+   */
+  readonly unreadableMeansNone?: boolean;
 }
 
 /** What a controller keeps of its failures. */
@@ -131,7 +136,7 @@ export abstract class Controller<R> implements FailureRecord {
       value = args.parse();
     } catch (error) {
       debugPrint(`Serialization error of ${args.type}. ${failureText(error)}`);
-      this.noteFailure({ code: 0, error });
+      if (args.unreadableMeansNone !== true) this.noteFailure({ code: 0, error });
       return args.onError !== undefined ? args.onError(args.type, error) : Maybe.nothing();
     }
     return args.onSuccess !== undefined ? args.onSuccess(value) : Maybe.just(value as unknown as U);

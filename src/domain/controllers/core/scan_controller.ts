@@ -128,7 +128,7 @@ export abstract class ScanController<
     super(documentRepositoryToken);
   }
 
-  /** The document repository, seen through the base's noting of failures. */
+  /** The document's repository (registered under the token given), seen through the failure record. */
   override get repository(): R {
     return super.repository as R;
   }

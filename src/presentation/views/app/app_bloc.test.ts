@@ -301,15 +301,43 @@ describe("scanners", () => {
     expect(savedScanners.at(-1)?.length).toBe(2);
   });
 
-  it("deletes every scanner sharing the name or the address", async () => {
+  it.each<[string, [string, string][], [string, string], string[]]>([
+    [
+      "every scanner sharing the name or the address",
+      [
+        ["S2", "A1"],
+        ["S3", "A3"],
+      ],
+      ["S1", "A1"],
+      ["S3/A3"],
+    ],
+    [
+      "a scanner of another name whose address is the same",
+      [["S2", "A2"]],
+      ["S9", "A2"],
+      ["S1/A1"],
+    ],
+    [
+      "by name only when the address is empty: empty addresses are no match",
+      [
+        ["S2", ""],
+        ["S3", ""],
+        ["S1", ""],
+      ],
+      ["S1", ""],
+      ["S3/", "S2/"],
+    ],
+  ])("deletes %s", async (_name, added, deleted, left) => {
     await started();
     await vi.advanceTimersByTimeAsync(3000);
-    bloc.add(AppEvent.addBluetoothDevice(device("S2", "A1")));
-    bloc.add(AppEvent.addBluetoothDevice(device("S3", "A3")));
+    for (const [name, address] of added) {
+      bloc.add(AppEvent.addBluetoothDevice(device(name, address)));
+      await vi.advanceTimersByTimeAsync(0);
+    }
+    bloc.add(AppEvent.deleteBluetoothDevice(device(...deleted)));
     await vi.advanceTimersByTimeAsync(0);
-    bloc.add(AppEvent.deleteBluetoothDevice(device("S1", "A1")));
-    await vi.advanceTimersByTimeAsync(0);
-    expect(names()).toEqual(["S3/A3"]);
+    expect(names()).toEqual(left);
+    expect(savedScanners.at(-1)?.map((d) => `${d.name}/${d.address}`)).toEqual(left);
   });
 
   it("marks a toggled scanner processing until its action report arrives", async () => {

@@ -327,8 +327,10 @@ export class AppBloc extends IBloc<AppEvent, AppState> {
   ): Promise<void> {
     const state = this.state;
     if (state.type !== "editing") return;
+    // the same scanner by name, or by address where it has one: two empty addresses are
+    // no match
     const list = state.bluetoothScanners.filter(
-      (d) => d.name !== device.name && d.address !== device.address,
+      (d) => d.name !== device.name && (device.address === "" || d.address !== device.address),
     );
     this.emitScanners(list, emit);
     await this.deps.bluetoothController.saveBluetoothDevices(list);

@@ -680,7 +680,7 @@ export class TransferBloc extends IBloc<TransferEvent, TransferState> {
     if (this.leaving) return;
     this.leaving = true;
     if (context.isCurrentRoute()) context.navigator.pop();
-    OnBuildContext.restartRoute(context, dashboardRouteName);
+    OnBuildContext.refreshRoute(context, dashboardRouteName);
     void this.close();
   }
 

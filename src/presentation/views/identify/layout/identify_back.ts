@@ -13,7 +13,7 @@ export function leaveIdentify(bloc: IdentifyBloc, context: ScreenContext): void 
   if (bloc.isClosed) return;
   bloc.add(IdentifyEvent.close());
   if (context.isCurrentRoute()) context.navigator.pop();
-  OnBuildContext.restartRoute(context, "dashboard");
+  OnBuildContext.refreshRoute(context, "dashboard");
 }
 
 /** The back of the browser or handheld: leaves as the back arrow does. */
