@@ -1,54 +1,46 @@
 /**
- * The line that tells the user the screen waits for a barcode: "Scan", a small barcode
- * with a moving scan line, "Ready", then a divider.
- *
- *   <ScanReady />
+ * The status line of a screen that waits for a barcode: "Scan", a small barcode whose
+ * scan line sweeps up and down (our own SVG animation), "Ready", then a divider. The two
+ * words follow the screen's language.
  */
 import Divider from "@mui/material/Divider";
 import type { ReactNode } from "react";
 import { TARQText } from "tarq_widgets/components/tarq_text";
-import { TARQColor } from "tarq_widgets/styles/tarq_color";
+import { TARQColors } from "tarq_widgets/styles/tarq_colors";
 import { useTr } from "@/presentation/core/localization/localization_context";
 
-const grey = TARQColor.fromHexString("#FF989EAE");
+const bars: readonly (readonly [number, number])[] = [
+  [4, 2],
+  [8, 1],
+  [11, 3],
+  [16, 1],
+  [19, 2],
+  [23, 1],
+  [26, 3],
+  [31, 1],
+  [34, 2],
+  [38, 1],
+  [41, 3],
+  [46, 1],
+];
 
-/** Bar widths of the drawing, left to right, with a gap of one after each. */
-const barWidths = [2, 1, 1, 3, 1, 2, 1, 1, 2, 3, 1, 1, 2, 1, 3, 1, 2];
-
-/** The bars with their left edges, from 2 on. */
-const bars = barWidths.reduce<{ x: number; width: number }[]>((placed, width) => {
-  const last = placed.at(-1);
-  return [...placed, { x: last === undefined ? 2 : last.x + last.width + 1, width }];
-}, []);
-
-const keyframes = `
-@keyframes qor-scan-line {
-  0%, 100% { transform: translateY(1px); }
-  50% { transform: translateY(21px); }
-}
-@media (prefers-reduced-motion: reduce) {
-  .qor-scan-line { animation: none !important; }
-}`;
-
-/** The barcode animation, 50 wide and 25 high. */
-function BarcodeAnimation(): ReactNode {
-  const rects = bars.map(({ x, width }) => (
-    <rect key={x} x={x} y={2} width={width} height={21} fill={grey.css} />
-  ));
+/** A barcode of bars with a red line sweeping over it, 50 by 25. */
+export function BarcodeSweep(): ReactNode {
   return (
-    <svg width={50} height={25} viewBox="0 0 50 25" aria-hidden style={{ flex: "none" }}>
-      <style>{keyframes}</style>
-      {rects}
-      <rect
-        className="qor-scan-line"
-        x={0}
-        y={0}
-        width={50}
-        height={2}
-        rx={1}
-        fill="#B3261E"
-        style={{ animation: "qor-scan-line 1.6s ease-in-out infinite" }}
-      />
+    <svg width={50} height={25} viewBox="0 0 50 25" aria-hidden data-animation="barcode">
+      {bars.map(([x, width]) => (
+        <rect key={x} x={x} y={3} width={width} height={19} fill={TARQColors.grey8.css} />
+      ))}
+      <rect x={1} y={3} width={48} height={1.5} rx={0.75} fill={TARQColors.primary.css}>
+        <animate
+          attributeName="y"
+          values="3;20.5;3"
+          dur="1.6s"
+          repeatCount="indefinite"
+          calcMode="spline"
+          keySplines="0.45 0 0.55 1;0.45 0 0.55 1"
+        />
+      </rect>
     </svg>
   );
 }
@@ -56,20 +48,19 @@ function BarcodeAnimation(): ReactNode {
 export function ScanReady(): ReactNode {
   const tr = useTr();
   return (
-    <div role="status" aria-label={`${tr.scan} ${tr.ready}`} data-testid="scan-ready">
-      <div
-        style={{
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          gap: 8,
-        }}
-      >
-        <TARQText.body1Bold text={tr.scan} color={grey} />
-        <BarcodeAnimation />
-        <TARQText.body1Bold text={tr.ready} color={grey} />
+    <div
+      role="status"
+      aria-label={`${tr.scan} ${tr.ready}`}
+      style={{ display: "flex", flexDirection: "column" }}
+      data-part="scan-ready"
+      data-testid="scan-ready"
+    >
+      <div style={{ display: "flex", justifyContent: "center", alignItems: "center", gap: 4 }}>
+        <TARQText.body1Bold text={tr.scan} color={TARQColors.grey6} />
+        <BarcodeSweep />
+        <TARQText.body1Bold text={tr.ready} color={TARQColors.grey6} />
       </div>
-      <Divider sx={{ marginTop: "4px", marginBottom: "4px" }} />
+      <Divider sx={{ mt: "4px", mb: "3px" }} />
     </div>
   );
 }
