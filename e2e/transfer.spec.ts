@@ -74,6 +74,11 @@ const sharedPartFindings: readonly KnownA11yFinding[] = [
     reason: "the grey labels of the kit's item card, settled with the kit and the shared parts",
   },
   {
+    rule: "label-content-name-mismatch",
+    selector: '[data-part="item-list"]',
+    reason: "the shared item list names each card by its description alone",
+  },
+  {
     rule: "color-contrast",
     selector: '[data-part="active-filters"]',
     reason: "the shared active-filters strip's grey label, settled with the shared screen parts",
@@ -250,5 +255,35 @@ test.describe("transfer in: the associated-barcodes sheet", () => {
     await scanner.scan(milk, { symbology: "ean" });
     await expect.poll(() => posts(server)).toHaveLength(2);
     expect(posts(server)[1]).toMatchObject({ ItemNumber: "10012" });
+  });
+});
+
+test.describe("transfer out on a phone", () => {
+  test("shows the open transfer out; back with Finish applies it and the dashboard shows it ready", async ({
+    page,
+    server,
+    serverAddress,
+  }) => {
+    await signInToDashboard(page, serverAddress);
+    await page.getByRole("region", { name: "Transfer Out", exact: true }).click();
+    await expect(page).toHaveURL(/\/transferOut$/);
+    await expect(page.getByRole("heading", { name: "Transfer Out" })).toBeVisible();
+    // The demo user's open transfer out: three units of the fries (50008).
+    await expect(page.locator('[data-part="item-list"]')).toContainText("50008");
+    await expectNoSeriousA11yFindings(page, sharedPartFindings);
+    server.standIn.clearRequests();
+
+    await page.getByRole("button", { name: "Back" }).click();
+    const question = page.getByRole("dialog", { name: "Finish Transfer" });
+    await question.getByRole("button", { name: "Finish" }).click();
+    await expect(page).toHaveURL(/\/dashboard$/);
+    const card = page.getByRole("region", { name: "Transfer Out", exact: true });
+    await expect(card.locator("[data-status]")).toHaveAttribute("data-status", "Ready");
+    await expect(card.getByText("0", { exact: true })).toBeVisible();
+    const paths = server.paths();
+    const applied = paths.indexOf("TransferOut/ApplyTransfer");
+    expect(applied).toBeGreaterThanOrEqual(0);
+    // The dashboard's reload comes after the apply.
+    expect(paths.lastIndexOf("TransferOut/ScanDataDetail")).toBeGreaterThan(applied);
   });
 });
