@@ -33,7 +33,11 @@ import {
   TableVendors,
 } from "./transfer_bloc.fixture";
 import { TransferEvent } from "./transfer_event";
-import { bulkScanModalSheet } from "@/presentation/core/widgets/scan_sheet_requests";
+import {
+  bulkScanInputSheet,
+  bulkScanModalSheet,
+  removeScanModalSheet,
+} from "@/presentation/core/widgets/scan_sheet_requests";
 import type { TransferEditing } from "./transfer_state";
 import { TransferTwin } from "./transfer_twin";
 
@@ -247,6 +251,42 @@ describe("TransferBloc barcodes", () => {
     expect(editing().scanMode).toEqual(ScanMode.add());
     expect(bloc.streamController).not.toBe(before);
     expect(bloc.streamController).toBe(repository.scanStreamController);
+  });
+});
+
+describe("TransferBloc bulk and remove sheets", () => {
+  it("posts a bulk quantity while the bulk sheet is open; closing it returns to add mode", async () => {
+    await started();
+    bloc.add(TransferEvent.startBulkScan(context));
+    await settle();
+    expect(openRequests(host).map((request) => request.kind)).toEqual([bulkScanModalSheet.kind]);
+    expect(editing().scanMode).toEqual(ScanMode.bulk());
+    scan("1001");
+    await until(() => openRequests(host).length === 2);
+    expect(openRequests(host)[1]?.kind).toBe(bulkScanInputSheet.kind);
+    answer(host, bulkScanInputSheet, 3);
+    await until(() => repository.posts.length === 1);
+    await settle();
+    expect(repository.posts[0]?.quantity).toBe(3);
+    expect(editing().scanDataDetails[0]?.items[0]?.quantity).toBe(3);
+    expect(editing().scanMode).toEqual(ScanMode.bulk());
+    answer(host, bulkScanModalSheet);
+    await settle();
+    expect(editing().scanMode).toEqual(ScanMode.add());
+    expect(editing().lastScan).toBeNull();
+  });
+
+  it("removes a scanned record while the remove sheet is open", async () => {
+    repository.lines = [line("1001", [11, 12])];
+    await started();
+    bloc.add(TransferEvent.startRemoveScan(context));
+    await settle();
+    expect(openRequests(host).map((request) => request.kind)).toEqual([removeScanModalSheet.kind]);
+    scan("1001");
+    await until(() => repository.removals.length === 1);
+    await settle();
+    expect(editing().scanDataDetails[0]?.items).toHaveLength(1);
+    expect(editing().scanMode).toEqual(ScanMode.remove());
   });
 });
 
