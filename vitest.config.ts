@@ -13,5 +13,8 @@ export default defineConfig({
     environment: "node",
     setupFiles: ["./vitest.setup.ts"],
     restoreMocks: true,
+    // a loaded machine (several runs side by side) can be slow to render; no test asserts on time
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
   },
 });

@@ -24,14 +24,9 @@ import { ToastOutlet, type ToastKind, type ToastStyle } from "@/platform/toasts"
 import { AppSession } from "@/services/app_session";
 import type { BlocType } from "@/services/screen_context";
 import { appModalHost } from "@/presentation/core/app_modal_host";
-import {
-  registerModalViews,
-  registerModalViewsOnDemand,
-  renderModalRequest,
-} from "@/presentation/core/modal_views";
+import { registerModalViewsOnDemand, renderModalRequest } from "@/presentation/core/modal_views";
 import { setToastPresenter } from "@/presentation/core/toast_request";
 import { drawToast } from "@/presentation/core/toast_views";
-import { coreModalViews } from "@/presentation/core/widgets/core_modal_views";
 import { AppNavigatorProvider } from "@/presentation/core/app_navigator_context";
 import { BlocScope } from "@/presentation/core/use_screen_context";
 import { LoginBloc } from "@/presentation/views/login/login_bloc";
@@ -39,11 +34,14 @@ import { AppBloc } from "./app_bloc";
 import { AppView } from "./app_view";
 import { appWideBlocFactories } from "./app_wide_blocs";
 
-registerModalViews(coreModalViews);
+// Dialog code is not needed to draw the first screen: it comes when the browser is idle,
+// or when a dialog is first asked for.
+registerModalViewsOnDemand(
+  async () => (await import("@/presentation/core/widgets/core_modal_views")).coreModalViews,
+);
 registerModalViewsOnDemand(
   async () =>
-    (await import("@/presentation/core/widgets/alert_dialogs/alert_dialog_views"))
-      .alertDialogViews,
+    (await import("@/presentation/core/widgets/alert_dialogs/alert_dialog_views")).alertDialogViews,
 );
 // The views of the shared screen parts' sheets (filters, sorting, route search, product
 // item, scan inputs) serve the warehouse screens only: `loadWarehouse()` registers them.

@@ -13,16 +13,14 @@ import { registry } from "@/platform/service_registry";
 import { TARQResponsiveWidget } from "tarq_widgets/widgets/tarq_responsive_widget";
 import { ServerAddressViewMobile } from "./layout/server_address_view_mobile";
 import { ServerAddressViewTablet } from "./layout/server_address_view_tablet";
-import { modalView, registerModalViews } from "@/presentation/core/modal_views";
+import { registerModalViewsOnDemand } from "@/presentation/core/modal_views";
 import { ServerAddressBloc } from "./server_address_bloc";
-import { verifyServerAddressDialog } from "./server_address_requests";
-import { VerifyServerAddressDialog } from "./widgets/verify_server_address_dialog";
 
-registerModalViews([
-  modalView(verifyServerAddressDialog, (values) => (
-    <VerifyServerAddressDialog bloc={values.bloc} fit={values.fit} />
-  )),
-]);
+// The dialogs' code is not needed to draw the first screen: it comes when the browser is
+// idle, or when the dialog is first asked for.
+registerModalViewsOnDemand(
+  async () => (await import("./server_address_modal_views")).serverAddressModalViews,
+);
 
 export function ServerAddressView(): ReactNode {
   const extra = usePage()?.extra === true;
