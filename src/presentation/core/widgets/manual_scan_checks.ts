@@ -9,9 +9,10 @@
  */
 import { Result } from "true-myth";
 import { ValueFailure } from "tarq_widgets/value_objects/value_failure";
-import { ValueObject } from "tarq_widgets/value_objects/value_object";
-import { QuantityVO, WeightVO } from "tarq_widgets/value_objects/value_objects";
-import { tryParseDouble, tryParseInt } from "tarq_widgets/extensions/on_number";
+import { TARQValidators as V, type Validated } from "tarq_widgets/value_objects/tarq_validators";
+import { chain, ValueObject } from "tarq_widgets/value_objects/value_object";
+import { QuantityVO } from "tarq_widgets/value_objects/value_objects";
+import { doubleText, tryParseDouble, tryParseInt } from "tarq_widgets/extensions/on_number";
 import { OnPasswordOptions, type PasswordOptions } from "@/domain/entities/password_options";
 import { OnScanResult, type ScanResult } from "@/domain/entities/scan_result";
 
@@ -49,27 +50,63 @@ export function manualQuantityVO(text: string, requiredQuantity?: number): Value
   );
 }
 
+const weightSteps = (
+  limits: { readonly minWeight: number; readonly maxWeight: number } | undefined,
+): readonly ((text: string) => Validated)[] => [
+  (t) => V.validateNotEmpty(t, "Weight is required"),
+  // Zero in any form: "0", "00", "0.0", ".0".
+  (t) =>
+    tryParseInt(t) === 0 || weightOf(t) === 0
+      ? Result.err(ValueFailure.valueIsZero("Weight cannot be zero"))
+      : Result.ok(t),
+  (t) => V.validateOnlyPositive(t),
+  (t) => {
+    const value = weightOf(t);
+    return value === undefined || !Number.isFinite(value)
+      ? Result.err(ValueFailure.notNumber("Weight must be a number"))
+      : Result.ok(t);
+  },
+  (t) =>
+    V.validateMinValue(
+      t,
+      limits?.minWeight,
+      `Weight must be greater than ${limits === undefined ? "null" : doubleText(limits.minWeight)}`,
+    ),
+  (t) =>
+    V.validateMaxValue(
+      t,
+      limits?.maxWeight,
+      `Weight must be less than ${limits === undefined ? "null" : doubleText(limits.maxWeight)}`,
+    ),
+  (t) => V.validateSingleLine(t, "Weight must be a single line"),
+];
+
+class ManualWeightVO extends ValueObject {
+  override readonly label = "Weight";
+  override readonly hint = "Enter weight...";
+  readonly value: Result<string, ValueFailure>;
+
+  constructor(text: string, limits?: { readonly minWeight: number; readonly maxWeight: number }) {
+    super();
+    this.value = chain(text, weightSteps(limits));
+  }
+}
+
 /**
- * The weight check of the sheet: the kit's, within the item's limits for a user who may
- * not enter a weight outside them when this one is; then a real number, not zero.
+ * The weight check of the sheet: the kit's weight checks, within the item's limits for a
+ * user who may not enter a weight outside them when this one is, with zero read as a real
+ * number and a text that reads as no number refused.
  */
 export function manualWeightVO(
   text: string,
   item: ScanResult,
   rights: PasswordOptions,
 ): ValueObject {
-  const weight = weightOf(text);
   const limited =
     !OnPasswordOptions.isAuthorized(rights, "miscBadWeight") &&
-    OnScanResult.isWeightConflict(item, weight);
-  const base = limited
-    ? new WeightVO(text, { minWeight: item.minimumWeight, maxWeight: item.maximumWeight })
-    : new WeightVO(text);
-  return new Extended(base, base.label, base.hint, (accepted) => {
-    const value = weightOf(accepted);
-    if (value === undefined || !Number.isFinite(value))
-      return Result.err(ValueFailure.notNumber("Weight must be a number"));
-    if (value === 0) return Result.err(ValueFailure.valueIsZero("Weight cannot be zero"));
-    return Result.ok(accepted);
-  });
+    OnScanResult.isWeightConflict(item, weightOf(text));
+  return new ManualWeightVO(
+    text,
+    limited ? { minWeight: item.minimumWeight, maxWeight: item.maximumWeight } : undefined,
+  );
 }

@@ -180,8 +180,11 @@ export function ManualScanInput(props: {
                         current={lotText}
                         onChoose={(lot) => {
                           controllers.lot.setText(lot);
-                          if (showWeight) nodes.weight.requestFocus();
-                          else if (showQuantity) nodes.quantity.requestFocus();
+                          // Once the menu let go of the focus.
+                          setTimeout(() => {
+                            if (showWeight) nodes.weight.requestFocus();
+                            else if (showQuantity) nodes.quantity.requestFocus();
+                          }, 0);
                         }}
                       />
                     ) : undefined

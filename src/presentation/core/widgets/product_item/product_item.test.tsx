@@ -317,9 +317,7 @@ describe("the scans of a line", () => {
         onRemove,
       }),
     );
-    const buttons = within(container).getAllByRole("button", {
-      name: "Remove",
-    }) as HTMLButtonElement[];
+    const buttons = within(container).getAllByRole<HTMLButtonElement>("button", { name: "Remove" });
     expect(buttons.map((button) => !button.disabled)).toEqual(enabled);
     const working = buttons.findIndex((button) => !button.disabled);
     if (working >= 0) fireEvent.click(buttons[working] as HTMLButtonElement);

@@ -7,7 +7,7 @@ import {
   scanRecord,
 } from "@/domain/controllers/core/scan_pipeline.fixture";
 import { copyWith } from "@/domain/entities/core/record";
-import { ScanDataDetailItem } from "@/domain/entities/scan_data_detail";
+import type { ScanDataDetailItem } from "@/domain/entities/scan_data_detail";
 import { Vendor } from "@/domain/entities/vendor";
 import {
   pickItem,
