@@ -27,9 +27,12 @@ for (const size of sizes) {
 
     test("the transfer's items, the item pane or sheet, and identify", async ({
       page,
+      server,
       serverAddress,
       scanner,
     }) => {
+      // The stand-in as the demo scenario gives it (the fixture resets it).
+      expect(server.paths()).toEqual([]);
       await signInToDashboard(page, serverAddress);
       // The demo user's transfer in holds two items (40033 and 70005).
       await openFromDrawer(page, "Transfer In");
