@@ -9,6 +9,9 @@ import { expectSounds, listenToSounds } from "./helpers/sounds";
 import type { ServerControl } from "./helpers/server_control";
 import { shot, tabletLandscape } from "./sign_in_steps";
 
+// The dates and numbers these screens show are read in English.
+test.use({ locale: "en-US" });
+
 /**
  * Three items of company 1 that the barcode "AB/12" stands for, in the catalogue's order:
  * whole milk (10012), bleach (40033, its average weight set to 12.5 here) and the paper

@@ -6,6 +6,9 @@ import { expect, test, type Page } from "./fixtures";
 import { signInToDashboard } from "./helpers/sign_in";
 import { shot } from "./sign_in_steps";
 
+// The dates and numbers these screens show are read in English.
+test.use({ locale: "en-US" });
+
 const sizes = [
   { name: "phone", width: 360, height: 640, pane: false, sheetOnTap: true },
   { name: "tablet-portrait", width: 800, height: 1280, pane: false, sheetOnTap: true },

@@ -10,6 +10,9 @@ import { expectSounds, listenToSounds } from "./helpers/sounds";
 import type { ServerControl } from "./helpers/server_control";
 import { shot, tabletLandscape } from "./sign_in_steps";
 
+// The dates and numbers these screens show are read in English.
+test.use({ locale: "en-US" });
+
 /** Whole milk 1 gal (item 10012, refrigerated) by its UPC. */
 const milk = "041303001233";
 /** Crinkle cut fries (item 50008, frozen) by its UPC. */
@@ -72,6 +75,11 @@ const sharedPartFindings: readonly KnownA11yFinding[] = [
     rule: "color-contrast",
     selector: '[data-part="item-list"]',
     reason: "the grey labels of the kit's item card, settled with the kit and the shared parts",
+  },
+  {
+    rule: "color-contrast",
+    selector: '[data-part="item-pane"]',
+    reason: "the grey labels and tab of the shared product item part, settled with those parts",
   },
   {
     rule: "label-content-name-mismatch",
@@ -166,72 +174,72 @@ for (const layout of layouts) {
       await expect(page).toHaveURL(/\/transferIn$/);
       await expect(page.locator('[data-part="last-scan"]')).toContainText("10012");
     });
+
+    test("frozen switched off stays after a reload; a frozen item is refused, scans during the dialog are dropped, Hold applies nothing", async ({
+      page,
+      server,
+      serverAddress,
+      scanner,
+    }) => {
+      emptyTransferIn(server);
+      await listenToSounds(page);
+      await signInToDashboard(page, serverAddress);
+      await openTransferIn(page);
+      await page.getByRole("button", { name: "Filters" }).click();
+      const filters = page.getByRole("dialog");
+      await filters.getByRole("switch", { name: "Frozen" }).click();
+      await expect(filters.getByRole("switch", { name: "Frozen" })).not.toBeChecked();
+      await page.keyboard.press("Escape");
+      await expect(page.getByRole("dialog")).toHaveCount(0);
+
+      // The saved address takes the reloaded app to the sign-in.
+      await page.reload();
+      await signInAgain(page, demoUser);
+      await openTransferIn(page);
+      await page.getByRole("button", { name: "Filters" }).click();
+      await expect(
+        page.getByRole("dialog").getByRole("switch", { name: "Frozen" }),
+      ).not.toBeChecked();
+      await expect(page.getByRole("dialog").getByRole("switch", { name: "Dry" })).toBeChecked();
+      await page.keyboard.press("Escape");
+      await expect(page.getByRole("dialog")).toHaveCount(0);
+
+      server.standIn.clearRequests();
+      await scanner.scan(milk, { symbology: "ean" });
+      await expect.poll(() => posts(server)).toHaveLength(1);
+      await expectSounds(page, ["success"]);
+
+      await scanner.scan(fries, { symbology: "ean" });
+      const refused = page.getByRole("dialog", { name: "Item outside of Filters" });
+      await expect(refused).toBeVisible();
+      await expectSounds(page, ["success", "success", "warning"]);
+      await expectNoSeriousA11yFindings(page, sharedPartFindings);
+      const seen = lookups(server).length;
+      await scanner.scan(milk, { symbology: "ean" });
+      await refused.getByRole("button", { name: "Continue" }).click();
+      await expect(refused).toHaveCount(0);
+      // A scan after the dialog is looked up next: the one scanned during it never was.
+      await scanner.scan(milk, { symbology: "ean" });
+      await expect.poll(() => posts(server)).toHaveLength(2);
+      expect(lookups(server)).toHaveLength(seen + 1);
+      expect(posts(server).map((post) => (post as { ItemNumber: string }).ItemNumber)).toEqual([
+        "10012",
+        "10012",
+      ]);
+
+      await page.goBack();
+      const question = page.getByRole("dialog", { name: "Finish Transfer" });
+      await expect(question).toBeVisible();
+      await question.getByRole("button", { name: "Hold" }).click();
+      await expect(page).toHaveURL(/\/dashboard$/);
+      expect(transferRequests(server).map((request) => request.path)).not.toContain(
+        "ApplyTransfer",
+      );
+      const card = page.getByRole("region", { name: "Transfer In", exact: true });
+      await expect(card.locator("[data-status]")).toHaveAttribute("data-status", "On Hold");
+    });
   });
 }
-
-test.describe("transfer in on a phone", () => {
-  test("frozen switched off stays after a reload; a frozen item is refused, scans during the dialog are dropped, Hold applies nothing", async ({
-    page,
-    server,
-    serverAddress,
-    scanner,
-  }) => {
-    emptyTransferIn(server);
-    await listenToSounds(page);
-    await signInToDashboard(page, serverAddress);
-    await openTransferIn(page);
-    await page.getByRole("button", { name: "Filters" }).click();
-    const filters = page.getByRole("dialog");
-    await filters.getByRole("switch", { name: "Frozen" }).click();
-    await expect(filters.getByRole("switch", { name: "Frozen" })).not.toBeChecked();
-    await page.keyboard.press("Escape");
-    await expect(page.getByRole("dialog")).toHaveCount(0);
-
-    // The saved address takes the reloaded app to the sign-in.
-    await page.reload();
-    await signInAgain(page, demoUser);
-    await openTransferIn(page);
-    await page.getByRole("button", { name: "Filters" }).click();
-    await expect(
-      page.getByRole("dialog").getByRole("switch", { name: "Frozen" }),
-    ).not.toBeChecked();
-    await expect(page.getByRole("dialog").getByRole("switch", { name: "Dry" })).toBeChecked();
-    await page.keyboard.press("Escape");
-    await expect(page.getByRole("dialog")).toHaveCount(0);
-
-    server.standIn.clearRequests();
-    await scanner.scan(milk, { symbology: "ean" });
-    await expect.poll(() => posts(server)).toHaveLength(1);
-    await expectSounds(page, ["success"]);
-
-    await scanner.scan(fries, { symbology: "ean" });
-    const refused = page.getByRole("dialog", { name: "Item outside of Filters" });
-    await expect(refused).toBeVisible();
-    await expectSounds(page, ["success", "success", "warning"]);
-    await expectNoSeriousA11yFindings(page, sharedPartFindings);
-    const seen = lookups(server).length;
-    await scanner.scan(milk, { symbology: "ean" });
-    await refused.getByRole("button", { name: "Continue" }).click();
-    await expect(refused).toHaveCount(0);
-    // A scan after the dialog is looked up next: the one scanned during it never was.
-    await scanner.scan(milk, { symbology: "ean" });
-    await expect.poll(() => posts(server)).toHaveLength(2);
-    expect(lookups(server)).toHaveLength(seen + 1);
-    expect(posts(server).map((post) => (post as { ItemNumber: string }).ItemNumber)).toEqual([
-      "10012",
-      "10012",
-    ]);
-
-    await page.goBack();
-    const question = page.getByRole("dialog", { name: "Finish Transfer" });
-    await expect(question).toBeVisible();
-    await question.getByRole("button", { name: "Hold" }).click();
-    await expect(page).toHaveURL(/\/dashboard$/);
-    expect(transferRequests(server).map((request) => request.path)).not.toContain("ApplyTransfer");
-    const card = page.getByRole("region", { name: "Transfer In", exact: true });
-    await expect(card.locator("[data-status]")).toHaveAttribute("data-status", "On Hold");
-  });
-});
 
 test.describe("transfer in: the associated-barcodes sheet", () => {
   test("takes the scanner while open and gives it back to the screen", async ({

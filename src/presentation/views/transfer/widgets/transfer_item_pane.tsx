@@ -31,13 +31,15 @@ export function TransferItemPane(props: {
   }
   const model = transferProductItem(bloc, state, selected, context);
   return (
-    <ProductItem
-      scanResult={model.scanResult}
-      headerItems={model.headerItems}
-      itemImage={model.itemImage}
-      vendor={model.vendor}
-      pages={productPages(model)}
-      withHeader={false}
-    />
+    <div data-part="item-pane" style={{ height: "100%", minHeight: 0 }}>
+      <ProductItem
+        scanResult={model.scanResult}
+        headerItems={model.headerItems}
+        itemImage={model.itemImage}
+        vendor={model.vendor}
+        pages={productPages(model)}
+        withHeader={false}
+      />
+    </div>
   );
 }
