@@ -26,6 +26,7 @@ export default defineConfig({
         wedge_probe: page("./e2e/wedge_probe/index.html"),
         dialogs_page: page("./e2e/dialogs_page/index.html"),
         memory_sides: page("./e2e/memory_sides/index.html"),
+        lists_page: page("./e2e/lists_page/index.html"),
       },
     },
   },

@@ -31,7 +31,9 @@ export const testListViewport = { viewportHeight: 20_000, itemHeight: 20 } as co
 function KitTheme({ children }: { children: ReactNode }): ReactElement {
   return (
     <ThemeProvider theme={TARQThemeData.lightTheme}>
-      <VirtuosoMockContext.Provider value={testListViewport}>{children}</VirtuosoMockContext.Provider>
+      <VirtuosoMockContext.Provider value={testListViewport}>
+        {children}
+      </VirtuosoMockContext.Provider>
     </ThemeProvider>
   );
 }

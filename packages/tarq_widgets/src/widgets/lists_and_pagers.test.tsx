@@ -307,7 +307,8 @@ describe("TARQCalendar", () => {
     renderKit(
       <TARQCalendar selectedDates={[today]} onValueChanged={(dates) => picks.push(dates)} />,
     );
-    const grid = await waitFor(() => screen.getByRole("grid"), { timeout: 5000 });
+    // the calendar's code is fetched on demand: on a loaded machine that can take a while
+    const grid = await waitFor(() => screen.getByRole("grid"), { timeout: 25_000 });
     const days = Array.from(
       grid.querySelectorAll<HTMLButtonElement>("button[role=gridcell]:not([disabled])"),
     );

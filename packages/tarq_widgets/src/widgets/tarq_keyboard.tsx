@@ -194,7 +194,14 @@ function LayoutFrame({
           flex: "none",
         }}
       >
-        <TARQTextButton text="Clear" keepFocus excludeFocus onPressed={onClear} />
+        {/* Dark on the keyboard's grey: the theme's red cannot be read there (2.6:1). */}
+        <TARQTextButton
+          text="Clear"
+          textColor={TARQColors.grey9}
+          keepFocus
+          excludeFocus
+          onPressed={onClear}
+        />
       </div>
       {rows.map((row, index) => (
         <div key={index} style={{ flex: 1, display: "flex", minHeight: 0 }}>

@@ -59,17 +59,23 @@ export interface TARQListViewBuilderProps<T> {
 }
 
 /** The mounted entries carry the list semantics; Virtuoso's own wrappers stay neutral. */
-const ListBox = forwardRef<HTMLDivElement, ListProps & { context?: ListContext }>(
-  function ListBox({ context, children, style, ...rest }, ref) {
-    return (
-      <div {...rest} ref={ref} style={style} role="list" aria-label={context?.label}>
-        {children}
-      </div>
-    );
-  },
-);
+const ListBox = forwardRef<HTMLDivElement, ListProps & { context?: ListContext }>(function ListBox(
+  { context, children, style, ...rest },
+  ref,
+) {
+  return (
+    <div {...rest} ref={ref} style={style} role="list" aria-label={context?.label}>
+      {children}
+    </div>
+  );
+});
 
-function ItemBox({ children, item: _item, context: _context, ...rest }: ItemProps<unknown> & {
+function ItemBox({
+  children,
+  item: _item,
+  context: _context,
+  ...rest
+}: ItemProps<unknown> & {
   context?: ListContext;
 }): ReactElement {
   return (

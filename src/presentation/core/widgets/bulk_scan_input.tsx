@@ -19,6 +19,7 @@ import {
   TARQInputFormatters,
   TARQTextFormField,
 } from "tarq_widgets/widgets/tarq_text_form_field";
+import { sheetTitleColor } from "./sheet_title_color";
 
 /** The most digits a bulk quantity takes: every number of 15 digits is held exactly. */
 export const BULK_QUANTITY_DIGITS = 15;
@@ -40,7 +41,9 @@ export function BulkScanInput(props: { readonly close: (quantity?: number) => vo
   const quantity = tryParseInt(text);
   return (
     <TARQSimpleBottomSheet
-      title={<TARQText.titleLarge text="Bulk Scan Input" color={TARQColors.white} />}
+      title={
+        <TARQText.titleLarge text="Bulk Scan Input" color={sheetTitleColor(TARQColors.warning)} />
+      }
       headerColor={TARQColors.warning}
       expandChild
     >

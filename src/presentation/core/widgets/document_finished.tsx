@@ -22,7 +22,7 @@ export function DocumentFinished(props: {
     <div style={{ display: "flex", flexDirection: "column", paddingTop: 4 }} data-part="finished">
       <div style={{ display: "flex", justifyContent: "center", alignItems: "center", gap: 8 }}>
         <TARQIcon icon={props.isCompleted ? checklist : rule} color={TARQColors.success} />
-        <TARQText.body1Bold text={text} color={TARQColors.grey6} sx={{ whiteSpace: "pre" }} />
+        <TARQText.body1Bold text={text} color={TARQColors.grey7} sx={{ whiteSpace: "pre" }} />
       </div>
       <Divider sx={{ mt: "4px", mb: "3px" }} />
     </div>

@@ -36,13 +36,14 @@ export function recordHeading(
   return undefined;
 }
 
+/** A heading between the records, on the page's pale background: in a grey that reads there. */
 function Heading(props: { readonly text: string; readonly count: number }): ReactNode {
   return (
     <div
       style={{ display: "flex", alignItems: "baseline", padding: "8px 8px 4px" }}
       data-row="heading"
     >
-      <TARQText.labelMedium text={props.text} color={TARQColors.grey6} sx={{ whiteSpace: "pre" }} />
+      <TARQText.labelMedium text={props.text} color={TARQColors.grey8} sx={{ whiteSpace: "pre" }} />
       <TARQText.labelLarge text={` ${props.count}`} sx={{ whiteSpace: "pre" }} />
     </div>
   );

@@ -33,7 +33,7 @@ function Column(props: { readonly entries: readonly Entry[] }): ReactNode {
 function Section(props: { readonly label: string; readonly children: ReactNode }): ReactNode {
   return (
     <section aria-label={props.label} style={{ display: "flex", flexDirection: "column", gap: 4 }}>
-      <TARQText.labelSmall text={props.label} margin={{ left: 4 }} />
+      <TARQText.labelSmall text={props.label} margin={{ left: 4 }} color={TARQColors.grey8} />
       <TARQCard.button>{props.children}</TARQCard.button>
     </section>
   );

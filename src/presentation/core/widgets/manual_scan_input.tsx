@@ -123,6 +123,20 @@ export function ManualScanInput(props: {
   const showQuantity = !hideQuantity && !showWeight;
   const first = showLot ? "lot" : showWeight ? "weight" : showQuantity ? "quantity" : undefined;
 
+  // The first field takes the focus once the on-screen keyboard listens (it starts to on
+  // its first frame), so that the keyboard opens for it.
+  useEffect(() => {
+    if (first === undefined) return undefined;
+    let inner = 0;
+    const outer = requestAnimationFrame(() => {
+      inner = requestAnimationFrame(() => nodes[first].requestFocus());
+    });
+    return () => {
+      cancelAnimationFrame(outer);
+      cancelAnimationFrame(inner);
+    };
+  }, [first, nodes]);
+
   const lotVO = new LotVO(lotText);
   const weightVO = manualWeightVO(weightText, item, passwordOptions);
   const quantityVO = manualQuantityVO(quantityText, requiredQuantity);
@@ -172,7 +186,6 @@ export function ManualScanInput(props: {
                   textInputAction="next"
                   useCustomKeyboard
                   lettersAllowed
-                  autofocus={first === "lot"}
                   suffixIcon={
                     lotNumbers.length > 0 ? (
                       <LotMenuButton
@@ -200,7 +213,6 @@ export function ManualScanInput(props: {
                   hint="Enter weight..."
                   focusOrder={2}
                   useCustomKeyboard
-                  autofocus={first === "weight"}
                 />
               )}
               {showQuantity && (
@@ -212,7 +224,6 @@ export function ManualScanInput(props: {
                   hint="Enter quantity..."
                   focusOrder={3}
                   useCustomKeyboard
-                  autofocus={first === "quantity"}
                 />
               )}
               <div style={{ display: "flex", justifyContent: "center", gap: 16 }}>

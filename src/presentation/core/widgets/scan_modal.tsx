@@ -18,6 +18,7 @@ import { ItemList } from "./item_list";
 import { LastScan } from "./last_scan";
 import type { ScanModalModel, ScanModalValues } from "./scan_sheet_requests";
 import { useFollowed } from "./use_followed";
+import { sheetTitleColor } from "./sheet_title_color";
 
 function trailingOf(model: ScanModalModel): ((item: ScanResult) => ReactNode) | undefined {
   const { trailingMark } = model;
@@ -65,7 +66,13 @@ function ScanModal(props: {
   }
   return (
     <TARQSimpleBottomSheet
-      title={<TARQText.titleLarge text={props.title} color={TARQColors.white} textAlign="center" />}
+      title={
+        <TARQText.titleLarge
+          text={props.title}
+          color={sheetTitleColor(props.color)}
+          textAlign="center"
+        />
+      }
       headerColor={props.color}
       expandChild
     >

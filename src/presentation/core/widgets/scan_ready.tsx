@@ -1,7 +1,7 @@
 /**
  * The status line of a screen that waits for a barcode: "Scan", a small barcode whose
  * scan line sweeps up and down (our own SVG animation), "Ready", then a divider. The two
- * words follow the screen's language.
+ * words follow the screen's language, in a grey that can be read on white (4.6:1).
  */
 import Divider from "@mui/material/Divider";
 import type { ReactNode } from "react";
@@ -48,17 +48,11 @@ export function BarcodeSweep(): ReactNode {
 export function ScanReady(): ReactNode {
   const tr = useTr();
   return (
-    <div
-      role="status"
-      aria-label={`${tr.scan} ${tr.ready}`}
-      style={{ display: "flex", flexDirection: "column" }}
-      data-part="scan-ready"
-      data-testid="scan-ready"
-    >
+    <div style={{ display: "flex", flexDirection: "column" }} data-part="scan-ready">
       <div style={{ display: "flex", justifyContent: "center", alignItems: "center", gap: 4 }}>
-        <TARQText.body1Bold text={tr.scan} color={TARQColors.grey6} />
+        <TARQText.body1Bold text={tr.scan} color={TARQColors.grey7} />
         <BarcodeSweep />
-        <TARQText.body1Bold text={tr.ready} color={TARQColors.grey6} />
+        <TARQText.body1Bold text={tr.ready} color={TARQColors.grey7} />
       </div>
       <Divider sx={{ mt: "4px", mb: "3px" }} />
     </div>

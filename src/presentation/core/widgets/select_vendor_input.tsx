@@ -25,6 +25,7 @@ import { OnVendorList, Vendor } from "@/domain/entities/vendor";
 import { useScreenSize } from "@/platform/screen_size";
 import { colorOf, iconOf } from "@/presentation/core/icon_of";
 import type { SelectVendorInputValues } from "./scan_sheet_requests";
+import { sheetTitleColor } from "./sheet_title_color";
 
 /** The title bar's colour of a scan mode (the kit's default in add mode). */
 export function vendorSheetColor(mode: ScanMode): TARQColor | undefined {
@@ -68,7 +69,7 @@ export function SelectVendorInput(props: {
   const headerColor = vendorSheetColor(scanMode);
   return (
     <TARQSimpleBottomSheet
-      title={<TARQText.titleLarge text="Vendor Selection" color={TARQColors.white} />}
+      title={<TARQText.titleLarge text="Vendor Selection" color={sheetTitleColor(headerColor)} />}
       {...(headerColor !== undefined ? { headerColor } : {})}
       expandChild
     >

@@ -9,6 +9,8 @@
 import type { ReactNode } from "react";
 import { TARQIcon } from "tarq_widgets/components/tarq_icon";
 import { TARQText } from "tarq_widgets/components/tarq_text";
+import { OnColor } from "tarq_widgets/styles/tarq_color";
+import { TARQColors } from "tarq_widgets/styles/tarq_colors";
 import { TARQIcons } from "tarq_widgets/styles/tarq_icons";
 import { TARQDocumentCard } from "tarq_widgets/widgets/tarq_document_card";
 import { TARQDocumentStatusTitle } from "tarq_widgets/widgets/tarq_status_title";
@@ -74,6 +76,10 @@ export function listedInvoices(
 
 const markOn = colorOf("#FF00BFFF");
 const markOff = colorOf("#FFDFDFE5");
+// The marks' words in a darker tone of their icons' colours, so that they can be read
+// (4.5:1 against the card); the icons keep their colours.
+const wordOn = OnColor.darken(markOn, 45);
+const wordOff = TARQColors.grey7;
 
 function Mark(props: {
   readonly on: boolean;
@@ -93,7 +99,11 @@ function Mark(props: {
         color={color}
         size={20}
       />
-      <TARQText.labelSmall text={props.label} color={color} margin={{ right: props.after }} />
+      <TARQText.labelSmall
+        text={props.label}
+        color={props.on ? wordOn : wordOff}
+        margin={{ right: props.after }}
+      />
     </span>
   );
 }
