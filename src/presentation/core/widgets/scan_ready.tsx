@@ -48,7 +48,13 @@ export function BarcodeSweep(): ReactNode {
 export function ScanReady(): ReactNode {
   const tr = useTr();
   return (
-    <div style={{ display: "flex", flexDirection: "column" }} data-part="scan-ready">
+    <div
+      role="status"
+      aria-label={`${tr.scan} ${tr.ready}`}
+      style={{ display: "flex", flexDirection: "column" }}
+      data-part="scan-ready"
+      data-testid="scan-ready"
+    >
       <div style={{ display: "flex", justifyContent: "center", alignItems: "center", gap: 4 }}>
         <TARQText.body1Bold text={tr.scan} color={TARQColors.grey7} />
         <BarcodeSweep />
