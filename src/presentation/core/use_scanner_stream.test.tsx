@@ -4,7 +4,7 @@ import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { StreamController } from "tarq_channels";
 import type { JsonMap } from "@/domain/repositories/core/abs_repository";
-import { useScannerStream } from "./use_scanner_stream";
+import { useBlocScanner, useScannerStream, type ScanningBloc } from "./use_scanner_stream";
 
 afterEach(cleanup);
 
@@ -50,5 +50,50 @@ describe("useScannerStream", () => {
     view.rerender(<Listener stream={after} heard={heard} name="screen" />);
     await deliver(after, "B");
     expect(heard).toEqual(["screen:A", "screen:B"]);
+  });
+});
+
+class Bloc implements ScanningBloc {
+  streamController: StreamController<JsonMap> | undefined;
+  modalOpen = false;
+  isClosed = false;
+  get isModalOpen(): Promise<boolean> {
+    return Promise.resolve(this.modalOpen);
+  }
+}
+
+function Screen(props: { readonly bloc: Bloc; readonly heard: string[] }): ReactNode {
+  useBlocScanner(props.bloc, (barcode) => props.heard.push(barcode.data));
+  return null;
+}
+
+async function settle(): Promise<void> {
+  await act(async () => {
+    await Promise.resolve();
+    await Promise.resolve();
+  });
+}
+
+describe("useBlocScanner", () => {
+  it("hands on barcodes in order, drops those scanned while a dialog is open or after the close", async () => {
+    const bloc = new Bloc();
+    const heard: string[] = [];
+    const view = render(<Screen bloc={bloc} heard={heard} />);
+    bloc.streamController = new StreamController<JsonMap>();
+    view.rerender(<Screen bloc={bloc} heard={heard} />);
+    const stream = bloc.streamController;
+    for (const [data, modalOpen, closed] of [
+      ["1", false, false],
+      ["2", false, false],
+      ["3", true, false],
+      ["4", false, false],
+      ["5", false, true],
+    ] as const) {
+      bloc.modalOpen = modalOpen;
+      bloc.isClosed = closed;
+      await deliver(stream, data);
+      await settle();
+    }
+    expect(heard).toEqual(["1", "2", "4"]);
   });
 });

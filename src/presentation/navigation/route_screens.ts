@@ -9,7 +9,43 @@
  *     view: lazyView(() => import("@/presentation/views/login/login_view"), "LoginView"),
  *     restart: { bloc: LoginBloc, startEvent: (context) => LoginEvent.start(context) },
  *   },
- *   settings: lazyScreen(async () => { ... return { view, restart }; }),   // its own bloc
+ *   identify: lazyScreen(async () => {
+    await loadWarehouse();
+    const [{ IdentifyView }, { IdentifyBloc }, { IdentifyEvent }] = await Promise.all([
+      import("@/presentation/views/identify/identify_view"),
+      import("@/presentation/views/identify/identify_bloc"),
+      import("@/presentation/views/identify/identify_event"),
+    ]);
+    return {
+      view: IdentifyView,
+      restart: { bloc: IdentifyBloc, startEvent: () => IdentifyEvent.start() },
+    };
+  }),
+  transferIn: lazyScreen(async () => {
+    await loadWarehouse();
+    const [{ TransferInView }, { TransferInBloc }, { TransferEvent }] = await Promise.all([
+      import("@/presentation/views/transfer/transfer_in_view"),
+      import("@/presentation/views/transfer/transfer_in_bloc"),
+      import("@/presentation/views/transfer/transfer_event"),
+    ]);
+    return {
+      view: TransferInView,
+      restart: { bloc: TransferInBloc, startEvent: () => TransferEvent.start() },
+    };
+  }),
+  transferOut: lazyScreen(async () => {
+    await loadWarehouse();
+    const [{ TransferOutView }, { TransferOutBloc }, { TransferEvent }] = await Promise.all([
+      import("@/presentation/views/transfer/transfer_out_view"),
+      import("@/presentation/views/transfer/transfer_out_bloc"),
+      import("@/presentation/views/transfer/transfer_event"),
+    ]);
+    return {
+      view: TransferOutView,
+      restart: { bloc: TransferOutBloc, startEvent: () => TransferEvent.start() },
+    };
+  }),
+  settings: lazyScreen(async () => { ... return { view, restart }; }),   // its own bloc
  *
  * A screen that uses the warehouse services, or a bloc made on first lookup (the
  * dashboard bloc, the print-job cubit), awaits `loadWarehouse()` first in its loader.
@@ -18,8 +54,7 @@
  * A route without an entry yet shows the page of a screen still to come: its bar with the
  * back arrow and a line that says the screen is not available yet.
  *
- * Still to come, in the router's order: identify, invoiceRoute, selectInvoice, invoice,
- * transferIn, transferOut, relabel.
+ * Still to come, in the router's order: invoiceRoute, selectInvoice, invoice, relabel.
  */
 import type { ComponentType } from "react";
 import type { ScreenRestart, ScreenRestartResolver } from "@/presentation/core/screen_restarts";
@@ -132,6 +167,42 @@ export const routeScreens: Readonly<Partial<Record<RouteName, RouteScreen>>> = {
     return {
       view: PickListView,
       restart: { bloc: PickListBloc, startEvent: (context) => PickListEvent.start(context) },
+    };
+  }),
+  identify: lazyScreen(async () => {
+    await loadWarehouse();
+    const [{ IdentifyView }, { IdentifyBloc }, { IdentifyEvent }] = await Promise.all([
+      import("@/presentation/views/identify/identify_view"),
+      import("@/presentation/views/identify/identify_bloc"),
+      import("@/presentation/views/identify/identify_event"),
+    ]);
+    return {
+      view: IdentifyView,
+      restart: { bloc: IdentifyBloc, startEvent: () => IdentifyEvent.start() },
+    };
+  }),
+  transferIn: lazyScreen(async () => {
+    await loadWarehouse();
+    const [{ TransferInView }, { TransferInBloc }, { TransferEvent }] = await Promise.all([
+      import("@/presentation/views/transfer/transfer_in_view"),
+      import("@/presentation/views/transfer/transfer_in_bloc"),
+      import("@/presentation/views/transfer/transfer_event"),
+    ]);
+    return {
+      view: TransferInView,
+      restart: { bloc: TransferInBloc, startEvent: () => TransferEvent.start() },
+    };
+  }),
+  transferOut: lazyScreen(async () => {
+    await loadWarehouse();
+    const [{ TransferOutView }, { TransferOutBloc }, { TransferEvent }] = await Promise.all([
+      import("@/presentation/views/transfer/transfer_out_view"),
+      import("@/presentation/views/transfer/transfer_out_bloc"),
+      import("@/presentation/views/transfer/transfer_event"),
+    ]);
+    return {
+      view: TransferOutView,
+      restart: { bloc: TransferOutBloc, startEvent: () => TransferEvent.start() },
     };
   }),
   settings: lazyScreen(async () => {

@@ -7,6 +7,7 @@ import type { ErrorFields } from "@/infrastructure/repositories/core/error_field
 import { registry } from "@/platform/service_registry";
 import { AppSession } from "@/services/app_session";
 import type { ManualEntryAnswer } from "./scan_callbacks";
+import { OnScanResult } from "@/domain/entities/scan_result";
 import { ScanController } from "./scan_controller";
 import { MemoryScanRepository } from "./scan_memory_repository";
 import {
@@ -72,6 +73,17 @@ describe("lookups", () => {
     await Promise.resolve();
     expect(found.isNothing).toBe(true);
     expect(published.map((error) => error.code)).toEqual([500]);
+  });
+});
+
+describe("failures kept", () => {
+  it("counts a failed post or removal and keeps the server's status and message", async () => {
+    repository.failing.add("scan");
+    repository.failing.add("removeScan");
+    await controller.addScan(OnScanResult.toScanData(result("1"), 1));
+    await controller.removeScan(7);
+    expect(controller.failureCount).toBe(2);
+    expect(controller.lastFailure).toMatchObject({ code: 500, message: "Internal Server Error" });
   });
 });
 

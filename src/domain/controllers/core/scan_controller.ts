@@ -49,7 +49,12 @@ import {
 import { MixScanDeviceController } from "./scan_device_controller";
 import { scanDocumentOf } from "./scan_document_of";
 import type { ScanDocument } from "./scan_document";
-import { runScanPipeline, type ProcessBarcodeArgs } from "./scan_pipeline";
+import {
+  runScanPipeline,
+  scanPipelineIdle,
+  type ProcessBarcodeArgs,
+  type ScanningBloc,
+} from "./scan_pipeline";
 import { MixSecondaryScanController } from "./scan_secondary_controller";
 import { defaultScanTimings, pause, type ScanTimings } from "./scan_timings";
 
@@ -131,6 +136,11 @@ export abstract class ScanController<
   /** The scan pipeline: one barcode through lookup, checks and post (see scan_pipeline.ts). */
   processBarcode(args: ProcessBarcodeArgs): Promise<void> {
     return runScanPipeline(this, args);
+  }
+
+  /** Resolves once every barcode the bloc has handed over so far has been handled. */
+  barcodesHandled(bloc: ScanningBloc): Promise<void> {
+    return scanPipelineIdle(bloc);
   }
 
   /** The results of a barcode; a failed request is published and answers none. */

@@ -7,6 +7,7 @@
  *     barcode, bloc: this, modalOpen: await this.isModalOpen, dialogs,
  *     screen: () => this.scanScreen(), ...callbacks,
  *   });
+ *   await controller.barcodesHandled(this); // every barcode handed over so far has run
  *
  * The barcodes of one bloc run one at a time, in the order they arrived: a run starts
  * once the bloc's run before it has ended and handed its new lists to the screen, so
@@ -83,7 +84,7 @@ export interface ProcessBarcodeArgs {
   readonly dialogs: ScanDialogs;
   /** The screen as it is now; read at the start and whenever the lists are needed. */
   readonly screen: () => ScanScreen;
-  /** A scanned add could not be posted. */
+  /** A scanned or bulk add could not be posted (after the error sound). */
   readonly onAddScanFailed: () => Answer<unknown>;
   /** New lists after a scanned add. */
   readonly onScanAdded: ListsCallback;
@@ -139,6 +140,11 @@ export function runScanPipeline(
     if (args.bloc.isClosed || (await args.bloc.isModalOpen)) return;
     await runOneBarcode(controller, args);
   });
+}
+
+/** Resolves once every barcode of the bloc handed over so far has run (or been dropped). */
+export function scanPipelineIdle(bloc: ScanningBloc): Promise<void> {
+  return barcodeQueues.get(bloc)?.whenIdle() ?? Promise.resolve();
 }
 
 async function runOneBarcode(controller: ScanController, args: ProcessBarcodeArgs): Promise<void> {

@@ -12,7 +12,7 @@ import { InventoryController } from "@/domain/controllers/inventory_controller";
 import { BlocProvider, useBloc, useBlocState } from "@/platform/bloc_react";
 import { registry } from "@/platform/service_registry";
 import { appSession } from "@/presentation/core/bloc_cubit_utils";
-import { useScanIntake } from "@/presentation/core/use_scan_intake";
+import { useBlocScanner } from "@/presentation/core/use_scanner_stream";
 import { useScreenContext } from "@/presentation/core/use_screen_context";
 import { TARQResponsiveWidget } from "tarq_widgets/widgets/tarq_responsive_widget";
 import { BarcodeDefinitionBloc } from "./barcode_definition_bloc";
@@ -22,9 +22,10 @@ import { BarcodeDefinitionViewTablet } from "./layout/barcode_definition_view_ta
 
 function BarcodeDefinitionScreen(): ReactNode {
   const bloc = useBloc(BarcodeDefinitionBloc);
-  const state = useBlocState(bloc);
+  // drawn again with each state, so that the stream a start opens is taken up
+  useBlocState(bloc);
   const context = useScreenContext();
-  useScanIntake(bloc, state, (barcode) =>
+  useBlocScanner(bloc, (barcode) =>
     bloc.add(BarcodeDefinitionEvent.processBarcode(barcode, appSession().viewContext)),
   );
   return (

@@ -15,7 +15,7 @@ import { usePage } from "@/platform/navigator";
 import { appSession } from "@/presentation/core/bloc_cubit_utils";
 import { IBlocConsumer } from "@/presentation/core/i_bloc_consumer";
 import { useTr } from "@/presentation/core/localization/localization_context";
-import { useScannerStream } from "@/presentation/core/use_scanner_stream";
+import { useBlocScanner } from "@/presentation/core/use_scanner_stream";
 import { AppImages } from "@/presentation/core/widgets/app_images";
 import { ControlPanel } from "@/presentation/core/widgets/control_panel/control_panel";
 import { ControlPanelButton } from "@/presentation/core/widgets/control_panel/control_panel_button";
@@ -77,10 +77,8 @@ function MobileFrame(props: {
 }): ReactNode {
   const tr = useTr();
   const { context, state, bloc } = props;
-  useScannerStream(bloc.streamController, (barcode) => {
-    void bloc.isModalOpen.then((open) => {
-      if (!open) bloc.add(PickListEvent.processBarcode(barcode, appSession().viewContext));
-    });
+  useBlocScanner(bloc, (barcode) => {
+    bloc.add(PickListEvent.processBarcode(barcode, appSession().viewContext));
   });
   const lineCount = state.type === "editing" ? state.pickListData.items.length : 0;
   return (

@@ -13,7 +13,7 @@ import { OnListScanResult, type ScanResult } from "@/domain/entities/scan_result
 import { appSession } from "@/presentation/core/bloc_cubit_utils";
 import { IBlocConsumer } from "@/presentation/core/i_bloc_consumer";
 import { OnBuildContext } from "@/presentation/core/on_build_context";
-import { useScannerStream } from "@/presentation/core/use_scanner_stream";
+import { useBlocScanner } from "@/presentation/core/use_scanner_stream";
 import { AppImages } from "@/presentation/core/widgets/app_images";
 import { ControlPanel } from "@/presentation/core/widgets/control_panel/control_panel";
 import { ControlPanelButton } from "@/presentation/core/widgets/control_panel/control_panel_button";
@@ -141,10 +141,8 @@ function MobileFrame(props: {
   useEffect(() => {
     if (state.type === "empty") bloc.add(PurchaseOrderEvent.start(context));
   }, [bloc, context, state]);
-  useScannerStream(bloc.streamController, (barcode) => {
-    void bloc.isModalOpen.then((open) => {
-      if (!open) bloc.add(PurchaseOrderEvent.processBarcode(barcode, appSession().viewContext));
-    });
+  useBlocScanner(bloc, (barcode) => {
+    bloc.add(PurchaseOrderEvent.processBarcode(barcode, appSession().viewContext));
   });
   const tr = OnBuildContext.tr(context);
 

@@ -17,7 +17,7 @@ import { usePopGuard } from "@/platform/navigator";
 import { appSession } from "@/presentation/core/bloc_cubit_utils";
 import { IBlocConsumer } from "@/presentation/core/i_bloc_consumer";
 import { OnBuildContext } from "@/presentation/core/on_build_context";
-import { useScannerStream } from "@/presentation/core/use_scanner_stream";
+import { useBlocScanner } from "@/presentation/core/use_scanner_stream";
 import { holdOrFinishDialog } from "@/presentation/core/widgets/alert_dialogs/confirmation_dialog_requests";
 import { AppImages } from "@/presentation/core/widgets/app_images";
 import { ControlPanel } from "@/presentation/core/widgets/control_panel/control_panel";
@@ -204,10 +204,8 @@ function MobileFrame(props: {
   useEffect(() => {
     if (state.type === "empty") bloc.add(ReceiveByItemEvent.start());
   }, [bloc, state]);
-  useScannerStream(bloc.streamController, (barcode) => {
-    void bloc.isModalOpen.then((open) => {
-      if (!open) bloc.add(ReceiveByItemEvent.processBarcode(barcode, appSession().viewContext));
-    });
+  useBlocScanner(bloc, (barcode) => {
+    bloc.add(ReceiveByItemEvent.processBarcode(barcode, appSession().viewContext));
   });
   const guard = useCallback(() => backFromReceipt(context, bloc), [context, bloc]);
   usePopGuard(guard);

@@ -1,0 +1,39 @@
+/**
+ * The transfer screen's tablet layout: in portrait the phone layout alone; in landscape
+ * the phone layout on the left and, on the right, a pane with an empty bar showing the
+ * selected item (or "No Data Selected") and an empty bottom bar in the editing state.
+ */
+import type { ReactNode } from "react";
+import { TARQBottomAppBar } from "tarq_widgets/widgets/tarq_bottom_app_bar";
+import { TARQResponsiveScaffold } from "tarq_widgets/widgets/tarq_scaffold";
+import { IBlocConsumer } from "@/presentation/core/i_bloc_consumer";
+import { TransferBloc } from "../transfer_bloc";
+import { TransferItemPane } from "../widgets/transfer_item_pane";
+import { TransferViewMobile } from "./transfer_view_mobile";
+
+export function TransferViewTablet(): ReactNode {
+  return (
+    <IBlocConsumer
+      bloc={TransferBloc}
+      builder={(context, state, bloc) => (
+        <TARQResponsiveScaffold
+          builder={(_space, landscape) => <TransferViewMobile leftPane={landscape} />}
+          secondPane={{
+            title: "",
+            actions: [],
+            roundedTopRight: true,
+            resizeForKeyboard: false,
+            body:
+              state.type === "editing" ? (
+                <TransferItemPane context={context} state={state} bloc={bloc} />
+              ) : null,
+            bottomBar:
+              state.type === "editing" ? (
+                <TARQBottomAppBar top={<div style={{ height: 24 }} />} />
+              ) : undefined,
+          }}
+        />
+      )}
+    />
+  );
+}

@@ -1,0 +1,100 @@
+/**
+ * Test support of the transfer bloc: the real transfer-in controller over a transfer kept
+ * in memory (lines, lookups, posts, the apply), an inventory and vendors answering from
+ * tables, preferences in memory, and the toasts the bloc asks for.
+ */
+import { Maybe, Result, Unit } from "true-myth";
+import type { ScanResult } from "@/domain/entities/scan_result";
+import type { UserPreferences } from "@/domain/entities/user_preferences";
+import { OnUserPreferences } from "@/domain/entities/user_preferences";
+import type { ViewFilters } from "@/domain/entities/view_filters";
+import type { Vendor } from "@/domain/entities/vendor";
+import { MemoryScanRepository } from "@/domain/controllers/core/scan_memory_repository";
+import type { JsonMap } from "@/domain/repositories/core/abs_repository";
+import { errorFields, type ErrorFields } from "@/infrastructure/repositories/core/error_fields";
+import { setToastPresenter, type ToastRequest } from "@/presentation/core/toast_request";
+import type { TransferInventory, TransferPreferences, TransferVendors } from "./transfer_bloc";
+
+/** The transfer's scan endpoints with its lines and its apply. */
+export class MemoryTransferRepository extends MemoryScanRepository {
+  lines: JsonMap[] = [];
+  readonly applies: number[] = [];
+  /** The apply's reply: fails with status 500 while set. */
+  failApply = false;
+  failLines = false;
+  applyDelayMs = 0;
+
+  constructor() {
+    super("TransferIn");
+  }
+
+  getScanDataDetail(): Promise<Result<JsonMap[], ErrorFields>> {
+    return Promise.resolve(
+      this.failLines
+        ? Result.err(errorFields({ code: 500, message: "Internal Server Error" }))
+        : Result.ok(this.lines),
+    );
+  }
+
+  async applyTransfer(): Promise<Result<Unit, ErrorFields>> {
+    this.applies.push(this.posts.length);
+    if (this.applyDelayMs > 0)
+      await new Promise((resolve) => setTimeout(resolve, this.applyDelayMs));
+    return this.failApply
+      ? Result.err(errorFields({ code: 500, message: "Internal Server Error" }))
+      : Result.ok(Unit);
+  }
+}
+
+export class TableInventory implements TransferInventory {
+  readonly items = new Map<string, ScanResult>();
+  fails = false;
+  failureCount = 0;
+  lastFailure: ErrorFields | undefined;
+
+  getSelectedItems(itemNumbers: readonly string[]): Promise<Maybe<ScanResult[]>> {
+    if (this.fails) {
+      this.failureCount += 1;
+      this.lastFailure = errorFields({ code: 503, message: "Service Unavailable" });
+      return Promise.resolve(Maybe.nothing());
+    }
+    return Promise.resolve(
+      Maybe.just(
+        itemNumbers.flatMap((number) => {
+          const found = this.items.get(number);
+          return found === undefined ? [] : [found];
+        }),
+      ),
+    );
+  }
+}
+
+export class TableVendors implements TransferVendors {
+  readonly vendors = new Map<string, readonly Vendor[]>();
+
+  getVendorsForItem(itemNumber: string): Promise<Maybe<readonly Vendor[]>> {
+    return Promise.resolve(Maybe.just(this.vendors.get(itemNumber) ?? []));
+  }
+}
+
+export class MemoryPreferences implements TransferPreferences {
+  constructor(public preferences: UserPreferences | undefined) {}
+
+  getUserPreferences(): Promise<Maybe<UserPreferences>> {
+    return Promise.resolve(Maybe.of(this.preferences));
+  }
+
+  setViewFilters(filters: ViewFilters): Promise<Maybe<Unit>> {
+    if (this.preferences !== undefined) {
+      this.preferences = OnUserPreferences.updateViewFilters(this.preferences, filters);
+    }
+    return Promise.resolve(Maybe.just(Unit));
+  }
+}
+
+/** Records the toasts asked for until `stop`. */
+export function recordToasts(): { readonly toasts: ToastRequest[]; stop(): void } {
+  const toasts: ToastRequest[] = [];
+  const stop = setToastPresenter((request) => toasts.push(request));
+  return { toasts, stop };
+}

@@ -1,0 +1,377 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { setNativeSide } from "tarq_channels";
+import { audioChannelName, installMemoryAudio, type MemoryAudio } from "tarq_audio";
+import { TARQAudioQOR } from "@/domain/core/tarq_audio_qor";
+import { AuthSession } from "@/domain/entities/auth_session";
+import { Barcode } from "@/domain/entities/barcode";
+import { copyWith } from "@/domain/entities/core/record";
+import { ScanMode } from "@/domain/entities/scan_mode";
+import { UserPreferences } from "@/domain/entities/user_preferences";
+import { TemperatureZoneFilter, ViewFilters } from "@/domain/entities/view_filters";
+import { resultJson, result, rights } from "@/domain/controllers/core/scan_pipeline.fixture";
+import { TransferInController } from "@/domain/controllers/transfer_in_controller";
+import { AbsITransferInRepository } from "@/domain/repositories/abs_i_transfer_in_repository";
+import { Bloc } from "@/platform/bloc";
+import { ModalHost } from "@/platform/modal_host";
+import { registry } from "@/platform/service_registry";
+import { AppSession } from "@/services/app_session";
+import {
+  screenContextForTests,
+  type TestScreenContext,
+} from "@/services/testing/screen_context_for_tests";
+import { answer, openRequests } from "@/presentation/core/modal_test_support";
+import { setScreenRestart } from "@/presentation/core/screen_restarts";
+import { holdOrFinishDialog } from "@/presentation/core/widgets/alert_dialogs/confirmation_dialog_requests";
+import { outsideOfFiltersDialog } from "@/presentation/core/widgets/alert_dialogs/scan_check_dialog_requests";
+import { secondaryScanSheet } from "@/presentation/views/secondary_scan/secondary_scan_requests";
+import { TransferBloc } from "./transfer_bloc";
+import {
+  MemoryPreferences,
+  MemoryTransferRepository,
+  recordToasts,
+  TableInventory,
+  TableVendors,
+} from "./transfer_bloc.fixture";
+import { TransferEvent } from "./transfer_event";
+import {
+  bulkScanInputSheet,
+  bulkScanModalSheet,
+  removeScanModalSheet,
+} from "@/presentation/core/widgets/scan_sheet_requests";
+import type { TransferEditing } from "./transfer_state";
+import { TransferTwin } from "./transfer_twin";
+
+/** Stands for the dashboard's bloc: counts its start events. */
+class DashboardProbe extends Bloc<{ readonly type: "start" }, number> {
+  constructor() {
+    super(0);
+  }
+
+  protected onEvent(): void {
+    this.emitState(this.state + 1);
+  }
+}
+
+let repository: MemoryTransferRepository;
+let inventory: TableInventory;
+let preferences: MemoryPreferences;
+let host: ModalHost;
+let audio: MemoryAudio;
+let dashboard: DashboardProbe;
+let context: TestScreenContext;
+let toasts: ReturnType<typeof recordToasts>;
+let bloc: TransferBloc;
+
+const line = (itemNumber: string, recordIds: readonly number[]) => ({
+  LineID: 0,
+  ItemNumber: itemNumber,
+  Items: recordIds.map((id) => ({
+    RecordID: id,
+    LotNumber: "",
+    SerialNumber: "",
+    Quantity: 1,
+    Weight: 2.5,
+    InputType: 1,
+  })),
+});
+
+async function settle(): Promise<void> {
+  for (let turn = 0; turn < 10; turn += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** Waits (in real time) until `test` holds. */
+async function until(test: () => boolean): Promise<void> {
+  await vi.waitFor(() => {
+    if (!test()) throw new Error("not yet");
+  });
+}
+
+function editing(): TransferEditing {
+  const state = bloc.state;
+  if (state.type !== "editing") throw new Error(`The state is ${state.type}`);
+  return state;
+}
+
+function sounds(): string[] {
+  return audio.played.map((sound) => sound.path.replace("assets/", "").replace(".mp3", ""));
+}
+
+function scan(data: string): void {
+  bloc.add(TransferEvent.processBarcode(Barcode.make({ data, symbology: "128" }), context));
+}
+
+async function started(): Promise<void> {
+  bloc.add(TransferEvent.start());
+  await until(() => bloc.state.type === "editing");
+}
+
+beforeEach(() => {
+  registry.reset();
+  const session = new AppSession();
+  session.authSession = AuthSession.copyWith(AuthSession.empty(), {
+    passwordOptions: rights("miscBulkScan", "miscManEntry", "miscManRemoveScan"),
+  });
+  registry.registerSingleton(AppSession, session);
+  registry.registerLazySingleton(TARQAudioQOR, () => new TARQAudioQOR());
+  audio = installMemoryAudio();
+  repository = new MemoryTransferRepository();
+  registry.registerSingleton(
+    AbsITransferInRepository,
+    repository as unknown as AbsITransferInRepository,
+  );
+  for (const number of ["1001", "1002", "1003"])
+    repository.results.set(number, [resultJson(number)]);
+  repository.results.set("LOT", [resultJson("2002", { LotDefinitionID: "LOT-LABEL" })]);
+  repository.results.set("FROZEN", [resultJson("5005", { TemperatureZone: "F" })]);
+  const controller = new TransferInController();
+  controller.timings = { resultPauseMs: 0, serialPauseMs: 0, completionPauseMs: 0 };
+  inventory = new TableInventory();
+  for (const number of ["1001", "1002", "1003", "40033"])
+    inventory.items.set(number, result(number));
+  preferences = new MemoryPreferences(UserPreferences.empty());
+  host = new ModalHost();
+  dashboard = new DashboardProbe();
+  setScreenRestart("dashboard", { bloc: DashboardProbe, startEvent: () => ({ type: "start" }) });
+  context = screenContextForTests({ routeName: "transferIn", blocs: [dashboard] });
+  toasts = recordToasts();
+  vi.spyOn(console, "debug").mockImplementation(() => undefined);
+  bloc = new TransferBloc(
+    { ...TransferTwin.transferIn, resultPauseMs: 0 },
+    controller,
+    inventory,
+    new TableVendors(),
+    preferences,
+    { modalHost: host },
+  );
+});
+
+afterEach(() => {
+  toasts.stop();
+  setNativeSide(audioChannelName, undefined);
+});
+
+describe("TransferBloc start", () => {
+  it("shows the transfer's lines with their items and the zones of the saved filter", async () => {
+    repository.lines = [line("40033", [11, 12])];
+    preferences.preferences = copyWith(UserPreferences.empty(), {
+      transferInFilters: ViewFilters.transferIn({
+        temperatureZoneFilter: copyWith(TemperatureZoneFilter.defaults(), { frozen: false }),
+      }),
+    });
+    await started();
+    expect(editing().scanDataDetails.map((detail) => detail.itemNumber)).toEqual(["40033"]);
+    expect(editing().scanResults).toEqual([result("40033")]);
+    expect(editing().temperatureZonesFilters).toEqual(["dry", "refrigerated", "cooler", "none"]);
+    expect(bloc.streamController).toBeDefined();
+  });
+
+  it("keeps the lines when their items cannot be read, tells it, and back then asks hold or finish", async () => {
+    repository.lines = [line("40033", [11])];
+    inventory.fails = true;
+    await started();
+    expect(editing().scanDataDetails).toHaveLength(1);
+    expect(editing().scanResults).toEqual([]);
+    expect(toasts.toasts).toEqual([
+      {
+        kind: "error",
+        description: "Failed to load the transfer's items. Service Unavailable",
+        title: "Transfer In",
+      },
+    ]);
+    void bloc.onBack(context);
+    await settle();
+    expect(openRequests(host)).toEqual([holdOrFinishDialog({ holdFinishType: "transfer" })]);
+  });
+});
+
+describe("TransferBloc barcodes", () => {
+  it("posts quick successive scans in the order scanned, each one kept in the lists", async () => {
+    await started();
+    repository.lookupDelayMs.set("1001", 40);
+    repository.lookupDelayMs.set("1002", 5);
+    scan("1001");
+    scan("1002");
+    scan("1001");
+    await until(() => editing().scanDataDetails.length === 2 && repository.posts.length === 3);
+    await settle();
+    expect(repository.posts.map((post) => post.itemNumber)).toEqual(["1001", "1002", "1001"]);
+    expect(
+      editing().scanDataDetails.map((detail) => [detail.itemNumber, detail.items.length]),
+    ).toEqual([
+      ["1001", 2],
+      ["1002", 1],
+    ]);
+    expect(editing().lastScan?.scanResult?.itemNumber).toBe("1001");
+  });
+
+  it("refuses an item of a zone switched off with the dialog and posts nothing", async () => {
+    await started();
+    bloc.add(TransferEvent.updateFilters(["dry"]));
+    await settle();
+    scan("FROZEN");
+    await until(() => openRequests(host).length === 1);
+    expect(openRequests(host)).toEqual([
+      outsideOfFiltersDialog({ scanResult: result("5005", { TemperatureZone: "F" }) }),
+    ]);
+    expect(editing().lastScan?.scanResult?.itemNumber).toBe("5005");
+    answer(host, outsideOfFiltersDialog);
+    await settle();
+    expect(repository.posts).toEqual([]);
+  });
+
+  it("plays the error sound and tells what failed when a scan cannot be posted", async () => {
+    await started();
+    repository.failing.add("scan");
+    scan("1001");
+    await until(() => toasts.toasts.length === 1);
+    expect(sounds()).toEqual(["success", "error"]);
+    expect(toasts.toasts[0]).toEqual({
+      kind: "error",
+      description: "Failed to post the scan. Internal Server Error",
+      title: "Transfer In",
+    });
+    expect(editing().scanDataDetails).toEqual([]);
+  });
+
+  it("gives the screen a new scanner stream once the associated-barcodes sheet has closed", async () => {
+    await started();
+    const before = bloc.streamController;
+    scan("LOT");
+    await until(() => openRequests(host).length === 1);
+    expect(openRequests(host)[0]?.kind).toBe(secondaryScanSheet.kind);
+    expect(editing().scanMode).toEqual(
+      ScanMode.multi(result("2002", { LotDefinitionID: "LOT-LABEL" })),
+    );
+    answer(host, secondaryScanSheet, {
+      scanResult: result("2002", { LotDefinitionID: "LOT-LABEL", LotNumber: "L-9" }),
+    });
+    await until(() => repository.posts.length === 1);
+    await settle();
+    expect(repository.posts[0]?.lotNumber).toBe("L-9");
+    expect(editing().scanMode).toEqual(ScanMode.add());
+    expect(bloc.streamController).not.toBe(before);
+    expect(bloc.streamController).toBe(repository.scanStreamController);
+  });
+});
+
+describe("TransferBloc bulk and remove sheets", () => {
+  it("posts a bulk quantity while the bulk sheet is open; closing it returns to add mode", async () => {
+    await started();
+    bloc.add(TransferEvent.startBulkScan(context));
+    await settle();
+    expect(openRequests(host).map((request) => request.kind)).toEqual([bulkScanModalSheet.kind]);
+    expect(editing().scanMode).toEqual(ScanMode.bulk());
+    scan("1001");
+    await until(() => openRequests(host).length === 2);
+    expect(openRequests(host)[1]?.kind).toBe(bulkScanInputSheet.kind);
+    answer(host, bulkScanInputSheet, 3);
+    await until(() => repository.posts.length === 1);
+    await settle();
+    expect(repository.posts[0]?.quantity).toBe(3);
+    expect(editing().scanDataDetails[0]?.items[0]?.quantity).toBe(3);
+    expect(editing().scanMode).toEqual(ScanMode.bulk());
+    answer(host, bulkScanModalSheet);
+    await settle();
+    expect(editing().scanMode).toEqual(ScanMode.add());
+    expect(editing().lastScan).toBeNull();
+  });
+
+  it("removes a scanned record while the remove sheet is open", async () => {
+    repository.lines = [line("1001", [11, 12])];
+    await started();
+    bloc.add(TransferEvent.startRemoveScan(context));
+    await settle();
+    expect(openRequests(host).map((request) => request.kind)).toEqual([removeScanModalSheet.kind]);
+    scan("1001");
+    await until(() => repository.removals.length === 1);
+    await settle();
+    expect(editing().scanDataDetails[0]?.items).toHaveLength(1);
+    expect(editing().scanMode).toEqual(ScanMode.remove());
+  });
+});
+
+describe("TransferBloc apply", () => {
+  it("applies once every barcode handed over has run, then leaves and restarts the dashboard", async () => {
+    await started();
+    repository.delayMs = 20;
+    scan("1001");
+    scan("1002");
+    bloc.add(TransferEvent.applyTransfer(context));
+    await until(() => bloc.isClosed);
+    expect(repository.applies).toEqual([2]);
+    expect(context.navigations).toEqual([{ kind: "pop", value: undefined }]);
+    await settle();
+    expect(dashboard.state).toBe(1);
+  });
+
+  it("plays the error sound, tells what failed and stays when the server refuses the apply", async () => {
+    await started();
+    repository.failApply = true;
+    bloc.add(TransferEvent.applyTransfer(context));
+    await until(() => toasts.toasts.length === 1);
+    expect(sounds()).toEqual(["error"]);
+    expect(toasts.toasts[0]).toEqual({
+      kind: "error",
+      description: "Failed to apply the transfer. Internal Server Error",
+      title: "Transfer In",
+    });
+    expect(context.navigations).toEqual([]);
+    expect(bloc.isClosed).toBe(false);
+    expect(dashboard.state).toBe(0);
+  });
+
+  it("drops a barcode scanned while the transfer is being applied", async () => {
+    await started();
+    repository.applyDelayMs = 40;
+    bloc.add(TransferEvent.applyTransfer(context));
+    await settle();
+    scan("1001");
+    await until(() => bloc.isClosed);
+    expect(repository.lookups).toEqual([]);
+  });
+});
+
+describe("TransferBloc back", () => {
+  it("leaves a transfer with nothing in it without a question", async () => {
+    await started();
+    expect(await bloc.onBack(context)).toBe(false);
+    expect(openRequests(host)).toEqual([]);
+    expect(context.navigations).toEqual([{ kind: "pop", value: undefined }]);
+    expect(bloc.isClosed).toBe(true);
+  });
+
+  it.each([
+    ["Hold", false, false, true, 0],
+    ["Finish", true, false, true, 1],
+    ["a refused Finish", true, true, false, 1],
+    ["a dismissed question", undefined, false, false, 0],
+  ] as const)("%s", async (_title, finish, refused, leaves, applies) => {
+    repository.lines = [line("1001", [11])];
+    repository.failApply = refused;
+    await started();
+    const back = bloc.onBack(context);
+    await settle();
+    answer(host, holdOrFinishDialog, finish);
+    expect(await back).toBe(false);
+    await settle();
+    expect(repository.applies).toHaveLength(applies);
+    expect(context.navigations).toEqual(leaves ? [{ kind: "pop", value: undefined }] : []);
+    expect(bloc.isClosed).toBe(leaves);
+    expect(dashboard.state).toBe(leaves ? 1 : 0);
+    expect(toasts.toasts.length).toBe(refused ? 1 : 0);
+  });
+});
+
+describe("TransferBloc close", () => {
+  it("closes its sheets and turns the scanner away from the screen's stream", async () => {
+    await started();
+    bloc.add(TransferEvent.startBulkScan(context));
+    await settle();
+    expect(openRequests(host).map((request) => request.kind)).toEqual([bulkScanModalSheet.kind]);
+    const stream = bloc.streamController;
+    bloc.add(TransferEvent.close());
+    await settle();
+    expect(openRequests(host)).toEqual([]);
+    expect(repository.scanStreamController).not.toBe(stream);
+  });
+});

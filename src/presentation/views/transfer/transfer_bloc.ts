@@ -1,0 +1,698 @@
+/**
+ * The bloc of the transfer-in and transfer-out screens (one bloc, two twins): it loads the
+ * transfer's lines and items, hands each barcode to the scan pipeline and answers its
+ * questions, opens the bulk, remove and item sheets, keeps the zone filter in the user's
+ * preferences, and applies the transfer.
+ *
+ *   const bloc = new TransferBloc(TransferTwin.transferIn, transferInController,
+ *     inventoryController, vendorController, userPreferencesController);
+ *   bloc.add(TransferEvent.start());
+ *   bloc.add(TransferEvent.processBarcode(barcode, context));
+ *   const mayPop = await bloc.onBack(context); // the screen's back: may ask hold or finish
+ *
+ * Events run as they arrive; every step builds its state from the state current at that
+ * moment. Barcodes go through the pipeline one at a time, in the order scanned (only the
+ * barcodes wait, never the sheets and dialogs), so quick scans are all posted and none
+ * overwrites the lists of another. A barcode is dropped when a dialog or a scan-blocking
+ * sheet is open, when the state is not editing, or while the transfer is being applied.
+ *
+ * Applying waits until every barcode handed over has run, then for the server: a refusal
+ * plays the error sound, tells what failed and keeps the screen; a success leaves the
+ * screen and then restarts the dashboard. A failed scan post, removal or manual entry is
+ * told the same way. The dialogs and sheets of the bloc close when it closes; closing also
+ * turns the scanner's events away from the screen's stream.
+ */
+import type { Maybe, Unit } from "true-myth";
+import type { StreamController } from "tarq_channels";
+import type { Barcode } from "@/domain/entities/barcode";
+import { copyWith } from "@/domain/entities/core/record";
+import type { Sorting } from "@/domain/entities/enums/sorting";
+import type { TemperatureZone } from "@/domain/entities/enums/temperature_zone";
+import { OnListLot, type Lot } from "@/domain/entities/lot";
+import { OnListScanDataDetail } from "@/domain/entities/scan_data_detail";
+import { ScanMode } from "@/domain/entities/scan_mode";
+import { ProcessType } from "@/domain/entities/process_type";
+import { OnListScanResult, type ScanResult } from "@/domain/entities/scan_result";
+import { UserPreferences } from "@/domain/entities/user_preferences";
+import type { ViewFilters } from "@/domain/entities/view_filters";
+import type { Vendor } from "@/domain/entities/vendor";
+import type { FailureRecord } from "@/domain/controllers/core/controller";
+import type {
+  ManualEntryAnswer,
+  MissingWeightOrLotAnswer,
+  SecondaryScanAnswer,
+} from "@/domain/controllers/core/scan_callbacks";
+import type { ScanAddRecord, ScanRemovalRecord } from "@/domain/controllers/core/scan_bookkeeping";
+import type {
+  ProcessManualAddScanArgs,
+  ProcessManualRemoveScanArgs,
+} from "@/domain/controllers/core/scan_controller";
+import type {
+  ProcessBarcodeArgs,
+  ScanningBloc,
+  ScanScreen,
+} from "@/domain/controllers/core/scan_pipeline";
+import { pause } from "@/domain/controllers/core/scan_timings";
+import type { ScanDataDetailInit } from "@/domain/controllers/scan_detail_reading";
+import type { JsonMap } from "@/domain/repositories/core/abs_repository";
+import type { Emitter } from "@/platform/bloc";
+import type { ScreenContext } from "@/services/screen_context";
+import { IBloc, type ScreenBlocOptions } from "@/presentation/core/i_bloc";
+import { OnBuildContext } from "@/presentation/core/on_build_context";
+import { holdOrFinishDialog } from "@/presentation/core/widgets/alert_dialogs/confirmation_dialog_requests";
+import { removeScanConfirmDialog } from "@/presentation/core/widgets/alert_dialogs/confirmation_dialog_requests";
+import {
+  scanCheckDialogs,
+  type ScanCheckDialogs,
+} from "@/presentation/core/widgets/alert_dialogs/scan_check_dialog_requests";
+import type { SecondaryScanController } from "@/presentation/views/secondary_scan/secondary_scan_cubit";
+import { secondaryScanSheet } from "@/presentation/views/secondary_scan/secondary_scan_requests";
+import type { TransferEvent } from "./transfer_event";
+import { ScreenManualScanInput } from "@/presentation/core/widgets/manual_scan_input_requests";
+import { ScreenProductItem } from "@/presentation/core/widgets/product_item/product_item_requests";
+import {
+  ScreenScanSheets,
+  type ScanModalModel,
+} from "@/presentation/core/widgets/scan_sheet_requests";
+import { transferProductItem } from "./transfer_product_item";
+import {
+  allTemperatureZones,
+  OnTransferState,
+  TransferState,
+  type TransferEditing,
+  type TransferLastScan,
+} from "./transfer_state";
+import type { TransferTwin } from "./transfer_twin";
+
+/** What the screen asks of its document controller (transfer in or transfer out). */
+export interface TransferDocumentController extends FailureRecord, SecondaryScanController {
+  initialize(): Promise<Maybe<Unit>>;
+  init(): Promise<Maybe<ScanDataDetailInit>>;
+  applyTransfer(): Promise<Maybe<Unit>>;
+  processBarcode(args: ProcessBarcodeArgs): Promise<void>;
+  barcodesHandled(bloc: ScanningBloc): Promise<void>;
+  processManualAddScan(args: ProcessManualAddScanArgs): Promise<Maybe<ScanAddRecord>>;
+  processManualRemoveScan(args: ProcessManualRemoveScanArgs): Promise<Maybe<ScanRemovalRecord>>;
+}
+
+export interface TransferInventory extends FailureRecord {
+  getSelectedItems(itemNumbers: readonly string[]): Promise<Maybe<ScanResult[]>>;
+}
+
+export interface TransferVendors {
+  getVendorsForItem(itemNumber: string): Promise<Maybe<readonly Vendor[]>>;
+}
+
+export interface TransferPreferences {
+  getUserPreferences(): Promise<Maybe<UserPreferences>>;
+  setViewFilters(filters: ViewFilters): Promise<Maybe<Unit>>;
+}
+
+/** The fields of the editing state a step replaces. */
+type EditingPatch = Partial<Omit<TransferEditing, "type">>;
+
+/** The route whose screen is restarted when a transfer screen is left. */
+const dashboardRouteName = "dashboard";
+
+export class TransferBloc extends IBloc<TransferEvent, TransferState> {
+  private stream: StreamController<JsonMap> | undefined;
+  /** The barcodes being handed to the pipeline (each until its run has ended). */
+  private readonly barcodesInHand = new Set<Promise<void>>();
+  private applying = false;
+  private asking = false;
+  private leaving = false;
+  private streamReleased = false;
+
+  /**
+   * The bloc as the pipeline sees it: its barcodes share one queue, and a barcode whose
+   * turn comes while the screen cannot take it (a modal open, not editing) is dropped.
+   */
+  readonly scanning: ScanningBloc = ((bloc: TransferBloc): ScanningBloc => ({
+    get isModalOpen(): Promise<boolean> {
+      return bloc.isModalOpen.then((open) => open || bloc.state.type !== "editing");
+    },
+    get isClosed(): boolean {
+      return bloc.isClosed;
+    },
+  }))(this);
+
+  constructor(
+    readonly twin: TransferTwin,
+    readonly documentController: TransferDocumentController,
+    private readonly inventoryController: TransferInventory,
+    private readonly vendorController: TransferVendors,
+    private readonly userPreferencesController: TransferPreferences,
+    options: ScreenBlocOptions<TransferState> = {},
+  ) {
+    super(TransferState.empty(), options);
+  }
+
+  /** The scanner stream the screen listens to; undefined until a start has set it up. */
+  get streamController(): StreamController<JsonMap> | undefined {
+    return this.stream;
+  }
+
+  /** Ends the bloc: the scanner's events go to a new stream nobody listens to. */
+  override close(): Promise<void> {
+    if (!this.streamReleased) {
+      this.streamReleased = true;
+      void this.documentController.startScanStream();
+    }
+    return super.close();
+  }
+
+  protected async onEvent(event: TransferEvent, emit: Emitter<TransferState>): Promise<void> {
+    switch (event.type) {
+      case "start":
+        return this.start(emit);
+      case "processBarcode": {
+        const run = this.processBarcode(event.barcode, event.context, emit);
+        this.barcodesInHand.add(run);
+        try {
+          await run;
+        } finally {
+          this.barcodesInHand.delete(run);
+        }
+        return;
+      }
+      case "startScan":
+        this.publish(emit, {
+          scanMode: ScanMode.add(),
+          sorting: "description",
+          selectedScanResult: null,
+          lastScan: null,
+        });
+        return;
+      case "startBulkScan":
+        return this.startBulkScan(event.context, emit);
+      case "startRemoveScan":
+        return this.startRemoveScan(event.context, emit);
+      case "updateSorting":
+        return this.updateSorting(event.sorting, emit);
+      case "updateFilters":
+        return this.updateFilters(event.temperatureZonesFilter, emit);
+      case "showItemDetails":
+        return this.showItemDetails(event.context, event.scanResult, emit);
+      case "manualAddScan":
+        return this.manualAddScan(event, emit);
+      case "manualRemoveScan":
+        return this.manualRemoveScan(event, emit);
+      case "applyTransfer":
+        return this.applyAndLeave(event.context);
+      case "close":
+        await this.close();
+        return;
+      default: {
+        const unknown: never = event;
+        return unknown;
+      }
+    }
+  }
+
+  /**
+   * The screen's back (the bar's arrow, the browser's or the handheld's): leaves at once
+   * when there is nothing to hold or apply, else asks hold or finish. The bloc pops the
+   * screen itself when it leaves, so the answer is always false for the navigator.
+   */
+  async onBack(context: ScreenContext): Promise<boolean> {
+    if (this.leaving || this.asking || this.isClosed) return false;
+    if (OnTransferState.isBlank(this.state)) {
+      this.leave(context);
+      return false;
+    }
+    this.asking = true;
+    let finish: boolean | undefined;
+    try {
+      finish = await this.showAlertDialog(
+        holdOrFinishDialog({ holdFinishType: "transfer" }),
+        context,
+        { isDismissible: true },
+      );
+    } finally {
+      this.asking = false;
+    }
+    if (finish === undefined || this.isClosed) return false;
+    if (finish) {
+      await this.applyAndLeave(context);
+    } else {
+      this.leave(context);
+    }
+    return false;
+  }
+
+  // ---- the state ----
+
+  private get editing(): TransferEditing | undefined {
+    const state = this.state;
+    return state.type === "editing" ? state : undefined;
+  }
+
+  /** Publishes the editing state current now with the fields given replaced. */
+  private publish(emit: Emitter<TransferState>, patch: EditingPatch): void {
+    const current = this.editing;
+    if (current === undefined) return;
+    emit(TransferState.editing({ ...current, ...patch }));
+  }
+
+  private get passwordOptions(): ScanScreen["passwordOptions"] {
+    return this.appSession.authSession.passwordOptions;
+  }
+
+  // ---- start, sheets, sorting, filters ----
+
+  private async start(emit: Emitter<TransferState>): Promise<void> {
+    await this.documentController.initialize();
+    const started = await this.documentController.startScanStream();
+    if (started.isJust && !this.isClosed) this.stream = started.value;
+    emit(TransferState.loading());
+    const linesMark = this.documentController.failureCount;
+    const init = await this.documentController.init();
+    const lines = init.map((read) => read.scanDataDetail).unwrapOr([]);
+    const preferences = (await this.userPreferencesController.getUserPreferences()).unwrapOr(
+      UserPreferences.empty(),
+    );
+    const zones = this.twin.savedZones(preferences);
+    const items = init.isNothing
+      ? undefined
+      : await this.inventoryController.getSelectedItems(OnListScanDataDetail.itemNumbers(lines));
+    emit(
+      TransferState.editing({
+        scanMode: ScanMode.add(),
+        temperatureZonesFilters: zones,
+        sorting: "description",
+        scanDataDetails: lines,
+        scanResults: items?.unwrapOr([]) ?? [],
+        selectedScanResult: null,
+        lastScan: null,
+      }),
+    );
+    if (init.isNothing) {
+      this.tellFailure("Failed to load the transfer.", this.documentController, linesMark);
+    } else if (items?.isNothing === true) {
+      // The lines stay: the user may still hold or finish them when leaving.
+      this.tellFailure("Failed to load the transfer's items.", this.inventoryController);
+    }
+  }
+
+  private async startBulkScan(context: ScreenContext, emit: Emitter<TransferState>): Promise<void> {
+    if (this.editing === undefined) return;
+    this.publish(emit, {
+      scanMode: ScanMode.bulk(),
+      sorting: "description",
+      selectedScanResult: null,
+      lastScan: null,
+    });
+    const { request, options } = ScreenScanSheets.bulkScanModal(this, (state) =>
+      state.type === "editing" ? this.scanModalModel(state, state.scanResults) : undefined,
+    );
+    await this.showModal(request, context, options);
+    this.add({ type: "startScan" });
+  }
+
+  private async startRemoveScan(
+    context: ScreenContext,
+    emit: Emitter<TransferState>,
+  ): Promise<void> {
+    if (this.editing === undefined) return;
+    this.publish(emit, {
+      scanMode: ScanMode.remove(),
+      sorting: "description",
+      selectedScanResult: null,
+      lastScan: null,
+    });
+    const { request, options } = ScreenScanSheets.removeScanModal(this, (state) =>
+      state.type === "editing"
+        ? this.scanModalModel(
+            state,
+            OnListScanResult.fromFilter(state.scanResults, state.temperatureZonesFilters),
+          )
+        : undefined,
+    );
+    await this.showModal(request, context, {
+      ...options,
+      portraitModalSize: this.twin.removeScanPortraitSize,
+      landscapeModalSize: "fullLeft",
+    });
+    this.add({ type: "startScan" });
+  }
+
+  /** What the bulk and remove sheets show of an editing state: the last scan and the items. */
+  private scanModalModel(
+    state: TransferEditing,
+    scanResults: readonly ScanResult[],
+  ): ScanModalModel {
+    return {
+      lastScanResult: state.lastScan?.scanResult ?? null,
+      barcode: state.lastScan?.barcode ?? null,
+      scanResults,
+      scanDataDetails: state.scanDataDetails,
+      processType: ProcessType.transfer(state.scanDataDetails),
+      onSelected: () => undefined,
+    };
+  }
+
+  private updateSorting(sorting: Sorting, emit: Emitter<TransferState>): void {
+    const current = this.editing;
+    if (current === undefined) return;
+    this.publish(emit, {
+      sorting,
+      scanResults: OnListScanResult.fromSorting(current.scanResults, sorting, {
+        scanDataDetails: current.scanDataDetails,
+      }),
+    });
+  }
+
+  private async updateFilters(
+    zones: readonly TemperatureZone[],
+    emit: Emitter<TransferState>,
+  ): Promise<void> {
+    // The state changes before the save, so that two quick switches both count.
+    const state = this.state;
+    if (state.type === "editing") {
+      this.publish(emit, { temperatureZonesFilters: zones });
+    } else if (state.type === "empty") {
+      emit(TransferState.empty(zones, "description"));
+    }
+    await this.userPreferencesController.setViewFilters(this.twin.viewFilters(zones));
+  }
+
+  private async withVendors(scanResult: ScanResult): Promise<ScanResult> {
+    const vendors = (await this.vendorController.getVendorsForItem(scanResult.itemNumber)).unwrapOr(
+      [],
+    );
+    return copyWith(scanResult, { vendors: [...vendors] });
+  }
+
+  private async showItemDetails(
+    context: ScreenContext,
+    scanResult: ScanResult,
+    emit: Emitter<TransferState>,
+  ): Promise<void> {
+    const selected = await this.withVendors(scanResult);
+    this.publish(emit, { selectedScanResult: selected });
+    if (this.editing === undefined) return;
+    if (OnBuildContext.isTabletLandscape(context)) return;
+    const { request, options } = ScreenProductItem.sheet(this, (state) =>
+      state.type === "editing" ? transferProductItem(this, state, selected, context) : undefined,
+    );
+    await this.showModal(request, context, { ...options, preventScan: true });
+  }
+
+  // ---- barcodes ----
+
+  private async processBarcode(
+    barcode: Barcode,
+    context: ScreenContext,
+    emit: Emitter<TransferState>,
+  ): Promise<void> {
+    if (this.editing === undefined || this.applying) return;
+    const dialogs = scanCheckDialogs(this, () => context);
+    const lastScan = (scanResult: ScanResult): TransferLastScan => ({ barcode, scanResult });
+    const showLastScan = (scanResult: ScanResult): void =>
+      this.publish(emit, { lastScan: lastScan(scanResult) });
+    await this.documentController.processBarcode({
+      barcode,
+      bloc: this.scanning,
+      modalOpen: await this.isModalOpen,
+      dialogs,
+      screen: () => this.scanScreen(),
+      onScanResult: async (scanResult) => {
+        showLastScan(scanResult);
+        await pause(this.twin.resultPauseMs);
+      },
+      onOutsideOfFilters: async (scanResult) => {
+        showLastScan(scanResult);
+        await dialogs.outsideOfFilters(scanResult);
+      },
+      onItemNotScanned: async (scanResult) => {
+        showLastScan(scanResult);
+        await dialogs.itemNotFoundInDocument();
+      },
+      onItemNotBulkScannable: async (scanResult) => {
+        showLastScan(scanResult);
+        await dialogs.itemNotBulkScannable(scanResult);
+      },
+      onSecondaryScan: (scanResult) => this.secondaryScan(context, barcode, scanResult, emit),
+      onMissingWeightOrLot: (scanResult) =>
+        this.missingWeightOrLot(context, barcode, scanResult, dialogs, emit),
+      onBulkQuantity: (scanResult) => {
+        this.publish(emit, { scanMode: ScanMode.bulk(), lastScan: lastScan(scanResult) });
+        const { request } = ScreenScanSheets.bulkScanInput();
+        return this.showModal(request, context, {
+          preventScan: true,
+          isDismissible: false,
+          portraitModalSize: "full",
+          landscapeModalSize: "fullLeft",
+        });
+      },
+      onScanAdded: async (scanDataDetails, scanResults, scanResult) => {
+        const selected = OnBuildContext.isTabletLandscape(context)
+          ? await this.withVendors(scanResult)
+          : null;
+        this.publish(emit, {
+          scanMode: ScanMode.add(),
+          sorting: "description",
+          scanDataDetails,
+          scanResults,
+          selectedScanResult: selected,
+          lastScan: lastScan(scanResult),
+        });
+      },
+      onBulkScanAdded: (scanDataDetails, scanResults, scanResult) =>
+        this.publish(emit, {
+          scanMode: ScanMode.bulk(),
+          temperatureZonesFilters: allTemperatureZones,
+          sorting: "description",
+          scanDataDetails,
+          scanResults,
+          selectedScanResult: null,
+          lastScan: lastScan(scanResult),
+        }),
+      onScanRemoved: (scanDataDetails, scanResults, scanResult) =>
+        this.publish(emit, {
+          scanMode: ScanMode.remove(),
+          temperatureZonesFilters: allTemperatureZones,
+          sorting: "description",
+          scanDataDetails,
+          scanResults,
+          selectedScanResult: null,
+          lastScan: lastScan(scanResult),
+        }),
+      onAddScanFailed: () => this.tellFailure("Failed to post the scan.", this.documentController),
+      onRemoveScanFailed: () =>
+        this.tellFailure("Failed to remove the scan.", this.documentController),
+      onDuplicateSerialNumber: () => undefined,
+    });
+  }
+
+  /** The screen as the pipeline reads it when it needs the lists. */
+  private scanScreen(): ScanScreen {
+    const current = this.editing;
+    return {
+      processType: { type: "transfer" },
+      scanMode: current?.scanMode ?? ScanMode.add(),
+      passwordOptions: this.passwordOptions,
+      temperatureZonesFilters: current?.temperatureZonesFilters ?? allTemperatureZones,
+      scanDataDetails: current?.scanDataDetails ?? [],
+      scanResults: current?.scanResults ?? [],
+    };
+  }
+
+  private async secondaryScan(
+    context: ScreenContext,
+    barcode: Barcode,
+    scanResult: ScanResult,
+    emit: Emitter<TransferState>,
+  ): Promise<SecondaryScanAnswer | undefined> {
+    const before = this.editing?.scanMode ?? ScanMode.add();
+    this.publish(emit, {
+      scanMode: ScanMode.multi(scanResult),
+      lastScan: { barcode, scanResult },
+    });
+    const answer = await this.showModal(
+      secondaryScanSheet({
+        scanResult,
+        controller: this.documentController,
+        dialogs: scanCheckDialogs(this, () => context),
+      }),
+      context,
+      {
+        preventScan: true,
+        isDismissible: false,
+        portraitModalSize: "full",
+        landscapeModalSize: this.twin.secondaryScanLandscapeSize,
+      },
+    );
+    // The sheet took the scanner over; the screen's stream gets it back.
+    const restarted = await this.documentController.startScanStream();
+    if (restarted.isJust && !this.isClosed) this.stream = restarted.value;
+    this.publish(emit, {
+      scanMode: before,
+      lastScan: { barcode, scanResult: answer?.scanResult ?? scanResult },
+    });
+    return answer;
+  }
+
+  private async missingWeightOrLot(
+    context: ScreenContext,
+    barcode: Barcode,
+    scanResult: ScanResult,
+    dialogs: ScanCheckDialogs,
+    emit: Emitter<TransferState>,
+  ): Promise<MissingWeightOrLotAnswer | undefined> {
+    this.publish(emit, { lastScan: { barcode, scanResult } });
+    const lots = await this.lotsOf(scanResult);
+    const answer = await this.entrySheet(context, scanResult, lots, dialogs, true);
+    return answer === undefined
+      ? undefined
+      : { lotNumber: answer.lotNumber ?? null, weight: answer.weight ?? null };
+  }
+
+  private async lotsOf(scanResult: ScanResult): Promise<Lot[]> {
+    const lots = (await this.documentController.getItemLots(scanResult.itemNumber)).unwrapOr([]);
+    return OnListLot.uniqueItemNumber(lots);
+  }
+
+  private async entrySheet(
+    context: ScreenContext,
+    scanResult: ScanResult,
+    lots: readonly Lot[],
+    dialogs: ScanCheckDialogs,
+    hideQuantity: boolean,
+  ): Promise<ManualEntryAnswer | undefined> {
+    const { request, options } = ScreenManualScanInput.sheet(
+      {
+        scanResult,
+        passwordOptions: this.passwordOptions,
+        lots,
+        hideQuantity,
+        onWeightConflict: (weight) => dialogs.weightConflict(scanResult, weight),
+      },
+      "right",
+    );
+    const entry = await this.showModal(request, context, options);
+    return entry === undefined
+      ? undefined
+      : {
+          lotNumber: entry.lotNumber ?? null,
+          quantity: entry.quantity ?? null,
+          weight: entry.weight ?? null,
+        };
+  }
+
+  // ---- manual entries ----
+
+  private async manualAddScan(
+    event: Extract<TransferEvent, { type: "manualAddScan" }>,
+    emit: Emitter<TransferState>,
+  ): Promise<void> {
+    const { context, scanResult } = event;
+    const dialogs = scanCheckDialogs(this, () => context);
+    let asked: number | undefined;
+    const added = await this.documentController.processManualAddScan({
+      processType: { type: "transfer" },
+      lists: { scanDataDetails: event.scanDataDetails, scanResults: event.scanResults },
+      scanResult,
+      prompt: async () => {
+        const lots = scanResult.trackByLot ? await this.lotsOf(scanResult) : [];
+        const answer = await this.entrySheet(context, scanResult, lots, dialogs, false);
+        asked = this.documentController.failureCount;
+        return answer;
+      },
+    });
+    if (added.isNothing) {
+      if (asked !== undefined && this.documentController.failureCount > asked) {
+        void this.tarqAudio.playError();
+        this.tellFailure("Failed to post the manual entry.", this.documentController);
+      }
+      return;
+    }
+    this.publish(emit, {
+      scanDataDetails: added.value.scanDataDetails,
+      scanResults: added.value.scanResults,
+      lastScan: null,
+    });
+  }
+
+  private async manualRemoveScan(
+    event: Extract<TransferEvent, { type: "manualRemoveScan" }>,
+    emit: Emitter<TransferState>,
+  ): Promise<void> {
+    const { context, recordId } = event;
+    let confirmed: number | undefined;
+    const removed = await this.documentController.processManualRemoveScan({
+      processType: { type: "transfer" },
+      recordId,
+      lists: { scanDataDetails: event.scanDataDetails, scanResults: event.scanResults },
+      scanResult: event.scanResult,
+      confirm: async (scanResult) => {
+        const record = OnListScanDataDetail.fromRecordId(event.scanDataDetails, recordId);
+        const answer = await this.showAlertDialog(
+          removeScanConfirmDialog({
+            scanResult,
+            inputType: record.map((found) => found.inputType).unwrapOr("scan"),
+          }),
+          context,
+        );
+        confirmed = this.documentController.failureCount;
+        return answer;
+      },
+    });
+    if (removed.isNothing) {
+      if (confirmed !== undefined && this.documentController.failureCount > confirmed) {
+        void this.tarqAudio.playError();
+        this.tellFailure("Failed to remove the scan.", this.documentController);
+      }
+      return;
+    }
+    this.publish(emit, {
+      scanDataDetails: removed.value.scanDataDetails,
+      scanResults: removed.value.scanResults,
+    });
+  }
+
+  // ---- applying and leaving ----
+
+  /** Applies the transfer once every barcode handed over has run; leaves on success. */
+  private async applyAndLeave(context: ScreenContext): Promise<void> {
+    if (this.applying || this.leaving || this.isClosed) return;
+    this.applying = true;
+    try {
+      await Promise.allSettled([...this.barcodesInHand]);
+      await this.documentController.barcodesHandled(this.scanning);
+      if (this.isClosed) return;
+      const mark = this.documentController.failureCount;
+      const applied = await this.documentController.applyTransfer();
+      if (this.isClosed) return;
+      if (applied.isNothing) {
+        void this.tarqAudio.playError();
+        this.tellFailure("Failed to apply the transfer.", this.documentController, mark);
+        return;
+      }
+    } finally {
+      this.applying = false;
+    }
+    this.leave(context);
+  }
+
+  /** Pops the screen, restarts the dashboard below it and ends the bloc. */
+  private leave(context: ScreenContext): void {
+    if (this.leaving) return;
+    this.leaving = true;
+    if (context.isCurrentRoute()) context.navigator.pop();
+    OnBuildContext.refreshRoute(context, dashboardRouteName);
+    void this.close();
+  }
+
+  /**
+   * An error toast under the screen's title: what failed and, when the controller kept
+   * it since `mark` (or at all), the server's message.
+   */
+  private tellFailure(what: string, source: FailureRecord, mark?: number): void {
+    const failure =
+      mark === undefined || source.failureCount > mark ? source.lastFailure : undefined;
+    const message = failure?.message;
+    const description = message === undefined || message === "" ? what : `${what} ${message}`;
+    this.errorToast(description, this.twin.title);
+  }
+}

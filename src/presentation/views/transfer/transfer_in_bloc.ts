@@ -1,0 +1,36 @@
+/**
+ * The transfer-in screen's bloc: the transfer bloc with the transfer-in twin, so that the
+ * screen's restart and the screen handles find it by its own class.
+ *
+ *   new TransferInBloc(transferInController, inventoryController, vendorController,
+ *     userPreferencesController);
+ */
+import type { ScreenBlocOptions } from "@/presentation/core/i_bloc";
+import {
+  TransferBloc,
+  type TransferDocumentController,
+  type TransferInventory,
+  type TransferPreferences,
+  type TransferVendors,
+} from "./transfer_bloc";
+import type { TransferState } from "./transfer_state";
+import { TransferTwin } from "./transfer_twin";
+
+export class TransferInBloc extends TransferBloc {
+  constructor(
+    documentController: TransferDocumentController,
+    inventoryController: TransferInventory,
+    vendorController: TransferVendors,
+    userPreferencesController: TransferPreferences,
+    options: ScreenBlocOptions<TransferState> = {},
+  ) {
+    super(
+      TransferTwin.transferIn,
+      documentController,
+      inventoryController,
+      vendorController,
+      userPreferencesController,
+      options,
+    );
+  }
+}

@@ -1,0 +1,41 @@
+/**
+ * The view of both transfer screens: it makes the screen's bloc, which ends with the
+ * screen, records the screen as the session's view context, registers the views of the
+ * screen's own sheets and shows the phone or the tablet layout.
+ *
+ *   <TransferView create={() => new TransferInBloc(...)} />
+ */
+import type { ReactNode } from "react";
+import { BlocProvider } from "@/platform/bloc_react";
+import { appSession } from "@/presentation/core/bloc_cubit_utils";
+import { modalView, registerModalViews } from "@/presentation/core/modal_views";
+import { useScreenContext } from "@/presentation/core/use_screen_context";
+import { secondaryScanModalViews } from "@/presentation/views/secondary_scan/secondary_scan_sheet";
+import { TARQResponsiveWidget } from "tarq_widgets/widgets/tarq_responsive_widget";
+import { TransferViewMobile } from "./layout/transfer_view_mobile";
+import { TransferViewTablet } from "./layout/transfer_view_tablet";
+import type { TransferBloc } from "./transfer_bloc";
+import { transferMenuSheet } from "./transfer_requests";
+import { TransferMenu } from "./widgets/transfer_menu";
+
+registerModalViews([
+  modalView(transferMenuSheet, (values, close) => (
+    <TransferMenu values={values} close={() => close()} />
+  )),
+  ...secondaryScanModalViews,
+]);
+
+export function TransferView(props: { readonly create: () => TransferBloc }): ReactNode {
+  const context = useScreenContext();
+  return (
+    <BlocProvider create={props.create}>
+      <TARQResponsiveWidget
+        mobile={<TransferViewMobile leftPane={false} />}
+        tablet={<TransferViewTablet />}
+        onBuild={() => {
+          appSession().viewContext = context;
+        }}
+      />
+    </BlocProvider>
+  );
+}
