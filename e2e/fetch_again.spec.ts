@@ -10,7 +10,7 @@ test("the dashboard appears once its code can be fetched, after a failed fetch",
 }) => {
   let reachable = false;
   let refused = 0;
-  await page.route(/\/assets\/dashboard_view-[^/]*\.js$/, async (route) => {
+  await page.route(/\/assets\/dashboard_screen-[^/]*\.js$/, async (route) => {
     if (reachable) return route.continue();
     refused += 1;
     return route.abort("internetdisconnected");

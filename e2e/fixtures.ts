@@ -1,5 +1,6 @@
 import { test as base, expect, type Page } from "@playwright/test";
 import { fileURLToPath } from "node:url";
+import { defaultCookieLifetimeSeconds } from "../stand_in/state";
 import { startStandIn, type StandIn } from "../stand_in/stand_in_server";
 import { startWebHost } from "../server/web_host";
 import { Scanner } from "./helpers/scanner";
@@ -71,6 +72,8 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     standIn.reset("demo");
     standIn.clearRequests();
     await use(new ServerControl(standIn));
+    // a reset keeps the cookie lifetime, so a test that shortens it must not pass it on
+    standIn.setCookieLifetime(defaultCookieLifetimeSeconds);
   },
   scanner: async ({ page }, use) => {
     await use(new Scanner(page));
