@@ -84,6 +84,13 @@ export interface TranslatedTexts {
   readonly verifyingIpAddress: string;
   readonly warehouseLocation: string;
   readonly welcomeToQor: string;
+  // invoice scanning
+  /** The invoice screen's failure toasts (our own texts). */
+  readonly invoiceScansNotRead: string;
+  readonly invoiceNotFinished: string;
+  readonly invoiceScanNotAdded: string;
+  readonly invoiceScanNotRemoved: string;
+  readonly printedInvoiceViewOnly: string;
 }
 
 /** The texts that read the same, in English, in every language. */

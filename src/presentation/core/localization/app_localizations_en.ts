@@ -68,6 +68,12 @@ export const englishCatalogue: Catalogue = {
     verifyingIpAddress: "Verifying IP Address",
     warehouseLocation: "Warehouse Location",
     welcomeToQor: "Welcome to QOR",
+    // invoice scanning
+    invoiceScansNotRead: "Failed to read the scans of the invoice",
+    invoiceNotFinished: "Failed to mark the invoice as finished",
+    invoiceScanNotAdded: "Failed to add the scan",
+    invoiceScanNotRemoved: "Failed to remove the scan",
+    printedInvoiceViewOnly: "A printed invoice can only be viewed. Re-open it to scan.",
   },
   plurals: {
     items: { zero: "no items", one: "item", other: "items" },

@@ -68,6 +68,13 @@ export const spanishCatalogue: Catalogue = {
     verifyingIpAddress: "Verificación de dirección IP",
     warehouseLocation: "Ubicación del Almacén",
     welcomeToQor: "Bienvenido a QOR",
+    // invoice scanning
+    invoiceScansNotRead: "No se pudieron leer los escaneos de la factura",
+    invoiceNotFinished: "No se pudo marcar la factura como terminada",
+    invoiceScanNotAdded: "No se pudo agregar el escaneo",
+    invoiceScanNotRemoved: "No se pudo eliminar el escaneo",
+    printedInvoiceViewOnly:
+      "Una factura impresa solo se puede ver. Vuelva a abrirla para escanear.",
   },
   plurals: {
     items: { zero: "No hay artículos", one: "articulo", other: "artículos" },

@@ -68,6 +68,13 @@ export const frenchCatalogue: Catalogue = {
     verifyingIpAddress: "Vérification de l'adresse IP",
     warehouseLocation: "Emplacement de L'entrepôt",
     welcomeToQor: "Bienvenue sur QOR",
+    // invoice scanning
+    invoiceScansNotRead: "Impossible de lire les analyses de la facture",
+    invoiceNotFinished: "Impossible de marquer la facture comme terminée",
+    invoiceScanNotAdded: "Impossible d'ajouter l'analyse",
+    invoiceScanNotRemoved: "Impossible de supprimer l'analyse",
+    printedInvoiceViewOnly:
+      "Une facture imprimée ne peut qu'être consultée. Rouvrez-la pour analyser.",
   },
   plurals: {
     items: { zero: "Pas d'objet", one: "article", other: "articles" },

@@ -6,6 +6,7 @@ import type { InvoiceData } from "@/domain/entities/invoice";
 import type { PasswordOption } from "@/domain/entities/password_options";
 import type { ScanDataDetail } from "@/domain/entities/scan_data_detail";
 import { UserPreferences } from "@/domain/entities/user_preferences";
+import type { Vendor } from "@/domain/entities/vendor";
 import type { ViewFilters } from "@/domain/entities/view_filters";
 import type { ZubProcessType } from "@/domain/entities/zub_process_type";
 import {
@@ -20,6 +21,11 @@ import {
   requiredQuantityMetDialog,
 } from "@/presentation/core/widgets/alert_dialogs/scan_check_dialog_requests";
 import type { ProcessBarcodeArgs } from "@/domain/controllers/core/scan_pipeline";
+import type {
+  ProcessManualAddScanArgs,
+  ProcessManualRemoveScanArgs,
+} from "@/domain/controllers/core/scan_controller";
+import type { ScanAddRecord, ScanRemovalRecord } from "@/domain/controllers/core/scan_bookkeeping";
 import { result as itemResult } from "@/domain/controllers/core/scan_pipeline.fixture";
 import { Barcode } from "@/domain/entities/barcode";
 import { ModalHost } from "@/platform/modal_host";
@@ -35,9 +41,12 @@ import {
 } from "@/presentation/core/widgets/alert_dialogs/document_finish_dialog_requests";
 import { invoiceReOpenDialog } from "@/presentation/core/widgets/alert_dialogs/print_lock_dialog_requests";
 import { ZubCubit } from "@/presentation/views/zub/zub_cubit";
-import { InvoiceBloc, invoiceNotFinished, invoiceScansNotRead } from "./invoice_bloc";
+import { AppLocalizationsEn } from "@/presentation/core/localization/app_localizations_en";
+import { InvoiceBloc } from "./invoice_bloc";
 import { InvoiceEvent } from "./invoice_event";
-import { printedInvoiceViewOnly } from "./invoice_scan_handling";
+
+const en = AppLocalizationsEn;
+const toastTitle = { label: "Invoice", value: "INV-9" };
 
 function invoiceData(printed = false, route = ""): InvoiceData {
   const one = invoice([documentLineOf(1, "A100", 2), documentLineOf(2, "B200", 1)], [], "INV-9");
@@ -55,12 +64,21 @@ class FakeInvoices {
   data: Maybe<InvoiceData> = Maybe.just(invoiceData());
   details: Maybe<ScanDataDetail[]> = Maybe.just([]);
   finishedAnswer: Maybe<boolean> = Maybe.just(true);
+  /** The server's message of the calls that fail from now on. */
   failure: { message?: string } | undefined = undefined;
-  get lastFailure() {
-    return this.failure;
-  }
+  failureCount = 0;
+  lastFailure: { message?: string } | undefined = undefined;
   private note<T>(call: string, value: T): Promise<T> {
     this.calls.push(call);
+    if (
+      this.failure !== undefined &&
+      value instanceof Object &&
+      "isNothing" in value &&
+      value.isNothing
+    ) {
+      this.failureCount += 1;
+      this.lastFailure = this.failure;
+    }
     return Promise.resolve(value);
   }
   initialize = () => this.note("initialize", Maybe.just(Unit));
@@ -76,6 +94,20 @@ class FakeInvoices {
   /** Plays the pipeline's part of a barcode: calls the bloc's callbacks as a scan would. */
   script: (args: ProcessBarcodeArgs) => Promise<void> = () => Promise.resolve();
   processBarcode = (args: ProcessBarcodeArgs) => this.script(args);
+  /** What the manual entry and removal answer, after asking as the pipeline does. */
+  manualAdd: Maybe<ScanAddRecord> = Maybe.nothing();
+  manualRemove: Maybe<ScanRemovalRecord> = Maybe.nothing();
+  processManualAddScan = async (args: ProcessManualAddScanArgs) => {
+    const entry = await args.prompt();
+    if (entry === undefined || entry === null) return Maybe.nothing<ScanAddRecord>();
+    return this.note("POST Scan", this.manualAdd);
+  };
+  processManualRemoveScan = async (args: ProcessManualRemoveScanArgs) => {
+    if ((await args.confirm(args.scanResult)) !== true) return Maybe.nothing<ScanRemovalRecord>();
+    return this.note(`RemoveScan(${args.recordId})`, this.manualRemove);
+  };
+  getItemLots = (item: string) => this.note(`ItemLots(${item})`, Maybe.just([]));
+  processSecondaryBarcode = () => Promise.resolve(Maybe.nothing<never>());
 }
 
 class FakePreferences {
@@ -105,6 +137,7 @@ let bloc: InvoiceBloc;
 let toasts: ToastRequest[];
 let restoreToasts: () => void;
 let errorSounds: number;
+let vendors: { getVendorsForItem: (item: string) => Promise<Maybe<Vendor[]>> };
 
 function grant(...granted: PasswordOption[]): void {
   session.authSession = AuthSession.copyWith(session.authSession, {
@@ -134,10 +167,12 @@ beforeEach(() => {
   restoreToasts = setToastPresenter((toast) => toasts.push(toast));
   host = new ModalHost();
   server = new FakeInvoices();
+  vendors = { getVendorsForItem: () => Promise.resolve(Maybe.just([])) };
   bloc = new InvoiceBloc(
     "INV-9",
     server,
     { getSelectedItems: () => Promise.resolve(Maybe.just([])) },
+    vendors,
     new FakePreferences(),
     { modalHost: host },
   );
@@ -164,8 +199,13 @@ describe("start", () => {
     await started();
     expect(bloc.state.type).toBe("loading");
     expect(toasts).toEqual([
-      { kind: "error", description: "Internal Server Error", title: invoiceScansNotRead },
+      {
+        kind: "error",
+        description: `${en.invoiceScansNotRead}: Internal Server Error`,
+        title: toastTitle,
+      },
     ]);
+    expect(errorSounds).toBe(1);
     expect(server.calls).not.toContain("LOCK(INV-9)");
   });
 
@@ -228,7 +268,7 @@ describe("finish", () => {
       expect(zub.submitted).toEqual([]);
       expect(context.navigations).toEqual([]);
       expect(bloc.isClosed).toBe(false);
-      expect(toasts.map((t) => t.title)).toEqual([invoiceNotFinished]);
+      expect(toasts.map((t) => t.description.startsWith(en.invoiceNotFinished))).toEqual([true]);
       expect(errorSounds).toBe(1);
     },
   );
@@ -473,6 +513,6 @@ describe("scans", () => {
     });
     expect(ran).toBe(false);
     expect(errorSounds).toBe(1);
-    expect(toasts.map((t) => t.description)).toEqual([printedInvoiceViewOnly]);
+    expect(toasts.map((t) => t.description)).toEqual([en.printedInvoiceViewOnly]);
   });
 });
