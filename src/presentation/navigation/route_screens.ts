@@ -72,6 +72,7 @@ export const routeScreens: Readonly<Partial<Record<RouteName, RouteScreen>>> = {
     () => import("@/presentation/views/pick_list_route/pick_list_route_screen"),
   ),
   pickList: warehouseScreen(() => import("@/presentation/views/pick_list/pick_list_screen")),
+  invoice: warehouseScreen(() => import("@/presentation/views/invoice/invoice_screen")),
   identify: warehouseScreen(() => import("@/presentation/views/identify/identify_screen")),
   transferIn: warehouseScreen(() => import("@/presentation/views/transfer/transfer_in_screen")),
   transferOut: warehouseScreen(() => import("@/presentation/views/transfer/transfer_out_screen")),
