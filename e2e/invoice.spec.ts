@@ -162,3 +162,79 @@ test.describe("invoice scanning on a phone", () => {
     await expect(page).toHaveURL(/\/INV-9$/);
   });
 });
+
+const sizes = [
+  { name: "phone", width: 360, height: 640, pane: false },
+  { name: "tablet-portrait", width: 800, height: 1280, pane: false },
+  { name: "tablet-landscape", width: 1280, height: 800, pane: true },
+  { name: "landscape-band", width: 880, height: 600, pane: false },
+] as const;
+
+/**
+ * INV-20 of five lines: not started, part shipped, shipped, an add-on of 2 and a line
+ * with 1 put back.
+ */
+function addLooksInvoice(standIn: StandIn): void {
+  const invoice = addInvoice(standIn.state, 1, {
+    invoiceNumber: "INV-20",
+    day: new Date(),
+    route: "R1",
+    lines: [
+      { itemNumber: "10012", required: 6, scanned: 0 },
+      { itemNumber: "20031", required: 4, scanned: 2 },
+      { itemNumber: "40002", required: 3, scanned: 3 },
+      { itemNumber: "50008", required: 2, scanned: 0 },
+      { itemNumber: "30007", required: 5, scanned: 1 },
+    ],
+  });
+  const [, , , addOn, putBack] = invoice.lines;
+  if (addOn === undefined || putBack === undefined) throw new Error("lines missing");
+  invoice.lines.splice(3, 1, { ...addOn, isAddOn: true, scanDataAdjustment: 2 });
+  putBack.scanDataAdjustment = -1;
+}
+
+for (const size of sizes) {
+  test.describe(`invoice scanning at ${size.width} x ${size.height}`, () => {
+    test.use({ viewport: { width: size.width, height: size.height } });
+
+    test("the lines, the item sheet or pane, the details and the menu", async ({
+      page,
+      server,
+      serverAddress,
+      testPagesUrl,
+    }) => {
+      addLooksInvoice(server.standIn);
+      await signInWithTestSides(page, testPagesUrl, serverAddress, demoUser);
+      await openInvoice(page, "INV-20", "R1");
+      const list = page.locator('[data-part="item-list"]');
+      await expect(list).toContainText("10012");
+      await expect(page.getByText("No Item Selected")).toHaveCount(
+        size.width > 600 && size.width > size.height ? 1 : 0,
+      );
+      await shot(page, `invoice-${size.name}`);
+
+      await list.getByText("20031").first().click();
+      if (size.pane) {
+        await expect(page.getByRole("complementary")).toContainText("20031");
+        await expect(page.getByRole("dialog")).toHaveCount(0);
+      } else {
+        await expect(page.getByRole("dialog", { name: /Product Item/ })).toBeVisible();
+      }
+      await shot(page, `invoice-item-${size.name}`);
+      if (!size.pane) {
+        await page.keyboard.press("Escape");
+        await expect(page.getByRole("dialog")).toHaveCount(0);
+      }
+
+      await page.getByRole("button", { name: "Invoice Details" }).click();
+      await expect(page.getByRole("dialog", { name: "Invoice Details" })).toBeVisible();
+      await shot(page, `invoice-details-${size.name}`);
+      await page.keyboard.press("Escape");
+      await expect(page.getByRole("dialog")).toHaveCount(0);
+
+      await page.getByRole("button", { name: "Menu" }).click();
+      await expect(page.getByRole("button", { name: "Finish Invoice" })).toBeVisible();
+      await shot(page, `invoice-menu-${size.name}`);
+    });
+  });
+}
