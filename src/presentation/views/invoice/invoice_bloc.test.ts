@@ -668,6 +668,18 @@ describe("items, manual entries and the scan sheets", () => {
       expect(errorSounds).toBe(1);
     });
 
+    it.each([
+      ["an addition", () => InvoiceEvent.manualAddScan(phoneContext(), [], [], a100, "INV-9")],
+      ["a removal", () => InvoiceEvent.manualRemoveScan(phoneContext(), [], [], a100, 1)],
+    ])("%s on a printed invoice is refused before anything is asked", async (_, event) => {
+      await startedWith({ a: 1, b: 0 }, invoiceData(true));
+      bloc.add(event());
+      await settle();
+      expect(openRequests(host)).toEqual([]);
+      expect(toasts.map((t) => t.description)).toEqual([en.printedInvoiceViewOnly]);
+      expect(errorSounds).toBe(1);
+    });
+
     it("a cancelled entry says nothing", async () => {
       await startedWith({ a: 0, b: 0 });
       bloc.add(InvoiceEvent.manualAddScan(phoneContext(), [], [], a100, "INV-9"));

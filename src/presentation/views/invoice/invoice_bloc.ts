@@ -479,7 +479,8 @@ export class InvoiceBloc extends IBloc<InvoiceEvent, InvoiceState> {
       details: {
         scanDataDetail: line,
         passwordOptions: this.rights,
-        isFinished: state.isFinished,
+        // a printed invoice is only viewed: its scans are neither added nor removed
+        isFinished: state.isFinished || OnInvoiceData.isPrinted(data),
         isTabletLandscape: OnBuildContext.isTabletLandscape(context),
         requireScan: result.requireScan,
         isEmpty: line === null || line.items.length === 0,
@@ -559,6 +560,17 @@ export class InvoiceBloc extends IBloc<InvoiceEvent, InvoiceState> {
     return this.showModal(request, context, options);
   }
 
+  /** A printed invoice takes no scan by hand either: error sound and toast. */
+  private refusedWhilePrinted(state: InvoiceEditing, context: ScreenContext): boolean {
+    if (!OnInvoiceData.isPrinted(state.invoiceData)) return false;
+    void this.tarqAudio.playError();
+    this.errorToast(
+      lookupAppLocalizations(context.languageCode).printedInvoiceViewOnly,
+      this.toastTitle(context),
+    );
+    return true;
+  }
+
   /** Adds `finish(true)` when every line is met exactly and the invoice is not finished. */
   private finishWhenMet(
     context: ScreenContext,
@@ -579,6 +591,7 @@ export class InvoiceBloc extends IBloc<InvoiceEvent, InvoiceState> {
     const state = this.editing;
     if (state === undefined) return;
     const { context, scanResult: result } = event;
+    if (this.refusedWhilePrinted(state, context)) return;
     const controller = this.invoicesController;
     let asked = false;
     const mark = failureMark(controller);
@@ -634,6 +647,8 @@ export class InvoiceBloc extends IBloc<InvoiceEvent, InvoiceState> {
     const state = this.editing;
     if (state === undefined) return;
     const { context, scanResult: result, recordId } = event;
+    if (this.refusedWhilePrinted(state, context)) return;
+
     const controller = this.invoicesController;
     const inputType: InputType = OnListScanDataDetail.fromRecordId(event.scanDataDetails, recordId)
       .map((record) => record.inputType)
