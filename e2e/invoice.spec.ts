@@ -17,10 +17,13 @@ import { demoUser } from "./helpers/sign_in";
 import { signInWithTestSides } from "./helpers/setup_screens";
 import { shot } from "./sign_in_steps";
 
-/** The requests about INV-9 and its print jobs (the dashboard below keeps loading its counts). */
-function invoicePaths(standIn: StandIn, from: number): string[] {
+/** The requests about one invoice and the print jobs (the dashboard below keeps loading its counts). */
+function invoicePaths(standIn: StandIn, from: number, invoiceNumber = "INV-9"): string[] {
   return seenPaths(standIn, from).filter(
-    (path) => path.includes("/INV-9") || path.startsWith("ZUBJobStatus/"),
+    (path) =>
+      path.endsWith(`/${invoiceNumber}`) ||
+      path.includes(`/${invoiceNumber}/`) ||
+      path.startsWith("ZUBJobStatus/"),
   );
 }
 
@@ -160,6 +163,47 @@ test.describe("invoice scanning on a phone", () => {
     await expect(page.getByRole("heading", { name: "Invoice #INV-9" })).toBeVisible();
     expect(invoicePaths(standIn, before)).toEqual(["Invoices/Finished/INV-9/SET"]);
     await expect(page).toHaveURL(/\/INV-9$/);
+  });
+});
+
+test.describe("a finished invoice on a tablet", () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test("printed from the menu: a scan while the question is open is dropped, the screen reads the invoice again", async ({
+    page,
+    server,
+    scanner,
+    serverAddress,
+    testPagesUrl,
+  }) => {
+    const standIn = server.standIn;
+    addInvoice(standIn.state, 1, {
+      invoiceNumber: "INV-30",
+      day: new Date(),
+      route: "R1",
+      finished: true,
+      lines: [{ itemNumber: "10012", required: 2, scanned: 2 }],
+    });
+    standIn.state.nextJobId = 78;
+    await signInWithTestSides(page, testPagesUrl, serverAddress, demoUser);
+    await openInvoice(page, "INV-30", "R1");
+    await expect(page.getByRole("heading", { name: "Invoice #INV-30 - Finished" })).toBeVisible();
+    await page.getByRole("button", { name: "Menu" }).click();
+    await page.getByRole("button", { name: "Print invoice" }).click();
+    const question = page.getByRole("dialog", { name: "Confirm Print Invoice" });
+    await expect(question).toBeVisible();
+    const before = standIn.requests().length;
+    await scanner.scan("10012");
+    await question.getByRole("button", { name: "Ok" }).click();
+    await expect(page.getByText("Document printed successfully.")).toBeVisible();
+    await expect(
+      page.getByRole("heading", { name: "Invoice #INV-30 - Finished - Printed" }),
+    ).toBeVisible();
+    const paths = invoicePaths(standIn, before, "INV-30");
+    expect(paths.slice(0, 2)).toEqual(["Invoices/Print/INV-30", "ZUBJobStatus/78"]);
+    expect(seenPaths(standIn, before).filter((path) => path.includes("/Scan/"))).toEqual([]);
+    // the end of the job starts the screen again, which locks once more
+    expect(paths).toContain("Invoices/DocumentLock/INV-30/LOCK");
   });
 });
 
