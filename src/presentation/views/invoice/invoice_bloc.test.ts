@@ -524,6 +524,18 @@ describe("scans", () => {
     expect(errorSounds).toBe(1);
     expect(toasts.map((t) => t.description)).toEqual([en.printedInvoiceViewOnly]);
   });
+
+  it("a printed invoice drops a barcode that comes while a dialog is open, without a word", async () => {
+    server.data = Maybe.just(invoiceData(true));
+    await started();
+    bloc.add(InvoiceEvent.reOpen(phoneContext()));
+    await settle();
+    expect(openRequests(host)).toEqual([invoiceReOpenDialog({ isPrinted: true })]);
+    bloc.add(InvoiceEvent.processBarcode(Barcode.fromJson({ Data: "1234" }), phoneContext()));
+    await settle();
+    expect(toasts).toEqual([]);
+    expect(errorSounds).toBe(0);
+  });
 });
 
 describe("items, manual entries and the scan sheets", () => {

@@ -84,15 +84,18 @@ export async function processInvoiceBarcode(
   barcode: Barcode,
   context: ScreenContext,
 ): Promise<void> {
+  if (host.editing() === undefined) return;
+  const modalOpen = await host.bloc.isModalOpen;
   const opened = host.editing();
   if (opened === undefined) return;
-  // a printed invoice is only viewed; it takes scans again once it is unprinted (re-opened)
+  // a printed invoice is only viewed; it takes scans again once it is unprinted (re-opened).
+  // A barcode that comes while a dialog is open is dropped without a word, as any other.
   if (OnInvoiceData.isPrinted(opened.invoiceData)) {
+    if (modalOpen) return;
     void host.audio().playError();
     host.errorToast(host.texts(context).printedInvoiceViewOnly, context);
     return;
   }
-  const modalOpen = await host.bloc.isModalOpen;
   const dialogs = host.dialogs(context);
   /** Emits the current editing state changed by `change`; nothing once it is not editing. */
   const patch = (change: (state: InvoiceEditing) => Partial<InvoiceEditing>): void => {
