@@ -207,6 +207,51 @@ test.describe("a finished invoice on a tablet", () => {
   });
 });
 
+test.describe("a printed invoice on a phone", () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test("is only viewed by a user without the unprint right: a scan is refused and the mark kept", async ({
+    page,
+    server,
+    scanner,
+    serverAddress,
+    testPagesUrl,
+  }) => {
+    const standIn = server.standIn;
+    addInvoice(standIn.state, 1, {
+      invoiceNumber: "INV-40",
+      day: new Date(),
+      route: "R1",
+      finished: true,
+      printed: true,
+      lines: [{ itemNumber: "10012", required: 2, scanned: 1 }],
+    });
+    const viewer = { userName: "viewer", password: "viewer" };
+    standIn.addUser({ ...viewer, denied: [4002] });
+    await signInWithTestSides(page, testPagesUrl, serverAddress, viewer);
+    await openInvoice(page, "INV-40", "R1");
+    await expect(
+      page.getByRole("heading", { name: "Invoice #INV-40 - Finished - Printed" }),
+    ).toBeVisible();
+    const before = standIn.requests().length;
+    await scanner.scan("10012");
+    await expect(
+      page.getByText("A printed invoice can only be viewed. Re-open it to scan."),
+    ).toBeVisible();
+    await page.getByRole("button", { name: "Menu" }).click();
+    await expect(page.getByRole("button", { name: "Re-Open Invoice" })).toHaveAttribute(
+      "aria-disabled",
+      "true",
+    );
+    const sent = seenPaths(standIn, before);
+    expect(sent.filter((path) => path.includes("/Scan/") || path.includes("/CLEAR"))).toEqual([]);
+    const invoice = standIn.state.warehouses
+      .get(1)
+      ?.invoices.find((one) => one.invoiceNumber === "INV-40");
+    expect(invoice).toMatchObject({ finished: true, printStatusCode: "P" });
+  });
+});
+
 const sizes = [
   { name: "phone", width: 360, height: 640, pane: false },
   { name: "tablet-portrait", width: 800, height: 1280, pane: false },
