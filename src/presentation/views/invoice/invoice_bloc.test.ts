@@ -796,6 +796,25 @@ describe("items, manual entries and the scan sheets", () => {
     });
   });
 
+  it.each([
+    ["a phone", phoneContext, undefined],
+    ["a tablet in landscape", tablet, "A100"],
+  ] as const)("an added scan on %s selects %s", async (_, context, selected) => {
+    vendors.getVendorsForItem = () => Promise.resolve(Maybe.just([acme]));
+    await startedWith({ a: 0, b: 0 });
+    bloc.add(InvoiceEvent.showItemDetails(tablet(), b200));
+    await settle();
+    const posted = [scanLine(1, "A100", records(1)), scanLine(2, "B200", [])];
+    server.script = async (args) => {
+      await args.onScanAdded(posted, [a100, b200], a100);
+    };
+    bloc.add(InvoiceEvent.processBarcode(Barcode.fromJson({ Data: "A100" }), context()));
+    await settle();
+    expect(editing().scanDataDetails).toEqual(posted);
+    expect(editing().selectedScanResult?.itemNumber).toBe(selected);
+    if (selected !== undefined) expect(editing().selectedScanResult?.vendors).toEqual([acme]);
+  });
+
   it("a cancelled associated-barcodes sheet puts the mode back, keeps the last scan, and opens a new stream", async () => {
     await startedWith({ a: 0, b: 0 });
     let answered: unknown = "unanswered";
