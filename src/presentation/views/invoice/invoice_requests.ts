@@ -6,9 +6,10 @@ import type { InvoiceHeaderInfo } from "@/domain/entities/invoice";
 import { modalKind } from "@/platform/modal_request";
 
 /** "Invoice Details": the header as the server sent it. */
-export const invoiceDetailSheet = modalKind<{ readonly headerInfo: InvoiceHeaderInfo }, void>(
-  "invoiceDetail",
-);
+export const invoiceDetailSheet = modalKind<
+  { readonly headerInfo: InvoiceHeaderInfo; readonly languageCode: string },
+  void
+>("invoiceDetail");
 
 /** What the menu's entries do; each entry closes the menu first. */
 export interface InvoiceMenuActions {

@@ -25,7 +25,9 @@ import { InvoiceDetail } from "./widgets/invoice_detail";
 import { InvoiceMenu } from "./widgets/invoice_menu";
 
 registerModalViews([
-  modalView(invoiceDetailSheet, (values) => <InvoiceDetail headerInfo={values.headerInfo} />),
+  modalView(invoiceDetailSheet, (values) => (
+    <InvoiceDetail headerInfo={values.headerInfo} languageCode={values.languageCode} />
+  )),
   modalView(invoiceMenuSheet, (values, close) => (
     <InvoiceMenu values={values} close={() => close()} />
   )),

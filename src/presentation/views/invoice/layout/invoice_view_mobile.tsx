@@ -12,6 +12,7 @@ import { ProcessType } from "@/domain/entities/process_type";
 import { OnListScanResult, type ScanResult } from "@/domain/entities/scan_result";
 import { appSession } from "@/presentation/core/bloc_cubit_utils";
 import { IBlocConsumer } from "@/presentation/core/i_bloc_consumer";
+import type { AppLocalizations } from "@/presentation/core/localization/app_localizations";
 import { OnBuildContext } from "@/presentation/core/on_build_context";
 import { useBlocScanner } from "@/presentation/core/use_scanner_stream";
 import { AppImages } from "@/presentation/core/widgets/app_images";
@@ -56,10 +57,14 @@ export function shownInvoiceItems(state: InvoiceEditing): ScanResult[] {
 }
 
 /** The bar's subtitle: the number, then "- Finished" and "- Printed " as they hold. */
-export function invoiceSubtitle(number: string, state: InvoiceEditing): string {
+export function invoiceSubtitle(
+  tr: AppLocalizations,
+  number: string,
+  state: InvoiceEditing,
+): string {
   if (!state.isFinished) return `#${number} `;
-  const printed = OnInvoiceData.isPrinted(state.invoiceData) ? "- Printed " : "";
-  return `#${number} - Finished ${printed}`;
+  const printed = OnInvoiceData.isPrinted(state.invoiceData) ? tr.invoicePrintedMark : "";
+  return `#${number} ${tr.invoiceFinishedMark} ${printed}`;
 }
 
 /** Back: leave at once an invoice without lines or a finished one; otherwise ask how to finish. */
@@ -109,6 +114,7 @@ function Body(props: {
           onTap={(item) => bloc.add(InvoiceEvent.showItemDetails(context, item))}
           trailingBuilder={(item) => (
             <InvoiceLineRow
+              tr={tr}
               invoiceData={data}
               scanDataDetails={state.scanDataDetails}
               item={item}
@@ -147,7 +153,7 @@ function MobileFrame(props: {
       break;
     case "editing": {
       const lines = state.invoiceData.detailInfo.items.length;
-      subtitle = invoiceSubtitle(bloc.invoiceNumber, state);
+      subtitle = invoiceSubtitle(tr, bloc.invoiceNumber, state);
       actions.push(
         <span
           key="count"
@@ -175,7 +181,7 @@ function MobileFrame(props: {
         <TARQButton.icon
           icon={TARQIcons.material.back}
           iconColor={TARQColors.white}
-          label="Back"
+          label={tr.invoiceBack}
           onPressed={() => backFromInvoice(context, bloc, bloc.state)}
         />
       }

@@ -5,6 +5,7 @@
  */
 import type { ReactElement } from "react";
 import { IBlocConsumer } from "@/presentation/core/i_bloc_consumer";
+import { OnBuildContext } from "@/presentation/core/on_build_context";
 import { ProductItem } from "@/presentation/core/widgets/product_item/product_item";
 import { productPages } from "@/presentation/core/widgets/product_item/product_item_sheet";
 import type { ScreenContext } from "@/services/screen_context";
@@ -25,7 +26,7 @@ function ItemPane(props: {
   if (selected === undefined) {
     return (
       <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
-        <TARQText.body1Reg text="No Item Selected" />
+        <TARQText.body1Reg text={OnBuildContext.tr(context).invoiceNoItemSelected} />
       </div>
     );
   }
@@ -52,7 +53,7 @@ export function InvoiceViewTablet(): ReactElement {
           <TARQResponsiveScaffold
             builder={(_space, landscape) => <InvoiceViewMobile isSidePanel={landscape} />}
             secondPane={{
-              title: selected === undefined ? "" : "Product Item",
+              title: selected === undefined ? "" : OnBuildContext.tr(context).invoiceProductItem,
               ...(selected === undefined ? {} : { subtitle: selected.itemNumber }),
               actions: [],
               body: <ItemPane context={context} bloc={bloc} state={state} />,

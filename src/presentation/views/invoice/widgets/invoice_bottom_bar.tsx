@@ -9,6 +9,7 @@ import { OnPasswordOptions } from "@/domain/entities/password_options";
 import { appSession } from "@/presentation/core/bloc_cubit_utils";
 import { confirmPrintDialog } from "@/presentation/core/widgets/alert_dialogs/print_lock_dialog_requests";
 import { unprintToEditViewOnly } from "@/presentation/core/widgets/alert_dialogs/print_lock_dialog_requests";
+import { lookupAppLocalizations } from "@/presentation/core/localization/lookup_app_localizations";
 import { ActiveFilters } from "@/presentation/core/widgets/item_filters/active_filters";
 import { ScreenFilters } from "@/presentation/core/widgets/item_filters/filter_sets";
 import { ScreenSorting } from "@/presentation/core/widgets/item_sorting/sort_sets";
@@ -71,6 +72,7 @@ export function InvoiceBottomBar(props: {
   readonly state: InvoiceEditing;
 }): ReactElement {
   const { context, bloc, state } = props;
+  const tr = lookupAppLocalizations(context.languageCode);
   return (
     <TARQBottomAppBar
       top={
@@ -86,10 +88,13 @@ export function InvoiceBottomBar(props: {
           key="details"
           icon={TARQIcons.details}
           iconColor={grey}
-          label="Invoice Details"
+          label={tr.invoiceDetails}
           onPressed={() =>
             void bloc.showModal(
-              invoiceDetailSheet({ headerInfo: state.invoiceData.headerInfo }),
+              invoiceDetailSheet({
+                headerInfo: state.invoiceData.headerInfo,
+                languageCode: context.languageCode,
+              }),
               context,
               { portraitModalSize: "full", landscapeModalSize: "fullLeft" },
             )
@@ -99,7 +104,7 @@ export function InvoiceBottomBar(props: {
           key="filter"
           icon={TARQIcons.filter}
           iconColor={grey}
-          label="Filters"
+          label={tr.filters}
           onPressed={() => {
             const { request, options } = ScreenFilters.invoice(bloc, context);
             void bloc.showModal(request, context, options);
@@ -109,7 +114,7 @@ export function InvoiceBottomBar(props: {
           key="sort"
           icon={TARQIcons.sort}
           iconColor={grey}
-          label="Sorting"
+          label={tr.sorting}
           onPressed={() => {
             const { request, options } = ScreenSorting.invoice(bloc, context);
             void bloc.showModal(request, context, options);

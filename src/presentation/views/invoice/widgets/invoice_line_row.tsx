@@ -7,6 +7,7 @@ import type { InvoiceData } from "@/domain/entities/invoice";
 import { OnInvoiceData } from "@/domain/entities/invoice_document_rules";
 import type { ScanDataDetail } from "@/domain/entities/scan_data_detail";
 import { OnScanResult, type ScanResult } from "@/domain/entities/scan_result";
+import type { AppLocalizations } from "@/presentation/core/localization/app_localizations";
 import { TARQColor, TARQColors, TARQIcons } from "tarq_widgets";
 import { TARQIcon } from "tarq_widgets/components/tarq_icon";
 import { TARQText } from "tarq_widgets/components/tarq_text";
@@ -35,30 +36,29 @@ function Group(props: {
   );
 }
 
-/** The line's status mark: in progress, completed or not started. */
-export function InvoiceStatusMark(props: {
+interface LineRowProps {
   readonly invoiceData: InvoiceData;
   readonly scanDataDetails: readonly ScanDataDetail[];
   readonly item: ScanResult;
-}): ReactElement | null {
-  const { invoiceData: data, scanDataDetails: details, item } = props;
+  readonly tr: AppLocalizations;
+}
+
+/** The line's status mark: in progress, completed or not started. */
+export function InvoiceStatusMark(props: LineRowProps): ReactElement | null {
+  const { invoiceData: data, scanDataDetails: details, item, tr } = props;
   const [icon, color, label] = OnInvoiceData.inProgress(data, details, item)
-    ? [TARQIcons.mdi.triangle, "#FFEF9E00", "In progress"]
+    ? [TARQIcons.mdi.triangle, "#FFEF9E00", tr.invoiceLineInProgress]
     : OnInvoiceData.completed(data, details, item)
-      ? [TARQIcons.mdi.circle, "#FF5CB886", "Completed"]
+      ? [TARQIcons.mdi.circle, "#FF5CB886", tr.invoiceLineCompleted]
       : OnInvoiceData.notStarted(data, details, item)
-        ? [TARQIcons.mdi.square, "#FFB3261E", "Not started"]
+        ? [TARQIcons.mdi.square, "#FFB3261E", tr.invoiceLineNotStarted]
         : [undefined, "", ""];
   if (icon === undefined) return null;
   return <TARQIcon icon={icon} size={16} color={TARQColor.fromHexString(color)} label={label} />;
 }
 
-export function InvoiceLineRow(props: {
-  readonly invoiceData: InvoiceData;
-  readonly scanDataDetails: readonly ScanDataDetail[];
-  readonly item: ScanResult;
-}): ReactElement {
-  const { invoiceData: data, item } = props;
+export function InvoiceLineRow(props: LineRowProps): ReactElement {
+  const { invoiceData: data, item, tr } = props;
   const tag = OnScanResult.tag(item, OnInvoiceData.lineId(data, item.itemNumber));
   const isPutBack = OnInvoiceData.isPutBack(data, item);
   const addOnColor = OnInvoiceData.isAddon(data, item)
@@ -74,13 +74,13 @@ export function InvoiceLineRow(props: {
       <div style={{ flex: 1, display: "flex", justifyContent: "space-around" }}>
         <Group
           icon={TARQIcons.mdi.arrowUp}
-          label="Add On"
+          label={tr.invoiceAddOn}
           quantity={OnInvoiceData.addonQuantity(data, tag)}
           color={addOnColor}
         />
         <Group
           icon={TARQIcons.mdi.arrowDown}
-          label="Put Back"
+          label={tr.invoicePutBack}
           quantity={OnInvoiceData.putBackQuantity(data, tag)}
           color={isPutBack ? lit : unlit}
         />

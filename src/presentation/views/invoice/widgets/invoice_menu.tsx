@@ -36,7 +36,7 @@ export function InvoiceMenu(props: {
     <TARQListTile.custom
       key="remove"
       iconData={TARQIcons.remove}
-      title="Remove Scan"
+      title={tr.invoiceRemoveScanEntry}
       color={isFinished ? grey : red}
       enabled={!isFinished}
       withHalo
@@ -45,22 +45,22 @@ export function InvoiceMenu(props: {
     <TARQListTile.custom
       key="bulk"
       iconData={TARQIcons.bulkScan}
-      title="Bulk Scan"
+      title={tr.invoiceBulkScanEntry}
       color={OnColor.lighten(bulkEnabled ? orange : grey)}
       enabled={bulkEnabled}
       showTooltip={!mayBulkScan}
-      tooltipMessage={`You are not allowed to use the feature: ${tr.bulkScan}`}
+      tooltipMessage={`${tr.notAllowedFeature}${tr.bulkScan}`}
       withHalo
       onTap={then(actions.bulkScan)}
     />,
     <TARQListTile.custom
       key="labels"
       iconData={TARQIcons.mdi.labelMultipleOutline}
-      title="Print Labels"
+      title={tr.invoicePrintLabelsEntry}
       color={labelsEnabled ? dark : grey}
       enabled={labelsEnabled}
       showTooltip={!mayPrintLabels}
-      tooltipMessage="You are not allowed to use the feautre: Print Labels"
+      tooltipMessage={tr.notAllowedPrintLabelsEntry}
       withHalo
       onTap={then(actions.printLabels)}
     />,
