@@ -347,6 +347,33 @@ describe("labels", () => {
   });
 });
 
+describe("printing", () => {
+  it.each([
+    [["printInv"], ["Printing invoice"]],
+    [[], []],
+  ] as const)("with the rights %j the invoice is printed: %j", async (granted, jobs) => {
+    await started();
+    grant(...granted);
+    const zub = recordingZub();
+    bloc.add(InvoiceEvent.printInvoice(screenContextForTests({ blocs: [zub.cubit] }), "INV-9"));
+    await settle();
+    expect(zub.submitted.map((r) => ("action" in r ? r.action : ""))).toEqual(jobs);
+  });
+
+  it("a finish that asks for printing without the print right marks and closes, printing nothing", async () => {
+    await started();
+    grant();
+    const zub = recordingZub();
+    const context = screenContextForTests({ routeName: "invoice", blocs: [zub.cubit] });
+    bloc.add(InvoiceEvent.finish(context, true));
+    await settle();
+    answer(host, invoiceFinishDialog, { finish: true, printInvoice: true, printLabels: false });
+    await settle();
+    expect(zub.submitted).toEqual([]);
+    expect(context.navigations.map((n) => n.name)).toEqual(["selectInvoice"]);
+  });
+});
+
 describe("close", () => {
   it("a screen left without its close gives the lock back once", async () => {
     await started();

@@ -311,7 +311,8 @@ export class InvoiceBloc extends IBloc<InvoiceEvent, InvoiceState> {
     }
     if (choice.printInvoice || choice.printLabels) await controller.unlock(this.invoiceNumber);
     const zub = context.findBloc(ZubCubit);
-    if (choice.printInvoice) {
+    // the dialog offers printing only with the print right; it is asked again here
+    if (choice.printInvoice && OnPasswordOptions.isAuthorized(this.rights, "printInv")) {
       void zub?.submit([
         ZubProcessType.printInvoice({
           documentNumber: this.invoiceNumber,
@@ -377,6 +378,8 @@ export class InvoiceBloc extends IBloc<InvoiceEvent, InvoiceState> {
   }
 
   private printInvoice(context: ScreenContext, invoiceNumber: string): void {
+    // the menu entry is disabled without the print right; the handler asks again
+    if (!OnPasswordOptions.isAuthorized(this.rights, "printInv")) return;
     void context.findBloc(ZubCubit)?.submit([
       ZubProcessType.printInvoice({
         documentNumber: invoiceNumber,
