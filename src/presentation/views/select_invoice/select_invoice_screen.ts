@@ -8,4 +8,6 @@ export { SelectInvoiceView as view } from "./select_invoice_view";
 export const restart: ScreenRestart = {
   bloc: SelectInvoiceBloc,
   startEvent: (context) => SelectInvoiceEvent.start(context),
+  // the end of a print or unprint job rereads the list without starting over
+  refreshEvent: () => SelectInvoiceEvent.refresh(),
 };
