@@ -119,12 +119,24 @@ test.describe("invoice routes on a phone", () => {
     setInvoiceDay(server.standIn);
     await signInToDashboard(page, serverAddress);
     await openFromCard(page);
-    await page.getByRole("button", { name: /R1/ }).waitFor();
-    await page.getByRole("button", { name: /Route/ }).filter({ hasNotText: "R1" }).first().click();
+    await page.getByRole("button", { name: "Route N/A" }).click();
     await expect(page).toHaveURL(new RegExp(`/invoiceRoute/${today}/Unnamed$`));
     await expect(page.getByText(`N/A - ${weekday}, ${shortDate}`)).toBeVisible();
     await expect(invoiceCard(page, "INV-40")).toBeVisible();
     await expect(invoiceCard(page, "INV-31")).toHaveCount(0);
+
+    // a pull down the list reads it again
+    server.standIn.clearRequests();
+    const header = await page.getByTestId("select-invoice-header").boundingBox();
+    if (header === null) throw new Error("No totals header");
+    await page.mouse.move(header.x + header.width / 2, header.y + 10);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step += 1) {
+      await page.mouse.move(header.x + header.width / 2, header.y + 10 + step * 12);
+    }
+    await page.mouse.up();
+    await expect.poll(() => server.paths()).toContain(`Invoices/Invoices/${today}`);
+    await expect(invoiceCard(page, "INV-40")).toBeVisible();
 
     server.standIn.clearRequests();
     await page.getByRole("button", { name: "Dashboard" }).click();
@@ -250,6 +262,10 @@ test.describe("invoice routes on a tablet held sideways", () => {
     const pane = page.getByRole("complementary");
     await expect(pane.getByText("No Data Selected")).toBeVisible();
     await expect(pane.getByRole("button", { name: "Unprint Invoices" })).toBeDisabled();
+    await pane.getByRole("button", { name: "Unprint Invoices" }).locator("..").click();
+    await expect(page.getByRole("status")).toHaveText(
+      'Please select a route first in the "Route Selection" screen.',
+    );
     await shot(page, "tablet-invoice-routes");
 
     await page.getByRole("button", { name: /R1/ }).click();
@@ -259,6 +275,14 @@ test.describe("invoice routes on a tablet held sideways", () => {
     await expect(page).toHaveURL(/\/invoiceRoute$/);
     await shot(page, "tablet-invoice-routes-pane");
     await expectNoSeriousA11yFindings(page, listFindings);
+
+    // the route without a name is a route: its invoices are listed under "Unnamed"
+    await page.getByRole("button", { name: "Route N/A" }).click();
+    await expect(pane.getByText(`Unnamed -  ${weekday}, ${shortDate}`)).toBeVisible();
+    await expect(pane.getByRole("button", { name: /INV-40/ })).toBeVisible();
+    await expect(pane.getByRole("button", { name: /INV-31/ })).toHaveCount(0);
+    await page.getByRole("button", { name: /R1/ }).click();
+    await expect(pane.getByRole("button", { name: /INV-31/ })).toBeVisible();
 
     await pane.getByRole("button", { name: "Unprint Invoices" }).click();
     const sheet = page.getByRole("dialog", { name: "Unprint Invoices" });
