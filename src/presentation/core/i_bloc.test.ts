@@ -241,7 +241,7 @@ describe("OnBuildContext", () => {
     expect(bloc.state).toEqual(["B"]);
   });
 
-  it("refreshes the screen on top in place when it has a refresh event, else restarts it", async () => {
+  it("refreshes the screen on top in place when it has a refresh event, else restarts it", () => {
     const added = vi.spyOn(bloc, "add");
     setScreenRestart("selectInvoice", {
       bloc: ScanBloc,

@@ -211,7 +211,13 @@ describe("document and route cards", () => {
   ])("names the route %j's cards %j, as they show it", (routeName, name) => {
     renderKit(
       <>
-        <TARQRouteCard.invoice record={{}} routeName={routeName} onTap={() => undefined} />
+        <TARQRouteCard.invoice
+          record={{}}
+          addOns={false}
+          putBacks={false}
+          routeName={routeName}
+          onTap={() => undefined}
+        />
         <TARQRouteCard.pickList
           record={{}}
           color={TARQColors.success}
