@@ -3,7 +3,7 @@
 // units) and the unnamed route (the printed INV-40). On a phone, and on a tablet but held
 // sideways wider than 900, a tapped route opens its invoice list; at 1280 x 800 it is
 // listed in the pane. Every figure below is written out from that day.
-import { localDay, serverDate } from "../stand_in/dates";
+import { addDays, localDay, serverDate } from "../stand_in/dates";
 import { expect, test, type Page } from "./fixtures";
 import { expectNoSeriousA11yFindings } from "./helpers/axe";
 import { printStatusOf, setInvoiceDay } from "./helpers/invoice_day";
@@ -15,6 +15,7 @@ import { shot, tabletLandscape } from "./sign_in_steps";
 
 const todayDate = localDay(new Date());
 const today = serverDate(todayDate);
+const tomorrow = addDays(todayDate, 1);
 const weekday = new Intl.DateTimeFormat("en-US", { weekday: "long" }).format(todayDate);
 const shortDate = new Intl.DateTimeFormat("en-US", {
   year: "numeric",
@@ -30,6 +31,16 @@ const listFindings: readonly KnownA11yFinding[] = [
     reason: "the kit's document cards are named by the invoice's number alone",
   },
 ];
+
+/** The pager's title of a day: "Monday, June 1, 2026". */
+function dayTitle(day: Date): string {
+  return new Intl.DateTimeFormat("en", {
+    weekday: "long",
+    month: "long",
+    day: "numeric",
+    year: "numeric",
+  }).format(day);
+}
 
 /** A user of every right but unprinting invoices. */
 const noUnprint: DemoUser = { userName: "nounprint", password: "nounprint" };
@@ -216,9 +227,20 @@ test.describe("invoice routes on a phone", () => {
     await expect(page.getByText(/Routes -/)).toHaveCount(0);
     await shot(page, "phone-invoice-routes-empty-day");
     await page.getByRole("button", { name: "Route Search" }).click();
-    await expect(
-      page.getByRole("dialog", { name: "Route Search" }).getByText("No Routes Available"),
-    ).toBeVisible();
+    const search = page.getByRole("dialog", { name: "Route Search" });
+    await expect(search.getByText("No Routes Available")).toBeVisible();
+    await page.keyboard.press("Escape");
+    await expect(search).toHaveCount(0);
+
+    // the pager moves to the next day and reads its routes
+    server.standIn.clearRequests();
+    await page.getByRole("button", { name: "Next day" }).click();
+    await expect(page.getByRole("button", { name: dayTitle(tomorrow) })).toBeVisible();
+    await expect.poll(() => server.paths()).toContain(`Invoices/Routes/${serverDate(tomorrow)}`);
+    await page.getByRole("button", { name: "Calendar" }).click();
+    await expect(page.getByRole("dialog")).toBeVisible();
+    await page.getByRole("dialog").getByRole("button", { name: "Close" }).click();
+    await expect(page.getByRole("dialog")).toHaveCount(0);
   });
 });
 
