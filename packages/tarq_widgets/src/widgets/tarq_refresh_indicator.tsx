@@ -10,7 +10,14 @@
  *   </TARQRefreshIndicator>
  */
 import { CircularProgress } from "@mui/material";
-import { useRef, useState, type PointerEvent, type ReactElement, type ReactNode } from "react";
+import {
+  useEffect,
+  useRef,
+  useState,
+  type PointerEvent,
+  type ReactElement,
+  type ReactNode,
+} from "react";
 import type { TARQColor } from "../styles/tarq_color";
 import { TARQColors } from "../styles/tarq_colors";
 
@@ -76,6 +83,22 @@ export function TARQRefreshIndicator(props: TARQRefreshIndicatorProps): ReactEle
   // Touches are followed by their own events, which go on while the browser pans; a
   // mouse or a pen by pointer events.
   const byPointer = (event: PointerEvent<HTMLDivElement>): boolean => event.pointerType !== "touch";
+
+  // A downward pull is the indicator's own: the browser neither scrolls nor reloads the
+  // page for it (a listener that may cancel the move, which React's own may not).
+  useEffect(() => {
+    const element = ref.current;
+    if (element === null) return undefined;
+    const holdPull = (event: TouchEvent): void => {
+      const from = start.current;
+      const touch = event.touches[0];
+      if (from === undefined || touch === undefined || !event.cancelable) return;
+      const down = touch.clientY - from.y;
+      if (down > 0 && down >= Math.abs(touch.clientX - from.x)) event.preventDefault();
+    };
+    element.addEventListener("touchmove", holdPull, { passive: false });
+    return () => element.removeEventListener("touchmove", holdPull);
+  }, []);
 
   const shown = refreshing ? refreshPullThreshold : Math.min(pull, refreshPullThreshold * 1.5);
   return (
