@@ -244,6 +244,45 @@ test.describe("invoice routes on a phone", () => {
   });
 });
 
+test.describe("invoice list on a touch phone", () => {
+  test.use({ viewport: { width: 360, height: 640 }, hasTouch: true, isMobile: true });
+
+  test("a finger pulling the list down reloads it, and the page itself stays", async ({
+    page,
+    server,
+    serverAddress,
+  }) => {
+    setInvoiceDay(server.standIn);
+    await signInToDashboard(page, serverAddress);
+    await openFromCard(page);
+    await page.getByRole("button", { name: /R1/ }).click();
+    await expect(invoiceCard(page, "INV-32")).toBeVisible();
+    const box = await invoiceCard(page, "INV-31").boundingBox();
+    if (box === null) throw new Error("No card of INV-31");
+    await page.evaluate(() => ((window as { qorSamePage?: boolean }).qorSamePage = true));
+    server.standIn.clearRequests();
+    const cdp = await page.context().newCDPSession(page);
+    const x = box.x + box.width / 2;
+    await cdp.send("Input.dispatchTouchEvent", {
+      type: "touchStart",
+      touchPoints: [{ x, y: box.y + 10 }],
+    });
+    for (let step = 1; step <= 10; step += 1) {
+      await cdp.send("Input.dispatchTouchEvent", {
+        type: "touchMove",
+        touchPoints: [{ x, y: box.y + 10 + step * 12 }],
+      });
+    }
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await expect.poll(() => server.paths()).toContain(`Invoices/Invoices/${today}`);
+    await expect(invoiceCard(page, "INV-31")).toBeVisible();
+    // the pull opened no invoice and did not load the page again
+    expect(commands(server)).toEqual([]);
+    await expect(page).toHaveURL(new RegExp(`/invoiceRoute/${today}/R1$`));
+    expect(await page.evaluate(() => (window as { qorSamePage?: boolean }).qorSamePage)).toBe(true);
+  });
+});
+
 for (const size of [
   { name: "tablet-portrait", width: 800, height: 1280 },
   { name: "tablet-narrow-landscape", width: 880, height: 600 },
