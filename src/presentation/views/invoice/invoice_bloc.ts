@@ -806,5 +806,5 @@ function refreshListScreen(session: { hasContext: boolean; context: ScreenContex
   if (!session.hasContext) return;
   const context = session.context;
   const top = context.topRouteName();
-  if (top === "invoiceRoute" || top === "selectInvoice") OnBuildContext.refresh(context);
+  if (top === "invoiceRoute" || top === "selectInvoice") OnBuildContext.refreshInPlace(context);
 }
