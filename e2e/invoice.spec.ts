@@ -1,15 +1,14 @@
-// Invoice scanning against the stand-in: a barcode that names two items takes the open
+// Invoice scanning against the stand-in, reached by taps from the dashboard through the
+// invoice routes and the route's invoices: a barcode that names two items takes the open
 // one, the completed invoice is finished and printed (the mark first, then the lock given
-// back, then the print job, watched to its end), and the close goes to the route's
-// invoices (to the invoice routes on a wide tablet); a finish mark the server refuses
-// prints nothing and keeps the screen. The looks at four sizes close the file.
-//
-// The invoice routes and invoice list screens are not on this branch: the test opens the
-// invoice through the test page's navigator, as those screens do, and reads where the
-// close went from the address.
+// back, then the print job, watched to its end), and the close goes back to the route's
+// invoices, read again at the job's end (to the invoice routes and their pane on a wide
+// tablet); a finish mark the server refuses prints nothing and keeps the screen. The looks
+// at four sizes close the file.
 import { addInvoice } from "../stand_in/added_documents";
 import { jobStatus } from "../stand_in/print_jobs";
 import type { StandIn } from "../stand_in/stand_in_server";
+import type { Locator } from "@playwright/test";
 import { expect, test, type Page } from "./fixtures";
 import { expectNoSeriousA11yFindings, type KnownA11yFinding } from "./helpers/axe";
 import { requestSeen, seenPaths, seenRequests, sharedPartFindings } from "./helpers/receiving";
@@ -61,26 +60,129 @@ function addGloveInvoice(standIn: StandIn): void {
   });
 }
 
-/** From the dashboard to the invoice, the way the invoice routes and the list go. */
-async function openInvoice(page: Page, invoiceNumber: string, routeName: string): Promise<void> {
-  const params = { focusDate: today(), routeName, invoiceNumber };
-  await page.evaluate(async (p) => {
-    const navigator = window.qorTestSides?.navigator;
-    if (navigator === undefined) throw new Error("no test navigator");
-    void navigator.push("invoiceRoute");
-    void navigator.replace("selectInvoice", { focusDate: p.focusDate, routeName: p.routeName });
-    void navigator.replace("invoice", p);
-    return Promise.resolve();
-  }, params);
+/** Whether a route's invoices are listed in the invoice routes' pane: a tablet held sideways, wider than 900. */
+function listedInPane(page: Page): boolean {
+  const size = page.viewportSize();
+  return size !== null && size.width > 900 && size.width > size.height;
+}
+
+/** An invoice's card in a list, with its marks; its button is named by the invoice's number. */
+function invoiceCard(page: Page, list: Page | Locator, invoiceNumber: string): Locator {
+  return list
+    .locator('[data-row="card"]')
+    .filter({ has: page.getByRole("button", { name: invoiceNumber, exact: true }) });
+}
+
+/**
+ * Taps a route's card in the invoice routes, first turning the wheel over the list until
+ * the card is drawn (the list builds the rows in view only, and the day's routes of the
+ * demo fill more than a screen).
+ */
+async function tapRoute(page: Page, routeName: string): Promise<void> {
+  const routes = page.getByRole("list", { name: "Routes" });
+  const card = routes.getByRole("button", { name: `Route ${routeName}`, exact: true });
+  await expect(async () => {
+    if (!(await card.isVisible())) {
+      await routes.hover();
+      await page.mouse.wheel(0, 300);
+    }
+    await expect(card).toBeVisible({ timeout: 500 });
+  }).toPass();
+  await card.click();
+}
+
+/** Turns on "Completed" in the filter sheet the button opens, then closes the sheet. */
+async function showCompleted(page: Page, filters: "Filters" | "Invoice Filters"): Promise<void> {
+  await page.getByRole("button", { name: filters, exact: true }).click();
+  const sheet = page.getByRole("dialog", { name: "Filters" });
+  const completed = sheet.getByRole("switch", { name: "Completed" });
+  await completed.click();
+  await expect(completed).toBeChecked();
+  await sheet.getByRole("button", { name: "Close" }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
+/**
+ * From the dashboard to the invoice by taps: the invoices card, the route, then the
+ * invoice's card in the route's invoices (in the pane on a wide tablet). The completed
+ * routes and invoices are shown on the way (the filters hide them at first), as this
+ * file's invoices are completed or become so. A printed invoice asks first;
+ * `printed: "view"` answers it for a user who may only view it.
+ */
+async function openInvoice(
+  page: Page,
+  invoiceNumber: string,
+  routeName: string,
+  printed?: "view",
+): Promise<void> {
+  await page.getByRole("region", { name: "Invoices", exact: true }).getByRole("button").click();
+  await expect(page).toHaveURL(/\/invoiceRoute$/);
+  await showCompleted(page, "Filters");
+  await tapRoute(page, routeName);
+  const inPane = listedInPane(page);
+  if (!inPane) await expect(page).toHaveURL(new RegExp(`/invoiceRoute/${today()}/${routeName}$`));
+  await showCompleted(page, inPane ? "Invoice Filters" : "Filters");
+  const list = inPane ? page.getByRole("complementary") : page;
+  await list.getByRole("button", { name: invoiceNumber, exact: true }).click();
+  if (printed === "view") {
+    await page
+      .getByRole("dialog", { name: "View invoice" })
+      .getByRole("button", { name: "View" })
+      .click();
+  }
+  await expect(page).toHaveURL(
+    new RegExp(`/invoiceRoute/${today()}/${routeName}/${invoiceNumber}$`),
+  );
   await expect(page.getByRole("heading", { name: `Invoice #${invoiceNumber}` })).toBeVisible();
 }
 
+/** INV-9 as the route's invoices show it once printed: completed, with the printer lit. */
+async function expectListedPrintedGloveInvoice(page: Page, list: Page | Locator): Promise<void> {
+  const card = invoiceCard(page, list, "INV-9");
+  await expect(card).toHaveAttribute("data-status", "completed");
+  await expect(card.locator("[data-printed] [data-icon]")).toHaveAttribute("data-icon", "printer");
+  await expect(list.locator('[data-row="count"][data-status="completed"]')).toHaveText(
+    "Completed: 1",
+  );
+}
+
+/** The lists of route R1's invoices asked for from request `from` on. */
+function routeListReads(standIn: StandIn, from: number): number {
+  return standIn
+    .requests()
+    .slice(from)
+    .filter(
+      (request) =>
+        request.path === `/api/Invoices/Invoices/${today()}` &&
+        request.headers["routenumber"] === "R1",
+    ).length;
+}
+
+/** What the close of the printed INV-9 shows; `jobEnd` is the request after the job's last status. */
+type ClosedView = (page: Page, standIn: StandIn, jobEnd: number) => Promise<void>;
+
+/** The route's invoices, read again once the job has ended, show INV-9 printed. */
+const listReadAgain: ClosedView = async (page, standIn, jobEnd) => {
+  await expect(page.getByRole("heading", { name: "Select Invoice" })).toBeVisible();
+  await expect.poll(() => routeListReads(standIn, jobEnd)).toBeGreaterThan(0);
+  await expectListedPrintedGloveInvoice(page, page);
+};
+
+/** The invoice routes with their empty pane; the route tapped lists INV-9 printed in it. */
+const routesWithPane: ClosedView = async (page) => {
+  const pane = page.getByRole("complementary");
+  await expect(pane.getByText("No Data Selected")).toBeVisible();
+  await tapRoute(page, "R1");
+  await expectListedPrintedGloveInvoice(page, pane);
+};
+
 const layouts = [
-  ["phone", { width: 360, height: 640 }, `/invoiceRoute/${today()}/R1`],
-  ["tablet", { width: 1280, height: 800 }, "/invoiceRoute"],
+  ["phone", { width: 360, height: 640 }, `/invoiceRoute/${today()}/R1`, listReadAgain],
+  ["tablet-portrait", { width: 800, height: 1280 }, `/invoiceRoute/${today()}/R1`, listReadAgain],
+  ["tablet", { width: 1280, height: 800 }, "/invoiceRoute", routesWithPane],
 ] as const;
 
-for (const [device, viewport, closedTo] of layouts) {
+for (const [device, viewport, closedTo, closedView] of layouts) {
   test.describe(`invoice scanning on a ${device}`, () => {
     test.use({ viewport });
 
@@ -135,6 +237,12 @@ for (const [device, viewport, closedTo] of layouts) {
       await expect(page).toHaveURL(new RegExp(`${closedTo}$`));
       const invoice = warehouse.invoices.find((one) => one.invoiceNumber === "INV-9");
       expect(invoice).toMatchObject({ finished: true, printStatusCode: "P" });
+      const jobEnd =
+        standIn
+          .requests()
+          .map((request) => request.path)
+          .lastIndexOf("/api/ZUBJobStatus/77") + 1;
+      await closedView(page, standIn, jobEnd);
     });
   });
 }
@@ -229,7 +337,7 @@ test.describe("a printed invoice on a phone", () => {
     const viewer = { userName: "viewer", password: "viewer" };
     standIn.addUser({ ...viewer, denied: [4002] });
     await signInWithTestSides(page, testPagesUrl, serverAddress, viewer);
-    await openInvoice(page, "INV-40", "R1");
+    await openInvoice(page, "INV-40", "R1", "view");
     await expect(
       page.getByRole("heading", { name: "Invoice #INV-40 - Finished - Printed" }),
     ).toBeVisible();
