@@ -25,9 +25,9 @@ class FakeRelabelServer implements RelabelScanServer {
   acquireReply = ServerResponse.fromJson({ ErrorCode: 0, Message: "", CustomData: [] });
   readonly failing = new Set<string>();
 
-  private answer<T>(name: string, value: T): Promise<Maybe<T>> {
+  private answer<T extends object | number>(name: string, value: T): Promise<Maybe<T>> {
     this.calls.push(name);
-    return Promise.resolve(this.failing.has(name) ? Maybe.nothing() : Maybe.just(value));
+    return Promise.resolve(this.failing.has(name) ? Maybe.nothing<T>() : Maybe.just<T>(value));
   }
   aquireScan(scan: ScanData) {
     this.posted.push(scan);
