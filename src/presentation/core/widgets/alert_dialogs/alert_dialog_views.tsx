@@ -43,6 +43,7 @@ import {
   ProductRelabelItemNumberNotFoundDialog,
   ProductRelabelNotConfiguredDialog,
   ProductRelabelPrintFailedDialog,
+  ProductRelabelResumeFailedDialog,
   ProductRelabelWrongItemDialog,
 } from "./product_relabel_dialogs";
 import {
@@ -52,6 +53,7 @@ import {
   productRelabelItemNumberNotFoundDialog,
   productRelabelNotConfiguredDialog,
   productRelabelPrintFailedDialog,
+  productRelabelResumeFailedDialog,
   productRelabelWrongItemDialog,
 } from "./product_relabel_dialog_requests";
 import {
@@ -181,6 +183,9 @@ export const alertDialogViews = [
   )),
   modalView(productRelabelNotConfiguredDialog, () => <ProductRelabelNotConfiguredDialog />),
   modalView(productRelabelPrintFailedDialog, () => <ProductRelabelPrintFailedDialog />),
+  modalView(productRelabelResumeFailedDialog, (values) => (
+    <ProductRelabelResumeFailedDialog message={values.message} />
+  )),
   modalView(productRelabelWrongItemDialog, (values) => (
     <ProductRelabelWrongItemDialog {...values} />
   )),

@@ -53,3 +53,11 @@ export const productRelabelWrongItemDialog = modalKind<
   },
   void
 >("productRelabelWrongItem");
+
+/**
+ * The relabel the server holds could not be read back, so the screen cannot go on
+ * without mixing a new relabel into it: true retries ("Retry"), false leaves ("Leave").
+ */
+export const productRelabelResumeFailedDialog = modalKind<{ readonly message: string }, boolean>(
+  "productRelabelResumeFailed",
+);

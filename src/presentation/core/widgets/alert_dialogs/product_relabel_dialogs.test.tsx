@@ -74,7 +74,7 @@ describe("the relabel's questions and notices", () => {
     },
   );
 
-  it("the cancel and print-failed dialogs stay on a tap outside when opened not dismissible", async () => {
+  it("the cancel and print-failed dialogs stay on a tap outside when opened not dismissible", () => {
     for (const dialog of [
       <ProductRelabelCancel key="c" />,
       <ProductRelabelPrintFailedDialog key="p" />,

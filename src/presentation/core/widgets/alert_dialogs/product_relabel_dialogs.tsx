@@ -205,3 +205,20 @@ export function ProductRelabelWrongItemDialog(
     />
   );
 }
+
+export function ProductRelabelResumeFailedDialog(
+  props: FitProps & { readonly message: string },
+): ReactNode {
+  const pop = usePopDialog();
+  return (
+    <QORAlertDialog
+      title="Relabel Not Loaded"
+      fit={props.fit ?? DialogFit.middle}
+      content={<DialogMessage text={props.message} />}
+      actions={[
+        <TARQButton.text key="leave" text="Leave" onPressed={() => pop(false)} />,
+        <TARQButton.elevated key="retry" text="Retry" autofocus onPressed={() => pop(true)} />,
+      ]}
+    />
+  );
+}
