@@ -3,14 +3,14 @@
  * of units acquired, the hint to scan every unit, and "Continue", which prints one label
  * per acquired unit and waits for this request's own job (the bloc then starts the
  * match, or reports the failed print). A request that starts no job gives "Continue"
- * back.
+ * back. The hint is drawn in the grey that reads on the screen's pale background.
  */
 import { useState, type ReactNode } from "react";
 import { TARQElevatedButton } from "tarq_widgets/components/tarq_button";
 import { TARQLoader } from "tarq_widgets/components/tarq_small_widgets";
 import { TARQText } from "tarq_widgets/components/tarq_text";
+import { TARQColors } from "tarq_widgets/styles/tarq_colors";
 import type { ScreenContext } from "@/services/screen_context";
-import { colorOf } from "@/presentation/core/icon_of";
 import { AppImages } from "@/presentation/core/widgets/app_images";
 import { LastScan } from "@/presentation/core/widgets/last_scan";
 import { acquiredCount } from "../product_relabel_bloc";
@@ -49,7 +49,7 @@ export function ProductRelabelAquire(props: {
       <div style={{ textAlign: "center", padding: "0 16px" }}>
         <TARQText.captionItalic
           text={`Scan all barcodes to be relabeled for Source item #${item.itemNumber}.`}
-          color={colorOf("#FF6E7586")}
+          color={TARQColors.grey8}
         />
       </div>
       <div style={{ flex: 1 }} />
