@@ -106,7 +106,9 @@ async function acquireTwo(page: Page, server: ServerControl, scanner: Scanner): 
   await scanner.scan(cheddar, { symbology: "ean" });
   await scanner.scan(cheddar, { symbology: "ean" });
   await expect.poll(() => count(server, "POST Acquire/Scan")).toBe(2);
-  await expect(page.locator('[data-part="aquire"] [data-part="source-item"]')).toContainText("2");
+  await expect(page.locator('[data-part="aquire"] [data-part="source-item"]')).toContainText(
+    /Pack Size\s*2/,
+  );
 }
 
 const layouts = [

@@ -117,11 +117,21 @@ export function ProductRelabelStart(props: {
       expandChild
       footer={
         isPrinting ? (
-          <div style={{ display: "flex", justifyContent: "center" }} data-part="printing">
+          <div
+            style={{ display: "flex", justifyContent: "center", width: "100%" }}
+            data-part="printing"
+          >
             <TARQLoader image={AppImages.logoQor} radius={20} />
           </div>
         ) : (
-          <div style={{ display: "flex", justifyContent: "space-evenly", alignItems: "center" }}>
+          <div
+            style={{
+              display: "flex",
+              justifyContent: "space-evenly",
+              alignItems: "center",
+              width: "100%",
+            }}
+          >
             <TARQTextButton text="Cancel" onPressed={() => props.close()} />
             <TARQElevatedButton text="Proceed" focusOrder={2} onPressed={() => void proceed()} />
           </div>
