@@ -19,7 +19,13 @@ import {
   productRelabelPrintFailedDialog,
   productRelabelResumeFailedDialog,
 } from "@/presentation/core/widgets/alert_dialogs/product_relabel_dialog_requests";
+import { removeScanConfirmDialog } from "@/presentation/core/widgets/alert_dialogs/confirmation_dialog_requests";
+import {
+  productRelabelCancelDialog,
+  productRelabelItemNumberNotFoundDialog,
+} from "@/presentation/core/widgets/alert_dialogs/product_relabel_dialog_requests";
 import { invalidScanDialog } from "@/presentation/core/widgets/alert_dialogs/scan_check_dialog_requests";
+import { removeScanModalSheet } from "@/presentation/core/widgets/scan_sheet_requests";
 import { ZubCubit } from "@/presentation/views/zub/zub_cubit";
 import {
   screenContextForTests,
@@ -28,7 +34,10 @@ import {
 import { workOf, type UserWork } from "../../../../stand_in/warehouse";
 import { ProductRelabelBloc } from "./product_relabel_bloc";
 import { ProductRelabelEvent as Event } from "./product_relabel_event";
-import { productRelabelStartSheet } from "./product_relabel_requests";
+import {
+  productRelabelMatchRemoveScanSheet,
+  productRelabelStartSheet,
+} from "./product_relabel_requests";
 import type { ProductRelabelAquire, ProductRelabelMatch } from "./product_relabel_state";
 
 /** The print-job watches of a test, ended when the test says so. */
@@ -414,6 +423,135 @@ describe("product relabel: labels and the match", () => {
     expect(toasts()[0]).toContain("Failed to finish the relabel");
     expect(bloc.state.type).toBe("match");
     expect(hooks.harness.sounds()).toEqual(["error"]);
+  });
+});
+
+describe("product relabel: removals, cancels and details", () => {
+  async function matching(quantity: number): Promise<void> {
+    await started("ready");
+    const [source] = (await registry.get(InventoryController).getSelectedItems(["60010"])).unwrapOr(
+      [],
+    );
+    if (source === undefined) throw new Error("No item 60010");
+    bloc.add(Event.matchStart(context, source, quantity));
+    await eventually(() => expect(bloc.state.type).toBe("match"));
+  }
+
+  async function onePair(): Promise<void> {
+    await matching(2);
+    scan("60010");
+    scan("60011");
+    await eventually(() => expect(matchState().scanDataDetails).toHaveLength(2));
+  }
+
+  it("removes acquired units by scan while the remove sheet is open, then scans add again", async () => {
+    await acquiring();
+    scan("60010");
+    scan("60010");
+    await eventually(() => expect(aquireState().scanDataDetails[0]?.items).toHaveLength(2));
+    bloc.add(Event.startRemoveScan(context));
+    await eventually(() =>
+      expect(openRequests(hooks.harness.host).map((request) => request.kind)).toEqual([
+        removeScanModalSheet.kind,
+      ]),
+    );
+    expect(aquireState().scanMode.type).toBe("remove");
+    scan("60010");
+    await eventually(() => expect(aquireState().scanDataDetails[0]?.items).toHaveLength(1));
+    answer(hooks.harness.host, removeScanModalSheet);
+    await eventually(() => expect(aquireState().scanMode.type).toBe("add"));
+  });
+
+  it("takes a whole pair off by a scan of its relabel label in remove mode", async () => {
+    await onePair();
+    bloc.add(Event.startRemoveScan(context));
+    await eventually(() =>
+      expect(openRequests(hooks.harness.host).map((request) => request.kind)).toEqual([
+        productRelabelMatchRemoveScanSheet.kind,
+      ]),
+    );
+    scan("60011");
+    await eventually(() => expect(matchState().scanDataDetails).toEqual([]));
+    expect(paths().filter((path) => path.startsWith("DELETE"))).toEqual([
+      expect.stringMatching(/^DELETE ProductRelabel\/Match\/RemoveSourceScan\/\d+$/),
+      expect.stringMatching(/^DELETE ProductRelabel\/Match\/RemoveDestinationScan\/\d+$/),
+    ]);
+  });
+
+  it("removes a pair by hand through its source record, and tells a refused removal", async () => {
+    await onePair();
+    const state = matchState();
+    const sourceRecord = state.scanDataDetails[0]?.items[0]?.recordID ?? -1;
+    hooks.harness.services.standIn.failNext({
+      path: "ProductRelabel/Match/RemoveSourceScan/*",
+      status: 500,
+    });
+    bloc.add(
+      Event.manualRemoveScan(context, state.scanDataDetails, state.sourceItem, sourceRecord),
+    );
+    await eventually(() =>
+      expect(openRequests(hooks.harness.host)).toEqual([
+        removeScanConfirmDialog({ inputType: "scan" }),
+      ]),
+    );
+    answer(hooks.harness.host, removeScanConfirmDialog, true);
+    await eventually(() => expect(toasts()).toHaveLength(1));
+    expect(toasts()[0]).toContain("Failed to remove the scan");
+    // the relabel record went all the same, and the lines were read back
+    await eventually(() => expect(matchState().scanDataDetails).toHaveLength(1));
+    expect(matchState().scanDataDetails[0]?.itemNumber).toBe("60010");
+  });
+
+  it.each([
+    ["the acquisition", "aquire"],
+    ["the match", "match"],
+  ] as const)("tells a refused cancel of %s and keeps it", async (_case, phase) => {
+    if (phase === "aquire") await acquiring();
+    else await matching(2);
+    const path = phase === "aquire" ? "Acquire/Cancel" : "Match/Cancel";
+    hooks.harness.services.standIn.failNext({ path: `ProductRelabel/${path}`, status: 500 });
+    bloc.add(
+      phase === "aquire"
+        ? Event.aquireCancel(context, false, false)
+        : Event.matchCancel(context, false),
+    );
+    await eventually(() =>
+      expect(openRequests(hooks.harness.host)).toEqual([productRelabelCancelDialog({})]),
+    );
+    answer(hooks.harness.host, productRelabelCancelDialog, true);
+    await eventually(() => expect(toasts()).toHaveLength(1));
+    expect(toasts()[0]).toContain("Failed to cancel the relabel");
+    expect(bloc.state.type).toBe(phase);
+  });
+
+  it("says the relabel item number was not found when the source item cannot be posted", async () => {
+    hooks.harness.services.standIn.failNext({
+      path: "ProductRelabel/Match/SourceItem/*",
+      status: 404,
+    });
+    await started("ready");
+    const [source] = (await registry.get(InventoryController).getSelectedItems(["60010"])).unwrapOr(
+      [],
+    );
+    bloc.add(Event.matchStart(context, source!, 2));
+    await eventually(() =>
+      expect(openRequests(hooks.harness.host)).toEqual([
+        productRelabelItemNumberNotFoundDialog({}),
+      ]),
+    );
+    expect(bloc.state.type).toBe("ready");
+  });
+
+  it("selects, then lets go of, an item on a tablet held sideways", async () => {
+    await bloc.close();
+    makeBloc(screenSizeOf(1280, 800));
+    await matching(2);
+    const item = matchState().destinationItem;
+    bloc.add(Event.showItemDetails(context, item));
+    await eventually(() => expect(matchState().selectedItem?.itemNumber).toBe("60011"));
+    bloc.add(Event.showItemDetails(context, item));
+    await eventually(() => expect(matchState().selectedItem).toBeNull());
+    expect(openRequests(hooks.harness.host)).toEqual([]);
   });
 });
 
