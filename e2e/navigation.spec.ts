@@ -130,10 +130,10 @@ test.describe("a screen still to come", () => {
       await page.getByRole("button", { name: "Open menu" }).click();
       await page
         .getByRole("navigation", { name: "Main menu" })
-        .getByRole("button", { name: "Relabel" })
+        .getByRole("button", { name: "Invoices" })
         .click();
-      await expect(page).toHaveURL(/\/relabel$/);
-      await expect(page.getByRole("heading", { name: "Relabel" })).toBeVisible();
+      await expect(page).toHaveURL(/\/invoiceRoute$/);
+      await expect(page.getByRole("heading", { name: "Invoices" })).toBeVisible();
       await expect(page.getByText("This screen is not available yet.")).toBeVisible();
       if (leave === "the back arrow") await shot(page, "phone-screen-to-come");
       if (leave === "the back arrow") await page.getByRole("button", { name: "Back" }).click();
