@@ -27,6 +27,7 @@ import type { Maybe, Unit } from "true-myth";
 import type { StreamController } from "tarq_channels";
 import type { Barcode } from "@/domain/entities/barcode";
 import { copyWith } from "@/domain/entities/core/record";
+import { tarqIcon } from "@/domain/entities/enums/icon_ref";
 import { valueEquals } from "@/domain/entities/core/value_equals";
 import { OnModificationList } from "@/domain/entities/modification_list";
 import type { MatchSourceItem } from "@/domain/entities/match_source_item";
@@ -746,6 +747,7 @@ export class ProductRelabelBloc
                 aquireItem: current.aquireItem,
               }),
               onSelected: () => undefined,
+              itemLabel: { icon: tarqIcon(59451), text: "Source Item", color: "#FF6E7586" },
             }
           : undefined,
       );
