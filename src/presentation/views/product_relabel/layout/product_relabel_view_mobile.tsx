@@ -60,8 +60,12 @@ function Body(props: {
         <div style={{ display: "flex", flexDirection: "column", height: "100%" }} data-part="ready">
           <ScanReady />
           <div style={{ flex: 1 }} />
-          <div style={{ textAlign: "center" }}>
-            <TARQText.body1Reg text={tr.scanItemToBeRelabeled} color={TARQColors.grey8} />
+          <div style={{ display: "flex", justifyContent: "center", padding: "0 16px" }}>
+            <TARQText.body1Reg
+              text={tr.scanItemToBeRelabeled}
+              color={TARQColors.grey8}
+              textAlign="center"
+            />
           </div>
           <div style={{ flex: 1 }} />
         </div>

@@ -46,10 +46,11 @@ export function ProductRelabelAquire(props: {
         onTap={() => bloc.add(ProductRelabelEvent.showItemDetails(context, item))}
       />
       <div style={{ flex: 1 }} />
-      <div style={{ textAlign: "center", padding: "0 16px" }}>
+      <div style={{ display: "flex", justifyContent: "center", padding: "0 16px" }}>
         <TARQText.captionItalic
           text={`Scan all barcodes to be relabeled for Source item #${item.itemNumber}.`}
           color={TARQColors.grey8}
+          textAlign="center"
         />
       </div>
       <div style={{ flex: 1 }} />
