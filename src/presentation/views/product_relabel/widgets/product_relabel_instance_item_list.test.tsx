@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, screen, within } from "@testing-library/react";
+import { cleanup, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
 import { rights } from "@/domain/controllers/core/scan_pipeline.fixture";
@@ -62,9 +62,11 @@ describe("the unit pairs", () => {
     expect(paired.textContent).toMatch(/Item #1.*S-LOT.*R-LOT/);
     expect(alone.textContent).toMatch(/Item #2.*R2/);
     expect(alone.textContent).not.toContain("S-LOT");
-    await userEvent.click(within(paired).getByRole("button", { name: "Remove pair" }));
-    // a pair without its source record has nothing to remove
+    // a pair without its source record has nothing to remove; the buttons answer a moment
+    // after the tap, in the order tapped
     await userEvent.click(within(alone).getByRole("button", { name: "Remove pair" }));
+    await userEvent.click(within(paired).getByRole("button", { name: "Remove pair" }));
+    await waitFor(() => expect(removed).toHaveLength(1));
     expect(removed).toEqual([31]);
   });
 
