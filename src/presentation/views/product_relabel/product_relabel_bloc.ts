@@ -21,7 +21,8 @@
  * A failed step (a post after the success sound, a removal, a re-read, a finish or a
  * cancel, a reply that refuses with its ErrorCode) plays the error sound and tells what
  * failed; the state stays. A relabel the server holds but the start cannot read back
- * offers only to retry or to leave, so a new relabel never mixes into it.
+ * offers only to retry or to leave, so a new relabel never mixes into it. Closing the bloc,
+ * however its screen went, turns the scanner's events away from the screen's stream.
  */
 import type { Maybe, Unit } from "true-myth";
 import type { StreamController } from "tarq_channels";
@@ -140,6 +141,7 @@ export class ProductRelabelBloc
   /** From a label request until the match starts or the acquisition is cancelled. */
   private labelWait = false;
   private leaving = false;
+  private streamReleased = false;
 
   constructor(
     readonly relabelController: RelabelController,
@@ -154,6 +156,18 @@ export class ProductRelabelBloc
   /** The scanner stream the screen listens to; undefined until the start has set it up. */
   get streamController(): StreamController<JsonMap> | undefined {
     return this.stream;
+  }
+
+  /** Ends the bloc: the scanner's events go to a new stream nobody listens to. */
+  override close(): Promise<void> {
+    void this.releaseStream();
+    return super.close();
+  }
+
+  private releaseStream(): Promise<unknown> {
+    if (this.streamReleased) return Promise.resolve();
+    this.streamReleased = true;
+    return this.relabelController.startScanStream();
   }
 
   /** Whether labels are being printed (barcodes are dropped meanwhile). */
@@ -871,7 +885,7 @@ export class ProductRelabelBloc
       await this.relabelController.aquireCancel();
     }
     OnBuildContext.refreshRoute(context, dashboardRouteName);
-    await this.relabelController.startScanStream();
+    await this.releaseStream();
     emit(ProductRelabelState.empty());
     if (context.isCurrentRoute()) context.navigator.pop();
     await this.close();
