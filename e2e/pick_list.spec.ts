@@ -201,7 +201,7 @@ test.describe("picking on a phone: a refused count and the route without a name"
     ]);
     await signInToDashboard(page, serverAddress);
     await openRoutes(page);
-    await page.getByRole("button", { name: "Route", exact: true }).click();
+    await page.getByRole("button", { name: "Route N/A", exact: true }).click();
     await expect(page).toHaveURL(new RegExp(`/pickList/${today}/Unnamed$`));
     await expect(page.getByText(/^N\/A - /)).toBeVisible();
     await expect(row(page, "C300")).toContainText("0/2");

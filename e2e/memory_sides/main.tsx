@@ -8,6 +8,10 @@
  *   await page.evaluate(() => { window.qorTestSides.bluetooth.pairedDevices = [...]; });
  *   await page.evaluate(() => window.qorTestSides.audio.paths);   // ["assets/success.mp3"]
  *
+ * The page's navigator is there too, for a test that opens a screen no tap reaches yet:
+ *
+ *   await page.evaluate(() => window.qorTestSides.navigator.replace("invoice", params));
+ *
  * The production entry (src/main.tsx) installs the browser sides only.
  */
 import { StrictMode } from "react";
@@ -15,6 +19,7 @@ import { createRoot } from "react-dom/client";
 import { installMemoryAudio, type MemoryAudio } from "tarq_audio";
 import { installMemoryBluetooth, type MemoryBluetooth } from "tarq_bluetooth";
 import { installWebScanner } from "tarq_scanner";
+import type { PageNavigator } from "@/platform/navigator";
 import { registry } from "@/platform/service_registry";
 import { whenIdle } from "@/platform/when_idle";
 import { RestApiClient } from "@/infrastructure/api/rest/rest_api_client";
@@ -25,6 +30,7 @@ import { AppTree } from "@/presentation/views/app/app_tree";
 export interface QorTestSides {
   readonly bluetooth: MemoryBluetooth;
   readonly audio: MemoryAudio;
+  navigator?: Pick<PageNavigator, "push" | "replace">;
 }
 
 declare global {
@@ -39,6 +45,7 @@ async function main(): Promise<void> {
   window.qorTestSides = { bluetooth: installMemoryBluetooth(), audio: installMemoryAudio() };
   await initServices();
   const navigator = registry.get(ViewsRouter).router;
+  window.qorTestSides.navigator = navigator;
   navigator.start();
   const container = document.getElementById("root");
   if (container === null) throw new Error("The page has no #root element");

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { ModalSize } from "@/domain/entities/enums/modal_size";
 import type { Emitter } from "@/platform/bloc";
 import { ModalHost } from "@/platform/modal_host";
@@ -239,6 +239,26 @@ describe("OnBuildContext", () => {
     OnBuildContext.refresh(top);
     await settle();
     expect(bloc.state).toEqual(["B"]);
+  });
+
+  it("refreshes the screen on top in place when it has a refresh event, else restarts it", () => {
+    const added = vi.spyOn(bloc, "add");
+    setScreenRestart("selectInvoice", {
+      bloc: ScanBloc,
+      startEvent: () => ({ type: "start" }),
+      refreshEvent: () => ({ type: "refresh" }),
+    });
+    setScreenRestart("selectpurchaseOrder", {
+      bloc: ScanBloc,
+      startEvent: () => ({ type: "start" }),
+    });
+    const top = screenContextForTests({ routeName: "selectInvoice", blocs: [bloc] });
+    OnBuildContext.refreshInPlace(top);
+    top.setTop("selectpurchaseOrder");
+    OnBuildContext.refreshInPlace(top);
+    top.setTop("nowhere");
+    OnBuildContext.refreshInPlace(top);
+    expect(added.mock.calls.map((call) => call[0].type)).toEqual(["refresh", "start"]);
   });
 
   it("restarts the named route's screen below the top one, and nothing for a closed bloc", async () => {

@@ -6,6 +6,7 @@
  *   OnBuildContext.tr(context).sorting;
  *   OnBuildContext.refresh(context); // the top screen's bloc gets its start event again
  *   OnBuildContext.refreshRoute(context, "dashboard"); // the dashboard below reloads
+ *   OnBuildContext.refreshInPlace(context); // the list on top rereads what a job changed
  */
 import type { ScreenContext } from "@/services/screen_context";
 import type { AppLocalizations } from "./localization/app_localizations";
@@ -39,5 +40,17 @@ export const OnBuildContext = {
     const bloc = context.findBloc(restart.bloc);
     if (bloc === undefined || bloc.isClosed) return;
     bloc.add(restart.startEvent(context) as never);
+  },
+  /**
+   * Adds the refresh event to the bloc of the screen on top (its start event when the
+   * screen has none), when that bloc is found above the context and open: the end of a
+   * job reaches the list shown then without any screen knowing another's bloc.
+   */
+  refreshInPlace(context: ScreenContext): void {
+    const restart = screenRestartOf(context.topRouteName() ?? "");
+    if (restart === undefined) return;
+    const bloc = context.findBloc(restart.bloc);
+    if (bloc === undefined || bloc.isClosed) return;
+    bloc.add((restart.refreshEvent ?? restart.startEvent)(context) as never);
   },
 } as const;

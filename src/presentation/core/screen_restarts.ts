@@ -14,6 +14,11 @@ export interface ScreenRestart {
   readonly bloc: BlocType<{ add(event: never): void; readonly isClosed: boolean }>;
   /** Its start event, made with the context given to `refresh`. */
   readonly startEvent: (context: ScreenContext) => { readonly type: string };
+  /**
+   * Its refresh event, for a list that rereads what a print or unprint job changed
+   * without starting over (`OnBuildContext.refreshInPlace`); absent, the start event.
+   */
+  readonly refreshEvent?: (context: ScreenContext) => { readonly type: string };
 }
 
 /** The restart of a screen that loads on first use; nothing until its code is there. */

@@ -20,7 +20,7 @@
  * A route without an entry yet shows the page of a screen still to come: its bar with the
  * back arrow and a line that says the screen is not available yet.
  *
- * Still to come, in the router's order: invoiceRoute, selectInvoice, invoice.
+ * Every route of the router has its entry.
  */
 import type { ComponentType } from "react";
 import type { ScreenRestart, ScreenRestartResolver } from "@/presentation/core/screen_restarts";
@@ -72,6 +72,13 @@ export const routeScreens: Readonly<Partial<Record<RouteName, RouteScreen>>> = {
     () => import("@/presentation/views/pick_list_route/pick_list_route_screen"),
   ),
   pickList: warehouseScreen(() => import("@/presentation/views/pick_list/pick_list_screen")),
+  invoiceRoute: warehouseScreen(
+    () => import("@/presentation/views/invoice_route/invoice_route_screen"),
+  ),
+  selectInvoice: warehouseScreen(
+    () => import("@/presentation/views/select_invoice/select_invoice_screen"),
+  ),
+  invoice: warehouseScreen(() => import("@/presentation/views/invoice/invoice_screen")),
   identify: warehouseScreen(() => import("@/presentation/views/identify/identify_screen")),
   transferIn: warehouseScreen(() => import("@/presentation/views/transfer/transfer_in_screen")),
   transferOut: warehouseScreen(() => import("@/presentation/views/transfer/transfer_out_screen")),

@@ -206,6 +206,31 @@ describe("document and route cards", () => {
   });
 
   it.each([
+    ["R12", "Route R12"],
+    ["", "Route N/A"],
+  ])("names the route %j's cards %j, as they show it", (routeName, name) => {
+    renderKit(
+      <>
+        <TARQRouteCard.invoice
+          record={{}}
+          addOns={false}
+          putBacks={false}
+          routeName={routeName}
+          onTap={() => undefined}
+        />
+        <TARQRouteCard.pickList
+          record={{}}
+          color={TARQColors.success}
+          icon={TARQIcons.mdi.circle}
+          routeName={routeName}
+          onTap={() => undefined}
+        />
+      </>,
+    );
+    expect(screen.getAllByRole("button", { name })).toHaveLength(2);
+  });
+
+  it.each([
     [true, true, "swapVertical", "#FF00BFFF"],
     [true, false, "arrowUp", "#FF00BFFF"],
     [false, true, "arrowDown", "#FF00BFFF"],

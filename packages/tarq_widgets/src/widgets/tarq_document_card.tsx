@@ -260,6 +260,11 @@ export function addOnsMarker(
   return { icon: TARQIcons.mdi.swapVertical, color: TARQColors.grey5 };
 }
 
+/** A route card's name: "Route" and the route's name as the card shows it ("N/A" without one). */
+function routeLabel(routeName: string | undefined): string {
+  return `Route ${routeName === undefined || routeName === "" ? "N/A" : routeName}`;
+}
+
 function RouteName({ name }: { name: string | undefined }): ReactElement {
   return (
     <div style={{ width: 70, flex: "none", display: "flex", flexDirection: "column", minWidth: 0 }}>
@@ -278,7 +283,7 @@ function TARQInvoiceRouteCard(props: TARQInvoiceRouteCardProps): ReactElement {
       border={{ width: props.isSelected === true ? 2 : 1, color: props.color ?? TARQColors.grey3 }}
       onTap={props.onTap}
       tapGuard={props.tapGuard ?? true}
-      label={`Route ${props.routeName ?? ""}`}
+      label={routeLabel(props.routeName)}
     >
       <div style={{ display: "flex", alignItems: "center", justifyContent: "space-around" }}>
         <RouteName name={props.routeName} />
@@ -326,7 +331,7 @@ function TARQPickListRouteCard(props: TARQPickListRouteCardProps): ReactElement 
       border={{ width: props.isSelected === true ? 2 : 1, color: props.color ?? TARQColors.grey3 }}
       onTap={props.onTap}
       tapGuard={props.tapGuard ?? true}
-      label={`Route ${props.routeName ?? ""}`}
+      label={routeLabel(props.routeName)}
     >
       <div style={{ display: "flex", alignItems: "center", justifyContent: "space-evenly" }}>
         <RouteName name={props.routeName} />

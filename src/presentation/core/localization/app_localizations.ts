@@ -84,6 +84,49 @@ export interface TranslatedTexts {
   readonly verifyingIpAddress: string;
   readonly warehouseLocation: string;
   readonly welcomeToQor: string;
+  // invoice scanning
+  /** The invoice screen's failure toasts (our own texts). */
+  readonly invoiceScansNotRead: string;
+  readonly invoiceNotFinished: string;
+  readonly invoiceScanNotAdded: string;
+  readonly invoiceScanNotRemoved: string;
+  readonly printedInvoiceViewOnly: string;
+  /** The invoice screen's labels: English in every language, as given. */
+  readonly invoiceRemoveScanEntry: string;
+  readonly invoiceBulkScanEntry: string;
+  readonly invoicePrintLabelsEntry: string;
+  readonly notAllowedFeature: string;
+  readonly notAllowedPrintLabelsEntry: string;
+  readonly invoiceDetails: string;
+  readonly invoiceBack: string;
+  readonly invoiceProductItem: string;
+  readonly invoiceNoItemSelected: string;
+  readonly invoiceAddOn: string;
+  readonly invoicePutBack: string;
+  readonly invoiceLineInProgress: string;
+  readonly invoiceLineCompleted: string;
+  readonly invoiceLineNotStarted: string;
+  readonly invoiceFinishedMark: string;
+  readonly invoicePrintedMark: string;
+  readonly invoiceShipTo: string;
+  readonly invoiceComment: string;
+  readonly invoiceNoComments: string;
+  readonly invoiceSection: string;
+  readonly invoiceNumberCaption: string;
+  readonly invoiceRevisionNumber: string;
+  readonly invoiceRevisionLetter: string;
+  readonly invoiceDates: string;
+  readonly invoiceOrdered: string;
+  readonly invoiceInvoiced: string;
+  readonly invoiceRoute: string;
+  readonly invoiceStop: string;
+  readonly invoiceContact: string;
+  readonly invoiceContactName: string;
+  readonly invoicePrint: string;
+  readonly invoiceStatusCode: string;
+  readonly invoiceCount: string;
+  readonly invoiceBillTo: string;
+  readonly invoiceNotAvailable: string;
 }
 
 /** The texts that read the same, in English, in every language. */

@@ -6,6 +6,7 @@ import type { InvoiceData } from "@/domain/entities/invoice";
 import type { PasswordOption } from "@/domain/entities/password_options";
 import type { ScanDataDetail } from "@/domain/entities/scan_data_detail";
 import { UserPreferences } from "@/domain/entities/user_preferences";
+import { Vendor } from "@/domain/entities/vendor";
 import type { ViewFilters } from "@/domain/entities/view_filters";
 import type { ZubProcessType } from "@/domain/entities/zub_process_type";
 import {
@@ -20,6 +21,11 @@ import {
   requiredQuantityMetDialog,
 } from "@/presentation/core/widgets/alert_dialogs/scan_check_dialog_requests";
 import type { ProcessBarcodeArgs } from "@/domain/controllers/core/scan_pipeline";
+import type {
+  ProcessManualAddScanArgs,
+  ProcessManualRemoveScanArgs,
+} from "@/domain/controllers/core/scan_controller";
+import type { ScanAddRecord, ScanRemovalRecord } from "@/domain/controllers/core/scan_bookkeeping";
 import { result as itemResult } from "@/domain/controllers/core/scan_pipeline.fixture";
 import { Barcode } from "@/domain/entities/barcode";
 import { ModalHost } from "@/platform/modal_host";
@@ -35,9 +41,20 @@ import {
 } from "@/presentation/core/widgets/alert_dialogs/document_finish_dialog_requests";
 import { invoiceReOpenDialog } from "@/presentation/core/widgets/alert_dialogs/print_lock_dialog_requests";
 import { ZubCubit } from "@/presentation/views/zub/zub_cubit";
-import { InvoiceBloc, invoiceNotFinished, invoiceScansNotRead } from "./invoice_bloc";
+import { removeScanConfirmDialog } from "@/presentation/core/widgets/alert_dialogs/confirmation_dialog_requests";
+import { manualScanInputSheet } from "@/presentation/core/widgets/manual_scan_input_requests";
+import { productItemSheet } from "@/presentation/core/widgets/product_item/product_item_requests";
+import {
+  bulkScanModalSheet,
+  removeScanModalSheet,
+} from "@/presentation/core/widgets/scan_sheet_requests";
+import { secondaryScanSheet } from "@/presentation/views/secondary_scan/secondary_scan_requests";
+import { AppLocalizationsEn } from "@/presentation/core/localization/app_localizations_en";
+import { InvoiceBloc } from "./invoice_bloc";
 import { InvoiceEvent } from "./invoice_event";
-import { printedInvoiceViewOnly } from "./invoice_scan_handling";
+
+const en = AppLocalizationsEn;
+const toastTitle = { label: "Invoice", value: "INV-9" };
 
 function invoiceData(printed = false, route = ""): InvoiceData {
   const one = invoice([documentLineOf(1, "A100", 2), documentLineOf(2, "B200", 1)], [], "INV-9");
@@ -55,12 +72,21 @@ class FakeInvoices {
   data: Maybe<InvoiceData> = Maybe.just(invoiceData());
   details: Maybe<ScanDataDetail[]> = Maybe.just([]);
   finishedAnswer: Maybe<boolean> = Maybe.just(true);
+  /** The server's message of the calls that fail from now on. */
   failure: { message?: string } | undefined = undefined;
-  get lastFailure() {
-    return this.failure;
-  }
+  failureCount = 0;
+  lastFailure: { message?: string } | undefined = undefined;
   private note<T>(call: string, value: T): Promise<T> {
     this.calls.push(call);
+    if (
+      this.failure !== undefined &&
+      value instanceof Object &&
+      "isNothing" in value &&
+      value.isNothing
+    ) {
+      this.failureCount += 1;
+      this.lastFailure = this.failure;
+    }
     return Promise.resolve(value);
   }
   initialize = () => this.note("initialize", Maybe.just(Unit));
@@ -68,7 +94,8 @@ class FakeInvoices {
   getInvoiceData = (n: string) => this.note(`data(${n})`, this.data);
   getScanDataSummary = (n: string) => this.note(`summary(${n})`, Maybe.just([]));
   getScanDataDetail = (n: string) => this.note(`details(${n})`, this.details);
-  check = (n: string) => this.note(`CHECK(${n})`, Maybe.just(true));
+  mark: Maybe<boolean> = Maybe.just(true);
+  check = (n: string) => this.note(`CHECK(${n})`, this.mark);
   open = (n: string) => this.note(`CLEAR(${n})`, Maybe.just(true));
   finished = (n: string) => this.note(`SET(${n})`, this.finishedAnswer);
   lock = (n: string) => this.note(`LOCK(${n})`, Maybe.just(true));
@@ -76,6 +103,20 @@ class FakeInvoices {
   /** Plays the pipeline's part of a barcode: calls the bloc's callbacks as a scan would. */
   script: (args: ProcessBarcodeArgs) => Promise<void> = () => Promise.resolve();
   processBarcode = (args: ProcessBarcodeArgs) => this.script(args);
+  /** What the manual entry and removal answer, after asking as the pipeline does. */
+  manualAdd: Maybe<ScanAddRecord> = Maybe.nothing();
+  manualRemove: Maybe<ScanRemovalRecord> = Maybe.nothing();
+  processManualAddScan = async (args: ProcessManualAddScanArgs) => {
+    const entry = await args.prompt();
+    if (entry === undefined || entry === null) return Maybe.nothing<ScanAddRecord>();
+    return this.note("POST Scan", this.manualAdd);
+  };
+  processManualRemoveScan = async (args: ProcessManualRemoveScanArgs) => {
+    if ((await args.confirm(args.scanResult)) !== true) return Maybe.nothing<ScanRemovalRecord>();
+    return this.note(`RemoveScan(${args.recordId})`, this.manualRemove);
+  };
+  getItemLots = (item: string) => this.note(`ItemLots(${item})`, Maybe.just([]));
+  processSecondaryBarcode = () => Promise.resolve(Maybe.nothing<never>());
 }
 
 class FakePreferences {
@@ -105,6 +146,7 @@ let bloc: InvoiceBloc;
 let toasts: ToastRequest[];
 let restoreToasts: () => void;
 let errorSounds: number;
+let vendors: { getVendorsForItem: (item: string) => Promise<Maybe<Vendor[]>> };
 
 function grant(...granted: PasswordOption[]): void {
   session.authSession = AuthSession.copyWith(session.authSession, {
@@ -134,10 +176,12 @@ beforeEach(() => {
   restoreToasts = setToastPresenter((toast) => toasts.push(toast));
   host = new ModalHost();
   server = new FakeInvoices();
+  vendors = { getVendorsForItem: () => Promise.resolve(Maybe.just([])) };
   bloc = new InvoiceBloc(
     "INV-9",
     server,
     { getSelectedItems: () => Promise.resolve(Maybe.just([])) },
+    vendors,
     new FakePreferences(),
     { modalHost: host },
   );
@@ -164,8 +208,13 @@ describe("start", () => {
     await started();
     expect(bloc.state.type).toBe("loading");
     expect(toasts).toEqual([
-      { kind: "error", description: "Internal Server Error", title: invoiceScansNotRead },
+      {
+        kind: "error",
+        description: `${en.invoiceScansNotRead}: Internal Server Error`,
+        title: toastTitle,
+      },
     ]);
+    expect(errorSounds).toBe(1);
     expect(server.calls).not.toContain("LOCK(INV-9)");
   });
 
@@ -228,7 +277,7 @@ describe("finish", () => {
       expect(zub.submitted).toEqual([]);
       expect(context.navigations).toEqual([]);
       expect(bloc.isClosed).toBe(false);
-      expect(toasts.map((t) => t.title)).toEqual([invoiceNotFinished]);
+      expect(toasts.map((t) => t.description.startsWith(en.invoiceNotFinished))).toEqual([true]);
       expect(errorSounds).toBe(1);
     },
   );
@@ -295,6 +344,33 @@ describe("labels", () => {
           ]
         : [],
     );
+  });
+});
+
+describe("printing", () => {
+  it.each([
+    [["printInv"], ["Printing invoice"]],
+    [[], []],
+  ] as const)("with the rights %j the invoice is printed: %j", async (granted, jobs) => {
+    await started();
+    grant(...granted);
+    const zub = recordingZub();
+    bloc.add(InvoiceEvent.printInvoice(screenContextForTests({ blocs: [zub.cubit] }), "INV-9"));
+    await settle();
+    expect(zub.submitted.map((r) => ("action" in r ? r.action : ""))).toEqual(jobs);
+  });
+
+  it("a finish that asks for printing without the print right marks and closes, printing nothing", async () => {
+    await started();
+    grant();
+    const zub = recordingZub();
+    const context = screenContextForTests({ routeName: "invoice", blocs: [zub.cubit] });
+    bloc.add(InvoiceEvent.finish(context, true));
+    await settle();
+    answer(host, invoiceFinishDialog, { finish: true, printInvoice: true, printLabels: false });
+    await settle();
+    expect(zub.submitted).toEqual([]);
+    expect(context.navigations.map((n) => n.name)).toEqual(["selectInvoice"]);
   });
 });
 
@@ -473,6 +549,314 @@ describe("scans", () => {
     });
     expect(ran).toBe(false);
     expect(errorSounds).toBe(1);
-    expect(toasts.map((t) => t.description)).toEqual([printedInvoiceViewOnly]);
+    expect(toasts.map((t) => t.description)).toEqual([en.printedInvoiceViewOnly]);
+  });
+
+  it("a printed invoice drops a barcode that comes while a dialog is open, without a word", async () => {
+    server.data = Maybe.just(invoiceData(true));
+    await started();
+    bloc.add(InvoiceEvent.reOpen(phoneContext()));
+    await settle();
+    expect(openRequests(host)).toEqual([invoiceReOpenDialog({ isPrinted: true })]);
+    bloc.add(InvoiceEvent.processBarcode(Barcode.fromJson({ Data: "1234" }), phoneContext()));
+    await settle();
+    expect(toasts).toEqual([]);
+    expect(errorSounds).toBe(0);
+  });
+});
+
+describe("items, manual entries and the scan sheets", () => {
+  const a100 = itemResult("A100");
+  const b200 = itemResult("B200");
+  const records = (count: number, first = 1) =>
+    Array.from({ length: count }, (_, i) => scanRecord(first + i, { quantity: 1 }));
+  const tablet = () =>
+    screenContextForTests({ routeName: "invoice", size: screenSizeOf(1280, 800) });
+  const acme = Vendor.fromJson({
+    CompanyID: "V1",
+    CompanyName: "Acme",
+    Address1: "1 Road",
+    Address2: "",
+    City: "Town",
+    State: "ST",
+    ZIPCode: "12345",
+    IsPrimary: true,
+  });
+
+  /** Starts on A100 (2 required) and B200 (1 required) with these scans. */
+  async function startedWith(scanned: { a: number; b: number }, data = invoiceData()) {
+    server.data = Maybe.just(data);
+    server.mark = Maybe.just(false);
+    server.details = Maybe.just([
+      scanLine(1, "A100", records(scanned.a)),
+      scanLine(2, "B200", records(scanned.b, 10)),
+    ]);
+    (bloc as unknown as { inventoryController: unknown }).inventoryController = {
+      getSelectedItems: () => Promise.resolve(Maybe.just([a100, b200])),
+    };
+    await started();
+  }
+
+  const editing = () => {
+    if (bloc.state.type !== "editing") throw new Error(`state ${bloc.state.type}`);
+    return bloc.state;
+  };
+
+  describe("item details", () => {
+    it.each([
+      ["a phone", phoneContext, [productItemSheet]],
+      ["a tablet in landscape", tablet, []],
+    ] as const)("on %s select the item with its vendors", async (_, context, sheets) => {
+      vendors.getVendorsForItem = () => Promise.resolve(Maybe.just([acme]));
+      await startedWith({ a: 0, b: 0 });
+      bloc.add(InvoiceEvent.showItemDetails(context(), a100));
+      await settle();
+      expect(editing().selectedScanResult).toEqual({ ...a100, vendors: [acme] });
+      expect(openRequests(host).map((r) => r.kind)).toEqual(sheets.map((k) => k.kind));
+    });
+
+    it("a failed vendor lookup selects the item without vendors", async () => {
+      vendors.getVendorsForItem = () => Promise.resolve(Maybe.nothing());
+      await startedWith({ a: 0, b: 0 });
+      bloc.add(InvoiceEvent.showItemDetails(tablet(), { ...a100, vendors: [acme] }));
+      await settle();
+      expect(editing().selectedScanResult?.vendors).toEqual([]);
+    });
+
+    it("the sheet's closing reads the invoice again; a failed read keeps what was shown", async () => {
+      await startedWith({ a: 0, b: 0 });
+      const before = editing().invoiceData;
+      bloc.add(InvoiceEvent.showItemDetails(phoneContext(), a100));
+      await settle();
+      server.data = Maybe.nothing();
+      answer(host, productItemSheet);
+      await settle();
+      expect(editing().invoiceData).toBe(before);
+      expect(editing().selectedScanResult?.itemNumber).toBe("A100");
+    });
+  });
+
+  describe("Add of the item sheet and the pane", () => {
+    it.each([
+      ["met exactly", 2, [], requiredQuantityMetDialog.kind],
+      ["over-shipped", 3, [], requiredQuantityMetDialog.kind],
+      ["open", 1, [], manualScanInputSheet.kind],
+      ["met, with the right to ship more", 2, ["miscShipMore"], manualScanInputSheet.kind],
+    ] as const)("on a line %s asks %s", async (_, count, granted, asked) => {
+      await startedWith({ a: count, b: 0 });
+      grant(...granted);
+      void bloc.addFromDetails(phoneContext(), a100);
+      await settle();
+      expect(openRequests(host).map((r) => r.kind)).toEqual([asked]);
+    });
+  });
+
+  describe("manual entries", () => {
+    const entry = { quantity: 1, lotNumber: undefined, weight: undefined };
+
+    async function addOne(posted: ScanDataDetail[]): Promise<void> {
+      server.manualAdd = Maybe.just({
+        scanDataDetails: posted,
+        scanResults: [a100, b200],
+      } as unknown as ScanAddRecord);
+      bloc.add(
+        InvoiceEvent.manualAddScan(
+          phoneContext(),
+          editing().scanDataDetails,
+          editing().scanResults,
+          a100,
+          "INV-9",
+        ),
+      );
+      await settle();
+      answer(host, manualScanInputSheet, entry);
+      await settle();
+    }
+
+    it("an addition whose invoice cannot be read again shows the new lists, without the last scan", async () => {
+      await startedWith({ a: 0, b: 0 });
+      const posted = [scanLine(1, "A100", records(1)), scanLine(2, "B200", [])];
+      server.data = Maybe.nothing();
+      await addOne(posted);
+      expect(editing().scanDataDetails).toEqual(posted);
+      expect(editing().lastScan).toBeUndefined();
+      expect(openRequests(host)).toEqual([]);
+    });
+
+    it("the addition that meets every line asks to finish, all completed", async () => {
+      await startedWith({ a: 1, b: 1 });
+      server.calls.length = 0;
+      await addOne([scanLine(1, "A100", records(2)), scanLine(2, "B200", records(1, 10))]);
+      expect(server.calls).toEqual(["POST Scan", "data(INV-9)"]);
+      expect(openRequests(host)).toEqual([invoiceFinishDialog({ allCompleted: true })]);
+    });
+
+    it("an addition the server refuses: error sound and toast, nothing changes", async () => {
+      await startedWith({ a: 0, b: 0 });
+      const before = editing();
+      server.failure = { message: "Bad Request" };
+      server.manualAdd = Maybe.nothing();
+      bloc.add(InvoiceEvent.manualAddScan(phoneContext(), [], [], a100, "INV-9"));
+      await settle();
+      answer(host, manualScanInputSheet, entry);
+      await settle();
+      expect(bloc.state).toBe(before);
+      expect(toasts).toEqual([
+        { kind: "error", description: `${en.invoiceScanNotAdded}: Bad Request`, title: toastTitle },
+      ]);
+      expect(errorSounds).toBe(1);
+    });
+
+    it.each([
+      ["an addition", () => InvoiceEvent.manualAddScan(phoneContext(), [], [], a100, "INV-9")],
+      ["a removal", () => InvoiceEvent.manualRemoveScan(phoneContext(), [], [], a100, 1)],
+    ])("%s on a printed invoice is refused before anything is asked", async (_, event) => {
+      await startedWith({ a: 1, b: 0 }, invoiceData(true));
+      bloc.add(event());
+      await settle();
+      expect(openRequests(host)).toEqual([]);
+      expect(toasts.map((t) => t.description)).toEqual([en.printedInvoiceViewOnly]);
+      expect(errorSounds).toBe(1);
+    });
+
+    it("a cancelled entry says nothing", async () => {
+      await startedWith({ a: 0, b: 0 });
+      bloc.add(InvoiceEvent.manualAddScan(phoneContext(), [], [], a100, "INV-9"));
+      await settle();
+      answer(host, manualScanInputSheet);
+      await settle();
+      expect(toasts).toEqual([]);
+      expect(server.calls).not.toContain("POST Scan");
+    });
+
+    const putBackData = (): InvoiceData => {
+      const data = invoiceData();
+      return {
+        ...data,
+        detailInfo: {
+          ...data.detailInfo,
+          items: data.detailInfo.items.map((line) =>
+            line.itemNumber === "B200" ? { ...line, scanDataAdjustment: -1 } : line,
+          ),
+        },
+      };
+    };
+
+    it.each([
+      ["the last record of a put-back line", "B200", 10, false],
+      ["a record of another line", "A100", 1, true],
+    ] as const)(
+      "removing %s from the selected item: the selection stays %s",
+      async (_, item, recordId, stays) => {
+        await startedWith({ a: 1, b: 1 }, putBackData());
+        const chosen = item === "A100" ? a100 : b200;
+        bloc.add(InvoiceEvent.showItemDetails(tablet(), chosen));
+        await settle();
+        const left =
+          item === "A100"
+            ? [scanLine(1, "A100", []), scanLine(2, "B200", records(1, 10))]
+            : [scanLine(1, "A100", records(1)), scanLine(2, "B200", [])];
+        server.manualRemove = Maybe.just({ scanDataDetails: left, scanResults: [a100, b200] });
+        bloc.add(
+          InvoiceEvent.manualRemoveScan(
+            tablet(),
+            editing().scanDataDetails,
+            editing().scanResults,
+            chosen,
+            recordId,
+          ),
+        );
+        await settle();
+        answer(host, removeScanConfirmDialog, true);
+        await settle();
+        expect(editing().scanDataDetails).toEqual(left);
+        expect(editing().selectedScanResult?.itemNumber).toBe(stays ? item : undefined);
+      },
+    );
+
+    it("a removal the server refuses: error sound and toast", async () => {
+      await startedWith({ a: 1, b: 0 });
+      server.failure = { message: "Conflict" };
+      bloc.add(
+        InvoiceEvent.manualRemoveScan(phoneContext(), editing().scanDataDetails, [], a100, 1),
+      );
+      await settle();
+      answer(host, removeScanConfirmDialog, true);
+      await settle();
+      expect(toasts.map((t) => t.description)).toEqual([`${en.invoiceScanNotRemoved}: Conflict`]);
+      expect(errorSounds).toBe(1);
+    });
+  });
+
+  describe("bulk and remove sheets", () => {
+    it.each([
+      ["bulk", InvoiceEvent.startBulkScan, bulkScanModalSheet],
+      ["remove", InvoiceEvent.startRemoveScan, removeScanModalSheet],
+    ] as const)("a %s sheet closed without a scan asks nothing", async (mode, start, sheet) => {
+      await startedWith({ a: 2, b: 1 });
+      bloc.add(start(phoneContext()));
+      await settle();
+      expect(editing().scanMode.type).toBe(mode);
+      answer(host, sheet);
+      await settle();
+      expect(openRequests(host)).toEqual([]);
+      expect(editing().scanMode.type).toBe("add");
+    });
+
+    it("a bulk sheet closed after the scans met every line asks to finish", async () => {
+      await startedWith({ a: 0, b: 1 });
+      const posted = [scanLine(1, "A100", records(2)), scanLine(2, "B200", records(1, 10))];
+      server.script = async (args) => {
+        await args.onBulkScanAdded(posted, [a100, b200], a100);
+      };
+      bloc.add(InvoiceEvent.startBulkScan(phoneContext()));
+      await settle();
+      bloc.add(InvoiceEvent.processBarcode(Barcode.fromJson({ Data: "A100" }), phoneContext()));
+      await settle();
+      expect(editing().lastScan?.scanResult).toEqual(a100);
+      // no question while the sheet is open
+      expect(openRequests(host).map((r) => r.kind)).toEqual([bulkScanModalSheet.kind]);
+      answer(host, bulkScanModalSheet);
+      await settle();
+      expect(openRequests(host)).toEqual([invoiceFinishDialog({ allCompleted: true })]);
+      expect(editing().lastScan).toBeUndefined();
+    });
+  });
+
+  it.each([
+    ["a phone", phoneContext, undefined],
+    ["a tablet in landscape", tablet, "A100"],
+  ] as const)("an added scan on %s selects %s", async (_, context, selected) => {
+    vendors.getVendorsForItem = () => Promise.resolve(Maybe.just([acme]));
+    await startedWith({ a: 0, b: 0 });
+    bloc.add(InvoiceEvent.showItemDetails(tablet(), b200));
+    await settle();
+    const posted = [scanLine(1, "A100", records(1)), scanLine(2, "B200", [])];
+    server.script = async (args) => {
+      await args.onScanAdded(posted, [a100, b200], a100);
+    };
+    bloc.add(InvoiceEvent.processBarcode(Barcode.fromJson({ Data: "A100" }), context()));
+    await settle();
+    expect(editing().scanDataDetails).toEqual(posted);
+    expect(editing().selectedScanResult?.itemNumber).toBe(selected);
+    if (selected !== undefined) expect(editing().selectedScanResult?.vendors).toEqual([acme]);
+  });
+
+  it("a cancelled associated-barcodes sheet puts the mode back, keeps the last scan, and opens a new stream", async () => {
+    await startedWith({ a: 0, b: 0 });
+    let answered: unknown = "unanswered";
+    server.script = async (args) => {
+      answered = await args.onSecondaryScan(a100);
+    };
+    server.calls.length = 0;
+    bloc.add(InvoiceEvent.processBarcode(Barcode.fromJson({ Data: "A100" }), phoneContext()));
+    await settle();
+    expect(editing().scanMode).toMatchObject({ type: "multi", scanResult: { itemNumber: "A100" } });
+    answer(host, secondaryScanSheet);
+    await settle();
+    expect(answered).toBeUndefined();
+    expect(editing().scanMode.type).toBe("add");
+    expect(editing().lastScan?.scanResult).toEqual(a100);
+    expect(server.calls).toContain("startScanStream");
   });
 });

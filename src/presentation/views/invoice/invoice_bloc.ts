@@ -4,20 +4,27 @@
  * re-opening and leaving it. The server's lock on the invoice is taken at the start and
  * given back on leaving.
  *
- *   const bloc = new InvoiceBloc("INV-9", invoicesController, inventoryController, prefs);
+ *   const bloc = new InvoiceBloc("INV-9", invoices, inventory, vendors, preferences);
  *   bloc.add(InvoiceEvent.start(context));
+ *
+ * It also opens the item sheet (or, on a tablet in landscape, selects the item for the
+ * screen's item pane), takes the manual additions and removals of scans, and keeps the
+ * bulk and remove sheets open while the user scans into them.
  *
  * A printed invoice is only viewed: it is edited again only once it is unprinted, which
  * re-opening does for a user with the unprint rights. Events run as they arrive, each
  * reading the current state again after every wait.
  */
 import type { Maybe } from "true-myth";
+import { copyWith } from "@/domain/entities/core/record";
+import type { InputType } from "@/domain/entities/input_type";
 import type { InvoiceData } from "@/domain/entities/invoice";
+import { OnListLot, type Lot } from "@/domain/entities/lot";
+import { ProcessType, type ProcessTypeInvoice } from "@/domain/entities/process_type";
 import { OnInvoiceData } from "@/domain/entities/invoice_document_rules";
 import { OnPasswordOptions } from "@/domain/entities/password_options";
-import { ScanDataDetail } from "@/domain/entities/scan_data_detail";
-import type { ScanResult } from "@/domain/entities/scan_result";
-import { OnListScanResult } from "@/domain/entities/scan_result";
+import { OnListScanDataDetail, ScanDataDetail } from "@/domain/entities/scan_data_detail";
+import { OnListScanResult, OnScanResult, type ScanResult } from "@/domain/entities/scan_result";
 import { ScanMode } from "@/domain/entities/scan_mode";
 import type { ItemProgressStatus } from "@/domain/entities/enums/progress_status";
 import type { TemperatureZone } from "@/domain/entities/enums/temperature_zone";
@@ -34,9 +41,12 @@ import type { ZubJobStatus } from "@/domain/entities/zub_job_status";
 import type { InvoicesController } from "@/domain/controllers/invoices_controller";
 import type { InventoryController } from "@/domain/controllers/inventory_controller";
 import type { UserPreferencesController } from "@/domain/controllers/user_preferences_controller";
+import type { VendorController } from "@/domain/controllers/vendor_controller";
 import type { Emitter } from "@/platform/bloc";
 import type { ScreenContext } from "@/services/screen_context";
+import { failedSince, failedText, failureMark } from "@/presentation/core/command_failure";
 import { IBloc, type ScreenBlocOptions } from "@/presentation/core/i_bloc";
+import { lookupAppLocalizations } from "@/presentation/core/localization/lookup_app_localizations";
 import { OnBuildContext } from "@/presentation/core/on_build_context";
 import {
   documentPrintLabelsDialog,
@@ -47,9 +57,28 @@ import {
   invoiceReOpenDialog,
   unprintToEditViewOnly,
 } from "@/presentation/core/widgets/alert_dialogs/print_lock_dialog_requests";
+import { removeScanConfirmDialog } from "@/presentation/core/widgets/alert_dialogs/confirmation_dialog_requests";
+import {
+  exceedingWeightConfirmDialog,
+  requiredQuantityMetDialog,
+  scanCheckDialogs,
+} from "@/presentation/core/widgets/alert_dialogs/scan_check_dialog_requests";
+import {
+  ScreenManualScanInput,
+  type ManualScanEntry,
+} from "@/presentation/core/widgets/manual_scan_input_requests";
+import {
+  ScreenProductItem,
+  type ProductItemModel,
+} from "@/presentation/core/widgets/product_item/product_item_requests";
+import { ProductHeaderValues } from "@/presentation/core/widgets/product_item/product_item_header_data";
+import {
+  ScreenScanSheets,
+  type ScanModalModel,
+} from "@/presentation/core/widgets/scan_sheet_requests";
 import { ZubCubit } from "@/presentation/views/zub/zub_cubit";
-import { scanCheckDialogs } from "@/presentation/core/widgets/alert_dialogs/scan_check_dialog_requests";
 import { InvoiceEvent } from "./invoice_event";
+import { invoiceLineReached } from "./invoice_scan_choice";
 import { processInvoiceBarcode, type InvoiceScanHost } from "./invoice_scan_handling";
 import { InvoiceState, type InvoiceEditing } from "./invoice_state";
 
@@ -65,18 +94,20 @@ export type InvoiceInvoices = Pick<
   | "unlock"
   | "initialize"
   | "startScanStream"
+  | "failureCount"
   | "lastFailure"
   | "processBarcode"
+  | "processManualAddScan"
+  | "processManualRemoveScan"
+  | "getItemLots"
+  | "processSecondaryBarcode"
 >;
 export type InvoiceInventory = Pick<InventoryController, "getSelectedItems">;
+export type InvoiceVendors = Pick<VendorController, "getVendorsForItem">;
 export type InvoicePreferences = Pick<
   UserPreferencesController,
   "getUserPreferences" | "setViewFilters"
 >;
-
-/** The toast titles of what failed; the server's message, when there is one, is the text. */
-export const invoiceScansNotRead = "The invoice's scans could not be read";
-export const invoiceNotFinished = "The invoice could not be marked as finished";
 
 const printAction = "Printing invoice";
 const labelsAction = "Printing invoice labels";
@@ -93,6 +124,7 @@ export class InvoiceBloc extends IBloc<InvoiceEvent, InvoiceState> {
     readonly invoiceNumber: string,
     private readonly invoicesController: InvoiceInvoices,
     private readonly inventoryController: InvoiceInventory,
+    private readonly vendorController: InvoiceVendors,
     private readonly userPreferencesController: InvoicePreferences,
     options: ScreenBlocOptions<InvoiceState> = {},
   ) {
@@ -102,13 +134,23 @@ export class InvoiceBloc extends IBloc<InvoiceEvent, InvoiceState> {
   protected async onEvent(event: InvoiceEvent, emit: Emitter<InvoiceState>): Promise<void> {
     switch (event.type) {
       case "start":
-        return this.start(emit);
+        return this.start(event.context, emit);
       case "processBarcode":
         return processInvoiceBarcode(this.scanHost(emit), event.barcode, event.context);
       case "finish":
         return this.finish(event.context, event.invoiceCompleted);
       case "open":
         return this.open(emit);
+      case "startBulkScan":
+        return this.startScanSheet(event.context, "bulk", emit);
+      case "startRemoveScan":
+        return this.startScanSheet(event.context, "remove", emit);
+      case "showItemDetails":
+        return this.showItemDetails(event.context, event.scanResult, emit);
+      case "manualAddScan":
+        return this.manualAddScan(event, emit);
+      case "manualRemoveScan":
+        return this.manualRemoveScan(event, emit);
       case "reOpen":
         return this.reOpen(event.context);
       case "printInvoice":
@@ -152,8 +194,34 @@ export class InvoiceBloc extends IBloc<InvoiceEvent, InvoiceState> {
       rights: () => this.rights,
       modificationList: () => this.appSession.modificationList,
       audio: () => this.tarqAudio,
-      errorToast: (description) => this.errorToast(description),
+      errorToast: (description, context) => this.errorToast(description, this.toastTitle(context)),
+      texts: (context) => lookupAppLocalizations(context.languageCode),
+      withVendors: (result) => this.withVendors(result),
+      askManualEntry: (context, result, lots, hideQuantity) =>
+        this.askManualEntry(context, result, lots, hideQuantity),
+      showModal: (request, context, options) => this.showModal(request, context, options),
+      renewScanStream: async () => {
+        const stream = await this.invoicesController.startScanStream();
+        if (stream.isJust) this.streamController = stream.value;
+      },
     };
+  }
+
+  /** The title of the screen's failure toasts: the invoice and its number. */
+  private toastTitle(context: ScreenContext) {
+    return {
+      label: lookupAppLocalizations(context.languageCode).invoices(1),
+      value: this.invoiceNumber,
+    };
+  }
+
+  /** The invoice as the item list, the sheets and the manual entries see it. */
+  processType(state: InvoiceEditing): ProcessTypeInvoice {
+    return ProcessType.invoice({
+      documentNumber: this.invoiceNumber,
+      invoiceData: state.invoiceData,
+      onDocumentIsFinished: null,
+    });
   }
 
   get editing(): InvoiceEditing | undefined {
@@ -164,11 +232,13 @@ export class InvoiceBloc extends IBloc<InvoiceEvent, InvoiceState> {
     return this.appSession.authSession.passwordOptions;
   }
 
-  private failureText(fallback: string): string {
-    return this.invoicesController.lastFailure?.message ?? fallback;
+  /** Error sound and toast: what failed, with the server's message since `mark`. */
+  private commandFailed(context: ScreenContext, what: string, mark: number): void {
+    void this.tarqAudio.playError();
+    this.errorToast(failedText(what, this.invoicesController, mark), this.toastTitle(context));
   }
 
-  private async start(emit: Emitter<InvoiceState>): Promise<void> {
+  private async start(context: ScreenContext, emit: Emitter<InvoiceState>): Promise<void> {
     const controller = this.invoicesController;
     await controller.initialize();
     const stream = await controller.startScanStream();
@@ -177,10 +247,15 @@ export class InvoiceBloc extends IBloc<InvoiceEvent, InvoiceState> {
     const invoice = await controller.getInvoiceData(this.invoiceNumber);
     if (invoice.isNothing) return;
     const summaries = (await controller.getScanDataSummary(this.invoiceNumber)).unwrapOr([]);
+    const mark = failureMark(controller);
     const details = await controller.getScanDataDetail(this.invoiceNumber);
     // an unread scan list is no empty one: the invoice would read as nothing scanned
     if (details.isNothing) {
-      this.errorToast(this.failureText(invoiceScansNotRead), invoiceScansNotRead);
+      this.commandFailed(
+        context,
+        lookupAppLocalizations(context.languageCode).invoiceScansNotRead,
+        mark,
+      );
       return;
     }
     const scanDataDetails = details.value.length > 0 ? details.value : emptyLines(invoice.value);
@@ -223,16 +298,21 @@ export class InvoiceBloc extends IBloc<InvoiceEvent, InvoiceState> {
     const controller = this.invoicesController;
     if (choice.finish) {
       // nothing is printed, and the screen stays, unless the mark was set
+      const mark = failureMark(controller);
       const marked = await controller.finished(this.invoiceNumber);
       if (!marked.unwrapOr(false)) {
-        this.errorToast(this.failureText(invoiceNotFinished), invoiceNotFinished);
-        void this.tarqAudio.playError();
+        this.commandFailed(
+          context,
+          lookupAppLocalizations(context.languageCode).invoiceNotFinished,
+          mark,
+        );
         return;
       }
     }
     if (choice.printInvoice || choice.printLabels) await controller.unlock(this.invoiceNumber);
     const zub = context.findBloc(ZubCubit);
-    if (choice.printInvoice) {
+    // the dialog offers printing only with the print right; it is asked again here
+    if (choice.printInvoice && OnPasswordOptions.isAuthorized(this.rights, "printInv")) {
       void zub?.submit([
         ZubProcessType.printInvoice({
           documentNumber: this.invoiceNumber,
@@ -298,6 +378,8 @@ export class InvoiceBloc extends IBloc<InvoiceEvent, InvoiceState> {
   }
 
   private printInvoice(context: ScreenContext, invoiceNumber: string): void {
+    // the menu entry is disabled without the print right; the handler asks again
+    if (!OnPasswordOptions.isAuthorized(this.rights, "printInv")) return;
     void context.findBloc(ZubCubit)?.submit([
       ZubProcessType.printInvoice({
         documentNumber: invoiceNumber,
@@ -334,11 +416,346 @@ export class InvoiceBloc extends IBloc<InvoiceEvent, InvoiceState> {
     ]);
   }
 
+  // ---- item details
+
+  private async withVendors(result: ScanResult): Promise<ScanResult> {
+    const vendors = (await this.vendorController.getVendorsForItem(result.itemNumber)).unwrapOr([]);
+    return copyWith(result, { vendors: [...vendors] });
+  }
+
+  private async showItemDetails(
+    context: ScreenContext,
+    result: ScanResult,
+    emit: Emitter<InvoiceState>,
+  ): Promise<void> {
+    if (this.editing === undefined) return;
+    const selected = await this.withVendors(result);
+    const now = this.editing;
+    if (now === undefined) return;
+    emit({ ...now, selectedScanResult: selected });
+    if (OnBuildContext.isTabletLandscape(context)) return;
+    const { request, options } = ScreenProductItem.sheet(this, (state) =>
+      state.type === "editing" ? this.productItemOf(state, selected, context) : undefined,
+    );
+    await this.showModal(request, context, { ...options, isDismissible: true, preventScan: true });
+    // the sheet may have changed the lines: the invoice and its items are read again
+    const invoice = await this.invoicesController.getInvoiceData(this.invoiceNumber);
+    if (invoice.isNothing) return;
+    const items = await this.inventoryController.getSelectedItems(
+      OnInvoiceData.itemNumbers(invoice.value),
+    );
+    if (items.isNothing) return;
+    const state = this.editing;
+    if (state === undefined) return;
+    const selection = state.selectedScanResult;
+    const keep =
+      selection === undefined ||
+      selection.itemNumber !== result.itemNumber ||
+      OnListScanDataDetail.hasItems(state.scanDataDetails, result.itemNumber);
+    const { selectedScanResult: _dropped, ...rest } = state;
+    void _dropped;
+    emit({
+      ...rest,
+      invoiceData: invoice.value,
+      scanResults: items.value,
+      ...(keep && selection !== undefined ? { selectedScanResult: selection } : {}),
+    });
+  }
+
+  /** The item sheet (and the tablet's item pane) of `result` as a state shows it. */
+  productItemOf(
+    state: InvoiceEditing,
+    result: ScanResult,
+    context: ScreenContext,
+  ): ProductItemModel {
+    const data = state.invoiceData;
+    const tag = OnScanResult.tag(result, OnInvoiceData.lineId(data, result.itemNumber));
+    const line = OnListScanDataDetail.findOrNull(state.scanDataDetails, tag);
+    return {
+      scanResult: result,
+      headerItems: ProductHeaderValues.invoice({
+        invoiceData: data,
+        scanDataDetails: state.scanDataDetails,
+        scanResult: result,
+      }),
+      itemImage: this.itemNetworkImage(OnScanResult.imagePath(result)),
+      details: {
+        scanDataDetail: line,
+        passwordOptions: this.rights,
+        // a printed invoice is only viewed: its scans are neither added nor removed
+        isFinished: state.isFinished || OnInvoiceData.isPrinted(data),
+        isTabletLandscape: OnBuildContext.isTabletLandscape(context),
+        requireScan: result.requireScan,
+        isEmpty: line === null || line.items.length === 0,
+        onRemove: (recordId) =>
+          this.add(
+            InvoiceEvent.manualRemoveScan(
+              context,
+              state.scanDataDetails,
+              state.scanResults,
+              result,
+              recordId,
+            ),
+          ),
+        onAdd: () => void this.addFromDetails(context, result),
+        onPrintLabels: () =>
+          this.add(
+            InvoiceEvent.printInvoiceLabels(context, this.invoiceNumber, [result.itemNumber], true),
+          ),
+      },
+    };
+  }
+
+  /**
+   * "Add" of the item sheet and the item pane: a line whose scans reach its requirement
+   * (or pass it) takes no more without the right to ship more; otherwise the manual entry.
+   */
+  async addFromDetails(context: ScreenContext, result: ScanResult): Promise<void> {
+    const state = this.editing;
+    if (state === undefined) return;
+    const reached = invoiceLineReached(state.invoiceData, state.scanDataDetails, result);
+    if (reached && !OnPasswordOptions.isAuthorized(this.rights, "miscShipMore")) {
+      await this.showAlertDialog(requiredQuantityMetDialog({}), context, { isDismissible: true });
+      return;
+    }
+    this.add(
+      InvoiceEvent.manualAddScan(
+        context,
+        state.scanDataDetails,
+        state.scanResults,
+        result,
+        this.invoiceNumber,
+      ),
+    );
+  }
+
+  // ---- manual entries
+
+  /** The manual scan input for `result`; nothing when cancelled. */
+  private async askManualEntry(
+    context: ScreenContext,
+    result: ScanResult,
+    lots: readonly Lot[],
+    hideQuantity: boolean,
+  ): Promise<ManualScanEntry | undefined> {
+    const state = this.editing;
+    const rights = this.rights;
+    const maximum =
+      state === undefined || OnPasswordOptions.isAuthorized(rights, "miscShipMore")
+        ? undefined
+        : OnInvoiceData.quantityNotPicked(state.invoiceData, state.scanDataDetails, result);
+    const { request, options } = ScreenManualScanInput.sheet(
+      {
+        scanResult: result,
+        passwordOptions: rights,
+        lots: OnListLot.uniqueItemNumber(lots),
+        hideQuantity,
+        requiredQuantity: maximum,
+        onWeightConflict: (weight) =>
+          this.showAlertDialog(
+            exceedingWeightConfirmDialog({ scanResult: result, weight }),
+            context,
+            { isDismissible: true },
+          ),
+      },
+      "right",
+    );
+    return this.showModal(request, context, options);
+  }
+
+  /** A printed invoice takes no scan by hand either: error sound and toast. */
+  private refusedWhilePrinted(state: InvoiceEditing, context: ScreenContext): boolean {
+    if (!OnInvoiceData.isPrinted(state.invoiceData)) return false;
+    void this.tarqAudio.playError();
+    this.errorToast(
+      lookupAppLocalizations(context.languageCode).printedInvoiceViewOnly,
+      this.toastTitle(context),
+    );
+    return true;
+  }
+
+  /** Adds `finish(true)` when every line is met exactly and the invoice is not finished. */
+  private finishWhenMet(
+    context: ScreenContext,
+    details: readonly ScanDataDetail[],
+    results: readonly ScanResult[],
+  ): void {
+    const state = this.editing;
+    if (state === undefined || state.isFinished) return;
+    if (OnInvoiceData.completedMet(state.invoiceData, details, results)) {
+      this.add(InvoiceEvent.finish(context, true));
+    }
+  }
+
+  private async manualAddScan(
+    event: Extract<InvoiceEvent, { type: "manualAddScan" }>,
+    emit: Emitter<InvoiceState>,
+  ): Promise<void> {
+    const state = this.editing;
+    if (state === undefined) return;
+    const { context, scanResult: result } = event;
+    if (this.refusedWhilePrinted(state, context)) return;
+    const controller = this.invoicesController;
+    let asked = false;
+    const mark = failureMark(controller);
+    const added = await controller.processManualAddScan({
+      processType: this.processType(state),
+      lists: { scanDataDetails: event.scanDataDetails, scanResults: event.scanResults },
+      scanResult: result,
+      documentId: event.documentId,
+      prompt: async () => {
+        const lots = result.trackByLot
+          ? (await controller.getItemLots(result.itemNumber)).unwrapOr([])
+          : [];
+        const entry = await this.askManualEntry(context, result, lots, false);
+        asked = entry !== undefined;
+        return entry === undefined
+          ? undefined
+          : {
+              lotNumber: entry.lotNumber ?? null,
+              quantity: entry.quantity ?? null,
+              weight: entry.weight ?? null,
+            };
+      },
+    });
+    if (added.isNothing) {
+      // an entry the server did not take is told, not passed over
+      if (asked && failedSince(controller, mark)) {
+        this.commandFailed(
+          context,
+          lookupAppLocalizations(context.languageCode).invoiceScanNotAdded,
+          mark,
+        );
+      }
+      return;
+    }
+    const { scanDataDetails, scanResults } = added.value;
+    const invoice = await controller.getInvoiceData(this.invoiceNumber);
+    const reread = this.editing;
+    if (invoice.isJust && reread !== undefined) {
+      emit({ ...reread, invoiceData: invoice.value, scanDataDetails, scanResults });
+    }
+    this.finishWhenMet(context, scanDataDetails, scanResults);
+    const now = this.editing;
+    if (now === undefined) return;
+    const { lastScan: _last, ...rest } = now;
+    void _last;
+    emit({ ...rest, scanDataDetails, scanResults });
+  }
+
+  private async manualRemoveScan(
+    event: Extract<InvoiceEvent, { type: "manualRemoveScan" }>,
+    emit: Emitter<InvoiceState>,
+  ): Promise<void> {
+    const state = this.editing;
+    if (state === undefined) return;
+    const { context, scanResult: result, recordId } = event;
+    if (this.refusedWhilePrinted(state, context)) return;
+
+    const controller = this.invoicesController;
+    const inputType: InputType = OnListScanDataDetail.fromRecordId(event.scanDataDetails, recordId)
+      .map((record) => record.inputType)
+      .unwrapOr("scan");
+    let confirmed = false;
+    const mark = failureMark(controller);
+    const removed = await controller.processManualRemoveScan({
+      confirm: async (scanResult) => {
+        confirmed =
+          (await this.showAlertDialog(removeScanConfirmDialog({ scanResult, inputType }), context, {
+            isDismissible: false,
+          })) === true;
+        return confirmed;
+      },
+      processType: this.processType(state),
+      recordId,
+      lists: { scanDataDetails: event.scanDataDetails, scanResults: event.scanResults },
+      scanResult: result,
+    });
+    if (removed.isNothing) {
+      if (confirmed) {
+        this.commandFailed(
+          context,
+          lookupAppLocalizations(context.languageCode).invoiceScanNotRemoved,
+          mark,
+        );
+      }
+      return;
+    }
+    const { scanDataDetails, scanResults } = removed.value;
+    this.finishWhenMet(context, scanDataDetails, scanResults);
+    const now = this.editing;
+    if (now === undefined) return;
+    const selection = now.selectedScanResult;
+    const keep =
+      selection !== undefined &&
+      (!OnInvoiceData.isPutBack(now.invoiceData, result) ||
+        OnListScanDataDetail.hasItems(scanDataDetails, result.itemNumber));
+    const { selectedScanResult: _dropped, ...rest } = now;
+    void _dropped;
+    emit({
+      ...rest,
+      scanDataDetails,
+      scanResults,
+      ...(keep ? { selectedScanResult: selection } : {}),
+    });
+  }
+
+  // ---- bulk and remove sheets
+
+  private async startScanSheet(
+    context: ScreenContext,
+    mode: "bulk" | "remove",
+    emit: Emitter<InvoiceState>,
+  ): Promise<void> {
+    const state = this.editing;
+    if (state === undefined) return;
+    const { lastScan: _last, ...opened } = state;
+    void _last;
+    emit({ ...opened, scanMode: mode === "bulk" ? ScanMode.bulk() : ScanMode.remove() });
+    const before = this.editing?.scanDataDetails;
+    const select = (now: InvoiceState): ScanModalModel | undefined => {
+      if (now.type !== "editing") return undefined;
+      return {
+        lastScanResult: now.lastScan?.scanResult,
+        barcode: now.lastScan?.barcode,
+        scanResults:
+          mode === "bulk"
+            ? now.scanResults
+            : OnListScanResult.fromFilter(now.scanResults, now.temperatureZonesFilters),
+        scanDataDetails: now.scanDataDetails,
+        processType: this.processType(now),
+        onSelected: () => undefined,
+      };
+    };
+    const { request, options } =
+      mode === "bulk"
+        ? ScreenScanSheets.bulkScanModal(this, select)
+        : ScreenScanSheets.removeScanModal(this, select);
+    await this.showModal(request, context, { ...options, isDismissible: true, preventScan: false });
+    const after = this.editing;
+    if (after === undefined) return;
+    if (after.scanDataDetails !== before) {
+      this.finishWhenMet(context, after.scanDataDetails, after.scanResults);
+    }
+    const { lastScan: _shown, ...closed } = after;
+    void _shown;
+    emit({ ...closed, scanMode: ScanMode.add() });
+  }
+
+  // ---- filters
+
   private async updateFilters(
     temperatureZonesFilters: readonly TemperatureZone[],
     itemProgressFilters: readonly ItemProgressStatus[],
     emit: Emitter<InvoiceState>,
   ): Promise<void> {
+    // shown at once, so that a second switch flipped before the save builds on this one
+    const state = this.state;
+    if (state.type === "editing") {
+      emit({ ...state, temperatureZonesFilters, itemProgressFilters });
+    } else if (state.type === "empty") {
+      emit(InvoiceState.empty({ temperatureZonesFilters, itemProgressFilters }));
+    }
     await this.userPreferencesController.setViewFilters(
       ViewFilters.invoice({
         temperatureZoneFilter:
@@ -346,12 +763,6 @@ export class InvoiceBloc extends IBloc<InvoiceEvent, InvoiceState> {
         progressStatusFilter: OnItemProgressStatusList.toProgressStatusFilter(itemProgressFilters),
       }),
     );
-    const state = this.state;
-    if (state.type === "editing") {
-      emit({ ...state, temperatureZonesFilters, itemProgressFilters });
-    } else if (state.type === "empty") {
-      emit(InvoiceState.empty({ temperatureZonesFilters, itemProgressFilters }));
-    }
   }
 
   /**
@@ -395,5 +806,5 @@ function refreshListScreen(session: { hasContext: boolean; context: ScreenContex
   if (!session.hasContext) return;
   const context = session.context;
   const top = context.topRouteName();
-  if (top === "invoiceRoute" || top === "selectInvoice") OnBuildContext.refresh(context);
+  if (top === "invoiceRoute" || top === "selectInvoice") OnBuildContext.refreshInPlace(context);
 }

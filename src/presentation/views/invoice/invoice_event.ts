@@ -5,6 +5,8 @@
  *   bloc.add(InvoiceEvent.finish(context, true));
  */
 import type { Barcode } from "@/domain/entities/barcode";
+import type { ScanDataDetail } from "@/domain/entities/scan_data_detail";
+import type { ScanResult } from "@/domain/entities/scan_result";
 import type { Sorting } from "@/domain/entities/enums/sorting";
 import type { ItemProgressStatus } from "@/domain/entities/enums/progress_status";
 import type { TemperatureZone } from "@/domain/entities/enums/temperature_zone";
@@ -15,7 +17,30 @@ export type InvoiceEvent =
   | { readonly type: "processBarcode"; readonly barcode: Barcode; readonly context: ScreenContext }
   | { readonly type: "finish"; readonly context: ScreenContext; readonly invoiceCompleted: boolean }
   | { readonly type: "open" }
+  | { readonly type: "startBulkScan"; readonly context: ScreenContext }
   | { readonly type: "updateSorting"; readonly sorting: Sorting }
+  | {
+      readonly type: "showItemDetails";
+      readonly context: ScreenContext;
+      readonly scanResult: ScanResult;
+    }
+  | {
+      readonly type: "manualRemoveScan";
+      readonly context: ScreenContext;
+      readonly scanDataDetails: readonly ScanDataDetail[];
+      readonly scanResults: readonly ScanResult[];
+      readonly scanResult: ScanResult;
+      readonly recordId: number;
+    }
+  | {
+      readonly type: "manualAddScan";
+      readonly context: ScreenContext;
+      readonly scanDataDetails: readonly ScanDataDetail[];
+      readonly scanResults: readonly ScanResult[];
+      readonly scanResult: ScanResult;
+      readonly documentId: string;
+    }
+  | { readonly type: "startRemoveScan"; readonly context: ScreenContext }
   | {
       readonly type: "printInvoiceLabels";
       readonly context: ScreenContext;
@@ -49,7 +74,42 @@ export const InvoiceEvent = {
     invoiceCompleted,
   }),
   open: (): InvoiceEvent => ({ type: "open" }),
+  startBulkScan: (context: ScreenContext): InvoiceEvent => ({ type: "startBulkScan", context }),
   updateSorting: (sorting: Sorting): InvoiceEvent => ({ type: "updateSorting", sorting }),
+  showItemDetails: (context: ScreenContext, scanResult: ScanResult): InvoiceEvent => ({
+    type: "showItemDetails",
+    context,
+    scanResult,
+  }),
+  manualRemoveScan: (
+    context: ScreenContext,
+    scanDataDetails: readonly ScanDataDetail[],
+    scanResults: readonly ScanResult[],
+    scanResult: ScanResult,
+    recordId: number,
+  ): InvoiceEvent => ({
+    type: "manualRemoveScan",
+    context,
+    scanDataDetails,
+    scanResults,
+    scanResult,
+    recordId,
+  }),
+  manualAddScan: (
+    context: ScreenContext,
+    scanDataDetails: readonly ScanDataDetail[],
+    scanResults: readonly ScanResult[],
+    scanResult: ScanResult,
+    documentId: string,
+  ): InvoiceEvent => ({
+    type: "manualAddScan",
+    context,
+    scanDataDetails,
+    scanResults,
+    scanResult,
+    documentId,
+  }),
+  startRemoveScan: (context: ScreenContext): InvoiceEvent => ({ type: "startRemoveScan", context }),
   printInvoiceLabels: (
     context: ScreenContext,
     invoiceNumber: string,

@@ -18,20 +18,33 @@ import type { ScanProcessType } from "@/domain/controllers/core/scan_document_of
 import type { InvoicesController } from "@/domain/controllers/invoices_controller";
 import type { InventoryController } from "@/domain/controllers/inventory_controller";
 import type { TARQAudioQOR } from "@/domain/core/tarq_audio_qor";
+import type { Lot } from "@/domain/entities/lot";
 import type { Emitter } from "@/platform/bloc";
 import type { ScreenContext } from "@/services/screen_context";
 import type { IBloc } from "@/presentation/core/i_bloc";
+import { OnBuildContext } from "@/presentation/core/on_build_context";
+import type { AppLocalizations } from "@/presentation/core/localization/app_localizations";
+import type { ManualScanEntry } from "@/presentation/core/widgets/manual_scan_input_requests";
+import {
+  secondaryScanSheet,
+  secondaryScanSheetOptions,
+} from "@/presentation/views/secondary_scan/secondary_scan_requests";
 import type { ScanCheckDialogs } from "@/presentation/core/widgets/alert_dialogs/scan_check_dialog_requests";
 import { InvoiceEvent } from "./invoice_event";
 import { chooseSharedIdentity, invoiceLineLacks } from "./invoice_scan_choice";
 import type { InvoiceEditing, InvoiceState } from "./invoice_state";
 
-export const printedInvoiceViewOnly = "A printed invoice can only be viewed. Re-open it to scan.";
-
 export interface InvoiceScanHost {
   readonly bloc: IBloc<InvoiceEvent, InvoiceState>;
   readonly invoiceNumber: string;
-  readonly invoicesController: Pick<InvoicesController, "processBarcode" | "getInvoiceData">;
+  readonly invoicesController: Pick<
+    InvoicesController,
+    | "processBarcode"
+    | "getInvoiceData"
+    | "getItemLots"
+    | "processSecondaryBarcode"
+    | "startScanStream"
+  >;
   readonly inventoryController: Pick<InventoryController, "getSelectedItems">;
   editing(): InvoiceEditing | undefined;
   readonly emit: Emitter<InvoiceState>;
@@ -40,7 +53,20 @@ export interface InvoiceScanHost {
   rights(): PasswordOptions;
   modificationList(): readonly boolean[];
   audio(): TARQAudioQOR;
-  errorToast(description: string): void;
+  errorToast(description: string, context: ScreenContext): void;
+  texts(context: ScreenContext): AppLocalizations;
+  /** The result with the vendors of its item (none when they cannot be read). */
+  withVendors(result: ScanResult): Promise<ScanResult>;
+  /** The manual scan input, its quantity hidden or shown; nothing when cancelled. */
+  askManualEntry(
+    context: ScreenContext,
+    result: ScanResult,
+    lots: readonly Lot[],
+    hideQuantity: boolean,
+  ): Promise<ManualScanEntry | undefined>;
+  showModal: IBloc<InvoiceEvent, InvoiceState>["showModal"];
+  /** Opens a new scanner stream for the screen (after the associated-barcodes sheet). */
+  renewScanStream(): Promise<void>;
 }
 
 /** The invoice as the pipeline sees it; a finished one asks to be re-opened first. */
@@ -58,15 +84,18 @@ export async function processInvoiceBarcode(
   barcode: Barcode,
   context: ScreenContext,
 ): Promise<void> {
+  if (host.editing() === undefined) return;
+  const modalOpen = await host.bloc.isModalOpen;
   const opened = host.editing();
   if (opened === undefined) return;
-  // a printed invoice is only viewed; it takes scans again once it is unprinted (re-opened)
+  // a printed invoice is only viewed; it takes scans again once it is unprinted (re-opened).
+  // A barcode that comes while a dialog is open is dropped without a word, as any other.
   if (OnInvoiceData.isPrinted(opened.invoiceData)) {
+    if (modalOpen) return;
     void host.audio().playError();
-    host.errorToast(printedInvoiceViewOnly);
+    host.errorToast(host.texts(context).printedInvoiceViewOnly, context);
     return;
   }
-  const modalOpen = await host.bloc.isModalOpen;
   const dialogs = host.dialogs(context);
   /** Emits the current editing state changed by `change`; nothing once it is not editing. */
   const patch = (change: (state: InvoiceEditing) => Partial<InvoiceEditing>): void => {
@@ -146,6 +175,10 @@ export async function processInvoiceBarcode(
       return undefined;
     },
     onScanAdded: async (details, results, result) => {
+      // on a tablet in landscape the scanned item is the one the item pane shows
+      const selection = OnBuildContext.isTabletLandscape(context)
+        ? await host.withVendors(result)
+        : undefined;
       const state = host.editing();
       if (state === undefined) return;
       const added = {
@@ -162,6 +195,7 @@ export async function processInvoiceBarcode(
       replace((now) => ({
         ...withoutSelection(now),
         ...added,
+        ...(selection === undefined ? {} : { selectedScanResult: selection }),
         invoiceData: reread ?? now.invoiceData,
       }));
       finishWhenMet(details, results);
@@ -206,10 +240,32 @@ export async function processInvoiceBarcode(
         };
       });
     },
-    // the weight and lot sheet and the associated-barcodes sheet are not drawn on this
-    // screen yet: such a barcode is dropped
-    onMissingWeightOrLot: () => undefined,
-    onSecondaryScan: () => undefined,
+    onMissingWeightOrLot: async (result) => {
+      patch(() => lastScan(result));
+      const lots = (await host.invoicesController.getItemLots(result.itemNumber)).unwrapOr([]);
+      const entry = await host.askManualEntry(context, result, lots, true);
+      return { lotNumber: entry?.lotNumber ?? null, weight: entry?.weight ?? null };
+    },
+    onSecondaryScan: async (result) => {
+      const mode = host.editing()?.scanMode ?? ScanMode.add();
+      patch(() => ({ scanMode: ScanMode.multi(result), ...lastScan(result) }));
+      const answer = await host.showModal(
+        secondaryScanSheet({
+          scanResult: result,
+          controller: host.invoicesController,
+          dialogs: {
+            invalidScan: () => dialogs.invalidScan(),
+            weightConflict: (scanResult, weight) => dialogs.weightConflict(scanResult, weight),
+          },
+        }),
+        context,
+        { ...secondaryScanSheetOptions, landscapeModalSize: "fitRight", portraitModalSize: "full" },
+      );
+      // the sheet had the scanner: the screen listens to a new stream from now on
+      await host.renewScanStream();
+      patch(() => ({ scanMode: mode, ...lastScan(answer?.scanResult ?? result) }));
+      return answer;
+    },
     onSharedIdentity: async (found, documentItems): Promise<SharedIdentityAnswer> => {
       const audio = host.audio();
       if (!OnModificationList.isMod1(host.modificationList())) {

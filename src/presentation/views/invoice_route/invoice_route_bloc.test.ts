@@ -59,6 +59,8 @@ class FakeInvoices implements InvoiceRouteInvoices {
   metrics: Record<string, InvoiceScanMetrics[]> = {};
   invoices: Invoice[] = [];
   held: Record<string, Pending<Maybe<RouteInfo[]>>> = {};
+  /** Invoice reads of a route that wait for their answer. */
+  heldRoutes: Record<string, Pending<Maybe<Invoice[]>>> = {};
   lockAnswer: Maybe<boolean> = Maybe.just(true);
 
   getInvoiceRoutes(date: string): Promise<Maybe<RouteInfo[]>> {
@@ -73,6 +75,8 @@ class FakeInvoices implements InvoiceRouteInvoices {
   }
   getInvoicesByDate(date: string, options: { routeNumber?: string } = {}) {
     this.calls.push(`invoices(${date}, ${options.routeNumber ?? "*"})`);
+    const held = this.heldRoutes[options.routeNumber ?? ""];
+    if (held !== undefined) return held.promise;
     return Promise.resolve(Maybe.just(this.invoices));
   }
   lock(invoiceNumber: string): Promise<Maybe<boolean>> {
@@ -83,12 +87,15 @@ class FakeInvoices implements InvoiceRouteInvoices {
 
 class FakePreferences {
   readonly saved: ViewFilters[] = [];
+  /** When set, saves wait for it. */
+  heldSave: Promise<void> | undefined;
   getUserPreferences(): Promise<Maybe<UserPreferences>> {
     return Promise.resolve(Maybe.just(UserPreferences.empty()));
   }
-  setViewFilters(filters: ViewFilters) {
+  async setViewFilters(filters: ViewFilters) {
     this.saved.push(filters);
-    return Promise.resolve(Maybe.just(Unit));
+    await this.heldSave;
+    return Maybe.just(Unit);
   }
 }
 
@@ -248,6 +255,20 @@ describe("open", () => {
     expect(state()).toMatchObject({ selectedRoute: "" });
   });
 
+  it("on a landscape tablet the route tapped last is shown, whichever read finishes last", async () => {
+    await started();
+    const context = screenContextForTests({ routeName: "invoiceRoute", size: landscape });
+    server.heldRoutes["R1"] = pending();
+    bloc.add(InvoiceRouteEvent.open(context, "2026-03-05", "R1"));
+    await settle();
+    server.invoices = [onRoute("INV9", "")];
+    bloc.add(InvoiceRouteEvent.open(context, "2026-03-05", ""));
+    await settle();
+    server.heldRoutes["R1"].resolve(Maybe.just([onRoute("INV1", "R1")]));
+    await settle();
+    expect(state()).toMatchObject({ selectedRoute: "", invoices: [onRoute("INV9", "")] });
+  });
+
   it.each([
     ["both", true, [undefined, "nothing"]],
     ["both", true, [false, "open"]],
@@ -369,5 +390,17 @@ describe("filters", () => {
       documentStatus: ["completed"],
       printStatusFilter: ["printed"],
     });
+  });
+
+  it("shows a switch at once, so that the next one flipped during the saves builds on it", async () => {
+    await started();
+    let saved!: () => void;
+    preferences.heldSave = new Promise((resolve) => (saved = resolve));
+    bloc.add(InvoiceRouteEvent.updateFilters(["completed"]));
+    await settle();
+    expect(state()).toMatchObject({ routeStatusFilters: ["completed"] });
+    saved();
+    await settle();
+    expect(state()).toMatchObject({ routeStatusFilters: ["completed"] });
   });
 });

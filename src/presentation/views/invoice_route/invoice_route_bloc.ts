@@ -8,7 +8,8 @@
  *   bloc.add(InvoiceRouteEvent.start(context));
  *
  * Events run as they arrive, each reading the current state again after every wait. Of
- * overlapping day loads the one asked for last wins, whichever finishes last.
+ * overlapping day loads, and of overlapping route reads, the one asked for last wins,
+ * whichever finishes last. A filter change shows at once and is saved after.
  */
 import { UserPreferences } from "@/domain/entities/user_preferences";
 import type { Invoice } from "@/domain/entities/invoice";
@@ -61,6 +62,8 @@ const selectInvoiceRouteName = "selectInvoice";
 export class InvoiceRouteBloc extends IBloc<InvoiceRouteEvent, InvoiceRouteState> {
   /** Counts the day loads asked for; only the latest one may emit. */
   private dayRequest = 0;
+  /** Counts the route selections asked for; only the latest one may emit. */
+  private routeRequest = 0;
 
   constructor(
     private readonly invoicesController: InvoiceRouteInvoices,
@@ -189,9 +192,12 @@ export class InvoiceRouteBloc extends IBloc<InvoiceRouteEvent, InvoiceRouteState
       });
       return;
     }
+    const request = ++this.routeRequest;
     const invoices: readonly Invoice[] = (
       await this.invoicesController.getInvoicesByDate(focusDate, { routeNumber: routeName })
     ).unwrapOr([]);
+    // a route tapped later is the one to show, whichever read finishes last
+    if (request !== this.routeRequest) return;
     const state = this.state;
     // a day changed meanwhile keeps its own (empty) selection
     if (state.type !== "editing" || state.focusDay !== focusDate) return;
@@ -270,6 +276,19 @@ export class InvoiceRouteBloc extends IBloc<InvoiceRouteEvent, InvoiceRouteState
     printStatusFilter: readonly PrintStatus[] | undefined,
     emit: Emitter<InvoiceRouteState>,
   ): Promise<void> {
+    // The new filters show at once, so that a second switch flipped before the saves have
+    // ended builds on this one; the saves follow, and their answers change nothing.
+    const state = this.state;
+    if (state.type === "editing") {
+      emit({
+        ...state,
+        routeStatusFilters,
+        documentStatus: documentStatusFilter ?? state.documentStatus,
+        printStatusFilter: printStatusFilter ?? state.printStatusFilter,
+      });
+    } else if (state.type === "noRoutes") {
+      emit({ ...state, routeStatusFilters });
+    }
     await this.userPreferencesController.setViewFilters(
       ViewFilters.invoiceRoute({
         progressStatusFilter: OnListRouteStatus.toProgressStatusFilter(routeStatusFilters),
@@ -282,17 +301,6 @@ export class InvoiceRouteBloc extends IBloc<InvoiceRouteEvent, InvoiceRouteState
           printStatusFilter: OnListPrintStatus.toPrintStatusFilter(printStatusFilter),
         }),
       );
-    }
-    const state = this.state;
-    if (state.type === "editing") {
-      emit({
-        ...state,
-        routeStatusFilters,
-        documentStatus: documentStatusFilter ?? state.documentStatus,
-        printStatusFilter: printStatusFilter ?? state.printStatusFilter,
-      });
-    } else if (state.type === "noRoutes") {
-      emit({ ...state, routeStatusFilters });
     }
   }
 

@@ -34,9 +34,13 @@ class FakeInvoices implements SelectInvoiceInvoices {
   invoices: Invoice[] = [];
   metrics: InvoiceScanMetrics[] = [];
   lockAnswer: Maybe<boolean> = Maybe.just(true);
+  /** When set, the next invoice read waits for this answer. */
+  heldRead: Promise<Maybe<Invoice[]>> | undefined;
   getInvoicesByDate(date: string, options: { routeNumber?: string } = {}) {
     this.calls.push(`invoices(${date}, ${options.routeNumber ?? "*"})`);
-    return Promise.resolve(Maybe.just(this.invoices));
+    const held = this.heldRead;
+    this.heldRead = undefined;
+    return held ?? Promise.resolve(Maybe.just(this.invoices));
   }
   getScanMetrics(date: string, options: { routeNumber?: string } = {}) {
     this.calls.push(`metrics(${date}, ${options.routeNumber ?? "*"})`);
@@ -50,12 +54,15 @@ class FakeInvoices implements SelectInvoiceInvoices {
 
 class FakePreferences {
   readonly saved: ViewFilters[] = [];
+  /** When set, saves wait for it. */
+  heldSave: Promise<void> | undefined;
   getUserPreferences(): Promise<Maybe<UserPreferences>> {
     return Promise.resolve(Maybe.just(UserPreferences.empty()));
   }
-  setViewFilters(filters: ViewFilters) {
+  async setViewFilters(filters: ViewFilters) {
     this.saved.push(filters);
-    return Promise.resolve(Maybe.just(Unit));
+    await this.heldSave;
+    return Maybe.just(Unit);
   }
 }
 
@@ -127,6 +134,20 @@ describe("start", () => {
       invoices: [onRoute("A", "")],
       scanMetrics: [invoiceMetric("A", []), invoiceMetric("B", [])],
     });
+  });
+
+  it("the load asked for last is shown, whichever finishes last", async () => {
+    let answerFirst!: (value: Maybe<Invoice[]>) => void;
+    server.heldRead = new Promise((resolve) => (answerFirst = resolve));
+    bloc.add(SelectInvoiceEvent.start(routeContext("R1")));
+    await settle();
+    server.invoices = [onRoute("NEW", "R1")];
+    bloc.add(SelectInvoiceEvent.refresh());
+    await settle();
+    expect(bloc.state).toMatchObject({ invoices: [onRoute("NEW", "R1")] });
+    answerFirst(Maybe.just([onRoute("OLD", "R1", true)]));
+    await settle();
+    expect(bloc.state).toMatchObject({ invoices: [onRoute("NEW", "R1")] });
   });
 
   it("a refresh before the start reads nothing", async () => {
@@ -265,5 +286,18 @@ describe("filters", () => {
       documentStatusFilter: ["completed"],
       printStatusFilter: ["printed"],
     });
+  });
+
+  it("shows a switch at once, so that the next one flipped during the save builds on it", async () => {
+    bloc.add(SelectInvoiceEvent.start(routeContext("R1")));
+    await settle();
+    let saved!: () => void;
+    preferences.heldSave = new Promise((resolve) => (saved = resolve));
+    bloc.add(SelectInvoiceEvent.updateFilters(["inProgress"], ["printed", "unprinted"]));
+    await settle();
+    expect(bloc.state).toMatchObject({ documentStatusFilter: ["inProgress"] });
+    saved();
+    await settle();
+    expect(bloc.state).toMatchObject({ documentStatusFilter: ["inProgress"] });
   });
 });

@@ -55,6 +55,8 @@ export class SelectInvoiceBloc extends IBloc<SelectInvoiceEvent, SelectInvoiceSt
   /** The day, in the server's date form, and the route name ("Unnamed" for none) of the route. */
   focusDate: string | undefined;
   routeName: string | undefined;
+  /** Counts the loads asked for; only the latest one may emit. */
+  private loads = 0;
 
   constructor(
     private readonly invoicesController: SelectInvoiceInvoices,
@@ -99,6 +101,7 @@ export class SelectInvoiceBloc extends IBloc<SelectInvoiceEvent, SelectInvoiceSt
   private async load(emit: Emitter<SelectInvoiceState>): Promise<void> {
     const { focusDate, routeName } = this;
     if (focusDate === undefined || routeName === undefined) return;
+    const load = ++this.loads;
     const invoices: readonly Invoice[] = (
       await this.invoicesController.getInvoicesByDate(focusDate, { routeNumber: routeName })
     ).unwrapOr([]);
@@ -108,6 +111,8 @@ export class SelectInvoiceBloc extends IBloc<SelectInvoiceEvent, SelectInvoiceSt
     const preferences = (await this.userPreferencesController.getUserPreferences()).unwrapOr(
       UserPreferences.empty(),
     );
+    // a load asked for later (a pull, the end of an unprint) is the one to show
+    if (load !== this.loads) return;
     const filters = preferences.selectInvoiceFilters;
     emit(
       SelectInvoiceState.editing({
@@ -127,15 +132,16 @@ export class SelectInvoiceBloc extends IBloc<SelectInvoiceEvent, SelectInvoiceSt
     printStatusFilter: readonly PrintStatus[],
     emit: Emitter<SelectInvoiceState>,
   ): Promise<void> {
+    // The new filters show at once, so that a second switch flipped before the save has
+    // ended builds on this one; the save follows, and its answer changes nothing.
+    const state = this.state;
+    if (state.type === "editing") emit({ ...state, documentStatusFilter, printStatusFilter });
     await this.userPreferencesController.setViewFilters(
       ViewFilters.selectInvoice({
         progressStatusFilter: OnListDocumentStatus.toProgressStatusFilter(documentStatusFilter),
         printStatusFilter: OnListPrintStatus.toPrintStatusFilter(printStatusFilter),
       }),
     );
-    const state = this.state;
-    if (state.type !== "editing") return;
-    emit({ ...state, documentStatusFilter, printStatusFilter });
   }
 
   private async unPrint(context: ScreenContext, invoiceNumber: string): Promise<void> {

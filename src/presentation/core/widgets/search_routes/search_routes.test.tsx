@@ -51,7 +51,7 @@ describe("the route search", () => {
   it("shows the routes in the given order until the user types, and is not focused at the opening", async () => {
     openInvoiceSearch(day);
     const dialog = await sheet();
-    expect(shown(dialog)).toEqual(["Route b2", "Route A1", "Route Bx", "Route c", "Route "]);
+    expect(shown(dialog)).toEqual(["Route b2", "Route A1", "Route Bx", "Route c", "Route N/A"]);
     expect(document.activeElement).not.toBe(
       within(dialog).getByRole("textbox", { name: "Enter Route Name" }),
     );
@@ -77,7 +77,7 @@ describe("the route search", () => {
     await user.type(field, "c");
     expect(shown(dialog)).toEqual(["Route c"]);
     await user.type(field, "{Backspace}");
-    const sorted = ["Route ", "Route A1", "Route Bx", "Route b2", "Route c"];
+    const sorted = ["Route N/A", "Route A1", "Route Bx", "Route b2", "Route c"];
     expect(shown(dialog)).toEqual(sorted);
     await user.type(field, "zz");
     await user.click(within(dialog).getByRole("button", { name: "Clear" }));

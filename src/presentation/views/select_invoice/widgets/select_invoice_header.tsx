@@ -24,7 +24,8 @@ function Total({ value, label }: { value: string; label: string }): ReactElement
   return (
     <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
       <TARQText.labelMedium text={value} />
-      <TARQText.labelSmall text={label} />
+      {/* grey 8: the kit's grey of small labels cannot be read on the screen's grey (4.3:1) */}
+      <TARQText.labelSmall text={label} color={TARQColors.grey8} />
     </div>
   );
 }

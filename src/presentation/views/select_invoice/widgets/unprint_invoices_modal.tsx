@@ -39,7 +39,7 @@ export function UnprintInvoicesModal({
     );
   }
   return (
-    <div style={{ overflowY: "auto", padding: "0 8px" }}>
+    <div style={{ overflowY: "auto", padding: "0 8px" }} data-part="unprint-invoices">
       {invoices.map((invoice) => {
         // an invoice without a metric of the day shows no ordered or scanned figures
         const metric = OnListInvoiceScanMetrics.fromInvoice(invoiceScanMetrics, invoice);
