@@ -18,6 +18,7 @@ import {
   productRelabelNotConfiguredDialog,
   productRelabelPrintFailedDialog,
   productRelabelResumeFailedDialog,
+  productRelabelWrongItemDialog,
 } from "@/presentation/core/widgets/alert_dialogs/product_relabel_dialog_requests";
 import { removeScanConfirmDialog } from "@/presentation/core/widgets/alert_dialogs/confirmation_dialog_requests";
 import {
@@ -443,6 +444,19 @@ describe("product relabel: removals, cancels and details", () => {
     scan("60011");
     await eventually(() => expect(matchState().scanDataDetails).toHaveLength(2));
   }
+
+  it("refuses, with the warning and the wrong-item message, a barcode of two other items in the source turn", async () => {
+    await matching(2);
+    scan("GLOVE-NITRILE");
+    await eventually(() =>
+      expect(openRequests(hooks.harness.host)[0]).toMatchObject({
+        kind: productRelabelWrongItemDialog.kind,
+        values: { isSourceTurn: true, isDestinationTurn: false },
+      }),
+    );
+    expect(hooks.harness.sounds()).toEqual(["success", "warning"]);
+    expect(posts("Match/SourceScan")).toBe(0);
+  });
 
   it("removes acquired units by scan while the remove sheet is open, then scans add again", async () => {
     await acquiring();
