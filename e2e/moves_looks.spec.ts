@@ -72,3 +72,85 @@ for (const size of sizes) {
     });
   });
 }
+
+/** Waits until no transition or animation runs, so a screenshot shows what settled. */
+async function settled(page: Page): Promise<void> {
+  await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
+}
+
+for (const size of sizes) {
+  test.describe(`product relabel at ${size.width} x ${size.height}`, () => {
+    test.use({ viewport: { width: size.width, height: size.height } });
+
+    test("the ready state, the start sheet, the acquire phase and a match with one pair", async ({
+      page,
+      server,
+      serverAddress,
+      scanner,
+    }) => {
+      const cheddar = "041303601006";
+      const houseCheddar = "041303601105";
+      await signInToDashboard(page, serverAddress);
+      await openFromDrawer(page, "Relabel");
+      await expect(page).toHaveURL(/\/relabel$/);
+      await expect(page.getByText("Scan item to be relabeled")).toBeVisible();
+      await settled(page);
+      await shot(page, `moves-relabel-ready-${size.name}`);
+
+      await scanner.scan(cheddar, { symbology: "ean" });
+      const sheet = page.getByRole("dialog", { name: "Confirm Information" });
+      await expect(sheet).toBeVisible();
+      await settled(page);
+      await shot(page, `moves-relabel-start-${size.name}`);
+      await sheet.getByRole("checkbox", { name: "Print Labels" }).check();
+      await sheet.getByRole("button", { name: "Proceed" }).click();
+      await expect(sheet).toHaveCount(0);
+      await scanner.scan(cheddar, { symbology: "ean" });
+      const source = page.locator('[data-part="aquire"] [data-part="source-item"]');
+      await expect(source).toContainText(/Pack Size\s*1/);
+      await expect(page.getByRole("button", { name: "Continue" })).toBeEnabled();
+      await settled(page);
+      await shot(page, `moves-relabel-acquire-${size.name}`);
+
+      // Cancel the acquisition from the menu, then start a match without labels.
+      await page.getByRole("button", { name: "Menu" }).click();
+      await page.getByRole("button", { name: "Cancel" }).click();
+      await page
+        .getByRole("dialog", { name: "Cancel Relabel" })
+        .getByRole("button", { name: "Yes" })
+        .click();
+      await expect(page.getByText("Scan item to be relabeled")).toBeVisible();
+      await scanner.scan(cheddar, { symbology: "ean" });
+      await sheet.getByRole("textbox", { name: "Quantity" }).fill("2");
+      await sheet.getByRole("button", { name: "Proceed" }).click();
+      const match = page.locator('[data-part="match"]');
+      await expect(match).toBeVisible();
+      await scanner.scan(cheddar, { symbology: "ean" });
+      await scanner.scan(houseCheddar, { symbology: "ean" });
+      await expect(match.locator('[data-part="relabel-item"]')).toContainText("1/2");
+      await settled(page);
+      await shot(page, `moves-relabel-match-${size.name}`);
+
+      await match.locator('[data-part="source-item"]').click();
+      if (size.sheetOnTap) {
+        await expect(page.getByRole("dialog", { name: /Product Item/ })).toBeVisible();
+        await settled(page);
+        await shot(page, `moves-relabel-item-${size.name}`);
+        await page.keyboard.press("Escape");
+        await expect(page.getByRole("dialog")).toHaveCount(0);
+      } else {
+        await expect(page.getByRole("complementary")).toContainText("60010");
+        await settled(page);
+        await shot(page, `moves-relabel-item-${size.name}`);
+      }
+      await page.getByRole("button", { name: "Back" }).click();
+      const question = page.getByRole("dialog", { name: "Finish Relabel" });
+      await expect(question).toBeVisible();
+      await settled(page);
+      await shot(page, `moves-relabel-finish-${size.name}`);
+      await question.getByRole("button", { name: "Hold" }).click();
+      await expect(page).toHaveURL(/\/dashboard$/);
+      expect(server.paths()).not.toContain("ProductRelabel/Match/Cancel");
+    });
+  });
+}

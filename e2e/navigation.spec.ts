@@ -3,7 +3,7 @@
 // shows a screen the session should not reach; the screens still to come say so.
 import { expect, test, type Page } from "./fixtures";
 import { demoUser, signInToDashboard } from "./helpers/sign_in";
-import { goToLogin, openApp, shot, signIn } from "./sign_in_steps";
+import { goToLogin, openApp, signIn } from "./sign_in_steps";
 
 /** The site the browser showed before the app. */
 const siteBefore = "/closed.html";
@@ -119,8 +119,8 @@ test.describe("back", () => {
   });
 });
 
-test.describe("a screen still to come", () => {
-  test("has the bar with its back arrow and says it is not available yet", async ({
+test.describe("a screen pushed over the dashboard", () => {
+  test("leaves once by its back arrow and once by the browser's back", async ({
     page,
     serverAddress,
     consoleErrors,
@@ -133,9 +133,8 @@ test.describe("a screen still to come", () => {
         .getByRole("button", { name: "Relabel" })
         .click();
       await expect(page).toHaveURL(/\/relabel$/);
-      await expect(page.getByRole("heading", { name: "Relabel" })).toBeVisible();
-      await expect(page.getByText("This screen is not available yet.")).toBeVisible();
-      if (leave === "the back arrow") await shot(page, "phone-screen-to-come");
+      await expect(page.getByRole("heading", { name: "Product Relabel" })).toBeVisible();
+      await expect(page.getByText("Scan item to be relabeled")).toBeVisible();
       if (leave === "the back arrow") await page.getByRole("button", { name: "Back" }).click();
       else await pressBack(page);
       await expect(page).toHaveURL(/\/dashboard$/);

@@ -23,17 +23,42 @@ import {
   type MatchLine,
 } from "./warehouse";
 
-function matchLinesJson(lines: readonly MatchLine[]): Record<string, unknown>[] {
-  return lines.map((line) => ({
-    LineID: line.lineId,
-    ItemNumber: line.itemNumber,
-    Items: [
-      scanRecordJson(line.source),
-      ...(line.destination
-        ? [{ ...scanRecordJson(line.destination), SourceSerialNumber: line.source.serialNumber }]
-        : []),
-    ],
-  }));
+/**
+ * The match lines as the server lists them: under each unit's line id a line of the
+ * source item with its source scan and, once paired, a line of the relabel item with
+ * the relabelled scan.
+ */
+export function matchLinesJson(lines: readonly MatchLine[]): Record<string, unknown>[] {
+  return lines.flatMap((line) => [
+    ...(line.source
+      ? [
+          {
+            LineID: line.lineId,
+            ItemNumber: line.sourceItemNumber,
+            Items: [scanRecordJson(line.source)],
+          },
+        ]
+      : []),
+    ...(line.destination
+      ? [
+          {
+            LineID: line.lineId,
+            ItemNumber: line.destinationItemNumber,
+            Items: [
+              {
+                ...scanRecordJson(line.destination),
+                SourceSerialNumber: line.source?.serialNumber ?? "",
+              },
+            ],
+          },
+        ]
+      : []),
+  ]);
+}
+
+/** Drops the units that have neither scan left. */
+function withoutEmptyUnits(lines: MatchLine[]): MatchLine[] {
+  return lines.filter((line) => line.source !== undefined || line.destination !== undefined);
 }
 
 export function registerRelabelRoutes(app: StandInApp, routes: RouteContext): void {
@@ -50,11 +75,17 @@ export function registerRelabelRoutes(app: StandInApp, routes: RouteContext): vo
       const body = validScanData(c, warehouse);
       if (body instanceof Response) return body;
       const item = itemOf(warehouse, String(body.ItemNumber));
+      const work = workOf(warehouse, userKey(session));
+      // The server refuses an acquire scan in its reply, not by its status.
       if (!item || item.relabelItemNumber === "") {
-        return errorReply(c, 400, "The item is not set up for relabelling");
+        return c.json(commandReply([], 1, "The item is not set up for relabelling"));
+      }
+      const held = work.acquire[0]?.itemNumber;
+      if (held !== undefined && held !== item.itemNumber) {
+        return c.json(commandReply([], 1, `The acquisition holds item ${held}`));
       }
       const record = recordFromScanData(routes, body);
-      addRecord(workOf(warehouse, userKey(session)).acquire, 0, item.itemNumber, record);
+      addRecord(work.acquire, 0, item.itemNumber, record);
       return c.json(commandReply([{ Name: "RecordID", Value: String(record.recordId) }]));
     }),
   );
@@ -145,8 +176,8 @@ export function registerRelabelRoutes(app: StandInApp, routes: RouteContext): vo
       const lineId = Math.max(0, ...work.match.map((line) => line.lineId)) + 1;
       work.match.push({
         lineId,
-        itemNumber: work.matchSource.ItemNumber,
         source: recordFromScanData(routes, body),
+        sourceItemNumber: work.matchSource.ItemNumber,
         destination: undefined,
         destinationItemNumber: "",
       });
@@ -164,8 +195,10 @@ export function registerRelabelRoutes(app: StandInApp, routes: RouteContext): vo
       if (body.ItemNumber !== source.relabelItemNumber) {
         return errorReply(c, 400, `The relabelled item is ${source.relabelItemNumber}`);
       }
-      const line = work.match.find((candidate) => candidate.destination === undefined);
-      if (!line) return errorReply(c, 409, "Scan a source unit first");
+      const lineId = Number(body.LineID);
+      const line = work.match.find((candidate) => candidate.lineId === lineId);
+      if (!line?.source) return errorReply(c, 409, `Unit ${lineId} has no source scan`);
+      if (line.destination) return errorReply(c, 409, `Unit ${lineId} is relabelled already`);
       line.destination = recordFromScanData(routes, body);
       line.destinationItemNumber = String(body.ItemNumber);
       return c.json({ ...commandReply(), LineID: String(line.lineId) });
@@ -176,14 +209,11 @@ export function registerRelabelRoutes(app: StandInApp, routes: RouteContext): vo
     withSession(c, routes, (session, warehouse) => {
       const work = workOf(warehouse, userKey(session));
       const recordId = Number(c.req.param("recordId"));
-      const index = work.match.findIndex((line) => line.source.recordId === recordId);
-      if (index < 0) return errorReply(c, 404, "No such source scan");
-      const [line] = work.match.splice(index, 1);
-      // A relabelled scan without its source waits for a new source scan.
-      if (line?.destination) {
-        const open = work.match.find((candidate) => candidate.destination === undefined);
-        if (open) open.destination = line.destination;
-      }
+      const line = work.match.find((candidate) => candidate.source?.recordId === recordId);
+      if (!line) return errorReply(c, 404, "No such source scan");
+      // The relabelled scan of the unit stays until it is removed on its own.
+      line.source = undefined;
+      work.match = withoutEmptyUnits(work.match);
       return c.json(commandReply());
     }),
   );
@@ -196,6 +226,7 @@ export function registerRelabelRoutes(app: StandInApp, routes: RouteContext): vo
       if (!line) return errorReply(c, 404, "No such relabelled scan");
       line.destination = undefined;
       line.destinationItemNumber = "";
+      work.match = withoutEmptyUnits(work.match);
       return c.json(commandReply());
     }),
   );
@@ -205,7 +236,9 @@ export function registerRelabelRoutes(app: StandInApp, routes: RouteContext): vo
       const work = workOf(warehouse, userKey(session));
       if (!work.matchSource) return c.json(commandReply([], 1, "No relabel is open"));
       const source = itemOf(warehouse, work.matchSource.ItemNumber);
-      const pairs = work.match.filter((line) => line.destination !== undefined);
+      const pairs = work.match.filter(
+        (line) => line.source !== undefined && line.destination !== undefined,
+      );
       const target = source ? itemOf(warehouse, source.relabelItemNumber) : undefined;
       if (source && target) {
         source.onHandQuantity -= pairs.length;

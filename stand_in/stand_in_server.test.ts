@@ -318,29 +318,51 @@ describe("documents", () => {
     expect(items((await client.get("/api/TransferIn/ScanDataDetail")).json)).toEqual([]);
   });
 
-  it("pairs relabel scans on match lines", async () => {
+  it("pairs relabel scans on match lines: each record on its own line under the unit's id", async () => {
     await client.send("POST", "/api/ProductRelabel/Match/SourceItem/60010/2");
-    const scan = (itemNumber: string): Record<string, unknown> => ({
+    const scan = (itemNumber: string, lineId: number): Record<string, unknown> => ({
       DocumentID: "",
-      LineID: 0,
+      LineID: lineId,
       ItemNumber: itemNumber,
       Quantity: 1,
       Weight: 10,
       InputType: 1,
     });
-    const source = await client.send("POST", "/api/ProductRelabel/Match/SourceScan", {
-      body: scan("60010"),
-    });
-    expect(source.json).toMatchObject({ LineID: "1" });
-    const destination = await client.send("POST", "/api/ProductRelabel/Match/DestinationScan", {
-      body: scan("60011"),
-    });
-    expect(destination.json).toMatchObject({ LineID: "1" });
+    const post = async (path: string, body: Record<string, unknown>) =>
+      (await client.send("POST", `/api/ProductRelabel/Match/${path}`, { body })).json;
+    expect(await post("SourceScan", scan("60010", -1))).toMatchObject({ LineID: "1" });
+    expect(await post("SourceScan", scan("60010", -1))).toMatchObject({ LineID: "2" });
+    expect(await post("DestinationScan", scan("60011", 2))).toMatchObject({ LineID: "2" });
+    // the unit is paired already
+    expect(await post("DestinationScan", scan("60011", 2))).toMatchObject({ ErrorCode: 409 });
     const lines = items((await client.get("/api/ProductRelabel/Match/ScanDataDetail")).json);
-    expect(lines).toMatchObject([{ LineID: 1, Items: [{}, {}] }]);
+    expect(lines).toMatchObject([
+      { LineID: 1, ItemNumber: "60010", Items: [{ Quantity: 1 }] },
+      { LineID: 2, ItemNumber: "60010", Items: [{ Quantity: 1 }] },
+      { LineID: 2, ItemNumber: "60011", Items: [{ Quantity: 1 }] },
+    ]);
     expect((await client.get("/api/ProductRelabel/Match/SourceItem")).json).toMatchObject({
       ReqQuantity: 2,
     });
+    // removing a unit's source scan leaves its relabelled scan on its line
+    const sourceRecord = (lines[1] as { Items: { RecordID: number }[] }).Items[0]?.RecordID;
+    await client.send("DELETE", `/api/ProductRelabel/Match/RemoveSourceScan/${sourceRecord}`);
+    const after = items((await client.get("/api/ProductRelabel/Match/ScanDataDetail")).json);
+    expect(after).toMatchObject([
+      { LineID: 1, ItemNumber: "60010" },
+      { LineID: 2, ItemNumber: "60011" },
+    ]);
+  });
+
+  it("refuses an acquire scan of an item without a relabel item in the reply, with status 200", async () => {
+    const reply = await client.send("POST", "/api/ProductRelabel/Acquire/Scan", {
+      body: { DocumentID: "", LineID: 0, ItemNumber: "60011", Quantity: 1, InputType: 1 },
+    });
+    expect(reply.status).toBe(200);
+    expect(reply.json).toMatchObject({ ErrorCode: 1 });
+    expect(items((await client.get("/api/ProductRelabel/Acquire/ScanDataDetail")).json)).toEqual(
+      [],
+    );
   });
 
   it("looks up GS1 barcodes with their weight, lot and serial number", async () => {

@@ -159,14 +159,17 @@ export interface UserWork {
   transferOut: ScanLine[];
   acquire: ScanLine[];
   matchSource: MatchSource | undefined;
-  /** Match lines: each holds a source scan and, once scanned, its relabelled scan. */
+  /**
+   * Match units by line id: each holds a source scan and, once scanned, its relabelled
+   * scan; either may have been removed while the other stays.
+   */
   match: MatchLine[];
 }
 
 export interface MatchLine {
   readonly lineId: number;
-  readonly itemNumber: string;
-  source: ScanRecord;
+  source: ScanRecord | undefined;
+  readonly sourceItemNumber: string;
   destination: ScanRecord | undefined;
   destinationItemNumber: string;
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Maybe } from "true-myth";
+import { copyWith } from "@/domain/entities/core/record";
 import { ScanData } from "@/domain/entities/scan_data";
 import { ScanDataDetail } from "@/domain/entities/scan_data_detail";
 import { AbsIProductRelabelRepository } from "@/domain/repositories/abs_i_product_relabel_repository";
@@ -97,7 +98,7 @@ describe("ProductRelabelController acquire phase", () => {
 });
 
 describe("ProductRelabelController match phase", () => {
-  it("sets the source item, pairs a source and a relabelled scan on one line, then finishes", async () => {
+  it("sets the source item, pairs a source and a relabelled scan under one line id, then finishes", async () => {
     expect((await controller().matchPostSourceItem("60010", 2)).isJust).toBe(true);
     expect(lastRequest()).toMatchObject({
       method: "POST",
@@ -106,11 +107,19 @@ describe("ProductRelabelController match phase", () => {
     expect(lastRequest()?.body).toBeUndefined();
     const source = (await controller().matchSourceItem()).unwrapOr(undefined);
     expect(source).toMatchObject({ itemNumber: "60010", reqQuantity: 2 });
-    expect(await controller().matchSourceScan(scan("60010"))).toEqual(Maybe.just(1));
-    expect(await controller().matchDestinationScan(scan("60011"))).toEqual(Maybe.just(1));
+    const sourceScanData = copyWith(scan("60010"), { lineId: -1 });
+    expect(await controller().matchSourceScan(sourceScanData)).toEqual(Maybe.just(1));
+    const relabelScanData = copyWith(scan("60011"), { lineId: 1 });
+    expect(await controller().matchDestinationScan(relabelScanData)).toEqual(Maybe.just(1));
     const lines = (await controller().matchScanDataDetail()).unwrapOr([]);
-    expect(lines.map((line) => line.items.length)).toEqual([2]);
-    const [sourceScan, relabelled] = lines[0]?.items ?? [];
+    expect(lines.map((line) => [line.lineId, line.itemNumber, line.items.length] as const)).toEqual(
+      [
+        [1, "60010", 1],
+        [1, "60011", 1],
+      ],
+    );
+    const sourceScan = lines[0]?.items[0];
+    const relabelled = lines[1]?.items[0];
     expect((await controller().matchRemoveDestinationScan(relabelled?.recordID ?? 0)).isJust).toBe(
       true,
     );

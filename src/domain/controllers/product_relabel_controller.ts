@@ -21,6 +21,12 @@ import { AbsIProductRelabelRepository } from "@/domain/repositories/abs_i_produc
 import type { JsonMap } from "@/domain/repositories/core/abs_repository";
 import { ScanController } from "@/domain/controllers/core/scan_controller";
 import { readScanDataDetails } from "./scan_detail_reading";
+import {
+  aquireProcessScanResult,
+  matchProcessScanResult,
+  type AquireScanArgs,
+  type MatchScanArgs,
+} from "./relabel_scan_workflows";
 
 /** The details with each line's scans sorted by entry time; no time counts as `now`. */
 export function sortedByEntry(
@@ -45,6 +51,16 @@ function lineIdOf(value: unknown): Maybe<number> {
 export class ProductRelabelController extends ScanController<AbsIProductRelabelRepository> {
   constructor() {
     super(AbsIProductRelabelRepository);
+  }
+
+  /** One accepted barcode of the acquire phase (relabel_scan_workflows.ts). */
+  aquireProcessScanResult(args: AquireScanArgs): Promise<void> {
+    return aquireProcessScanResult(this, args);
+  }
+
+  /** One accepted barcode of the match phase (relabel_scan_workflows.ts). */
+  matchProcessScanResult(args: MatchScanArgs): Promise<void> {
+    return matchProcessScanResult(this, args);
   }
 
   async aquireScanDataDetail(): Promise<Maybe<ScanDataDetail[]>> {

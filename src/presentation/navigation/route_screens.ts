@@ -20,7 +20,7 @@
  * A route without an entry yet shows the page of a screen still to come: its bar with the
  * back arrow and a line that says the screen is not available yet.
  *
- * Still to come, in the router's order: relabel.
+ * Every route of the router has its entry.
  */
 import type { ComponentType } from "react";
 import type { ScreenRestart, ScreenRestartResolver } from "@/presentation/core/screen_restarts";
@@ -82,6 +82,9 @@ export const routeScreens: Readonly<Partial<Record<RouteName, RouteScreen>>> = {
   identify: warehouseScreen(() => import("@/presentation/views/identify/identify_screen")),
   transferIn: warehouseScreen(() => import("@/presentation/views/transfer/transfer_in_screen")),
   transferOut: warehouseScreen(() => import("@/presentation/views/transfer/transfer_out_screen")),
+  relabel: warehouseScreen(
+    () => import("@/presentation/views/product_relabel/product_relabel_screen"),
+  ),
   settings: warehouseScreen(() => import("@/presentation/views/settings/settings_screen")),
   securitySettings: warehouseScreen(
     () => import("@/presentation/views/security_settings/security_settings_screen"),

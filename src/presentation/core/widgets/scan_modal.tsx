@@ -2,7 +2,8 @@
  * The bulk and remove sheets: under a coloured title bar the last scan and the items the
  * mode acts on, built again from every state of the bloc they follow. The bulk sheet
  * lists the items that can be scanned in bulk (neither variable-weight nor lot-tracked);
- * the remove sheet the items with scanned records, counting only those.
+ * the remove sheet the items with scanned records, counting only those. A screen may put a
+ * label row under each card (`itemLabel`) instead of a trailing mark.
  */
 import type { ReactNode } from "react";
 import type { TARQColor } from "tarq_widgets";
@@ -21,7 +22,15 @@ import { useFollowed } from "./use_followed";
 import { sheetTitleColor } from "./sheet_title_color";
 
 function trailingOf(model: ScanModalModel): ((item: ScanResult) => ReactNode) | undefined {
-  const { trailingMark } = model;
+  const { trailingMark, itemLabel } = model;
+  if (itemLabel !== undefined) {
+    return () => (
+      <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
+        <TARQIcon icon={iconOf(itemLabel.icon)} color={colorOf(itemLabel.color)} size={18} />
+        <TARQText.captionReg text={itemLabel.text} color={colorOf(itemLabel.color)} />
+      </div>
+    );
+  }
   if (trailingMark === undefined) return undefined;
   return (item) => {
     const mark = trailingMark(item);

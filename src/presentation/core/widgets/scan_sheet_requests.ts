@@ -41,6 +41,15 @@ export interface ScanModalModel {
   /** A tap on an item, with the last barcode. */
   readonly onSelected: (item: ScanResult, barcode: Barcode | null | undefined) => void;
   readonly trailingMark?: (item: ScanResult) => TrailingMark | undefined;
+  /** A row under each card naming what the item is (the relabel's "Source Item"). */
+  readonly itemLabel?: ItemLabel;
+}
+
+/** An icon and a caption, in one ARGB colour. */
+export interface ItemLabel {
+  readonly icon: IconRef;
+  readonly text: string;
+  readonly color: string;
 }
 
 export interface ScanModalValues {

@@ -3,6 +3,7 @@ import { screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { copyWith } from "@/domain/entities/core/record";
+import { tarqIcon } from "@/domain/entities/enums/icon_ref";
 import { ProcessType } from "@/domain/entities/process_type";
 import { ScanMode } from "@/domain/entities/scan_mode";
 import type { Vendor } from "@/domain/entities/vendor";
@@ -127,6 +128,25 @@ describe("the bulk and remove sheets", () => {
     await settle();
     expect(cards(dialog)).toEqual(["Item 1001: 6"]);
     expect(within(dialog).getByText("Scan")).toBeTruthy();
+  });
+
+  it("puts the screen's label row under each card when given one", async () => {
+    const bloc = new TestBloc<State, never>({
+      type: "editing",
+      model: model({
+        processType: ProcessType.productRelabelAquire({
+          scanMode: ScanMode.remove(),
+          aquireItem: plain,
+        }),
+        scanResults: [plain],
+        itemLabel: { icon: tarqIcon(59451), text: "Source Item", color: "#FF6E7586" },
+      }),
+    });
+    const sheet = ScreenScanSheets.removeScanModal(bloc, (state) => state.model);
+    showRequest(sheet.request, sheet.options);
+    const dialog = await screen.findByRole("dialog", { name: "Remove Scan" });
+    const card = within(dialog).getByRole("button", { name: "Item 1001" });
+    expect(card.textContent).toMatch(/1Source Item$/);
   });
 
   it("hands a tapped item over with the last barcode", async () => {

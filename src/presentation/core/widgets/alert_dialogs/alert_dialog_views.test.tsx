@@ -41,6 +41,16 @@ import {
   unprintToEditDialog,
 } from "./print_lock_dialog_requests";
 import {
+  productRelabelCancelDialog,
+  productRelabelCompletedDialog,
+  productRelabelFinishDialog,
+  productRelabelItemNumberNotFoundDialog,
+  productRelabelNotConfiguredDialog,
+  productRelabelPrintFailedDialog,
+  productRelabelResumeFailedDialog,
+  productRelabelWrongItemDialog,
+} from "./product_relabel_dialog_requests";
+import {
   documentFinishedDialog,
   duplicateSerialNumberDialog,
   exceedingWeightConfirmDialog,
@@ -132,6 +142,23 @@ const drawn: [string, ModalRequest][] = [
   ["PickList is 'Marked as Finished'", pickListFinishedDialog({ routeName: "R1" })],
   ["Finishing PickList", pickListFinishingUnpickedWarning({ work: () => Promise.resolve() })],
   ["Previously Picked", previouslyPickedDialog({ pickListItem, quantity: 5 })],
+  ["Cancel Relabel", productRelabelCancelDialog({})],
+  ["All Items Completed", productRelabelCompletedDialog({})],
+  ["Finish Relabel", productRelabelFinishDialog({ isComplete: false })],
+  ["Relabel Item Number Not Found", productRelabelItemNumberNotFoundDialog({})],
+  ["Item Not Configured", productRelabelNotConfiguredDialog({})],
+  ["Printing Product Labels Failed", productRelabelPrintFailedDialog({})],
+  ["Relabel Not Loaded", productRelabelResumeFailedDialog({ message: "m" })],
+  [
+    "Incorrect Item Scanned",
+    productRelabelWrongItemDialog({
+      sourceItem: scanResult,
+      destinationItem: scanResult,
+      scannedItem: scanResult,
+      isSourceTurn: true,
+      isDestinationTurn: false,
+    }),
+  ],
 ];
 
 describe("every shared alert dialog is drawn from its request", () => {

@@ -37,6 +37,26 @@ import {
   previouslyPickedDialog,
 } from "./pick_list_dialog_requests";
 import {
+  ProductRelabelCancel,
+  ProductRelabelCompletedDialog,
+  ProductRelabelFinishDialog,
+  ProductRelabelItemNumberNotFoundDialog,
+  ProductRelabelNotConfiguredDialog,
+  ProductRelabelPrintFailedDialog,
+  ProductRelabelResumeFailedDialog,
+  ProductRelabelWrongItemDialog,
+} from "./product_relabel_dialogs";
+import {
+  productRelabelCancelDialog,
+  productRelabelCompletedDialog,
+  productRelabelFinishDialog,
+  productRelabelItemNumberNotFoundDialog,
+  productRelabelNotConfiguredDialog,
+  productRelabelPrintFailedDialog,
+  productRelabelResumeFailedDialog,
+  productRelabelWrongItemDialog,
+} from "./product_relabel_dialog_requests";
+import {
   ConfirmPrintDialog,
   ConfirmUnprintDialog,
   InvoiceLockedDialog,
@@ -151,5 +171,22 @@ export const alertDialogViews = [
   )),
   modalView(previouslyPickedDialog, (values) => (
     <PreviouslyPickedDialog pickListItem={values.pickListItem} quantity={values.quantity} />
+  )),
+  // product relabel
+  modalView(productRelabelCancelDialog, () => <ProductRelabelCancel />),
+  modalView(productRelabelCompletedDialog, () => <ProductRelabelCompletedDialog />),
+  modalView(productRelabelFinishDialog, (values) => (
+    <ProductRelabelFinishDialog isComplete={values.isComplete} />
+  )),
+  modalView(productRelabelItemNumberNotFoundDialog, () => (
+    <ProductRelabelItemNumberNotFoundDialog />
+  )),
+  modalView(productRelabelNotConfiguredDialog, () => <ProductRelabelNotConfiguredDialog />),
+  modalView(productRelabelPrintFailedDialog, () => <ProductRelabelPrintFailedDialog />),
+  modalView(productRelabelResumeFailedDialog, (values) => (
+    <ProductRelabelResumeFailedDialog message={values.message} />
+  )),
+  modalView(productRelabelWrongItemDialog, (values) => (
+    <ProductRelabelWrongItemDialog {...values} />
   )),
 ];
