@@ -5,7 +5,7 @@
 // interleaved, at 1x and 4x CPU throttling. Prints min, median and max, and the ratios
 // of the medians.
 //
-//   npx vite build && npx tsx bench/first_screen.mjs [--runs 20] [--also <dist dir>]
+//   npx vite build && npx tsx bench/first_screen.mjs [--runs 20] [--cpu 1|4] [--also <dist dir>]
 //
 // `--also` measures another build of the app (a copy of dist/ from before a change)
 // in the same interleaved runs, so a change is judged against it under the same load.
@@ -20,6 +20,9 @@ import { chromiumLaunchOptions } from "../e2e/chromium.ts";
 
 const runsArg = process.argv.indexOf("--runs");
 const runs = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 20;
+// --cpu 1 (or 4) measures at that rate alone, for quick comparisons while working
+const cpuArg = process.argv.indexOf("--cpu");
+const cpuRates = cpuArg > 0 ? [Number(process.argv[cpuArg + 1])] : [1, 4];
 const alsoArg = process.argv.indexOf("--also");
 const alsoDist = alsoArg > 0 ? process.argv[alsoArg + 1] : undefined;
 const appDist = fileURLToPath(new URL("../dist", import.meta.url));
@@ -115,7 +118,7 @@ const figures = (values) =>
   `min ${Math.min(...values).toFixed(0)}  median ${median(values).toFixed(0)}  max ${Math.max(...values).toFixed(0)} ms`;
 
 try {
-  for (const cpu of [1, 4]) {
+  for (const cpu of cpuRates) {
     const seen = new Map(targets.map((t) => [t.name, { fcp: [], ready: [] }]));
     // one warm-up load each, not counted (the host's first file reads)
     for (const target of targets) await measure(target, cpu);

@@ -241,6 +241,15 @@ async function profileOnce() {
         c.name !== "ThreadControllerImpl::RunTask",
     );
     inside.sort((a, b) => (b.dur ?? 0) - (a.dur ?? 0));
+    if (process.argv.includes("--events") && e.dur >= 5000) {
+      const byName = {};
+      for (const c of inside) byName[c.name] = (byName[c.name] ?? 0) + (c.dur ?? 0) / 1000;
+      const listed = Object.entries(byName)
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, 8)
+        .map(([k, v]) => `${v.toFixed(1)} ${k}`);
+      tasks.push(`            events: ${listed.join(" | ")}`);
+    }
     const what = inside[0];
     const detail =
       what?.args?.data?.url ?? what?.args?.data?.functionName ?? what?.args?.data?.type ?? "";
