@@ -24,12 +24,16 @@ export default defineConfig({
     assetsInlineLimit: 0,
     rolldownOptions: {
       output: {
-        // The first screen's code comes in three scripts of like size, React, MUI with its
-        // style engine, and the rest (the entry), which the browser parses and compiles on
-        // three threads at once (compile_hints.ts). Only modules the first screen loads go
-        // in them; the last group keeps the start-up modules that later screens share in
-        // the entry rather than in small scripts of their own.
+        // The first screen's code comes in six scripts, which the browser parses and
+        // compiles on as many threads at once (compile_hints.ts): React, the style engine,
+        // the other libraries, MUI's components, the kit, and the app's own modules in the
+        // entry. Only modules the first screen loads go in them (each group takes its own
+        // modules, not what they import), and each script imports only from the layers
+        // before it in that order (bench/bundle.mjs --check fails on a loop). The last group keeps the
+        // start-up modules that later screens share in the entry rather than in small
+        // scripts of their own.
         codeSplitting: {
+          includeDependenciesRecursively: false,
           groups: [
             {
               name: "start-react",
@@ -38,9 +42,21 @@ export default defineConfig({
             },
             {
               name: "start-mui",
+              test: /node_modules[\\/]@mui[\\/]material[\\/]/,
+              tags: ["$initial"],
+            },
+            {
+              name: "start-styles",
               test: /node_modules[\\/](@mui|@emotion|stylis|react-is|clsx|prop-types|hoist-non-react-statics|@babel)[\\/]/,
               tags: ["$initial"],
             },
+            // with the bundler's helper of on-demand imports, which the kit's modules call too
+            {
+              name: "start-libs",
+              test: /node_modules[\\/]|preload-helper/,
+              tags: ["$initial"],
+            },
+            { name: "start-kit", test: /[\\/]packages[\\/]/, tags: ["$initial"] },
             { name: "start-app", tags: ["$initial"] },
           ],
         },

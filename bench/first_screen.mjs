@@ -5,13 +5,13 @@
 // interleaved, at 1x and 4x CPU throttling. Prints min, median and max, and the ratios
 // of the medians.
 //
-//   npx vite build && npx tsx bench/first_screen.mjs [--runs 20] [--cpu 1|4] [--also <dist dir>]
+//   npx vite build && npx tsx bench/first_screen.mjs [--runs 20] [--cpu 1|4] [--also <dist dir>[,<dist dir>...]]
 //
-// `--also` measures another build of the app (a copy of dist/ from before a change)
-// in the same interleaved runs, so a change is judged against it under the same load.
+// `--also` measures other builds of the app (copies of dist/ from before a change) in
+// the same interleaved runs, so a change is judged against it under the same load.
 import { mkdtempSync, rmSync, existsSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { basename, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { build } from "vite";
 import { chromium } from "playwright-core";
@@ -24,7 +24,7 @@ const runs = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 20;
 const cpuArg = process.argv.indexOf("--cpu");
 const cpuRates = cpuArg > 0 ? [Number(process.argv[cpuArg + 1])] : [1, 4];
 const alsoArg = process.argv.indexOf("--also");
-const alsoDist = alsoArg > 0 ? process.argv[alsoArg + 1] : undefined;
+const alsoDists = alsoArg > 0 ? process.argv[alsoArg + 1].split(",") : [];
 const appDist = fileURLToPath(new URL("../dist", import.meta.url));
 if (!existsSync(join(appDist, "index.html"))) {
   console.error("dist/index.html is missing: run `npx vite build` first.");
@@ -42,16 +42,17 @@ await build({
 
 const app = await startWebHost({ host: "127.0.0.1", port: 0, distDir: appDist });
 const baseline = await startWebHost({ host: "127.0.0.1", port: 0, distDir: baselineDist });
-const other =
-  alsoDist === undefined
-    ? undefined
-    : await startWebHost({ host: "127.0.0.1", port: 0, distDir: alsoDist });
+const others = await Promise.all(
+  alsoDists.map((distDir) => startWebHost({ host: "127.0.0.1", port: 0, distDir })),
+);
 const targets = [
   { name: "bare MUI page", url: `${baseline.url}/`, ready: "button:not([disabled])" },
   { name: "first screen", url: `${app.url}/`, ready: "input:not([disabled])" },
-  ...(other === undefined
-    ? []
-    : [{ name: "other build", url: `${other.url}/`, ready: "input:not([disabled])" }]),
+  ...others.map((host, index) => ({
+    name: basename(alsoDists[index]),
+    url: `${host.url}/`,
+    ready: "input:not([disabled])",
+  })),
 ];
 
 const browser = await chromium.launch(chromiumLaunchOptions());
@@ -136,8 +137,8 @@ try {
     console.log(`\n${cpu}x CPU, ${runs} interleaved runs each`);
     for (const target of targets) {
       const s = seen.get(target.name);
-      console.log(`  ${target.name.padEnd(14)} first paint: ${figures(s.fcp)}`);
-      console.log(`  ${"".padEnd(14)} usable:      ${figures(s.ready)}`);
+      console.log(`  ${target.name.padEnd(16)} first paint: ${figures(s.fcp)}`);
+      console.log(`  ${"".padEnd(16)} usable:      ${figures(s.ready)}`);
     }
     const base = seen.get(targets[0].name);
     for (const target of targets.slice(1)) {
@@ -153,6 +154,6 @@ try {
   await browser.close();
   await app.close();
   await baseline.close();
-  await other?.close();
+  for (const host of others) await host.close();
   rmSync(baselineDist, { recursive: true, force: true });
 }

@@ -66,11 +66,20 @@ async function profileOnce() {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpu });
+  // the page tells its ready time through a binding: no driver script runs in it meanwhile
+  await cdp.send("Runtime.enable");
+  await cdp.send("Runtime.addBinding", { name: "__firstScreenReport" });
+  const reported = new Promise((resolve) =>
+    cdp.on("Runtime.bindingCalled", (call) => {
+      if (call.name === "__firstScreenReport") resolve();
+    }),
+  );
   await page.addInitScript((selector) => {
     const check = () => {
       const element = document.querySelector(selector);
       if (element !== null && element.getBoundingClientRect().height > 0) {
         window.__readyAt = performance.now();
+        window.__firstScreenReport("");
         return;
       }
       requestAnimationFrame(check);
@@ -90,8 +99,8 @@ async function profileOnce() {
       "devtools.timeline,v8,blink.user_timing,loading,disabled-by-default-devtools.timeline",
     transferMode: "ReportEvents",
   });
-  await page.goto(`${host.url}/`);
-  await page.waitForFunction(() => window.__readyAt !== undefined, null, { timeout: 60_000 });
+  await page.goto(`${host.url}/`, { waitUntil: "commit" });
+  await reported;
   const marks = await page.evaluate(() => ({
     ready: window.__readyAt,
     fcp: performance.getEntriesByName("first-contentful-paint")[0]?.startTime,
