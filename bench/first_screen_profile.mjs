@@ -305,7 +305,21 @@ async function profileOnce() {
       `  off ${((e.ts - t0) / 1000).toFixed(1).padStart(7)} +${(e.dur / 1000).toFixed(1).padStart(6)}  ${e.name} on ${threadNames.get(`${e.pid}:${e.tid}`) ?? e.tid} ${e.args?.data?.url ?? ""}`,
     );
   }
-  return { marks, phases, self, tasks };
+  // the functions busiest while the modules' top levels run
+  const evaluating = events.filter(
+    (e) =>
+      e.ph === "X" &&
+      e.name === "v8.evaluateModule" &&
+      (!rendererMain || (e.pid === rendererMain.pid && e.tid === rendererMain.tid)),
+  );
+  const inEvaluation = {};
+  for (const sample of samples) {
+    const at = t0 + sample.t * 1000;
+    if (evaluating.some((e) => at >= e.ts && at <= e.ts + e.dur)) {
+      inEvaluation[sample.fn] = (inEvaluation[sample.fn] ?? 0) + sample.dt;
+    }
+  }
+  return { marks, phases, self, tasks, inEvaluation };
 }
 
 const median = (values) => {
@@ -336,6 +350,12 @@ try {
   console.log("\nJavaScript self time until usable, by package or source directory (median ms):");
   for (const [k, v] of Object.entries(medians(loads.map((l) => l.self))).slice(0, 30)) {
     if (v >= 0.5) console.log(`  ${v.toFixed(1).padStart(7)}  ${k}`);
+  }
+  if (sampling) {
+    console.log("\nbusiest functions while the modules' top levels run (median ms):");
+    for (const [k, v] of Object.entries(medians(loads.map((l) => l.inEvaluation))).slice(0, 25)) {
+      console.log(`  ${v.toFixed(1).padStart(7)}  ${k}`);
+    }
   }
   console.log("\nmain-thread tasks over 1 ms (last load, ms from navigation, duration):");
   for (const line of loads.at(-1).tasks) console.log(line);
