@@ -319,7 +319,36 @@ async function profileOnce() {
       inEvaluation[sample.fn] = (inEvaluation[sample.fn] ?? 0) + sample.dt;
     }
   }
-  return { marks, phases, self, tasks, inEvaluation };
+  // milestones: the scripts in, parsed and compiled off the main thread, their top levels run
+  const ms = (ts) => (ts - t0) / 1000;
+  // the first evaluation runs the whole static graph of the entry; later ones are chunks
+  // fetched on demand
+  const firstEvaluation = evaluating.reduce((a, b) => (b.ts < a.ts ? b : a));
+  const evaluationStart = ms(firstEvaluation.ts);
+  // the first screen's own scripts: those asked for before the first top level ran
+  const startScripts = new Set(
+    marks.resources.filter((r) => r.start < evaluationStart).map((r) => r.name),
+  );
+  const scriptsIn = Math.max(
+    ...marks.resources
+      .filter((r) => r.name.endsWith(".js") && r.start < evaluationStart)
+      .map((r) => r.end),
+  );
+  const parsed = events.filter(
+    (e) =>
+      e.ph === "X" &&
+      e.name === "v8.parseOnBackground" &&
+      startScripts.has(new URL(e.args?.data?.url ?? "http://x/").pathname),
+  );
+  const milestones = {
+    "scripts in": scriptsIn,
+    "scripts parsed off the main thread": Math.max(0, ...parsed.map((e) => ms(e.ts + e.dur))),
+    "module top levels run, start": evaluationStart,
+    "module top levels run, end": ms(firstEvaluation.ts + firstEvaluation.dur),
+    "first contentful paint": marks.fcp ?? 0,
+    usable: marks.ready,
+  };
+  return { marks, phases, self, tasks, inEvaluation, milestones };
 }
 
 const median = (values) => {
@@ -343,6 +372,14 @@ try {
   console.log(
     `${cpu}x CPU, ${runs} loads: first paint ${fcp.toFixed(0)} ms, usable ${ready.toFixed(0)} ms`,
   );
+  console.log("\nmilestones (median ms from navigation):");
+  for (const key of Object.keys(loads[0].milestones)) {
+    console.log(
+      `  ${median(loads.map((l) => l.milestones[key]))
+        .toFixed(1)
+        .padStart(7)}  ${key}`,
+    );
+  }
   console.log("\nmain thread until usable, by kind (median ms):");
   for (const [k, v] of Object.entries(medians(loads.map((l) => l.phases)))) {
     console.log(`  ${v.toFixed(1).padStart(7)}  ${k}`);
