@@ -22,6 +22,9 @@ export default defineConfig({
     // Every asset stays a file of the app's origin: the web host's content security
     // policy takes fonts and images from there only, not from data: URLs.
     assetsInlineLimit: 0,
+    // one style sheet for the page (all of it is the first screen's: the loader ring and
+    // the font faces), not one per script that imports some
+    cssCodeSplit: false,
     rolldownOptions: {
       output: {
         // The first screen's code comes in six scripts, which the browser parses and
