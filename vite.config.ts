@@ -1,13 +1,19 @@
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import { precompressedAssets } from "./scripts/precompressed_assets.ts";
+import { compileHints } from "./scripts/compile_hints.ts";
 import { fileURLToPath } from "node:url";
 
 // The app is served by our own web host (server/), which also carries the relay
 // to the QOR server; `vite build` only produces the static files in dist/.
 export default defineConfig({
-  // brotli and gzip forms beside the built files, which the web host sends
-  plugins: [react(), precompressedAssets()],
+  plugins: [
+    react(),
+    // the first screen's scripts are compiled whole while they arrive
+    compileHints(),
+    // brotli and gzip forms beside the built files, which the web host sends
+    precompressedAssets(),
+  ],
   resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
   build: {
     outDir: "dist",
@@ -16,5 +22,48 @@ export default defineConfig({
     // Every asset stays a file of the app's origin: the web host's content security
     // policy takes fonts and images from there only, not from data: URLs.
     assetsInlineLimit: 0,
+    // one style sheet for the page (all of it is the first screen's: the loader ring and
+    // the font faces), not one per script that imports some
+    cssCodeSplit: false,
+    rolldownOptions: {
+      output: {
+        // The first screen's code comes in six scripts, which the browser parses and
+        // compiles on as many threads at once (compile_hints.ts): React, the style engine,
+        // the other libraries, MUI's components, the kit, and the app's own modules in the
+        // entry. Only modules the first screen loads go in them (each group takes its own
+        // modules, not what they import), and each script imports only from the layers
+        // before it in that order (bench/bundle.mjs --check fails on a loop). The last group keeps the
+        // start-up modules that later screens share in the entry rather than in small
+        // scripts of their own.
+        codeSplitting: {
+          includeDependenciesRecursively: false,
+          groups: [
+            {
+              name: "start-react",
+              test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/,
+              tags: ["$initial"],
+            },
+            {
+              name: "start-mui",
+              test: /node_modules[\\/]@mui[\\/]material[\\/]/,
+              tags: ["$initial"],
+            },
+            {
+              name: "start-styles",
+              test: /node_modules[\\/](@mui|@emotion|stylis|react-is|clsx|prop-types|hoist-non-react-statics|@babel)[\\/]/,
+              tags: ["$initial"],
+            },
+            // with the bundler's helper of on-demand imports, which the kit's modules call too
+            {
+              name: "start-libs",
+              test: /node_modules[\\/]|preload-helper/,
+              tags: ["$initial"],
+            },
+            { name: "start-kit", test: /[\\/]packages[\\/]/, tags: ["$initial"] },
+            { name: "start-app", tags: ["$initial"] },
+          ],
+        },
+      },
+    },
   },
 });

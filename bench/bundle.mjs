@@ -1,8 +1,8 @@
 // Prints the gzipped size of the JavaScript the first screen loads (the entry
 // script of index.html and the chunks it preloads or imports statically) and of
 // the whole build. Run after `npm run build`: node bench/bundle.mjs
-// With --check it exits non-zero when the first screen is over its budget (npm test),
-// and stops there.
+// With --check it exits non-zero when the first screen is over its budget or its scripts
+// import one another in a loop (npm test), and stops there.
 //
 // Without --check it also loads the first screen in Chromium from the web host, waits
 // until it is usable (the server-address field visible and enabled), its fonts are in
@@ -29,17 +29,47 @@ const firstScreen = new Set(
   [...html.matchAll(/(?:src|href)="\/?(assets\/[^"]+\.js)"/g)].map((match) => match[1]),
 );
 // Follow static imports between chunks (`from"./x.js"` / `import"./x.js"`).
+const importsOf = new Map();
 const queue = [...firstScreen];
 while (queue.length > 0) {
   const file = queue.pop();
   const code = readFileSync(join(dist, file), "utf8");
+  importsOf.set(file, new Set());
   for (const match of code.matchAll(/(?:from|import)\s*"\.\/([^"]+\.js)"/g)) {
     const chunk = `assets/${match[1]}`;
+    importsOf.get(file).add(chunk);
     if (!firstScreen.has(chunk)) {
       firstScreen.add(chunk);
       queue.push(chunk);
     }
   }
+}
+
+/**
+ * A loop of static imports among the first screen's scripts, or undefined: in a loop one
+ * script runs before a script it reads from, and a value that script has not made yet
+ * breaks start-up (the chunk groups of vite.config.ts must keep the scripts in layers).
+ */
+function importLoop() {
+  const done = new Set();
+  const path = [];
+  const visit = (file) => {
+    if (path.includes(file)) return [...path.slice(path.indexOf(file)), file];
+    if (done.has(file)) return undefined;
+    path.push(file);
+    for (const next of importsOf.get(file) ?? []) {
+      const loop = visit(next);
+      if (loop) return loop;
+    }
+    path.pop();
+    done.add(file);
+    return undefined;
+  };
+  for (const file of importsOf.keys()) {
+    const loop = visit(file);
+    if (loop) return loop;
+  }
+  return undefined;
 }
 
 const allJs = readdirSync(join(dist, "assets")).filter((name) => name.endsWith(".js"));
@@ -52,7 +82,13 @@ const budget = 200 * 1024;
 console.log(
   `first screen budget:     ${kb(budget)} gzipped (${firstTotal <= budget ? "within" : "OVER"})`,
 );
-if (process.argv.includes("--check")) process.exit(firstTotal > budget ? 1 : 0);
+const loop = importLoop();
+console.log(
+  `first screen imports:    ${loop === undefined ? "no loop" : `LOOP ${loop.join(" -> ")}`}`,
+);
+if (process.argv.includes("--check")) {
+  process.exit(firstTotal > budget || loop !== undefined ? 1 : 0);
+}
 
 // The first screen on the wire.
 const { register } = await import("tsx/esm/api");

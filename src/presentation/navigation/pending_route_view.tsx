@@ -11,7 +11,7 @@ import type { AppLocalizations } from "@/presentation/core/localization/app_loca
 import { useTr } from "@/presentation/core/localization/localization_context";
 import { TARQIconButton } from "tarq_widgets/components/tarq_button";
 import { TARQText } from "tarq_widgets/components/tarq_text";
-import { TARQIcons } from "tarq_widgets/styles/tarq_icons";
+import { TARQToolkitIcons } from "tarq_widgets/styles/tarq_toolkit_icons";
 import { TARQScaffold } from "tarq_widgets/widgets/tarq_scaffold";
 
 /** The list routes, titled as the screen of the document they lead to. */
@@ -36,7 +36,7 @@ export function PendingRouteView(props: { readonly name: string }): ReactNode {
       title={pendingRouteTitle(tr, props.name)}
       leading={
         <TARQIconButton
-          icon={TARQIcons.material.back}
+          icon={TARQToolkitIcons.back}
           label="Back"
           onPressed={() => {
             navigator.pop();

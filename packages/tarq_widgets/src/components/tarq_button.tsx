@@ -76,7 +76,11 @@ export function TARQElevatedButton(props: TARQElevatedButtonProps): ReactElement
         autoFocus={autofocus}
         data-focus-order={focusOrder}
         onClick={guardedClick(guarded)}
-        sx={minSizeRequired ? {} : { width: size.width, height: size.height, minWidth: 0 }}
+        // the size is the element's own: buttons of different sizes then share one style
+        // class, which the style engine builds once
+        style={
+          minSizeRequired ? undefined : { width: size.width, height: size.height, minWidth: 0 }
+        }
       >
         <TARQText.body1Reg
           text={text}
@@ -152,7 +156,11 @@ export function TARQOutlinedButton(props: TARQOutlinedButtonProps): ReactElement
       disabled={!enabled}
       data-focus-order={focusOrder}
       onClick={guardedClick(guarded)}
-      sx={props.fixedSize ? { width: props.fixedSize.width, height: props.fixedSize.height } : {}}
+      style={
+        props.fixedSize
+          ? { width: props.fixedSize.width, height: props.fixedSize.height }
+          : undefined
+      }
     >
       <TARQText.body1Reg
         text={text}

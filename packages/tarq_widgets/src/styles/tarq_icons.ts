@@ -6,18 +6,14 @@
 // community icon can be loaded by name with `loadMdiIcon`.
 
 import {
-  mdiAlphabetical,
   mdiArrowDown,
-  mdiArrowLeft,
   mdiArrowUp,
-  mdiBackspaceOutline,
   mdiBarcodeScan,
   mdiBluetooth,
   mdiBluetoothSettings,
   mdiCalendarMonth,
   mdiCancel,
   mdiCheckCircleOutline,
-  mdiChevronLeft,
   mdiChevronRight,
   mdiCircle,
   mdiCircleOutline,
@@ -33,15 +29,11 @@ import {
   mdiFridgeOutline,
   mdiHelpCircleOutline,
   mdiInformationOutline,
-  mdiKeyboardTab,
   mdiLabelMultiple,
   mdiLabelMultipleOutline,
   mdiLockOpenVariantOutline,
   mdiMagnify,
   mdiMagnifyScan,
-  mdiMenu,
-  mdiMenuDown,
-  mdiNumeric,
   mdiPackageDown,
   mdiPackageVariantClosedPlus,
   mdiPrinter,
@@ -65,21 +57,12 @@ import {
   mdiViewDashboard,
   mdiWaterOff,
 } from "@mdi/js";
+import { icon, TARQToolkitIcons, type TARQIconData } from "./tarq_toolkit_icons";
 
-/** A drawable glyph: an SVG path on a 24 x 24 grid, with a name for people and tests. */
-export interface TARQIconData {
-  readonly name: string;
-  readonly path: string;
-  /** The application glyph's code point, for glyphs of the application's own set. */
-  readonly codePoint?: number;
-}
+export type { TARQIconData };
 
 function glyph(codePoint: number, name: string, path: string): TARQIconData {
   return { name, path, codePoint };
-}
-
-function icon(name: string, path: string): TARQIconData {
-  return { name, path };
 }
 
 /** The application's own glyphs, by name; each carries its code point. */
@@ -143,19 +126,6 @@ const community = {
   nullIcon: icon("nullIcon", ""),
 } as const satisfies Record<string, TARQIconData>;
 
-/** Toolkit glyphs the kit itself draws. */
-const toolkit = {
-  menu: icon("menu", mdiMenu),
-  back: icon("back", mdiArrowLeft),
-  chevronLeft: icon("chevronLeft", mdiChevronLeft),
-  chevronRight: icon("chevronRight", mdiChevronRight),
-  backspace: icon("backspace", mdiBackspaceOutline),
-  keyboardTab: icon("keyboardTab", mdiKeyboardTab),
-  abc: icon("abc", mdiAlphabetical),
-  numbers: icon("numbers", mdiNumeric),
-  arrowDropDown: icon("arrowDropDown", mdiMenuDown),
-} as const satisfies Record<string, TARQIconData>;
-
 const byCodePoint = new Map<number, TARQIconData>(
   Object.values(own).map((data): [number, TARQIconData] => [data.codePoint ?? 0, data]),
 );
@@ -170,7 +140,7 @@ export const TARQIcons = {
   /** Community icons by their camel-case names. */
   mdi: community,
   /** Toolkit glyphs of the kit's own controls. */
-  material: toolkit,
+  material: TARQToolkitIcons,
 
   /** The application glyph of a code point (0xE815 or 59413), or undefined. */
   byCodePoint(codePoint: number): TARQIconData | undefined {

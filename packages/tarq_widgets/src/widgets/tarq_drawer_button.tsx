@@ -5,7 +5,7 @@ import { useEffect, useState, type ReactElement, type ReactNode } from "react";
 import { lazyPart } from "../components/lazy_part";
 import { TARQIconButton } from "../components/tarq_button";
 import { TARQColors } from "../styles/tarq_colors";
-import { TARQIcons } from "../styles/tarq_icons";
+import { TARQToolkitIcons } from "../styles/tarq_toolkit_icons";
 
 const TARQLeftDrawer = lazyPart(async () => (await import("./tarq_drawer")).TARQLeftDrawer);
 
@@ -26,7 +26,7 @@ export function TARQDrawerButton({ drawer, onClosed }: TARQDrawerButtonProps): R
   return (
     <>
       <TARQIconButton
-        icon={TARQIcons.material.menu}
+        icon={TARQToolkitIcons.menu}
         iconColor={TARQColors.error}
         label="Open menu"
         onPressed={() => setOpen(true)}

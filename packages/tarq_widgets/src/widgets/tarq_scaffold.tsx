@@ -22,7 +22,7 @@ import { TARQText } from "../components/tarq_text";
 import { useBoxSize, useVisualViewportHeight, type TARQBoxSize } from "../components/use_box_size";
 import type { TARQColor } from "../styles/tarq_color";
 import { TARQColors } from "../styles/tarq_colors";
-import { TARQIcons } from "../styles/tarq_icons";
+import { TARQToolkitIcons } from "../styles/tarq_toolkit_icons";
 import { lazyPart } from "../components/lazy_part";
 import { TARQDrawerButton } from "./tarq_drawer_button";
 
@@ -207,7 +207,7 @@ function DefaultLeading(): ReactElement | null {
   const route = useTARQRoute();
   if (!route?.canGoBack) return null;
   return (
-    <TARQIconButton icon={TARQIcons.material.back} label="Back" onPressed={() => route.goBack()} />
+    <TARQIconButton icon={TARQToolkitIcons.back} label="Back" onPressed={() => route.goBack()} />
   );
 }
 
