@@ -44,7 +44,13 @@ async function main(): Promise<void> {
   );
   // the HTTP library, ready before the first request needs it; a failed fetch is
   // tried again by that request
-  whenIdle(() => void registry.get(RestApiClient).transport().catch(() => undefined));
+  whenIdle(
+    () =>
+      void registry
+        .get(RestApiClient)
+        .transport()
+        .catch(() => undefined),
+  );
   // the handset's scanner profile comes with the warehouse services, after the first screen
   whenIdle(() => void initScanDevice());
 }

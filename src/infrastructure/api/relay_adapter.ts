@@ -264,9 +264,7 @@ function responseData(
   const bytes =
     body.encoding === "base64"
       ? base64ToBytes(body.data)
-      : new TextEncoder().encode(
-          body.encoding === "json" ? JSON.stringify(body.data) : body.data,
-        );
+      : new TextEncoder().encode(body.encoding === "json" ? JSON.stringify(body.data) : body.data);
   switch (config.responseType) {
     case "arraybuffer":
       return bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength);
@@ -285,7 +283,9 @@ function isObject(value: unknown): value is Record<string, unknown> {
 function isReplyBody(value: unknown): value is RelayReplyBody {
   if (!isObject(value) || typeof value.size !== "number" || !("data" in value)) return false;
   if (value.encoding === "json") return true;
-  return (value.encoding === "text" || value.encoding === "base64") && typeof value.data === "string";
+  return (
+    (value.encoding === "text" || value.encoding === "base64") && typeof value.data === "string"
+  );
 }
 
 function isReplyEnvelope(value: unknown): value is RelayReplyEnvelope {

@@ -54,7 +54,9 @@ describe("fetchBytes", () => {
   });
 
   it("fails on a reply outside 200-299", async () => {
-    await expect(fetchBytes(`http://${server.host}:8080/api/GetImage/Item/4/8`, {})).rejects.toThrow();
+    await expect(
+      fetchBytes(`http://${server.host}:8080/api/GetImage/Item/4/8`, {}),
+    ).rejects.toThrow();
   });
 
   it("fails on a server it cannot reach without reporting the server unreachable", async () => {
