@@ -16,14 +16,13 @@ import { OnBuildContext } from "@/presentation/core/on_build_context";
 import { AppImages } from "@/presentation/core/widgets/app_images";
 import { ControlPanel } from "@/presentation/core/widgets/control_panel/control_panel";
 import { ControlPanelButton } from "@/presentation/core/widgets/control_panel/control_panel_button";
-import { ActiveFilters } from "@/presentation/core/widgets/item_filters/active_filters";
 import { RouteList } from "@/presentation/core/widgets/route_list/route_list";
+import { RouteListBottomBar } from "@/presentation/core/widgets/route_list/route_list_bottom_bar";
 import type { ScreenContext } from "@/services/screen_context";
-import { TARQColor, TARQColors, TARQIcons } from "tarq_widgets";
+import { TARQColors, TARQIcons } from "tarq_widgets";
 import { TARQIconButton } from "tarq_widgets/components/tarq_button";
 import { TARQLoader } from "tarq_widgets/components/tarq_small_widgets";
 import { TARQText } from "tarq_widgets/components/tarq_text";
-import { TARQBottomAppBar } from "tarq_widgets/widgets/tarq_bottom_app_bar";
 import { TARQCarousel } from "tarq_widgets/widgets/tarq_carousel";
 import { TARQScaffold } from "tarq_widgets/widgets/tarq_scaffold";
 import { TARQShimmer } from "tarq_widgets/widgets/tarq_shimmer";
@@ -36,7 +35,6 @@ import { pickListRouteSubtitle } from "../widgets/pick_list_route_subtitle";
 /** The title, the same in every language. */
 export const pickListRoutesTitle = "Pick List Routes";
 const dashboardRouteName = "dashboard";
-const barIconColor = TARQColor.fromHexString("#FF494C5D");
 
 function DayPage(props: {
   readonly context: ScreenContext;
@@ -119,28 +117,10 @@ function bottomBar(
 ): ReactNode {
   if (state.type !== "editing" && state.type !== "noRoutes") return undefined;
   return (
-    <TARQBottomAppBar
-      top={
-        <div data-part="active-filters">
-          <ActiveFilters routeStatuses={state.routeStatusFilters} />
-        </div>
-      }
-      actions={[
-        <TARQIconButton
-          key="search"
-          icon={TARQIcons.search}
-          iconColor={barIconColor}
-          label="Route Search"
-          onPressed={() => openRouteSearch(bloc, context)}
-        />,
-        <TARQIconButton
-          key="filter"
-          icon={TARQIcons.filter}
-          iconColor={barIconColor}
-          label="Filters"
-          onPressed={() => openRouteFilters(bloc, context)}
-        />,
-      ]}
+    <RouteListBottomBar
+      routeStatuses={state.routeStatusFilters}
+      onSearch={() => openRouteSearch(bloc, context)}
+      onFilters={() => openRouteFilters(bloc, context)}
     />
   );
 }
