@@ -72,6 +72,9 @@ for (const device of ["phone", "tablet"] as const) {
       // the page's clock runs as usual; the test moves it on past the toggle's time-out
       await page.clock.install();
       await signInWithTestSides(page, testPagesUrl, serverAddress, demoUser);
+      // the app connects the registered scanners 3 s after it started; on a quick machine
+      // the test could register one before that and see it connected twice
+      await page.clock.fastForward(3_000);
       await pairWithHandset(page);
       await openFromDrawer(page, "Settings");
       await page.getByRole("button", { name: "Bluetooth Settings" }).click();

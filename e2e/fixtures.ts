@@ -19,7 +19,7 @@ interface WorkerFixtures {
 }
 
 interface TestFixtures {
-  /** The stand-in, reset to the demo scenario with an empty request log. */
+  /** The stand-in, reset to the demo scenario with an empty request log before every test. */
   server: ServerControl;
   /** Types keyboard-wedge bursts into the page, as a handheld's scanner does. */
   scanner: Scanner;
@@ -67,14 +67,19 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   serverAddress: async ({ standIn }, use) => {
     await use(new URL(standIn.url).hostname);
   },
-  server: async ({ standIn }, use) => {
-    await standIn.start();
-    standIn.reset("demo");
-    standIn.clearRequests();
-    await use(new ServerControl(standIn));
-    // a reset keeps the cookie lifetime, so a test that shortens it must not pass it on
-    standIn.setCookieLifetime(defaultCookieLifetimeSeconds);
-  },
+  // every test starts from the demo scenario, whether it asks for the control or not: the
+  // stand-in is the worker's, and a test before may have left documents locked or held
+  server: [
+    async ({ standIn }, use) => {
+      await standIn.start();
+      standIn.reset("demo");
+      standIn.clearRequests();
+      await use(new ServerControl(standIn));
+      // a reset keeps the cookie lifetime, so a test that shortens it must not pass it on
+      standIn.setCookieLifetime(defaultCookieLifetimeSeconds);
+    },
+    { auto: true },
+  ],
   scanner: async ({ page }, use) => {
     await use(new Scanner(page));
   },
