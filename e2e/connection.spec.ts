@@ -96,5 +96,5 @@ test("a session that nears its end counts down, then signs the user out", async 
   await shot(page, "phone-session-expired");
   await expired.getByRole("button", { name: "Login" }).click();
   await expect(page).toHaveURL(/\/login$/);
-  await expect(page.getByLabel("Username")).toBeVisible();
+  await expect(page.getByRole("textbox", { name: "Username" })).toBeVisible();
 });

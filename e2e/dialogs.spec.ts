@@ -1,6 +1,7 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Locator } from "@playwright/test";
 import { expect, test, type Page } from "./fixtures";
+import { settleAnimations } from "./helpers/axe";
 
 // The shared alert dialogs on a test page of their own (e2e/dialogs_page, built by
 // vite.e2e_pages.config.ts): each family opened once at phone size by request, as the
@@ -165,6 +166,7 @@ test.describe("the shared alert dialogs at phone size", () => {
         await expect(dialog.getByRole("button", { name: c.focused, exact: true })).toBeFocused();
       }
 
+      await settleAnimations(page);
       const results = await new AxeBuilder({ page }).analyze();
       const serious = results.violations
         .filter((violation) => violation.impact === "serious" || violation.impact === "critical")

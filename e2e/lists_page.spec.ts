@@ -1,5 +1,6 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, test, type Page } from "./fixtures";
+import { settleAnimations } from "./helpers/axe";
 
 // The shared screen parts on a test page of their own (e2e/lists_page, built by
 // vite.e2e_pages.config.ts into dist-e2e/) at phone size: a list of 5,000 invoices
@@ -7,6 +8,7 @@ import { expect, test, type Page } from "./fixtures";
 // its title, with the focus where it belongs, and without serious accessibility faults.
 
 async function accessibilityFaults(page: Page): Promise<string[]> {
+  await settleAnimations(page);
   const results = await new AxeBuilder({ page }).analyze();
   return results.violations
     .filter((violation) => violation.impact === "serious" || violation.impact === "critical")

@@ -50,7 +50,7 @@ for (const device of ["phone", "tablet"] as const) {
       await expect(page.getByRole("combobox", { name: "Company" })).toHaveText(
         "Harbor Foods Distribution",
       );
-      await expect(page.getByLabel("Username")).toBeFocused();
+      await expect(page.getByRole("textbox", { name: "Username" })).toBeFocused();
       await shot(page, `${device}-login`);
 
       expect(server.paths()).toEqual(["licenseInfo", "VerInfo", "licenseInfo", "VerInfo"]);
@@ -112,7 +112,7 @@ for (const device of ["phone", "tablet"] as const) {
       await page.getByRole("button", { name: "Login", exact: true }).click();
       await expect(page.getByText("Username is required")).toBeVisible();
       await expect(page.getByText("Password is required")).toBeVisible();
-      await page.getByLabel("Username").fill("   ");
+      await page.getByRole("textbox", { name: "Username" }).fill("   ");
       await page.getByLabel("Password", { exact: true }).fill("   ");
       await page.getByLabel("Password", { exact: true }).press("Enter");
       await expect(page.getByText("Username is required")).toBeVisible();
@@ -141,7 +141,7 @@ for (const device of ["phone", "tablet"] as const) {
 
       await page.reload();
       await expect(page).toHaveURL(/\/login$/);
-      await expect(page.getByLabel("Username")).toHaveValue("demo");
+      await expect(page.getByRole("textbox", { name: "Username" })).toHaveValue("demo");
       await expect(page.getByRole("checkbox", { name: "Remember Me" })).toBeChecked();
       await expect(page.getByLabel("Password", { exact: true })).toBeFocused();
 
@@ -174,7 +174,7 @@ for (const device of ["phone", "tablet"] as const) {
       await goToLogin(page, serverAddress);
       const signingIn = await holdRelay(page, "/api/Login");
       server.standIn.clearRequests();
-      await page.getByLabel("Username").fill(demo.userName);
+      await page.getByRole("textbox", { name: "Username" }).fill(demo.userName);
       await page.getByLabel("Password", { exact: true }).fill(demo.password);
       const login = page.getByRole("button", { name: "Login", exact: true });
       await login.click();
@@ -202,6 +202,6 @@ test.describe("on a tablet turned", () => {
     await page.setViewportSize({ width: 1280, height: 800 });
     await expect(page.getByTestId("login-header")).toHaveCount(2);
     await expect(page.getByTestId("login-header").nth(1)).toContainText("Version: ");
-    await expect(page.getByLabel("Username")).toBeVisible();
+    await expect(page.getByRole("textbox", { name: "Username" })).toBeVisible();
   });
 });

@@ -13,7 +13,7 @@ async function verifyAndGoToLogin(page: Page, serverAddress: string): Promise<vo
   await dialog.getByRole("button", { name: "Go to Login" }).click();
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.getByRole("combobox", { name: "Company" })).toBeVisible();
-  await expect(page.getByLabel("Username")).toBeVisible();
+  await expect(page.getByRole("textbox", { name: "Username" })).toBeVisible();
 }
 
 test("from the sign-in's Change Server IP Address, back through the dialog's Go to Login", async ({

@@ -18,10 +18,27 @@ const blocking = new Set(["serious", "critical"]);
  * Besides axe's default rules it runs the check that a control's visible text is part of
  * its accessible name (an experimental rule of axe).
  */
+/**
+ * Waits until every transition and finite animation on the page has ended: colours read
+ * while a dialog still fades in are blends, and axe would judge their contrast.
+ */
+export async function settleAnimations(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== "running" ||
+          animation.effect?.getComputedTiming().endTime === Infinity,
+      ),
+  );
+}
+
 export async function expectNoSeriousA11yFindings(
   page: Page,
   known: readonly KnownA11yFinding[] = [],
 ): Promise<void> {
+  await settleAnimations(page);
   const results = await new AxeBuilder({ page })
     .options({ rules: { "label-content-name-mismatch": { enabled: true } } })
     .analyze();
