@@ -15,9 +15,9 @@
  * re-opening does for a user with the unprint rights. Events run as they arrive, each
  * reading the current state again after every wait.
  */
+import { removeScanByHand } from "@/presentation/core/remove_scan_by_hand";
 import type { Maybe } from "true-myth";
 import { copyWith } from "@/domain/entities/core/record";
-import type { InputType } from "@/domain/entities/input_type";
 import type { InvoiceData } from "@/domain/entities/invoice";
 import { OnListLot, type Lot } from "@/domain/entities/lot";
 import { ProcessType, type ProcessTypeInvoice } from "@/domain/entities/process_type";
@@ -57,7 +57,6 @@ import {
   invoiceReOpenDialog,
   unprintToEditViewOnly,
 } from "@/presentation/core/widgets/alert_dialogs/print_lock_dialog_requests";
-import { removeScanConfirmDialog } from "@/presentation/core/widgets/alert_dialogs/confirmation_dialog_requests";
 import {
   exceedingWeightConfirmDialog,
   requiredQuantityMetDialog,
@@ -652,36 +651,23 @@ export class InvoiceBloc extends IBloc<InvoiceEvent, InvoiceState> {
     const { context, scanResult: result, recordId } = event;
     if (this.refusedWhilePrinted(state, context)) return;
 
-    const controller = this.invoicesController;
-    const inputType: InputType = OnListScanDataDetail.fromRecordId(event.scanDataDetails, recordId)
-      .map((record) => record.inputType)
-      .unwrapOr("scan");
-    let confirmed = false;
-    const mark = failureMark(controller);
-    const removed = await controller.processManualRemoveScan({
-      confirm: async (scanResult) => {
-        confirmed =
-          (await this.showAlertDialog(removeScanConfirmDialog({ scanResult, inputType }), context, {
-            isDismissible: false,
-          })) === true;
-        return confirmed;
-      },
+    const removal = await removeScanByHand(this.invoicesController, {
+      ask: (request) => this.showAlertDialog(request, context, { isDismissible: false }),
       processType: this.processType(state),
       recordId,
-      lists: { scanDataDetails: event.scanDataDetails, scanResults: event.scanResults },
+      scanDataDetails: event.scanDataDetails,
+      scanResults: event.scanResults,
       scanResult: result,
     });
-    if (removed.isNothing) {
-      if (confirmed) {
-        this.commandFailed(
-          context,
-          lookupAppLocalizations(context.languageCode).invoiceScanNotRemoved,
-          mark,
-        );
-      }
-      return;
+    if (removal.kind === "failed") {
+      this.commandFailed(
+        context,
+        lookupAppLocalizations(context.languageCode).invoiceScanNotRemoved,
+        removal.mark,
+      );
     }
-    const { scanDataDetails, scanResults } = removed.value;
+    if (removal.kind !== "removed") return;
+    const { scanDataDetails, scanResults } = removal.lists;
     this.finishWhenMet(context, scanDataDetails, scanResults);
     const now = this.editing;
     if (now === undefined) return;

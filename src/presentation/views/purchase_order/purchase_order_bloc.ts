@@ -19,6 +19,7 @@
  * order's lock is given back once, whether the screen is left by its own close or by the
  * system's back.
  */
+import { removeScanByHand } from "@/presentation/core/remove_scan_by_hand";
 import type { StreamController } from "tarq_channels";
 import { apiFormattedDate } from "@/domain/controllers/core/api_formatted_date";
 import type { SharedIdentityAnswer } from "@/domain/controllers/core/scan_callbacks";
@@ -32,7 +33,6 @@ import { copyWith } from "@/domain/entities/core/record";
 import type { ItemProgressStatus } from "@/domain/entities/enums/progress_status";
 import type { Sorting } from "@/domain/entities/enums/sorting";
 import type { TemperatureZone } from "@/domain/entities/enums/temperature_zone";
-import type { InputType } from "@/domain/entities/input_type";
 import { OnListLot, type Lot } from "@/domain/entities/lot";
 import { OnModificationList } from "@/domain/entities/modification_list";
 import { OnPasswordOptions } from "@/domain/entities/password_options";
@@ -57,7 +57,6 @@ import type { ScreenContext } from "@/services/screen_context";
 import { failedSince, failedText, failureMark } from "@/presentation/core/command_failure";
 import { IBloc, type ScreenBlocOptions } from "@/presentation/core/i_bloc";
 import { OnBuildContext } from "@/presentation/core/on_build_context";
-import { removeScanConfirmDialog } from "@/presentation/core/widgets/alert_dialogs/confirmation_dialog_requests";
 import {
   documentPrintLabelsDialog,
   itemPrintLabelsDialog,
@@ -874,32 +873,19 @@ export class PurchaseOrderBloc extends IBloc<PurchaseOrderEvent, PurchaseOrderSt
   ): Promise<void> {
     const editing = this.editing;
     if (editing === undefined) return;
-    const controller = this.purchaseOrderController;
-    const inputType: InputType = OnListScanDataDetail.fromRecordId(details, recordId)
-      .map((record) => record.inputType)
-      .unwrapOr("scan");
-    let confirmed = false;
-    const mark = failureMark(controller);
-    const removed = await controller.processManualRemoveScan({
-      confirm: async (scanResult) => {
-        confirmed =
-          (await this.showAlertDialog(removeScanConfirmDialog({ scanResult, inputType }), context, {
-            isDismissible: false,
-          })) === true;
-        return confirmed;
-      },
+    const removal = await removeScanByHand(this.purchaseOrderController, {
+      ask: (request) => this.showAlertDialog(request, context, { isDismissible: false }),
       processType: this.processType(editing),
       recordId,
-      lists: { scanDataDetails: details, scanResults: results },
+      scanDataDetails: details,
+      scanResults: results,
       scanResult: result,
     });
-    if (removed.isNothing) {
-      if (confirmed) this.commandFailed("Failed to remove the scan", mark);
-      return;
-    }
+    if (removal.kind === "failed") this.commandFailed("Failed to remove the scan", removal.mark);
+    if (removal.kind !== "removed") return;
     this.patch(emit, {
-      scanDataDetails: removed.value.scanDataDetails,
-      scanResults: removed.value.scanResults,
+      scanDataDetails: removal.lists.scanDataDetails,
+      scanResults: removal.lists.scanResults,
     });
     this.finishRule(context);
   }

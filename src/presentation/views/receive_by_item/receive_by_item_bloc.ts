@@ -17,6 +17,7 @@
  * without a vendor that every later scan of the item would follow. The receipt is booked
  * before the screen closes: a booking the server refuses keeps the screen, with a toast.
  */
+import { removeScanByHand } from "@/presentation/core/remove_scan_by_hand";
 import type { StreamController } from "tarq_channels";
 import type { FailureRecord } from "@/domain/controllers/core/controller";
 import type { InventoryController } from "@/domain/controllers/inventory_controller";
@@ -27,7 +28,6 @@ import type { Barcode } from "@/domain/entities/barcode";
 import { copyWith } from "@/domain/entities/core/record";
 import type { Sorting } from "@/domain/entities/enums/sorting";
 import type { TemperatureZone } from "@/domain/entities/enums/temperature_zone";
-import type { InputType } from "@/domain/entities/input_type";
 import { OnListLot, type Lot } from "@/domain/entities/lot";
 import { ProcessType } from "@/domain/entities/process_type";
 import { OnListScanDataDetail, type ScanDataDetail } from "@/domain/entities/scan_data_detail";
@@ -46,7 +46,6 @@ import type { ScreenContext } from "@/services/screen_context";
 import { failedSince, failedText, failureMark } from "@/presentation/core/command_failure";
 import { IBloc, type ScreenBlocOptions } from "@/presentation/core/i_bloc";
 import { OnBuildContext } from "@/presentation/core/on_build_context";
-import { removeScanConfirmDialog } from "@/presentation/core/widgets/alert_dialogs/confirmation_dialog_requests";
 import {
   exceedingWeightConfirmDialog,
   itemNotFoundInDocumentDialog,
@@ -677,32 +676,19 @@ export class ReceiveByItemBloc extends IBloc<ReceiveByItemEvent, ReceiveByItemSt
     emit: Emitter<ReceiveByItemState>,
   ): Promise<void> {
     if (this.editing === undefined) return;
-    const controller = this.receiveByItemController;
-    const inputType: InputType = OnListScanDataDetail.fromRecordId(lines, recordId)
-      .map((record) => record.inputType)
-      .unwrapOr("scan");
-    let confirmed = false;
-    const mark = failureMark(controller);
-    const removed = await controller.processManualRemoveScan({
-      confirm: async (scanResult) => {
-        confirmed =
-          (await this.showAlertDialog(removeScanConfirmDialog({ scanResult, inputType }), context, {
-            isDismissible: false,
-          })) === true;
-        return confirmed;
-      },
+    const removal = await removeScanByHand(this.receiveByItemController, {
+      ask: (request) => this.showAlertDialog(request, context, { isDismissible: false }),
       processType: ProcessType.receive(lines),
       recordId,
-      lists: { scanDataDetails: lines, scanResults: results },
+      scanDataDetails: lines,
+      scanResults: results,
       scanResult: result,
     });
-    if (removed.isNothing) {
-      if (confirmed) this.commandFailed("Failed to remove the scan", mark);
-      return;
-    }
+    if (removal.kind === "failed") this.commandFailed("Failed to remove the scan", removal.mark);
+    if (removal.kind !== "removed") return;
     this.put(emit, {
-      scanDataDetails: removed.value.scanDataDetails,
-      scanResults: removed.value.scanResults,
+      scanDataDetails: removal.lists.scanDataDetails,
+      scanResults: removal.lists.scanResults,
     });
   }
 

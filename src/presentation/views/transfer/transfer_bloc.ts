@@ -22,6 +22,8 @@
  * told the same way. The dialogs and sheets of the bloc close when it closes; closing also
  * turns the scanner's events away from the screen's stream.
  */
+import { failedSince } from "@/presentation/core/command_failure";
+import { removeScanByHand } from "@/presentation/core/remove_scan_by_hand";
 import type { Maybe, Unit } from "true-myth";
 import type { StreamController } from "tarq_channels";
 import type { Barcode } from "@/domain/entities/barcode";
@@ -60,7 +62,6 @@ import type { ScreenContext } from "@/services/screen_context";
 import { IBloc, type ScreenBlocOptions } from "@/presentation/core/i_bloc";
 import { OnBuildContext } from "@/presentation/core/on_build_context";
 import { holdOrFinishDialog } from "@/presentation/core/widgets/alert_dialogs/confirmation_dialog_requests";
-import { removeScanConfirmDialog } from "@/presentation/core/widgets/alert_dialogs/confirmation_dialog_requests";
 import {
   scanCheckDialogs,
   type ScanCheckDialogs,
@@ -619,35 +620,22 @@ export class TransferBloc extends IBloc<TransferEvent, TransferState> {
     emit: Emitter<TransferState>,
   ): Promise<void> {
     const { context, recordId } = event;
-    let confirmed: number | undefined;
-    const removed = await this.documentController.processManualRemoveScan({
+    const removal = await removeScanByHand(this.documentController, {
+      ask: (request) => this.showAlertDialog(request, context),
       processType: { type: "transfer" },
       recordId,
-      lists: { scanDataDetails: event.scanDataDetails, scanResults: event.scanResults },
+      scanDataDetails: event.scanDataDetails,
+      scanResults: event.scanResults,
       scanResult: event.scanResult,
-      confirm: async (scanResult) => {
-        const record = OnListScanDataDetail.fromRecordId(event.scanDataDetails, recordId);
-        const answer = await this.showAlertDialog(
-          removeScanConfirmDialog({
-            scanResult,
-            inputType: record.map((found) => found.inputType).unwrapOr("scan"),
-          }),
-          context,
-        );
-        confirmed = this.documentController.failureCount;
-        return answer;
-      },
     });
-    if (removed.isNothing) {
-      if (confirmed !== undefined && this.documentController.failureCount > confirmed) {
-        void this.tarqAudio.playError();
-        this.tellFailure("Failed to remove the scan.", this.documentController);
-      }
-      return;
+    if (removal.kind === "failed" && failedSince(this.documentController, removal.mark)) {
+      void this.tarqAudio.playError();
+      this.tellFailure("Failed to remove the scan.", this.documentController);
     }
+    if (removal.kind !== "removed") return;
     this.publish(emit, {
-      scanDataDetails: removed.value.scanDataDetails,
-      scanResults: removed.value.scanResults,
+      scanDataDetails: removal.lists.scanDataDetails,
+      scanResults: removal.lists.scanResults,
     });
   }
 
