@@ -224,6 +224,10 @@ describe("purchase-order receiving: scanning to the end", () => {
     answer(hooks.harness.host, purchaseOrderFinishDialog, { finish: false, printLabels: false });
     await eventually(() => expect(context.navigations).toHaveLength(1));
     await bloc.close();
+    // the unlock goes out without being awaited on the way out
+    await eventually(() =>
+      expect(hooks.harness.paths()).toContain("PurchaseOrders/DocumentLock/PO-A/UNLOCK"),
+    );
     const paths = hooks.harness.paths();
     expect(paths.filter((path) => path.includes("Finished/PO-A/SET"))).toEqual([]);
     expect(paths.filter((path) => path.endsWith("/UNLOCK"))).toEqual([
