@@ -277,6 +277,47 @@ describe("LoginController session changes", () => {
   });
 });
 
+describe("LoginController sign-ins that overlap or are left", () => {
+  it("runs a second sign-in after the first has answered, so the newer session stays", async () => {
+    // the first sign-in's answer comes only when the test lets it
+    let answerFirst: () => void = () => undefined;
+    const firstHeld = new Promise<void>((resolve) => (answerFirst = resolve));
+    const repository = registry.get(AbsILoginRepositoy);
+    const logIn = repository.logIn.bind(repository);
+    let calls = 0;
+    vi.spyOn(repository, "logIn").mockImplementation(async (signIn) => {
+      calls += 1;
+      const reply = await logIn(signIn);
+      if (calls === 1) await firstHeld;
+      return reply;
+    });
+    const first = controller.login(args);
+    const second = controller.login({ ...args, company: company2 });
+    // were they not run in turn, the second would be done while the first still waits
+    await Promise.race([second, new Promise((resolve) => setTimeout(resolve, 1000))]);
+    answerFirst();
+    const [firstResult, secondResult] = await Promise.all([first, second]);
+    expect([firstResult.authSession.isJust, secondResult.authSession.isJust]).toEqual([true, true]);
+    const newer = secondResult.authSession.unwrapOr(AuthSession.empty());
+    expect(services.session.authSession).toBe(newer);
+    expect(services.session.userBoxName).toBe(base64OfUtf8("demo2"));
+    expect(services.client.defaultHeader("cookie")).toBe(newer.setCookie);
+  });
+
+  it("forgets a session nobody waits for any more, tells nothing and answers none", async () => {
+    const changes: string[] = [];
+    services.session.sessionChanges.listen((change) => changes.push(change.type));
+    const result = await controller.login(args, () => false);
+    expect([result.authSession.isNothing, result.errorCode.isNothing]).toEqual([true, true]);
+    expect(services.session.authSession).toEqual(AuthSession.empty());
+    expect(services.session.userBoxName).toBe(defaultBoxName);
+    expect(services.client.defaultHeader("cookie")).toBeUndefined();
+    expect(changes).toEqual([]);
+    // the next sign-in is not held up by it
+    expect((await controller.login(args)).authSession.isJust).toBe(true);
+  });
+});
+
 describe("LoginController session reuse", () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ["Date"] });

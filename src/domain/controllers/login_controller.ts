@@ -48,10 +48,36 @@ export class LoginController extends MixLocalController(Controller<AbsILoginRepo
     return registry.get(RestApiClient);
   }
 
-  async login(args: SignInArgs): Promise<SignInResult> {
-    const result = await this.signIn(args, true);
-    if (result.authSession.isJust) this.appSession.sessionChanges.publish(SessionChange.signedIn());
-    return result;
+  /**
+   * Sign-ins run one after the other, each leaving the session as its answer says before
+   * the next starts, so a late answer never overwrites a newer sign-in's session.
+   * `isWanted` tells, once a sign-in has succeeded, whether anyone still waits for it (a
+   * user who left the sign-in screen meanwhile does not): such a session is forgotten on
+   * the device before the next sign-in starts, nothing is told, and the answer is none.
+   */
+  login(args: SignInArgs, isWanted: () => boolean = () => true): Promise<SignInResult> {
+    const turn = this.signInsUnderWay.then(async () => {
+      const result = await this.signIn(args, true);
+      if (result.authSession.isNothing) return result;
+      if (!isWanted()) {
+        this.forgetAbandonedSession();
+        return { authSession: Maybe.nothing<AuthSession>(), errorCode: Maybe.nothing<number>() };
+      }
+      this.appSession.sessionChanges.publish(SessionChange.signedIn());
+      return result;
+    });
+    this.signInsUnderWay = turn.catch(() => undefined);
+    return turn;
+  }
+
+  /** The end of the sign-ins asked for so far. */
+  private signInsUnderWay: Promise<unknown> = Promise.resolve();
+
+  /** A session nobody waits for: no cookie on later requests, the device's box again. */
+  private forgetAbandonedSession(): void {
+    this.restApiClient.removeDefaultHeader("cookie");
+    this.appSession.authSession = AuthSession.empty();
+    this.appSession.resetUserBoxName();
   }
 
   async getPasswordOptions(): Promise<Maybe<PasswordOptions>> {

@@ -38,7 +38,9 @@ const session = AuthSession.copyWith(AuthSession.empty(), { userName: "demo", cl
 let stored: Maybe<UserPreferences>;
 let saved: UserPreferences[];
 let companies: Maybe<readonly LicensedCompanyInfo[]>;
-let login: ReturnType<typeof vi.fn<(args: SignInArgs) => Promise<SignInResult>>>;
+let login: ReturnType<
+  typeof vi.fn<(args: SignInArgs, isWanted?: () => boolean) => Promise<SignInResult>>
+>;
 let added: AddedEvent[];
 let host: ModalHost;
 let context: TestScreenContext;
@@ -238,12 +240,10 @@ describe("verifyCredentials", () => {
   it("signs in, hands the preferences to the app bloc, then opens the dashboard", async () => {
     bloc.add(LoginEvent.verifyCredentials(context, "demo", "pw"));
     await settle();
-    expect(login).toHaveBeenCalledWith({
-      apiInfo,
-      company: harbor,
-      password: "pw",
-      userName: "demo",
-    });
+    expect(login).toHaveBeenCalledWith(
+      { apiInfo, company: harbor, password: "pw", userName: "demo" },
+      expect.any(Function),
+    );
     expect(saved).toEqual([preferences("demo", "es")]);
     expect(editing()).toMatchObject({
       authStatus: AuthStatus.authenticated(session),
@@ -327,6 +327,28 @@ describe("verifyCredentials", () => {
     answer({ authSession: Maybe.just(session), errorCode: Maybe.nothing() });
     await settle();
     expect(context.navigations).toEqual([{ kind: "replace", name: "dashboard" }]);
+  });
+
+  it("a sign-in the user left for the server address leads nowhere and is not wanted", async () => {
+    let answer: (result: SignInResult) => void = () => undefined;
+    let isWanted: () => boolean = () => true;
+    login.mockImplementationOnce((_args, wanted) => {
+      isWanted = wanted ?? isWanted;
+      return new Promise((resolve) => (answer = resolve));
+    });
+    bloc.add(LoginEvent.verifyCredentials(context, "demo", "pw"));
+    await settle();
+    expect(isWanted()).toBe(true);
+    bloc.add(LoginEvent.changeServerIp(context));
+    await settle();
+    expect(isWanted()).toBe(false);
+    answer({ authSession: Maybe.nothing(), errorCode: Maybe.nothing() });
+    await settle();
+    expect(bloc.state).toEqual({ type: "empty" });
+    expect([openRequests(host), added]).toEqual([[], []]);
+    expect(context.navigations).toEqual([
+      { kind: "replace", name: "serverAddress", options: { extra: true } },
+    ]);
   });
 
   it("may sign in again after a refused sign-in", async () => {

@@ -150,6 +150,10 @@ export class LoginBloc extends IBloc<LoginEvent, LoginState> {
     if (state.type !== "editing" || state.authStatus.type === "verifying") return;
     if (!this.formKey.validate()) return;
     emit({ ...state, authStatus: AuthStatus.verifying(), userName, password });
+    // A user who leaves the form meanwhile (to change the server, say) restarts the bloc:
+    // the sign-in then leads nowhere and leaves no session behind.
+    const restarts = this.restarts;
+    const isWanted = (): boolean => this.restarts === restarts;
 
     if (state.isRememberMe) {
       await this.userPreferencesController.setUserPreferences(
@@ -163,7 +167,12 @@ export class LoginBloc extends IBloc<LoginEvent, LoginState> {
       await this.signInFailed(context, undefined, emit);
       return;
     }
-    const result = await this.loginController.login({ apiInfo, company, password, userName });
+    if (!isWanted()) return;
+    const result = await this.loginController.login(
+      { apiInfo, company, password, userName },
+      isWanted,
+    );
+    if (!isWanted()) return;
     if (result.authSession.isNothing) {
       await this.signInFailed(context, result.errorCode.unwrapOr(undefined), emit);
       return;
