@@ -74,3 +74,31 @@ for (const device of ["phone", "tablet"] as const) {
     });
   });
 }
+
+test("on a phone in French and Spanish, the long title stays clear of the bar's buttons", async ({
+  page,
+  server: _demoScenario, // the stand-in, reset to the demo scenario
+  serverAddress,
+}) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  await signInToDashboard(page, serverAddress, clerkUser);
+  await openFromDrawer(page, "Settings");
+  for (const [language, title] of [
+    [/Français|French/, "Les Paramètres de Sécurité"],
+    [/Espagnol|Spanish/, "Configuraciones de Seguridad"],
+  ] as const) {
+    await page.getByRole("combobox", { name: "Language" }).click();
+    await page.getByRole("option", { name: language }).click();
+    await page.getByRole("button", { name: title }).click();
+    const heading = page.getByRole("heading", { name: title });
+    await expect(heading).toBeVisible();
+    const text = await heading.getByText(title).boundingBox();
+    const dashboard = await page.getByRole("button", { name: "Dashboard" }).boundingBox();
+    expect(text).not.toBeNull();
+    expect(dashboard).not.toBeNull();
+    // cut with an ellipsis before the dashboard button rather than drawn under it
+    expect((text?.x ?? 0) + (text?.width ?? 0)).toBeLessThanOrEqual(dashboard?.x ?? 0);
+    await page.getByRole("button", { name: "Back" }).click();
+    await expect(page).toHaveURL(/\/settings$/);
+  }
+});

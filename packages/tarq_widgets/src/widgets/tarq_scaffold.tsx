@@ -87,6 +87,9 @@ function BarTitle({
         onEmptyValue=""
         maxLines={1}
         overflow="ellipsis"
+        // a line that does not wrap is as wide as its text: held to the bar's room, a long
+        // title ends in its ellipsis instead of running under the bar's buttons
+        sx={{ maxWidth: "100%" }}
       />
       {hasSubtitle && (
         <TARQText.titleSmall

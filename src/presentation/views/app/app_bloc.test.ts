@@ -384,6 +384,26 @@ describe("changeLocale", () => {
     expect(bloc.state).toBe(before);
   });
 
+  it("keeps the last language chosen when the texts of an earlier choice come later", async () => {
+    const load = appLocalizationsDelegate.load.bind(appLocalizationsDelegate);
+    let frenchArrives = (): void => undefined;
+    const frenchFetched = new Promise<void>((resolve) => {
+      frenchArrives = resolve;
+    });
+    vi.spyOn(appLocalizationsDelegate, "load").mockImplementation(async (locale) => {
+      if (locale === "fr") await frenchFetched;
+      return load(locale);
+    });
+    await started();
+    bloc.add(AppEvent.changeLocale(UserPreferences.empty(), "fr"));
+    bloc.add(AppEvent.changeLocale(UserPreferences.empty(), "es"));
+    await vi.waitFor(() => expect(savedPreferences).toHaveLength(1));
+    frenchArrives();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(savedPreferences.map((preferences) => preferences.languageCode)).toEqual(["es"]);
+    expect(bloc.state.type === "editing" && bloc.state.userPreferences.languageCode).toBe("es");
+  });
+
   it("keeps the state when the preferences cannot be saved", async () => {
     bloc = new AppBloc(
       {

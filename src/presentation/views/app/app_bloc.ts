@@ -98,6 +98,8 @@ export class AppBloc extends IBloc<AppEvent, AppState> {
   private connectivitySubscription: (() => void) | undefined;
   private serverAccessSubscription: (() => void) | undefined;
   private serverAccessDialogOpen = false;
+  /** The number of the newest language choice: an earlier one whose texts come later changes nothing. */
+  private newestLocaleChoice = 0;
 
   constructor(
     private readonly deps: AppBlocDependencies,
@@ -286,6 +288,9 @@ export class AppBloc extends IBloc<AppEvent, AppState> {
     languageCode: string,
     emit: Emitter<AppState>,
   ): Promise<void> {
+    this.newestLocaleChoice += 1;
+    const choice = this.newestLocaleChoice;
+    const superseded = (): boolean => choice !== this.newestLocaleChoice;
     // The texts first: a language whose texts cannot be fetched (offline) stays unchosen.
     try {
       await appLocalizationsDelegate.load(languageCode);
@@ -293,11 +298,14 @@ export class AppBloc extends IBloc<AppEvent, AppState> {
       debugPrint(`The texts of "${languageCode}" could not be loaded: ${String(error)}`);
       return;
     }
+    // a language chosen since, whose texts came first, stays: the last choice wins
+    if (superseded()) return;
     // Only the language changes: the stored record keeps its filters and user name.
     const stored = await this.deps.userPreferencesController.getUserPreferences();
+    if (superseded()) return;
     const preferences = UserPreferences.copyWith(stored.unwrapOr(given), { languageCode });
     const saved = await this.deps.userPreferencesController.setUserPreferences(preferences);
-    if (saved.isNothing) return;
+    if (saved.isNothing || superseded()) return;
     const state = this.state;
     if (state.type !== "editing") return;
     emit(AppState.editing(state.context, preferences, state.bluetoothScanners));
