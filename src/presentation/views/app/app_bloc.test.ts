@@ -199,6 +199,21 @@ describe("session expiry", () => {
     expect(openDialogs()).toEqual([]);
   });
 
+  it("closes a sheet left open over the screen before the sign-in screen replaces it", async () => {
+    // the dashboard's blocs outlive its page: nothing else closes their sheets
+    let sheetAnswered = false;
+    void host.show(() => null, { preventScan: true }).then(() => (sheetAnswered = true));
+    cookieExpiringAt(new Date(startTime.getTime() - 1000));
+    await started();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(openDialogs()).toEqual([undefined, sessionExpiredDialog.kind]);
+    closeTop();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(openDialogs()).toEqual([]);
+    expect(sheetAnswered).toBe(true);
+    expect(context.navigations).toEqual([{ kind: "replace", name: "login" }]);
+  });
+
   it("uses the app view's handle while no screen has recorded its own", async () => {
     ({ session } = registerRestServices());
     bloc = new AppBloc(dependencies(), { modalHost: host });

@@ -194,6 +194,9 @@ export class AppBloc extends IBloc<AppEvent, AppState> {
       // the dashboard and the print-job queue have emptied themselves by then.
       const answer = await this.deps.loginController.logOut();
       if (answer.isNothing) await (this.deps.forgetLocalSession ?? forgetLocalSession)();
+      // The dashboard's blocs outlive its page, so their sheets (a drill-down, the calendar)
+      // would stay over the sign-in screen and keep its form out of reach.
+      this.closeWhatCoversTheScreen();
       this.screenContext()?.navigator.replaceNamed("login");
     } finally {
       this.sessionDialogOpen = false;
