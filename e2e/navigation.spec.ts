@@ -119,6 +119,30 @@ test.describe("back", () => {
   });
 });
 
+test.describe("the dashboard's drawer", () => {
+  test("closes with the browser's back and with Escape; the dashboard stays", async ({
+    page,
+    serverAddress,
+    consoleErrors,
+  }) => {
+    await signInToDashboard(page, serverAddress, demoUser);
+    const drawer = page.getByRole("dialog", { name: "Navigation" });
+    for (const close of ["the browser's back", "Escape"] as const) {
+      await page.getByRole("button", { name: "Open menu" }).click();
+      await expect(drawer).toBeVisible();
+      if (close === "Escape") {
+        // the drawer holds the focus while it is open
+        await expect(drawer.getByRole("button", { name: "Logout" })).toBeVisible();
+        await page.keyboard.press("Escape");
+      } else await pressBack(page);
+      await expect(drawer).toHaveCount(0);
+      await expect(page).toHaveURL(/\/dashboard$/);
+      await expect(page.getByRole("heading", { name: "Dashboard" })).toBeVisible();
+    }
+    expect(consoleErrors).toEqual([]);
+  });
+});
+
 test.describe("a screen pushed over the dashboard", () => {
   test("leaves once by its back arrow and once by the browser's back", async ({
     page,
