@@ -197,7 +197,11 @@ export class AppBloc extends IBloc<AppEvent, AppState> {
       // The dashboard's blocs outlive its page, so their sheets (a drill-down, the calendar)
       // would stay over the sign-in screen and keep its form out of reach.
       this.closeWhatCoversTheScreen();
-      this.screenContext()?.navigator.replaceNamed("login");
+      // The sign-in page is left alone in the stack, as after a sign-out on the dashboard:
+      // from a screen above the dashboard, back would otherwise return to it signed out.
+      const navigator = this.screenContext()?.navigator;
+      navigator?.popUntil("login");
+      navigator?.replaceNamed("login");
     } finally {
       this.sessionDialogOpen = false;
     }
