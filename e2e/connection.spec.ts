@@ -67,7 +67,7 @@ for (const device of ["phone", "tablet"] as const) {
   });
 }
 
-test("a session that nears its end counts down, then signs the user out", async ({
+test("a session that nears its end counts down, then signs the user out from under an open sheet", async ({
   page,
   server,
   serverAddress,
@@ -88,6 +88,10 @@ test("a session that nears its end counts down, then signs the user out", async 
   await expect.poll(seconds).toBeLessThan(first);
   await shot(page, "phone-session-expiring");
   await expiring.getByRole("button", { name: "Ok" }).click();
+  // a sheet of the dashboard left open when the session ends
+  await page.getByRole("button", { name: "Calendar" }).click();
+  const calendar = page.getByRole("grid");
+  await expect(calendar).toBeVisible();
 
   const expired = page.getByRole("dialog", { name: "Session Expired" });
   await expect(expired).toContainText("Please login again to continue using QOR", {
@@ -97,4 +101,8 @@ test("a session that nears its end counts down, then signs the user out", async 
   await expired.getByRole("button", { name: "Login" }).click();
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.getByRole("textbox", { name: "Username" })).toBeVisible();
+  await expect(calendar).toHaveCount(0);
+  server.standIn.setCookieLifetime(3600);
+  await signIn(page, demo);
+  await expect(page).toHaveURL(/\/dashboard$/);
 });

@@ -117,6 +117,58 @@ test.describe("back", () => {
     await expect(page.getByRole("heading", { name: "Dashboard" })).toHaveCount(0);
     expect(await sameDocument(page)).toBe(true);
   });
+
+  test("after a session ended on a screen above the dashboard stays on the sign-in", async ({
+    page,
+    server,
+    serverAddress,
+  }) => {
+    // long enough to reach the utilities before the session ends
+    server.standIn.setCookieLifetime(20);
+    await signInToDashboard(page, serverAddress, demoUser);
+    const expiring = page.getByRole("dialog", { name: "Session Expiring" });
+    await expiring.getByRole("button", { name: "Ok" }).click();
+    await page.getByRole("button", { name: "Open menu" }).click();
+    await page
+      .getByRole("navigation", { name: "Main menu" })
+      .getByRole("button", { name: "Utilities" })
+      .click();
+    await expect(page).toHaveURL(/\/utilities$/);
+
+    const expired = page.getByRole("dialog", { name: "Session Expired" });
+    await expired.getByRole("button", { name: "Login" }).click({ timeout: 40_000 });
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.getByRole("button", { name: "Login", exact: true })).toBeVisible();
+
+    await pressBack(page);
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.getByRole("button", { name: "Login", exact: true })).toBeVisible();
+    await expect(page.getByRole("heading", { name: "Dashboard" })).toHaveCount(0);
+  });
+});
+
+test.describe("the dashboard's drawer", () => {
+  test("closes with the browser's back and with Escape; the dashboard stays", async ({
+    page,
+    serverAddress,
+    consoleErrors,
+  }) => {
+    await signInToDashboard(page, serverAddress, demoUser);
+    const drawer = page.getByRole("dialog", { name: "Navigation" });
+    for (const close of ["the browser's back", "Escape"] as const) {
+      await page.getByRole("button", { name: "Open menu" }).click();
+      await expect(drawer).toBeVisible();
+      if (close === "Escape") {
+        // the drawer holds the focus while it is open
+        await expect(drawer.getByRole("button", { name: "Logout" })).toBeVisible();
+        await page.keyboard.press("Escape");
+      } else await pressBack(page);
+      await expect(drawer).toHaveCount(0);
+      await expect(page).toHaveURL(/\/dashboard$/);
+      await expect(page.getByRole("heading", { name: "Dashboard" })).toBeVisible();
+    }
+    expect(consoleErrors).toEqual([]);
+  });
 });
 
 test.describe("a screen pushed over the dashboard", () => {

@@ -1,5 +1,6 @@
 // The navigation drawer: the overlay the bar's menu button opens (tarq_drawer_button.tsx)
-// (dimmed backdrop, slide-in panel, tap-to-close, drag-to-close), the panel with
+// (dimmed backdrop, slide-in panel, tap-to-close, drag-to-close, and closed by the
+// browser's or handheld's back and by Escape, holding the focus while open), the panel with
 // its header, entries and footer. The kit knows nothing of routes or rights: the
 // caller gives the entries, their names, icons, states, tooltips and handlers.
 
@@ -136,11 +137,20 @@ export function TARQLeftDrawer({ children, onClose }: TARQLeftDrawerProps): Reac
     if (motionRef.current.offsetX === -1) pop();
   };
 
+  // The back button takes the drawer first, as it takes an open dialog; whatever the page
+  // under it does with the same press (the history's own rules) is not the drawer's.
+  useEffect(() => {
+    window.addEventListener("popstate", close);
+    return () => window.removeEventListener("popstate", close);
+  }, [close]);
+
   const handle = useMemo<TARQModalHandle>(() => ({ close }), [close]);
 
+  // The modal's child is the element itself, so that the modal can move the focus into it
+  // (and hear its Escape): a provider in between holds no element for it.
   return (
-    <Modal open onClose={close} hideBackdrop>
-      <TARQModalContext.Provider value={handle}>
+    <TARQModalContext.Provider value={handle}>
+      <Modal open onClose={close} hideBackdrop>
         <div
           role="dialog"
           aria-modal
@@ -197,8 +207,8 @@ export function TARQLeftDrawer({ children, onClose }: TARQLeftDrawerProps): Reac
             </TARQChildSizeNotifier>
           </div>
         </div>
-      </TARQModalContext.Provider>
-    </Modal>
+      </Modal>
+    </TARQModalContext.Provider>
   );
 }
 

@@ -28,6 +28,12 @@ import { appLocalizationsDelegate } from "@/presentation/core/localization/looku
 
 const startTime = new Date(2030, 0, 1, 9, 0, 0);
 
+/** The forced log-out's way to the sign-in: down to the bottom page, which it replaces. */
+const toSignInAlone = [
+  { kind: "popUntil", name: "login" },
+  { kind: "replace", name: "login" },
+];
+
 let session: AppSession;
 let client: RestApiClient;
 let host: ModalHost;
@@ -178,7 +184,7 @@ describe("session expiry", () => {
     closeTop();
     await vi.advanceTimersByTimeAsync(0);
     expect(logOut).toHaveBeenCalledOnce();
-    expect(context.navigations).toEqual([{ kind: "replace", name: "login" }]);
+    expect(context.navigations).toEqual(toSignInAlone);
   });
 
   it("empties the local session when the server's log-out fails, so the dialog does not return", async () => {
@@ -194,9 +200,24 @@ describe("session expiry", () => {
     expect(session.authSession.sessionCookie).toBeNull();
     expect(session.userBoxName).toBe("defaultBox");
     expect(client.defaultHeader("cookie")).toBeUndefined();
-    expect(context.navigations).toEqual([{ kind: "replace", name: "login" }]);
+    expect(context.navigations).toEqual(toSignInAlone);
     await vi.advanceTimersByTimeAsync(30_000);
     expect(openDialogs()).toEqual([]);
+  });
+
+  it("closes a sheet left open over the screen before the sign-in screen replaces it", async () => {
+    // the dashboard's blocs outlive its page: nothing else closes their sheets
+    let sheetAnswered = false;
+    void host.show(() => null, { preventScan: true }).then(() => (sheetAnswered = true));
+    cookieExpiringAt(new Date(startTime.getTime() - 1000));
+    await started();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(openDialogs()).toEqual([undefined, sessionExpiredDialog.kind]);
+    closeTop();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(openDialogs()).toEqual([]);
+    expect(sheetAnswered).toBe(true);
+    expect(context.navigations).toEqual(toSignInAlone);
   });
 
   it("uses the app view's handle while no screen has recorded its own", async () => {
@@ -208,7 +229,7 @@ describe("session expiry", () => {
     expect(openDialogs()).toEqual([sessionExpiredDialog.kind]);
     closeTop();
     await vi.advanceTimersByTimeAsync(0);
-    expect(context.navigations).toEqual([{ kind: "replace", name: "login" }]);
+    expect(context.navigations).toEqual(toSignInAlone);
   });
 
   it("stops checking when the bloc closes", async () => {

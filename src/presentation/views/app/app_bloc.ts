@@ -196,7 +196,14 @@ export class AppBloc extends IBloc<AppEvent, AppState> {
       // the dashboard and the print-job queue have emptied themselves by then.
       const answer = await this.deps.loginController.logOut();
       if (answer.isNothing) await (this.deps.forgetLocalSession ?? forgetLocalSession)();
-      this.screenContext()?.navigator.replaceNamed("login");
+      // The dashboard's blocs outlive its page, so their sheets (a drill-down, the calendar)
+      // would stay over the sign-in screen and keep its form out of reach.
+      this.closeWhatCoversTheScreen();
+      // The sign-in page is left alone in the stack, as after a sign-out on the dashboard:
+      // from a screen above the dashboard, back would otherwise return to it signed out.
+      const navigator = this.screenContext()?.navigator;
+      navigator?.popUntil("login");
+      navigator?.replaceNamed("login");
     } finally {
       this.sessionDialogOpen = false;
     }
