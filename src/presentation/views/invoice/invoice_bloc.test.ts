@@ -540,6 +540,34 @@ describe("scans", () => {
     expect(bloc.state).toMatchObject({ scanDataDetails: left, invoiceData: putBack });
   });
 
+  describe("a scan the server does not take is told with a toast", () => {
+    /** The pipeline's part of a failed post or removal: the lookup, then the failed call. */
+    const failing =
+      (call: "onAddScanFailed" | "onRemoveScanFailed", message: string | undefined) =>
+      async (args: ProcessBarcodeArgs): Promise<void> => {
+        await args.onScanResult(a100);
+        if (message !== undefined) {
+          server.failureCount += 1;
+          server.lastFailure = { message };
+        }
+        await args[call]();
+      };
+
+    it.each([
+      ["a post", "onAddScanFailed", "Conflict", `${en.invoiceScanNotAdded}: Conflict`],
+      ["a removal", "onRemoveScanFailed", "Not Found", `${en.invoiceScanNotRemoved}: Not Found`],
+      ["a post refused in its reply", "onAddScanFailed", undefined, `${en.invoiceScanNotAdded}.`],
+    ] as const)("%s", async (_, call, message, description) => {
+      // a failure of an earlier call is not this scan's
+      server.failureCount = 3;
+      server.lastFailure = { message: "an older failure" };
+      await scan({ a: 0, b: 0 }, failing(call, message));
+      expect(toasts).toEqual([{ kind: "error", description, title: toastTitle }]);
+      // the pipeline plays the error sound itself
+      expect(errorSounds).toBe(0);
+    });
+  });
+
   it("a printed invoice takes no scan: error sound and toast, the pipeline never runs", async () => {
     server.data = Maybe.just(invoiceData(true));
     let ran = false;
