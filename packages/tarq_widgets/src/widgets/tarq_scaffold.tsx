@@ -58,6 +58,9 @@ export interface TARQAppBarProps {
   readonly centerTitle?: boolean;
 }
 
+/** A line of the bar's title column: no wider than the column, so that its ellipsis shows. */
+const lineInBar = { maxWidth: "100%" } as const;
+
 function BarTitle({
   title,
   subtitle,
@@ -87,13 +90,18 @@ function BarTitle({
         onEmptyValue=""
         maxLines={1}
         overflow="ellipsis"
+        sx={lineInBar}
       />
       {hasSubtitle && (
+        // one line, as the title: a long subtitle is cut, never pushed out of the bar
         <TARQText.titleSmall
           text={subtitle}
           color={TARQColors.grey3}
           onNullValue=""
           onEmptyValue=""
+          maxLines={1}
+          overflow="ellipsis"
+          sx={lineInBar}
         />
       )}
     </div>
