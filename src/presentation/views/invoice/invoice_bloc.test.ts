@@ -218,6 +218,30 @@ describe("start", () => {
     expect(server.calls).not.toContain("LOCK(INV-9)");
   });
 
+  it("unread items are a failed start, with a toast, not an invoice whose every scan is refused", async () => {
+    const inventory = {
+      failureCount: 2,
+      lastFailure: { message: "an older failure" },
+      getSelectedItems: () => {
+        inventory.failureCount += 1;
+        inventory.lastFailure = { message: "Request Header Fields Too Large" };
+        return Promise.resolve(Maybe.nothing());
+      },
+    };
+    (bloc as unknown as { inventoryController: unknown }).inventoryController = inventory;
+    await started();
+    expect(bloc.state.type).toBe("loading");
+    expect(toasts).toEqual([
+      {
+        kind: "error",
+        description: `${en.invoiceItemsNotRead}: Request Header Fields Too Large`,
+        title: toastTitle,
+      },
+    ]);
+    expect(errorSounds).toBe(1);
+    expect(server.calls).not.toContain("LOCK(INV-9)");
+  });
+
   it.each([
     ["an empty scan list", [], [scanLine(1, "A100", []), scanLine(2, "B200", [])]],
     [
