@@ -156,6 +156,33 @@ test.describe("invoice routes on a phone", () => {
     await expect.poll(() => server.paths()).toContain(`PickList/Routes/${today}`);
   });
 
+  test("a long route name keeps the bar's title in the bar and its subtitle on one line", async ({
+    page,
+    server,
+    serverAddress,
+  }) => {
+    const longName = "North Coast Long Haul Route Number Seventeen";
+    setInvoiceDay(server.standIn, [
+      { name: longName, invoices: [{ invoiceNumber: "INV-77", lines: [["A100", 1]] }] },
+    ]);
+    await signInToDashboard(page, serverAddress);
+    await openFromCard(page);
+    await page.getByRole("button", { name: `Route ${longName}` }).click();
+    await expect(invoiceCard(page, "INV-77")).toBeVisible();
+    const bar = await page.getByRole("banner").boundingBox();
+    const title = await page.getByText("Select Invoice", { exact: true }).boundingBox();
+    const subtitle = page.getByText(`${longName} - ${weekday}, ${shortDate}`);
+    const subtitleBox = await subtitle.boundingBox();
+    if (bar === null || title === null || subtitleBox === null) throw new Error("No bar");
+    expect(title.y).toBeGreaterThanOrEqual(bar.y);
+    expect(subtitleBox.y + subtitleBox.height).toBeLessThanOrEqual(bar.y + bar.height);
+    // one line, cut at the bar's actions rather than wrapped or run past them
+    expect(subtitleBox.height).toBeLessThan(title.height);
+    const actions = await page.getByRole("button", { name: "Dashboard" }).boundingBox();
+    if (actions === null) throw new Error("No dashboard button");
+    expect(subtitleBox.x + subtitleBox.width).toBeLessThanOrEqual(actions.x);
+  });
+
   test("unprints a printed invoice from the sheet, which then has nothing left to unprint", async ({
     page,
     server,

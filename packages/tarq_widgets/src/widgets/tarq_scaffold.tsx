@@ -58,6 +58,9 @@ export interface TARQAppBarProps {
   readonly centerTitle?: boolean;
 }
 
+/** A line of the bar's title column: no wider than the column, so that its ellipsis shows. */
+const lineInBar = { maxWidth: "100%" } as const;
+
 function BarTitle({
   title,
   subtitle,
@@ -87,16 +90,18 @@ function BarTitle({
         onEmptyValue=""
         maxLines={1}
         overflow="ellipsis"
-        // a line that does not wrap is as wide as its text: held to the bar's room, a long
-        // title ends in its ellipsis instead of running under the bar's buttons
-        sx={{ maxWidth: "100%" }}
+        sx={lineInBar}
       />
       {hasSubtitle && (
+        // one line, as the title: a long subtitle is cut, never pushed out of the bar
         <TARQText.titleSmall
           text={subtitle}
           color={TARQColors.grey3}
           onNullValue=""
           onEmptyValue=""
+          maxLines={1}
+          overflow="ellipsis"
+          sx={lineInBar}
         />
       )}
     </div>

@@ -87,6 +87,7 @@ export interface TranslatedTexts {
   // invoice scanning
   /** The invoice screen's failure toasts (our own texts). */
   readonly invoiceScansNotRead: string;
+  readonly invoiceItemsNotRead: string;
   readonly invoiceNotFinished: string;
   readonly invoiceScanNotAdded: string;
   readonly invoiceScanNotRemoved: string;

@@ -70,6 +70,7 @@ export const englishCatalogue: Catalogue = {
     welcomeToQor: "Welcome to QOR",
     // invoice scanning
     invoiceScansNotRead: "Failed to read the scans of the invoice",
+    invoiceItemsNotRead: "Failed to read the items of the invoice",
     invoiceNotFinished: "Failed to mark the invoice as finished",
     invoiceScanNotAdded: "Failed to add the scan",
     invoiceScanNotRemoved: "Failed to remove the scan",

@@ -70,6 +70,7 @@ export const spanishCatalogue: Catalogue = {
     welcomeToQor: "Bienvenido a QOR",
     // invoice scanning
     invoiceScansNotRead: "No se pudieron leer los escaneos de la factura",
+    invoiceItemsNotRead: "No se pudieron leer los artículos de la factura",
     invoiceNotFinished: "No se pudo marcar la factura como terminada",
     invoiceScanNotAdded: "No se pudo agregar el escaneo",
     invoiceScanNotRemoved: "No se pudo eliminar el escaneo",

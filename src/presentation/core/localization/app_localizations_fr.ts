@@ -70,6 +70,7 @@ export const frenchCatalogue: Catalogue = {
     welcomeToQor: "Bienvenue sur QOR",
     // invoice scanning
     invoiceScansNotRead: "Impossible de lire les analyses de la facture",
+    invoiceItemsNotRead: "Impossible de lire les articles de la facture",
     invoiceNotFinished: "Impossible de marquer la facture comme terminée",
     invoiceScanNotAdded: "Impossible d'ajouter l'analyse",
     invoiceScanNotRemoved: "Impossible de supprimer l'analyse",

@@ -218,6 +218,30 @@ describe("start", () => {
     expect(server.calls).not.toContain("LOCK(INV-9)");
   });
 
+  it("unread items are a failed start, with a toast, not an invoice whose every scan is refused", async () => {
+    const inventory = {
+      failureCount: 2,
+      lastFailure: { message: "an older failure" },
+      getSelectedItems: () => {
+        inventory.failureCount += 1;
+        inventory.lastFailure = { message: "Request Header Fields Too Large" };
+        return Promise.resolve(Maybe.nothing());
+      },
+    };
+    (bloc as unknown as { inventoryController: unknown }).inventoryController = inventory;
+    await started();
+    expect(bloc.state.type).toBe("loading");
+    expect(toasts).toEqual([
+      {
+        kind: "error",
+        description: `${en.invoiceItemsNotRead}: Request Header Fields Too Large`,
+        title: toastTitle,
+      },
+    ]);
+    expect(errorSounds).toBe(1);
+    expect(server.calls).not.toContain("LOCK(INV-9)");
+  });
+
   it.each([
     ["an empty scan list", [], [scanLine(1, "A100", []), scanLine(2, "B200", [])]],
     [
@@ -538,6 +562,34 @@ describe("scans", () => {
       await args.onScanRemoved(left, [a100, b200], b200);
     });
     expect(bloc.state).toMatchObject({ scanDataDetails: left, invoiceData: putBack });
+  });
+
+  describe("a scan the server does not take is told with a toast", () => {
+    /** The pipeline's part of a failed post or removal: the lookup, then the failed call. */
+    const failing =
+      (call: "onAddScanFailed" | "onRemoveScanFailed", message: string | undefined) =>
+      async (args: ProcessBarcodeArgs): Promise<void> => {
+        await args.onScanResult(a100);
+        if (message !== undefined) {
+          server.failureCount += 1;
+          server.lastFailure = { message };
+        }
+        await args[call]();
+      };
+
+    it.each([
+      ["a post", "onAddScanFailed", "Conflict", `${en.invoiceScanNotAdded}: Conflict`],
+      ["a removal", "onRemoveScanFailed", "Not Found", `${en.invoiceScanNotRemoved}: Not Found`],
+      ["a post refused in its reply", "onAddScanFailed", undefined, `${en.invoiceScanNotAdded}.`],
+    ] as const)("%s", async (_, call, message, description) => {
+      // a failure of an earlier call is not this scan's
+      server.failureCount = 3;
+      server.lastFailure = { message: "an older failure" };
+      await scan({ a: 0, b: 0 }, failing(call, message));
+      expect(toasts).toEqual([{ kind: "error", description, title: toastTitle }]);
+      // the pipeline plays the error sound itself
+      expect(errorSounds).toBe(0);
+    });
   });
 
   it("a printed invoice takes no scan: error sound and toast, the pipeline never runs", async () => {

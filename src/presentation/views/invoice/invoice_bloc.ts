@@ -38,6 +38,7 @@ import {
 } from "@/domain/entities/view_filters";
 import { ZubProcessType } from "@/domain/entities/zub_process_type";
 import type { ZubJobStatus } from "@/domain/entities/zub_job_status";
+import type { FailureRecord } from "@/domain/controllers/core/controller";
 import type { InvoicesController } from "@/domain/controllers/invoices_controller";
 import type { InventoryController } from "@/domain/controllers/inventory_controller";
 import type { UserPreferencesController } from "@/domain/controllers/user_preferences_controller";
@@ -101,7 +102,8 @@ export type InvoiceInvoices = Pick<
   | "getItemLots"
   | "processSecondaryBarcode"
 >;
-export type InvoiceInventory = Pick<InventoryController, "getSelectedItems">;
+export type InvoiceInventory = Pick<InventoryController, "getSelectedItems"> &
+  Partial<FailureRecord>;
 export type InvoiceVendors = Pick<VendorController, "getVendorsForItem">;
 export type InvoicePreferences = Pick<
   UserPreferencesController,
@@ -258,9 +260,24 @@ export class InvoiceBloc extends IBloc<InvoiceEvent, InvoiceState> {
       return;
     }
     const scanDataDetails = details.value.length > 0 ? details.value : emptyLines(invoice.value);
-    const scanResults: readonly ScanResult[] = (
-      await this.inventoryController.getSelectedItems(OnInvoiceData.itemNumbers(invoice.value))
-    ).unwrapOr([]);
+    const itemsMark = failureMark(this.inventoryController);
+    const items = await this.inventoryController.getSelectedItems(
+      OnInvoiceData.itemNumbers(invoice.value),
+    );
+    // unread items are no empty list either: every scan would be refused as not on the invoice
+    if (items.isNothing) {
+      void this.tarqAudio.playError();
+      this.errorToast(
+        failedText(
+          lookupAppLocalizations(context.languageCode).invoiceItemsNotRead,
+          this.inventoryController,
+          itemsMark,
+        ),
+        this.toastTitle(context),
+      );
+      return;
+    }
+    const scanResults: readonly ScanResult[] = items.value;
     const isFinished = (await controller.check(this.invoiceNumber)).unwrapOr(false);
     this.lockHeld = true;
     await controller.lock(this.invoiceNumber);

@@ -22,6 +22,7 @@ import type { Lot } from "@/domain/entities/lot";
 import type { Emitter } from "@/platform/bloc";
 import type { ScreenContext } from "@/services/screen_context";
 import type { IBloc } from "@/presentation/core/i_bloc";
+import { failedText, failureMark } from "@/presentation/core/command_failure";
 import { OnBuildContext } from "@/presentation/core/on_build_context";
 import type { AppLocalizations } from "@/presentation/core/localization/app_localizations";
 import type { ManualScanEntry } from "@/presentation/core/widgets/manual_scan_input_requests";
@@ -44,6 +45,8 @@ export interface InvoiceScanHost {
     | "getItemLots"
     | "processSecondaryBarcode"
     | "startScanStream"
+    | "failureCount"
+    | "lastFailure"
   >;
   readonly inventoryController: Pick<InventoryController, "getSelectedItems">;
   editing(): InvoiceEditing | undefined;
@@ -119,6 +122,15 @@ export async function processInvoiceBarcode(
     }
   };
 
+  // the controller's failures are counted from the barcode's turn on, so a failed post is
+  // told with its own message and not with one an earlier barcode met
+  const controller = host.invoicesController;
+  let mark = failureMark(controller);
+  /** The pipeline has played the error sound; the toast says what failed. */
+  const tellFailed = (what: string): void => {
+    host.errorToast(failedText(what, controller, mark), context);
+  };
+
   await host.invoicesController.processBarcode({
     barcode,
     bloc: host.bloc,
@@ -136,10 +148,11 @@ export async function processInvoiceBarcode(
         scanResults: state.scanResults,
       };
     },
-    onAddScanFailed: () => undefined,
+    onAddScanFailed: () => tellFailed(host.texts(context).invoiceScanNotAdded),
     onDuplicateSerialNumber: () => undefined,
-    onRemoveScanFailed: () => undefined,
+    onRemoveScanFailed: () => tellFailed(host.texts(context).invoiceScanNotRemoved),
     onScanResult: async (result) => {
+      mark = failureMark(controller);
       patch(() => lastScan(result));
       await new Promise((resolve) => setTimeout(resolve, 50));
     },
