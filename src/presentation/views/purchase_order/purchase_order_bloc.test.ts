@@ -339,3 +339,32 @@ describe("purchase-order receiving: scan modes", () => {
     );
   });
 });
+
+describe("purchase-order receiving: a scan the server does not take", () => {
+  it.each([
+    ["posted", "add", "PurchaseOrders/Scan", 500, /^Failed to post the scan: \S/, 0],
+    ["removed", "remove", "PurchaseOrders/RemoveScan/*", 409, /^Failed to remove the scan: \S/, 1],
+  ] as const)(
+    "says it was not %s, with the server's message, after the error sound",
+    async (_title, mode, path, status, text, unitsLeft) => {
+      await started();
+      if (mode === "remove") {
+        scan("A100");
+        await received(1, 1);
+        bloc.add(PurchaseOrderEvent.startRemoveScan(context));
+        await eventually(() => expect(openRequests(hooks.harness.host)).toHaveLength(1));
+      }
+      const soundsBefore = hooks.harness.sounds().length;
+      hooks.harness.services.standIn.failNext({ path, status });
+      scan("A100");
+      await eventually(() => expect(hooks.harness.toasts).toHaveLength(1));
+      expect(hooks.harness.toasts[0]).toMatchObject({
+        kind: "error",
+        title: { label: "Purchase Order", value: "PO-A" },
+      });
+      expect(hooks.harness.toasts[0]?.description).toMatch(text);
+      expect(hooks.harness.sounds().slice(soundsBefore)).toEqual(["success", "error"]);
+      await received(1, unitsLeft);
+    },
+  );
+});

@@ -56,6 +56,7 @@ import type { AppSession } from "@/services/app_session";
 import type { ScreenContext } from "@/services/screen_context";
 import { failedSince, failedText, failureMark } from "@/presentation/core/command_failure";
 import { IBloc, type ScreenBlocOptions } from "@/presentation/core/i_bloc";
+import { lookupAppLocalizations } from "@/presentation/core/localization/lookup_app_localizations";
 import { OnBuildContext } from "@/presentation/core/on_build_context";
 import {
   documentPrintLabelsDialog,
@@ -593,6 +594,7 @@ export class PurchaseOrderBloc extends IBloc<PurchaseOrderEvent, PurchaseOrderSt
     const modalOpen = await this.isModalOpen;
     const dialogs = scanCheckDialogs(this, () => context);
     const last = (scanResult: ScanResult): LastScan => ({ barcode, scanResult });
+    const mark = failureMark(this.purchaseOrderController);
     await this.purchaseOrderController.processBarcode({
       barcode,
       bloc: this,
@@ -684,9 +686,22 @@ export class PurchaseOrderBloc extends IBloc<PurchaseOrderEvent, PurchaseOrderSt
         return answer;
       },
       onSharedIdentity: (found, results) => this.sharedIdentity(found, results, context),
-      onAddScanFailed: () => undefined,
+      // the pipeline has played the error sound; the toast says what the server refused
+      onAddScanFailed: () => this.scanRefused(context, "receivingScanNotPosted", mark),
       onDuplicateSerialNumber: () => undefined,
-      onRemoveScanFailed: () => undefined,
+      onRemoveScanFailed: () => this.scanRefused(context, "receivingScanNotRemoved", mark),
+    });
+  }
+
+  private scanRefused(
+    context: ScreenContext,
+    what: "receivingScanNotPosted" | "receivingScanNotRemoved",
+    mark: number,
+  ): void {
+    const text = lookupAppLocalizations(context.languageCode)[what];
+    this.errorToast(failedText(text, this.purchaseOrderController, mark), {
+      label: toastTitle,
+      value: this.purchaseOrderNumber,
     });
   }
 

@@ -231,3 +231,16 @@ describe("receive by item: posting the receipt", () => {
     expect(hooks.harness.sounds()).toEqual(["error"]);
   });
 });
+
+describe("receive by item: a scan the server does not take", () => {
+  it("says it was not posted, with the server's message, after the error sound", async () => {
+    await started();
+    hooks.harness.services.standIn.failNext({ path: "ReceiveByItem/Scan", status: 500 });
+    scan("D400");
+    await eventually(() => expect(hooks.harness.toasts).toHaveLength(1));
+    expect(hooks.harness.toasts[0]?.description).toMatch(/^Failed to post the scan: \S/);
+    expect(hooks.harness.sounds()).toEqual(["success", "error"]);
+    expect(receipt().receipt).toEqual([]);
+    expect((bloc.state as ReceiveByItemEditing).scanDataDetails).toEqual([]);
+  });
+});

@@ -45,6 +45,7 @@ import type { Emitter } from "@/platform/bloc";
 import type { ScreenContext } from "@/services/screen_context";
 import { failedSince, failedText, failureMark } from "@/presentation/core/command_failure";
 import { IBloc, type ScreenBlocOptions } from "@/presentation/core/i_bloc";
+import { lookupAppLocalizations } from "@/presentation/core/localization/lookup_app_localizations";
 import { OnBuildContext } from "@/presentation/core/on_build_context";
 import {
   exceedingWeightConfirmDialog,
@@ -398,6 +399,7 @@ export class ReceiveByItemBloc extends IBloc<ReceiveByItemEvent, ReceiveByItemSt
     const dialogs = scanCheckDialogs(this, () => context);
     const controller = this.receiveByItemController;
     const last = (scanResult: ScanResult): ReceiveByItemLastScan => ({ barcode, scanResult });
+    const mark = failureMark(controller);
     await controller.processBarcode({
       barcode,
       bloc: this,
@@ -519,10 +521,20 @@ export class ReceiveByItemBloc extends IBloc<ReceiveByItemEvent, ReceiveByItemSt
           ),
         );
       },
-      onAddScanFailed: () => undefined,
+      // the pipeline has played the error sound; the toast says what the server refused
+      onAddScanFailed: () => this.scanRefused(context, "receivingScanNotPosted", mark),
       onDuplicateSerialNumber: () => undefined,
-      onRemoveScanFailed: () => undefined,
+      onRemoveScanFailed: () => this.scanRefused(context, "receivingScanNotRemoved", mark),
     });
+  }
+
+  private scanRefused(
+    context: ScreenContext,
+    what: "receivingScanNotPosted" | "receivingScanNotRemoved",
+    mark: number,
+  ): void {
+    const text = lookupAppLocalizations(context.languageCode)[what];
+    this.errorToast(failedText(text, this.receiveByItemController, mark), toastTitle);
   }
 
   /**
