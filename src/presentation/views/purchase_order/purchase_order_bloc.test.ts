@@ -19,6 +19,7 @@ import {
   documentFinishedDialog,
   requiredQuantityMetDialog,
 } from "@/presentation/core/widgets/alert_dialogs/scan_check_dialog_requests";
+import { removeScanConfirmDialog } from "@/presentation/core/widgets/alert_dialogs/confirmation_dialog_requests";
 import { manualScanInputSheet } from "@/presentation/core/widgets/manual_scan_input_requests";
 import type { TestScreenContext } from "@/services/testing/screen_context_for_tests";
 import { addTestItem, addTestPurchaseOrder } from "../../../../stand_in/test_documents";
@@ -365,6 +366,58 @@ describe("purchase-order receiving: a scan the server does not take", () => {
       expect(hooks.harness.toasts[0]?.description).toMatch(text);
       expect(hooks.harness.sounds().slice(soundsBefore)).toEqual(["success", "error"]);
       await received(1, unitsLeft);
+    },
+  );
+});
+
+describe("purchase-order receiving: a manual entry or removal beside a scan", () => {
+  it.each([
+    ["entry", 0, 1],
+    ["removal", 1, 0],
+  ] as const)(
+    "keeps the scan posted while the %s was asked for",
+    async (kind, unitsBefore, unitsAfter) => {
+      await started();
+      if (unitsBefore > 0) {
+        scan("B200");
+        await received(2, 1);
+      }
+      const editing = bloc.state as PurchaseOrderEditing;
+      const item = editing.scanResults.find((result) => result.itemNumber === "B200") as ScanResult;
+      // the scan has been looked up and is on its way to the server when the entry or the
+      // removal is tapped: its lists are those of the tap, without the scan
+      scan("A100");
+      await eventually(() =>
+        expect((bloc.state as PurchaseOrderEditing).lastScan?.scanResult?.itemNumber).toBe("A100"),
+      );
+      const { scanDataDetails, scanResults } = editing;
+      if (kind === "entry") {
+        bloc.add(PurchaseOrderEvent.manualAddScan(context, scanDataDetails, scanResults, item));
+      } else {
+        const recordId = scanDataDetails.find((line) => line.lineId === 2)?.items[0]?.recordID ?? 0;
+        bloc.add(
+          PurchaseOrderEvent.manualRemoveScan(
+            context,
+            scanDataDetails,
+            scanResults,
+            item,
+            recordId,
+          ),
+        );
+      }
+      await eventually(() => expect(openRequests(hooks.harness.host)).toHaveLength(1));
+      await received(1, 1);
+      if (kind === "entry") {
+        answer(hooks.harness.host, manualScanInputSheet, {
+          lotNumber: undefined,
+          quantity: 1,
+          weight: undefined,
+        });
+      } else {
+        answer(hooks.harness.host, removeScanConfirmDialog, true);
+      }
+      await received(2, unitsAfter);
+      expect(shownScans(1)).toBe(1);
     },
   );
 });

@@ -23,6 +23,7 @@ import { removeScanByHand } from "@/presentation/core/remove_scan_by_hand";
 import type { StreamController } from "tarq_channels";
 import { apiFormattedDate } from "@/domain/controllers/core/api_formatted_date";
 import type { SharedIdentityAnswer } from "@/domain/controllers/core/scan_callbacks";
+import type { ScanLists } from "@/domain/controllers/core/scan_bookkeeping";
 import type { ScanScreen } from "@/domain/controllers/core/scan_pipeline";
 import type { InventoryController } from "@/domain/controllers/inventory_controller";
 import type { PurchaseOrderController } from "@/domain/controllers/purchase_order_controller";
@@ -834,6 +835,23 @@ export class PurchaseOrderBloc extends IBloc<PurchaseOrderEvent, PurchaseOrderSt
 
   // ---- manual entries
 
+  /**
+   * The lists a manual entry or removal is added to once the server has taken it: the
+   * screen's lists then, so that a scan posted meanwhile stays shown; those of the tap
+   * when the screen no longer shows the lists.
+   */
+  private listsNow(
+    details: readonly ScanDataDetail[],
+    results: readonly ScanResult[],
+  ): () => ScanLists {
+    return () => {
+      const now = this.editing;
+      return now === undefined
+        ? { scanDataDetails: details, scanResults: results }
+        : { scanDataDetails: now.scanDataDetails, scanResults: now.scanResults };
+    };
+  }
+
   private async manualAddScan(
     context: ScreenContext,
     details: readonly ScanDataDetail[],
@@ -848,7 +866,7 @@ export class PurchaseOrderBloc extends IBloc<PurchaseOrderEvent, PurchaseOrderSt
     const mark = failureMark(controller);
     const added = await controller.processManualAddScan({
       processType: this.processType(editing),
-      lists: { scanDataDetails: details, scanResults: results },
+      lists: this.listsNow(details, results),
       scanResult: result,
       documentId: this.purchaseOrderNumber,
       prompt: async () => {
@@ -895,6 +913,7 @@ export class PurchaseOrderBloc extends IBloc<PurchaseOrderEvent, PurchaseOrderSt
       scanDataDetails: details,
       scanResults: results,
       scanResult: result,
+      current: this.listsNow(details, results),
     });
     if (removal.kind === "failed") this.commandFailed("Failed to remove the scan", removal.mark);
     if (removal.kind !== "removed") return;

@@ -39,6 +39,7 @@ import {
   OnTemperatureZoneList,
   ViewFilters,
 } from "@/domain/entities/view_filters";
+import type { ScanLists } from "@/domain/controllers/core/scan_bookkeeping";
 import type { ScanScreen } from "@/domain/controllers/core/scan_pipeline";
 import type { JsonMap } from "@/domain/repositories/core/abs_repository";
 import type { Emitter } from "@/platform/bloc";
@@ -637,6 +638,23 @@ export class ReceiveByItemBloc extends IBloc<ReceiveByItemEvent, ReceiveByItemSt
 
   // ---- manual entries
 
+  /**
+   * The lists a manual entry or removal is added to once the server has taken it: the
+   * screen's lists then, so that a scan posted meanwhile stays shown; those of the tap
+   * when the screen no longer shows the lists.
+   */
+  private listsNow(
+    details: readonly ScanDataDetail[],
+    results: readonly ScanResult[],
+  ): () => ScanLists {
+    return () => {
+      const now = this.editing;
+      return now === undefined
+        ? { scanDataDetails: details, scanResults: results }
+        : { scanDataDetails: now.scanDataDetails, scanResults: now.scanResults };
+    };
+  }
+
   private async manualAddScan(
     context: ScreenContext,
     lines: readonly ScanDataDetail[],
@@ -650,7 +668,7 @@ export class ReceiveByItemBloc extends IBloc<ReceiveByItemEvent, ReceiveByItemSt
     const mark = failureMark(controller);
     const added = await controller.processManualAddScan({
       processType: ProcessType.receive(lines),
-      lists: { scanDataDetails: lines, scanResults: results },
+      lists: this.listsNow(lines, results),
       scanResult: result,
       prompt: async () => {
         const lots = result.trackByLot
@@ -695,6 +713,7 @@ export class ReceiveByItemBloc extends IBloc<ReceiveByItemEvent, ReceiveByItemSt
       scanDataDetails: lines,
       scanResults: results,
       scanResult: result,
+      current: this.listsNow(lines, results),
     });
     if (removal.kind === "failed") this.commandFailed("Failed to remove the scan", removal.mark);
     if (removal.kind !== "removed") return;
