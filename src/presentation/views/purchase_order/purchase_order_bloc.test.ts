@@ -120,23 +120,32 @@ describe("purchase-order receiving: start", () => {
     ]);
   });
 
-  it("does not show the purchase order as unscanned when its scans cannot be read", async () => {
-    hooks.harness.services.standIn.failNext({
-      path: "PurchaseOrders/ScanDataDetail/PO-A",
-      status: 500,
-    });
-    bloc.add(PurchaseOrderEvent.start(context));
-    await eventually(() => expect(hooks.harness.toasts).toHaveLength(1));
-    expect(bloc.state.type).toBe("loading");
-    expect(hooks.harness.toasts[0]).toMatchObject({
-      kind: "error",
-      title: { label: "Purchase Order", value: "PO-A" },
-    });
-    expect(hooks.harness.toasts[0]?.description).toMatch(
+  it.each([
+    [
+      "its scans",
+      "PurchaseOrders/ScanDataDetail/PO-A",
       /^Failed to read the scans of the purchase order/,
-    );
-    expect(hooks.harness.sounds()).toEqual(["error"]);
-  });
+    ],
+    [
+      "its lines' items",
+      "Inventory/SelectedItems",
+      /^Failed to read the items of the purchase order/,
+    ],
+  ])(
+    "does not show the purchase order as if nothing could be found when %s cannot be read",
+    async (_title, path, text) => {
+      hooks.harness.services.standIn.failNext({ path, status: 500 });
+      bloc.add(PurchaseOrderEvent.start(context));
+      await eventually(() => expect(hooks.harness.toasts).toHaveLength(1));
+      expect(bloc.state.type).toBe("loading");
+      expect(hooks.harness.toasts[0]).toMatchObject({
+        kind: "error",
+        title: { label: "Purchase Order", value: "PO-A" },
+      });
+      expect(hooks.harness.toasts[0]?.description).toMatch(text);
+      expect(hooks.harness.sounds()).toEqual(["error"]);
+    },
+  );
 });
 
 describe("purchase-order receiving: scanning to the end", () => {

@@ -12,10 +12,11 @@
  * pipeline takes them one at a time, in the order scanned), so sheets and dialogs open
  * and close while a barcode waits. Every callback reads the state as it is when it runs.
  *
- * A start whose read of the posted scans fails ends with an error toast and the screen
- * left loading: the purchase order is not shown as if nothing had been received. The
- * finished mark is sent before the labels are asked for and the lock is given back; a
- * mark the server does not confirm keeps the screen, with an error toast. The purchase
+ * A start whose read of the posted scans or of the lines' items fails ends with an error
+ * toast and the screen left loading: the purchase order is not shown as if nothing had been
+ * received, nor with lines that no scan could find. The finished mark is sent before the
+ * labels are asked for and the lock is given back; a mark the server does not confirm keeps
+ * the screen, with an error toast. The purchase
  * order's lock is given back once, whether the screen is left by its own close or by the
  * system's back.
  */
@@ -23,6 +24,7 @@ import { removeScanByHand } from "@/presentation/core/remove_scan_by_hand";
 import type { StreamController } from "tarq_channels";
 import { apiFormattedDate } from "@/domain/controllers/core/api_formatted_date";
 import type { SharedIdentityAnswer } from "@/domain/controllers/core/scan_callbacks";
+import type { FailureRecord } from "@/domain/controllers/core/controller";
 import type { ScanLists } from "@/domain/controllers/core/scan_bookkeeping";
 import type { ScanScreen } from "@/domain/controllers/core/scan_pipeline";
 import type { InventoryController } from "@/domain/controllers/inventory_controller";
@@ -119,7 +121,10 @@ export type ReceivingPurchaseOrders = Pick<
   | "failureCount"
   | "lastFailure"
 >;
-export type ReceivingInventory = Pick<InventoryController, "getSelectedItems">;
+export type ReceivingInventory = Pick<
+  InventoryController,
+  "getSelectedItems" | "failureCount" | "lastFailure"
+>;
 export type ReceivingVendors = Pick<VendorController, "getVendorsForItem">;
 export type ReceivingPreferences = Pick<
   UserPreferencesController,
@@ -279,14 +284,7 @@ export class PurchaseOrderBloc extends IBloc<PurchaseOrderEvent, PurchaseOrderSt
     const read = await controller.getScanDataDetail(number);
     if (read.isNothing) {
       // Not knowing what was received is not "nothing received": the start fails.
-      void this.tarqAudio.playError();
-      this.errorToast(
-        failedText("Failed to read the scans of the purchase order", controller, mark),
-        {
-          label: toastTitle,
-          value: number,
-        },
-      );
+      this.failedStart("Failed to read the scans of the purchase order", controller, mark);
       return;
     }
     const details =
@@ -295,11 +293,17 @@ export class PurchaseOrderBloc extends IBloc<PurchaseOrderEvent, PurchaseOrderSt
         : purchaseOrderData.detailInfo.items.map((line) =>
             ScanDataDetail.make({ lineId: line.lineID, itemNumber: line.itemNumber, items: [] }),
           );
-    const results = (
-      await this.inventoryController.getSelectedItems(
-        OnPurchaseOrderData.itemNumbers(purchaseOrderData),
-      )
-    ).unwrapOr([]);
+    const inventory = this.inventoryController;
+    const itemsMark = failureMark(inventory);
+    const items = await inventory.getSelectedItems(
+      OnPurchaseOrderData.itemNumbers(purchaseOrderData),
+    );
+    if (items.isNothing) {
+      // Without its items no line can be shown or scanned: the start fails.
+      this.failedStart("Failed to read the items of the purchase order", inventory, itemsMark);
+      return;
+    }
+    const results = items.value;
     const isFinished = (await controller.check(number)).unwrapOr(false);
     const preferences = (await this.userPreferencesController.getUserPreferences()).unwrapOr(
       UserPreferences.empty(),
@@ -324,6 +328,14 @@ export class PurchaseOrderBloc extends IBloc<PurchaseOrderEvent, PurchaseOrderSt
     });
     this.lastEditing = editing;
     emit(editing);
+  }
+
+  private failedStart(what: string, source: Partial<FailureRecord>, mark: number): void {
+    void this.tarqAudio.playError();
+    this.errorToast(failedText(what, source, mark), {
+      label: toastTitle,
+      value: this.purchaseOrderNumber,
+    });
   }
 
   private async open(emit: Emitter<PurchaseOrderState>): Promise<void> {
