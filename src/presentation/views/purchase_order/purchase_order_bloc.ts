@@ -118,6 +118,7 @@ export type ReceivingPurchaseOrders = Pick<
   | "processManualRemoveScan"
   | "getItemLots"
   | "processSecondaryBarcode"
+  | "besideBarcodes"
   | "failureCount"
   | "lastFailure"
 >;
@@ -876,36 +877,39 @@ export class PurchaseOrderBloc extends IBloc<PurchaseOrderEvent, PurchaseOrderSt
     const controller = this.purchaseOrderController;
     let asked = false;
     const mark = failureMark(controller);
-    const added = await controller.processManualAddScan({
-      processType: this.processType(editing),
-      lists: this.listsNow(details, results),
-      scanResult: result,
-      documentId: this.purchaseOrderNumber,
-      prompt: async () => {
-        const lots = result.trackByLot
-          ? (await controller.getItemLots(result.itemNumber)).unwrapOr([])
-          : [];
-        const entry = await this.askManualEntry(context, result, lots, false);
-        asked = entry !== undefined;
-        return entry === undefined
-          ? undefined
-          : {
-              lotNumber: entry.lotNumber ?? null,
-              quantity: entry.quantity ?? null,
-              weight: entry.weight ?? null,
-            };
-      },
+    // in its turn among the barcodes, so that neither builds on lists the other changed
+    await controller.besideBarcodes(this, async () => {
+      const added = await controller.processManualAddScan({
+        processType: this.processType(editing),
+        lists: this.listsNow(details, results),
+        scanResult: result,
+        documentId: this.purchaseOrderNumber,
+        prompt: async () => {
+          const lots = result.trackByLot
+            ? (await controller.getItemLots(result.itemNumber)).unwrapOr([])
+            : [];
+          const entry = await this.askManualEntry(context, result, lots, false);
+          asked = entry !== undefined;
+          return entry === undefined
+            ? undefined
+            : {
+                lotNumber: entry.lotNumber ?? null,
+                quantity: entry.quantity ?? null,
+                weight: entry.weight ?? null,
+              };
+        },
+      });
+      if (added.isNothing) {
+        if (asked && failedSince(controller, mark))
+          this.commandFailed("Failed to add the scan", mark);
+        return;
+      }
+      this.patch(emit, {
+        scanDataDetails: added.value.scanDataDetails,
+        scanResults: added.value.scanResults,
+      });
+      this.finishRule(context);
     });
-    if (added.isNothing) {
-      if (asked && failedSince(controller, mark))
-        this.commandFailed("Failed to add the scan", mark);
-      return;
-    }
-    this.patch(emit, {
-      scanDataDetails: added.value.scanDataDetails,
-      scanResults: added.value.scanResults,
-    });
-    this.finishRule(context);
   }
 
   private async manualRemoveScan(
@@ -918,22 +922,25 @@ export class PurchaseOrderBloc extends IBloc<PurchaseOrderEvent, PurchaseOrderSt
   ): Promise<void> {
     const editing = this.editing;
     if (editing === undefined) return;
-    const removal = await removeScanByHand(this.purchaseOrderController, {
-      ask: (request) => this.showAlertDialog(request, context, { isDismissible: false }),
-      processType: this.processType(editing),
-      recordId,
-      scanDataDetails: details,
-      scanResults: results,
-      scanResult: result,
-      current: this.listsNow(details, results),
+    // in its turn among the barcodes, so that neither builds on lists the other changed
+    await this.purchaseOrderController.besideBarcodes(this, async () => {
+      const removal = await removeScanByHand(this.purchaseOrderController, {
+        ask: (request) => this.showAlertDialog(request, context, { isDismissible: false }),
+        processType: this.processType(editing),
+        recordId,
+        scanDataDetails: details,
+        scanResults: results,
+        scanResult: result,
+        current: this.listsNow(details, results),
+      });
+      if (removal.kind === "failed") this.commandFailed("Failed to remove the scan", removal.mark);
+      if (removal.kind !== "removed") return;
+      this.patch(emit, {
+        scanDataDetails: removal.lists.scanDataDetails,
+        scanResults: removal.lists.scanResults,
+      });
+      this.finishRule(context);
     });
-    if (removal.kind === "failed") this.commandFailed("Failed to remove the scan", removal.mark);
-    if (removal.kind !== "removed") return;
-    this.patch(emit, {
-      scanDataDetails: removal.lists.scanDataDetails,
-      scanResults: removal.lists.scanResults,
-    });
-    this.finishRule(context);
   }
 
   private commandFailed(what: string, mark: number): void {

@@ -94,6 +94,7 @@ export type ReceivingByItem = Pick<
   | "processManualRemoveScan"
   | "getItemLots"
   | "processSecondaryBarcode"
+  | "besideBarcodes"
   | "failureCount"
   | "lastFailure"
 >;
@@ -666,34 +667,37 @@ export class ReceiveByItemBloc extends IBloc<ReceiveByItemEvent, ReceiveByItemSt
     const controller = this.receiveByItemController;
     let asked = false;
     const mark = failureMark(controller);
-    const added = await controller.processManualAddScan({
-      processType: ProcessType.receive(lines),
-      lists: this.listsNow(lines, results),
-      scanResult: result,
-      prompt: async () => {
-        const lots = result.trackByLot
-          ? (await controller.getItemLots(result.itemNumber)).unwrapOr([])
-          : [];
-        const entry = await this.askManualEntry(context, result, lots, false);
-        asked = entry !== undefined;
-        return entry === undefined
-          ? undefined
-          : {
-              lotNumber: entry.lotNumber ?? null,
-              quantity: entry.quantity ?? null,
-              weight: entry.weight ?? null,
-            };
-      },
-    });
-    if (added.isNothing) {
-      if (asked && failedSince(controller, mark))
-        this.commandFailed("Failed to add the scan", mark);
-      return;
-    }
-    this.put(emit, {
-      scanDataDetails: added.value.scanDataDetails,
-      scanResults: added.value.scanResults,
-      lastScan: undefined,
+    // in its turn among the barcodes, so that neither builds on lists the other changed
+    await controller.besideBarcodes(this, async () => {
+      const added = await controller.processManualAddScan({
+        processType: ProcessType.receive(lines),
+        lists: this.listsNow(lines, results),
+        scanResult: result,
+        prompt: async () => {
+          const lots = result.trackByLot
+            ? (await controller.getItemLots(result.itemNumber)).unwrapOr([])
+            : [];
+          const entry = await this.askManualEntry(context, result, lots, false);
+          asked = entry !== undefined;
+          return entry === undefined
+            ? undefined
+            : {
+                lotNumber: entry.lotNumber ?? null,
+                quantity: entry.quantity ?? null,
+                weight: entry.weight ?? null,
+              };
+        },
+      });
+      if (added.isNothing) {
+        if (asked && failedSince(controller, mark))
+          this.commandFailed("Failed to add the scan", mark);
+        return;
+      }
+      this.put(emit, {
+        scanDataDetails: added.value.scanDataDetails,
+        scanResults: added.value.scanResults,
+        lastScan: undefined,
+      });
     });
   }
 
@@ -706,20 +710,23 @@ export class ReceiveByItemBloc extends IBloc<ReceiveByItemEvent, ReceiveByItemSt
     emit: Emitter<ReceiveByItemState>,
   ): Promise<void> {
     if (this.editing === undefined) return;
-    const removal = await removeScanByHand(this.receiveByItemController, {
-      ask: (request) => this.showAlertDialog(request, context, { isDismissible: false }),
-      processType: ProcessType.receive(lines),
-      recordId,
-      scanDataDetails: lines,
-      scanResults: results,
-      scanResult: result,
-      current: this.listsNow(lines, results),
-    });
-    if (removal.kind === "failed") this.commandFailed("Failed to remove the scan", removal.mark);
-    if (removal.kind !== "removed") return;
-    this.put(emit, {
-      scanDataDetails: removal.lists.scanDataDetails,
-      scanResults: removal.lists.scanResults,
+    // in its turn among the barcodes, so that neither builds on lists the other changed
+    await this.receiveByItemController.besideBarcodes(this, async () => {
+      const removal = await removeScanByHand(this.receiveByItemController, {
+        ask: (request) => this.showAlertDialog(request, context, { isDismissible: false }),
+        processType: ProcessType.receive(lines),
+        recordId,
+        scanDataDetails: lines,
+        scanResults: results,
+        scanResult: result,
+        current: this.listsNow(lines, results),
+      });
+      if (removal.kind === "failed") this.commandFailed("Failed to remove the scan", removal.mark);
+      if (removal.kind !== "removed") return;
+      this.put(emit, {
+        scanDataDetails: removal.lists.scanDataDetails,
+        scanResults: removal.lists.scanResults,
+      });
     });
   }
 
