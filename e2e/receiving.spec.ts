@@ -1,6 +1,7 @@
 // Receiving against the stand-in: a purchase order scanned to the end and finished, the
 // lock refused or failed, a finished purchase order re-opened by a scan, an over-scan
-// refused, the lock given back once, and receive by item with a vendor question.
+// refused, the lock given back once, a double tap that opens one screen, and receive by
+// item with a vendor question.
 import { expect, test, type Page } from "./fixtures";
 import { expectNoSeriousA11yFindings } from "./helpers/axe";
 import {
@@ -123,6 +124,29 @@ test.describe("purchase-order locks, finished orders and over-scans on a phone",
     await expect(locked).toBeVisible();
     await locked.getByRole("button", { name: "Continue" }).click();
     await expect(page.getByRole("heading", { name: "Purchase Orders" })).toBeVisible();
+  });
+
+  test("B: a double tap on a purchase order takes one lock, which the open screen keeps", async ({
+    page,
+    server,
+    scanner,
+    serverAddress,
+  }) => {
+    addPurchaseOrderA(server.standIn);
+    await signInToDashboard(page, serverAddress);
+    await openPurchaseOrderList(page);
+    const before = server.standIn.requests().length;
+    await purchaseOrderCard(page, "PO-A").dblclick();
+    await expect(page.getByText("2 items")).toBeVisible();
+    await scanner.scan("A100");
+    await requestSeen(server.standIn, "POST PurchaseOrders/Scan", before);
+    const locks = seenPaths(server.standIn, before).filter((path) =>
+      path.startsWith("PurchaseOrders/DocumentLock/"),
+    );
+    expect(locks).toEqual(["PurchaseOrders/DocumentLock/PO-A/LOCK"]);
+    expect(
+      seenPaths(server.standIn, before).filter((path) => path === "PurchaseOrders/PO-A"),
+    ).toHaveLength(1);
   });
 
   test("B: a scan on a finished order asks to re-open it, clears the mark, locks again and posts nothing", async ({

@@ -36,6 +36,11 @@ export async function removeScanByHand(
     readonly processType: ProcessManualRemoveScanArgs["processType"];
     readonly recordId: number;
     readonly scanResult: ScanResult;
+    /**
+     * The screen's lists when the server has answered, which the removal is taken from (a
+     * scan posted while the question was open stays); the lists given above without it.
+     */
+    readonly current?: () => ScanLists;
   },
 ): Promise<ManualRemoval> {
   const inputType: InputType = OnListScanDataDetail.fromRecordId(
@@ -54,7 +59,7 @@ export async function removeScanByHand(
     },
     processType: args.processType,
     recordId: args.recordId,
-    lists: { scanDataDetails: args.scanDataDetails, scanResults: args.scanResults },
+    lists: args.current ?? { scanDataDetails: args.scanDataDetails, scanResults: args.scanResults },
     scanResult: args.scanResult,
   });
   if (removed.isJust) return { kind: "removed", lists: removed.value };

@@ -51,6 +51,7 @@ import { scanDocumentOf } from "./scan_document_of";
 import type { ScanDocument } from "./scan_document";
 import {
   runScanPipeline,
+  runBesideBarcodes,
   scanPipelineIdle,
   type ProcessBarcodeArgs,
   type ScanningBloc,
@@ -141,6 +142,11 @@ export abstract class ScanController<
   /** Resolves once every barcode the bloc has handed over so far has been handled. */
   barcodesHandled(bloc: ScanningBloc): Promise<void> {
     return scanPipelineIdle(bloc);
+  }
+
+  /** Runs `task` in its turn among the bloc's barcodes (see `runBesideBarcodes`). */
+  besideBarcodes<T>(bloc: ScanningBloc, task: () => Promise<T>): Promise<T | undefined> {
+    return runBesideBarcodes(bloc, task);
   }
 
   /** The results of a barcode; a failed request is published and answers none. */

@@ -142,6 +142,28 @@ export function runScanPipeline(
   });
 }
 
+/**
+ * Runs `task` in the bloc's turn with its barcodes: after the barcodes handed over before
+ * it, before those handed over after it, so that a manual entry and a scan never build
+ * their lists from each other's stale ones. Answers the task's answer; nothing when the
+ * bloc's barcodes were closed before its turn.
+ */
+export async function runBesideBarcodes<T>(
+  bloc: ScanningBloc,
+  task: () => Promise<T>,
+): Promise<T | undefined> {
+  let queue = barcodeQueues.get(bloc);
+  if (queue === undefined) {
+    queue = new ScanQueue();
+    barcodeQueues.set(bloc, queue);
+  }
+  let answer: T | undefined;
+  await queue.run(async () => {
+    answer = await task();
+  });
+  return answer;
+}
+
 /** Resolves once every barcode of the bloc handed over so far has run (or been dropped). */
 export function scanPipelineIdle(bloc: ScanningBloc): Promise<void> {
   return barcodeQueues.get(bloc)?.whenIdle() ?? Promise.resolve();

@@ -128,6 +128,10 @@ export interface TranslatedTexts {
   readonly invoiceCount: string;
   readonly invoiceBillTo: string;
   readonly invoiceNotAvailable: string;
+  // receiving
+  /** The receiving screens' toasts for a scan the server did not take (our own texts). */
+  readonly receivingScanNotPosted: string;
+  readonly receivingScanNotRemoved: string;
 }
 
 /** The texts that read the same, in English, in every language. */

@@ -110,6 +110,9 @@ export const englishCatalogue: Catalogue = {
     invoiceCount: "Count",
     invoiceBillTo: "Bill To",
     invoiceNotAvailable: "N/A",
+    // receiving
+    receivingScanNotPosted: "Failed to post the scan",
+    receivingScanNotRemoved: "Failed to remove the scan",
   },
   plurals: {
     items: { zero: "no items", one: "item", other: "items" },

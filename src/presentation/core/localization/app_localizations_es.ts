@@ -111,6 +111,9 @@ export const spanishCatalogue: Catalogue = {
     invoiceCount: "Count",
     invoiceBillTo: "Bill To",
     invoiceNotAvailable: "N/A",
+    // receiving
+    receivingScanNotPosted: "No se pudo registrar el escaneo",
+    receivingScanNotRemoved: "No se pudo eliminar el escaneo",
   },
   plurals: {
     items: { zero: "No hay artículos", one: "articulo", other: "artículos" },

@@ -111,6 +111,9 @@ export const frenchCatalogue: Catalogue = {
     invoiceCount: "Count",
     invoiceBillTo: "Bill To",
     invoiceNotAvailable: "N/A",
+    // receiving
+    receivingScanNotPosted: "Impossible d'enregistrer l'analyse",
+    receivingScanNotRemoved: "Impossible de supprimer l'analyse",
   },
   plurals: {
     items: { zero: "Pas d'objet", one: "article", other: "articles" },

@@ -19,6 +19,7 @@ import {
   documentFinishedDialog,
   requiredQuantityMetDialog,
 } from "@/presentation/core/widgets/alert_dialogs/scan_check_dialog_requests";
+import { removeScanConfirmDialog } from "@/presentation/core/widgets/alert_dialogs/confirmation_dialog_requests";
 import { manualScanInputSheet } from "@/presentation/core/widgets/manual_scan_input_requests";
 import type { TestScreenContext } from "@/services/testing/screen_context_for_tests";
 import { addTestItem, addTestPurchaseOrder } from "../../../../stand_in/test_documents";
@@ -119,23 +120,32 @@ describe("purchase-order receiving: start", () => {
     ]);
   });
 
-  it("does not show the purchase order as unscanned when its scans cannot be read", async () => {
-    hooks.harness.services.standIn.failNext({
-      path: "PurchaseOrders/ScanDataDetail/PO-A",
-      status: 500,
-    });
-    bloc.add(PurchaseOrderEvent.start(context));
-    await eventually(() => expect(hooks.harness.toasts).toHaveLength(1));
-    expect(bloc.state.type).toBe("loading");
-    expect(hooks.harness.toasts[0]).toMatchObject({
-      kind: "error",
-      title: { label: "Purchase Order", value: "PO-A" },
-    });
-    expect(hooks.harness.toasts[0]?.description).toMatch(
+  it.each([
+    [
+      "its scans",
+      "PurchaseOrders/ScanDataDetail/PO-A",
       /^Failed to read the scans of the purchase order/,
-    );
-    expect(hooks.harness.sounds()).toEqual(["error"]);
-  });
+    ],
+    [
+      "its lines' items",
+      "Inventory/SelectedItems",
+      /^Failed to read the items of the purchase order/,
+    ],
+  ])(
+    "does not show the purchase order as if nothing could be found when %s cannot be read",
+    async (_title, path, text) => {
+      hooks.harness.services.standIn.failNext({ path, status: 500 });
+      bloc.add(PurchaseOrderEvent.start(context));
+      await eventually(() => expect(hooks.harness.toasts).toHaveLength(1));
+      expect(bloc.state.type).toBe("loading");
+      expect(hooks.harness.toasts[0]).toMatchObject({
+        kind: "error",
+        title: { label: "Purchase Order", value: "PO-A" },
+      });
+      expect(hooks.harness.toasts[0]?.description).toMatch(text);
+      expect(hooks.harness.sounds()).toEqual(["error"]);
+    },
+  );
 });
 
 describe("purchase-order receiving: scanning to the end", () => {
@@ -342,4 +352,85 @@ describe("purchase-order receiving: scan modes", () => {
       expect((bloc.state as PurchaseOrderEditing).scanMode).toEqual(ScanMode.add()),
     );
   });
+});
+
+describe("purchase-order receiving: a scan the server does not take", () => {
+  it.each([
+    ["posted", "add", "PurchaseOrders/Scan", 500, /^Failed to post the scan: \S/, 0],
+    ["removed", "remove", "PurchaseOrders/RemoveScan/*", 409, /^Failed to remove the scan: \S/, 1],
+  ] as const)(
+    "says it was not %s, with the server's message, after the error sound",
+    async (_title, mode, path, status, text, unitsLeft) => {
+      await started();
+      if (mode === "remove") {
+        scan("A100");
+        await received(1, 1);
+        bloc.add(PurchaseOrderEvent.startRemoveScan(context));
+        await eventually(() => expect(openRequests(hooks.harness.host)).toHaveLength(1));
+      }
+      const soundsBefore = hooks.harness.sounds().length;
+      hooks.harness.services.standIn.failNext({ path, status });
+      scan("A100");
+      await eventually(() => expect(hooks.harness.toasts).toHaveLength(1));
+      expect(hooks.harness.toasts[0]).toMatchObject({
+        kind: "error",
+        title: { label: "Purchase Order", value: "PO-A" },
+      });
+      expect(hooks.harness.toasts[0]?.description).toMatch(text);
+      expect(hooks.harness.sounds().slice(soundsBefore)).toEqual(["success", "error"]);
+      await received(1, unitsLeft);
+    },
+  );
+});
+
+describe("purchase-order receiving: a manual entry or removal beside a scan", () => {
+  it.each([
+    ["entry", 0, 1],
+    ["removal", 1, 0],
+  ] as const)(
+    "keeps the scan posted while the %s was asked for",
+    async (kind, unitsBefore, unitsAfter) => {
+      await started();
+      if (unitsBefore > 0) {
+        scan("B200");
+        await received(2, 1);
+      }
+      const editing = bloc.state as PurchaseOrderEditing;
+      const item = editing.scanResults.find((result) => result.itemNumber === "B200") as ScanResult;
+      // the scan has been looked up and is on its way to the server when the entry or the
+      // removal is tapped: its lists are those of the tap, without the scan
+      scan("A100");
+      await eventually(() =>
+        expect((bloc.state as PurchaseOrderEditing).lastScan?.scanResult?.itemNumber).toBe("A100"),
+      );
+      const { scanDataDetails, scanResults } = editing;
+      if (kind === "entry") {
+        bloc.add(PurchaseOrderEvent.manualAddScan(context, scanDataDetails, scanResults, item));
+      } else {
+        const recordId = scanDataDetails.find((line) => line.lineId === 2)?.items[0]?.recordID ?? 0;
+        bloc.add(
+          PurchaseOrderEvent.manualRemoveScan(
+            context,
+            scanDataDetails,
+            scanResults,
+            item,
+            recordId,
+          ),
+        );
+      }
+      await eventually(() => expect(openRequests(hooks.harness.host)).toHaveLength(1));
+      await received(1, 1);
+      if (kind === "entry") {
+        answer(hooks.harness.host, manualScanInputSheet, {
+          lotNumber: undefined,
+          quantity: 1,
+          weight: undefined,
+        });
+      } else {
+        answer(hooks.harness.host, removeScanConfirmDialog, true);
+      }
+      await received(2, unitsAfter);
+      expect(shownScans(1)).toBe(1);
+    },
+  );
 });

@@ -12,10 +12,11 @@
  * pipeline takes them one at a time, in the order scanned), so sheets and dialogs open
  * and close while a barcode waits. Every callback reads the state as it is when it runs.
  *
- * A start whose read of the posted scans fails ends with an error toast and the screen
- * left loading: the purchase order is not shown as if nothing had been received. The
- * finished mark is sent before the labels are asked for and the lock is given back; a
- * mark the server does not confirm keeps the screen, with an error toast. The purchase
+ * A start whose read of the posted scans or of the lines' items fails ends with an error
+ * toast and the screen left loading: the purchase order is not shown as if nothing had been
+ * received, nor with lines that no scan could find. The finished mark is sent before the
+ * labels are asked for and the lock is given back; a mark the server does not confirm keeps
+ * the screen, with an error toast. The purchase
  * order's lock is given back once, whether the screen is left by its own close or by the
  * system's back.
  */
@@ -23,6 +24,8 @@ import { removeScanByHand } from "@/presentation/core/remove_scan_by_hand";
 import type { StreamController } from "tarq_channels";
 import { apiFormattedDate } from "@/domain/controllers/core/api_formatted_date";
 import type { SharedIdentityAnswer } from "@/domain/controllers/core/scan_callbacks";
+import type { FailureRecord } from "@/domain/controllers/core/controller";
+import type { ScanLists } from "@/domain/controllers/core/scan_bookkeeping";
 import type { ScanScreen } from "@/domain/controllers/core/scan_pipeline";
 import type { InventoryController } from "@/domain/controllers/inventory_controller";
 import type { PurchaseOrderController } from "@/domain/controllers/purchase_order_controller";
@@ -56,6 +59,7 @@ import type { AppSession } from "@/services/app_session";
 import type { ScreenContext } from "@/services/screen_context";
 import { failedSince, failedText, failureMark } from "@/presentation/core/command_failure";
 import { IBloc, type ScreenBlocOptions } from "@/presentation/core/i_bloc";
+import { lookupAppLocalizations } from "@/presentation/core/localization/lookup_app_localizations";
 import { OnBuildContext } from "@/presentation/core/on_build_context";
 import {
   documentPrintLabelsDialog,
@@ -114,10 +118,14 @@ export type ReceivingPurchaseOrders = Pick<
   | "processManualRemoveScan"
   | "getItemLots"
   | "processSecondaryBarcode"
+  | "besideBarcodes"
   | "failureCount"
   | "lastFailure"
 >;
-export type ReceivingInventory = Pick<InventoryController, "getSelectedItems">;
+export type ReceivingInventory = Pick<
+  InventoryController,
+  "getSelectedItems" | "failureCount" | "lastFailure"
+>;
 export type ReceivingVendors = Pick<VendorController, "getVendorsForItem">;
 export type ReceivingPreferences = Pick<
   UserPreferencesController,
@@ -277,14 +285,7 @@ export class PurchaseOrderBloc extends IBloc<PurchaseOrderEvent, PurchaseOrderSt
     const read = await controller.getScanDataDetail(number);
     if (read.isNothing) {
       // Not knowing what was received is not "nothing received": the start fails.
-      void this.tarqAudio.playError();
-      this.errorToast(
-        failedText("Failed to read the scans of the purchase order", controller, mark),
-        {
-          label: toastTitle,
-          value: number,
-        },
-      );
+      this.failedStart("Failed to read the scans of the purchase order", controller, mark);
       return;
     }
     const details =
@@ -293,11 +294,17 @@ export class PurchaseOrderBloc extends IBloc<PurchaseOrderEvent, PurchaseOrderSt
         : purchaseOrderData.detailInfo.items.map((line) =>
             ScanDataDetail.make({ lineId: line.lineID, itemNumber: line.itemNumber, items: [] }),
           );
-    const results = (
-      await this.inventoryController.getSelectedItems(
-        OnPurchaseOrderData.itemNumbers(purchaseOrderData),
-      )
-    ).unwrapOr([]);
+    const inventory = this.inventoryController;
+    const itemsMark = failureMark(inventory);
+    const items = await inventory.getSelectedItems(
+      OnPurchaseOrderData.itemNumbers(purchaseOrderData),
+    );
+    if (items.isNothing) {
+      // Without its items no line can be shown or scanned: the start fails.
+      this.failedStart("Failed to read the items of the purchase order", inventory, itemsMark);
+      return;
+    }
+    const results = items.value;
     const isFinished = (await controller.check(number)).unwrapOr(false);
     const preferences = (await this.userPreferencesController.getUserPreferences()).unwrapOr(
       UserPreferences.empty(),
@@ -322,6 +329,14 @@ export class PurchaseOrderBloc extends IBloc<PurchaseOrderEvent, PurchaseOrderSt
     });
     this.lastEditing = editing;
     emit(editing);
+  }
+
+  private failedStart(what: string, source: Partial<FailureRecord>, mark: number): void {
+    void this.tarqAudio.playError();
+    this.errorToast(failedText(what, source, mark), {
+      label: toastTitle,
+      value: this.purchaseOrderNumber,
+    });
   }
 
   private async open(emit: Emitter<PurchaseOrderState>): Promise<void> {
@@ -593,6 +608,7 @@ export class PurchaseOrderBloc extends IBloc<PurchaseOrderEvent, PurchaseOrderSt
     const modalOpen = await this.isModalOpen;
     const dialogs = scanCheckDialogs(this, () => context);
     const last = (scanResult: ScanResult): LastScan => ({ barcode, scanResult });
+    const mark = failureMark(this.purchaseOrderController);
     await this.purchaseOrderController.processBarcode({
       barcode,
       bloc: this,
@@ -684,9 +700,22 @@ export class PurchaseOrderBloc extends IBloc<PurchaseOrderEvent, PurchaseOrderSt
         return answer;
       },
       onSharedIdentity: (found, results) => this.sharedIdentity(found, results, context),
-      onAddScanFailed: () => undefined,
+      // the pipeline has played the error sound; the toast says what the server refused
+      onAddScanFailed: () => this.scanRefused(context, "receivingScanNotPosted", mark),
       onDuplicateSerialNumber: () => undefined,
-      onRemoveScanFailed: () => undefined,
+      onRemoveScanFailed: () => this.scanRefused(context, "receivingScanNotRemoved", mark),
+    });
+  }
+
+  private scanRefused(
+    context: ScreenContext,
+    what: "receivingScanNotPosted" | "receivingScanNotRemoved",
+    mark: number,
+  ): void {
+    const text = lookupAppLocalizations(context.languageCode)[what];
+    this.errorToast(failedText(text, this.purchaseOrderController, mark), {
+      label: toastTitle,
+      value: this.purchaseOrderNumber,
     });
   }
 
@@ -819,6 +848,23 @@ export class PurchaseOrderBloc extends IBloc<PurchaseOrderEvent, PurchaseOrderSt
 
   // ---- manual entries
 
+  /**
+   * The lists a manual entry or removal is added to once the server has taken it: the
+   * screen's lists then, so that a scan posted meanwhile stays shown; those of the tap
+   * when the screen no longer shows the lists.
+   */
+  private listsNow(
+    details: readonly ScanDataDetail[],
+    results: readonly ScanResult[],
+  ): () => ScanLists {
+    return () => {
+      const now = this.editing;
+      return now === undefined
+        ? { scanDataDetails: details, scanResults: results }
+        : { scanDataDetails: now.scanDataDetails, scanResults: now.scanResults };
+    };
+  }
+
   private async manualAddScan(
     context: ScreenContext,
     details: readonly ScanDataDetail[],
@@ -831,36 +877,39 @@ export class PurchaseOrderBloc extends IBloc<PurchaseOrderEvent, PurchaseOrderSt
     const controller = this.purchaseOrderController;
     let asked = false;
     const mark = failureMark(controller);
-    const added = await controller.processManualAddScan({
-      processType: this.processType(editing),
-      lists: { scanDataDetails: details, scanResults: results },
-      scanResult: result,
-      documentId: this.purchaseOrderNumber,
-      prompt: async () => {
-        const lots = result.trackByLot
-          ? (await controller.getItemLots(result.itemNumber)).unwrapOr([])
-          : [];
-        const entry = await this.askManualEntry(context, result, lots, false);
-        asked = entry !== undefined;
-        return entry === undefined
-          ? undefined
-          : {
-              lotNumber: entry.lotNumber ?? null,
-              quantity: entry.quantity ?? null,
-              weight: entry.weight ?? null,
-            };
-      },
+    // in its turn among the barcodes, so that neither builds on lists the other changed
+    await controller.besideBarcodes(this, async () => {
+      const added = await controller.processManualAddScan({
+        processType: this.processType(editing),
+        lists: this.listsNow(details, results),
+        scanResult: result,
+        documentId: this.purchaseOrderNumber,
+        prompt: async () => {
+          const lots = result.trackByLot
+            ? (await controller.getItemLots(result.itemNumber)).unwrapOr([])
+            : [];
+          const entry = await this.askManualEntry(context, result, lots, false);
+          asked = entry !== undefined;
+          return entry === undefined
+            ? undefined
+            : {
+                lotNumber: entry.lotNumber ?? null,
+                quantity: entry.quantity ?? null,
+                weight: entry.weight ?? null,
+              };
+        },
+      });
+      if (added.isNothing) {
+        if (asked && failedSince(controller, mark))
+          this.commandFailed("Failed to add the scan", mark);
+        return;
+      }
+      this.patch(emit, {
+        scanDataDetails: added.value.scanDataDetails,
+        scanResults: added.value.scanResults,
+      });
+      this.finishRule(context);
     });
-    if (added.isNothing) {
-      if (asked && failedSince(controller, mark))
-        this.commandFailed("Failed to add the scan", mark);
-      return;
-    }
-    this.patch(emit, {
-      scanDataDetails: added.value.scanDataDetails,
-      scanResults: added.value.scanResults,
-    });
-    this.finishRule(context);
   }
 
   private async manualRemoveScan(
@@ -873,21 +922,25 @@ export class PurchaseOrderBloc extends IBloc<PurchaseOrderEvent, PurchaseOrderSt
   ): Promise<void> {
     const editing = this.editing;
     if (editing === undefined) return;
-    const removal = await removeScanByHand(this.purchaseOrderController, {
-      ask: (request) => this.showAlertDialog(request, context, { isDismissible: false }),
-      processType: this.processType(editing),
-      recordId,
-      scanDataDetails: details,
-      scanResults: results,
-      scanResult: result,
+    // in its turn among the barcodes, so that neither builds on lists the other changed
+    await this.purchaseOrderController.besideBarcodes(this, async () => {
+      const removal = await removeScanByHand(this.purchaseOrderController, {
+        ask: (request) => this.showAlertDialog(request, context, { isDismissible: false }),
+        processType: this.processType(editing),
+        recordId,
+        scanDataDetails: details,
+        scanResults: results,
+        scanResult: result,
+        current: this.listsNow(details, results),
+      });
+      if (removal.kind === "failed") this.commandFailed("Failed to remove the scan", removal.mark);
+      if (removal.kind !== "removed") return;
+      this.patch(emit, {
+        scanDataDetails: removal.lists.scanDataDetails,
+        scanResults: removal.lists.scanResults,
+      });
+      this.finishRule(context);
     });
-    if (removal.kind === "failed") this.commandFailed("Failed to remove the scan", removal.mark);
-    if (removal.kind !== "removed") return;
-    this.patch(emit, {
-      scanDataDetails: removal.lists.scanDataDetails,
-      scanResults: removal.lists.scanResults,
-    });
-    this.finishRule(context);
   }
 
   private commandFailed(what: string, mark: number): void {

@@ -23,6 +23,7 @@ import {
   screenContextForTests,
   type TestScreenContext,
 } from "@/services/testing/screen_context_for_tests";
+import { manualScanInputSheet } from "@/presentation/core/widgets/manual_scan_input_requests";
 import { addTestItem, testVendor } from "../../../../stand_in/test_documents";
 import { workOf } from "../../../../stand_in/warehouse";
 import { ReceiveByItemBloc } from "./receive_by_item_bloc";
@@ -229,5 +230,53 @@ describe("receive by item: posting the receipt", () => {
     expect(hooks.harness.toasts[0]?.description).toMatch(/^Failed to post the receipt/);
     expect([bloc.isClosed, dashboard.state, context.navigations]).toEqual([false, 0, []]);
     expect(hooks.harness.sounds()).toEqual(["error"]);
+  });
+});
+
+describe("receive by item: a scan the server does not take", () => {
+  it("says it was not posted, with the server's message, after the error sound", async () => {
+    await started();
+    hooks.harness.services.standIn.failNext({ path: "ReceiveByItem/Scan", status: 500 });
+    scan("D400");
+    await eventually(() => expect(hooks.harness.toasts).toHaveLength(1));
+    expect(hooks.harness.toasts[0]?.description).toMatch(/^Failed to post the scan: \S/);
+    expect(hooks.harness.sounds()).toEqual(["success", "error"]);
+    expect(receipt().receipt).toEqual([]);
+    expect((bloc.state as ReceiveByItemEditing).scanDataDetails).toEqual([]);
+  });
+});
+
+describe("receive by item: a manual entry beside a scan", () => {
+  it("keeps the scan posted while the entry was typed", async () => {
+    await started();
+    scan("D400");
+    await eventually(() => expect(receipt().receipt[0]?.records).toHaveLength(1));
+    await eventually(() =>
+      expect((bloc.state as ReceiveByItemEditing).scanDataDetails[0]?.items).toHaveLength(1),
+    );
+    const tapped = bloc.state as ReceiveByItemEditing;
+    const item = tapped.scanResults[0] as ReceiveByItemEditing["scanResults"][number];
+    const shownUnits = () =>
+      (bloc.state as ReceiveByItemEditing).scanDataDetails[0]?.items.reduce(
+        (sum, record) => sum + record.quantity,
+        0,
+      );
+    // the second scan is being looked up when "Add" is tapped
+    const lookups = () =>
+      hooks.harness.paths().filter((path) => path.startsWith("ReceiveByItem/Scan/"));
+    scan("D400");
+    await eventually(() => expect(lookups()).toHaveLength(2));
+    bloc.add(
+      ReceiveByItemEvent.manualAddScan(context, tapped.scanDataDetails, tapped.scanResults, item),
+    );
+    await eventually(() => expect(openRequests(hooks.harness.host)).toHaveLength(1));
+    await eventually(() => expect(receipt().receipt[0]?.records).toHaveLength(2));
+    answer(hooks.harness.host, manualScanInputSheet, {
+      lotNumber: undefined,
+      quantity: 1,
+      weight: undefined,
+    });
+    await eventually(() => expect(receipt().receipt[0]?.records).toHaveLength(3));
+    await eventually(() => expect(shownUnits()).toBe(3));
   });
 });

@@ -39,12 +39,14 @@ import {
   OnTemperatureZoneList,
   ViewFilters,
 } from "@/domain/entities/view_filters";
+import type { ScanLists } from "@/domain/controllers/core/scan_bookkeeping";
 import type { ScanScreen } from "@/domain/controllers/core/scan_pipeline";
 import type { JsonMap } from "@/domain/repositories/core/abs_repository";
 import type { Emitter } from "@/platform/bloc";
 import type { ScreenContext } from "@/services/screen_context";
 import { failedSince, failedText, failureMark } from "@/presentation/core/command_failure";
 import { IBloc, type ScreenBlocOptions } from "@/presentation/core/i_bloc";
+import { lookupAppLocalizations } from "@/presentation/core/localization/lookup_app_localizations";
 import { OnBuildContext } from "@/presentation/core/on_build_context";
 import {
   exceedingWeightConfirmDialog,
@@ -92,6 +94,7 @@ export type ReceivingByItem = Pick<
   | "processManualRemoveScan"
   | "getItemLots"
   | "processSecondaryBarcode"
+  | "besideBarcodes"
   | "failureCount"
   | "lastFailure"
 >;
@@ -398,6 +401,7 @@ export class ReceiveByItemBloc extends IBloc<ReceiveByItemEvent, ReceiveByItemSt
     const dialogs = scanCheckDialogs(this, () => context);
     const controller = this.receiveByItemController;
     const last = (scanResult: ScanResult): ReceiveByItemLastScan => ({ barcode, scanResult });
+    const mark = failureMark(controller);
     await controller.processBarcode({
       barcode,
       bloc: this,
@@ -519,10 +523,20 @@ export class ReceiveByItemBloc extends IBloc<ReceiveByItemEvent, ReceiveByItemSt
           ),
         );
       },
-      onAddScanFailed: () => undefined,
+      // the pipeline has played the error sound; the toast says what the server refused
+      onAddScanFailed: () => this.scanRefused(context, "receivingScanNotPosted", mark),
       onDuplicateSerialNumber: () => undefined,
-      onRemoveScanFailed: () => undefined,
+      onRemoveScanFailed: () => this.scanRefused(context, "receivingScanNotRemoved", mark),
     });
+  }
+
+  private scanRefused(
+    context: ScreenContext,
+    what: "receivingScanNotPosted" | "receivingScanNotRemoved",
+    mark: number,
+  ): void {
+    const text = lookupAppLocalizations(context.languageCode)[what];
+    this.errorToast(failedText(text, this.receiveByItemController, mark), toastTitle);
   }
 
   /**
@@ -625,6 +639,23 @@ export class ReceiveByItemBloc extends IBloc<ReceiveByItemEvent, ReceiveByItemSt
 
   // ---- manual entries
 
+  /**
+   * The lists a manual entry or removal is added to once the server has taken it: the
+   * screen's lists then, so that a scan posted meanwhile stays shown; those of the tap
+   * when the screen no longer shows the lists.
+   */
+  private listsNow(
+    details: readonly ScanDataDetail[],
+    results: readonly ScanResult[],
+  ): () => ScanLists {
+    return () => {
+      const now = this.editing;
+      return now === undefined
+        ? { scanDataDetails: details, scanResults: results }
+        : { scanDataDetails: now.scanDataDetails, scanResults: now.scanResults };
+    };
+  }
+
   private async manualAddScan(
     context: ScreenContext,
     lines: readonly ScanDataDetail[],
@@ -636,34 +667,37 @@ export class ReceiveByItemBloc extends IBloc<ReceiveByItemEvent, ReceiveByItemSt
     const controller = this.receiveByItemController;
     let asked = false;
     const mark = failureMark(controller);
-    const added = await controller.processManualAddScan({
-      processType: ProcessType.receive(lines),
-      lists: { scanDataDetails: lines, scanResults: results },
-      scanResult: result,
-      prompt: async () => {
-        const lots = result.trackByLot
-          ? (await controller.getItemLots(result.itemNumber)).unwrapOr([])
-          : [];
-        const entry = await this.askManualEntry(context, result, lots, false);
-        asked = entry !== undefined;
-        return entry === undefined
-          ? undefined
-          : {
-              lotNumber: entry.lotNumber ?? null,
-              quantity: entry.quantity ?? null,
-              weight: entry.weight ?? null,
-            };
-      },
-    });
-    if (added.isNothing) {
-      if (asked && failedSince(controller, mark))
-        this.commandFailed("Failed to add the scan", mark);
-      return;
-    }
-    this.put(emit, {
-      scanDataDetails: added.value.scanDataDetails,
-      scanResults: added.value.scanResults,
-      lastScan: undefined,
+    // in its turn among the barcodes, so that neither builds on lists the other changed
+    await controller.besideBarcodes(this, async () => {
+      const added = await controller.processManualAddScan({
+        processType: ProcessType.receive(lines),
+        lists: this.listsNow(lines, results),
+        scanResult: result,
+        prompt: async () => {
+          const lots = result.trackByLot
+            ? (await controller.getItemLots(result.itemNumber)).unwrapOr([])
+            : [];
+          const entry = await this.askManualEntry(context, result, lots, false);
+          asked = entry !== undefined;
+          return entry === undefined
+            ? undefined
+            : {
+                lotNumber: entry.lotNumber ?? null,
+                quantity: entry.quantity ?? null,
+                weight: entry.weight ?? null,
+              };
+        },
+      });
+      if (added.isNothing) {
+        if (asked && failedSince(controller, mark))
+          this.commandFailed("Failed to add the scan", mark);
+        return;
+      }
+      this.put(emit, {
+        scanDataDetails: added.value.scanDataDetails,
+        scanResults: added.value.scanResults,
+        lastScan: undefined,
+      });
     });
   }
 
@@ -676,19 +710,23 @@ export class ReceiveByItemBloc extends IBloc<ReceiveByItemEvent, ReceiveByItemSt
     emit: Emitter<ReceiveByItemState>,
   ): Promise<void> {
     if (this.editing === undefined) return;
-    const removal = await removeScanByHand(this.receiveByItemController, {
-      ask: (request) => this.showAlertDialog(request, context, { isDismissible: false }),
-      processType: ProcessType.receive(lines),
-      recordId,
-      scanDataDetails: lines,
-      scanResults: results,
-      scanResult: result,
-    });
-    if (removal.kind === "failed") this.commandFailed("Failed to remove the scan", removal.mark);
-    if (removal.kind !== "removed") return;
-    this.put(emit, {
-      scanDataDetails: removal.lists.scanDataDetails,
-      scanResults: removal.lists.scanResults,
+    // in its turn among the barcodes, so that neither builds on lists the other changed
+    await this.receiveByItemController.besideBarcodes(this, async () => {
+      const removal = await removeScanByHand(this.receiveByItemController, {
+        ask: (request) => this.showAlertDialog(request, context, { isDismissible: false }),
+        processType: ProcessType.receive(lines),
+        recordId,
+        scanDataDetails: lines,
+        scanResults: results,
+        scanResult: result,
+        current: this.listsNow(lines, results),
+      });
+      if (removal.kind === "failed") this.commandFailed("Failed to remove the scan", removal.mark);
+      if (removal.kind !== "removed") return;
+      this.put(emit, {
+        scanDataDetails: removal.lists.scanDataDetails,
+        scanResults: removal.lists.scanResults,
+      });
     });
   }
 

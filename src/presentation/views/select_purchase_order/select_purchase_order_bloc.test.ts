@@ -328,6 +328,31 @@ describe("purchase-order list: opening a purchase order", () => {
     expect(context.navigations).toEqual(navigations);
     expect(openRequests(host)).toEqual(dialogs);
   });
+
+  it("takes one lock and opens one screen for a double tap; after a refusal the next tap asks again", async () => {
+    await started();
+    bloc.add(Event.open(context, "PO-2"));
+    bloc.add(Event.open(context, "PO-2"));
+    bloc.add(Event.open(context, "PO-3"));
+    await settle();
+    expect(orders.calls.filter((call) => call.startsWith("lock"))).toEqual(["lock(PO-2)"]);
+    expect(context.navigations).toHaveLength(1);
+
+    const refusing = new SelectPurchaseOrderBloc(orders, preferences, { modalHost: host });
+    orders.lockAnswer = Maybe.just(false);
+    refusing.add(Event.open(context, "PO-1"));
+    await settle();
+    orders.lockAnswer = Maybe.just(true);
+    refusing.add(Event.open(context, "PO-1"));
+    await settle();
+    expect(orders.calls.filter((call) => call.startsWith("lock"))).toEqual([
+      "lock(PO-2)",
+      "lock(PO-1)",
+      "lock(PO-1)",
+    ]);
+    expect(context.navigations).toHaveLength(2);
+    await refusing.close();
+  });
 });
 
 describe("purchase-order list: vendor search", () => {

@@ -12,7 +12,7 @@
  * day's answers are shown. A failed read of the vendors or the purchase orders counts as
  * none (a day without purchase orders).
  */
-import type { Maybe } from "true-myth";
+import { Maybe } from "true-myth";
 import { apiFormattedDate } from "@/domain/controllers/core/api_formatted_date";
 import type { PurchaseOrderController } from "@/domain/controllers/purchase_order_controller";
 import type { UserPreferencesController } from "@/domain/controllers/user_preferences_controller";
@@ -70,6 +70,12 @@ export class SelectPurchaseOrderBloc extends IBloc<
   rememberedShowAll = true;
   /** Counts the day changes, so that an older day's answers are dropped. */
   private dayChanges = 0;
+  /**
+   * A purchase order is being opened (its lock asked for, or granted and its screen on the
+   * way): further taps open nothing, so that a double tap takes one lock and opens one
+   * screen, whose close would otherwise give back the lock the other screen holds.
+   */
+  private opening = false;
 
   constructor(
     private readonly purchaseOrderController: SelectPurchaseOrderOrders,
@@ -196,7 +202,15 @@ export class SelectPurchaseOrderBloc extends IBloc<
   }
 
   private async open(context: ScreenContext, purchaseOrderNumber: string): Promise<void> {
-    const locked: Maybe<boolean> = await this.purchaseOrderController.lock(purchaseOrderNumber);
+    if (this.opening) return;
+    this.opening = true;
+    let locked: Maybe<boolean> = Maybe.nothing();
+    try {
+      locked = await this.purchaseOrderController.lock(purchaseOrderNumber);
+    } finally {
+      // only a granted lock leaves the list; any other answer lets the next tap try
+      this.opening = locked.isJust && locked.value;
+    }
     if (locked.isNothing) {
       void this.showAlertDialog(purchaseOrderLockedDialog({ purchaseOrderNumber }), context);
       return;
