@@ -84,6 +84,14 @@ export interface TranslatedTexts {
   readonly verifyingIpAddress: string;
   readonly warehouseLocation: string;
   readonly welcomeToQor: string;
+  // transfers
+  /** The transfer screens' failure toasts (our own texts). */
+  readonly transferNotLoaded: string;
+  readonly transferItemsNotLoaded: string;
+  readonly transferScanNotPosted: string;
+  readonly transferScanNotRemoved: string;
+  readonly transferManualEntryNotPosted: string;
+  readonly transferNotApplied: string;
   // invoice scanning
   /** The invoice screen's failure toasts (our own texts). */
   readonly invoiceScansNotRead: string;

@@ -68,6 +68,13 @@ export const frenchCatalogue: Catalogue = {
     verifyingIpAddress: "Vérification de l'adresse IP",
     warehouseLocation: "Emplacement de L'entrepôt",
     welcomeToQor: "Bienvenue sur QOR",
+    // transfers
+    transferNotLoaded: "Impossible de charger le transfert.",
+    transferItemsNotLoaded: "Impossible de charger les articles du transfert.",
+    transferScanNotPosted: "Impossible d'enregistrer l'analyse.",
+    transferScanNotRemoved: "Impossible de supprimer l'analyse.",
+    transferManualEntryNotPosted: "Impossible d'enregistrer la saisie manuelle.",
+    transferNotApplied: "Impossible d'appliquer le transfert.",
     // invoice scanning
     invoiceScansNotRead: "Impossible de lire les analyses de la facture",
     invoiceNotFinished: "Impossible de marquer la facture comme terminée",
