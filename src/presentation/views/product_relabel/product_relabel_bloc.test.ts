@@ -318,6 +318,28 @@ describe("product relabel: labels and the match", () => {
     expect(matchState().reqQuantity).toBe(2);
   });
 
+  it("prints the start sheet's quantity for a plain item and starts the match once its job completes", async () => {
+    await started("ready");
+    scan("60010");
+    await eventually(() => expect(openRequests(hooks.harness.host)).toHaveLength(1));
+    const [sheet] = openRequests(hooks.harness.host);
+    if (sheet === undefined || !productRelabelStartSheet.is(sheet))
+      throw new Error("No start sheet");
+    // what the sheet's "Proceed" does with "Print Labels" ticked for a plain item
+    const outcome = sheet.values.bloc.printLabels(sheet.values.context, sheet.values.sourceItem, 3);
+    await eventually(() => expect(watcher.watches).toHaveLength(1));
+    const finish = hooks.harness.services.standIn
+      .requests()
+      .find((request) => request.path === "/api/ProductRelabel/Acquire/Finish");
+    expect(finish?.headers).toMatchObject({ printqty: "3", item: "60011" });
+    await watcher.end(0, "complete");
+    expect(await outcome).toBe("printed");
+    answer(hooks.harness.host, productRelabelStartSheet, false);
+    await eventually(() => expect(bloc.state.type).toBe("match"));
+    expect(posts("Match/SourceItem/60010/3")).toBe(1);
+    expect(matchState().reqQuantity).toBe(3);
+  });
+
   it("drops a scan during the label wait", async () => {
     await acquiredTwo();
     const outcome = bloc.printLabels(context, aquireState().aquireItem);

@@ -603,8 +603,11 @@ export class ProductRelabelBloc
   ): Promise<LabelPrintOutcome> {
     if (this.labelWait || this.isClosed) return "notStarted";
     this.labelWait = true;
-    // The scans handed over before the request count; later ones are dropped.
-    await this.barcodes.whenIdle();
+    // The acquired units are counted once the scans handed over before the request have
+    // run; later ones are dropped. A quantity given (the start sheet's) counts no scans,
+    // and the start sheet is itself part of a barcode's run: waiting for the barcodes
+    // there would wait for the sheet.
+    if (quantity === undefined) await this.barcodes.whenIdle();
     const count = quantity ?? acquiredCount(this.aquire?.scanDataDetails ?? []);
     const queue = context.findBloc(ZubCubit);
     const [submission] =
