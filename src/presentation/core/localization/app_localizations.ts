@@ -92,6 +92,17 @@ export interface TranslatedTexts {
   readonly transferScanNotRemoved: string;
   readonly transferManualEntryNotPosted: string;
   readonly transferNotApplied: string;
+  // product relabel
+  /** The relabel screen's failure toasts (our own texts). */
+  readonly relabelScanNotPosted: string;
+  readonly relabelScanNotRemoved: string;
+  readonly relabelScansNotRead: string;
+  readonly relabelItemNotLookedUp: string;
+  readonly relabelNotFinished: string;
+  readonly relabelNotCancelled: string;
+  readonly relabelLabelsNotPrinted: string;
+  /** The question when the relabel the server holds cannot be read back (our own text). */
+  readonly relabelNotResumed: string;
   // invoice scanning
   /** The invoice screen's failure toasts (our own texts). */
   readonly invoiceScansNotRead: string;

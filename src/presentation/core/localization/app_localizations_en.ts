@@ -75,6 +75,15 @@ export const englishCatalogue: Catalogue = {
     transferScanNotRemoved: "Failed to remove the scan.",
     transferManualEntryNotPosted: "Failed to post the manual entry.",
     transferNotApplied: "Failed to apply the transfer.",
+    // product relabel
+    relabelScanNotPosted: "Failed to post the scan",
+    relabelScanNotRemoved: "Failed to remove the scan",
+    relabelScansNotRead: "Failed to read the scans",
+    relabelItemNotLookedUp: "Failed to look up the relabel item",
+    relabelNotFinished: "Failed to finish the relabel",
+    relabelNotCancelled: "Failed to cancel the relabel",
+    relabelLabelsNotPrinted: "Failed to print labels.",
+    relabelNotResumed: "The relabel held on the server could not be loaded.",
     // invoice scanning
     invoiceScansNotRead: "Failed to read the scans of the invoice",
     invoiceNotFinished: "Failed to mark the invoice as finished",

@@ -75,6 +75,15 @@ export const frenchCatalogue: Catalogue = {
     transferScanNotRemoved: "Impossible de supprimer l'analyse.",
     transferManualEntryNotPosted: "Impossible d'enregistrer la saisie manuelle.",
     transferNotApplied: "Impossible d'appliquer le transfert.",
+    // product relabel
+    relabelScanNotPosted: "Impossible d'enregistrer l'analyse",
+    relabelScanNotRemoved: "Impossible de supprimer l'analyse",
+    relabelScansNotRead: "Impossible de lire les analyses",
+    relabelItemNotLookedUp: "Impossible de trouver l'article de réétiquetage",
+    relabelNotFinished: "Impossible de terminer le réétiquetage",
+    relabelNotCancelled: "Impossible d'annuler le réétiquetage",
+    relabelLabelsNotPrinted: "Impossible d'imprimer les étiquettes.",
+    relabelNotResumed: "Le réétiquetage conservé sur le serveur n'a pas pu être chargé.",
     // invoice scanning
     invoiceScansNotRead: "Impossible de lire les analyses de la facture",
     invoiceNotFinished: "Impossible de marquer la facture comme terminée",

@@ -7,6 +7,7 @@ import { Barcode } from "@/domain/entities/barcode";
 import { ZubJobStatus } from "@/domain/entities/zub_job_status";
 import { registry } from "@/platform/service_registry";
 import { screenSizeOf } from "@/platform/screen_size";
+import { appLocalizationsDelegate } from "@/presentation/core/localization/lookup_app_localizations";
 import { answer, openRequests } from "@/presentation/core/modal_test_support";
 import {
   endReceivingTest,
@@ -599,5 +600,37 @@ describe("product relabel: leaving", () => {
     await eventually(() => expect(bloc.isClosed).toBe(true));
     expect(paths().filter((path) => path === "ProductRelabel/Acquire/Cancel")).toHaveLength(1);
     expect(context.navigations).toEqual([{ kind: "pop" }]);
+  });
+});
+
+describe("product relabel: failure toasts in the screen's language", () => {
+  it.each([
+    ["fr", "an acquire post refused", "Impossible d'enregistrer l'analyse: Acquisition closed"],
+    ["es", "a finish that fails", "No se pudo finalizar el reetiquetado"],
+  ] as const)("in %s: %s", async (languageCode, _case, text) => {
+    await appLocalizationsDelegate.load(languageCode);
+    context = screenContextForTests({ routeName: "relabel", blocs: [zub], languageCode });
+    const standIn = hooks.harness.services.standIn;
+    if (languageCode === "fr") {
+      await acquiring();
+      standIn.failNext({
+        path: "ProductRelabel/Acquire/Scan",
+        status: 200,
+        body: { ErrorCode: 5, Message: "Acquisition closed", CustomData: [] },
+      });
+      scan("60010");
+    } else {
+      await started("ready");
+      const [cheddar] = (
+        await registry.get(InventoryController).getSelectedItems(["60010"])
+      ).unwrapOr([]);
+      if (cheddar === undefined) throw new Error("No cheddar 60010");
+      bloc.add(Event.matchStart(context, cheddar, 2));
+      await eventually(() => expect(bloc.state.type).toBe("match"));
+      standIn.failNext({ path: "ProductRelabel/Match/Finish", status: 500 });
+      bloc.add(Event.matchFinish(context, false));
+    }
+    await eventually(() => expect(toasts()).toHaveLength(1));
+    expect(toasts()[0]).toContain(text);
   });
 });
