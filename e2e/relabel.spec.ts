@@ -1,8 +1,9 @@
 // The product relabel screen against the stand-in's demo warehouse, on a phone and on a
 // tablet held sideways: two units of the cheddar (60010, lot-tracked) acquired, their
 // labels printed for the house-label cheddar (60011), the four alternating scans of the
-// match and its finish; a label job that ends in error; a scan during the label wait;
-// and the system's back, which leaves the screen once.
+// match and its finish; a label job that ends in error; a scan during the label wait; a
+// plain item's labels printed from the start sheet; and the system's back, which leaves
+// the screen once.
 import { workOf } from "../stand_in/warehouse";
 import { expect, test, type Page } from "./fixtures";
 import { expectNoSeriousA11yFindings, type KnownA11yFinding } from "./helpers/axe";
@@ -255,6 +256,35 @@ test.describe("product relabel: the label wait", () => {
         .slice(before)
         .filter((entry) => entry.includes("Scan")),
     ).toEqual([]);
+  });
+});
+
+test.describe("product relabel: labels from the start sheet", () => {
+  test("a plain item's labels are printed for the quantity asked, then the match starts", async ({
+    page,
+    server,
+    serverAddress,
+    scanner,
+  }) => {
+    freshRelabel(server, [0, 1, 2]);
+    // The cheddar without lots: a plain item, whose labels the start sheet prints itself.
+    const warehouse = server.standIn.state.warehouses.get(1);
+    const index = warehouse?.items.findIndex((item) => item.itemNumber === "60010") ?? -1;
+    const item = warehouse?.items[index];
+    if (warehouse === undefined || item === undefined) throw new Error("No cheddar 60010");
+    warehouse.items.splice(index, 1, { ...item, trackByLot: false });
+    await signInToDashboard(page, serverAddress);
+    await openRelabel(page);
+    await scanner.scan(cheddar, { symbology: "ean" });
+    const sheet = page.getByRole("dialog", { name: "Confirm Information" });
+    await sheet.getByRole("checkbox", { name: "Print Labels" }).check();
+    await sheet.getByLabel("Quantity").fill("3");
+    await sheet.getByRole("button", { name: "Proceed" }).click();
+    await expect(sheet).toHaveCount(0, { timeout: 20_000 });
+    const finish = relabelRequests(server).find((request) => request.path === "Acquire/Finish");
+    expect(finish?.headers).toMatchObject({ printqty: "3", item: "60011" });
+    expect(count(server, "POST Match/SourceItem/60010/3")).toBe(1);
+    await expect(page.locator('[data-part="source-item"]')).toContainText("/3");
   });
 });
 

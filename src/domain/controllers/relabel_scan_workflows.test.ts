@@ -163,17 +163,17 @@ describe("the acquire workflow", () => {
           CustomData: [],
         });
       },
-      { what: "Failed to post the scan", message: "Not allowed" },
+      { step: "post", message: "Not allowed" },
     ],
     [
       "a post without a reply",
       (server: FakeRelabelServer) => server.failing.add("aquireScan"),
-      { what: "Failed to post the scan" },
+      { step: "post" },
     ],
     [
       "a re-read without a reply",
       (server: FakeRelabelServer) => server.failing.add("aquireScanDataDetail"),
-      { what: "Failed to read the scans" },
+      { step: "read" },
     ],
   ])("tells %s and changes no lines", async (_case, arrange, failure) => {
     const server = new FakeRelabelServer();
@@ -255,7 +255,7 @@ describe("the acquire workflow", () => {
       const { heard, failures, done } = run(server, remove);
       await done;
       expect(heard).toEqual([]);
-      expect(failures).toEqual([{ what: "Failed to remove the scan" }]);
+      expect(failures).toEqual([{ step: "remove" }]);
     });
   });
 });
@@ -333,7 +333,7 @@ describe("the match workflow", () => {
     const { heard, failures, done } = run(server, {});
     await done;
     expect(heard).toEqual([]);
-    expect(failures).toEqual([{ what: "Failed to post the scan" }]);
+    expect(failures).toEqual([{ step: "post" }]);
   });
 
   describe("in remove mode", () => {
@@ -383,7 +383,7 @@ describe("the match workflow", () => {
         "matchScanDataDetail",
       ]);
       expect(heard).toEqual(["removed 60010 2"]);
-      expect(failures).toEqual([{ what: "Failed to remove the scan" }]);
+      expect(failures).toEqual([{ step: "remove" }]);
     });
 
     it.each([

@@ -9,7 +9,7 @@
  *   await aquireProcessScanResult(controller, { aquireItem, scanMode, scanDataDetails,
  *     scanResults, onScanAdded, onScanRemoved, onItemNotScanned, onWrongItem, onFailed });
  *
- * A server call that fails ends the workflow with `onFailed` (what failed, and the
+ * A server call that fails ends the workflow with `onFailed` (the step that failed, and the
  * reply's message when the server refused in its reply), so that no failure passes in
  * silence after the lookup's success sound.
  */
@@ -36,9 +36,12 @@ export interface RelabelScanServer {
   matchScanDataDetail(): Promise<Maybe<ScanDataDetail[]>>;
 }
 
-/** A failed step: what failed, and the server's message when its reply refused. */
+/**
+ * A failed step: which one (a scan's post, a removal, the re-read of the lines), and the
+ * server's message when its reply refused.
+ */
 export interface RelabelStepFailure {
-  readonly what: string;
+  readonly step: "post" | "remove" | "read";
   readonly message?: string;
 }
 
@@ -78,10 +81,6 @@ function pickResult(results: readonly ScanResult[], itemNumber: string): ScanRes
   return results[0];
 }
 
-const scanFailed = "Failed to post the scan";
-const removeFailed = "Failed to remove the scan";
-const readFailed = "Failed to read the scans";
-
 export async function aquireProcessScanResult(
   server: RelabelScanServer,
   args: AquireScanArgs,
@@ -97,16 +96,16 @@ export async function aquireProcessScanResult(
   }
   const reply = await server.aquireScan(OnScanResult.toScanData(picked, 1));
   if (reply.isNothing) {
-    await args.onFailed({ what: scanFailed });
+    await args.onFailed({ step: "post" });
     return;
   }
   if (reply.value.errorCode !== 0) {
-    await args.onFailed({ what: scanFailed, message: reply.value.message });
+    await args.onFailed({ step: "post", message: reply.value.message });
     return;
   }
   const lines = await server.aquireScanDataDetail();
   if (lines.isNothing) {
-    await args.onFailed({ what: readFailed });
+    await args.onFailed({ step: "read" });
     return;
   }
   await args.onScanAdded(lines.value, picked);
@@ -151,12 +150,12 @@ async function aquireRemove(
   }
   const removed = await server.aquireRemoveScan(record.recordID);
   if (removed.isNothing) {
-    await args.onFailed({ what: removeFailed });
+    await args.onFailed({ step: "remove" });
     return;
   }
   const lines = await server.aquireScanDataDetail();
   if (lines.isNothing) {
-    await args.onFailed({ what: readFailed });
+    await args.onFailed({ step: "read" });
     return;
   }
   await args.onScanRemoved(lines.value, picked);
@@ -222,12 +221,12 @@ async function postAndRead(
   post: Promise<Maybe<number>>,
 ): Promise<void> {
   if ((await post).isNothing) {
-    await args.onFailed({ what: scanFailed });
+    await args.onFailed({ step: "post" });
     return;
   }
   const lines = await server.matchScanDataDetail();
   if (lines.isNothing) {
-    await args.onFailed({ what: readFailed });
+    await args.onFailed({ step: "read" });
     return;
   }
   await args.onScanAdded(lines.value, picked);
@@ -276,6 +275,6 @@ async function matchRemove(
   }
   const lines = await server.matchScanDataDetail();
   if (lines.isJust) await args.onScanRemoved(lines.value, first);
-  if (failed) await args.onFailed({ what: removeFailed });
-  else if (lines.isNothing) await args.onFailed({ what: readFailed });
+  if (failed) await args.onFailed({ step: "remove" });
+  else if (lines.isNothing) await args.onFailed({ step: "read" });
 }

@@ -84,6 +84,25 @@ export interface TranslatedTexts {
   readonly verifyingIpAddress: string;
   readonly warehouseLocation: string;
   readonly welcomeToQor: string;
+  // transfers
+  /** The transfer screens' failure toasts (our own texts). */
+  readonly transferNotLoaded: string;
+  readonly transferItemsNotLoaded: string;
+  readonly transferScanNotPosted: string;
+  readonly transferScanNotRemoved: string;
+  readonly transferManualEntryNotPosted: string;
+  readonly transferNotApplied: string;
+  // product relabel
+  /** The relabel screen's failure toasts (our own texts). */
+  readonly relabelScanNotPosted: string;
+  readonly relabelScanNotRemoved: string;
+  readonly relabelScansNotRead: string;
+  readonly relabelItemNotLookedUp: string;
+  readonly relabelNotFinished: string;
+  readonly relabelNotCancelled: string;
+  readonly relabelLabelsNotPrinted: string;
+  /** The question when the relabel the server holds cannot be read back (our own text). */
+  readonly relabelNotResumed: string;
   // invoice scanning
   /** The invoice screen's failure toasts (our own texts). */
   readonly invoiceScansNotRead: string;

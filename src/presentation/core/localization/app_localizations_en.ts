@@ -68,6 +68,22 @@ export const englishCatalogue: Catalogue = {
     verifyingIpAddress: "Verifying IP Address",
     warehouseLocation: "Warehouse Location",
     welcomeToQor: "Welcome to QOR",
+    // transfers
+    transferNotLoaded: "Failed to load the transfer.",
+    transferItemsNotLoaded: "Failed to load the transfer's items.",
+    transferScanNotPosted: "Failed to post the scan.",
+    transferScanNotRemoved: "Failed to remove the scan.",
+    transferManualEntryNotPosted: "Failed to post the manual entry.",
+    transferNotApplied: "Failed to apply the transfer.",
+    // product relabel
+    relabelScanNotPosted: "Failed to post the scan",
+    relabelScanNotRemoved: "Failed to remove the scan",
+    relabelScansNotRead: "Failed to read the scans",
+    relabelItemNotLookedUp: "Failed to look up the relabel item",
+    relabelNotFinished: "Failed to finish the relabel",
+    relabelNotCancelled: "Failed to cancel the relabel",
+    relabelLabelsNotPrinted: "Failed to print labels.",
+    relabelNotResumed: "The relabel held on the server could not be loaded.",
     // invoice scanning
     invoiceScansNotRead: "Failed to read the scans of the invoice",
     invoiceItemsNotRead: "Failed to read the items of the invoice",

@@ -68,6 +68,22 @@ export const spanishCatalogue: Catalogue = {
     verifyingIpAddress: "Verificación de dirección IP",
     warehouseLocation: "Ubicación del Almacén",
     welcomeToQor: "Bienvenido a QOR",
+    // transfers
+    transferNotLoaded: "No se pudo cargar la transferencia.",
+    transferItemsNotLoaded: "No se pudieron cargar los artículos de la transferencia.",
+    transferScanNotPosted: "No se pudo registrar el escaneo.",
+    transferScanNotRemoved: "No se pudo eliminar el escaneo.",
+    transferManualEntryNotPosted: "No se pudo registrar la entrada manual.",
+    transferNotApplied: "No se pudo aplicar la transferencia.",
+    // product relabel
+    relabelScanNotPosted: "No se pudo registrar el escaneo",
+    relabelScanNotRemoved: "No se pudo eliminar el escaneo",
+    relabelScansNotRead: "No se pudieron leer los escaneos",
+    relabelItemNotLookedUp: "No se pudo buscar el artículo de reetiquetado",
+    relabelNotFinished: "No se pudo finalizar el reetiquetado",
+    relabelNotCancelled: "No se pudo cancelar el reetiquetado",
+    relabelLabelsNotPrinted: "No se pudieron imprimir las etiquetas.",
+    relabelNotResumed: "No se pudo cargar el reetiquetado guardado en el servidor.",
     // invoice scanning
     invoiceScansNotRead: "No se pudieron leer los escaneos de la factura",
     invoiceItemsNotRead: "No se pudieron leer los artículos de la factura",

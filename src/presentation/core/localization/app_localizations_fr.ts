@@ -68,6 +68,22 @@ export const frenchCatalogue: Catalogue = {
     verifyingIpAddress: "Vérification de l'adresse IP",
     warehouseLocation: "Emplacement de L'entrepôt",
     welcomeToQor: "Bienvenue sur QOR",
+    // transfers
+    transferNotLoaded: "Impossible de charger le transfert.",
+    transferItemsNotLoaded: "Impossible de charger les articles du transfert.",
+    transferScanNotPosted: "Impossible d'enregistrer l'analyse.",
+    transferScanNotRemoved: "Impossible de supprimer l'analyse.",
+    transferManualEntryNotPosted: "Impossible d'enregistrer la saisie manuelle.",
+    transferNotApplied: "Impossible d'appliquer le transfert.",
+    // product relabel
+    relabelScanNotPosted: "Impossible d'enregistrer l'analyse",
+    relabelScanNotRemoved: "Impossible de supprimer l'analyse",
+    relabelScansNotRead: "Impossible de lire les analyses",
+    relabelItemNotLookedUp: "Impossible de trouver l'article de réétiquetage",
+    relabelNotFinished: "Impossible de terminer le réétiquetage",
+    relabelNotCancelled: "Impossible d'annuler le réétiquetage",
+    relabelLabelsNotPrinted: "Impossible d'imprimer les étiquettes.",
+    relabelNotResumed: "Le réétiquetage conservé sur le serveur n'a pas pu être chargé.",
     // invoice scanning
     invoiceScansNotRead: "Impossible de lire les analyses de la facture",
     invoiceItemsNotRead: "Impossible de lire les articles de la facture",

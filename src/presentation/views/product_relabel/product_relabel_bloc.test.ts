@@ -7,6 +7,7 @@ import { Barcode } from "@/domain/entities/barcode";
 import { ZubJobStatus } from "@/domain/entities/zub_job_status";
 import { registry } from "@/platform/service_registry";
 import { screenSizeOf } from "@/platform/screen_size";
+import { appLocalizationsDelegate } from "@/presentation/core/localization/lookup_app_localizations";
 import { answer, openRequests } from "@/presentation/core/modal_test_support";
 import {
   endReceivingTest,
@@ -318,6 +319,28 @@ describe("product relabel: labels and the match", () => {
     expect(matchState().reqQuantity).toBe(2);
   });
 
+  it("prints the start sheet's quantity for a plain item and starts the match once its job completes", async () => {
+    await started("ready");
+    scan("60010");
+    await eventually(() => expect(openRequests(hooks.harness.host)).toHaveLength(1));
+    const [sheet] = openRequests(hooks.harness.host);
+    if (sheet === undefined || !productRelabelStartSheet.is(sheet))
+      throw new Error("No start sheet");
+    // what the sheet's "Proceed" does with "Print Labels" ticked for a plain item
+    const outcome = sheet.values.bloc.printLabels(sheet.values.context, sheet.values.sourceItem, 3);
+    await eventually(() => expect(watcher.watches).toHaveLength(1));
+    const finish = hooks.harness.services.standIn
+      .requests()
+      .find((request) => request.path === "/api/ProductRelabel/Acquire/Finish");
+    expect(finish?.headers).toMatchObject({ printqty: "3", item: "60011" });
+    await watcher.end(0, "complete");
+    expect(await outcome).toBe("printed");
+    answer(hooks.harness.host, productRelabelStartSheet, false);
+    await eventually(() => expect(bloc.state.type).toBe("match"));
+    expect(posts("Match/SourceItem/60010/3")).toBe(1);
+    expect(matchState().reqQuantity).toBe(3);
+  });
+
   it("drops a scan during the label wait", async () => {
     await acquiredTwo();
     const outcome = bloc.printLabels(context, aquireState().aquireItem);
@@ -577,5 +600,37 @@ describe("product relabel: leaving", () => {
     await eventually(() => expect(bloc.isClosed).toBe(true));
     expect(paths().filter((path) => path === "ProductRelabel/Acquire/Cancel")).toHaveLength(1);
     expect(context.navigations).toEqual([{ kind: "pop" }]);
+  });
+});
+
+describe("product relabel: failure toasts in the screen's language", () => {
+  it.each([
+    ["fr", "an acquire post refused", "Impossible d'enregistrer l'analyse: Acquisition closed"],
+    ["es", "a finish that fails", "No se pudo finalizar el reetiquetado"],
+  ] as const)("in %s: %s", async (languageCode, _case, text) => {
+    await appLocalizationsDelegate.load(languageCode);
+    context = screenContextForTests({ routeName: "relabel", blocs: [zub], languageCode });
+    const standIn = hooks.harness.services.standIn;
+    if (languageCode === "fr") {
+      await acquiring();
+      standIn.failNext({
+        path: "ProductRelabel/Acquire/Scan",
+        status: 200,
+        body: { ErrorCode: 5, Message: "Acquisition closed", CustomData: [] },
+      });
+      scan("60010");
+    } else {
+      await started("ready");
+      const [cheddar] = (
+        await registry.get(InventoryController).getSelectedItems(["60010"])
+      ).unwrapOr([]);
+      if (cheddar === undefined) throw new Error("No cheddar 60010");
+      bloc.add(Event.matchStart(context, cheddar, 2));
+      await eventually(() => expect(bloc.state.type).toBe("match"));
+      standIn.failNext({ path: "ProductRelabel/Match/Finish", status: 500 });
+      bloc.add(Event.matchFinish(context, false));
+    }
+    await eventually(() => expect(toasts()).toHaveLength(1));
+    expect(toasts()[0]).toContain(text);
   });
 });

@@ -52,6 +52,7 @@ import type { Emitter } from "@/platform/bloc";
 import type { ScreenContext } from "@/services/screen_context";
 import { failedSince, failedText, failureMark } from "@/presentation/core/command_failure";
 import { IBloc, type ScreenBlocOptions } from "@/presentation/core/i_bloc";
+import type { AppLocalizations } from "@/presentation/core/localization/app_localizations";
 import { OnBuildContext } from "@/presentation/core/on_build_context";
 import { removeScanConfirmDialog } from "@/presentation/core/widgets/alert_dialogs/confirmation_dialog_requests";
 import {
@@ -243,13 +244,23 @@ export class ProductRelabelBloc
     return copyWith(scanResult, { vendors: [...vendors] });
   }
 
-  /** The error sound and a toast of what failed, with the server's message when known. */
-  private tellFailure(what: string, source: FailureRecord, mark: number, message?: string): void {
+  /**
+   * The error sound and a toast of what failed, in the language of the event's screen,
+   * with the server's message when known.
+   */
+  private tellFailure(
+    context: ScreenContext,
+    what: (tr: AppLocalizations) => string,
+    source: FailureRecord,
+    mark: number,
+    message?: string,
+  ): void {
     void this.tarqAudio.playError();
+    const said = what(OnBuildContext.tr(context));
     const text =
       message !== undefined && message !== ""
-        ? `${what}: ${message}`
-        : failedText(what, source, mark);
+        ? `${said}: ${message}`
+        : failedText(said, source, mark);
     this.errorToast(text, relabelTitle);
   }
 
@@ -304,7 +315,7 @@ export class ProductRelabelBloc
         ? this.inventoryController.lastFailure?.message
         : undefined);
     const message =
-      "The relabel held on the server could not be loaded." +
+      OnBuildContext.tr(context).relabelNotResumed +
       (failure !== undefined && failure !== "" ? ` ${failure}` : "");
     const retry = await this.showAlertDialog(
       productRelabelResumeFailedDialog({ message }),
@@ -447,7 +458,12 @@ export class ProductRelabelBloc
         const relabelItem = found.unwrapOr([])[0];
         if (relabelItem === undefined) {
           if (failedSince(this.inventoryController, mark)) {
-            this.tellFailure("Failed to look up the relabel item", this.inventoryController, mark);
+            this.tellFailure(
+              context,
+              (tr) => tr.relabelItemNotLookedUp,
+              this.inventoryController,
+              mark,
+            );
           } else {
             await this.showAlertDialog(productRelabelItemNumberNotFoundDialog({}), context);
           }
@@ -520,12 +536,17 @@ export class ProductRelabelBloc
       },
       onItemNotScanned: notScanned,
       onWrongItem: notScanned,
-      onFailed: (failure) => this.stepFailed(failure, mark),
+      onFailed: (failure) => this.stepFailed(context, failure, mark),
     });
   }
 
-  private stepFailed(failure: RelabelStepFailure, mark: number): void {
-    this.tellFailure(failure.what, this.relabelController, mark, failure.message);
+  private stepFailed(context: ScreenContext, failure: RelabelStepFailure, mark: number): void {
+    const what = {
+      post: (tr: AppLocalizations) => tr.relabelScanNotPosted,
+      remove: (tr: AppLocalizations) => tr.relabelScanNotRemoved,
+      read: (tr: AppLocalizations) => tr.relabelScansNotRead,
+    }[failure.step];
+    this.tellFailure(context, what, this.relabelController, mark, failure.message);
   }
 
   private async matchScan(
@@ -580,7 +601,7 @@ export class ProductRelabelBloc
           context,
         );
       },
-      onFailed: (failure) => this.stepFailed(failure, mark),
+      onFailed: (failure) => this.stepFailed(context, failure, mark),
     });
   }
 
@@ -603,8 +624,11 @@ export class ProductRelabelBloc
   ): Promise<LabelPrintOutcome> {
     if (this.labelWait || this.isClosed) return "notStarted";
     this.labelWait = true;
-    // The scans handed over before the request count; later ones are dropped.
-    await this.barcodes.whenIdle();
+    // The acquired units are counted once the scans handed over before the request have
+    // run; later ones are dropped. A quantity given (the start sheet's) counts no scans,
+    // and the start sheet is itself part of a barcode's run: waiting for the barcodes
+    // there would wait for the sheet.
+    if (quantity === undefined) await this.barcodes.whenIdle();
     const count = quantity ?? acquiredCount(this.aquire?.scanDataDetails ?? []);
     const queue = context.findBloc(ZubCubit);
     const [submission] =
@@ -620,7 +644,9 @@ export class ProductRelabelBloc
       // No job: nothing was printed and nothing is cancelled; the user may try again.
       this.labelWait = false;
       void this.tarqAudio.playError();
-      if (queue === undefined) this.errorToast("Failed to print labels.", relabelTitle);
+      if (queue === undefined) {
+        this.errorToast(OnBuildContext.tr(context).relabelLabelsNotPrinted, relabelTitle);
+      }
       return "notStarted";
     }
     const status = await submission.finished;
@@ -679,12 +705,13 @@ export class ProductRelabelBloc
     const mark = failureMark(this.relabelController);
     const finished = await this.relabelController.matchFinish();
     if (finished.isNothing) {
-      this.tellFailure("Failed to finish the relabel", this.relabelController, mark);
+      this.tellFailure(context, (tr) => tr.relabelNotFinished, this.relabelController, mark);
       return;
     }
     if (finished.value.errorCode !== 0) {
       this.tellFailure(
-        "Failed to finish the relabel",
+        context,
+        (tr) => tr.relabelNotFinished,
         this.relabelController,
         mark,
         finished.value.message,
@@ -707,7 +734,7 @@ export class ProductRelabelBloc
     const mark = failureMark(this.relabelController);
     const cancelled = await this.relabelController.matchCancel();
     if (cancelled.isNothing) {
-      this.tellFailure("Failed to cancel the relabel", this.relabelController, mark);
+      this.tellFailure(context, (tr) => tr.relabelNotCancelled, this.relabelController, mark);
       return;
     }
     if (close) this.add(Event.close(context));
@@ -728,7 +755,7 @@ export class ProductRelabelBloc
     const mark = failureMark(this.relabelController);
     const cancelled = await this.relabelController.aquireCancel();
     if (cancelled.isNothing) {
-      this.tellFailure("Failed to cancel the relabel", this.relabelController, mark);
+      this.tellFailure(context, (tr) => tr.relabelNotCancelled, this.relabelController, mark);
       return;
     }
     if (close) {
@@ -800,13 +827,13 @@ export class ProductRelabelBloc
     if (phase === "aquire") {
       const removed = await controller.aquireRemoveScan(recordId);
       if (removed.isNothing) {
-        this.tellFailure("Failed to remove the scan", controller, mark);
+        this.tellFailure(context, (tr) => tr.relabelScanNotRemoved, controller, mark);
         return;
       }
       const lines = await controller.aquireScanDataDetail();
       const current = this.aquire;
       if (lines.isNothing) {
-        this.tellFailure("Failed to read the scans", controller, mark);
+        this.tellFailure(context, (tr) => tr.relabelScansNotRead, controller, mark);
         return;
       }
       if (current !== undefined) emit({ ...current, scanDataDetails: lines.value });
@@ -822,9 +849,9 @@ export class ProductRelabelBloc
     const current = this.match;
     if (lines.isJust && current !== undefined) emit({ ...current, scanDataDetails: lines.value });
     if (removedSource.isNothing || removedPair?.isNothing === true) {
-      this.tellFailure("Failed to remove the scan", controller, mark);
+      this.tellFailure(context, (tr) => tr.relabelScanNotRemoved, controller, mark);
     } else if (lines.isNothing) {
-      this.tellFailure("Failed to read the scans", controller, mark);
+      this.tellFailure(context, (tr) => tr.relabelScansNotRead, controller, mark);
     }
   }
 

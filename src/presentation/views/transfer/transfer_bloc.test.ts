@@ -19,6 +19,7 @@ import {
   screenContextForTests,
   type TestScreenContext,
 } from "@/services/testing/screen_context_for_tests";
+import { appLocalizationsDelegate } from "@/presentation/core/localization/lookup_app_localizations";
 import { answer, openRequests } from "@/presentation/core/modal_test_support";
 import { setScreenRestart } from "@/presentation/core/screen_restarts";
 import { holdOrFinishDialog } from "@/presentation/core/widgets/alert_dialogs/confirmation_dialog_requests";
@@ -373,5 +374,48 @@ describe("TransferBloc close", () => {
     await settle();
     expect(openRequests(host)).toEqual([]);
     expect(repository.scanStreamController).not.toBe(stream);
+  });
+});
+
+describe("TransferBloc failure toasts", () => {
+  // The toasts are in the language of the screen the user sees, title included: a
+  // failed post by the barcode's screen, a failed start by the screen built last.
+  it.each([
+    [
+      "es",
+      "a scan that cannot be posted",
+      "scan",
+      "No se pudo registrar el escaneo. Internal Server Error",
+      "Transferir En",
+    ],
+    [
+      "fr",
+      "a scan that cannot be posted",
+      "scan",
+      "Impossible d'enregistrer l'analyse. Internal Server Error",
+      "Transférer Dans",
+    ],
+    [
+      "fr",
+      "items that cannot be read at the start",
+      "items",
+      "Impossible de charger les articles du transfert. Service Unavailable",
+      "Transférer Dans",
+    ],
+  ] as const)("in %s: %s", async (languageCode, _title, failing, description, title) => {
+    await appLocalizationsDelegate.load(languageCode);
+    context = screenContextForTests({ routeName: "transferIn", blocs: [dashboard], languageCode });
+    registry.get(AppSession).context = context;
+    if (failing === "items") {
+      repository.lines = [line("40033", [11])];
+      inventory.fails = true;
+      await started();
+    } else {
+      await started();
+      repository.failing.add("scan");
+      scan("1001");
+    }
+    await until(() => toasts.toasts.length === 1);
+    expect(toasts.toasts).toEqual([{ kind: "error", description, title }]);
   });
 });

@@ -60,6 +60,8 @@ import type { JsonMap } from "@/domain/repositories/core/abs_repository";
 import type { Emitter } from "@/platform/bloc";
 import type { ScreenContext } from "@/services/screen_context";
 import { IBloc, type ScreenBlocOptions } from "@/presentation/core/i_bloc";
+import type { AppLocalizations } from "@/presentation/core/localization/app_localizations";
+import { lookupAppLocalizations } from "@/presentation/core/localization/lookup_app_localizations";
 import { OnBuildContext } from "@/presentation/core/on_build_context";
 import { holdOrFinishDialog } from "@/presentation/core/widgets/alert_dialogs/confirmation_dialog_requests";
 import {
@@ -288,10 +290,10 @@ export class TransferBloc extends IBloc<TransferEvent, TransferState> {
       }),
     );
     if (init.isNothing) {
-      this.tellFailure("Failed to load the transfer.", this.documentController, linesMark);
+      this.tellFailure((tr) => tr.transferNotLoaded, this.documentController, linesMark);
     } else if (items?.isNothing === true) {
       // The lines stay: the user may still hold or finish them when leaving.
-      this.tellFailure("Failed to load the transfer's items.", this.inventoryController);
+      this.tellFailure((tr) => tr.transferItemsNotLoaded, this.inventoryController);
     }
   }
 
@@ -479,9 +481,14 @@ export class TransferBloc extends IBloc<TransferEvent, TransferState> {
           selectedScanResult: null,
           lastScan: lastScan(scanResult),
         }),
-      onAddScanFailed: () => this.tellFailure("Failed to post the scan.", this.documentController),
+      onAddScanFailed: () =>
+        this.tellFailure((tr) => tr.transferScanNotPosted, this.documentController, undefined, {
+          context,
+        }),
       onRemoveScanFailed: () =>
-        this.tellFailure("Failed to remove the scan.", this.documentController),
+        this.tellFailure((tr) => tr.transferScanNotRemoved, this.documentController, undefined, {
+          context,
+        }),
       onDuplicateSerialNumber: () => undefined,
     });
   }
@@ -604,7 +611,14 @@ export class TransferBloc extends IBloc<TransferEvent, TransferState> {
     if (added.isNothing) {
       if (asked !== undefined && this.documentController.failureCount > asked) {
         void this.tarqAudio.playError();
-        this.tellFailure("Failed to post the manual entry.", this.documentController);
+        this.tellFailure(
+          (tr) => tr.transferManualEntryNotPosted,
+          this.documentController,
+          undefined,
+          {
+            context,
+          },
+        );
       }
       return;
     }
@@ -630,7 +644,9 @@ export class TransferBloc extends IBloc<TransferEvent, TransferState> {
     });
     if (removal.kind === "failed" && failedSince(this.documentController, removal.mark)) {
       void this.tarqAudio.playError();
-      this.tellFailure("Failed to remove the scan.", this.documentController);
+      this.tellFailure((tr) => tr.transferScanNotRemoved, this.documentController, undefined, {
+        context,
+      });
     }
     if (removal.kind !== "removed") return;
     this.publish(emit, {
@@ -654,7 +670,7 @@ export class TransferBloc extends IBloc<TransferEvent, TransferState> {
       if (this.isClosed) return;
       if (applied.isNothing) {
         void this.tarqAudio.playError();
-        this.tellFailure("Failed to apply the transfer.", this.documentController, mark);
+        this.tellFailure((tr) => tr.transferNotApplied, this.documentController, mark, { context });
         return;
       }
     } finally {
@@ -673,14 +689,25 @@ export class TransferBloc extends IBloc<TransferEvent, TransferState> {
   }
 
   /**
-   * An error toast under the screen's title: what failed and, when the controller kept
-   * it since `mark` (or at all), the server's message.
+   * An error toast under the screen's title, in the screen's language (the event's screen,
+   * else the screen built last): what failed and, when the controller kept it since `mark`
+   * (or at all), the server's message.
    */
-  private tellFailure(what: string, source: FailureRecord, mark?: number): void {
+  private tellFailure(
+    what: (tr: AppLocalizations) => string,
+    source: FailureRecord,
+    mark?: number,
+    on: { readonly context?: ScreenContext } = {},
+  ): void {
+    const session = this.appSession;
+    const languageCode =
+      on.context?.languageCode ?? (session.hasContext ? session.context.languageCode : "en");
+    const tr = lookupAppLocalizations(languageCode);
     const failure =
       mark === undefined || source.failureCount > mark ? source.lastFailure : undefined;
     const message = failure?.message;
-    const description = message === undefined || message === "" ? what : `${what} ${message}`;
-    this.errorToast(description, this.twin.title);
+    const text = what(tr);
+    const description = message === undefined || message === "" ? text : `${text} ${message}`;
+    this.errorToast(description, this.twin.localizedTitle(tr));
   }
 }

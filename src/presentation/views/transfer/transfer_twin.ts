@@ -18,8 +18,7 @@ import type { AppLocalizations } from "@/presentation/core/localization/app_loca
 export interface TransferTwin {
   /** The route and the repository name that begins the endpoints. */
   readonly routeName: "transferIn" | "transferOut";
-  /** The English title, used in the toasts. */
-  readonly title: string;
+  /** The screen's title, also that of its toasts. */
   readonly localizedTitle: (tr: AppLocalizations) => string;
   /** The zones switched on in the saved filter, in the filter's own order. */
   readonly savedZones: (preferences: UserPreferences) => TemperatureZone[];
@@ -35,7 +34,6 @@ export interface TransferTwin {
 export const TransferTwin = {
   transferIn: {
     routeName: "transferIn",
-    title: "Transfer In",
     localizedTitle: (tr) => tr.transferIn,
     savedZones: (preferences) =>
       OnTemperatureZoneFilter.toTemperatureZoneList(
@@ -51,7 +49,6 @@ export const TransferTwin = {
   },
   transferOut: {
     routeName: "transferOut",
-    title: "Transfer Out",
     localizedTitle: (tr) => tr.transferOut,
     savedZones: (preferences) =>
       OnTemperatureZoneFilter.toTemperatureZoneList(
