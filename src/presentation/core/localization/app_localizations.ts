@@ -84,6 +84,11 @@ export interface TranslatedTexts {
   readonly verifyingIpAddress: string;
   readonly warehouseLocation: string;
   readonly welcomeToQor: string;
+  // pick list
+  /** The pick-list screen's failure toasts (our own texts). */
+  readonly pickListCountNotRecorded: string;
+  readonly pickListNotFinished: string;
+  readonly pickListUnpickedNotRecorded: string;
   // invoice scanning
   /** The invoice screen's failure toasts (our own texts). */
   readonly invoiceScansNotRead: string;

@@ -68,6 +68,10 @@ export const englishCatalogue: Catalogue = {
     verifyingIpAddress: "Verifying IP Address",
     warehouseLocation: "Warehouse Location",
     welcomeToQor: "Welcome to QOR",
+    // pick list
+    pickListCountNotRecorded: "Failed to record the picked quantity",
+    pickListNotFinished: "Failed to mark the pick list finished",
+    pickListUnpickedNotRecorded: "Failed to record the unpicked items as 0",
     // invoice scanning
     invoiceScansNotRead: "Failed to read the scans of the invoice",
     invoiceNotFinished: "Failed to mark the invoice as finished",

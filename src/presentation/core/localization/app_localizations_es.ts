@@ -68,6 +68,10 @@ export const spanishCatalogue: Catalogue = {
     verifyingIpAddress: "Verificación de dirección IP",
     warehouseLocation: "Ubicación del Almacén",
     welcomeToQor: "Bienvenido a QOR",
+    // pick list
+    pickListCountNotRecorded: "No se pudo registrar la cantidad recogida",
+    pickListNotFinished: "No se pudo marcar la lista de selección como finalizada",
+    pickListUnpickedNotRecorded: "No se pudieron registrar en 0 los artículos no recogidos",
     // invoice scanning
     invoiceScansNotRead: "No se pudieron leer los escaneos de la factura",
     invoiceNotFinished: "No se pudo marcar la factura como terminada",

@@ -68,6 +68,10 @@ export const frenchCatalogue: Catalogue = {
     verifyingIpAddress: "Vérification de l'adresse IP",
     warehouseLocation: "Emplacement de L'entrepôt",
     welcomeToQor: "Bienvenue sur QOR",
+    // pick list
+    pickListCountNotRecorded: "Impossible d'enregistrer la quantité prélevée",
+    pickListNotFinished: "Impossible de marquer la liste de sélection comme terminée",
+    pickListUnpickedNotRecorded: "Impossible d'enregistrer à 0 les articles non prélevés",
     // invoice scanning
     invoiceScansNotRead: "Impossible de lire les analyses de la facture",
     invoiceNotFinished: "Impossible de marquer la facture comme terminée",
