@@ -89,6 +89,7 @@ export interface TranslatedTexts {
   readonly pickListCountNotRecorded: string;
   readonly pickListNotFinished: string;
   readonly pickListUnpickedNotRecorded: string;
+  readonly pickListNotReOpened: string;
   // invoice scanning
   /** The invoice screen's failure toasts (our own texts). */
   readonly invoiceScansNotRead: string;

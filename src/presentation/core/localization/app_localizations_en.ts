@@ -72,6 +72,7 @@ export const englishCatalogue: Catalogue = {
     pickListCountNotRecorded: "Failed to record the picked quantity",
     pickListNotFinished: "Failed to mark the pick list finished",
     pickListUnpickedNotRecorded: "Failed to record the unpicked items as 0",
+    pickListNotReOpened: "Failed to re-open the pick list",
     // invoice scanning
     invoiceScansNotRead: "Failed to read the scans of the invoice",
     invoiceNotFinished: "Failed to mark the invoice as finished",

@@ -72,6 +72,7 @@ export const spanishCatalogue: Catalogue = {
     pickListCountNotRecorded: "No se pudo registrar la cantidad recogida",
     pickListNotFinished: "No se pudo marcar la lista de selección como finalizada",
     pickListUnpickedNotRecorded: "No se pudieron registrar en 0 los artículos no recogidos",
+    pickListNotReOpened: "No se pudo volver a abrir la lista de selección",
     // invoice scanning
     invoiceScansNotRead: "No se pudieron leer los escaneos de la factura",
     invoiceNotFinished: "No se pudo marcar la factura como terminada",

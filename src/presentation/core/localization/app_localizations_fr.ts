@@ -72,6 +72,7 @@ export const frenchCatalogue: Catalogue = {
     pickListCountNotRecorded: "Impossible d'enregistrer la quantité prélevée",
     pickListNotFinished: "Impossible de marquer la liste de sélection comme terminée",
     pickListUnpickedNotRecorded: "Impossible d'enregistrer à 0 les articles non prélevés",
+    pickListNotReOpened: "Impossible de rouvrir la liste de sélection",
     // invoice scanning
     invoiceScansNotRead: "Impossible de lire les analyses de la facture",
     invoiceNotFinished: "Impossible de marquer la facture comme terminée",

@@ -453,11 +453,11 @@ describe("finishing", () => {
 });
 
 describe("re-opening", () => {
-  it.each<[string, Maybe<boolean>, boolean]>([
-    ["confirmed", Maybe.just(true), false],
-    ["refused", Maybe.just(false), true],
-    ["failed", Maybe.nothing(), true],
-  ])("%s leaves the mark %s", async (_name, reply, finished) => {
+  it.each<[string, Maybe<boolean>, boolean, string[]]>([
+    ["confirmed", Maybe.just(true), false, []],
+    ["refused", Maybe.just(false), true, []],
+    ["failed", Maybe.nothing(), true, ["Failed to re-open the pick list: Internal Server Error"]],
+  ])("%s leaves the mark %s", async (_name, reply, finished, told) => {
     fakes.finished = true;
     fakes.openAnswer = () => reply;
     await started();
@@ -466,6 +466,28 @@ describe("re-opening", () => {
     await settle();
     expect(fakes.callsOf("open")).toEqual([["42"]]);
     expect(editing().isFinished).toBe(finished);
+    expect(toasts.map((toast) => toast.description)).toEqual(told);
+    expect(toasts.map((toast) => toast.title)).toEqual(told.map(() => "Re-Open Pick List"));
+    expect(sounds).toEqual(told.map(() => "error"));
+  });
+
+  it("tells a failed re-open in the screen's language", async () => {
+    await appLocalizationsDelegate.load("fr");
+    fakes.finished = true;
+    fakes.openAnswer = () => Maybe.nothing();
+    fakes.pickList = Maybe.just(list42);
+    const context = screenContextForTests({
+      routeName: "pickList",
+      size: phone,
+      languageCode: "fr",
+    });
+    bloc.add(PickListEvent.start(context, path));
+    await until(() => bloc.state.type === "editing");
+    bloc.add(PickListEvent.open());
+    await until(() => toasts.length === 1);
+    expect(toasts[0]?.description).toBe(
+      "Impossible de rouvrir la liste de sélection: Internal Server Error",
+    );
   });
 });
 

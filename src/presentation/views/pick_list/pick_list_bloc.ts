@@ -112,11 +112,15 @@ const everyItemStatus: readonly ItemProgressStatus[] = ["notStarted", "inProgres
 export const pickListFailureTitles = {
   pickedCount: "Picked Quantity",
   finish: "Finish Pick List",
+  reOpen: "Re-Open Pick List",
 } as const;
 
 /** What failed, in the screen's language. */
 type FailedCommand =
-  "pickListCountNotRecorded" | "pickListNotFinished" | "pickListUnpickedNotRecorded";
+  | "pickListCountNotRecorded"
+  | "pickListNotFinished"
+  | "pickListUnpickedNotRecorded"
+  | "pickListNotReOpened";
 
 /** Whether items open in the screen's pane rather than in a sheet. */
 export function opensInPane(context: ScreenContext): boolean {
@@ -140,6 +144,8 @@ export class PickListBloc extends IBloc<PickListEvent, PickListState> {
   private completedDialogPending = true;
   private readonly barcodes = new ScanQueue();
   private closing = false;
+  /** The screen's language, for the toasts of events that carry no screen handle. */
+  private languageCode = "en";
 
   constructor(
     private readonly pickListController: PickListLists,
@@ -155,6 +161,7 @@ export class PickListBloc extends IBloc<PickListEvent, PickListState> {
   protected async onEvent(event: PickListEvent, emit: Emitter<PickListState>): Promise<void> {
     switch (event.type) {
       case "start":
+        this.languageCode = event.context.languageCode;
         return this.start(event.path, emit);
       case "processBarcode":
         return this.barcodes.run(async () => {
@@ -257,7 +264,7 @@ export class PickListBloc extends IBloc<PickListEvent, PickListState> {
 
   /** Tells that a command failed: the error sound and a toast saying what failed. */
   private reportFailure(
-    context: ScreenContext,
+    context: Pick<ScreenContext, "languageCode">,
     what: FailedCommand,
     title: string,
     mark: number,
@@ -380,8 +387,17 @@ export class PickListBloc extends IBloc<PickListEvent, PickListState> {
   private async open(emit: Emitter<PickListState>): Promise<void> {
     const state = this.editing;
     if (state === undefined) return;
+    const mark = failureMark(this.pickListController);
     const opened = await this.pickListController.open(String(state.pickListData.pickListId));
-    if (opened.isJust && opened.value) {
+    // a refusal leaves the list as the server keeps it; a request that failed is told
+    if (opened.isNothing) {
+      this.reportFailure(
+        { languageCode: this.languageCode },
+        "pickListNotReOpened",
+        pickListFailureTitles.reOpen,
+        mark,
+      );
+    } else if (opened.value) {
       const now = this.editing;
       if (now !== undefined) emit({ ...now, isFinished: false });
     }
