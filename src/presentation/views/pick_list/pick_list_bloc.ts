@@ -14,9 +14,10 @@
  * comes while a dialog or a scan-blocking sheet is open is dropped. The pick list never
  * posts a scan: a barcode only opens the line it names.
  *
- * A quantity changes only once the server has confirmed it. A picked count or a finish
- * that fails is told (error sound and toast) and the screen stays; a finish the server
- * answers but refuses leaves the screen unmarked.
+ * A quantity changes only once the server has confirmed it. A picked count, a finish or a
+ * re-open that fails is told (error sound and toast, in the screen's language) and the
+ * screen stays; a finish the server answers but refuses leaves the screen unmarked, and a
+ * refused re-open leaves the list finished.
  */
 import type { Maybe } from "true-myth";
 import type { StreamController } from "tarq_channels";
