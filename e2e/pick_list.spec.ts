@@ -3,6 +3,7 @@
 // R0 without units that is not listed. On a phone the item opens in its sheet; on a
 // tablet held sideways (1280 x 800) it opens in the pane, and scanning the item the pane
 // shows closes it. Every figure below is written out from that scenario.
+import { addGeneratedItems } from "../stand_in/added_documents";
 import { localDay, serverDate } from "../stand_in/dates";
 import { expect, test, type Page } from "./fixtures";
 import { expectNoSeriousA11yFindings } from "./helpers/axe";
@@ -205,6 +206,37 @@ test.describe("picking on a phone: a refused count and the route without a name"
     await expect(page).toHaveURL(new RegExp(`/pickList/${today}/Unnamed$`));
     await expect(page.getByText(/^N\/A - /)).toBeVisible();
     await expect(row(page, "C300")).toContainText("0/2");
+  });
+});
+
+test.describe("picking a long list on a phone", () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test("a route of 2,500 items, too many for one Items header, opens its rows on a tap", async ({
+    page,
+    server,
+    serverAddress,
+    consoleErrors,
+  }) => {
+    const numbers = addGeneratedItems(server.standIn.state, 1, 2500);
+    setPickingDay(server.standIn, [
+      {
+        name: "R9",
+        pickListId: 49,
+        invoices: [
+          { invoiceNumber: "INV-90", lines: numbers.map((itemNumber) => [itemNumber, 2] as const) },
+        ],
+      },
+    ]);
+    await signInToDashboard(page, serverAddress);
+    await openRoutes(page);
+    await page.getByRole("button", { name: /R9/ }).click();
+    await expect(page.getByText("2500 items")).toBeVisible();
+    await row(page, "G00001").click();
+    const sheet = page.getByRole("dialog", { name: /Product Item/ });
+    await expect(sheet.getByLabel("Picked Quantity", { exact: true })).toHaveValue("2");
+    await expect(sheet.getByText("Generated item G00001")).toBeVisible();
+    expect(consoleErrors).toEqual([]);
   });
 });
 

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vites
 import { Barcode } from "@/domain/entities/barcode";
 import { AbsIInventoryRepository } from "@/domain/repositories/abs_i_inventory_repository";
 import { InventoryRepository } from "@/infrastructure/repositories/inventory_repository";
+import { addGeneratedItems } from "../../../stand_in/added_documents";
 import { registry } from "@/platform/service_registry";
 import { InventoryController } from "./inventory_controller";
 import { startTestServices, type TestServices } from "./test_services";
@@ -74,6 +75,23 @@ describe("InventoryController.getSelectedItems", () => {
       path: "/api/Inventory/SelectedItems",
       headers: { items: "10012,20031" },
     });
+  });
+
+  it("asks for a list too long for one header in several requests, and answers all in order", async () => {
+    const numbers = addGeneratedItems(services.standIn.state, 1, 2500);
+    const results = await controller.getSelectedItems(numbers);
+    expect(results.unwrapOr([]).map((result) => result.itemNumber)).toEqual(numbers);
+    const headers = services.standIn.requests().map((request) => request.headers.items ?? "");
+    // "G00001" … "G02500": 6 characters and a comma each, at most 1,143 in 8,000 characters
+    expect(headers.map((header) => header.split(",").length)).toEqual([1143, 1143, 214]);
+    expect(headers.join(",")).toBe(numbers.join(","));
+  });
+
+  it("fails the whole list when one of its requests fails", async () => {
+    const numbers = addGeneratedItems(services.standIn.state, 1, 2500);
+    services.standIn.failNext({ path: "Inventory/SelectedItems", status: 500 });
+    expect((await controller.getSelectedItems(numbers)).isNothing).toBe(true);
+    expect(services.standIn.requests()).toHaveLength(1);
   });
 
   it("sends an empty Items header for an empty list", async () => {

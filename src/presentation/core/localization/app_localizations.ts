@@ -103,6 +103,12 @@ export interface TranslatedTexts {
   readonly relabelLabelsNotPrinted: string;
   /** The question when the relabel the server holds cannot be read back (our own text). */
   readonly relabelNotResumed: string;
+  // pick list
+  /** The pick-list screen's failure toasts (our own texts). */
+  readonly pickListCountNotRecorded: string;
+  readonly pickListNotFinished: string;
+  readonly pickListUnpickedNotRecorded: string;
+  readonly pickListNotReOpened: string;
   // invoice scanning
   /** The invoice screen's failure toasts (our own texts). */
   readonly invoiceScansNotRead: string;

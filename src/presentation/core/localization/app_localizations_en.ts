@@ -84,6 +84,11 @@ export const englishCatalogue: Catalogue = {
     relabelNotCancelled: "Failed to cancel the relabel",
     relabelLabelsNotPrinted: "Failed to print labels.",
     relabelNotResumed: "The relabel held on the server could not be loaded.",
+    // pick list
+    pickListCountNotRecorded: "Failed to record the picked quantity",
+    pickListNotFinished: "Failed to mark the pick list finished",
+    pickListUnpickedNotRecorded: "Failed to record the unpicked items as 0",
+    pickListNotReOpened: "Failed to re-open the pick list",
     // invoice scanning
     invoiceScansNotRead: "Failed to read the scans of the invoice",
     invoiceItemsNotRead: "Failed to read the items of the invoice",

@@ -84,6 +84,11 @@ export const spanishCatalogue: Catalogue = {
     relabelNotCancelled: "No se pudo cancelar el reetiquetado",
     relabelLabelsNotPrinted: "No se pudieron imprimir las etiquetas.",
     relabelNotResumed: "No se pudo cargar el reetiquetado guardado en el servidor.",
+    // pick list
+    pickListCountNotRecorded: "No se pudo registrar la cantidad recogida",
+    pickListNotFinished: "No se pudo marcar la lista de selección como finalizada",
+    pickListUnpickedNotRecorded: "No se pudieron registrar en 0 los artículos no recogidos",
+    pickListNotReOpened: "No se pudo volver a abrir la lista de selección",
     // invoice scanning
     invoiceScansNotRead: "No se pudieron leer los escaneos de la factura",
     invoiceItemsNotRead: "No se pudieron leer los artículos de la factura",

@@ -84,6 +84,11 @@ export const frenchCatalogue: Catalogue = {
     relabelNotCancelled: "Impossible d'annuler le réétiquetage",
     relabelLabelsNotPrinted: "Impossible d'imprimer les étiquettes.",
     relabelNotResumed: "Le réétiquetage conservé sur le serveur n'a pas pu être chargé.",
+    // pick list
+    pickListCountNotRecorded: "Impossible d'enregistrer la quantité prélevée",
+    pickListNotFinished: "Impossible de marquer la liste de sélection comme terminée",
+    pickListUnpickedNotRecorded: "Impossible d'enregistrer à 0 les articles non prélevés",
+    pickListNotReOpened: "Impossible de rouvrir la liste de sélection",
     // invoice scanning
     invoiceScansNotRead: "Impossible de lire les analyses de la facture",
     invoiceItemsNotRead: "Impossible de lire les articles de la facture",

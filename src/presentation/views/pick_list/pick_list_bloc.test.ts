@@ -20,6 +20,7 @@ import {
   screenContextForTests,
   type TestScreenContext,
 } from "@/services/testing/screen_context_for_tests";
+import { appLocalizationsDelegate } from "@/presentation/core/localization/lookup_app_localizations";
 import { answer, openRequests } from "@/presentation/core/modal_test_support";
 import { setToastPresenter, type ToastRequest } from "@/presentation/core/toast_request";
 import {
@@ -383,6 +384,62 @@ describe("finishing", () => {
     expect(editing().isFinished).toBe(false);
   });
 
+  describe("failures are told in the screen's language", () => {
+    beforeEach(async () => {
+      await appLocalizationsDelegate.load("es");
+      await appLocalizationsDelegate.load("fr");
+    });
+
+    it.each<[string, "es" | "fr", string]>([
+      ["count", "es", "No se pudo registrar la cantidad recogida: Internal Server Error"],
+      ["count", "fr", "Impossible d'enregistrer la quantité prélevée: Internal Server Error"],
+      [
+        "finish",
+        "es",
+        "No se pudo marcar la lista de selección como finalizada: Internal Server Error",
+      ],
+      [
+        "finish",
+        "fr",
+        "Impossible de marquer la liste de sélection comme terminée: Internal Server Error",
+      ],
+      [
+        "unpicked",
+        "es",
+        "No se pudieron registrar en 0 los artículos no recogidos: Internal Server Error",
+      ],
+      [
+        "unpicked",
+        "fr",
+        "Impossible d'enregistrer à 0 les articles non prélevés: Internal Server Error",
+      ],
+    ])("a failed %s in %s", async (command, languageCode, description) => {
+      const context = screenContextForTests({ routeName: "pickList", size: phone, languageCode });
+      if (command === "finish") {
+        await started(allPicked);
+        fakes.finishAnswer = () => Maybe.nothing();
+        bloc.add(PickListEvent.finish(context, "42"));
+      } else if (command === "unpicked") {
+        await started();
+        fakes.pickedCountAnswer = () => Maybe.nothing();
+        bloc.add(PickListEvent.finish(context, "42"));
+        await opens(pickListFinishingUnpickedWarning);
+        const warning = opened()[0];
+        if (warning === undefined || !pickListFinishingUnpickedWarning.is(warning)) {
+          throw new Error("No warning");
+        }
+        await warning.values.work();
+        answer(host, pickListFinishingUnpickedWarning, true);
+      } else {
+        await started();
+        fakes.pickedCountAnswer = () => Maybe.nothing();
+        bloc.add(PickListEvent.updateQuantity(context, "A100", 4));
+      }
+      await until(() => toasts.length === 1);
+      expect(toasts[0]).toMatchObject({ kind: "error", description });
+    });
+  });
+
   it("an empty list (none could be read) has nothing to finish", async () => {
     bloc.add(PickListEvent.start(contextOf(), path));
     await until(() => bloc.state.type === "editing");
@@ -396,11 +453,11 @@ describe("finishing", () => {
 });
 
 describe("re-opening", () => {
-  it.each<[string, Maybe<boolean>, boolean]>([
-    ["confirmed", Maybe.just(true), false],
-    ["refused", Maybe.just(false), true],
-    ["failed", Maybe.nothing(), true],
-  ])("%s leaves the mark %s", async (_name, reply, finished) => {
+  it.each<[string, Maybe<boolean>, boolean, string[]]>([
+    ["confirmed", Maybe.just(true), false, []],
+    ["refused", Maybe.just(false), true, []],
+    ["failed", Maybe.nothing(), true, ["Failed to re-open the pick list: Internal Server Error"]],
+  ])("%s leaves the mark %s", async (_name, reply, finished, told) => {
     fakes.finished = true;
     fakes.openAnswer = () => reply;
     await started();
@@ -409,6 +466,28 @@ describe("re-opening", () => {
     await settle();
     expect(fakes.callsOf("open")).toEqual([["42"]]);
     expect(editing().isFinished).toBe(finished);
+    expect(toasts.map((toast) => toast.description)).toEqual(told);
+    expect(toasts.map((toast) => toast.title)).toEqual(told.map(() => "Re-Open Pick List"));
+    expect(sounds).toEqual(told.map(() => "error"));
+  });
+
+  it("tells a failed re-open in the screen's language", async () => {
+    await appLocalizationsDelegate.load("fr");
+    fakes.finished = true;
+    fakes.openAnswer = () => Maybe.nothing();
+    fakes.pickList = Maybe.just(list42);
+    const context = screenContextForTests({
+      routeName: "pickList",
+      size: phone,
+      languageCode: "fr",
+    });
+    bloc.add(PickListEvent.start(context, path));
+    await until(() => bloc.state.type === "editing");
+    bloc.add(PickListEvent.open());
+    await until(() => toasts.length === 1);
+    expect(toasts[0]?.description).toBe(
+      "Impossible de rouvrir la liste de sélection: Internal Server Error",
+    );
   });
 });
 

@@ -14,9 +14,10 @@
  * comes while a dialog or a scan-blocking sheet is open is dropped. The pick list never
  * posts a scan: a barcode only opens the line it names.
  *
- * A quantity changes only once the server has confirmed it. A picked count or a finish
- * that fails is told (error sound and toast) and the screen stays; a finish the server
- * answers but refuses leaves the screen unmarked.
+ * A quantity changes only once the server has confirmed it. A picked count, a finish or a
+ * re-open that fails is told (error sound and toast, in the screen's language) and the
+ * screen stays; a finish the server answers but refuses leaves the screen unmarked, and a
+ * refused re-open leaves the list finished.
  */
 import type { Maybe } from "true-myth";
 import type { StreamController } from "tarq_channels";
@@ -53,6 +54,7 @@ import type { Emitter } from "@/platform/bloc";
 import type { ScreenContext } from "@/services/screen_context";
 import { failedText, failureMark } from "@/presentation/core/command_failure";
 import { IBloc, type ScreenBlocOptions } from "@/presentation/core/i_bloc";
+import { lookupAppLocalizations } from "@/presentation/core/localization/lookup_app_localizations";
 import { OnBuildContext } from "@/presentation/core/on_build_context";
 import {
   pickListCompletedDialog,
@@ -107,14 +109,19 @@ export interface FocusDayExtra {
 /** The item statuses of a list that could not be read. */
 const everyItemStatus: readonly ItemProgressStatus[] = ["notStarted", "inProgress", "completed"];
 
-/** Toast texts of the failed commands. */
-export const pickListFailureTexts = {
-  pickedCountTitle: "Picked Quantity",
-  pickedCount: "Failed to record the picked quantity",
-  finishTitle: "Finish Pick List",
-  finish: "Failed to mark the pick list finished",
-  unpicked: "Failed to record the unpicked items as 0",
+/** Toast titles of the failed commands: the labels of the field and the dialog, as shown. */
+export const pickListFailureTitles = {
+  pickedCount: "Picked Quantity",
+  finish: "Finish Pick List",
+  reOpen: "Re-Open Pick List",
 } as const;
+
+/** What failed, in the screen's language. */
+type FailedCommand =
+  | "pickListCountNotRecorded"
+  | "pickListNotFinished"
+  | "pickListUnpickedNotRecorded"
+  | "pickListNotReOpened";
 
 /** Whether items open in the screen's pane rather than in a sheet. */
 export function opensInPane(context: ScreenContext): boolean {
@@ -138,6 +145,8 @@ export class PickListBloc extends IBloc<PickListEvent, PickListState> {
   private completedDialogPending = true;
   private readonly barcodes = new ScanQueue();
   private closing = false;
+  /** The screen's language, for the toasts of events that carry no screen handle. */
+  private languageCode = "en";
 
   constructor(
     private readonly pickListController: PickListLists,
@@ -153,6 +162,7 @@ export class PickListBloc extends IBloc<PickListEvent, PickListState> {
   protected async onEvent(event: PickListEvent, emit: Emitter<PickListState>): Promise<void> {
     switch (event.type) {
       case "start":
+        this.languageCode = event.context.languageCode;
         return this.start(event.path, emit);
       case "processBarcode":
         return this.barcodes.run(async () => {
@@ -254,10 +264,16 @@ export class PickListBloc extends IBloc<PickListEvent, PickListState> {
   // Picked quantities --------------------------------------------------------------------
 
   /** Tells that a command failed: the error sound and a toast saying what failed. */
-  private reportFailure(what: string, title: string, mark: number, value?: string): void {
+  private reportFailure(
+    context: Pick<ScreenContext, "languageCode">,
+    what: FailedCommand,
+    title: string,
+    mark: number,
+    value?: string,
+  ): void {
     void this.tarqAudio.playError();
     this.errorToast(
-      failedText(what, this.pickListController, mark),
+      failedText(lookupAppLocalizations(context.languageCode)[what], this.pickListController, mark),
       value === undefined ? title : { label: title, value },
     );
   }
@@ -280,8 +296,9 @@ export class PickListBloc extends IBloc<PickListEvent, PickListState> {
       this.recordPicked(itemNumber, quantity, emit);
     } else {
       this.reportFailure(
-        pickListFailureTexts.pickedCount,
-        pickListFailureTexts.pickedCountTitle,
+        context,
+        "pickListCountNotRecorded",
+        pickListFailureTitles.pickedCount,
         mark,
         itemNumber,
       );
@@ -327,14 +344,14 @@ export class PickListBloc extends IBloc<PickListEvent, PickListState> {
       const mark = failureMark(this.pickListController);
       const finished = await this.pickListController.finish(pickListId);
       if (finished.isNothing) {
-        this.reportFailure(pickListFailureTexts.finish, pickListFailureTexts.finishTitle, mark);
+        this.reportFailure(context, "pickListNotFinished", pickListFailureTitles.finish, mark);
         return;
       }
       if (finished.value) this.markFinished(emit);
       this.add(PickListEvent.close(context));
       return;
     }
-    let failure: { readonly what: string; readonly mark: number } | undefined;
+    let failure: { readonly what: FailedCommand; readonly mark: number } | undefined;
     const work = async (): Promise<void> => {
       const id = state.pickListData.pickListId;
       const mark = failureMark(this.pickListController);
@@ -346,18 +363,18 @@ export class PickListBloc extends IBloc<PickListEvent, PickListState> {
       }
       // a line the server did not take stays unpicked: the list is not finished
       if (!allRecorded) {
-        failure = { what: pickListFailureTexts.unpicked, mark };
+        failure = { what: "pickListUnpickedNotRecorded", mark };
         return;
       }
       const finishMark = failureMark(this.pickListController);
       const finished = await this.pickListController.finish(pickListId);
-      if (finished.isNothing) failure = { what: pickListFailureTexts.finish, mark: finishMark };
+      if (finished.isNothing) failure = { what: "pickListNotFinished", mark: finishMark };
       else if (finished.value) this.markFinished(emit);
     };
     const done = await this.showAlertDialog(pickListFinishingUnpickedWarning({ work }), context);
     if (done !== true) return;
     if (failure !== undefined) {
-      this.reportFailure(failure.what, pickListFailureTexts.finishTitle, failure.mark);
+      this.reportFailure(context, failure.what, pickListFailureTitles.finish, failure.mark);
       return;
     }
     this.add(PickListEvent.close(context));
@@ -371,8 +388,17 @@ export class PickListBloc extends IBloc<PickListEvent, PickListState> {
   private async open(emit: Emitter<PickListState>): Promise<void> {
     const state = this.editing;
     if (state === undefined) return;
+    const mark = failureMark(this.pickListController);
     const opened = await this.pickListController.open(String(state.pickListData.pickListId));
-    if (opened.isJust && opened.value) {
+    // a refusal leaves the list as the server keeps it; a request that failed is told
+    if (opened.isNothing) {
+      this.reportFailure(
+        { languageCode: this.languageCode },
+        "pickListNotReOpened",
+        pickListFailureTitles.reOpen,
+        mark,
+      );
+    } else if (opened.value) {
       const now = this.editing;
       if (now !== undefined) emit({ ...now, isFinished: false });
     }
