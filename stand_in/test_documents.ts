@@ -1,9 +1,16 @@
 // Documents and items that tests add to a company's warehouse, beside the scenario's:
 // a catalogue item under a number of the test's choosing (made from a scenario item,
-// named by its own number as barcode data) and a purchase order of given lines.
+// named by its own number as barcode data), and a purchase order or an invoice of given lines.
 import { localDay } from "./dates";
 import type { StandInState } from "./state";
-import type { CatalogItem, CompanyRecord, PurchaseOrderDocument, Warehouse } from "./warehouse";
+import type {
+  CatalogItem,
+  CompanyRecord,
+  DocumentLine,
+  InvoiceDocument,
+  PurchaseOrderDocument,
+  Warehouse,
+} from "./warehouse";
 
 export interface TestItem {
   readonly itemNumber: string;
@@ -23,6 +30,15 @@ export interface TestPurchaseOrder {
   readonly vendor?: CompanyRecord;
   readonly finished?: boolean;
   readonly comment?: string;
+}
+
+export interface TestInvoice {
+  readonly invoiceNumber: string;
+  /** Item number and quantity of each line, lines numbered from 1. */
+  readonly lines: readonly (readonly [string, number])[];
+  /** The day it ships; today when absent. */
+  readonly invoiceDay?: Date;
+  readonly route?: string;
 }
 
 /** A vendor record of the given number and name. */
@@ -92,17 +108,7 @@ export function addTestPurchaseOrder(
     comment: order.comment ?? "",
     finished: order.finished ?? false,
     vendor: order.vendor ?? testVendor("V1", "First Test Vendor", true),
-    lines: order.lines.map(([itemNumber, quantityRequired], index) => ({
-      lineId: index + 1,
-      itemNumber,
-      quantityRequired,
-      addRevision: 0,
-      changeRevision: 0,
-      scanDataAdjustment: 0,
-      isAddOn: false,
-      isCreditItem: false,
-      lotNumber: "",
-    })),
+    lines: documentLines(order.lines),
     scans: [],
     lockedBy: undefined,
   };
@@ -112,4 +118,56 @@ export function addTestPurchaseOrder(
   if (index >= 0) warehouse.purchaseOrders.splice(index, 1, document);
   else warehouse.purchaseOrders.push(document);
   return document;
+}
+
+/** Adds the invoice, unprinted, unscanned and unlocked, to the company's warehouse. */
+export function addTestInvoice(
+  state: StandInState,
+  invoice: TestInvoice,
+  companyNumber = 1,
+): InvoiceDocument {
+  const warehouse = warehouseOf(state, companyNumber);
+  const day = localDay(invoice.invoiceDay ?? new Date());
+  const customer = testVendor("C1", "First Test Customer", true);
+  const document: InvoiceDocument = {
+    invoiceNumber: invoice.invoiceNumber,
+    orderDay: day,
+    invoiceDay: day,
+    route: invoice.route ?? "",
+    stop: "",
+    printStatusCode: "",
+    invoicePrintCount: 0,
+    revisionLetter: "",
+    revisionNumber: 0,
+    finished: false,
+    contactName: "",
+    contactNumber: "",
+    comment: "",
+    billTo: customer,
+    shipTo: customer,
+    lines: documentLines(invoice.lines),
+    deletedItems: [],
+    scans: [],
+    lockedBy: undefined,
+  };
+  const index = warehouse.invoices.findIndex(
+    (candidate) => candidate.invoiceNumber === invoice.invoiceNumber,
+  );
+  if (index >= 0) warehouse.invoices.splice(index, 1, document);
+  else warehouse.invoices.push(document);
+  return document;
+}
+
+function documentLines(lines: readonly (readonly [string, number])[]): DocumentLine[] {
+  return lines.map(([itemNumber, quantityRequired], index) => ({
+    lineId: index + 1,
+    itemNumber,
+    quantityRequired,
+    addRevision: 0,
+    changeRevision: 0,
+    scanDataAdjustment: 0,
+    isAddOn: false,
+    isCreditItem: false,
+    lotNumber: "",
+  }));
 }

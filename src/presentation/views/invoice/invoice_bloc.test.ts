@@ -20,7 +20,10 @@ import {
   itemNotFoundInDocumentDialog,
   requiredQuantityMetDialog,
 } from "@/presentation/core/widgets/alert_dialogs/scan_check_dialog_requests";
-import type { ProcessBarcodeArgs } from "@/domain/controllers/core/scan_pipeline";
+import {
+  runBesideBarcodes,
+  type ProcessBarcodeArgs,
+} from "@/domain/controllers/core/scan_pipeline";
 import type {
   ProcessManualAddScanArgs,
   ProcessManualRemoveScanArgs,
@@ -116,6 +119,7 @@ class FakeInvoices {
     return this.note(`RemoveScan(${args.recordId})`, this.manualRemove);
   };
   getItemLots = (item: string) => this.note(`ItemLots(${item})`, Maybe.just([]));
+  besideBarcodes = runBesideBarcodes;
   processSecondaryBarcode = () => Promise.resolve(Maybe.nothing<never>());
 }
 

@@ -39,6 +39,7 @@ import {
 import { ZubProcessType } from "@/domain/entities/zub_process_type";
 import type { ZubJobStatus } from "@/domain/entities/zub_job_status";
 import type { FailureRecord } from "@/domain/controllers/core/controller";
+import type { ScanLists } from "@/domain/controllers/core/scan_bookkeeping";
 import type { InvoicesController } from "@/domain/controllers/invoices_controller";
 import type { InventoryController } from "@/domain/controllers/inventory_controller";
 import type { UserPreferencesController } from "@/domain/controllers/user_preferences_controller";
@@ -101,6 +102,7 @@ export type InvoiceInvoices = Pick<
   | "processManualRemoveScan"
   | "getItemLots"
   | "processSecondaryBarcode"
+  | "besideBarcodes"
 >;
 export type InvoiceInventory = Pick<InventoryController, "getSelectedItems"> &
   Partial<FailureRecord>;
@@ -579,6 +581,23 @@ export class InvoiceBloc extends IBloc<InvoiceEvent, InvoiceState> {
     return this.showModal(request, context, options);
   }
 
+  /**
+   * The lists a manual entry or removal is added to once the server has taken it: the
+   * screen's lists then, so that a scan posted meanwhile stays shown; those of the tap
+   * when the screen no longer shows the lists.
+   */
+  private listsNow(
+    details: readonly ScanDataDetail[],
+    results: readonly ScanResult[],
+  ): () => ScanLists {
+    return () => {
+      const now = this.editing;
+      return now === undefined
+        ? { scanDataDetails: details, scanResults: results }
+        : { scanDataDetails: now.scanDataDetails, scanResults: now.scanResults };
+    };
+  }
+
   /** A printed invoice takes no scan by hand either: error sound and toast. */
   private refusedWhilePrinted(state: InvoiceEditing, context: ScreenContext): boolean {
     if (!OnInvoiceData.isPrinted(state.invoiceData)) return false;
@@ -614,49 +633,52 @@ export class InvoiceBloc extends IBloc<InvoiceEvent, InvoiceState> {
     const controller = this.invoicesController;
     let asked = false;
     const mark = failureMark(controller);
-    const added = await controller.processManualAddScan({
-      processType: this.processType(state),
-      lists: { scanDataDetails: event.scanDataDetails, scanResults: event.scanResults },
-      scanResult: result,
-      documentId: event.documentId,
-      prompt: async () => {
-        const lots = result.trackByLot
-          ? (await controller.getItemLots(result.itemNumber)).unwrapOr([])
-          : [];
-        const entry = await this.askManualEntry(context, result, lots, false);
-        asked = entry !== undefined;
-        return entry === undefined
-          ? undefined
-          : {
-              lotNumber: entry.lotNumber ?? null,
-              quantity: entry.quantity ?? null,
-              weight: entry.weight ?? null,
-            };
-      },
-    });
-    if (added.isNothing) {
-      // an entry the server did not take is told, not passed over
-      if (asked && failedSince(controller, mark)) {
-        this.commandFailed(
-          context,
-          lookupAppLocalizations(context.languageCode).invoiceScanNotAdded,
-          mark,
-        );
+    // in its turn among the barcodes, so that neither builds on lists the other changed
+    await controller.besideBarcodes(this, async () => {
+      const added = await controller.processManualAddScan({
+        processType: this.processType(state),
+        lists: this.listsNow(event.scanDataDetails, event.scanResults),
+        scanResult: result,
+        documentId: event.documentId,
+        prompt: async () => {
+          const lots = result.trackByLot
+            ? (await controller.getItemLots(result.itemNumber)).unwrapOr([])
+            : [];
+          const entry = await this.askManualEntry(context, result, lots, false);
+          asked = entry !== undefined;
+          return entry === undefined
+            ? undefined
+            : {
+                lotNumber: entry.lotNumber ?? null,
+                quantity: entry.quantity ?? null,
+                weight: entry.weight ?? null,
+              };
+        },
+      });
+      if (added.isNothing) {
+        // an entry the server did not take is told, not passed over
+        if (asked && failedSince(controller, mark)) {
+          this.commandFailed(
+            context,
+            lookupAppLocalizations(context.languageCode).invoiceScanNotAdded,
+            mark,
+          );
+        }
+        return;
       }
-      return;
-    }
-    const { scanDataDetails, scanResults } = added.value;
-    const invoice = await controller.getInvoiceData(this.invoiceNumber);
-    const reread = this.editing;
-    if (invoice.isJust && reread !== undefined) {
-      emit({ ...reread, invoiceData: invoice.value, scanDataDetails, scanResults });
-    }
-    this.finishWhenMet(context, scanDataDetails, scanResults);
-    const now = this.editing;
-    if (now === undefined) return;
-    const { lastScan: _last, ...rest } = now;
-    void _last;
-    emit({ ...rest, scanDataDetails, scanResults });
+      const { scanDataDetails, scanResults } = added.value;
+      const invoice = await controller.getInvoiceData(this.invoiceNumber);
+      const reread = this.editing;
+      if (invoice.isJust && reread !== undefined) {
+        emit({ ...reread, invoiceData: invoice.value, scanDataDetails, scanResults });
+      }
+      this.finishWhenMet(context, scanDataDetails, scanResults);
+      const now = this.editing;
+      if (now === undefined) return;
+      const { lastScan: _last, ...rest } = now;
+      void _last;
+      emit({ ...rest, scanDataDetails, scanResults });
+    });
   }
 
   private async manualRemoveScan(
@@ -668,38 +690,42 @@ export class InvoiceBloc extends IBloc<InvoiceEvent, InvoiceState> {
     const { context, scanResult: result, recordId } = event;
     if (this.refusedWhilePrinted(state, context)) return;
 
-    const removal = await removeScanByHand(this.invoicesController, {
-      ask: (request) => this.showAlertDialog(request, context, { isDismissible: false }),
-      processType: this.processType(state),
-      recordId,
-      scanDataDetails: event.scanDataDetails,
-      scanResults: event.scanResults,
-      scanResult: result,
-    });
-    if (removal.kind === "failed") {
-      this.commandFailed(
-        context,
-        lookupAppLocalizations(context.languageCode).invoiceScanNotRemoved,
-        removal.mark,
-      );
-    }
-    if (removal.kind !== "removed") return;
-    const { scanDataDetails, scanResults } = removal.lists;
-    this.finishWhenMet(context, scanDataDetails, scanResults);
-    const now = this.editing;
-    if (now === undefined) return;
-    const selection = now.selectedScanResult;
-    const keep =
-      selection !== undefined &&
-      (!OnInvoiceData.isPutBack(now.invoiceData, result) ||
-        OnListScanDataDetail.hasItems(scanDataDetails, result.itemNumber));
-    const { selectedScanResult: _dropped, ...rest } = now;
-    void _dropped;
-    emit({
-      ...rest,
-      scanDataDetails,
-      scanResults,
-      ...(keep ? { selectedScanResult: selection } : {}),
+    // in its turn among the barcodes, so that neither builds on lists the other changed
+    await this.invoicesController.besideBarcodes(this, async () => {
+      const removal = await removeScanByHand(this.invoicesController, {
+        ask: (request) => this.showAlertDialog(request, context, { isDismissible: false }),
+        processType: this.processType(state),
+        recordId,
+        scanDataDetails: event.scanDataDetails,
+        scanResults: event.scanResults,
+        scanResult: result,
+        current: this.listsNow(event.scanDataDetails, event.scanResults),
+      });
+      if (removal.kind === "failed") {
+        this.commandFailed(
+          context,
+          lookupAppLocalizations(context.languageCode).invoiceScanNotRemoved,
+          removal.mark,
+        );
+      }
+      if (removal.kind !== "removed") return;
+      const { scanDataDetails, scanResults } = removal.lists;
+      this.finishWhenMet(context, scanDataDetails, scanResults);
+      const now = this.editing;
+      if (now === undefined) return;
+      const selection = now.selectedScanResult;
+      const keep =
+        selection !== undefined &&
+        (!OnInvoiceData.isPutBack(now.invoiceData, result) ||
+          OnListScanDataDetail.hasItems(scanDataDetails, result.itemNumber));
+      const { selectedScanResult: _dropped, ...rest } = now;
+      void _dropped;
+      emit({
+        ...rest,
+        scanDataDetails,
+        scanResults,
+        ...(keep ? { selectedScanResult: selection } : {}),
+      });
     });
   }
 

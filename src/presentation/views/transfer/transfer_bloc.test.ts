@@ -22,7 +22,11 @@ import {
 import { appLocalizationsDelegate } from "@/presentation/core/localization/lookup_app_localizations";
 import { answer, openRequests } from "@/presentation/core/modal_test_support";
 import { setScreenRestart } from "@/presentation/core/screen_restarts";
-import { holdOrFinishDialog } from "@/presentation/core/widgets/alert_dialogs/confirmation_dialog_requests";
+import {
+  holdOrFinishDialog,
+  removeScanConfirmDialog,
+} from "@/presentation/core/widgets/alert_dialogs/confirmation_dialog_requests";
+import { manualScanInputSheet } from "@/presentation/core/widgets/manual_scan_input_requests";
 import { outsideOfFiltersDialog } from "@/presentation/core/widgets/alert_dialogs/scan_check_dialog_requests";
 import { secondaryScanSheet } from "@/presentation/views/secondary_scan/secondary_scan_requests";
 import { TransferBloc } from "./transfer_bloc";
@@ -289,6 +293,58 @@ describe("TransferBloc bulk and remove sheets", () => {
     expect(editing().scanDataDetails[0]?.items).toHaveLength(1);
     expect(editing().scanMode).toEqual(ScanMode.remove());
   });
+});
+
+describe("TransferBloc manual entries beside a scan", () => {
+  /** The units the screen shows of an item. */
+  const shownUnits = (itemNumber: string): number =>
+    editing()
+      .scanDataDetails.filter((detail) => detail.itemNumber === itemNumber)
+      .reduce((sum, detail) => sum + detail.items.reduce((total, r) => total + r.quantity, 0), 0);
+
+  it.each([
+    ["entry", [], 1],
+    ["removal", [line("1002", [11])], 0],
+  ] as const)(
+    "keeps the scan posted while the %s was asked for",
+    async (kind, lines, unitsAfter) => {
+      repository.lines = [...lines];
+      await started();
+      const tapped = editing();
+      // the scan has been looked up and is on its way to the server when the entry or the
+      // removal is tapped: the lists of the tap are without it
+      repository.delayMs = 20;
+      scan("1001");
+      await until(() => editing().lastScan?.scanResult?.itemNumber === "1001");
+      const { scanDataDetails, scanResults } = tapped;
+      bloc.add(
+        kind === "entry"
+          ? TransferEvent.manualAddScan(context, scanDataDetails, scanResults, result("1002"))
+          : TransferEvent.manualRemoveScan(
+              context,
+              scanDataDetails,
+              scanResults,
+              result("1002"),
+              11,
+            ),
+      );
+      await until(() => openRequests(host).length === 1);
+      await until(() => repository.posts.length === 1 && shownUnits("1001") === 1);
+      if (kind === "entry") {
+        answer(host, manualScanInputSheet, {
+          lotNumber: undefined,
+          quantity: 1,
+          weight: undefined,
+        });
+        await until(() => repository.posts.length === 2);
+      } else {
+        answer(host, removeScanConfirmDialog, true);
+        await until(() => repository.removals.length === 1);
+      }
+      await until(() => shownUnits("1002") === unitsAfter);
+      expect(shownUnits("1001")).toBe(1);
+    },
+  );
 });
 
 describe("TransferBloc apply", () => {

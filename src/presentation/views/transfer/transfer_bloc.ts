@@ -44,7 +44,11 @@ import type {
   MissingWeightOrLotAnswer,
   SecondaryScanAnswer,
 } from "@/domain/controllers/core/scan_callbacks";
-import type { ScanAddRecord, ScanRemovalRecord } from "@/domain/controllers/core/scan_bookkeeping";
+import type {
+  ScanAddRecord,
+  ScanLists,
+  ScanRemovalRecord,
+} from "@/domain/controllers/core/scan_bookkeeping";
 import type {
   ProcessManualAddScanArgs,
   ProcessManualRemoveScanArgs,
@@ -96,6 +100,7 @@ export interface TransferDocumentController extends FailureRecord, SecondaryScan
   barcodesHandled(bloc: ScanningBloc): Promise<void>;
   processManualAddScan(args: ProcessManualAddScanArgs): Promise<Maybe<ScanAddRecord>>;
   processManualRemoveScan(args: ProcessManualRemoveScanArgs): Promise<Maybe<ScanRemovalRecord>>;
+  besideBarcodes<T>(bloc: ScanningBloc, task: () => Promise<T>): Promise<T | undefined>;
 }
 
 export interface TransferInventory extends FailureRecord {
@@ -590,6 +595,20 @@ export class TransferBloc extends IBloc<TransferEvent, TransferState> {
 
   // ---- manual entries ----
 
+  /**
+   * The lists a manual entry or removal is added to once the server has taken it: the
+   * screen's lists then, so that a scan posted meanwhile stays shown; those of the tap
+   * when the screen no longer shows the lists.
+   */
+  private listsNow(tapped: ScanLists): () => ScanLists {
+    return () => {
+      const now = this.editing;
+      return now === undefined
+        ? tapped
+        : { scanDataDetails: now.scanDataDetails, scanResults: now.scanResults };
+    };
+  }
+
   private async manualAddScan(
     event: Extract<TransferEvent, { type: "manualAddScan" }>,
     emit: Emitter<TransferState>,
@@ -597,35 +616,41 @@ export class TransferBloc extends IBloc<TransferEvent, TransferState> {
     const { context, scanResult } = event;
     const dialogs = scanCheckDialogs(this, () => context);
     let asked: number | undefined;
-    const added = await this.documentController.processManualAddScan({
-      processType: { type: "transfer" },
-      lists: { scanDataDetails: event.scanDataDetails, scanResults: event.scanResults },
-      scanResult,
-      prompt: async () => {
-        const lots = scanResult.trackByLot ? await this.lotsOf(scanResult) : [];
-        const answer = await this.entrySheet(context, scanResult, lots, dialogs, false);
-        asked = this.documentController.failureCount;
-        return answer;
-      },
-    });
-    if (added.isNothing) {
-      if (asked !== undefined && this.documentController.failureCount > asked) {
-        void this.tarqAudio.playError();
-        this.tellFailure(
-          (tr) => tr.transferManualEntryNotPosted,
-          this.documentController,
-          undefined,
-          {
-            context,
-          },
-        );
+    // in its turn among the barcodes, so that neither builds on lists the other changed
+    await this.documentController.besideBarcodes(this.scanning, async () => {
+      const added = await this.documentController.processManualAddScan({
+        processType: { type: "transfer" },
+        lists: this.listsNow({
+          scanDataDetails: event.scanDataDetails,
+          scanResults: event.scanResults,
+        }),
+        scanResult,
+        prompt: async () => {
+          const lots = scanResult.trackByLot ? await this.lotsOf(scanResult) : [];
+          const answer = await this.entrySheet(context, scanResult, lots, dialogs, false);
+          asked = this.documentController.failureCount;
+          return answer;
+        },
+      });
+      if (added.isNothing) {
+        if (asked !== undefined && this.documentController.failureCount > asked) {
+          void this.tarqAudio.playError();
+          this.tellFailure(
+            (tr) => tr.transferManualEntryNotPosted,
+            this.documentController,
+            undefined,
+            {
+              context,
+            },
+          );
+        }
+        return;
       }
-      return;
-    }
-    this.publish(emit, {
-      scanDataDetails: added.value.scanDataDetails,
-      scanResults: added.value.scanResults,
-      lastScan: null,
+      this.publish(emit, {
+        scanDataDetails: added.value.scanDataDetails,
+        scanResults: added.value.scanResults,
+        lastScan: null,
+      });
     });
   }
 
@@ -634,24 +659,31 @@ export class TransferBloc extends IBloc<TransferEvent, TransferState> {
     emit: Emitter<TransferState>,
   ): Promise<void> {
     const { context, recordId } = event;
-    const removal = await removeScanByHand(this.documentController, {
-      ask: (request) => this.showAlertDialog(request, context),
-      processType: { type: "transfer" },
-      recordId,
-      scanDataDetails: event.scanDataDetails,
-      scanResults: event.scanResults,
-      scanResult: event.scanResult,
-    });
-    if (removal.kind === "failed" && failedSince(this.documentController, removal.mark)) {
-      void this.tarqAudio.playError();
-      this.tellFailure((tr) => tr.transferScanNotRemoved, this.documentController, undefined, {
-        context,
+    // in its turn among the barcodes, so that neither builds on lists the other changed
+    await this.documentController.besideBarcodes(this.scanning, async () => {
+      const removal = await removeScanByHand(this.documentController, {
+        ask: (request) => this.showAlertDialog(request, context),
+        processType: { type: "transfer" },
+        recordId,
+        scanDataDetails: event.scanDataDetails,
+        scanResults: event.scanResults,
+        scanResult: event.scanResult,
+        current: this.listsNow({
+          scanDataDetails: event.scanDataDetails,
+          scanResults: event.scanResults,
+        }),
       });
-    }
-    if (removal.kind !== "removed") return;
-    this.publish(emit, {
-      scanDataDetails: removal.lists.scanDataDetails,
-      scanResults: removal.lists.scanResults,
+      if (removal.kind === "failed" && failedSince(this.documentController, removal.mark)) {
+        void this.tarqAudio.playError();
+        this.tellFailure((tr) => tr.transferScanNotRemoved, this.documentController, undefined, {
+          context,
+        });
+      }
+      if (removal.kind !== "removed") return;
+      this.publish(emit, {
+        scanDataDetails: removal.lists.scanDataDetails,
+        scanResults: removal.lists.scanResults,
+      });
     });
   }
 
