@@ -15,6 +15,7 @@
  * re-opening does for a user with the unprint rights. Events run as they arrive, each
  * reading the current state again after every wait.
  */
+import { manualAddPrompt } from "@/presentation/core/manual_add_prompt";
 import { removeScanByHand } from "@/presentation/core/remove_scan_by_hand";
 import type { Maybe } from "true-myth";
 import { copyWith } from "@/domain/entities/core/record";
@@ -631,7 +632,9 @@ export class InvoiceBloc extends IBloc<InvoiceEvent, InvoiceState> {
     const { context, scanResult: result } = event;
     if (this.refusedWhilePrinted(state, context)) return;
     const controller = this.invoicesController;
-    let asked = false;
+    const entry = manualAddPrompt(controller, result, (lots) =>
+      this.askManualEntry(context, result, lots, false),
+    );
     const mark = failureMark(controller);
     // in its turn among the barcodes, so that neither builds on lists the other changed
     await controller.besideBarcodes(this, async () => {
@@ -640,24 +643,11 @@ export class InvoiceBloc extends IBloc<InvoiceEvent, InvoiceState> {
         lists: this.listsNow(event.scanDataDetails, event.scanResults),
         scanResult: result,
         documentId: event.documentId,
-        prompt: async () => {
-          const lots = result.trackByLot
-            ? (await controller.getItemLots(result.itemNumber)).unwrapOr([])
-            : [];
-          const entry = await this.askManualEntry(context, result, lots, false);
-          asked = entry !== undefined;
-          return entry === undefined
-            ? undefined
-            : {
-                lotNumber: entry.lotNumber ?? null,
-                quantity: entry.quantity ?? null,
-                weight: entry.weight ?? null,
-              };
-        },
+        prompt: entry.prompt,
       });
       if (added.isNothing) {
         // an entry the server did not take is told, not passed over
-        if (asked && failedSince(controller, mark)) {
+        if (entry.answered() && failedSince(controller, mark)) {
           this.commandFailed(
             context,
             lookupAppLocalizations(context.languageCode).invoiceScanNotAdded,

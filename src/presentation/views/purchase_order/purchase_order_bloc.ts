@@ -20,6 +20,7 @@
  * order's lock is given back once, whether the screen is left by its own close or by the
  * system's back.
  */
+import { manualAddPrompt } from "@/presentation/core/manual_add_prompt";
 import { removeScanByHand } from "@/presentation/core/remove_scan_by_hand";
 import type { StreamController } from "tarq_channels";
 import { apiFormattedDate } from "@/domain/controllers/core/api_formatted_date";
@@ -875,7 +876,9 @@ export class PurchaseOrderBloc extends IBloc<PurchaseOrderEvent, PurchaseOrderSt
     const editing = this.editing;
     if (editing === undefined) return;
     const controller = this.purchaseOrderController;
-    let asked = false;
+    const entry = manualAddPrompt(controller, result, (lots) =>
+      this.askManualEntry(context, result, lots, false),
+    );
     const mark = failureMark(controller);
     // in its turn among the barcodes, so that neither builds on lists the other changed
     await controller.besideBarcodes(this, async () => {
@@ -884,23 +887,10 @@ export class PurchaseOrderBloc extends IBloc<PurchaseOrderEvent, PurchaseOrderSt
         lists: this.listsNow(details, results),
         scanResult: result,
         documentId: this.purchaseOrderNumber,
-        prompt: async () => {
-          const lots = result.trackByLot
-            ? (await controller.getItemLots(result.itemNumber)).unwrapOr([])
-            : [];
-          const entry = await this.askManualEntry(context, result, lots, false);
-          asked = entry !== undefined;
-          return entry === undefined
-            ? undefined
-            : {
-                lotNumber: entry.lotNumber ?? null,
-                quantity: entry.quantity ?? null,
-                weight: entry.weight ?? null,
-              };
-        },
+        prompt: entry.prompt,
       });
       if (added.isNothing) {
-        if (asked && failedSince(controller, mark))
+        if (entry.answered() && failedSince(controller, mark))
           this.commandFailed("Failed to add the scan", mark);
         return;
       }

@@ -17,6 +17,7 @@
  * without a vendor that every later scan of the item would follow. The receipt is booked
  * before the screen closes: a booking the server refuses keeps the screen, with a toast.
  */
+import { manualAddPrompt } from "@/presentation/core/manual_add_prompt";
 import { removeScanByHand } from "@/presentation/core/remove_scan_by_hand";
 import type { StreamController } from "tarq_channels";
 import type { FailureRecord } from "@/domain/controllers/core/controller";
@@ -665,7 +666,9 @@ export class ReceiveByItemBloc extends IBloc<ReceiveByItemEvent, ReceiveByItemSt
   ): Promise<void> {
     if (this.editing === undefined) return;
     const controller = this.receiveByItemController;
-    let asked = false;
+    const entry = manualAddPrompt(controller, result, (lots) =>
+      this.askManualEntry(context, result, lots, false),
+    );
     const mark = failureMark(controller);
     // in its turn among the barcodes, so that neither builds on lists the other changed
     await controller.besideBarcodes(this, async () => {
@@ -673,23 +676,10 @@ export class ReceiveByItemBloc extends IBloc<ReceiveByItemEvent, ReceiveByItemSt
         processType: ProcessType.receive(lines),
         lists: this.listsNow(lines, results),
         scanResult: result,
-        prompt: async () => {
-          const lots = result.trackByLot
-            ? (await controller.getItemLots(result.itemNumber)).unwrapOr([])
-            : [];
-          const entry = await this.askManualEntry(context, result, lots, false);
-          asked = entry !== undefined;
-          return entry === undefined
-            ? undefined
-            : {
-                lotNumber: entry.lotNumber ?? null,
-                quantity: entry.quantity ?? null,
-                weight: entry.weight ?? null,
-              };
-        },
+        prompt: entry.prompt,
       });
       if (added.isNothing) {
-        if (asked && failedSince(controller, mark))
+        if (entry.answered() && failedSince(controller, mark))
           this.commandFailed("Failed to add the scan", mark);
         return;
       }
