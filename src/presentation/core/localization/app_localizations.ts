@@ -157,6 +157,20 @@ export interface TranslatedTexts {
   /** The receiving screens' toasts for a scan the server did not take (our own texts). */
   readonly receivingScanNotPosted: string;
   readonly receivingScanNotRemoved: string;
+  /** The receiving screens' other failure toasts (our own texts). */
+  readonly receivingScanNotAdded: string;
+  readonly purchaseOrderScansNotRead: string;
+  readonly purchaseOrderItemsNotRead: string;
+  readonly purchaseOrderNotFinished: string;
+  readonly receiptNotRead: string;
+  readonly receiptItemsNotRead: string;
+  readonly receivingVendorsNotRead: string;
+  readonly receiptNotPosted: string;
+  // print jobs
+  /** The print-job queue's failure toasts (our own texts). */
+  readonly printJobLabelsNotPrinted: string;
+  readonly printJobDocumentNotPrinted: string;
+  readonly printJobDocumentNotUnprinted: string;
 }
 
 /** The texts that read the same, in English, in every language. */

@@ -134,6 +134,18 @@ export const englishCatalogue: Catalogue = {
     // receiving
     receivingScanNotPosted: "Failed to post the scan",
     receivingScanNotRemoved: "Failed to remove the scan",
+    receivingScanNotAdded: "Failed to add the scan",
+    purchaseOrderScansNotRead: "Failed to read the scans of the purchase order",
+    purchaseOrderItemsNotRead: "Failed to read the items of the purchase order",
+    purchaseOrderNotFinished: "Failed to mark the purchase order as finished",
+    receiptNotRead: "Failed to read the open receipt",
+    receiptItemsNotRead: "Failed to read the items of the open receipt",
+    receivingVendorsNotRead: "Failed to read the vendors of the item",
+    receiptNotPosted: "Failed to post the receipt",
+    // print jobs
+    printJobLabelsNotPrinted: "Failed to print labels.",
+    printJobDocumentNotPrinted: "Failed to print document.",
+    printJobDocumentNotUnprinted: "Failed to unprint document.",
   },
   plurals: {
     items: { zero: "no items", one: "item", other: "items" },

@@ -135,6 +135,18 @@ export const spanishCatalogue: Catalogue = {
     // receiving
     receivingScanNotPosted: "No se pudo registrar el escaneo",
     receivingScanNotRemoved: "No se pudo eliminar el escaneo",
+    receivingScanNotAdded: "No se pudo agregar el escaneo",
+    purchaseOrderScansNotRead: "No se pudieron leer los escaneos de la orden de compra",
+    purchaseOrderItemsNotRead: "No se pudieron leer los artículos de la orden de compra",
+    purchaseOrderNotFinished: "No se pudo marcar la orden de compra como terminada",
+    receiptNotRead: "No se pudo leer la recepción abierta",
+    receiptItemsNotRead: "No se pudieron leer los artículos de la recepción abierta",
+    receivingVendorsNotRead: "No se pudieron leer los vendedores del artículo",
+    receiptNotPosted: "No se pudo registrar la recepción",
+    // print jobs
+    printJobLabelsNotPrinted: "No se pudieron imprimir las etiquetas.",
+    printJobDocumentNotPrinted: "No se pudo imprimir el documento.",
+    printJobDocumentNotUnprinted: "No se pudo anular la impresión del documento.",
   },
   plurals: {
     items: { zero: "No hay artículos", one: "articulo", other: "artículos" },

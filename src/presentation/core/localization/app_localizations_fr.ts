@@ -135,6 +135,18 @@ export const frenchCatalogue: Catalogue = {
     // receiving
     receivingScanNotPosted: "Impossible d'enregistrer l'analyse",
     receivingScanNotRemoved: "Impossible de supprimer l'analyse",
+    receivingScanNotAdded: "Impossible d'ajouter l'analyse",
+    purchaseOrderScansNotRead: "Impossible de lire les analyses du bon de commande",
+    purchaseOrderItemsNotRead: "Impossible de lire les articles du bon de commande",
+    purchaseOrderNotFinished: "Impossible de marquer le bon de commande comme terminé",
+    receiptNotRead: "Impossible de lire la réception en cours",
+    receiptItemsNotRead: "Impossible de lire les articles de la réception en cours",
+    receivingVendorsNotRead: "Impossible de lire les vendeurs de l'article",
+    receiptNotPosted: "Impossible d'enregistrer la réception",
+    // print jobs
+    printJobLabelsNotPrinted: "Impossible d'imprimer les étiquettes.",
+    printJobDocumentNotPrinted: "Impossible d'imprimer le document.",
+    printJobDocumentNotUnprinted: "Impossible d'annuler l'impression du document.",
   },
   plurals: {
     items: { zero: "Pas d'objet", one: "article", other: "articles" },

@@ -21,7 +21,11 @@ import {
 } from "@/presentation/core/widgets/alert_dialogs/scan_check_dialog_requests";
 import { removeScanConfirmDialog } from "@/presentation/core/widgets/alert_dialogs/confirmation_dialog_requests";
 import { manualScanInputSheet } from "@/presentation/core/widgets/manual_scan_input_requests";
-import type { TestScreenContext } from "@/services/testing/screen_context_for_tests";
+import { appLocalizationsDelegate } from "@/presentation/core/localization/lookup_app_localizations";
+import {
+  screenContextForTests,
+  type TestScreenContext,
+} from "@/services/testing/screen_context_for_tests";
 import { addTestItem, addTestPurchaseOrder } from "../../../../stand_in/test_documents";
 import { PurchaseOrderBloc } from "./purchase_order_bloc";
 import { PurchaseOrderEvent } from "./purchase_order_event";
@@ -433,4 +437,32 @@ describe("purchase-order receiving: a manual entry or removal beside a scan", ()
       expect(shownScans(1)).toBe(1);
     },
   );
+});
+
+describe("purchase-order receiving: failures in the screen's language", () => {
+  it.each([
+    [
+      "es",
+      "PurchaseOrders/ScanDataDetail/PO-A",
+      "No se pudieron leer los escaneos de la orden de compra",
+    ],
+    [
+      "fr",
+      "PurchaseOrders/ScanDataDetail/PO-A",
+      "Impossible de lire les analyses du bon de commande",
+    ],
+    ["es", "Inventory/SelectedItems", "No se pudieron leer los artículos de la orden de compra"],
+    ["fr", "Inventory/SelectedItems", "Impossible de lire les articles du bon de commande"],
+  ])("a failed start in %s (%s)", async (languageCode, path, text) => {
+    await appLocalizationsDelegate.load(languageCode);
+    const translated = screenContextForTests({
+      routeName: "purchaseOrder",
+      languageCode,
+      blocs: [hooks.harness.zub],
+    });
+    hooks.harness.services.standIn.failNext({ path, status: 500 });
+    bloc.add(PurchaseOrderEvent.start(translated));
+    await eventually(() => expect(hooks.harness.toasts).toHaveLength(1));
+    expect(hooks.harness.toasts[0]?.description.startsWith(text)).toBe(true);
+  });
 });

@@ -189,7 +189,7 @@ export class PurchaseOrderBloc extends IBloc<PurchaseOrderEvent, PurchaseOrderSt
   ): Promise<void> {
     switch (event.type) {
       case "start":
-        return this.start(emit);
+        return this.start(event.context, emit);
       case "processBarcode":
         return this.processBarcode(event.barcode, event.context, emit);
       case "finish":
@@ -271,7 +271,7 @@ export class PurchaseOrderBloc extends IBloc<PurchaseOrderEvent, PurchaseOrderSt
 
   // ---- start, re-open, finish, labels, close
 
-  private async start(emit: Emitter<PurchaseOrderState>): Promise<void> {
+  private async start(context: ScreenContext, emit: Emitter<PurchaseOrderState>): Promise<void> {
     const controller = this.purchaseOrderController;
     await controller.initialize();
     const stream = await controller.startScanStream();
@@ -286,7 +286,7 @@ export class PurchaseOrderBloc extends IBloc<PurchaseOrderEvent, PurchaseOrderSt
     const read = await controller.getScanDataDetail(number);
     if (read.isNothing) {
       // Not knowing what was received is not "nothing received": the start fails.
-      this.failedStart("Failed to read the scans of the purchase order", controller, mark);
+      this.failedStart(context, "purchaseOrderScansNotRead", controller, mark);
       return;
     }
     const details =
@@ -302,7 +302,7 @@ export class PurchaseOrderBloc extends IBloc<PurchaseOrderEvent, PurchaseOrderSt
     );
     if (items.isNothing) {
       // Without its items no line can be shown or scanned: the start fails.
-      this.failedStart("Failed to read the items of the purchase order", inventory, itemsMark);
+      this.failedStart(context, "purchaseOrderItemsNotRead", inventory, itemsMark);
       return;
     }
     const results = items.value;
@@ -332,9 +332,15 @@ export class PurchaseOrderBloc extends IBloc<PurchaseOrderEvent, PurchaseOrderSt
     emit(editing);
   }
 
-  private failedStart(what: string, source: Partial<FailureRecord>, mark: number): void {
+  private failedStart(
+    context: ScreenContext,
+    what: "purchaseOrderScansNotRead" | "purchaseOrderItemsNotRead",
+    source: Partial<FailureRecord>,
+    mark: number,
+  ): void {
     void this.tarqAudio.playError();
-    this.errorToast(failedText(what, source, mark), {
+    const text = lookupAppLocalizations(context.languageCode)[what];
+    this.errorToast(failedText(text, source, mark), {
       label: toastTitle,
       value: this.purchaseOrderNumber,
     });
@@ -372,7 +378,11 @@ export class PurchaseOrderBloc extends IBloc<PurchaseOrderEvent, PurchaseOrderSt
       if (!(marked.isJust && marked.value)) {
         void this.tarqAudio.playError();
         this.errorToast(
-          failedText("Failed to mark the purchase order as finished", controller, mark),
+          failedText(
+            lookupAppLocalizations(context.languageCode).purchaseOrderNotFinished,
+            controller,
+            mark,
+          ),
           { label: toastTitle, value: number },
         );
         return;
@@ -891,7 +901,7 @@ export class PurchaseOrderBloc extends IBloc<PurchaseOrderEvent, PurchaseOrderSt
       });
       if (added.isNothing) {
         if (entry.answered() && failedSince(controller, mark))
-          this.commandFailed("Failed to add the scan", mark);
+          this.commandFailed(context, "receivingScanNotAdded", mark);
         return;
       }
       this.patch(emit, {
@@ -923,7 +933,7 @@ export class PurchaseOrderBloc extends IBloc<PurchaseOrderEvent, PurchaseOrderSt
         scanResult: result,
         current: this.listsNow(details, results),
       });
-      if (removal.kind === "failed") this.commandFailed("Failed to remove the scan", removal.mark);
+      if (removal.kind === "failed") this.commandFailed(context, "receivingScanNotRemoved", removal.mark);
       if (removal.kind !== "removed") return;
       this.patch(emit, {
         scanDataDetails: removal.lists.scanDataDetails,
@@ -933,9 +943,14 @@ export class PurchaseOrderBloc extends IBloc<PurchaseOrderEvent, PurchaseOrderSt
     });
   }
 
-  private commandFailed(what: string, mark: number): void {
+  private commandFailed(
+    context: ScreenContext,
+    what: "receivingScanNotAdded" | "receivingScanNotRemoved",
+    mark: number,
+  ): void {
     void this.tarqAudio.playError();
-    this.errorToast(failedText(what, this.purchaseOrderController, mark), {
+    const text = lookupAppLocalizations(context.languageCode)[what];
+    this.errorToast(failedText(text, this.purchaseOrderController, mark), {
       label: toastTitle,
       value: this.purchaseOrderNumber,
     });

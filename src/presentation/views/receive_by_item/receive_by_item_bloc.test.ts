@@ -8,7 +8,9 @@ import { Bloc, type Emitter } from "@/platform/bloc";
 import { registry } from "@/platform/service_registry";
 import { screenSizeOf } from "@/platform/screen_size";
 import { answer, openRequests } from "@/presentation/core/modal_test_support";
+import { appLocalizationsDelegate } from "@/presentation/core/localization/lookup_app_localizations";
 import { setScreenRestart } from "@/presentation/core/screen_restarts";
+import { AppSession } from "@/services/app_session";
 import {
   endReceivingTest,
   eventually,
@@ -278,5 +280,43 @@ describe("receive by item: a manual entry beside a scan", () => {
     });
     await eventually(() => expect(receipt().receipt[0]?.records).toHaveLength(3));
     await eventually(() => expect(shownUnits()).toBe(3));
+  });
+});
+
+describe("receive by item: failures in the screen's language", () => {
+  it.each([
+    ["es", "ReceiveByItem/ScanDataDetail", "No se pudo leer la recepción abierta"],
+    ["fr", "Inventory/SelectedItems", "Impossible de lire les articles de la réception en cours"],
+  ])(
+    "a failed start in %s (%s), told in the language of the screen on top",
+    async (languageCode, path, text) => {
+      await appLocalizationsDelegate.load(languageCode);
+      registry.get(AppSession).context = screenContextForTests({
+        routeName: "receiveByItem",
+        languageCode,
+      });
+      receipt().receipt = [{ lineId: 0, itemNumber: "C300", records: [] }];
+      hooks.harness.services.standIn.failNext({ path, status: 500 });
+      bloc.add(ReceiveByItemEvent.start());
+      await eventually(() => expect(hooks.harness.toasts).toHaveLength(1));
+      expect(hooks.harness.toasts[0]?.description.startsWith(text)).toBe(true);
+    },
+  );
+
+  it.each([
+    ["es", "No se pudo registrar la recepción"],
+    ["fr", "Impossible d'enregistrer la réception"],
+  ])("a refused receipt in %s", async (languageCode, text) => {
+    await appLocalizationsDelegate.load(languageCode);
+    await started();
+    const translated = screenContextForTests({
+      routeName: "receiveByItem",
+      languageCode,
+      blocs: [hooks.harness.zub, dashboard],
+    });
+    hooks.harness.services.standIn.failNext({ path: "ReceiveByItem/PostReceipt", status: 500 });
+    bloc.add(ReceiveByItemEvent.postReceipt(translated));
+    await eventually(() => expect(hooks.harness.toasts).toHaveLength(1));
+    expect(hooks.harness.toasts[0]?.description.startsWith(text)).toBe(true);
   });
 });

@@ -47,6 +47,7 @@ import type { Emitter } from "@/platform/bloc";
 import type { ScreenContext } from "@/services/screen_context";
 import { failedSince, failedText, failureMark } from "@/presentation/core/command_failure";
 import { IBloc, type ScreenBlocOptions } from "@/presentation/core/i_bloc";
+import type { AppLocalizations } from "@/presentation/core/localization/app_localizations";
 import { lookupAppLocalizations } from "@/presentation/core/localization/lookup_app_localizations";
 import { OnBuildContext } from "@/presentation/core/on_build_context";
 import {
@@ -229,9 +230,19 @@ export class ReceiveByItemBloc extends IBloc<ReceiveByItemEvent, ReceiveByItemSt
     return this.appSession.authSession.passwordOptions;
   }
 
-  private failedStart(what: string, source: Partial<FailureRecord>, mark: number): void {
+  private failedStart(
+    what: "receiptNotRead" | "receiptItemsNotRead",
+    source: Partial<FailureRecord>,
+    mark: number,
+  ): void {
     void this.tarqAudio.playError();
-    this.errorToast(failedText(what, source, mark), toastTitle);
+    this.errorToast(failedText(this.sessionTexts()[what], source, mark), toastTitle);
+  }
+
+  /** The texts in the language of the screen on top: the start event carries no screen. */
+  private sessionTexts(): AppLocalizations {
+    const session = this.appSession;
+    return lookupAppLocalizations(session.hasContext ? session.context.languageCode : "en");
   }
 
   // ---- start
@@ -245,7 +256,7 @@ export class ReceiveByItemBloc extends IBloc<ReceiveByItemEvent, ReceiveByItemSt
     const readMark = failureMark(controller);
     const read = await controller.init();
     if (read.isNothing) {
-      this.failedStart("Failed to read the open receipt", controller, readMark);
+      this.failedStart("receiptNotRead", controller, readMark);
       return;
     }
     const lines = read.value.scanDataDetail;
@@ -259,7 +270,7 @@ export class ReceiveByItemBloc extends IBloc<ReceiveByItemEvent, ReceiveByItemSt
     const itemsMark = failureMark(inventory);
     const found = await inventory.getSelectedItems(OnListScanDataDetail.itemNumbers(lines));
     if (found.isNothing) {
-      this.failedStart("Failed to read the items of the open receipt", inventory, itemsMark);
+      this.failedStart("receiptItemsNotRead", inventory, itemsMark);
       return;
     }
     const results = await Promise.all(
@@ -553,7 +564,8 @@ export class ReceiveByItemBloc extends IBloc<ReceiveByItemEvent, ReceiveByItemSt
       const found = await vendors.getVendorsForItem(result.itemNumber);
       if (found.isNothing) {
         void this.tarqAudio.playError();
-        this.errorToast(failedText("Failed to read the vendors of the item", vendors, mark), {
+        const text = lookupAppLocalizations(context.languageCode).receivingVendorsNotRead;
+        this.errorToast(failedText(text, vendors, mark), {
           label: toastTitle,
           value: result.itemNumber,
         });
@@ -680,7 +692,7 @@ export class ReceiveByItemBloc extends IBloc<ReceiveByItemEvent, ReceiveByItemSt
       });
       if (added.isNothing) {
         if (entry.answered() && failedSince(controller, mark))
-          this.commandFailed("Failed to add the scan", mark);
+          this.commandFailed(context, "receivingScanNotAdded", mark);
         return;
       }
       this.put(emit, {
@@ -711,7 +723,7 @@ export class ReceiveByItemBloc extends IBloc<ReceiveByItemEvent, ReceiveByItemSt
         scanResult: result,
         current: this.listsNow(lines, results),
       });
-      if (removal.kind === "failed") this.commandFailed("Failed to remove the scan", removal.mark);
+      if (removal.kind === "failed") this.commandFailed(context, "receivingScanNotRemoved", removal.mark);
       if (removal.kind !== "removed") return;
       this.put(emit, {
         scanDataDetails: removal.lists.scanDataDetails,
@@ -720,9 +732,14 @@ export class ReceiveByItemBloc extends IBloc<ReceiveByItemEvent, ReceiveByItemSt
     });
   }
 
-  private commandFailed(what: string, mark: number): void {
+  private commandFailed(
+    context: ScreenContext,
+    what: "receivingScanNotAdded" | "receivingScanNotRemoved" | "receiptNotPosted",
+    mark: number,
+  ): void {
     void this.tarqAudio.playError();
-    this.errorToast(failedText(what, this.receiveByItemController, mark), toastTitle);
+    const text = lookupAppLocalizations(context.languageCode)[what];
+    this.errorToast(failedText(text, this.receiveByItemController, mark), toastTitle);
   }
 
   // ---- posting
@@ -736,7 +753,7 @@ export class ReceiveByItemBloc extends IBloc<ReceiveByItemEvent, ReceiveByItemSt
     const mark = failureMark(controller);
     const posted = await controller.postReceipt();
     if (posted.isNothing) {
-      this.commandFailed("Failed to post the receipt", mark);
+      this.commandFailed(context, "receiptNotPosted", mark);
       return;
     }
     OnBuildContext.refreshRoute(context, dashboardRouteName);
