@@ -166,11 +166,6 @@ export interface TranslatedTexts {
   readonly receiptItemsNotRead: string;
   readonly receivingVendorsNotRead: string;
   readonly receiptNotPosted: string;
-  // print jobs
-  /** The print-job queue's failure toasts (our own texts). */
-  readonly printJobLabelsNotPrinted: string;
-  readonly printJobDocumentNotPrinted: string;
-  readonly printJobDocumentNotUnprinted: string;
 }
 
 /** The texts that read the same, in English, in every language. */

@@ -142,10 +142,6 @@ export const englishCatalogue: Catalogue = {
     receiptItemsNotRead: "Failed to read the items of the open receipt",
     receivingVendorsNotRead: "Failed to read the vendors of the item",
     receiptNotPosted: "Failed to post the receipt",
-    // print jobs
-    printJobLabelsNotPrinted: "Failed to print labels.",
-    printJobDocumentNotPrinted: "Failed to print document.",
-    printJobDocumentNotUnprinted: "Failed to unprint document.",
   },
   plurals: {
     items: { zero: "no items", one: "item", other: "items" },

@@ -143,10 +143,6 @@ export const spanishCatalogue: Catalogue = {
     receiptItemsNotRead: "No se pudieron leer los artículos de la recepción abierta",
     receivingVendorsNotRead: "No se pudieron leer los vendedores del artículo",
     receiptNotPosted: "No se pudo registrar la recepción",
-    // print jobs
-    printJobLabelsNotPrinted: "No se pudieron imprimir las etiquetas.",
-    printJobDocumentNotPrinted: "No se pudo imprimir el documento.",
-    printJobDocumentNotUnprinted: "No se pudo anular la impresión del documento.",
   },
   plurals: {
     items: { zero: "No hay artículos", one: "articulo", other: "artículos" },

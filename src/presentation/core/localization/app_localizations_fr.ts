@@ -143,10 +143,6 @@ export const frenchCatalogue: Catalogue = {
     receiptItemsNotRead: "Impossible de lire les articles de la réception en cours",
     receivingVendorsNotRead: "Impossible de lire les vendeurs de l'article",
     receiptNotPosted: "Impossible d'enregistrer la réception",
-    // print jobs
-    printJobLabelsNotPrinted: "Impossible d'imprimer les étiquettes.",
-    printJobDocumentNotPrinted: "Impossible d'imprimer le document.",
-    printJobDocumentNotUnprinted: "Impossible d'annuler l'impression du document.",
   },
   plurals: {
     items: { zero: "Pas d'objet", one: "article", other: "articles" },

@@ -10,9 +10,7 @@ import { ServerResponseCustomData } from "@/infrastructure/api/server_response_c
 import { errorFields } from "@/infrastructure/repositories/core/error_fields";
 import { registry } from "@/platform/service_registry";
 import { RecordingToaster, setToaster, type Toast } from "@/platform/toasts";
-import { appLocalizationsDelegate } from "@/presentation/core/localization/lookup_app_localizations";
 import { AppSession } from "@/services/app_session";
-import { screenContextForTests } from "@/services/testing/screen_context_for_tests";
 import {
   ZubCubit,
   type ZubInvoicesService,
@@ -604,36 +602,5 @@ describe("with the print-job watcher", () => {
     expect(repository.polls).toBe(3);
     expect(cubit.state).toEqual([]);
     expect(toaster.toasts).toHaveLength(0);
-  });
-});
-
-describe("failures in the language of the screen on top", () => {
-  it.each([
-    ["es", "print", "No se pudo imprimir el documento."],
-    ["fr", "unprint", "Impossible d'annuler l'impression du document."],
-    ["es", "labels", "No se pudieron imprimir las etiquetas."],
-    ["fr", "labels", "Impossible d'imprimer les étiquettes."],
-  ] as const)("a refused request in %s (%s)", async (languageCode, kind, text) => {
-    await appLocalizationsDelegate.load(languageCode);
-    session.context = screenContextForTests({ routeName: "dashboard", languageCode });
-    ops.print.mockResolvedValueOnce(Maybe.nothing());
-    ops.unPrint.mockResolvedValueOnce(Maybe.nothing());
-    ops.printLabels.mockResolvedValueOnce(Maybe.nothing());
-    const request =
-      kind === "print"
-        ? ZubProcessType.printInvoice({ documentNumber: "1", action: "A", onFinished: null })
-        : kind === "unprint"
-          ? ZubProcessType.unprintInvoice({ documentNumber: "1", action: "A", onFinished: null })
-          : ZubProcessType.printPurchaseOrderLabel({
-              purchaseOrderNumber: "1",
-              itemNumbers: [],
-              onePerItem: false,
-              startDate: "",
-              endDate: "",
-              action: "A",
-              onFinished: null,
-            });
-    await makeCubit().submit([request]);
-    expect(toaster.toasts.map((t) => toastTexts(t).message)).toEqual([text]);
   });
 });

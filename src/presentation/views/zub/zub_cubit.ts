@@ -38,7 +38,6 @@ import { zubJobId, type ServerResponse } from "@/infrastructure/api/server_respo
 import { failureText } from "@/infrastructure/repositories/core/error_fields";
 import { debugPrint } from "@/services/debug_print";
 import { ICubit, type ScreenCubitOptions } from "@/presentation/core/i_cubit";
-import { lookupAppLocalizations } from "@/presentation/core/localization/lookup_app_localizations";
 
 /** The invoice operations that start print jobs. */
 export interface ZubInvoicesService {
@@ -103,16 +102,12 @@ interface ZubStep {
   readonly documentNumber: string;
   /** The action shown in the outcome toast. */
   readonly toastAction: string;
-  /** What failed, told in the language of the screen on top when the failure shows. */
-  readonly failure: ZubFailure;
+  readonly failureText: string;
   readonly successText: string;
   readonly onFinished: ZubFinished;
 }
 
-type ZubFailure =
-  "printJobLabelsNotPrinted" | "printJobDocumentNotPrinted" | "printJobDocumentNotUnprinted";
-
-const labelFailure: ZubFailure = "printJobLabelsNotPrinted";
+const labelFailure = "Failed to print labels.";
 const labelSuccess = "Labels printed successfully.";
 
 /** The job number of a reply, or undefined when it names none as an integer. */
@@ -236,7 +231,7 @@ export class ZubCubit extends ICubit<readonly ZubJobStatus[]> {
   /** A request that started no job is told once, unless the queue was reset meanwhile. */
   private tellNoJob(step: ZubStep, generation: number): void {
     if (!this.isCurrent(generation)) return;
-    this.errorToast(this.failureOf(step), { label: step.toastAction, value: step.documentNumber });
+    this.errorToast(step.failureText, { label: step.toastAction, value: step.documentNumber });
   }
 
   private isCurrent(generation: number): boolean {
@@ -267,18 +262,11 @@ export class ZubCubit extends ICubit<readonly ZubJobStatus[]> {
     if (!this.isCurrent(generation)) return;
     const title = { label: step.toastAction, value: step.documentNumber };
     if (OnZubJobStatus.isFailure(status)) {
-      this.errorToast(this.failureOf(step), title);
+      this.errorToast(step.failureText, title);
     } else if (status.type === "complete") {
       this.successToast(step.successText, title);
     }
     settle(status);
-  }
-
-  /** The queue outlives every screen: its texts follow the language of the one on top. */
-  private failureOf(step: ZubStep): string {
-    const session = this.appSession;
-    const language = session.hasContext ? session.context.languageCode : "en";
-    return lookupAppLocalizations(language)[step.failure];
   }
 
   private stepOf(request: ZubProcessType): ZubStep {
@@ -289,7 +277,7 @@ export class ZubCubit extends ICubit<readonly ZubJobStatus[]> {
           watchAction: request.action,
           documentNumber: request.documentNumber,
           toastAction: request.action,
-          failure: "printJobDocumentNotPrinted",
+          failureText: "Failed to print document.",
           successText: "Document printed successfully.",
           onFinished: request.onFinished,
         };
@@ -299,7 +287,7 @@ export class ZubCubit extends ICubit<readonly ZubJobStatus[]> {
           watchAction: request.action,
           documentNumber: request.documentNumber,
           toastAction: request.action,
-          failure: "printJobDocumentNotUnprinted",
+          failureText: "Failed to unprint document.",
           successText: "Document unprinted successfully.",
           onFinished: request.onFinished,
         };
@@ -318,7 +306,7 @@ export class ZubCubit extends ICubit<readonly ZubJobStatus[]> {
           watchAction: request.action,
           documentNumber: request.invoiceNumber,
           toastAction: request.action,
-          failure: labelFailure,
+          failureText: labelFailure,
           successText: labelSuccess,
           onFinished: request.onFinished,
         };
@@ -336,7 +324,7 @@ export class ZubCubit extends ICubit<readonly ZubJobStatus[]> {
           watchAction: request.action,
           documentNumber: request.purchaseOrderNumber,
           toastAction: request.action,
-          failure: labelFailure,
+          failureText: labelFailure,
           successText: labelSuccess,
           onFinished: request.onFinished,
         };
@@ -350,7 +338,7 @@ export class ZubCubit extends ICubit<readonly ZubJobStatus[]> {
           watchAction: relabelLabelsAction,
           documentNumber: request.itemNumber,
           toastAction: request.action,
-          failure: labelFailure,
+          failureText: labelFailure,
           successText: labelSuccess,
           onFinished: request.onFinished,
         };
