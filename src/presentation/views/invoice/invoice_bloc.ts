@@ -15,6 +15,7 @@
  * re-opening does for a user with the unprint rights. Events run as they arrive, each
  * reading the current state again after every wait.
  */
+import { listsShownNow } from "@/presentation/core/lists_shown_now";
 import { manualAddPrompt } from "@/presentation/core/manual_add_prompt";
 import { removeScanByHand } from "@/presentation/core/remove_scan_by_hand";
 import type { Maybe } from "true-myth";
@@ -591,12 +592,7 @@ export class InvoiceBloc extends IBloc<InvoiceEvent, InvoiceState> {
     details: readonly ScanDataDetail[],
     results: readonly ScanResult[],
   ): () => ScanLists {
-    return () => {
-      const now = this.editing;
-      return now === undefined
-        ? { scanDataDetails: details, scanResults: results }
-        : { scanDataDetails: now.scanDataDetails, scanResults: now.scanResults };
-    };
+    return listsShownNow(() => this.editing, { scanDataDetails: details, scanResults: results });
   }
 
   /** A printed invoice takes no scan by hand either: error sound and toast. */

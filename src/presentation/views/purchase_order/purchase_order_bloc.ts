@@ -20,6 +20,7 @@
  * order's lock is given back once, whether the screen is left by its own close or by the
  * system's back.
  */
+import { listsShownNow } from "@/presentation/core/lists_shown_now";
 import { manualAddPrompt } from "@/presentation/core/manual_add_prompt";
 import { removeScanByHand } from "@/presentation/core/remove_scan_by_hand";
 import type { StreamController } from "tarq_channels";
@@ -868,12 +869,7 @@ export class PurchaseOrderBloc extends IBloc<PurchaseOrderEvent, PurchaseOrderSt
     details: readonly ScanDataDetail[],
     results: readonly ScanResult[],
   ): () => ScanLists {
-    return () => {
-      const now = this.editing;
-      return now === undefined
-        ? { scanDataDetails: details, scanResults: results }
-        : { scanDataDetails: now.scanDataDetails, scanResults: now.scanResults };
-    };
+    return listsShownNow(() => this.editing, { scanDataDetails: details, scanResults: results });
   }
 
   private async manualAddScan(
@@ -933,7 +929,8 @@ export class PurchaseOrderBloc extends IBloc<PurchaseOrderEvent, PurchaseOrderSt
         scanResult: result,
         current: this.listsNow(details, results),
       });
-      if (removal.kind === "failed") this.commandFailed(context, "receivingScanNotRemoved", removal.mark);
+      if (removal.kind === "failed")
+        this.commandFailed(context, "receivingScanNotRemoved", removal.mark);
       if (removal.kind !== "removed") return;
       this.patch(emit, {
         scanDataDetails: removal.lists.scanDataDetails,

@@ -17,6 +17,7 @@
  * without a vendor that every later scan of the item would follow. The receipt is booked
  * before the screen closes: a booking the server refuses keeps the screen, with a toast.
  */
+import { listsShownNow } from "@/presentation/core/lists_shown_now";
 import { manualAddPrompt } from "@/presentation/core/manual_add_prompt";
 import { removeScanByHand } from "@/presentation/core/remove_scan_by_hand";
 import type { StreamController } from "tarq_channels";
@@ -661,12 +662,7 @@ export class ReceiveByItemBloc extends IBloc<ReceiveByItemEvent, ReceiveByItemSt
     details: readonly ScanDataDetail[],
     results: readonly ScanResult[],
   ): () => ScanLists {
-    return () => {
-      const now = this.editing;
-      return now === undefined
-        ? { scanDataDetails: details, scanResults: results }
-        : { scanDataDetails: now.scanDataDetails, scanResults: now.scanResults };
-    };
+    return listsShownNow(() => this.editing, { scanDataDetails: details, scanResults: results });
   }
 
   private async manualAddScan(
@@ -723,7 +719,8 @@ export class ReceiveByItemBloc extends IBloc<ReceiveByItemEvent, ReceiveByItemSt
         scanResult: result,
         current: this.listsNow(lines, results),
       });
-      if (removal.kind === "failed") this.commandFailed(context, "receivingScanNotRemoved", removal.mark);
+      if (removal.kind === "failed")
+        this.commandFailed(context, "receivingScanNotRemoved", removal.mark);
       if (removal.kind !== "removed") return;
       this.put(emit, {
         scanDataDetails: removal.lists.scanDataDetails,

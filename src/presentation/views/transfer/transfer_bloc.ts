@@ -22,6 +22,7 @@
  * told the same way. The dialogs and sheets of the bloc close when it closes; closing also
  * turns the scanner's events away from the screen's stream.
  */
+import { listsShownNow } from "@/presentation/core/lists_shown_now";
 import { failedSince } from "@/presentation/core/command_failure";
 import { removeScanByHand } from "@/presentation/core/remove_scan_by_hand";
 import type { Maybe, Unit } from "true-myth";
@@ -601,12 +602,7 @@ export class TransferBloc extends IBloc<TransferEvent, TransferState> {
    * when the screen no longer shows the lists.
    */
   private listsNow(tapped: ScanLists): () => ScanLists {
-    return () => {
-      const now = this.editing;
-      return now === undefined
-        ? tapped
-        : { scanDataDetails: now.scanDataDetails, scanResults: now.scanResults };
-    };
+    return listsShownNow(() => this.editing, tapped);
   }
 
   private async manualAddScan(
