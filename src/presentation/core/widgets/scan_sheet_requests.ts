@@ -13,10 +13,11 @@
  */
 import type { Barcode } from "@/domain/entities/barcode";
 import type { IconRef } from "@/domain/entities/enums/icon_ref";
+import type { TemperatureZone } from "@/domain/entities/enums/temperature_zone";
 import type { ProcessType } from "@/domain/entities/process_type";
 import type { ScanDataDetail } from "@/domain/entities/scan_data_detail";
 import type { ScanMode } from "@/domain/entities/scan_mode";
-import type { ScanResult } from "@/domain/entities/scan_result";
+import { OnListScanResult, type ScanResult } from "@/domain/entities/scan_result";
 import type { Vendor } from "@/domain/entities/vendor";
 import { modalKind } from "@/platform/modal_request";
 import { follow, type Followed, type StateSource } from "./followed_state";
@@ -50,6 +51,37 @@ export interface ItemLabel {
   readonly icon: IconRef;
   readonly text: string;
   readonly color: string;
+}
+
+/** What a document screen's editing state holds for its bulk and remove sheets. */
+export interface DocumentScanSheetState {
+  readonly lastScan?: { readonly barcode?: Barcode; readonly scanResult?: ScanResult } | undefined;
+  readonly scanResults: readonly ScanResult[];
+  readonly scanDataDetails: readonly ScanDataDetail[];
+  readonly temperatureZonesFilters: readonly TemperatureZone[];
+}
+
+/**
+ * What the bulk or remove sheet of a document screen shows of its editing state: the last
+ * scan, the items (in remove mode only those of the temperature zones shown) and the
+ * scans; a tap on an item does nothing.
+ */
+export function documentScanModalModel(
+  mode: "bulk" | "remove",
+  state: DocumentScanSheetState,
+  processType: ProcessType,
+): ScanModalModel {
+  return {
+    lastScanResult: state.lastScan?.scanResult,
+    barcode: state.lastScan?.barcode,
+    scanResults:
+      mode === "bulk"
+        ? state.scanResults
+        : OnListScanResult.fromFilter(state.scanResults, state.temperatureZonesFilters),
+    scanDataDetails: state.scanDataDetails,
+    processType,
+    onSelected: () => undefined,
+  };
 }
 
 export interface ScanModalValues {
@@ -93,6 +125,15 @@ export const ScreenScanSheets = {
     request: removeScanModalSheet({ model: follow(bloc, select) }),
     options: scanningSizes,
   }),
+  /** The bulk or the remove sheet, by `mode`. */
+  scanModal: <S>(
+    mode: "bulk" | "remove",
+    bloc: StateSource<S>,
+    select: (state: S) => ScanModalModel | undefined,
+  ): ScreenSheet =>
+    mode === "bulk"
+      ? ScreenScanSheets.bulkScanModal(bloc, select)
+      : ScreenScanSheets.removeScanModal(bloc, select),
   /** Scanning held while it is open. */
   selectVendorInput: (values: SelectVendorInputValues): ScreenSheet<string> => ({
     request: selectVendorInputSheet(values),

@@ -77,7 +77,7 @@ import {
 import { ProductHeaderValues } from "@/presentation/core/widgets/product_item/product_item_header_data";
 import {
   ScreenScanSheets,
-  type ScanModalModel,
+  documentScanModalModel,
 } from "@/presentation/core/widgets/scan_sheet_requests";
 import { ZubCubit } from "@/presentation/views/zub/zub_cubit";
 import { InvoiceEvent } from "./invoice_event";
@@ -728,24 +728,9 @@ export class InvoiceBloc extends IBloc<InvoiceEvent, InvoiceState> {
     void _last;
     emit({ ...opened, scanMode: mode === "bulk" ? ScanMode.bulk() : ScanMode.remove() });
     const before = this.editing?.scanDataDetails;
-    const select = (now: InvoiceState): ScanModalModel | undefined => {
-      if (now.type !== "editing") return undefined;
-      return {
-        lastScanResult: now.lastScan?.scanResult,
-        barcode: now.lastScan?.barcode,
-        scanResults:
-          mode === "bulk"
-            ? now.scanResults
-            : OnListScanResult.fromFilter(now.scanResults, now.temperatureZonesFilters),
-        scanDataDetails: now.scanDataDetails,
-        processType: this.processType(now),
-        onSelected: () => undefined,
-      };
-    };
-    const { request, options } =
-      mode === "bulk"
-        ? ScreenScanSheets.bulkScanModal(this, select)
-        : ScreenScanSheets.removeScanModal(this, select);
+    const { request, options } = ScreenScanSheets.scanModal(mode, this, (now: InvoiceState) =>
+      now.type === "editing" ? documentScanModalModel(mode, now, this.processType(now)) : undefined,
+    );
     await this.showModal(request, context, { ...options, isDismissible: true, preventScan: false });
     const after = this.editing;
     if (after === undefined) return;

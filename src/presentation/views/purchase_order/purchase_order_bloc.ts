@@ -87,7 +87,7 @@ import {
 import { ProductHeaderValues } from "@/presentation/core/widgets/product_item/product_item_header_data";
 import {
   ScreenScanSheets,
-  type ScanModalModel,
+  documentScanModalModel,
 } from "@/presentation/core/widgets/scan_sheet_requests";
 import {
   secondaryScanSheet,
@@ -834,24 +834,14 @@ export class PurchaseOrderBloc extends IBloc<PurchaseOrderEvent, PurchaseOrderSt
       lastScan: undefined,
     });
     const before = editing.scanDataDetails;
-    const select = (state: PurchaseOrderState): ScanModalModel | undefined => {
-      if (state.type !== "editing") return undefined;
-      return {
-        lastScanResult: state.lastScan?.scanResult,
-        barcode: state.lastScan?.barcode,
-        scanResults:
-          mode === "bulk"
-            ? state.scanResults
-            : OnListScanResult.fromFilter(state.scanResults, state.temperatureZonesFilters),
-        scanDataDetails: state.scanDataDetails,
-        processType: this.processType(state),
-        onSelected: () => undefined,
-      };
-    };
-    const { request, options } =
-      mode === "bulk"
-        ? ScreenScanSheets.bulkScanModal(this, select)
-        : ScreenScanSheets.removeScanModal(this, select);
+    const { request, options } = ScreenScanSheets.scanModal(
+      mode,
+      this,
+      (state: PurchaseOrderState) =>
+        state.type === "editing"
+          ? documentScanModalModel(mode, state, this.processType(state))
+          : undefined,
+    );
     await this.showModal(request, context, { ...options, isDismissible: true, preventScan: false });
     if (this.editing !== undefined && this.editing.scanDataDetails !== before)
       this.finishRule(context);

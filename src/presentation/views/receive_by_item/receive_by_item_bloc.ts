@@ -70,7 +70,7 @@ import {
 } from "@/presentation/core/widgets/product_item/product_item_header_data";
 import {
   ScreenScanSheets,
-  type ScanModalModel,
+  documentScanModalModel,
 } from "@/presentation/core/widgets/scan_sheet_requests";
 import {
   secondaryScanSheet,
@@ -629,24 +629,14 @@ export class ReceiveByItemBloc extends IBloc<ReceiveByItemEvent, ReceiveByItemSt
       selectedScanResult: undefined,
       lastScan: undefined,
     });
-    const select = (state: ReceiveByItemState): ScanModalModel | undefined => {
-      if (state.type !== "editing") return undefined;
-      return {
-        lastScanResult: state.lastScan?.scanResult,
-        barcode: state.lastScan?.barcode,
-        scanResults:
-          mode === "bulk"
-            ? state.scanResults
-            : OnListScanResult.fromFilter(state.scanResults, state.temperatureZonesFilters),
-        scanDataDetails: state.scanDataDetails,
-        processType: ProcessType.receive(state.scanDataDetails),
-        onSelected: () => undefined,
-      };
-    };
-    const { request, options } =
-      mode === "bulk"
-        ? ScreenScanSheets.bulkScanModal(this, select)
-        : ScreenScanSheets.removeScanModal(this, select);
+    const { request, options } = ScreenScanSheets.scanModal(
+      mode,
+      this,
+      (state: ReceiveByItemState) =>
+        state.type === "editing"
+          ? documentScanModalModel(mode, state, ProcessType.receive(state.scanDataDetails))
+          : undefined,
+    );
     await this.showModal(request, context, { ...options, isDismissible: true, preventScan: false });
     this.add(ReceiveByItemEvent.startScan());
   }
