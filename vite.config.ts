@@ -2,6 +2,7 @@ import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import { precompressedAssets } from "./scripts/precompressed_assets.ts";
 import { compileHints } from "./scripts/compile_hints.ts";
+import { retryableImports } from "./scripts/retryable_imports.ts";
 import { fileURLToPath } from "node:url";
 
 // The app is served by our own web host (server/), which also carries the relay
@@ -9,6 +10,8 @@ import { fileURLToPath } from "node:url";
 export default defineConfig({
   plugins: [
     react(),
+    // on-demand imports go through the app's chunk loader, which can fetch again
+    retryableImports(),
     // the first screen's scripts are compiled whole while they arrive
     compileHints(),
     // brotli and gzip forms beside the built files, which the web host sends
@@ -25,6 +28,12 @@ export default defineConfig({
     // one style sheet for the page (all of it is the first screen's: the loader ring and
     // the font faces), not one per script that imports some
     cssCodeSplit: false,
+    // The page preloads its start scripts; an on-demand import's chunks are fetched by the
+    // app's chunk loader (retryable_imports.ts), not by preload links, whose failure the
+    // browser would remember.
+    modulePreload: {
+      resolveDependencies: (_file, deps, { hostType }) => (hostType === "html" ? deps : []),
+    },
     rolldownOptions: {
       output: {
         // The first screen's code comes in six scripts, which the browser parses and

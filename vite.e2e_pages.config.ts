@@ -1,6 +1,7 @@
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import { precompressedAssets } from "./scripts/precompressed_assets.ts";
+import { retryableImports } from "./scripts/retryable_imports.ts";
 import { fileURLToPath } from "node:url";
 
 const page = (path: string): string => fileURLToPath(new URL(path, import.meta.url));
@@ -14,13 +15,16 @@ const page = (path: string): string => fileURLToPath(new URL(path, import.meta.u
 export default defineConfig({
   root: page("./e2e"),
   publicDir: page("./public"),
-  plugins: [react(), precompressedAssets()],
+  plugins: [react(), retryableImports(), precompressedAssets()],
   resolve: { alias: { "@": page("./src") } },
   build: {
     outDir: page("./dist-e2e"),
     emptyOutDir: true,
     chunkSizeWarningLimit: 1500,
     assetsInlineLimit: 0,
+    modulePreload: {
+      resolveDependencies: (_file, deps, { hostType }) => (hostType === "html" ? deps : []),
+    },
     rollupOptions: {
       input: {
         kit_gallery: page("./e2e/kit_gallery/index.html"),

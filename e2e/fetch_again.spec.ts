@@ -1,30 +1,107 @@
 // Code that the app fetches on demand, while the network is down: the screen stays up
-// and the missing part appears once its code can be fetched again.
+// and the missing part appears once its code can be fetched again, without a reload.
+//
+// The browser runs with the module map that remembers a failed fetch (as Chromium 150
+// does by default): a later `import()` of that URL fails at once, without a request, so
+// only a loader that reaches the network again passes these tests.
+import type { Page, Route } from "@playwright/test";
+import { chromiumLaunchOptions } from "./chromium";
 import { expect, test } from "./fixtures";
+import { addPurchaseOrderA, openPurchaseOrderList, purchaseOrderCard } from "./helpers/receiving";
 import { demoUser } from "./helpers/sign_in";
 import { goToLogin, openApp, signIn } from "./sign_in_steps";
 
-test("the dashboard appears once its code can be fetched, after a failed fetch", async ({
-  page,
-  serverAddress,
-}) => {
-  let reachable = false;
-  let refused = 0;
-  await page.route(/\/assets\/dashboard_screen-[^/]*\.js$/, async (route) => {
-    if (reachable) return route.continue();
-    refused += 1;
-    return route.abort("internetdisconnected");
-  });
+const strictModuleMap = chromiumLaunchOptions();
+test.use({
+  locale: "en-US",
+  launchOptions: {
+    ...strictModuleMap,
+    args: [...(strictModuleMap.args ?? []), "--disable-features=ModuleMapDoNotCacheFailedFetch"],
+  },
+});
+
+/** A chunk of the built app whose first `refusals` requests find the network down. */
+class FlakyChunk {
+  requests = 0;
+  refused = 0;
+  reachable = false;
+
+  constructor(
+    readonly name: string,
+    private readonly refusals = Number.POSITIVE_INFINITY,
+  ) {}
+
+  async install(page: Page): Promise<void> {
+    await page.route(new RegExp(`/assets/${this.name}-[^/]*\\.js$`), (route: Route) => {
+      this.requests += 1;
+      if (this.reachable || this.refused >= this.refusals) return route.continue();
+      this.refused += 1;
+      return route.abort("internetdisconnected");
+    });
+  }
+}
+
+async function signInToDashboard(page: Page, serverAddress: string): Promise<void> {
   await openApp(page);
   await goToLogin(page, serverAddress);
   await signIn(page, demoUser);
   await expect(page).toHaveURL(/\/dashboard$/);
-  await expect.poll(() => refused).toBeGreaterThanOrEqual(2);
+}
+
+test("the dashboard appears once its code can be fetched, after failed fetches", async ({
+  page,
+  serverAddress,
+}) => {
+  const screen = new FlakyChunk("dashboard_screen");
+  // the warehouse services, which the dashboard's loader needs first, fail once too
+  const services = new FlakyChunk("warehouse_services", 1);
+  await screen.install(page);
+  await services.install(page);
+  await signInToDashboard(page, serverAddress);
+  await expect.poll(() => screen.refused).toBeGreaterThanOrEqual(2);
+  expect(services.refused).toBe(1);
   // the app is still there: the page's frame is drawn, its view is not
   await expect(page.locator("#root .qor-page")).not.toHaveCount(0);
   await expect(page.getByRole("heading", { name: "Dashboard" })).toHaveCount(0);
-  reachable = true;
-  await expect(page.getByText("Invoices", { exact: true }).first()).toBeVisible({
-    timeout: 10_000,
-  });
+  screen.reachable = true;
+  await expect(page.getByText("Invoices", { exact: true }).first()).toBeVisible();
+});
+
+test("a document screen whose code failed once opens from the dashboard", async ({
+  page,
+  server,
+  serverAddress,
+}) => {
+  addPurchaseOrderA(server.standIn);
+  // refused when the router fetches it ahead while the browser is idle
+  const screen = new FlakyChunk("purchase_order_screen", 1);
+  await screen.install(page);
+  await signInToDashboard(page, serverAddress);
+  await expect.poll(() => screen.refused).toBe(1);
+  await openPurchaseOrderList(page);
+  await purchaseOrderCard(page, "PO-A").click();
+  await expect(page.getByRole("heading", { name: "Purchase Order #PO-A" })).toBeVisible();
+  expect(screen.requests).toBeGreaterThanOrEqual(2);
+});
+
+test("a kit part whose code failed appears once it can be fetched", async ({
+  page,
+  serverAddress,
+}) => {
+  const calendar = new FlakyChunk("tarq_calendar_body");
+  await calendar.install(page);
+  await signInToDashboard(page, serverAddress);
+  const dayShown = page.getByText(/^\w+day, \w+ \d+, \d{4}$/);
+  const before = await dayShown.innerText();
+  await page.getByRole("button", { name: "Calendar" }).click();
+  await expect.poll(() => calendar.refused).toBeGreaterThanOrEqual(2);
+  await expect(page.getByRole("grid")).toHaveCount(0);
+  calendar.reachable = true;
+  await expect(page.getByRole("grid")).toBeVisible();
+  // one copy of the app: the day picked in the calendar reaches the same dashboard
+  const grid = page.getByRole("grid");
+  const picked = (await grid.getByRole("gridcell", { selected: true }).innerText()) === "1" ? "2" : "1";
+  await grid.getByRole("gridcell", { name: picked, exact: true }).click();
+  await expect(page.getByRole("grid")).toHaveCount(0);
+  await expect(dayShown).not.toHaveText(before);
 });

@@ -9,6 +9,7 @@ import { createRoot } from "react-dom/client";
 import { installWebAudio } from "tarq_audio";
 import { installWebBluetooth } from "tarq_bluetooth";
 import { installWebScanner } from "tarq_scanner";
+import { installChunkLoader } from "@/platform/chunk_loader";
 import { indexedDbStore } from "@/platform/key_value_store";
 import { registry } from "@/platform/service_registry";
 import { whenIdle } from "@/platform/when_idle";
@@ -30,6 +31,7 @@ function installNativeSides(): void {
 }
 
 async function main(): Promise<void> {
+  installChunkLoader();
   indexedDbStore.openBox(defaultBoxName).open();
   installNativeSides();
   await initServices();
