@@ -100,7 +100,8 @@ test("a kit part whose code failed appears once it can be fetched", async ({
   await expect(page.getByRole("grid")).toBeVisible();
   // one copy of the app: the day picked in the calendar reaches the same dashboard
   const grid = page.getByRole("grid");
-  const picked = (await grid.getByRole("gridcell", { selected: true }).innerText()) === "1" ? "2" : "1";
+  const picked =
+    (await grid.getByRole("gridcell", { selected: true }).innerText()) === "1" ? "2" : "1";
   await grid.getByRole("gridcell", { name: picked, exact: true }).click();
   await expect(page.getByRole("grid")).toHaveCount(0);
   await expect(dayShown).not.toHaveText(before);

@@ -42,7 +42,11 @@ export function relativeSpecifier(from: string, to: string): string {
   const fromDir = from.split("/").slice(0, -1);
   const target = to.split("/");
   let shared = 0;
-  while (shared < fromDir.length && shared < target.length - 1 && fromDir[shared] === target[shared]) {
+  while (
+    shared < fromDir.length &&
+    shared < target.length - 1 &&
+    fromDir[shared] === target[shared]
+  ) {
     shared += 1;
   }
   const ups = fromDir.length - shared;

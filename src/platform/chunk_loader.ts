@@ -39,7 +39,9 @@ export class ChunkUnavailableError extends Error {
     readonly url: string,
     readonly status?: number,
   ) {
-    super(`The app's code ${url} could not be fetched${status === undefined ? "" : ` (${status})`}`);
+    super(
+      `The app's code ${url} could not be fetched${status === undefined ? "" : ` (${status})`}`,
+    );
     this.name = "ChunkUnavailableError";
   }
 }
