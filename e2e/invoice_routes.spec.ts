@@ -70,7 +70,7 @@ function commands(server: ServerControl): string[] {
     );
 }
 
-test.use({ locale: "en-US", timezoneId: "America/Los_Angeles" });
+test.use({ locale: "en-US" });
 
 test.describe("invoice routes on a phone", () => {
   test.use({ viewport: { width: 360, height: 640 } });

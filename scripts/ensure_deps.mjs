@@ -47,6 +47,22 @@ export function ensureChromium() {
   );
 }
 
+/** The browser's version, the machine's time zone and its local time, on three lines. */
+export function describeMachine(chromium, now = new Date()) {
+  const version = spawnSync(chromium, ["--version"], { encoding: "utf8" });
+  const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+  const local = new Intl.DateTimeFormat("en-CA", {
+    dateStyle: "short",
+    timeStyle: "long",
+    timeZone: zone,
+  }).format(now);
+  return [
+    `Chromium: ${version.stdout?.trim() || `unknown (${chromium} --version failed)`} (${chromium})`,
+    `Time zone: ${zone}${process.env.TZ ? ` (TZ=${process.env.TZ})` : ""}`,
+    `Local time: ${local} (UTC ${now.toISOString()})`,
+  ].join("\n");
+}
+
 export function run(command, args, options = {}) {
   const result = spawnSync(command, args, { cwd: root, stdio: "inherit", ...options });
   if (result.status !== 0) {

@@ -1,0 +1,36 @@
+import { readdirSync, readFileSync } from "node:fs";
+import { describe, expect, it } from "vitest";
+import { dateAwareSpecs, farZones } from "./zone_runs.mjs";
+
+const e2e = new URL("../e2e/", import.meta.url);
+const specs = readdirSync(e2e)
+  .filter((name) => name.endsWith(".spec.ts"))
+  .map((name) => ({ path: `e2e/${name}`, text: readFileSync(new URL(name, e2e), "utf8") }));
+
+/** What makes a browser test's outcome depend on the day: its own dates or the stand-in's. */
+const usesDays = /new Date\(|stand_in\/dates|helpers\/(invoice_day|picking_day)/;
+
+describe("zone runs of the browser tests", () => {
+  it("list every spec that works with calendar days, and only those", () => {
+    const found = specs.filter((spec) => usesDays.test(spec.text)).map((spec) => spec.path);
+    expect([...dateAwareSpecs].sort()).toEqual(found.sort());
+  });
+
+  it("leave the browser's zone to the machine, where the stand-in and the tests take theirs", () => {
+    expect(specs.filter((spec) => spec.text.includes("timezoneId")).map((s) => s.path)).toEqual([]);
+  });
+
+  it("are zones that differ from each other and have a fixed offset", () => {
+    const offsets = farZones.map((timeZone) =>
+      ["2026-01-15T12:00:00Z", "2026-07-15T12:00:00Z"].map((instant) =>
+        new Intl.DateTimeFormat("en-US", { timeZone, timeZoneName: "longOffset" })
+          .formatToParts(new Date(instant))
+          .find((part) => part.type === "timeZoneName")?.value,
+      ),
+    );
+    expect(offsets).toEqual([
+      ["GMT+14:00", "GMT+14:00"],
+      ["GMT-11:00", "GMT-11:00"],
+    ]);
+  });
+});
