@@ -22,10 +22,11 @@ describe("zone runs of the browser tests", () => {
 
   it("are zones that differ from each other and have a fixed offset", () => {
     const offsets = farZones.map((timeZone) =>
-      ["2026-01-15T12:00:00Z", "2026-07-15T12:00:00Z"].map((instant) =>
-        new Intl.DateTimeFormat("en-US", { timeZone, timeZoneName: "longOffset" })
-          .formatToParts(new Date(instant))
-          .find((part) => part.type === "timeZoneName")?.value,
+      ["2026-01-15T12:00:00Z", "2026-07-15T12:00:00Z"].map(
+        (instant) =>
+          new Intl.DateTimeFormat("en-US", { timeZone, timeZoneName: "longOffset" })
+            .formatToParts(new Date(instant))
+            .find((part) => part.type === "timeZoneName")?.value,
       ),
     );
     expect(offsets).toEqual([
