@@ -184,7 +184,7 @@ describe("receive by item: vendors", () => {
     scan("C300");
     await eventually(() => expect(openRequests(hooks.harness.host)).toHaveLength(1));
     hooks.harness.host.closeAll();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await registry.get(ReceiveByItemController).barcodesHandled(bloc);
     expect(postedVendors()).toEqual([]);
   });
 });
