@@ -39,9 +39,8 @@ import {
   invoiceMetric,
   line,
   pickList,
-  settle,
-  until,
 } from "../pick_list_route/pick_list_route.fixture";
+import { settle, until } from "@/testing/waiting";
 import { invoiceInfo, PickListFakes, vendor } from "./pick_list.fixture";
 import { PickListBloc } from "./pick_list_bloc";
 import { PickListEvent } from "./pick_list_event";

@@ -9,6 +9,7 @@ import { ModalHost } from "@/platform/modal_host";
 import { screenSizeOf } from "@/platform/screen_size";
 import { registry } from "@/platform/service_registry";
 import { AppSession } from "@/services/app_session";
+import { settle, until } from "@/testing/waiting";
 import {
   screenContextForTests,
   type TestScreenContext,
@@ -21,8 +22,6 @@ import {
   pickList,
   PickingControllers,
   route,
-  settle,
-  until,
 } from "./pick_list_route.fixture";
 import { PickListRouteBloc } from "./pick_list_route_bloc";
 import { PickListRouteEvent } from "./pick_list_route_event";
@@ -165,7 +164,7 @@ describe("loading a day", () => {
       bloc.add(PickListRouteEvent.changeFocusDay(march6));
       await until(() => editing().focusDay === "2026-03-06");
       release();
-      await settle(80);
+      await settle();
       expect(editing().focusDay).toBe("2026-03-06");
       expect(editing().routesInfo).toEqual([route("R7")]);
       expect(session.focusDay).toEqual(march6);
@@ -309,7 +308,7 @@ describe("the calendar", () => {
     bloc.add(PickListRouteEvent.openCalendar(contextOf(), march5));
     await settle();
     answer(host, pickListRouteCalendarSheet);
-    await settle(80);
+    await settle();
     expect(controllers.names().filter((name) => name === "getRoutes")).toHaveLength(1);
   });
 });
@@ -322,7 +321,7 @@ it("nothing is emitted after close", async () => {
   bloc.add(PickListRouteEvent.close());
   await settle();
   release();
-  await settle(80);
+  await settle();
   expect(bloc.isClosed).toBe(true);
   expect(editing().focusDay).toBe("2026-03-05");
 });
