@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Maybe } from "true-myth";
 import { copyWith } from "@/domain/entities/core/record";
 import type { RouteStatus } from "@/domain/entities/enums/progress_status";
@@ -9,7 +9,7 @@ import { ModalHost } from "@/platform/modal_host";
 import { screenSizeOf } from "@/platform/screen_size";
 import { registry } from "@/platform/service_registry";
 import { AppSession } from "@/services/app_session";
-import { settle, until } from "@/testing/waiting";
+import { elapse, settle, until } from "@/testing/waiting";
 import {
   screenContextForTests,
   type TestScreenContext,
@@ -84,6 +84,9 @@ beforeEach(() => {
     controllers.userPreferences,
     { modalHost: host },
   );
+});
+afterEach(() => {
+  vi.useRealTimers();
 });
 
 describe("loading a day", () => {
@@ -305,10 +308,12 @@ describe("the calendar", () => {
 
   it("closed without a day changes nothing", async () => {
     await started();
+    // a day change would ask for the routes once the focus day is stored (50 ms)
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     bloc.add(PickListRouteEvent.openCalendar(contextOf(), march5));
     await settle();
     answer(host, pickListRouteCalendarSheet);
-    await settle();
+    await elapse(50);
     expect(controllers.names().filter((name) => name === "getRoutes")).toHaveLength(1);
   });
 });
