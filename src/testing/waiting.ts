@@ -52,7 +52,10 @@ export async function elapse(ms: number): Promise<void> {
  * Waits until `condition` holds, asking it again and again; fails with `what` (by default
  * the condition's own code) when it still does not hold after 10 s.
  */
-export async function until(condition: () => boolean, what: string = String(condition)): Promise<void> {
+export async function until(
+  condition: () => boolean,
+  what: string = String(condition),
+): Promise<void> {
   await vi.waitFor(
     () => {
       if (!condition()) throw new Error(`still waiting until ${what}`);

@@ -10,9 +10,9 @@ import type { Vendor } from "@/domain/entities/vendor";
 import { TARQColors } from "tarq_widgets/styles/tarq_colors";
 import { BULK_QUANTITY_DIGITS } from "./bulk_scan_input";
 import { ScreenScanSheets, type ScanModalModel } from "./scan_sheet_requests";
-import { settle, showRequest, TestBloc } from "./screen_part_test_support";
+import { showRequest, TestBloc } from "./screen_part_test_support";
 import { lineOf, record, scanResult, vendor } from "./screen_parts.fixture";
-import { elapseRendered } from "@/testing/rendered_waiting";
+import { elapseRendered, settleRendered } from "@/testing/rendered_waiting";
 import { primaryVendorLine, vendorSheetColor } from "./select_vendor_input";
 
 describe("the bulk scan input", () => {
@@ -133,7 +133,7 @@ describe("the bulk and remove sheets", () => {
       within(dialog).getByText("No Items are available for the selection criteria."),
     ).toBeTruthy();
     bloc.set({ type: "editing", model: model({ scanResults: [plain], lastScanResult: plain }) });
-    await settle();
+    await settleRendered();
     expect(cards(dialog)).toEqual(["Item 1001: 6"]);
     expect(within(dialog).getByText("Scan")).toBeTruthy();
   });
