@@ -14,6 +14,7 @@ import { showRequest, TestBloc } from "./screen_part_test_support";
 import { lineOf, record, scanResult, vendor } from "./screen_parts.fixture";
 import { elapseRendered, settleRendered } from "@/testing/rendered_waiting";
 import { primaryVendorLine, vendorSheetColor } from "./select_vendor_input";
+import { eventually } from "@/testing/waiting";
 
 describe("the bulk scan input", () => {
   afterEach(() => {
@@ -25,7 +26,7 @@ describe("the bulk scan input", () => {
     const shown = showRequest(sheet.request, sheet.options);
     const dialog = await screen.findByRole("dialog", { name: "Bulk Scan Input" });
     const field = within(dialog).getByRole<HTMLInputElement>("textbox", { name: "Quantity" });
-    await vi.waitFor(() => expect(document.activeElement).toBe(field));
+    await eventually(() => expect(document.activeElement).toBe(field));
     return { ...shown, dialog, field, user: userEvent.setup() };
   }
 

@@ -11,10 +11,9 @@ import { screenSizeOf } from "@/platform/screen_size";
 import { answer, openRequests } from "@/presentation/core/modal_test_support";
 import {
   endReceivingTest,
-  eventually,
   receivingTestHooks,
 } from "@/presentation/core/testing/receiving_test_services";
-import { settle } from "@/testing/waiting";
+import { eventually, settle } from "@/testing/waiting";
 import { purchaseOrderFinishDialog } from "@/presentation/core/widgets/alert_dialogs/document_finish_dialog_requests";
 import {
   documentFinishedDialog,
