@@ -8,6 +8,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import type { RelayRequestEnvelope } from "../src/infrastructure/api/relay_adapter";
 import { randomTargetHost, startTargetServer, type TargetServer } from "./testing/target_server";
 import { startWebHost, type WebHost } from "./web_host";
+import { eventually } from "../src/testing/waiting";
 
 const targetHost = randomTargetHost();
 let target: TargetServer;
@@ -74,7 +75,7 @@ describe("relays under way from one address", () => {
   it("answers 503 past the cap, and takes relays again once one has ended", async () => {
     const holding = new AbortController();
     const held = [relay(host, "hang?a", holding.signal), relay(host, "hang?b", holding.signal)];
-    await vi.waitFor(() =>
+    await eventually(() =>
       expect(target.received.filter((r) => r.path.startsWith("/api/hang?")).length).toBe(2),
     );
     const refused = await relay(host, "echo");
@@ -84,7 +85,7 @@ describe("relays under way from one address", () => {
 
     holding.abort();
     await Promise.allSettled(held);
-    await vi.waitFor(async () => expect((await relay(host, "echo")).status).toBe(200));
+    await eventually(async () => expect((await relay(host, "echo")).status).toBe(200));
   });
 
   it("writes no error line for a client that hangs up while sending its envelope", async () => {
@@ -98,17 +99,17 @@ describe("relays under way from one address", () => {
     // and a third is refused.
     const holding = new AbortController();
     const held = relay(host, "hang?c", holding.signal);
-    await vi.waitFor(() =>
+    await eventually(() =>
       expect(target.received.some((r) => r.path === "/api/hang?c")).toBe(true),
     );
-    await vi.waitFor(async () => expect((await relay(host, "echo")).status).toBe(503));
+    await eventually(async () => expect((await relay(host, "echo")).status).toBe(503));
 
     socket.destroy();
     await closed;
     holding.abort();
     await held.catch(() => undefined);
     // Both places are free again once the hung-up relay has ended.
-    await vi.waitFor(async () => {
+    await eventually(async () => {
       const answers = await Promise.all([relay(host, "echo"), relay(host, "echo")]);
       expect(answers.map((answer) => answer.status)).toEqual([200, 200]);
     });

@@ -18,6 +18,7 @@ import {
   type TargetServer,
 } from "./testing/target_server";
 import { startWebHost, type WebHost } from "./web_host";
+import { eventually } from "../src/testing/waiting";
 
 const targetHost = randomTargetHost();
 const silentHost = randomTargetHost([targetHost]);
@@ -314,12 +315,12 @@ describe("failures without a reply", () => {
       body: JSON.stringify(envelope({ url: `${targetOrigin}/api/hang?abort`, timeout: 0 })),
       signal: controller.signal,
     });
-    await vi.waitFor(() =>
+    await eventually(() =>
       expect(target.received.some((request) => request.path === "/api/hang?abort")).toBe(true),
     );
     controller.abort();
     await expect(pending).rejects.toThrow();
-    await vi.waitFor(() => expect(target.abandoned).toContain("/api/hang?abort"));
+    await eventually(() => expect(target.abandoned).toContain("/api/hang?abort"));
   });
 });
 

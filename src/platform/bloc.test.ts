@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Bloc, Cubit } from "@/platform/bloc";
 import type { Emitter } from "@/platform/bloc";
+import { settle } from "@/testing/waiting";
 
 interface Gate {
   promise: Promise<void>;
@@ -12,11 +13,6 @@ function gate(): Gate {
     open = resolve;
   });
   return { promise, open };
-}
-
-/** Lets every pending microtask and promise chain run. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
 }
 
 interface Rec {

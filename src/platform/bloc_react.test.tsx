@@ -16,6 +16,7 @@ import {
   useMountEffect,
   useStartEvent,
 } from "@/platform/bloc_react";
+import { settleRendered } from "@/testing/rendered_waiting";
 
 afterEach(cleanup);
 
@@ -53,12 +54,6 @@ class NameCubit extends Cubit<string> {
   }
 }
 
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 5; i++) await Promise.resolve();
-  });
-}
-
 function Output(props: { name: string; children: ReactNode }): ReactNode {
   return <output aria-label={props.name}>{props.children}</output>;
 }
@@ -86,18 +81,18 @@ describe("BlocProvider with create", () => {
         </BlocProvider>
       </StrictMode>,
     );
-    await settle();
+    await settleRendered();
     expect(made).toHaveLength(1);
     const bloc = made[0]!;
     expect(bloc.starts).toBe(1);
     expect(bloc.isClosed).toBe(false);
 
     bloc.add({ type: "set", count: 4 });
-    await settle();
+    await settleRendered();
     expect(shown("count")).toBe("4");
 
     view.unmount();
-    await settle();
+    await settleRendered();
     expect(bloc.isClosed).toBe(true);
   });
 
@@ -117,7 +112,7 @@ describe("BlocProvider with create", () => {
     render(<Parent />);
     await userEvent.click(screen.getByRole("button", { name: "again" }));
     await userEvent.click(screen.getByRole("button", { name: "again" }));
-    await settle();
+    await settleRendered();
     expect(create).toHaveBeenCalledTimes(1);
     const bloc = create.mock.results[0]?.value as CounterBloc;
     expect(bloc.starts).toBe(1);
@@ -133,7 +128,7 @@ describe("BlocProvider with value", () => {
       </BlocProvider>,
     );
     view.unmount();
-    await settle();
+    await settleRendered();
     expect(bloc.isClosed).toBe(false);
   });
 });
@@ -201,7 +196,7 @@ describe("useStartEvent", () => {
         <Starter bloc={second} />
       </StrictMode>,
     );
-    await settle();
+    await settleRendered();
     expect([first.starts, second.starts]).toEqual([1, 1]);
   });
 });
@@ -240,10 +235,10 @@ describe("useBlocSelector", () => {
     const initialRenders = rendered.mock.calls.length;
     bloc.add({ type: "set", count: 1 });
     bloc.add({ type: "set", count: 2 });
-    await settle();
+    await settleRendered();
     expect(rendered).toHaveBeenCalledTimes(initialRenders);
     bloc.add({ type: "set", count: 2, label: "two" });
-    await settle();
+    await settleRendered();
     expect(shown("label")).toBe("two");
     expect(rendered).toHaveBeenCalledTimes(initialRenders + 1);
   });

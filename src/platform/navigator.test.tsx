@@ -13,6 +13,7 @@ import {
   usePopGuard,
 } from "@/platform/navigator";
 import type { NavigatorOptions, PopGuard, RouteDef } from "@/platform/navigator";
+import { settleRendered } from "@/testing/rendered_waiting";
 
 const mounts: string[] = [];
 
@@ -107,21 +108,11 @@ function historyIndex(): number | undefined {
 }
 
 /**
- * Lets queued history traversals finish: waits until a whole 30 ms pass without a
- * popstate (the navigator may answer a traversal with another one; on a busy machine
- * the second can come after the first pause).
+ * Lets queued history traversals finish: jsdom runs each as tasks of 0 ms timers, and the
+ * navigator may answer one traversal with another, in turn.
  */
 async function historySettled(): Promise<void> {
-  for (let round = 0; round < 50; round += 1) {
-    let traversed = false;
-    const note = (): void => {
-      traversed = true;
-    };
-    window.addEventListener("popstate", note);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
-    window.removeEventListener("popstate", note);
-    if (!traversed && round > 0) return;
-  }
+  await settleRendered();
 }
 
 describe("start", () => {

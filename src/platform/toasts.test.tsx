@@ -10,6 +10,7 @@ import {
   showSuccessToast,
   toastDuration,
 } from "@/platform/toasts";
+import { eventually } from "@/testing/waiting";
 
 afterEach(() => {
   cleanup();
@@ -52,7 +53,7 @@ describe("ToastOutlet", () => {
       );
       act(() => show("Scanner connected", "Bluetooth"));
       // the first toast brings the snackbar layer's code
-      const toast = await vi.waitFor(() => screen.getByRole(role));
+      const toast = await eventually(() => screen.getByRole(role));
       expect(toast.textContent).toBe("BluetoothScanner connected");
       act(() => {
         vi.advanceTimersByTime(toastDuration - 100);
@@ -75,7 +76,7 @@ describe("ToastOutlet", () => {
       showErrorToast("second");
     });
     act(() => showSuccessToast("third"));
-    await vi.waitFor(() => expect(screen.getAllByText(/first|second|third/)).toHaveLength(3));
+    await eventually(() => expect(screen.getAllByText(/first|second|third/)).toHaveLength(3));
     const shown = screen.getAllByText(/first|second|third/).map((node) => node.textContent);
     expect(shown).toEqual(["first", "second", "third"]);
   });
@@ -84,7 +85,7 @@ describe("ToastOutlet", () => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     const view = render(<ToastOutlet />);
     act(() => showSuccessToast("loads the layer"));
-    await vi.waitFor(() => screen.getByText("loads the layer"));
+    await eventually(() => screen.getByText("loads the layer"));
     view.unmount();
     showErrorToast("late");
     expect(warn).toHaveBeenCalledWith("Toast dropped (error): no toast outlet is mounted");
@@ -108,7 +109,7 @@ describe("ToastOutlet", () => {
     const fresh = await import("./toasts");
     render(<fresh.ToastOutlet />);
     act(() => fresh.showErrorToast("Print failed"));
-    await vi.waitFor(() => expect(refused).toBe(1));
+    await eventually(() => expect(refused).toBe(1));
     expect(screen.queryByRole("alert")).toBeNull();
     vi.doUnmock("./toast_layer");
     const toast = await vi.waitFor(() => screen.getByRole("alert"), {

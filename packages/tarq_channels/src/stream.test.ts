@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
 import { BroadcastStreamController, StreamController } from "./stream";
 
-const flush = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+/** Lets the events queued for the listener be handed over. */
+const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe("StreamController", () => {
   it("keeps events added before the first listener and hands them over in order", async () => {
@@ -12,7 +13,7 @@ describe("StreamController", () => {
     controller.stream.listen((value) => seen.push(value));
     controller.add(3);
     expect(seen).toEqual([]);
-    await flush();
+    await settle();
     controller.add(4);
     expect(seen).toEqual([1, 2, 3, 4]);
   });

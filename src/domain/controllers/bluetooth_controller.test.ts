@@ -14,6 +14,7 @@ import { registry } from "@/platform/service_registry";
 import { registerRestServices } from "@/services/testing/core_services";
 import type { MemoryStore } from "@/platform/key_value_store";
 import { BluetoothController } from "./bluetooth_controller";
+import { settle } from "@/testing/waiting";
 
 let native: MemoryBluetooth;
 let store: MemoryStore;
@@ -29,8 +30,6 @@ afterEach(() => {
   setNativeSide(bluetoothMethodsChannelName, undefined);
   setNativeSide(bluetoothActionChannelName, undefined);
 });
-
-const flush = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
 const scanner = (name: string, extra: Partial<BluetoothDevice> = {}): BluetoothDevice =>
   BluetoothDevice.make({
@@ -100,7 +99,7 @@ describe("BluetoothController", () => {
     actions.map((c) => c.stream.listen((map) => reports.push(map)));
     native.emit("not json");
     native.report(BluetoothDevice.toJson(scanner("A", { enabled: true })));
-    await flush();
+    await settle();
     expect(reports).toEqual([BluetoothDevice.toJson(scanner("A", { enabled: true }))]);
   });
 
@@ -111,7 +110,7 @@ describe("BluetoothController", () => {
     const actions = await controller.startActionStream();
     const reports: JsonMap[] = [];
     actions.map((c) => c.stream.listen((map) => reports.push(map)));
-    await flush();
+    await settle();
     expect(reports).toEqual([]);
   });
 });

@@ -7,6 +7,7 @@ import { setBuildSettingsForTests } from "@/services/build_settings";
 import { registry } from "@/platform/service_registry";
 import { LicenseInfoController } from "./license_info_controller";
 import { startTestServices, type TestServices } from "./test_services";
+import { eventually, settle } from "@/testing/waiting";
 
 let services: TestServices;
 let controller: LicenseInfoController;
@@ -31,13 +32,8 @@ afterEach(() => {
   setBuildSettingsForTests(null);
 });
 
-/** Lets the save that runs on after the answer finish. */
-async function settled(): Promise<void> {
-  for (let turn = 0; turn < 5; turn += 1) await new Promise((resolve) => setImmediate(resolve));
-}
-
 async function savedAddress(box = defaultBoxName): Promise<unknown> {
-  await settled();
+  await settle();
   return services.store.openBox(box).get("IpAddress");
 }
 
@@ -76,7 +72,7 @@ describe("LicenseInfoController.getLicenseInfos", () => {
     expect((await controller.getLicenseInfos(address)).isNothing).toBe(true);
     expect(await savedAddress()).toBeUndefined();
     // The request still goes out; its answer is not awaited. Let it land in this test.
-    await vi.waitFor(() => expect(services.standIn.requests()).toHaveLength(1));
+    await eventually(() => expect(services.standIn.requests()).toHaveLength(1));
   });
 
   it.each([
@@ -101,13 +97,13 @@ describe("LicenseInfoController.getLicenseInfos", () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     services.standIn.hangNext({ path: "licenseInfo" });
     const answer = controller.getLicenseInfos(address);
-    while (services.standIn.requests().length === 0) await settled();
+    while (services.standIn.requests().length === 0) await settle();
     await vi.advanceTimersByTimeAsync(29_999);
     let done = false;
     void answer.then(() => {
       done = true;
     });
-    await settled();
+    await settle();
     expect(done).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     expect((await answer).isNothing).toBe(true);

@@ -10,6 +10,7 @@ import { LoginRepository } from "@/infrastructure/repositories/login_repository"
 import { defaultBoxName } from "@/services/app_session";
 import { setBuildSettingsForTests } from "@/services/build_settings";
 import { registry } from "@/platform/service_registry";
+import { eventually, until } from "@/testing/waiting";
 import { LoginController, type SignInArgs } from "./login_controller";
 import { startTestServices, type TestServices } from "./test_services";
 
@@ -285,16 +286,22 @@ describe("LoginController sign-ins that overlap or are left", () => {
     const repository = registry.get(AbsILoginRepositoy);
     const logIn = repository.logIn.bind(repository);
     let calls = 0;
+    let firstWaits = false;
     vi.spyOn(repository, "logIn").mockImplementation(async (signIn) => {
-      calls += 1;
+      const call = (calls += 1);
       const reply = await logIn(signIn);
-      if (calls === 1) await firstHeld;
+      if (call === 1) {
+        firstWaits = true;
+        await firstHeld;
+      }
       return reply;
     });
     const first = controller.login(args);
     const second = controller.login({ ...args, company: company2 });
-    // were they not run in turn, the second would be done while the first still waits
-    await Promise.race([second, new Promise((resolve) => setTimeout(resolve, 1000))]);
+    // were they not run in turn, the second would have asked the server (it reads only the
+    // device's box first) before the server's answer to the first came
+    await until(() => firstWaits, "the first sign-in has its answer");
+    expect(calls).toBe(1);
     answerFirst();
     const [firstResult, secondResult] = await Promise.all([first, second]);
     expect([firstResult.authSession.isJust, secondResult.authSession.isJust]).toEqual([true, true]);
@@ -414,7 +421,7 @@ describe("LoginController with the sample-mode server address", () => {
     expect([result.authSession.isNothing, result.errorCode]).toEqual([true, Maybe.just(0)]);
     expect(services.session.userBoxName).toBe(defaultBoxName);
     // The request still goes out; its answer is not awaited. Let it land in this test.
-    await vi.waitFor(() => expect(paths()).toEqual(["Login"]));
+    await eventually(() => expect(paths()).toEqual(["Login"]));
   });
 
   it("answers none to a log-out and leaves the session in place", async () => {
@@ -424,7 +431,7 @@ describe("LoginController with the sample-mode server address", () => {
     expect((await controller.logOut()).isNothing).toBe(true);
     expect(services.session.authSession).toBe(session);
     expect(services.session.userBoxName).toBe(demoBox);
-    await vi.waitFor(() => expect(paths()).toEqual(["Logout"]));
+    await eventually(() => expect(paths()).toEqual(["Logout"]));
   });
 });
 

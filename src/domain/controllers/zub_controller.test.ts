@@ -9,6 +9,7 @@ import { ZubRepository } from "@/infrastructure/repositories/zub_repository";
 import { registry } from "@/platform/service_registry";
 import { ZubController, zubStatusDate } from "./zub_controller";
 import { startTestServices, type TestServices } from "./test_services";
+import { settle } from "@/testing/waiting";
 
 let services: TestServices;
 let controller: ZubController;
@@ -23,10 +24,6 @@ class CountingZubRepository extends ZubRepository {
   }
 }
 let repository: CountingZubRepository;
-
-async function settle(): Promise<void> {
-  for (let turn = 0; turn < 10; turn += 1) await new Promise((resolve) => setImmediate(resolve));
-}
 
 /** Lets the 2 s tick come and waits until its poll has been answered and handled. */
 async function nextPoll(): Promise<void> {

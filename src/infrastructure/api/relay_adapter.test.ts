@@ -26,6 +26,7 @@ import {
   type RelayRequestEnvelope,
   type RelayResponseEnvelope,
 } from "./relay_adapter";
+import { eventually } from "@/testing/waiting";
 
 /** A relay stand-in that records what it is sent and answers what the test says. */
 interface FakeRelay {
@@ -237,7 +238,7 @@ describe("failures without a reply", () => {
   it("cancels through an abort signal", async () => {
     const controller = new AbortController();
     const pending = client.get("hang", { signal: controller.signal, timeout: 0 });
-    await vi.waitFor(() => expect(target.received.some((r) => r.path === "/api/hang")).toBe(true));
+    await eventually(() => expect(target.received.some((r) => r.path === "/api/hang")).toBe(true));
     controller.abort();
     await expect(pending).rejects.toSatisfy((error: unknown) => axios.isCancel(error));
   });

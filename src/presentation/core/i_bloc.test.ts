@@ -18,6 +18,7 @@ import { OnBuildContext } from "./on_build_context";
 import { setScreenRestart } from "./screen_restarts";
 import { modalSheet } from "./sheet_request";
 import { appLocalizationsDelegate } from "@/presentation/core/localization/lookup_app_localizations";
+import { settle } from "@/testing/waiting";
 
 type ScanEvent = { readonly type: "start" } | { readonly type: "barcode"; readonly data: string };
 
@@ -55,7 +56,6 @@ const probeSheet = modalKind<Record<string, never>, string>("probeSheet");
 let host: ModalHost;
 let bloc: ScanBloc;
 const context = screenContextForTests({ routeName: "purchaseOrder" });
-const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
   registerRestServices();

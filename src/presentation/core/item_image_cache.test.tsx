@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { ItemImageCache } from "./item_image_cache";
 import { ItemImageCacheContext, NetworkImage } from "./network_image";
+import { settleRendered } from "@/testing/rendered_waiting";
 
 afterEach(cleanup);
 
@@ -41,8 +42,6 @@ const source = (path: string) => ({
   url: `http://10.0.0.5:8080/api/${path}`,
   headers: { cookie: "dtsessionid=DT1" },
 });
-
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 
 describe("ItemImageCache", () => {
   it("fetches an image once for every holder and revokes it when the last lets go", async () => {
@@ -96,7 +95,7 @@ describe("NetworkImage", () => {
     rerender(view("Item"));
     expect(pending).toHaveLength(1);
     pending[0]?.resolve(new Blob(["x"]));
-    await settle();
+    await settleRendered();
     const image = screen.getByRole("img", { name: "Item" });
     expect(image.getAttribute("src")).toBe("blob:image-1");
     fireEvent.error(image);
@@ -117,7 +116,7 @@ describe("NetworkImage", () => {
     );
     expect(screen.queryByRole("img")).toBeNull();
     pending[0]?.reject(new Error("refused"));
-    await settle();
+    await settleRendered();
     expect(screen.getByRole("img", { name: "Item" }).getAttribute("src")).toMatch(
       /image_not_available\.png$/,
     );
@@ -132,7 +131,7 @@ describe("NetworkImage", () => {
     );
     const { rerender } = render(view("GetImage/Item/4/6"));
     pending[0]?.resolve(new Blob(["x"]));
-    await settle();
+    await settleRendered();
     rerender(view("GetImage/Item/4/7"));
     expect(revoked).toEqual(["blob:image-1"]);
     expect(pending.map((p) => p.url.split("/").pop())).toEqual(["6", "7"]);

@@ -9,7 +9,7 @@
  *   expect(pageNames(navigator)).toEqual(["dashboard", "barcodeDefinition"]);
  *   expect(dashboard.starts).toBe(1);
  */
-import { act, render } from "@testing-library/react";
+import { render } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { UserPreferences } from "@/domain/entities/user_preferences";
 import { Bloc, type Emitter } from "@/platform/bloc";
@@ -23,6 +23,7 @@ import { AppBloc } from "@/presentation/views/app/app_bloc";
 import type { AppEvent } from "@/presentation/views/app/app_event";
 import { AppState } from "@/presentation/views/app/app_state";
 import { ZubCubit } from "@/presentation/views/zub/zub_cubit";
+import { settleRendered } from "@/testing/rendered_waiting";
 
 /** An app bloc in its editing state that records its events. */
 export class InertAppBloc extends AppBloc {
@@ -97,5 +98,5 @@ export async function showScreen(
       </LocalizationProvider>
     </AppNavigatorProvider>,
   );
-  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  await settleRendered();
 }

@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { StreamController } from "tarq_channels";
 import type { JsonMap } from "@/domain/repositories/core/abs_repository";
 import { useBlocScanner, useScannerStream, type ScanningBloc } from "./use_scanner_stream";
+import { settleRendered } from "@/testing/rendered_waiting";
 
 afterEach(cleanup);
 
@@ -67,13 +68,6 @@ function Screen(props: { readonly bloc: Bloc; readonly heard: string[] }): React
   return null;
 }
 
-async function settle(): Promise<void> {
-  await act(async () => {
-    await Promise.resolve();
-    await Promise.resolve();
-  });
-}
-
 describe("useBlocScanner", () => {
   it("hands on barcodes in order, drops those scanned while a dialog is open or after the close", async () => {
     const bloc = new Bloc();
@@ -92,7 +86,7 @@ describe("useBlocScanner", () => {
       bloc.modalOpen = modalOpen;
       bloc.isClosed = closed;
       await deliver(stream, data);
-      await settle();
+      await settleRendered();
     }
     expect(heard).toEqual(["1", "2", "4"]);
   });

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
-import { act, fireEvent, screen } from "@testing-library/react";
+import { fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { renderKit } from "../test_support";
+import { elapseRendered, renderKit } from "../test_support";
 import { TARQIcons } from "../styles/tarq_icons";
 import { TARQButton } from "./tarq_button";
 import { TARQInkWell } from "./tarq_ink_well";
@@ -14,12 +14,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
 });
-
-async function advance(ms: number): Promise<void> {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
-}
 
 function press(name: string): void {
   fireEvent.click(screen.getByRole("button", { name }));
@@ -48,7 +42,7 @@ describe("tap guard of elevated, text and outlined buttons", () => {
       ),
     );
     press("Save");
-    await advance(100);
+    await elapseRendered(100);
     press("Save");
     expect(calls).toHaveLength(2);
   });
@@ -63,12 +57,12 @@ describe("tap guard of elevated, text and outlined buttons", () => {
     const onPressed = vi.fn();
     renderKit(make(onPressed));
     press("Save");
-    await advance(100);
+    await elapseRendered(100);
     press("Save");
-    await advance(100);
+    await elapseRendered(100);
     press("Save");
     expect(onPressed).toHaveBeenCalledTimes(1);
-    await advance(100);
+    await elapseRendered(100);
     press("Save");
     expect(onPressed).toHaveBeenCalledTimes(2);
   });
@@ -81,7 +75,7 @@ describe("tap guard of elevated, text and outlined buttons", () => {
       </TARQInkWell>,
     );
     press("Row");
-    await advance(100);
+    await elapseRendered(100);
     press("Row");
     expect(onTap).toHaveBeenCalledTimes(1);
   });
@@ -92,13 +86,13 @@ describe("icon button delay", () => {
     const onPressed = vi.fn();
     renderKit(<TARQButton.icon icon={TARQIcons.filter} onPressed={onPressed} />);
     press("filter");
-    await advance(100);
+    await elapseRendered(100);
     press("filter");
-    await advance(100);
+    await elapseRendered(100);
     press("filter");
-    await advance(249);
+    await elapseRendered(249);
     expect(onPressed).not.toHaveBeenCalled();
-    await advance(1);
+    await elapseRendered(1);
     expect(onPressed).toHaveBeenCalledTimes(1);
   });
 
@@ -107,7 +101,7 @@ describe("icon button delay", () => {
     const view = renderKit(<TARQButton.icon icon={TARQIcons.sort} onPressed={onPressed} />);
     press("sort");
     view.unmount();
-    await advance(500);
+    await elapseRendered(500);
     expect(onPressed).not.toHaveBeenCalled();
   });
 });
@@ -131,11 +125,11 @@ describe("disabled controls with their tooltip", () => {
     // A disabled button takes no pointer events: the tap lands on the wrapper around it.
     fireEvent.click(button.closest("[data-tarq-tooltip]") as Element);
     expect(screen.getByRole("status").textContent).toBe(message);
-    await advance(1999);
+    await elapseRendered(1999);
     expect(screen.queryByRole("status")).not.toBeNull();
-    await advance(1);
+    await elapseRendered(1);
     expect(screen.queryByRole("status")).toBeNull();
-    await advance(300);
+    await elapseRendered(300);
     expect(onPressed).not.toHaveBeenCalled();
   });
 
@@ -162,7 +156,7 @@ describe("disabled controls with their tooltip", () => {
       />,
     );
     press("Print");
-    await advance(0);
+    await elapseRendered(0);
     expect(onPressed).toHaveBeenCalledTimes(1);
     expect(screen.queryByRole("status")).toBeNull();
   });
@@ -183,16 +177,16 @@ describe("TARQBluetoothToggleButton", () => {
     const onTimeout = vi.fn();
     const props = { onPressed: () => undefined, onTimeout, isConnected: false };
     const view = renderKit(<TARQBluetoothToggleButton {...props} isProcessing />);
-    await advance(6999);
+    await elapseRendered(6999);
     expect(onTimeout).not.toHaveBeenCalled();
-    await advance(1);
+    await elapseRendered(1);
     expect(onTimeout).toHaveBeenCalledTimes(1);
 
     view.rerender(<TARQBluetoothToggleButton {...props} isProcessing={false} />);
     view.rerender(<TARQBluetoothToggleButton {...props} isProcessing />);
-    await advance(3000);
+    await elapseRendered(3000);
     view.rerender(<TARQBluetoothToggleButton {...props} isProcessing={false} />);
-    await advance(10000);
+    await elapseRendered(10000);
     expect(onTimeout).toHaveBeenCalledTimes(1);
   });
 
@@ -207,7 +201,7 @@ describe("TARQBluetoothToggleButton", () => {
       />,
     );
     view.unmount();
-    await advance(7000);
+    await elapseRendered(7000);
     expect(onTimeout).toHaveBeenCalledTimes(1);
   });
 });

@@ -3,9 +3,9 @@
 // set before any date is made.
 process.env.TZ = "Europe/Madrid";
 
-import { act, fireEvent, screen } from "@testing-library/react";
+import { fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { renderKit } from "../test_support";
+import { elapseRendered, renderKit } from "../test_support";
 import { carouselTitle, stepDay, TARQCarousel } from "./tarq_carousel";
 
 function day(date: Date): string {
@@ -45,10 +45,6 @@ describe("TARQCarousel", () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  async function advance(ms: number): Promise<void> {
-    await act(() => vi.advanceTimersByTimeAsync(ms));
-  }
-
   function title(): string {
     return (
       screen
@@ -75,18 +71,18 @@ describe("TARQCarousel", () => {
     );
     expect(title()).toBe("Sunday, October 25, 2026");
     fireEvent.click(screen.getByRole("button", { name: "Next day" }));
-    await advance(250);
+    await elapseRendered(250);
     expect(title()).toBe("Monday, October 26, 2026");
     fireEvent.click(screen.getByRole("button", { name: "Previous day" }));
-    await advance(250);
+    await elapseRendered(250);
     fireEvent.click(screen.getByRole("button", { name: "Previous day" }));
-    await advance(250);
+    await elapseRendered(250);
     expect(title()).toBe("Saturday, October 24, 2026");
     expect(screen.getByText("2026-10-24 0:00 waiting")).toBeTruthy();
     expect(pageChanges).toHaveLength(3);
-    await advance(999);
+    await elapseRendered(999);
     expect(changed).toEqual([]);
-    await advance(1);
+    await elapseRendered(1);
     expect(changed).toEqual(["2026-10-24 0:00"]);
     expect(screen.getByText("2026-10-24 0:00 settled")).toBeTruthy();
   });
@@ -102,10 +98,10 @@ describe("TARQCarousel", () => {
     const start = new Date(2026, 2, 28, 0, 0);
     const view = renderKit(<TARQCarousel {...props} selectedDate={start} />);
     fireEvent.click(screen.getByRole("button", { name: "Next day" }));
-    await advance(250);
+    await elapseRendered(250);
     view.rerender(<TARQCarousel {...props} selectedDate={start} />);
     expect(screen.getByText("2026-3-29 0:00")).toBeTruthy();
-    await advance(1000);
+    await elapseRendered(1000);
     view.rerender(<TARQCarousel {...props} selectedDate={start} />);
     expect(screen.getByText("2026-3-28 0:00")).toBeTruthy();
   });

@@ -10,6 +10,7 @@ import type { JsonMap } from "@/domain/repositories/core/abs_repository";
 import { ScanRepository } from "@/infrastructure/repositories/core/scan_repository";
 import { registerRestServices } from "@/services/testing/core_services";
 import { MixScanDeviceController } from "./scan_device_controller";
+import { settle } from "@/testing/waiting";
 
 class DeviceController extends MixScanDeviceController(
   class {
@@ -30,8 +31,6 @@ afterEach(() => {
   setNativeSide(scanCommandChannelName, undefined);
 });
 
-const flush = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
-
 async function streaming(): Promise<{ controller: DeviceController; seen: JsonMap[] }> {
   const controller = new DeviceController();
   await controller.initialize();
@@ -50,7 +49,7 @@ describe("holdScan", () => {
       await controller.holdScan(second);
     });
     scanner.scan("after", "ean");
-    await flush();
+    await settle();
     expect(second).not.toHaveBeenCalled();
     expect(seen.map((map) => map.data)).toEqual(["after"]);
   });
@@ -61,7 +60,7 @@ describe("holdScan", () => {
       controller.holdScan(() => Promise.reject(new Error("picker failed"))),
     ).rejects.toThrow("picker failed");
     scanner.scan("flows", "ean");
-    await flush();
+    await settle();
     expect(seen.map((map) => map.data)).toEqual(["flows"]);
   });
 });

@@ -10,6 +10,7 @@ import {
 } from "@/services/testing/loopback_server";
 import { screenContextForTests } from "@/services/testing/screen_context_for_tests";
 import { fetchBytes } from "./plain_request";
+import { settle } from "@/testing/waiting";
 
 const sessionCookieText = "dtsessionid=DT0001; Path=/; Expires=Wed, 01 Jan 2031 09:00:00 GMT";
 
@@ -65,7 +66,7 @@ describe("fetchBytes", () => {
     await expect(
       fetchBytes(`http://${unusedLoopbackHost()}:8080/api/GetImage/Item/4/7`, {}),
     ).rejects.toThrow();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
     expect(events).toEqual([]);
   });
 });

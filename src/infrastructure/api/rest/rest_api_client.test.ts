@@ -15,6 +15,7 @@ import type { AppSession } from "@/services/app_session";
 import { screenContextForTests } from "@/services/testing/screen_context_for_tests";
 import type { RestApiClient } from "./rest_api_client";
 import { RestApiLogger } from "./rest_api_logger";
+import { settle } from "@/testing/waiting";
 
 const deadHost = unusedLoopbackHost();
 
@@ -39,8 +40,6 @@ function recordEvents(): ServerAccessType[] {
   session.serverAccessStream.stream.listen((event) => events.push(event));
   return events;
 }
-
-const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeAll(async () => {
   server = await startLoopbackServer((request) => {

@@ -18,6 +18,7 @@ import {
 import { startWebHost, type WebHost } from "../../../../server/web_host";
 import { createRelayAdapter } from "../relay_adapter";
 import type { RestApiClient } from "./rest_api_client";
+import { settle } from "@/testing/waiting";
 
 const targetHost = randomTargetHost();
 const silentHost = randomTargetHost([targetHost]);
@@ -56,8 +57,6 @@ function recordEvents(): ServerAccessType[] {
   session.serverAccessStream.stream.listen((event) => events.push(event));
   return events;
 }
-
-const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe("an unreachable server", () => {
   it.each<[string, string, number, () => Promise<unknown>]>([

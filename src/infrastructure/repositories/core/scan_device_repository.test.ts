@@ -9,6 +9,7 @@ import {
 import type { JsonMap } from "@/domain/repositories/core/abs_repository";
 import { registerRestServices } from "@/services/testing/core_services";
 import { ScanRepository } from "./scan_repository";
+import { settle } from "@/testing/waiting";
 
 let scanner: MemoryScanner;
 
@@ -22,8 +23,6 @@ afterEach(() => {
   setNativeSide(scanEventChannelName, undefined);
   setNativeSide(scanCommandChannelName, undefined);
 });
-
-const flush = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
 function listen(repository: ScanRepository): JsonMap[] {
   const seen: JsonMap[] = [];
@@ -44,7 +43,7 @@ describe("scanner events", () => {
     const repository = started();
     scanner.scan("early", "ean");
     const seen = listen(repository);
-    await flush();
+    await settle();
     expect(seen).toEqual([]);
   });
 
@@ -55,7 +54,7 @@ describe("scanner events", () => {
     scanner.scan("2", "ean");
     const seen: JsonMap[] = [];
     if (controller.isOk) controller.value.stream.listen((map) => seen.push(map));
-    await flush();
+    await settle();
     expect(seen).toEqual([
       { data: "1", symbology: "ean" },
       { data: "2", symbology: "ean" },
@@ -68,7 +67,7 @@ describe("scanner events", () => {
     scanner.scan("before", "ean");
     expect(repository.stopScanStream().isOk).toBe(true);
     scanner.scan("after", "ean");
-    await flush();
+    await settle();
     expect(seen.map((map) => map.data)).toEqual(["before"]);
     expect(repository.isStreaming).toBe(false);
     expect(repository.scanStreamController).toBeUndefined();
@@ -81,7 +80,7 @@ describe("scanner events", () => {
     scanner.scan("held", "ean");
     repository.releaseScan();
     scanner.scan("released", "ean");
-    await flush();
+    await settle();
     expect(seen.map((map) => map.data)).toEqual(["released"]);
   });
 
@@ -91,7 +90,7 @@ describe("scanner events", () => {
     const firstController = repository.scanStreamController;
     const second = listen(repository);
     scanner.scan("x", "ean");
-    await flush();
+    await settle();
     expect(first).toEqual([]);
     expect(second).toEqual([{ data: "x", symbology: "ean" }]);
     expect(firstController?.isClosed).toBe(false);
@@ -108,7 +107,7 @@ describe("scanner events", () => {
     const repository = started();
     const seen = listen(repository);
     scanner.emit(JSON.stringify({ data: "123", extra: 1 }));
-    await flush();
+    await settle();
     expect(seen).toEqual([{ data: "123", extra: 1 }]);
   });
 
@@ -122,7 +121,7 @@ describe("scanner events", () => {
     const seen = listen(repository);
     scanner.emit(event);
     scanner.scan("ok", "ean");
-    await flush();
+    await settle();
     expect(seen.map((map) => map.data)).toEqual(["ok"]);
   });
 
@@ -133,7 +132,7 @@ describe("scanner events", () => {
     second.initialize();
     const secondSeen = listen(second);
     scanner.scan("x", "ean");
-    await flush();
+    await settle();
     expect(firstSeen).toEqual([]);
     expect(secondSeen).toHaveLength(1);
   });

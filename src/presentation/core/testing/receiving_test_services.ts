@@ -158,8 +158,3 @@ export function endReceivingTest(): void {
   setNativeSide(scanCommandChannelName, undefined);
   vi.restoreAllMocks();
 }
-
-/** Waits until `check` passes, allowing a loaded machine its time (vi.waitFor waits 1 s). */
-export function eventually<T>(check: () => T | Promise<T>): Promise<T> {
-  return vi.waitFor(check, { timeout: 10_000, interval: 20 });
-}

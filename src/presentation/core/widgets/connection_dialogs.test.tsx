@@ -13,15 +13,10 @@ import { NetworkNotAvailableDialog } from "./network_not_available_dialog";
 import { ServiceAccessErrorDialog } from "./service_access_error_dialog";
 import { SessionExpiredDialog } from "./session_expired_dialog";
 import { SessionExpiringDialog } from "./session_expiring_dialog";
+import { elapseRendered } from "@/testing/rendered_waiting";
 
 const wifiPrompt = "Please check your device's Wi\u2011Fi.";
 const serverPrompt = "Server is unreachable, please contact server administrator.";
-
-async function advance(ms: number): Promise<void> {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
-}
 
 function dialogText(): string {
   return screen.getByRole("dialog").textContent;
@@ -73,7 +68,7 @@ describe("ServiceAccessErrorDialog", () => {
   /** Publishes a server-access event; it reaches the dialog in a later microtask. */
   async function publish(event: ServerAccessType): Promise<void> {
     session.serverAccessStream.add(event);
-    await advance(0);
+    await elapseRendered(0);
   }
 
   function show(error?: ServerAccessError): ReturnType<typeof showDialog<boolean>> {
@@ -97,9 +92,9 @@ describe("ServiceAccessErrorDialog", () => {
     expect(screen.getByRole("progressbar", { name: "Retrying" })).toBeDefined();
     expect(button("Retry").disabled).toBe(true);
     expect(button("Exit QOR").disabled).toBe(true);
-    await advance(2999);
+    await elapseRendered(2999);
     expect(button("Retry").disabled).toBe(true);
-    await advance(1);
+    await elapseRendered(1);
     expect(dialogText()).toContain(wifiPrompt);
     expect(button("Retry").disabled).toBe(false);
     expect(button("Exit QOR").disabled).toBe(false);
@@ -130,9 +125,9 @@ describe("ServiceAccessErrorDialog", () => {
         serverPrompt,
       );
       await press("Retry");
-      await advance(1999);
+      await elapseRendered(1999);
       expect(checkServer).not.toHaveBeenCalled();
-      await advance(1);
+      await elapseRendered(1);
       expect(checkServer).toHaveBeenCalledWith(session.ipAddress);
       expect(await shown.closed).toBe(true);
       expect(restarted.starts).toEqual(["start"]);
@@ -143,7 +138,7 @@ describe("ServiceAccessErrorDialog", () => {
     checkServer.mockResolvedValueOnce(false);
     const shown = show(ServerAccessError.serverLost());
     await press("Retry");
-    await advance(2000);
+    await elapseRendered(2000);
     expect(dialogText()).toContain(serverPrompt);
     expect(button("Retry").disabled).toBe(false);
     expect(shown.isOpen()).toBe(true);
@@ -153,7 +148,7 @@ describe("ServiceAccessErrorDialog", () => {
     checkServer.mockReturnValueOnce(new Promise(() => undefined));
     show(ServerAccessError.serverLost());
     await press("Retry");
-    await advance(2000);
+    await elapseRendered(2000);
     expect(button("Retry").disabled).toBe(true);
     await publish(ServerAccessType.reachabilityError());
     expect(button("Retry").disabled).toBe(false);
@@ -168,7 +163,7 @@ describe("ServiceAccessErrorDialog", () => {
       wifiPrompt,
     );
     await press("Retry");
-    await advance(3000);
+    await elapseRendered(3000);
     expect(checkServer).not.toHaveBeenCalled();
   });
 });
@@ -186,7 +181,7 @@ describe("NetworkNotAvailableDialog", () => {
     await press("Retry");
     expect(button("Exit QOR").disabled).toBe(true);
     connectivity.set([...kinds]);
-    await advance(3000);
+    await elapseRendered(3000);
     expect(shown.isOpen()).toBe(open);
     if (!open) expect(await shown.closed).toBe(true);
     else expect(button("Retry").disabled).toBe(false);
@@ -199,12 +194,12 @@ describe("SessionExpiringDialog", () => {
     const message = (n: number): string =>
       `Due to inactivity, your session will expire in ${n} seconds`;
     expect(dialogText()).toContain(message(60));
-    await advance(1000);
+    await elapseRendered(1000);
     expect(dialogText()).toContain(message(59));
-    await advance(59_000);
+    await elapseRendered(59_000);
     expect(dialogText()).toContain(message(0));
     expect(shown.isOpen()).toBe(true);
-    await advance(1000);
+    await elapseRendered(1000);
     expect(shown.isOpen()).toBe(false);
     expect(await shown.closed).toBeUndefined();
   });

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
-import { screen, within } from "@testing-library/react";
+import { fireEvent, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { copyWith } from "@/domain/entities/core/record";
 import { tarqIcon } from "@/domain/entities/enums/icon_ref";
 import { ProcessType } from "@/domain/entities/process_type";
@@ -10,17 +10,23 @@ import type { Vendor } from "@/domain/entities/vendor";
 import { TARQColors } from "tarq_widgets/styles/tarq_colors";
 import { BULK_QUANTITY_DIGITS } from "./bulk_scan_input";
 import { ScreenScanSheets, type ScanModalModel } from "./scan_sheet_requests";
-import { settle, showRequest, TestBloc } from "./screen_part_test_support";
+import { showRequest, TestBloc } from "./screen_part_test_support";
 import { lineOf, record, scanResult, vendor } from "./screen_parts.fixture";
+import { elapseRendered, settleRendered } from "@/testing/rendered_waiting";
 import { primaryVendorLine, vendorSheetColor } from "./select_vendor_input";
+import { eventually } from "@/testing/waiting";
 
 describe("the bulk scan input", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   async function open() {
     const sheet = ScreenScanSheets.bulkScanInput();
     const shown = showRequest(sheet.request, sheet.options);
     const dialog = await screen.findByRole("dialog", { name: "Bulk Scan Input" });
     const field = within(dialog).getByRole<HTMLInputElement>("textbox", { name: "Quantity" });
-    await vi.waitFor(() => expect(document.activeElement).toBe(field));
+    await eventually(() => expect(document.activeElement).toBe(field));
     return { ...shown, dialog, field, user: userEvent.setup() };
   }
 
@@ -44,11 +50,14 @@ describe("the bulk scan input", () => {
   });
 
   it("Submit does nothing on an empty field and answers the quantity", async () => {
-    const { dialog, field, user, host, answer } = await open();
-    await user.click(within(dialog).getByRole("button", { name: "Submit" }));
+    const { dialog, field, host, answer } = await open();
+    // The kit's buttons take no second press within 250 ms: a fake clock lets them pass.
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    fireEvent.click(within(dialog).getByRole("button", { name: "Submit" }));
     expect(host.openCount).toBe(1);
-    // The kit's buttons take no second press within 250 ms.
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await elapseRendered(250);
+    vi.useRealTimers();
+    const user = userEvent.setup();
     await user.type(field, "24");
     await user.click(within(dialog).getByRole("button", { name: "Submit" }));
     expect(await answer).toBe(24);
@@ -125,7 +134,7 @@ describe("the bulk and remove sheets", () => {
       within(dialog).getByText("No Items are available for the selection criteria."),
     ).toBeTruthy();
     bloc.set({ type: "editing", model: model({ scanResults: [plain], lastScanResult: plain }) });
-    await settle();
+    await settleRendered();
     expect(cards(dialog)).toEqual(["Item 1001: 6"]);
     expect(within(dialog).getByText("Scan")).toBeTruthy();
   });

@@ -118,10 +118,3 @@ export class TestBloc<
     if (next !== undefined) emit(next);
   }
 }
-
-/** Lets the bloc handle the events added and the views follow. */
-export async function settle(): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}

@@ -25,6 +25,7 @@ import {
 import { AppBloc, type AppBlocDependencies } from "./app_bloc";
 import { AppEvent } from "./app_event";
 import { appLocalizationsDelegate } from "@/presentation/core/localization/lookup_app_localizations";
+import { eventually } from "@/testing/waiting";
 
 const startTime = new Date(2030, 0, 1, 9, 0, 0);
 
@@ -385,7 +386,7 @@ describe("changeLocale", () => {
     await started();
     bloc.add(AppEvent.changeLocale(UserPreferences.empty(), "fr"));
     // the French texts are fetched first
-    await vi.waitFor(() => expect(savedPreferences).toHaveLength(1));
+    await eventually(() => expect(savedPreferences).toHaveLength(1));
     expect(savedPreferences).toEqual([UserPreferences.copyWith(stored, { languageCode: "fr" })]);
     expect(bloc.state.type === "editing" && bloc.state.userPreferences.username).toBe("ann");
     expect(bloc.state.type === "editing" && bloc.state.userPreferences.languageCode).toBe("fr");
@@ -399,7 +400,7 @@ describe("changeLocale", () => {
     await started();
     const before = bloc.state;
     bloc.add(AppEvent.changeLocale(UserPreferences.empty(), "es"));
-    await vi.waitFor(() => expect(load).toHaveBeenCalledWith("es"));
+    await eventually(() => expect(load).toHaveBeenCalledWith("es"));
     await vi.advanceTimersByTimeAsync(0);
     expect(savedPreferences).toEqual([]);
     expect(bloc.state).toBe(before);
@@ -418,7 +419,7 @@ describe("changeLocale", () => {
     await started();
     bloc.add(AppEvent.changeLocale(UserPreferences.empty(), "fr"));
     bloc.add(AppEvent.changeLocale(UserPreferences.empty(), "es"));
-    await vi.waitFor(() => expect(savedPreferences).toHaveLength(1));
+    await eventually(() => expect(savedPreferences).toHaveLength(1));
     frenchArrives();
     await vi.advanceTimersByTimeAsync(0);
     expect(savedPreferences.map((preferences) => preferences.languageCode)).toEqual(["es"]);

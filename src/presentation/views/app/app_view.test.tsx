@@ -22,6 +22,7 @@ import { buildRouter } from "@/presentation/navigation/views_router";
 import { AppBloc, type AppBlocDependencies } from "./app_bloc";
 import { AppEvent } from "./app_event";
 import { AppView } from "./app_view";
+import { settle } from "@/testing/waiting";
 
 registerModalViews(coreModalViews);
 registerModalViews(alertDialogViews);
@@ -152,7 +153,7 @@ describe("AppView", () => {
     await act(async () => {
       bloc.add(AppEvent.changeLocale(UserPreferences.empty(), "es"));
       bloc.add(AppEvent.changeLocale(UserPreferences.empty(), "en"));
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await settle();
     });
     act(() => {
       session.errorStream.add({ code: 0, message: "TypeError: x", error: new TypeError("x") });

@@ -20,6 +20,7 @@ import { ZubCubit } from "@/presentation/views/zub/zub_cubit";
 import { answer } from "@/presentation/core/modal_test_support";
 import { sessionExpiredDialog } from "@/presentation/core/widgets/session_dialog_requests";
 import { AppBloc } from "./app_bloc";
+import { elapse, settle } from "@/testing/waiting";
 
 /** The print-job queue with one job listed. */
 class ListedZubCubit extends ZubCubit {
@@ -42,10 +43,6 @@ let host: ModalHost;
 let dashboard: DashboardBloc;
 let login: LoginBloc;
 let zub: ZubCubit;
-
-async function settle(ms = 0): Promise<void> {
-  await vi.advanceTimersByTimeAsync(ms);
-}
 
 /** A screen handle that notes what each bloc holds when the sign-in screen is opened. */
 function recordingContext(): { context: ReturnType<typeof screenContextStub>; seen: string[] } {
@@ -86,7 +83,7 @@ beforeEach(async () => {
   );
   login.add(LoginEvent.start(screenContextStub()));
   dashboard.add(DashboardEvent.start());
-  await settle(100);
+  await elapse(100);
   expect([zub.state.length, login.state.type, dashboard.state.type]).toEqual([
     1,
     "editing",
@@ -103,7 +100,7 @@ describe("the log-out order", () => {
   it("the dashboard's log-out", async () => {
     const { context, seen } = recordingContext();
     dashboard.add(DashboardEvent.logout(context));
-    await settle(100);
+    await elapse(100);
     expect(seen).toEqual(["login: queue 0, sign-in empty, dashboard empty"]);
   });
 

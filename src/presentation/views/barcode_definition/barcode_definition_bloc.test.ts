@@ -17,6 +17,7 @@ import { invalidScanDialog } from "@/presentation/core/widgets/alert_dialogs/sca
 import { BarcodeDefinitionBloc, saveFailedText } from "./barcode_definition_bloc";
 import { BarcodeDefinitionEvent } from "./barcode_definition_event";
 import { BarcodeDefinitionState } from "./barcode_definition_state";
+import { settle } from "@/testing/waiting";
 
 interface Held<T> {
   readonly promise: Promise<T>;
@@ -53,10 +54,6 @@ let toasts: ToastRequest[];
 let restoreToasts: () => void;
 let bloc: BarcodeDefinitionBloc;
 const context = screenContextForTests({ routeName: "barcodeDefinition" });
-
-async function settle(): Promise<void> {
-  for (let turn = 0; turn < 20; turn += 1) await new Promise((resolve) => setTimeout(resolve, 0));
-}
 
 const sounds = (): string[] =>
   audio.paths.map((path) => (path === soundAssets.success ? "success" : "error"));

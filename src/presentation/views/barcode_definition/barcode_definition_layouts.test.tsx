@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Maybe, Unit } from "true-myth";
 import { StreamController, setNativeSide } from "tarq_channels";
@@ -18,19 +18,14 @@ import { pageNames, pageStack, showScreen } from "@/presentation/core/screen_tes
 import { BarcodeDefinitionBloc } from "./barcode_definition_bloc";
 import { BarcodeDefinitionEvent } from "./barcode_definition_event";
 import { BarcodeDefinitionViewMobile } from "./layout/barcode_definition_view_mobile";
+import { settleRendered } from "@/testing/rendered_waiting";
 
 let posted: BarcodeDefinitionScan[];
 let bloc: BarcodeDefinitionBloc;
 
-async function flush(): Promise<void> {
-  await act(async () => {
-    for (let turn = 0; turn < 10; turn += 1) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
-
 async function capture(barcode: Barcode): Promise<void> {
   bloc.add(BarcodeDefinitionEvent.processBarcode(barcode, screenContextForTests()));
-  await flush();
+  await settleRendered();
 }
 
 async function shown(navigator = pageStack(["dashboard", "barcodeDefinition"])): Promise<void> {
@@ -40,7 +35,7 @@ async function shown(navigator = pageStack(["dashboard", "barcodeDefinition"])):
     </BlocProvider>,
     navigator,
   );
-  await flush();
+  await settleRendered();
 }
 
 beforeEach(() => {
@@ -101,7 +96,7 @@ describe("a captured barcode", () => {
     await shown();
     await capture(Barcode.make({ data: "041303001233", symbology: "ean" }));
     fireEvent.click(screen.getByRole("button", { name: "Save" }));
-    await flush();
+    await settleRendered();
     expect(screen.getByText("Description is required")).toBeDefined();
     expect(posted).toEqual([]);
   });
@@ -114,7 +109,7 @@ describe("a captured barcode", () => {
     fireEvent.change(field(), { target: { value: "Whole milk gallon, store brand" } });
     expect(screen.getByText("30/30")).toBeDefined();
     fireEvent.click(screen.getByRole("button", { name: "Save" }));
-    await flush();
+    await settleRendered();
     expect(posted.map((scan) => BarcodeDefinitionScan.toJson(scan))).toEqual([
       {
         SymbologyCode: "ean",

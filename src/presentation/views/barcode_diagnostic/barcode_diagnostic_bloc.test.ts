@@ -17,6 +17,7 @@ import { unrecognizedBarcodeDialog } from "@/presentation/core/widgets/sign_in_d
 import { BarcodeDiagnosticBloc } from "./barcode_diagnostic_bloc";
 import { BarcodeDiagnosticEvent } from "./barcode_diagnostic_event";
 import { BarcodeDiagnosticState } from "./barcode_diagnostic_state";
+import { settle } from "@/testing/waiting";
 
 /** A reply the test lets through when it wants. */
 interface Held<T> {
@@ -61,10 +62,6 @@ let asked: string[];
 let streamAnswer: Maybe<StreamController<JsonMap>>;
 let bloc: BarcodeDiagnosticBloc;
 const context = screenContextForTests({ routeName: "barcodeDiagnostic" });
-
-async function settle(): Promise<void> {
-  for (let turn = 0; turn < 20; turn += 1) await new Promise((resolve) => setTimeout(resolve, 0));
-}
 
 const sounds = (): string[] =>
   audio.paths.map((path) => (path === soundAssets.success ? "success" : "error"));

@@ -42,6 +42,7 @@ import {
   sourceItem,
 } from "./dashboard.fixture";
 import { screenContextStub } from "./dashboard_test_context";
+import { elapse, settle } from "@/testing/waiting";
 
 const day = "2026-03-05";
 const nextDay = "2026-03-06";
@@ -84,11 +85,6 @@ function editing(): DashboardEditing {
   const state = bloc.state;
   if (state.type !== "editing") throw new Error(`not editing: ${state.type}`);
   return state;
-}
-
-/** Lets the queued handlers run, moving the fake clock by `ms`. */
-async function settle(ms = 0): Promise<void> {
-  await vi.advanceTimersByTimeAsync(ms);
 }
 
 beforeEach(() => {
@@ -178,9 +174,9 @@ describe("start", () => {
     expect(state.analytics).toEqual(Analytics.empty());
 
     const loaded = server.calls.length;
-    await settle(499);
+    await elapse(499);
     expect(server.calls).toHaveLength(loaded);
-    await settle(1);
+    await elapse(1);
     expect(server.calls.slice(loaded)).toEqual(analyticsLoad(day));
     const after = editing();
     expect(after.analytics.invTotalCount).toBe(7);
@@ -194,7 +190,7 @@ describe("start", () => {
     server.days = {};
     server.work = {};
     bloc.add(DashboardEvent.start());
-    await settle(500);
+    await elapse(500);
 
     expect(editing()).toEqual(
       DashboardState.editing({
@@ -287,7 +283,7 @@ describe("start", () => {
   it("loads nothing while nobody is signed in", async () => {
     session.authSession = AuthSession.empty();
     bloc.add(DashboardEvent.start());
-    await settle(1000);
+    await elapse(1000);
 
     expect(bloc.state).toEqual(DashboardState.empty());
     expect(server.calls).toEqual([]);
@@ -321,24 +317,24 @@ describe("startWhenEmpty", () => {
 describe("the analytics wait", () => {
   it("restarts with a day change and loads once, for the new day", async () => {
     bloc.add(DashboardEvent.start());
-    await settle(300);
+    await elapse(300);
     bloc.add(DashboardEvent.changeFocusDay(march6));
-    await settle(499);
+    await elapse(499);
     expect(server.calls.filter((c) => c.startsWith("analytics"))).toEqual([]);
-    await settle(100);
+    await elapse(100);
 
     expect(server.calls.filter((c) => c.startsWith("analytics"))).toEqual([
       `analytics(${nextDay})`,
     ]);
-    await settle(2000);
+    await elapse(2000);
     expect(server.calls.filter((c) => c.startsWith("analytics"))).toHaveLength(1);
   });
 
   it("ends with close", async () => {
     bloc.add(DashboardEvent.start());
-    await settle(100);
+    await elapse(100);
     bloc.add(DashboardEvent.close());
-    await settle(2000);
+    await elapse(2000);
 
     expect(server.calls.filter((c) => c.startsWith("analytics"))).toEqual([]);
     expect(bloc.state).toEqual(DashboardState.empty());
@@ -346,7 +342,7 @@ describe("the analytics wait", () => {
 
   it("keeps the analytics blank while the day pager moves, until the new day's load", async () => {
     bloc.add(DashboardEvent.start());
-    await settle(500);
+    await elapse(500);
     const carousel = { cancel: vi.fn() };
     bloc.dayCarouselTimer = carousel;
 
@@ -358,11 +354,11 @@ describe("the analytics wait", () => {
     expect(editing().analytics).toEqual(Analytics.empty());
 
     bloc.add(DashboardEvent.changeFocusDay(march6));
-    await settle(60);
+    await elapse(60);
     expect(carousel.cancel).toHaveBeenCalledTimes(1);
     expect(editing().isDebouncing).toBe(false);
     expect(editing().analytics).toEqual(Analytics.empty());
-    await settle(500);
+    await elapse(500);
     expect(editing().analytics.invTotalCount).toBe(1);
   });
 });
@@ -370,7 +366,7 @@ describe("the analytics wait", () => {
 describe("changeFocusDay", () => {
   it("loads the new day's documents and keeps the counts, versions and sort choices", async () => {
     bloc.add(DashboardEvent.start());
-    await settle(500);
+    await elapse(500);
     bloc.add(DashboardEvent.updateSorting(Sorting.route, "pickListShort"));
     bloc.add(DashboardEvent.openDrilldown(DrilldownType.invoiceDeviation()));
     await settle();
@@ -382,7 +378,7 @@ describe("changeFocusDay", () => {
     // The day and the blank counters show at once, before the loads answer.
     expect(editing().focusDay).toEqual(march6);
     expect(editing().analytics).toEqual(Analytics.empty());
-    await settle(50);
+    await elapse(50);
 
     expect(session.focusDay).toEqual(march6);
     expect(server.calls).toEqual([
@@ -420,7 +416,7 @@ describe("changeFocusDay", () => {
   ])("changes nothing while the state is %s", async (name, arrange) => {
     await arrange();
     bloc.add(DashboardEvent.changeFocusDay(march6));
-    await settle(100);
+    await elapse(100);
 
     expect(bloc.state.type).toBe(name);
     expect(session.focusDay).toEqual(march5);
@@ -434,7 +430,7 @@ describe("loads that no longer belong to the day or user", () => {
       if (call === "transferOut") signOut(session);
     };
     bloc.add(DashboardEvent.start());
-    await settle(1000);
+    await elapse(1000);
 
     expect(bloc.state).toEqual(DashboardState.empty());
     expect(server.calls.at(-1)).toBe("transferOut");
@@ -462,12 +458,12 @@ describe("loads that no longer belong to the day or user", () => {
     ["a change of server", () => session.sessionChanges.publish(SessionChange.serverChanged())],
   ])("are emptied at once by %s elsewhere, with the analytics timer", async (_name, change) => {
     bloc.add(DashboardEvent.start());
-    await settle(100);
+    await elapse(100);
     expect(bloc.state.type).toBe("editing");
 
     change();
     expect(bloc.state).toEqual(DashboardState.empty());
-    await settle(1000);
+    await elapse(1000);
     expect(server.calls.filter((c) => c.startsWith("analytics"))).toEqual([]);
   });
 
@@ -475,10 +471,10 @@ describe("loads that no longer belong to the day or user", () => {
     bloc.add(DashboardEvent.start());
     await settle();
     server.hold("analytics");
-    await settle(500);
+    await elapse(500);
     // another screen moves the focus day while the counters load
     void session.updateFocusDay(march6);
-    await settle(50);
+    await elapse(50);
     server.release("analytics");
     await settle();
 
@@ -496,9 +492,9 @@ describe("logout", () => {
       replace(name, options);
     };
     bloc.add(DashboardEvent.start());
-    await settle(100);
+    await elapse(100);
     bloc.add(DashboardEvent.logout(context));
-    await settle(2000);
+    await elapse(2000);
 
     expect(bloc.state).toEqual(DashboardState.empty());
     expect(context.replaced).toEqual(["login"]);
@@ -510,7 +506,7 @@ describe("logout", () => {
   it("leaves everything as it was when the server refuses", async () => {
     const context = screenContextStub();
     bloc.add(DashboardEvent.start());
-    await settle(500);
+    await elapse(500);
     const before = bloc.state;
     server.logOutSucceeds = false;
     bloc.add(DashboardEvent.logout(context));
@@ -635,7 +631,7 @@ describe("a load that failed in part", () => {
     bloc.add(DashboardEvent.start());
     await settle();
     server.failing.set("analytics", { code: 500, message: "Internal Server Error" });
-    await settle(500);
+    await elapse(500);
 
     expect(editing().analytics).toEqual(Analytics.empty());
     expect(told()).toEqual([
@@ -665,7 +661,7 @@ describe("openCalendar", () => {
     const sheet = host.modals[0]?.request;
     expect(sheet !== undefined && modalSheet.is(sheet) ? sheet.values.fit : undefined).toBe("left");
     answer(host, dashboardCalendarSheet, picked);
-    await settle(100);
+    await elapse(100);
     expect(apiFormattedDate(editing().focusDay)).toBe(focusDay);
   });
 });

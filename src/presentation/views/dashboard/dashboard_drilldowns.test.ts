@@ -23,6 +23,7 @@ import {
   signOut,
 } from "./dashboard.fixture";
 import { screenContextStub } from "./dashboard_test_context";
+import { elapse, settle } from "@/testing/waiting";
 
 const day = "2026-03-05";
 const march5 = new Date(2026, 2, 5);
@@ -39,10 +40,6 @@ function editing(): DashboardEditing {
   const state = bloc.state;
   if (state.type !== "editing") throw new Error(`not editing: ${state.type}`);
   return state;
-}
-
-async function settle(ms = 0): Promise<void> {
-  await vi.advanceTimersByTimeAsync(ms);
 }
 
 /** The documents of the editing states emitted since `from`, each change of them once. */
@@ -90,7 +87,7 @@ beforeEach(async () => {
   host = new ModalHost();
   bloc = server.bloc({ modalHost: host });
   bloc.add(DashboardEvent.start());
-  await settle(500);
+  await elapse(500);
   states = [];
   bloc.subscribe((state) => states.push(state));
   server.calls.length = 0;
@@ -256,10 +253,10 @@ describe("the units drill-downs", () => {
     bloc.add(DashboardEvent.openDrilldown(DrilldownType.purchasingUnits(context)));
     await settle();
     change();
-    await settle(100);
+    await elapse(100);
     const from = states.length;
     server.release("purchaseOrderData");
-    await settle(600);
+    await elapse(600);
 
     expect(server.calls.filter((call) => call.startsWith("purchaseOrderData"))).toEqual([
       "purchaseOrderData(PO1)",

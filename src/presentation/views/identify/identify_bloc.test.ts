@@ -16,6 +16,7 @@ import { invalidScanDialog } from "@/presentation/core/widgets/alert_dialogs/sca
 import { IdentifyBloc, type IdentifyInventory } from "./identify_bloc";
 import { IdentifyEvent } from "./identify_event";
 import { IdentifyState } from "./identify_state";
+import { settle } from "@/testing/waiting";
 
 const item = (itemNumber: string): ScanResult =>
   ScanResult.fromJson({ ItemNumber: itemNumber, Descrip: `Item ${itemNumber}` });
@@ -49,10 +50,6 @@ let inventory: Inventory;
 let audio: MemoryAudio;
 let bloc: IdentifyBloc;
 const context = screenContextForTests({ routeName: "identify" });
-
-async function settle(): Promise<void> {
-  for (let turn = 0; turn < 10; turn += 1) await new Promise((resolve) => setTimeout(resolve, 0));
-}
 
 function sounds(): string[] {
   return audio.played.map((sound) => sound.path.replace("assets/", "").replace(".mp3", ""));

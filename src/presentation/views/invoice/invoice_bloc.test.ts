@@ -55,6 +55,7 @@ import { secondaryScanSheet } from "@/presentation/views/secondary_scan/secondar
 import { AppLocalizationsEn } from "@/presentation/core/localization/app_localizations_en";
 import { InvoiceBloc } from "./invoice_bloc";
 import { InvoiceEvent } from "./invoice_event";
+import { elapse, settle } from "@/testing/waiting";
 
 const en = AppLocalizationsEn;
 const toastTitle = { label: "Invoice", value: "INV-9" };
@@ -156,10 +157,6 @@ function grant(...granted: PasswordOption[]): void {
   session.authSession = AuthSession.copyWith(session.authSession, {
     passwordOptions: rights(...granted),
   });
-}
-
-async function settle(ms = 0): Promise<void> {
-  await vi.advanceTimersByTimeAsync(ms);
 }
 
 beforeEach(() => {
@@ -470,7 +467,7 @@ describe("scans", () => {
     await started();
     server.script = play;
     bloc.add(InvoiceEvent.processBarcode(Barcode.fromJson({ Data: "1234" }), phoneContext()));
-    await settle(100);
+    await elapse(100);
   }
 
   it.each([

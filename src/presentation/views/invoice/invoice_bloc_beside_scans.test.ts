@@ -9,7 +9,6 @@ import { registry } from "@/platform/service_registry";
 import { answer, openRequests } from "@/presentation/core/modal_test_support";
 import {
   endReceivingTest,
-  eventually,
   receivingTestHooks,
 } from "@/presentation/core/testing/receiving_test_services";
 import { removeScanConfirmDialog } from "@/presentation/core/widgets/alert_dialogs/confirmation_dialog_requests";
@@ -19,6 +18,7 @@ import { addTestInvoice, addTestItem } from "../../../../stand_in/test_documents
 import { InvoiceBloc } from "./invoice_bloc";
 import { InvoiceEvent } from "./invoice_event";
 import type { InvoiceEditing } from "./invoice_state";
+import { eventually } from "@/testing/waiting";
 
 // The invoice screen with the real controllers and pipeline against the stand-in: a manual
 // entry or removal tapped while a scan is on its way to the server.

@@ -23,6 +23,7 @@ import { invoice, invoiceMetric } from "@/presentation/views/dashboard/dashboard
 import { InvoiceRouteBloc, type InvoiceRouteInvoices } from "./invoice_route_bloc";
 import { InvoiceRouteEvent } from "./invoice_route_event";
 import { unprintableInvoices, type InvoiceRouteState } from "./invoice_route_state";
+import { elapse, settle } from "@/testing/waiting";
 
 const march5 = new Date(2026, 2, 5);
 const march6 = new Date(2026, 2, 6);
@@ -132,10 +133,6 @@ function state(): InvoiceRouteState {
   return bloc.state;
 }
 
-async function settle(ms = 0): Promise<void> {
-  await vi.advanceTimersByTimeAsync(ms);
-}
-
 const phone = screenSizeOf(400, 800);
 const landscape = screenSizeOf(1280, 800);
 
@@ -162,7 +159,7 @@ afterEach(async () => {
 
 async function started(): Promise<void> {
   bloc.add(InvoiceRouteEvent.start(screenContextForTests({ routeName: "invoiceRoute" })));
-  await settle(100);
+  await elapse(100);
 }
 
 describe("days", () => {
@@ -184,12 +181,12 @@ describe("days", () => {
     await started();
     server.held["2026-03-07"] = pending();
     bloc.add(InvoiceRouteEvent.changeFocusDay(new Date(2026, 2, 7)));
-    await settle(100);
+    await elapse(100);
     bloc.add(InvoiceRouteEvent.changeFocusDay(march6));
-    await settle(100);
+    await elapse(100);
     expect(state()).toMatchObject({ type: "editing", focusDay: "2026-03-06" });
     server.held["2026-03-07"].resolve(Maybe.just([route("R7")]));
-    await settle(100);
+    await elapse(100);
     expect(state()).toMatchObject({ type: "editing", focusDay: "2026-03-06" });
     expect(session.formattedFocusDay).toBe("2026-03-06");
   });
@@ -201,7 +198,7 @@ describe("days", () => {
     expect(state()).toMatchObject({ isDebouncing: true });
     server.routes["2026-03-06"] = undefined;
     bloc.add(InvoiceRouteEvent.changeFocusDay(march6));
-    await settle(100);
+    await elapse(100);
     expect(state()).toEqual({
       type: "noRoutes",
       focusDay: "2026-03-06",
@@ -221,7 +218,7 @@ describe("days", () => {
     await settle();
     expect(state()).toMatchObject({ selectedRoute: "R1", invoices: [onRoute("INV1", "R1")] });
     bloc.add(InvoiceRouteEvent.changeFocusDay(march6));
-    await settle(100);
+    await elapse(100);
     expect(state()).toMatchObject({ focusDay: "2026-03-06", invoices: [] });
     expect(state()).not.toHaveProperty("selectedRoute");
   });

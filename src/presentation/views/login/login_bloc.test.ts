@@ -24,6 +24,7 @@ import { LoginBloc } from "./login_bloc";
 import { LoginEvent } from "./login_event";
 import type { LoginEditing, LoginState } from "./login_state";
 import { recordingBloc, type AddedEvent } from "./sign_in_test_support";
+import { settle } from "@/testing/waiting";
 
 const harbor = LicensedCompanyInfo.make({ companyNumber: 1, companyName: "Harbor Foods" });
 const northside = LicensedCompanyInfo.make({ companyNumber: 2, companyName: "Northside" });
@@ -69,10 +70,6 @@ function makeBloc(): LoginBloc {
     { getLicenseInfos: () => Promise.resolve(companies) },
     { modalHost: host },
   );
-}
-
-async function settle(): Promise<void> {
-  for (let turn = 0; turn < 20; turn += 1) await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 function editing(): LoginEditing {

@@ -34,14 +34,8 @@ import {
   itemNotFoundInDocumentDialog,
   outsideOfFiltersDialog,
 } from "@/presentation/core/widgets/alert_dialogs/scan_check_dialog_requests";
-import {
-  invoice,
-  invoiceMetric,
-  line,
-  pickList,
-  settle,
-  until,
-} from "../pick_list_route/pick_list_route.fixture";
+import { invoice, invoiceMetric, line, pickList } from "../pick_list_route/pick_list_route.fixture";
+import { settle, until } from "@/testing/waiting";
 import { invoiceInfo, PickListFakes, vendor } from "./pick_list.fixture";
 import { PickListBloc } from "./pick_list_bloc";
 import { PickListEvent } from "./pick_list_event";

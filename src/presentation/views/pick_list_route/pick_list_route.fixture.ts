@@ -166,19 +166,3 @@ export class PickingControllers {
     return this.calls.map(([name]) => name);
   }
 }
-
-/** Lets every pending promise and timer of up to `ms` run. */
-export async function settle(ms = 0): Promise<void> {
-  for (let turn = 0; turn < 30; turn += 1) {
-    await new Promise((resolve) => setTimeout(resolve, turn === 0 ? ms : 0));
-  }
-}
-
-/** Waits (in real time, at most 2 s) until `test` holds. */
-export async function until(test: () => boolean): Promise<void> {
-  const end = Date.now() + 2000;
-  while (!test()) {
-    if (Date.now() > end) throw new Error("The awaited condition never held");
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-}

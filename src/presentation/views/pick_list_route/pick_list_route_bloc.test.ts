@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Maybe } from "true-myth";
 import { copyWith } from "@/domain/entities/core/record";
 import type { RouteStatus } from "@/domain/entities/enums/progress_status";
@@ -9,6 +9,7 @@ import { ModalHost } from "@/platform/modal_host";
 import { screenSizeOf } from "@/platform/screen_size";
 import { registry } from "@/platform/service_registry";
 import { AppSession } from "@/services/app_session";
+import { elapse, settle, until } from "@/testing/waiting";
 import {
   screenContextForTests,
   type TestScreenContext,
@@ -21,8 +22,6 @@ import {
   pickList,
   PickingControllers,
   route,
-  settle,
-  until,
 } from "./pick_list_route.fixture";
 import { PickListRouteBloc } from "./pick_list_route_bloc";
 import { PickListRouteEvent } from "./pick_list_route_event";
@@ -85,6 +84,9 @@ beforeEach(() => {
     controllers.userPreferences,
     { modalHost: host },
   );
+});
+afterEach(() => {
+  vi.useRealTimers();
 });
 
 describe("loading a day", () => {
@@ -165,7 +167,7 @@ describe("loading a day", () => {
       bloc.add(PickListRouteEvent.changeFocusDay(march6));
       await until(() => editing().focusDay === "2026-03-06");
       release();
-      await settle(80);
+      await settle();
       expect(editing().focusDay).toBe("2026-03-06");
       expect(editing().routesInfo).toEqual([route("R7")]);
       expect(session.focusDay).toEqual(march6);
@@ -306,10 +308,12 @@ describe("the calendar", () => {
 
   it("closed without a day changes nothing", async () => {
     await started();
+    // a day change would ask for the routes once the focus day is stored (50 ms)
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     bloc.add(PickListRouteEvent.openCalendar(contextOf(), march5));
     await settle();
     answer(host, pickListRouteCalendarSheet);
-    await settle(80);
+    await elapse(50);
     expect(controllers.names().filter((name) => name === "getRoutes")).toHaveLength(1);
   });
 });
@@ -322,7 +326,7 @@ it("nothing is emitted after close", async () => {
   bloc.add(PickListRouteEvent.close());
   await settle();
   release();
-  await settle(80);
+  await settle();
   expect(bloc.isClosed).toBe(true);
   expect(editing().focusDay).toBe("2026-03-05");
 });

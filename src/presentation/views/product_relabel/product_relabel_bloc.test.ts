@@ -11,7 +11,6 @@ import { appLocalizationsDelegate } from "@/presentation/core/localization/looku
 import { answer, openRequests } from "@/presentation/core/modal_test_support";
 import {
   endReceivingTest,
-  eventually,
   receivingTestHooks,
 } from "@/presentation/core/testing/receiving_test_services";
 import {
@@ -41,6 +40,7 @@ import {
   productRelabelStartSheet,
 } from "./product_relabel_requests";
 import type { ProductRelabelAquire, ProductRelabelMatch } from "./product_relabel_state";
+import { eventually } from "@/testing/waiting";
 
 /** The print-job watches of a test, ended when the test says so. */
 class ControlledWatcher {

@@ -11,9 +11,9 @@ import { screenSizeOf } from "@/platform/screen_size";
 import { answer, openRequests } from "@/presentation/core/modal_test_support";
 import {
   endReceivingTest,
-  eventually,
   receivingTestHooks,
 } from "@/presentation/core/testing/receiving_test_services";
+import { eventually, settle } from "@/testing/waiting";
 import { purchaseOrderFinishDialog } from "@/presentation/core/widgets/alert_dialogs/document_finish_dialog_requests";
 import {
   documentFinishedDialog,
@@ -182,7 +182,8 @@ describe("purchase-order receiving: scanning to the end", () => {
     );
     const requestsBefore = hooks.harness.paths().length;
     scan("A100");
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await settle(); // the bloc hands the barcode over
+    await registry.get(PurchaseOrderController).barcodesHandled(bloc);
     expect(hooks.harness.paths().length).toBe(requestsBefore);
 
     answer(hooks.harness.host, purchaseOrderFinishDialog, { finish: true, printLabels: false });

@@ -13,7 +13,6 @@ import { setScreenRestart } from "@/presentation/core/screen_restarts";
 import { AppSession } from "@/services/app_session";
 import {
   endReceivingTest,
-  eventually,
   receivingTestHooks,
 } from "@/presentation/core/testing/receiving_test_services";
 import {
@@ -31,6 +30,7 @@ import { workOf } from "../../../../stand_in/warehouse";
 import { ReceiveByItemBloc } from "./receive_by_item_bloc";
 import { ReceiveByItemEvent } from "./receive_by_item_event";
 import type { ReceiveByItemEditing } from "./receive_by_item_state";
+import { eventually } from "@/testing/waiting";
 
 /** The dashboard as this screen sees it: a bloc that counts its starts. */
 class DashboardStandIn extends Bloc<{ readonly type: "start" }, number> {
@@ -184,7 +184,7 @@ describe("receive by item: vendors", () => {
     scan("C300");
     await eventually(() => expect(openRequests(hooks.harness.host)).toHaveLength(1));
     hooks.harness.host.closeAll();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await registry.get(ReceiveByItemController).barcodesHandled(bloc);
     expect(postedVendors()).toEqual([]);
   });
 });

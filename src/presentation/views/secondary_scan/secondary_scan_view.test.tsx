@@ -20,6 +20,7 @@ import { registry } from "@/platform/service_registry";
 import { AppSession } from "@/services/app_session";
 import { SecondaryScanCubit, type SecondaryScanController } from "./secondary_scan_cubit";
 import { SecondaryScanView } from "./secondary_scan_view";
+import { settle } from "@/testing/waiting";
 
 /** The controller side of the sheet: scripted lookups by barcode data, which may be held back. */
 class FakeController implements SecondaryScanController {
@@ -151,7 +152,7 @@ function open(item: ScanResult): {
 async function scan(data: string): Promise<void> {
   await act(async () => {
     controller.scan(data);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
   });
 }
 
@@ -285,7 +286,7 @@ describe("guards of the sheet", () => {
     await user.type(field("Lot number"), "NEW1");
     await act(async () => {
       controller.held.get("WGT-9")?.();
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await settle();
     });
     expect(cubit().state).toMatchObject({ lotNumber: "NEW1", weight: 9.85 });
     expect(field("Lot number").value).toBe("NEW1");

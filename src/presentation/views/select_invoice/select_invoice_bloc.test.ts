@@ -22,6 +22,7 @@ import { ZubCubit } from "@/presentation/views/zub/zub_cubit";
 import { invoice, invoiceMetric } from "@/presentation/views/dashboard/dashboard.fixture";
 import { SelectInvoiceBloc, type SelectInvoiceInvoices } from "./select_invoice_bloc";
 import { SelectInvoiceEvent } from "./select_invoice_event";
+import { settle } from "@/testing/waiting";
 
 const onRoute = (number: string, routeName: string, printed = false): Invoice => ({
   ...invoice(number),
@@ -91,10 +92,6 @@ function rights(granted: "both" | "unprintOnly" | "none"): void {
       items: PasswordOptions.fake().items.filter((item) => !drop.includes(item.iDName)),
     }),
   });
-}
-
-async function settle(ms = 0): Promise<void> {
-  await vi.advanceTimersByTimeAsync(ms);
 }
 
 const routeContext = (routeName: string) =>

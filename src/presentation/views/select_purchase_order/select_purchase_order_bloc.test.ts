@@ -29,6 +29,7 @@ import {
   vendorSearchSheet,
 } from "./select_purchase_order_requests";
 import type { SelectPurchaseOrderState } from "./select_purchase_order_state";
+import { elapse } from "@/testing/waiting";
 
 const vendor = (vendorNumber: string, poCount = 1): PurchaseOrderVendor =>
   PurchaseOrderVendor.make({ vendorNumber, vendorName: `Vendor ${vendorNumber}`, poCount });
@@ -111,13 +112,9 @@ let context: TestScreenContext;
 let bloc: SelectPurchaseOrderBloc;
 let states: SelectPurchaseOrderState[];
 
-async function settle(): Promise<void> {
-  await vi.advanceTimersByTimeAsync(200);
-}
-
 async function started(): Promise<void> {
   bloc.add(Event.start(context));
-  await settle();
+  await elapse(200);
 }
 
 beforeEach(() => {
@@ -198,11 +195,11 @@ describe("purchase-order list: a day", () => {
     orders.metrics.set("2024-03-05", Maybe.just([metric("PO-9")]));
     await started();
     bloc.add(Event.openSelectedData(context, "V2"));
-    await settle();
+    await elapse(200);
     expect(bloc.state).toMatchObject({ selectedVendor: "V2", showAll: false });
     states.length = 0;
     bloc.add(Event.changeFocusDay(tuesday));
-    await settle();
+    await elapse(200);
     expect(
       states.map((state) => [state.type, "isViewLoading" in state && state.isViewLoading]),
     ).toEqual([
@@ -226,9 +223,9 @@ describe("purchase-order list: a day", () => {
     bloc.add(Event.changeFocusDay(tuesday));
     await vi.advanceTimersByTimeAsync(10);
     bloc.add(Event.changeFocusDay(new Date(2024, 2, 6)));
-    await settle();
+    await elapse(200);
     first.release(Maybe.just([metric("PO-5")]));
-    await settle();
+    await elapse(200);
     expect(bloc.state).toMatchObject({
       type: "editing",
       focusDay: "2024-03-06",
@@ -240,14 +237,14 @@ describe("purchase-order list: a day", () => {
     await started();
     bloc.add(Event.openSelectedData(context, "V1"));
     bloc.add(Event.updateShowAll(false));
-    await settle();
+    await elapse(200);
     expect(bloc.state).toMatchObject({ selectedVendor: "V1", showAll: false });
     bloc.add(Event.changeFocusDay(monday));
-    await settle();
+    await elapse(200);
     expect(bloc.state).toMatchObject({ selectedVendor: "", showAll: false, isViewLoading: false });
     bloc.add(Event.openSelectedData(context, "V2"));
     bloc.add(Event.updateShowAll(true));
-    await settle();
+    await elapse(200);
     expect(bloc.state).toMatchObject({ selectedVendor: "", showAll: true });
   });
 
@@ -256,7 +253,7 @@ describe("purchase-order list: a day", () => {
     await started();
     bloc.add(Event.updateShowAll(false));
     bloc.add(Event.updateFilters(["completed"]));
-    await settle();
+    await elapse(200);
     expect(bloc.state).toMatchObject({
       type: "noPurchaseOrders",
       documentStatusFilter: ["completed"],
@@ -279,7 +276,7 @@ describe("purchase-order list: a day", () => {
     );
     orders.metrics.set("2024-03-05", Maybe.just([metric("PO-5")]));
     bloc.add(Event.changeFocusDay(tuesday));
-    await settle();
+    await elapse(200);
     expect(bloc.state).toMatchObject({
       type: "editing",
       showAll: false,
@@ -290,10 +287,10 @@ describe("purchase-order list: a day", () => {
   it("adds the day picked in the calendar as the new day", async () => {
     await started();
     bloc.add(Event.openCalendar(context, monday));
-    await settle();
+    await elapse(200);
     expect(openRequests(host)).toEqual([selectPurchaseOrderCalendarSheet({ focusDay: monday })]);
     answer(host, selectPurchaseOrderCalendarSheet, tuesday);
-    await settle();
+    await elapse(200);
     expect(bloc.state).toMatchObject({ focusDay: "2024-03-05" });
   });
 });
@@ -323,7 +320,7 @@ describe("purchase-order list: opening a purchase order", () => {
     orders.lockAnswer = lockAnswer;
     await started();
     bloc.add(Event.open(context, "PO-2"));
-    await settle();
+    await elapse(200);
     expect(orders.calls.at(-1)).toBe("lock(PO-2)");
     expect(context.navigations).toEqual(navigations);
     expect(openRequests(host)).toEqual(dialogs);
@@ -334,17 +331,17 @@ describe("purchase-order list: opening a purchase order", () => {
     bloc.add(Event.open(context, "PO-2"));
     bloc.add(Event.open(context, "PO-2"));
     bloc.add(Event.open(context, "PO-3"));
-    await settle();
+    await elapse(200);
     expect(orders.calls.filter((call) => call.startsWith("lock"))).toEqual(["lock(PO-2)"]);
     expect(context.navigations).toHaveLength(1);
 
     const refusing = new SelectPurchaseOrderBloc(orders, preferences, { modalHost: host });
     orders.lockAnswer = Maybe.just(false);
     refusing.add(Event.open(context, "PO-1"));
-    await settle();
+    await elapse(200);
     orders.lockAnswer = Maybe.just(true);
     refusing.add(Event.open(context, "PO-1"));
-    await settle();
+    await elapse(200);
     expect(orders.calls.filter((call) => call.startsWith("lock"))).toEqual([
       "lock(PO-2)",
       "lock(PO-1)",
@@ -370,7 +367,7 @@ describe("purchase-order list: vendor search", () => {
     orders.metrics.set("2024-02-25", Maybe.just([metric("PO-7", "V7")]));
     await started();
     bloc.add(Event.openVendorSearch(context));
-    await settle();
+    await elapse(200);
     expect(openRequests(host)).toEqual([vendorSearchSheet({ bloc })]);
     expect(orders.calls.slice(-2)).toEqual([
       "getVendors(2024-02-25, 2024-03-16)",
@@ -385,11 +382,11 @@ describe("purchase-order list: vendor search", () => {
   it("keeps the lists when the window's purchase orders cannot be read, and shows no sheet while loading", async () => {
     orders.metrics.set("2024-02-25", Maybe.nothing());
     bloc.add(Event.openVendorSearch(context));
-    await settle();
+    await elapse(200);
     expect(openRequests(host)).toEqual([]);
     await started();
     bloc.add(Event.openVendorSearch(context));
-    await settle();
+    await elapse(200);
     expect(bloc.state).toMatchObject({ extendedVendorList: [], extendedScanMetrics: [] });
   });
 });

@@ -17,6 +17,7 @@ import { recordingBloc, type AddedEvent } from "@/presentation/views/login/sign_
 import { ServerAddressBloc } from "./server_address_bloc";
 import { ServerAddressEvent } from "./server_address_event";
 import { ServerAddressState, type ServerAddressState as State } from "./server_address_state";
+import { settle } from "@/testing/waiting";
 
 vi.mock("@/presentation/views/dashboard/dashboard_bloc", () => ({
   DashboardBloc: class DashboardBloc {},
@@ -61,10 +62,6 @@ function makeBloc(extra = false): ServerAddressBloc {
   );
   bloc.subscribe((state) => states.push(state));
   return bloc;
-}
-
-async function settle(): Promise<void> {
-  for (let turn = 0; turn < 20; turn += 1) await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 beforeEach(() => {

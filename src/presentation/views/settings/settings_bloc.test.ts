@@ -17,6 +17,7 @@ import { confirmChangeIPDialog } from "@/presentation/core/widgets/sign_in_dialo
 import { SettingsBloc } from "./settings_bloc";
 import { SettingsEvent } from "./settings_event";
 import { settingsVersionLine, SettingsState, type SettingsVersionInfo } from "./settings_state";
+import { settle } from "@/testing/waiting";
 
 const apiInfo = ApiInfo.make({
   name: "QOR",
@@ -37,10 +38,6 @@ let logOuts: number;
 let host: ModalHost;
 let context: TestScreenContext;
 let bloc: SettingsBloc;
-
-async function settle(): Promise<void> {
-  for (let turn = 0; turn < 20; turn += 1) await new Promise((resolve) => setTimeout(resolve, 0));
-}
 
 async function started(): Promise<void> {
   bloc.add(SettingsEvent.start(context));

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { ReactNode } from "react";
 import { Maybe } from "true-myth";
@@ -25,6 +25,7 @@ import { SettingsViewTablet } from "./layout/settings_view_tablet";
 import { SettingsBloc } from "./settings_bloc";
 import type { SettingsEvent } from "./settings_event";
 import { versionPlaceholder } from "./widgets/settings_cards";
+import { settleRendered } from "@/testing/rendered_waiting";
 
 /** An app bloc that records its events. */
 class TestAppBloc extends AppBloc {
@@ -115,7 +116,7 @@ async function show(layout: ReactNode, navigator = settingsOverDashboard()): Pro
       </LocalizationProvider>
     </AppNavigatorProvider>,
   );
-  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  await settleRendered();
 }
 
 const versionLine = "QOR Client Version 1.2.3, API Version 2/Server Version 3.1";

@@ -22,7 +22,8 @@ export class MemoryTransferRepository extends MemoryScanRepository {
   /** The apply's reply: fails with status 500 while set. */
   failApply = false;
   failLines = false;
-  applyDelayMs = 0;
+  /** While set, the apply answers only once it has resolved. */
+  applyHeld: Promise<void> | undefined;
 
   constructor() {
     super("TransferIn");
@@ -38,8 +39,7 @@ export class MemoryTransferRepository extends MemoryScanRepository {
 
   async applyTransfer(): Promise<Result<Unit, ErrorFields>> {
     this.applies.push(this.posts.length);
-    if (this.applyDelayMs > 0)
-      await new Promise((resolve) => setTimeout(resolve, this.applyDelayMs));
+    await this.applyHeld;
     return this.failApply
       ? Result.err(errorFields({ code: 500, message: "Internal Server Error" }))
       : Result.ok(Unit);

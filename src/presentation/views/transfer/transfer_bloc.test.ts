@@ -15,6 +15,7 @@ import { Bloc } from "@/platform/bloc";
 import { ModalHost } from "@/platform/modal_host";
 import { registry } from "@/platform/service_registry";
 import { AppSession } from "@/services/app_session";
+import { settle, until } from "@/testing/waiting";
 import {
   screenContextForTests,
   type TestScreenContext,
@@ -79,17 +80,6 @@ const line = (itemNumber: string, recordIds: readonly number[]) => ({
     InputType: 1,
   })),
 });
-
-async function settle(): Promise<void> {
-  for (let turn = 0; turn < 10; turn += 1) await new Promise((resolve) => setTimeout(resolve, 0));
-}
-
-/** Waits (in real time) until `test` holds. */
-async function until(test: () => boolean): Promise<void> {
-  await vi.waitFor(() => {
-    if (!test()) throw new Error("not yet");
-  });
-}
 
 function editing(): TransferEditing {
   const state = bloc.state;
@@ -379,10 +369,13 @@ describe("TransferBloc apply", () => {
 
   it("drops a barcode scanned while the transfer is being applied", async () => {
     await started();
-    repository.applyDelayMs = 40;
+    let answerApply: () => void = () => undefined;
+    repository.applyHeld = new Promise((resolve) => (answerApply = resolve));
     bloc.add(TransferEvent.applyTransfer(context));
-    await settle();
+    await until(() => repository.applies.length === 1);
     scan("1001");
+    await settle();
+    answerApply();
     await until(() => bloc.isClosed);
     expect(repository.lookups).toEqual([]);
   });

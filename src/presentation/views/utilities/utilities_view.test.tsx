@@ -13,6 +13,7 @@ import {
   showScreen,
 } from "@/presentation/core/screen_test_support";
 import { UtilitiesView } from "./utilities_view";
+import { settle } from "@/testing/waiting";
 
 function withRights(rights: readonly [number, boolean][]): void {
   const session = new AppSession();
@@ -78,7 +79,7 @@ describe("a tool the user may use", () => {
     await showScreen(<UtilitiesView />, navigator);
     await act(async () => {
       fireEvent.click(screen.getByText(text));
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await settle();
     });
     await waitFor(() => expect(pageNames(navigator)).toEqual(["dashboard", route]));
   });

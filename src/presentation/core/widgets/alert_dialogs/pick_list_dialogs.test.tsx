@@ -15,6 +15,7 @@ import {
   PickListReOpenDialog,
   PreviouslyPickedDialog,
 } from "./pick_list_dialogs";
+import { elapseRendered } from "@/testing/rendered_waiting";
 
 beforeEach(() => setPhoneViewport());
 afterEach(() => {
@@ -142,12 +143,6 @@ describe("PickListFinishingUnpickedWarning", () => {
     };
   }
 
-  async function advance(ms: number): Promise<void> {
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(ms);
-    });
-  }
-
   function button(name: string): HTMLButtonElement {
     return screen.getByRole<HTMLButtonElement>("button", { name, hidden: true });
   }
@@ -184,9 +179,9 @@ describe("PickListFinishingUnpickedWarning", () => {
       expect((text.parentElement as HTMLElement).style.opacity).toBe("0");
       expect(screen.getByRole("progressbar", { hidden: true })).toBeDefined();
       expect([button("Cancel").disabled, button("Continue").disabled]).toEqual([true, true]);
-      await advance(closesAt - 1);
+      await elapseRendered(closesAt - 1);
       expect(shown.isOpen()).toBe(true);
-      await advance(1);
+      await elapseRendered(1);
       expect(shown.isOpen()).toBe(false);
       expect(await shown.closed).toBe(true);
       expect(runs).toBe(1);
@@ -205,7 +200,7 @@ describe("PickListFinishingUnpickedWarning", () => {
     fireEvent.click(continueButton);
     expect(work.runs()).toBe(1);
     work.end();
-    await advance(1000);
+    await elapseRendered(1000);
     expect(await shown.closed).toBe(true);
     expect(work.runs()).toBe(1);
   });
@@ -216,7 +211,7 @@ describe("PickListFinishingUnpickedWarning", () => {
     const host = new ModalHost();
     const shown = showDialog(<PickListFinishingUnpickedWarning work={work.work} />, { host });
     fireEvent.click(button("Continue"));
-    await advance(1500);
+    await elapseRendered(1500);
     tapOutside();
     expect(await shown.closed).toBeUndefined();
     expect(vi.getTimerCount()).toBe(0);
@@ -226,7 +221,7 @@ describe("PickListFinishingUnpickedWarning", () => {
       other = host.show(() => <PickListReOpenDialog />, { barrierDismissible: false });
     });
     work.end();
-    await advance(5000);
+    await elapseRendered(5000);
     expect(host.openCount).toBe(1);
     expect(screen.getByRole("dialog", { name: "Re-Open Pick List" })).toBeDefined();
     act(() => host.closeAll());
@@ -238,7 +233,7 @@ describe("PickListFinishingUnpickedWarning", () => {
     const work = controlledWork();
     const shown = showDialog(<PickListFinishingUnpickedWarning work={work.work} />);
     fireEvent.click(button("Continue"));
-    await advance(30_000);
+    await elapseRendered(30_000);
     expect(shown.isOpen()).toBe(true);
     expect(vi.getTimerCount()).toBeGreaterThan(0);
     tapOutside();
@@ -251,7 +246,7 @@ describe("PickListFinishingUnpickedWarning", () => {
     const shown = showDialog(<PickListFinishingUnpickedWarning work={work.work} />);
     fireEvent.click(button("Continue"));
     work.end(true);
-    await advance(1000);
+    await elapseRendered(1000);
     expect(shown.isOpen()).toBe(false);
     expect(await shown.closed).toBeUndefined();
   });

@@ -20,6 +20,7 @@ import { ZubLoader } from "../zub_loader";
 import { ControlPanel } from "./control_panel";
 import { ControlPanelButton } from "./control_panel_button";
 import { appLocalizationsDelegate } from "@/presentation/core/localization/lookup_app_localizations";
+import { settleRendered } from "@/testing/rendered_waiting";
 
 // the app fetches a language's texts before it shows them
 beforeAll(async () => {
@@ -137,7 +138,7 @@ describe("ZubView", () => {
     expect(first.textContent).toContain("Printing invoice: D11/1/2030 1:00:01 PM");
     expect(clearAll().disabled).toBe(false);
     fireEvent.click(clearAll());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    await settleRendered();
     expect(zubCubit.state).toEqual([job("running", 2)]);
     expect(rows()).toHaveLength(1);
   });
@@ -247,7 +248,7 @@ describe("LanguageDropDown", () => {
     fireEvent.click(screen.getByRole("option", { name: /Espagnol/ }));
     expect(chosen).toEqual(["es"]);
     expect(appBloc.added).toEqual([]);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    await settleRendered();
     expect(appBloc.added).toEqual([
       { type: "changeLocale", userPreferences: UserPreferences.empty(), languageCode: "es" },
     ]);

@@ -7,10 +7,10 @@ import type { TemperatureZone } from "@/domain/entities/enums/temperature_zone";
 import { openRequests } from "@/presentation/core/modal_test_support";
 import {
   loadLanguages,
-  settle,
   showRequest,
   TestBloc,
 } from "@/presentation/core/widgets/screen_part_test_support";
+import { settleRendered } from "@/testing/rendered_waiting";
 import type { ScreenSheet } from "@/presentation/core/widgets/screen_sheet";
 import type { FilterSheetModel, FilterSheetValues } from "./filter_sheet_requests";
 import { documentFiltersSheet, itemFiltersSheet, rowsCount } from "./filter_sheet_requests";
@@ -211,7 +211,7 @@ describe("the filter sheet of each screen", () => {
     const model = modelOf(sheet);
     expect(model.sections.map((s) => [s.title, s.rows.map((r) => r.label)])).toEqual(row.sections);
     (sheet.request.values as FilterSheetValues).onReset();
-    await settle();
+    await settleRendered();
     expect(bloc.added).toEqual([row.reset]);
   });
 });
@@ -281,7 +281,7 @@ describe("switches and their changes", () => {
       .find((s) => s.title === title)
       ?.rows.find((r) => r.label === label)
       ?.flip();
-    await settle();
+    await settleRendered();
     expect(bloc.added).toEqual([expected]);
   });
 
@@ -289,7 +289,7 @@ describe("switches and their changes", () => {
     const bloc = blocOf(poReceiving);
     const values = ScreenFilters.pickList(bloc, en).request.values as FilterSheetValues;
     values.onReset();
-    await settle();
+    await settleRendered();
     const model = values.sheet.current();
     expect(model?.sections[1]?.rows.map((r) => [r.label, r.selected])).toEqual([
       ["Completed", false],
@@ -305,10 +305,10 @@ describe("switches and their changes", () => {
     const model = modelOf(ScreenFilters.pickListRoutes(bloc));
     const rowsOf = model.sections[0]?.rows ?? [];
     rowsOf.find((r) => r.label === "Not Started")?.flip();
-    await settle();
+    await settleRendered();
     // The same (now stale) model is tapped again, as a sheet that has not redrawn yet is.
     rowsOf.find((r) => r.label === "In Progress")?.flip();
-    await settle();
+    await settleRendered();
     expect(bloc.state.routeStatusFilters as RouteStatus[]).toEqual([
       "completed",
       "notStarted",
@@ -322,9 +322,9 @@ describe("switches and their changes", () => {
     const shown: FilterSheetModel[] = [];
     values.sheet.listen((model) => shown.push(model));
     bloc.set({ type: "loading" });
-    await settle();
+    await settleRendered();
     bloc.set({ type: "editing", routeStatusFilters: [] });
-    await settle();
+    await settleRendered();
     expect(shown.map((m) => m.sections[0]?.rows.map((r) => r.selected))).toEqual([
       [false, false, false],
     ]);
@@ -393,10 +393,10 @@ describe("the sheets", () => {
       within(dialog).getByRole<HTMLInputElement>("switch", { name }).checked;
     expect(checked("Not Started")).toBe(false);
     await user.click(within(dialog).getByText("Not Started"));
-    await settle();
+    await settleRendered();
     expect(checked("Not Started")).toBe(true);
     await user.click(within(dialog).getByRole("button", { name: "Reset All" }));
-    await settle();
+    await settleRendered();
     expect(bloc.state.documentStatusFilter).toEqual(["notStarted", "inProgress"]);
     expect(
       within(dialog)

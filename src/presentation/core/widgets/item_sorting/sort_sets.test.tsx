@@ -5,10 +5,10 @@ import { beforeAll, describe, expect, it } from "vitest";
 import type { Sorting } from "@/domain/entities/enums/sorting";
 import {
   loadLanguages,
-  settle,
   showRequest,
   TestBloc,
 } from "@/presentation/core/widgets/screen_part_test_support";
+import { settleRendered } from "@/testing/rendered_waiting";
 import { ScreenSorting, type SortingEvent, type SortingState } from "./sort_sets";
 import { SortingItemData } from "./sorting_section_data";
 import type { SortingSheetValues } from "./sorting_sheet_requests";
@@ -98,12 +98,12 @@ describe("the sort sheet of each scanning screen", () => {
     const values = valuesOf(ScreenSorting.transferIn(bloc, { languageCode: "en" }));
     const rows = values.sheet.current()?.sections[0]?.rows ?? [];
     rows.find((r) => r.label === "Item Number")?.choose();
-    await settle();
+    await settleRendered();
     expect(bloc.added).toEqual([]);
     rows.find((r) => r.label === "Temperature Zones")?.choose();
-    await settle();
+    await settleRendered();
     values.onReset();
-    await settle();
+    await settleRendered();
     expect(bloc.added).toEqual([
       { type: "updateSorting", sorting: "tempratureZone" },
       { type: "updateSorting", sorting: "description" },
@@ -145,10 +145,10 @@ describe("the sheet", () => {
         .map((id) => document.getElementById(id)?.textContent ?? "");
     expect(checked()).toEqual(["Item Number"]);
     await user.click(within(dialog).getByText("Warehouse Location"));
-    await settle();
+    await settleRendered();
     expect(checked()).toEqual(["Warehouse Location"]);
     await user.click(within(dialog).getByRole("button", { name: "Reset" }));
-    await settle();
+    await settleRendered();
     expect(checked()).toEqual(["Description"]);
     expect(screen.getByRole("dialog", { name: "Sorting" })).toBeTruthy();
   });

@@ -9,7 +9,8 @@ import type { ScanResult } from "@/domain/entities/scan_result";
 import type { Vendor } from "@/domain/entities/vendor";
 import { ItemImageCache } from "@/presentation/core/item_image_cache";
 import { InstanceItemList } from "@/presentation/core/widgets/instance_item_list";
-import { renderPart, settle } from "@/presentation/core/widgets/screen_part_test_support";
+import { renderPart } from "@/presentation/core/widgets/screen_part_test_support";
+import { settleRendered } from "@/testing/rendered_waiting";
 import {
   lineOf,
   record,
@@ -135,7 +136,7 @@ describe("the product item sheet", () => {
 
   it("shows our picture when the image cannot be had, in the dialog too", async () => {
     show(sheet(withVendors([])));
-    await settle();
+    await settleRendered();
     const picture = screen.getByRole("button", { name: "Show the picture" });
     expect(picture.querySelector("img")?.getAttribute("src")).toMatch(/image_not_available\.png$/);
     await userEvent.setup().click(picture);
@@ -144,7 +145,7 @@ describe("the product item sheet", () => {
       /image_not_available\.png$/,
     );
     await userEvent.setup().click(within(dialog).getByRole("button", { name: "Close" }));
-    await settle();
+    await settleRendered();
     expect(screen.queryByRole("dialog")).toBeNull();
   });
 

@@ -4,11 +4,8 @@ import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import type { RouteInfo } from "@/domain/entities/route_info";
 import { StatusColors } from "@/domain/entities/enums/icon_ref";
-import {
-  settle,
-  showRequest,
-  TestBloc,
-} from "@/presentation/core/widgets/screen_part_test_support";
+import { showRequest, TestBloc } from "@/presentation/core/widgets/screen_part_test_support";
+import { settleRendered } from "@/testing/rendered_waiting";
 import {
   invoiceMetric,
   pickItem,
@@ -103,7 +100,7 @@ describe("the route search", () => {
     const { bloc } = openInvoiceSearch([route("A1")]);
     const dialog = await sheet();
     bloc.set({ type: "editing", routes: [route("A1"), route("A2")], invoiceScanMetrics: [] });
-    await settle();
+    await settleRendered();
     expect(shown(dialog)).toEqual(["Route A1"]);
     await userEvent.setup().type(within(dialog).getByRole("textbox"), "a");
     expect(shown(dialog)).toEqual(["Route A1", "Route A2"]);

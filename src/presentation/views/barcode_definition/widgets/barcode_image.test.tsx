@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setPhoneViewport } from "@/presentation/core/widgets/dialog_test_support";
 import { BarcodeImage } from "./barcode_image";
+import { settle } from "@/testing/waiting";
 
 let created: string[];
 let revoked: string[];
@@ -19,7 +20,7 @@ const input = (): HTMLInputElement => screen.getByTestId<HTMLInputElement>("came
 async function takes(file: File): Promise<void> {
   await act(async () => {
     fireEvent.change(input(), { target: { files: [file] } });
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
   });
 }
 

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { ReactNode } from "react";
 import { Maybe, Unit } from "true-myth";
@@ -29,6 +29,7 @@ import {
   registeredCaption,
 } from "./bluetooth_device_lists";
 import { deleteDelay, unpairedNotice } from "./registered_bluetooth_device";
+import { elapseRendered, settleRendered } from "@/testing/rendered_waiting";
 
 function pairedDevice(
   name: string,
@@ -96,12 +97,6 @@ function Lists(): ReactNode {
   return state.type === "editing" ? <BluetoothDeviceLists state={state} /> : null;
 }
 
-async function flush(ms = 0): Promise<void> {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
-}
-
 async function show(scanners: readonly BluetoothDevice[]): Promise<void> {
   appBloc.seed(scanners);
   screenBloc = new BluetoothSettingsBloc(
@@ -121,13 +116,13 @@ async function show(scanners: readonly BluetoothDevice[]): Promise<void> {
       </BlocScope>
     </LocalizationProvider>,
   );
-  await flush();
+  await settleRendered();
 }
 
 /** A press of the kit's icon button, which acts 250 ms after the last press. */
 async function press(name: string): Promise<void> {
   fireEvent.click(screen.getByRole("button", { name }));
-  await flush(250);
+  await elapseRendered(250);
 }
 
 beforeEach(() => {
@@ -166,8 +161,8 @@ describe("a registered scanner", () => {
     expect(appBloc.scanners[0]?.isProcessing).toBe(true);
     // the plug-in reports the connection: the card is made anew
     appBloc.add(AppEvent.actionbluetoothDevice(registered("S1", { enabled: true })));
-    await flush();
-    await flush(BLUETOOTH_TIMEOUT_MS);
+    await settleRendered();
+    await elapseRendered(BLUETOOTH_TIMEOUT_MS);
     expect(appBloc.scanners[0]).toMatchObject({ enabled: true, isProcessing: false });
     expect(screen.getByRole("button", { name: "Disconnect S1" })).toBeDefined();
   });
@@ -175,7 +170,7 @@ describe("a registered scanner", () => {
   it("still waiting for the plug-in after 7 s is reset, switched off", async () => {
     await show([registered("S1")]);
     await press("Connect S1");
-    await flush(BLUETOOTH_TIMEOUT_MS);
+    await elapseRendered(BLUETOOTH_TIMEOUT_MS);
     expect(appBloc.scanners[0]).toMatchObject({ enabled: false, isProcessing: false });
   });
 
@@ -192,9 +187,9 @@ describe("a registered scanner", () => {
     await press("Delete S1");
     expect(calls).toEqual(["disconnect S1"]);
     expect(appBloc.scanners[0]?.isProcessing).toBe(true);
-    await flush(deleteDelay - 1);
+    await elapseRendered(deleteDelay - 1);
     expect(appBloc.scanners).toHaveLength(1);
-    await flush(1);
+    await elapseRendered(1);
     expect(appBloc.scanners).toEqual([]);
     expect(screen.getByText("There is 1 paired device available to register.")).toBeDefined();
     expect(screen.getByText("There are 0 devices registered.")).toBeDefined();

@@ -19,6 +19,7 @@ import { TARQPageController } from "tarq_widgets/widgets/tarq_page_controller";
 import { InvoicePrintDrilldown, printNotAllowed } from "./invoice_print_drilldown";
 import type { PrintDrilldownSource } from "./print_drilldown_requests";
 import { PrintDrilldownState } from "./print_drilldown_state";
+import { eventually } from "@/testing/waiting";
 
 function signInWith(printRight: boolean): void {
   registry.reset();
@@ -152,7 +153,7 @@ describe("the invoice detail sheet", () => {
     // A: 3 required, 2 shipped (the first line's); B: 3 required, nothing shipped
     expect(rows.map((row) => row.textContent?.slice(0, 1))).toEqual(["B", "A"]);
     await userEvent.click(screen.getByRole("button", { name: "Sort" }));
-    await vi.waitFor(() =>
+    await eventually(() =>
       expect(openSorting).toHaveBeenCalledWith(expect.anything(), "unPrintedInvoiceItems"),
     );
   });

@@ -19,6 +19,7 @@ import { screenContextStub } from "../dashboard_test_context";
 import { PrintDrilldownCubit, printInvoiceAction } from "./print_drilldown_cubit";
 import { invoicePrintDetailSheet, printDrilldownSheet } from "./print_drilldown_requests";
 import { PrintDrilldownState } from "./print_drilldown_state";
+import { settle } from "@/testing/waiting";
 
 const day = "2026-03-05";
 
@@ -46,10 +47,6 @@ const context = (): ReturnType<typeof screenContextStub> =>
   screenContextStub(new Map([[ZubCubit, queue]]));
 
 const numbers = ["1", "2", "3", "4", "5"];
-
-async function settle(): Promise<void> {
-  await vi.advanceTimersByTimeAsync(0);
-}
 
 function page(
   state: PrintDrilldownState,

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
 import { TARQTextEditingController } from "tarq_widgets/components/text_editing";
@@ -84,11 +84,9 @@ describe("the user-name and password fields", () => {
     const field = screen.getByLabelText<HTMLInputElement>("Password");
     expect(field.type).toBe("password");
     await user.click(screen.getByRole("button", { name: "Show password" }));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
-    expect(field.type).toBe("text");
+    await waitFor(() => expect(field.type).toBe("text"));
     expect(document.activeElement).toBe(field);
     await user.click(screen.getByRole("button", { name: "Hide password" }));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
-    expect(field.type).toBe("password");
+    await waitFor(() => expect(field.type).toBe("password"));
   });
 });

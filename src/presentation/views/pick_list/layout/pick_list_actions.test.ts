@@ -12,7 +12,8 @@ import {
   pickListFinishDialog,
   pickListReOpenDialog,
 } from "@/presentation/core/widgets/alert_dialogs/pick_list_dialog_requests";
-import { line, pickList, settle, until } from "../../pick_list_route/pick_list_route.fixture";
+import { settle, until } from "@/testing/waiting";
+import { line, pickList } from "../../pick_list_route/pick_list_route.fixture";
 import { PickListFakes } from "../pick_list.fixture";
 import { PickListBloc } from "../pick_list_bloc";
 import { PickListEvent } from "../pick_list_event";
