@@ -255,7 +255,7 @@ export class ScreenHarness {
       modalOpen,
       dialogs: this.dialogs,
       screen: () => this.screen,
-      onAddScanFailed: () => this.log.push("onAddScanFailed"),
+      onAddScanFailed: (scanned) => this.log.push(`onAddScanFailed:${scanned.itemNumber}`),
       onScanAdded: this.keep("onScanAdded"),
       onScanResult: (scanned) => this.log.push(`onScanResult:${scanned.itemNumber}`),
       onBulkScanAdded: this.keep("onBulkScanAdded"),
@@ -264,7 +264,7 @@ export class ScreenHarness {
         this.log.push(`onItemNotBulkScannable:${scanned.itemNumber}`),
       onOutsideOfFilters: (scanned) => this.log.push(`onOutsideOfFilters:${scanned.itemNumber}`),
       onItemNotScanned: (scanned) => this.log.push(`onItemNotScanned:${scanned.itemNumber}`),
-      onRemoveScanFailed: () => this.log.push("onRemoveScanFailed"),
+      onRemoveScanFailed: (scanned) => this.log.push(`onRemoveScanFailed:${scanned.itemNumber}`),
       onScanRemoved: this.keep("onScanRemoved"),
       onBulkQuantity: () => {
         this.log.push("onBulkQuantity");

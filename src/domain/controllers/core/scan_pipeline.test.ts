@@ -436,23 +436,29 @@ describe("scan pipeline: sounds after posts on a document", () => {
     ]);
   });
 
-  it("plays the error sound and tells the screen when a scanned add cannot be posted", async () => {
-    repository.failing.add("scan");
-    const harness = onOrder();
-    await run(harness, "1001");
-    expect(harness.log.at(-1)).toBe("onAddScanFailed");
-    expect(sounds().map(([name]) => name)).toEqual(["success", "error"]);
-  });
-
-  it("plays the error sound and tells the screen when a bulk add cannot be posted", async () => {
-    repository.failing.add("scan");
-    const harness = onOrder(order(3), { scanMode: ScanMode.bulk() });
-    harness.script.bulkQuantity = 2;
-    await run(harness, "1001");
-    expect(harness.log.slice(-2)).toEqual(["onBulkQuantity", "onAddScanFailed"]);
-    expect(sounds().map(([name]) => name)).toEqual(["success", "error"]);
-    expect(harness.screen.scanDataDetails).toEqual([]);
-  });
+  // the failure names the item it is about: its answer may come while another waits its turn
+  it.each([
+    ["a scanned add", "scan", ScanMode.add(), [], ["onAddScanFailed:1001"]],
+    ["a bulk add", "scan", ScanMode.bulk(), [], ["onBulkQuantity", "onAddScanFailed:1001"]],
+    [
+      "a scanned removal",
+      "removeScan",
+      ScanMode.remove(),
+      [scanLine(1, "1001", [scanRecord(11)])],
+      ["onRemoveScanFailed:1001"],
+    ],
+  ] as const)(
+    "plays the error sound and tells the screen the item when %s fails",
+    async (_, call, scanMode, scanDataDetails, told) => {
+      repository.failing.add(call);
+      const harness = onOrder(order(3), { scanMode, scanDataDetails: [...scanDataDetails] });
+      harness.script.bulkQuantity = 2;
+      await run(harness, "1001");
+      expect(harness.log.slice(-told.length)).toEqual(told);
+      expect(sounds().map(([name]) => name)).toEqual(["success", "error"]);
+      expect(harness.screen.scanDataDetails).toEqual(scanDataDetails);
+    },
+  );
 });
 
 describe("scan pipeline: vendors on receiving by item", () => {

@@ -48,7 +48,7 @@ import {
   type SharedIdentityAnswer,
 } from "./scan_callbacks";
 import type { ScanLists } from "./scan_bookkeeping";
-import type { ScanController } from "./scan_controller";
+import type { ScanController, ScanFailed } from "./scan_controller";
 import { isReceiveOrTransfer, scanDocumentOf } from "./scan_document_of";
 import { ScanQueue } from "./scan_queue";
 import { pause } from "./scan_timings";
@@ -84,8 +84,8 @@ export interface ProcessBarcodeArgs {
   readonly dialogs: ScanDialogs;
   /** The screen as it is now; read at the start and whenever the lists are needed. */
   readonly screen: () => ScanScreen;
-  /** A scanned or bulk add could not be posted (after the error sound). */
-  readonly onAddScanFailed: () => Answer<unknown>;
+  /** A scanned or bulk add of the result could not be posted (after the error sound). */
+  readonly onAddScanFailed: ScanFailed;
   /** New lists after a scanned add. */
   readonly onScanAdded: ListsCallback;
   /** The result the barcode was looked up to (the screen shows it as the last scan). */
@@ -99,7 +99,8 @@ export interface ProcessBarcodeArgs {
   readonly onOutsideOfFilters: (scanResult: ScanResult) => Answer<unknown>;
   /** Remove mode on an item without scanned records. */
   readonly onItemNotScanned: (scanResult: ScanResult) => Answer<unknown>;
-  readonly onRemoveScanFailed: () => Answer<unknown>;
+  /** A scanned removal of the result could not be made (after the error sound). */
+  readonly onRemoveScanFailed: ScanFailed;
   /** New lists after a removal. */
   readonly onScanRemoved: ListsCallback;
   /** Asks the bulk quantity. */

@@ -84,6 +84,8 @@ export interface TranslatedTexts {
   readonly verifyingIpAddress: string;
   readonly warehouseLocation: string;
   readonly welcomeToQor: string;
+  /** The word before the item a failed scan, removal or manual entry names (our own text). */
+  readonly failedItem: string;
   // transfers
   /** The transfer screens' failure toasts (our own texts). */
   readonly transferNotLoaded: string;

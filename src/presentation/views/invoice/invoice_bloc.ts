@@ -48,7 +48,13 @@ import type { UserPreferencesController } from "@/domain/controllers/user_prefer
 import type { VendorController } from "@/domain/controllers/vendor_controller";
 import type { Emitter } from "@/platform/bloc";
 import type { ScreenContext } from "@/services/screen_context";
-import { failedSince, failedText, failureMark } from "@/presentation/core/command_failure";
+import {
+  aboutItem,
+  failedSince,
+  failedText,
+  failureMark,
+  type FailedItem,
+} from "@/presentation/core/command_failure";
 import { IBloc, type ScreenBlocOptions } from "@/presentation/core/i_bloc";
 import { lookupAppLocalizations } from "@/presentation/core/localization/lookup_app_localizations";
 import { OnBuildContext } from "@/presentation/core/on_build_context";
@@ -237,10 +243,20 @@ export class InvoiceBloc extends IBloc<InvoiceEvent, InvoiceState> {
     return this.appSession.authSession.passwordOptions;
   }
 
-  /** Error sound and toast: what failed, with the server's message since `mark`. */
-  private commandFailed(context: ScreenContext, what: string, mark: number): void {
+  /**
+   * Error sound and toast: what failed (and the item a scan by hand was about), with the
+   * server's message since `mark`.
+   */
+  private commandFailed(
+    context: ScreenContext,
+    what: string,
+    mark: number,
+    item?: FailedItem,
+  ): void {
     void this.tarqAudio.playError();
-    this.errorToast(failedText(what, this.invoicesController, mark), this.toastTitle(context));
+    const tr = lookupAppLocalizations(context.languageCode);
+    const said = item === undefined ? what : aboutItem(tr, what, item);
+    this.errorToast(failedText(said, this.invoicesController, mark), this.toastTitle(context));
   }
 
   private async start(context: ScreenContext, emit: Emitter<InvoiceState>): Promise<void> {
@@ -648,6 +664,7 @@ export class InvoiceBloc extends IBloc<InvoiceEvent, InvoiceState> {
             context,
             lookupAppLocalizations(context.languageCode).invoiceScanNotAdded,
             mark,
+            result,
           );
         }
         return;
@@ -692,6 +709,7 @@ export class InvoiceBloc extends IBloc<InvoiceEvent, InvoiceState> {
           context,
           lookupAppLocalizations(context.languageCode).invoiceScanNotRemoved,
           removal.mark,
+          result,
         );
       }
       if (removal.kind !== "removed") return;

@@ -228,20 +228,25 @@ describe("picked quantities", () => {
     [
       "cannot be posted",
       Maybe.nothing(),
-      "Failed to record the picked quantity: Internal Server Error",
+      "Failed to record the picked quantity (Item A100, Item A100): Internal Server Error",
     ],
-    ["is not taken (not 200)", Maybe.just(false), "Failed to record the picked quantity."],
-  ])("a count that %s changes nothing and is told", async (_name, reply, description) => {
-    await started();
-    fakes.pickedCountAnswer = () => reply;
-    bloc.add(PickListEvent.updateQuantity(contextOf(), "A100", 4));
-    await until(() => toasts.length === 1);
-    expect(editing().pickListData).toEqual(list42);
-    expect(sounds).toEqual(["error"]);
-    expect(toasts).toEqual([
-      { kind: "error", description, title: { label: "Picked Quantity", value: "A100" } },
-    ]);
-  });
+    [
+      "is not taken (not 200)",
+      Maybe.just(false),
+      "Failed to record the picked quantity (Item A100, Item A100).",
+    ],
+  ])(
+    "a count that %s changes nothing and is told, naming its item",
+    async (_name, reply, description) => {
+      await started();
+      fakes.pickedCountAnswer = () => reply;
+      bloc.add(PickListEvent.updateQuantity(contextOf(), "A100", 4));
+      await until(() => toasts.length === 1);
+      expect(editing().pickListData).toEqual(list42);
+      expect(sounds).toEqual(["error"]);
+      expect(toasts).toEqual([{ kind: "error", description, title: "Picked Quantity" }]);
+    },
+  );
 
   it("asks once per visit whether to finish when the last line is picked", async () => {
     await started(pickList(42, [line("A100", 5, 5), line("B200", 3)], "R1"));
@@ -391,8 +396,16 @@ describe("finishing", () => {
     });
 
     it.each<[string, "es" | "fr", string]>([
-      ["count", "es", "No se pudo registrar la cantidad recogida: Internal Server Error"],
-      ["count", "fr", "Impossible d'enregistrer la quantité prélevée: Internal Server Error"],
+      [
+        "count",
+        "es",
+        "No se pudo registrar la cantidad recogida (Artículo A100, Item A100): Internal Server Error",
+      ],
+      [
+        "count",
+        "fr",
+        "Impossible d'enregistrer la quantité prélevée (Article A100, Item A100): Internal Server Error",
+      ],
       [
         "finish",
         "es",

@@ -52,7 +52,12 @@ import {
 import type { JsonMap } from "@/domain/repositories/core/abs_repository";
 import type { Emitter } from "@/platform/bloc";
 import type { ScreenContext } from "@/services/screen_context";
-import { failedText, failureMark } from "@/presentation/core/command_failure";
+import {
+  aboutItem,
+  failedText,
+  failureMark,
+  type FailedItem,
+} from "@/presentation/core/command_failure";
 import { IBloc, type ScreenBlocOptions } from "@/presentation/core/i_bloc";
 import { lookupAppLocalizations } from "@/presentation/core/localization/lookup_app_localizations";
 import { OnBuildContext } from "@/presentation/core/on_build_context";
@@ -263,19 +268,21 @@ export class PickListBloc extends IBloc<PickListEvent, PickListState> {
 
   // Picked quantities --------------------------------------------------------------------
 
-  /** Tells that a command failed: the error sound and a toast saying what failed. */
+  /**
+   * Tells that a command failed: the error sound and a toast saying what failed (and for
+   * which item, for a picked count).
+   */
   private reportFailure(
     context: Pick<ScreenContext, "languageCode">,
     what: FailedCommand,
     title: string,
     mark: number,
-    value?: string,
+    item?: FailedItem,
   ): void {
     void this.tarqAudio.playError();
-    this.errorToast(
-      failedText(lookupAppLocalizations(context.languageCode)[what], this.pickListController, mark),
-      value === undefined ? title : { label: title, value },
-    );
+    const tr = lookupAppLocalizations(context.languageCode);
+    const said = item === undefined ? tr[what] : aboutItem(tr, tr[what], item);
+    this.errorToast(failedText(said, this.pickListController, mark), title);
   }
 
   private async updateQuantity(
@@ -295,12 +302,13 @@ export class PickListBloc extends IBloc<PickListEvent, PickListState> {
     if (confirmed(posted)) {
       this.recordPicked(itemNumber, quantity, emit);
     } else {
+      const line = before.pickListData.items.find((candidate) => candidate.itemNum === itemNumber);
       this.reportFailure(
         context,
         "pickListCountNotRecorded",
         pickListFailureTitles.pickedCount,
         mark,
-        itemNumber,
+        { itemNumber, descrip: line?.description ?? "" },
       );
     }
     const state = this.editing;

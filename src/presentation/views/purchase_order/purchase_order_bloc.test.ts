@@ -360,8 +360,22 @@ describe("purchase-order receiving: scan modes", () => {
 
 describe("purchase-order receiving: a scan the server does not take", () => {
   it.each([
-    ["posted", "add", "PurchaseOrders/Scan", 500, /^Failed to post the scan: \S/, 0],
-    ["removed", "remove", "PurchaseOrders/RemoveScan/*", 409, /^Failed to remove the scan: \S/, 1],
+    [
+      "posted",
+      "add",
+      "PurchaseOrders/Scan",
+      500,
+      /^Failed to post the scan \(Item A100, Test item A100\): \S/,
+      0,
+    ],
+    [
+      "removed",
+      "remove",
+      "PurchaseOrders/RemoveScan/*",
+      409,
+      /^Failed to remove the scan \(Item A100, Test item A100\): \S/,
+      1,
+    ],
   ] as const)(
     "says it was not %s, with the server's message, after the error sound",
     async (_title, mode, path, status, text, unitsLeft) => {
@@ -385,6 +399,48 @@ describe("purchase-order receiving: a scan the server does not take", () => {
       await received(1, unitsLeft);
     },
   );
+});
+
+describe("purchase-order receiving: a manual entry or removal the server does not take", () => {
+  it.each([
+    ["entry", "PurchaseOrders/Scan", "Failed to add the scan (Item B200, Test item B200): "],
+    [
+      "removal",
+      "PurchaseOrders/RemoveScan/*",
+      "Failed to remove the scan (Item B200, Test item B200): ",
+    ],
+  ] as const)("names the item of the %s, after the error sound", async (kind, path, told) => {
+    await started();
+    scan("B200");
+    await received(2, 1);
+    const editing = bloc.state as PurchaseOrderEditing;
+    const item = editing.scanResults.find((result) => result.itemNumber === "B200") as ScanResult;
+    const { scanDataDetails, scanResults } = editing;
+    hooks.harness.services.standIn.failNext({ path, status: 500 });
+    const soundsBefore = hooks.harness.sounds().length;
+    if (kind === "entry") {
+      bloc.add(PurchaseOrderEvent.manualAddScan(context, scanDataDetails, scanResults, item));
+    } else {
+      const recordId = scanDataDetails.find((line) => line.lineId === 2)?.items[0]?.recordID ?? 0;
+      bloc.add(
+        PurchaseOrderEvent.manualRemoveScan(context, scanDataDetails, scanResults, item, recordId),
+      );
+    }
+    await eventually(() => expect(openRequests(hooks.harness.host)).toHaveLength(1));
+    if (kind === "entry") {
+      answer(hooks.harness.host, manualScanInputSheet, {
+        lotNumber: undefined,
+        quantity: 1,
+        weight: undefined,
+      });
+    } else {
+      answer(hooks.harness.host, removeScanConfirmDialog, true);
+    }
+    await eventually(() => expect(hooks.harness.toasts).toHaveLength(1));
+    expect(hooks.harness.toasts[0]?.description.startsWith(told)).toBe(true);
+    expect(hooks.harness.sounds().slice(soundsBefore)).toEqual(["error"]);
+    await received(2, 1);
+  });
 });
 
 describe("purchase-order receiving: a manual entry or removal beside a scan", () => {

@@ -26,6 +26,7 @@ import {
   type TestScreenContext,
 } from "@/services/testing/screen_context_for_tests";
 import { manualScanInputSheet } from "@/presentation/core/widgets/manual_scan_input_requests";
+import { removeScanConfirmDialog } from "@/presentation/core/widgets/alert_dialogs/confirmation_dialog_requests";
 import { addTestItem, testVendor } from "../../../../stand_in/test_documents";
 import { workOf } from "../../../../stand_in/warehouse";
 import { ReceiveByItemBloc } from "./receive_by_item_bloc";
@@ -164,7 +165,9 @@ describe("receive by item: vendors", () => {
     hooks.harness.services.standIn.failNext({ path: "Vendor/GetVendorsForItem/C300", status: 500 });
     scan("C300");
     await eventually(() => expect(hooks.harness.toasts).toHaveLength(1));
-    expect(hooks.harness.toasts[0]?.description).toMatch(/^Failed to read the vendors of the item/);
+    expect(hooks.harness.toasts[0]?.description).toMatch(
+      /^Failed to read the vendors of the item \(Item C300, Test item C300\)/,
+    );
     expect(hooks.harness.sounds()).toEqual(["success", "error"]);
     expect(postedVendors()).toEqual([]);
     scan("C300");
@@ -241,10 +244,55 @@ describe("receive by item: a scan the server does not take", () => {
     hooks.harness.services.standIn.failNext({ path: "ReceiveByItem/Scan", status: 500 });
     scan("D400");
     await eventually(() => expect(hooks.harness.toasts).toHaveLength(1));
-    expect(hooks.harness.toasts[0]?.description).toMatch(/^Failed to post the scan: \S/);
+    expect(hooks.harness.toasts[0]?.description).toMatch(
+      /^Failed to post the scan \(Item D400, Test item D400\): \S/,
+    );
     expect(hooks.harness.sounds()).toEqual(["success", "error"]);
     expect(receipt().receipt).toEqual([]);
     expect((bloc.state as ReceiveByItemEditing).scanDataDetails).toEqual([]);
+  });
+});
+
+describe("receive by item: a manual entry or removal the server does not take", () => {
+  it.each([
+    ["entry", "ReceiveByItem/Scan", "Failed to add the scan (Item D400, Test item D400): "],
+    [
+      "removal",
+      "ReceiveByItem/RemoveScan/*",
+      "Failed to remove the scan (Item D400, Test item D400): ",
+    ],
+  ] as const)("names the item of the %s, after the error sound", async (kind, path, told) => {
+    await started();
+    scan("D400");
+    await eventually(() =>
+      expect((bloc.state as ReceiveByItemEditing).scanDataDetails[0]?.items).toHaveLength(1),
+    );
+    const { scanDataDetails, scanResults } = bloc.state as ReceiveByItemEditing;
+    const item = scanResults[0] as ReceiveByItemEditing["scanResults"][number];
+    hooks.harness.services.standIn.failNext({ path, status: 500 });
+    const soundsBefore = hooks.harness.sounds().length;
+    if (kind === "entry") {
+      bloc.add(ReceiveByItemEvent.manualAddScan(context, scanDataDetails, scanResults, item));
+    } else {
+      const recordId = scanDataDetails[0]?.items[0]?.recordID ?? 0;
+      bloc.add(
+        ReceiveByItemEvent.manualRemoveScan(context, scanDataDetails, scanResults, item, recordId),
+      );
+    }
+    await eventually(() => expect(openRequests(hooks.harness.host)).toHaveLength(1));
+    if (kind === "entry") {
+      answer(hooks.harness.host, manualScanInputSheet, {
+        lotNumber: undefined,
+        quantity: 1,
+        weight: undefined,
+      });
+    } else {
+      answer(hooks.harness.host, removeScanConfirmDialog, true);
+    }
+    await eventually(() => expect(hooks.harness.toasts).toHaveLength(1));
+    expect(hooks.harness.toasts[0]?.description.startsWith(told)).toBe(true);
+    expect(hooks.harness.sounds().slice(soundsBefore)).toEqual(["error"]);
+    expect(receipt().receipt[0]?.records).toHaveLength(1);
   });
 });
 

@@ -46,7 +46,13 @@ import type { ScanScreen } from "@/domain/controllers/core/scan_pipeline";
 import type { JsonMap } from "@/domain/repositories/core/abs_repository";
 import type { Emitter } from "@/platform/bloc";
 import type { ScreenContext } from "@/services/screen_context";
-import { failedSince, failedText, failureMark } from "@/presentation/core/command_failure";
+import {
+  aboutItem,
+  failedSince,
+  failedText,
+  failureMark,
+  type FailedItem,
+} from "@/presentation/core/command_failure";
 import { IBloc, type ScreenBlocOptions } from "@/presentation/core/i_bloc";
 import type { AppLocalizations } from "@/presentation/core/localization/app_localizations";
 import { lookupAppLocalizations } from "@/presentation/core/localization/lookup_app_localizations";
@@ -537,19 +543,26 @@ export class ReceiveByItemBloc extends IBloc<ReceiveByItemEvent, ReceiveByItemSt
         );
       },
       // the pipeline has played the error sound; the toast says what the server refused
-      onAddScanFailed: () => this.scanRefused(context, "receivingScanNotPosted", mark),
+      onAddScanFailed: (result) =>
+        this.scanRefused(context, "receivingScanNotPosted", mark, result),
       onDuplicateSerialNumber: () => undefined,
-      onRemoveScanFailed: () => this.scanRefused(context, "receivingScanNotRemoved", mark),
+      onRemoveScanFailed: (result) =>
+        this.scanRefused(context, "receivingScanNotRemoved", mark, result),
     });
   }
 
+  /** The toast of a scan, removal or manual entry the server did not take, naming its item. */
   private scanRefused(
     context: ScreenContext,
-    what: "receivingScanNotPosted" | "receivingScanNotRemoved",
+    what: "receivingScanNotPosted" | "receivingScanNotRemoved" | "receivingScanNotAdded",
     mark: number,
+    item: FailedItem,
   ): void {
-    const text = lookupAppLocalizations(context.languageCode)[what];
-    this.errorToast(failedText(text, this.receiveByItemController, mark), toastTitle);
+    const tr = lookupAppLocalizations(context.languageCode);
+    this.errorToast(
+      failedText(aboutItem(tr, tr[what], item), this.receiveByItemController, mark),
+      toastTitle,
+    );
   }
 
   /**
@@ -565,11 +578,11 @@ export class ReceiveByItemBloc extends IBloc<ReceiveByItemEvent, ReceiveByItemSt
       const found = await vendors.getVendorsForItem(result.itemNumber);
       if (found.isNothing) {
         void this.tarqAudio.playError();
-        const text = lookupAppLocalizations(context.languageCode).receivingVendorsNotRead;
-        this.errorToast(failedText(text, vendors, mark), {
-          label: toastTitle,
-          value: result.itemNumber,
-        });
+        const tr = lookupAppLocalizations(context.languageCode);
+        this.errorToast(
+          failedText(aboutItem(tr, tr.receivingVendorsNotRead, result), vendors, mark),
+          toastTitle,
+        );
         return;
       }
       if (found.value.length === 0) {
@@ -677,8 +690,10 @@ export class ReceiveByItemBloc extends IBloc<ReceiveByItemEvent, ReceiveByItemSt
         prompt: entry.prompt,
       });
       if (added.isNothing) {
-        if (entry.answered() && failedSince(controller, mark))
-          this.commandFailed(context, "receivingScanNotAdded", mark);
+        if (entry.answered() && failedSince(controller, mark)) {
+          void this.tarqAudio.playError();
+          this.scanRefused(context, "receivingScanNotAdded", mark, result);
+        }
         return;
       }
       this.put(emit, {
@@ -709,8 +724,10 @@ export class ReceiveByItemBloc extends IBloc<ReceiveByItemEvent, ReceiveByItemSt
         scanResult: result,
         current: this.listsNow(lines, results),
       });
-      if (removal.kind === "failed")
-        this.commandFailed(context, "receivingScanNotRemoved", removal.mark);
+      if (removal.kind === "failed") {
+        void this.tarqAudio.playError();
+        this.scanRefused(context, "receivingScanNotRemoved", removal.mark, result);
+      }
       if (removal.kind !== "removed") return;
       this.put(emit, {
         scanDataDetails: removal.lists.scanDataDetails,
@@ -719,11 +736,7 @@ export class ReceiveByItemBloc extends IBloc<ReceiveByItemEvent, ReceiveByItemSt
     });
   }
 
-  private commandFailed(
-    context: ScreenContext,
-    what: "receivingScanNotAdded" | "receivingScanNotRemoved" | "receiptNotPosted",
-    mark: number,
-  ): void {
+  private commandFailed(context: ScreenContext, what: "receiptNotPosted", mark: number): void {
     void this.tarqAudio.playError();
     const text = lookupAppLocalizations(context.languageCode)[what];
     this.errorToast(failedText(text, this.receiveByItemController, mark), toastTitle);

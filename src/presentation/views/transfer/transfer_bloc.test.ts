@@ -232,7 +232,7 @@ describe("TransferBloc barcodes", () => {
     expect(sounds()).toEqual(["success", "error"]);
     expect(toasts.toasts[0]).toEqual({
       kind: "error",
-      description: "Failed to post the scan. Internal Server Error",
+      description: "Failed to post the scan (Item 1001, Item 1001): Internal Server Error",
       title: "Transfer In",
     });
     expect(editing().scanDataDetails).toEqual([]);
@@ -347,6 +347,41 @@ describe("TransferBloc manual entries beside a scan", () => {
   );
 });
 
+describe("TransferBloc manual entries the server does not take", () => {
+  it.each([
+    [
+      "entry",
+      "scan",
+      "Failed to post the manual entry (Item 1002, Item 1002): Internal Server Error",
+    ],
+    [
+      "removal",
+      "removeScan",
+      "Failed to remove the scan (Item 1002, Item 1002): Internal Server Error",
+    ],
+  ] as const)("name the item of the %s, after the error sound", async (kind, failing, told) => {
+    repository.lines = [line("1002", [11])];
+    await started();
+    const { scanDataDetails, scanResults } = editing();
+    repository.failing.add(failing);
+    bloc.add(
+      kind === "entry"
+        ? TransferEvent.manualAddScan(context, scanDataDetails, scanResults, result("1002"))
+        : TransferEvent.manualRemoveScan(context, scanDataDetails, scanResults, result("1002"), 11),
+    );
+    await until(() => openRequests(host).length === 1);
+    if (kind === "entry") {
+      answer(host, manualScanInputSheet, { lotNumber: undefined, quantity: 1, weight: undefined });
+    } else {
+      answer(host, removeScanConfirmDialog, true);
+    }
+    await until(() => toasts.toasts.length === 1);
+    expect(toasts.toasts[0]).toEqual({ kind: "error", description: told, title: "Transfer In" });
+    expect(sounds()).toEqual(["error"]);
+    expect(editing().scanDataDetails).toEqual(scanDataDetails);
+  });
+});
+
 describe("TransferBloc apply", () => {
   it("applies once every barcode handed over has run, then leaves and restarts the dashboard", async () => {
     await started();
@@ -441,14 +476,14 @@ describe("TransferBloc failure toasts", () => {
       "es",
       "a scan that cannot be posted",
       "scan",
-      "No se pudo registrar el escaneo. Internal Server Error",
+      "No se pudo registrar el escaneo (Artículo 1001, Item 1001): Internal Server Error",
       "Transferir En",
     ],
     [
       "fr",
       "a scan that cannot be posted",
       "scan",
-      "Impossible d'enregistrer l'analyse. Internal Server Error",
+      "Impossible d'enregistrer l'analyse (Article 1001, Item 1001): Internal Server Error",
       "Transférer Dans",
     ],
     [

@@ -23,7 +23,12 @@
  * turns the scanner's events away from the screen's stream.
  */
 import { listsShownNow } from "@/presentation/core/lists_shown_now";
-import { failedSince } from "@/presentation/core/command_failure";
+import {
+  aboutItem,
+  failedSince,
+  failedText,
+  type FailedItem,
+} from "@/presentation/core/command_failure";
 import { removeScanByHand } from "@/presentation/core/remove_scan_by_hand";
 import type { Maybe, Unit } from "true-myth";
 import type { StreamController } from "tarq_channels";
@@ -487,14 +492,10 @@ export class TransferBloc extends IBloc<TransferEvent, TransferState> {
           selectedScanResult: null,
           lastScan: lastScan(scanResult),
         }),
-      onAddScanFailed: () =>
-        this.tellFailure((tr) => tr.transferScanNotPosted, this.documentController, undefined, {
-          context,
-        }),
-      onRemoveScanFailed: () =>
-        this.tellFailure((tr) => tr.transferScanNotRemoved, this.documentController, undefined, {
-          context,
-        }),
+      onAddScanFailed: (scanResult) =>
+        this.tellItemFailure(context, (tr) => tr.transferScanNotPosted, scanResult),
+      onRemoveScanFailed: (scanResult) =>
+        this.tellItemFailure(context, (tr) => tr.transferScanNotRemoved, scanResult),
       onDuplicateSerialNumber: () => undefined,
     });
   }
@@ -631,14 +632,7 @@ export class TransferBloc extends IBloc<TransferEvent, TransferState> {
       if (added.isNothing) {
         if (asked !== undefined && this.documentController.failureCount > asked) {
           void this.tarqAudio.playError();
-          this.tellFailure(
-            (tr) => tr.transferManualEntryNotPosted,
-            this.documentController,
-            undefined,
-            {
-              context,
-            },
-          );
+          this.tellItemFailure(context, (tr) => tr.transferManualEntryNotPosted, scanResult);
         }
         return;
       }
@@ -671,9 +665,7 @@ export class TransferBloc extends IBloc<TransferEvent, TransferState> {
       });
       if (removal.kind === "failed" && failedSince(this.documentController, removal.mark)) {
         void this.tarqAudio.playError();
-        this.tellFailure((tr) => tr.transferScanNotRemoved, this.documentController, undefined, {
-          context,
-        });
+        this.tellItemFailure(context, (tr) => tr.transferScanNotRemoved, event.scanResult);
       }
       if (removal.kind !== "removed") return;
       this.publish(emit, {
@@ -714,6 +706,24 @@ export class TransferBloc extends IBloc<TransferEvent, TransferState> {
     if (context.isCurrentRoute()) context.navigator.pop();
     OnBuildContext.refreshRoute(context, dashboardRouteName);
     void this.close();
+  }
+
+  /**
+   * The toast of a scan, removal or manual entry the server did not take: what failed, the
+   * item it was about and the controller's newest failure.
+   */
+  private tellItemFailure(
+    context: ScreenContext,
+    what: (tr: AppLocalizations) => string,
+    item: FailedItem,
+  ): void {
+    const tr = lookupAppLocalizations(context.languageCode);
+    // the newest failure is this one's: the controller has just answered it
+    const mark = this.documentController.failureCount - 1;
+    this.errorToast(
+      failedText(aboutItem(tr, what(tr), item), this.documentController, mark),
+      this.twin.localizedTitle(tr),
+    );
   }
 
   /**
