@@ -27,10 +27,11 @@ import type { ScanDialogs, MissingWeightOrLotAnswer, SecondaryScanAnswer } from 
 import type { ScanProcessType } from "./scan_document_of";
 import type { ProcessBarcodeArgs, ScanningBloc, ScanScreen } from "./scan_pipeline";
 
-/** A scanning bloc as the pipeline sees it, with a modal flag and a closed flag to set. */
+/** A scanning bloc as the pipeline sees it, with a modal, a closed and a busy flag to set. */
 export class BlocHarness implements ScanningBloc {
   modalOpen = false;
   isClosed = false;
+  readonly commands = { isBusy: false };
 
   get isModalOpen(): Promise<boolean> {
     return Promise.resolve(this.modalOpen);

@@ -519,10 +519,16 @@ describe("scan pipeline: barcodes in quick succession", () => {
     ]);
   });
 
+  // silently while the screen cannot take it; aloud while its command is with the server
   it.each([
-    ["a dialog has opened", (harness: ScreenHarness) => (harness.bloc.modalOpen = true)],
-    ["the screen has closed", (harness: ScreenHarness) => (harness.bloc.isClosed = true)],
-  ])("drops a barcode that waited for its turn when %s by then", async (_title, change) => {
+    ["a dialog has opened", (harness: ScreenHarness) => (harness.bloc.modalOpen = true), []],
+    ["the screen has closed", (harness: ScreenHarness) => (harness.bloc.isClosed = true), []],
+    [
+      "a command of the screen is with the server",
+      (harness: ScreenHarness) => (harness.bloc.commands.isBusy = true),
+      ["error"],
+    ],
+  ])("drops a barcode that waited for its turn when %s by then", async (_title, change, told) => {
     repository.delayMs = 30;
     const harness = new ScreenHarness({ type: "transfer" });
     const first = controller.processBarcode(harness.args("1001"));
@@ -532,6 +538,7 @@ describe("scan pipeline: barcodes in quick succession", () => {
     await vi.runAllTimersAsync();
     await Promise.all([first, second]);
     expect(repository.lookups.map((barcode) => barcode.data)).toEqual(["1001"]);
+    expect(sounds().map(([name]) => name)).toEqual(["success", ...told]);
   });
 
   it("takes barcodes again once the dialog has closed", async () => {

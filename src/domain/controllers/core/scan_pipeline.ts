@@ -15,7 +15,9 @@
  * their turn, never the bloc's other events (its sheets and dialogs stay free to
  * open and close meanwhile). `modalOpen` is the bloc's modal flag when the barcode
  * arrived; the flag is read again when the barcode's turn comes, and a barcode whose
- * bloc has a dialog or a scan-blocking sheet open by then, or has closed, is dropped.
+ * bloc has a dialog or a scan-blocking sheet open by then, or has closed, is dropped; one
+ * whose turn comes while a command of the bloc is with the server (`commands`) is dropped
+ * with the error sound.
  * `screen` is read when the run starts (process type, mode, rights, zone filter) and
  * again wherever the lists are needed, so a run always works on the screen's current
  * lists.
@@ -58,6 +60,8 @@ export interface ScanningBloc {
   /** True while a dialog or a scan-blocking sheet is open on the screen. */
   readonly isModalOpen: Promise<boolean>;
   readonly isClosed: boolean;
+  /** The screen's commands with the server (a finish, say): busy while one is in flight. */
+  readonly commands?: { readonly isBusy: boolean };
 }
 
 /** What the pipeline reads of the screen. */
@@ -139,6 +143,11 @@ export function runScanPipeline(
   return queue.run(async () => {
     // ... or is open now that its turn has come, or the screen has gone.
     if (args.bloc.isClosed || (await args.bloc.isModalOpen)) return;
+    // A command of the screen is with the server: the barcode is refused, aloud.
+    if (args.bloc.commands?.isBusy === true) {
+      void controller.tarqAudio.playError();
+      return;
+    }
     await runOneBarcode(controller, args);
   });
 }

@@ -69,6 +69,7 @@ export const englishCatalogue: Catalogue = {
     warehouseLocation: "Warehouse Location",
     welcomeToQor: "Welcome to QOR",
     failedItem: "Item",
+    commandInFlight: "Waiting for the server",
     // transfers
     transferNotLoaded: "Failed to load the transfer.",
     transferItemsNotLoaded: "Failed to load the transfer's items.",

@@ -69,6 +69,7 @@ export const spanishCatalogue: Catalogue = {
     warehouseLocation: "Ubicación del Almacén",
     welcomeToQor: "Bienvenido a QOR",
     failedItem: "Artículo",
+    commandInFlight: "Esperando al servidor",
     // transfers
     transferNotLoaded: "No se pudo cargar la transferencia.",
     transferItemsNotLoaded: "No se pudieron cargar los artículos de la transferencia.",

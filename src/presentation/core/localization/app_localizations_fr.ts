@@ -69,6 +69,7 @@ export const frenchCatalogue: Catalogue = {
     warehouseLocation: "Emplacement de L'entrepôt",
     welcomeToQor: "Bienvenue sur QOR",
     failedItem: "Article",
+    commandInFlight: "En attente du serveur",
     // transfers
     transferNotLoaded: "Impossible de charger le transfert.",
     transferItemsNotLoaded: "Impossible de charger les articles du transfert.",

@@ -55,6 +55,7 @@ import {
   failureMark,
   type FailedItem,
 } from "@/presentation/core/command_failure";
+import { CommandsInFlight } from "@/presentation/core/commands_in_flight";
 import { IBloc, type ScreenBlocOptions } from "@/presentation/core/i_bloc";
 import { lookupAppLocalizations } from "@/presentation/core/localization/lookup_app_localizations";
 import { OnBuildContext } from "@/presentation/core/on_build_context";
@@ -130,6 +131,9 @@ export class InvoiceBloc extends IBloc<InvoiceEvent, InvoiceState> {
 
   /** Whether this screen took the invoice's lock and has not given it back yet. */
   private lockHeld = false;
+
+  /** The finish mark while it is with the server (the pipeline refuses barcodes meanwhile). */
+  readonly commands = new CommandsInFlight();
 
   constructor(
     readonly invoiceNumber: string,
@@ -325,6 +329,9 @@ export class InvoiceBloc extends IBloc<InvoiceEvent, InvoiceState> {
   }
 
   private async finish(context: ScreenContext, invoiceCompleted: boolean): Promise<void> {
+    const command = finishCommand(this.invoiceNumber);
+    // while a finish mark is with the server another finish is refused, before it asks
+    if (this.commands.isInFlight(command)) return;
     const choice = await this.showAlertDialog(
       invoiceFinishDialog({ allCompleted: invoiceCompleted }),
       context,
@@ -335,15 +342,25 @@ export class InvoiceBloc extends IBloc<InvoiceEvent, InvoiceState> {
     if (choice.finish) {
       // nothing is printed, and the screen stays, unless the mark was set
       const mark = failureMark(controller);
-      const marked = await controller.finished(this.invoiceNumber);
-      if (!marked.unwrapOr(false)) {
-        this.commandFailed(
-          context,
-          lookupAppLocalizations(context.languageCode).invoiceNotFinished,
-          mark,
-        );
+      const sent = await this.commands.send(
+        command,
+        () => controller.finished(this.invoiceNumber),
+        (marked) => marked.unwrapOr(false),
+      );
+      if (sent.type === "refused") return;
+      if (sent.type === "failed") {
+        // a later finish of the invoice that succeeded makes this failure nobody's news
+        if (!sent.superseded) {
+          this.commandFailed(
+            context,
+            lookupAppLocalizations(context.languageCode).invoiceNotFinished,
+            mark,
+          );
+        }
         return;
       }
+      // the screen was left while the mark was with the server: its answer changes nothing
+      if (this.isClosed) return;
     }
     if (choice.printInvoice || choice.printLabels) await controller.unlock(this.invoiceNumber);
     const zub = context.findBloc(ZubCubit);
@@ -810,6 +827,11 @@ export class InvoiceBloc extends IBloc<InvoiceEvent, InvoiceState> {
       });
     }
   }
+}
+
+/** The finish mark of an invoice, as a command with the server. */
+function finishCommand(invoiceNumber: string): string {
+  return `Invoices/Finished/${invoiceNumber}`;
 }
 
 /** One line without scans per invoice line, in line order. */

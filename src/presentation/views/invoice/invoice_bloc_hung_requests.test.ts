@@ -5,11 +5,13 @@ import { UserPreferencesController } from "@/domain/controllers/user_preferences
 import { VendorController } from "@/domain/controllers/vendor_controller";
 import { Barcode } from "@/domain/entities/barcode";
 import { registry } from "@/platform/service_registry";
+import { answer, openRequests } from "@/presentation/core/modal_test_support";
 import {
   endReceivingTest,
   eventually,
   receivingTestHooks,
 } from "@/presentation/core/testing/receiving_test_services";
+import { invoiceFinishDialog } from "@/presentation/core/widgets/alert_dialogs/document_finish_dialog_requests";
 import type { TestScreenContext } from "@/services/testing/screen_context_for_tests";
 import { addTestInvoice, addTestItem } from "../../../../stand_in/test_documents";
 import { InvoiceBloc } from "./invoice_bloc";
@@ -22,6 +24,8 @@ import type { InvoiceEditing } from "./invoice_state";
 const hooks = receivingTestHooks();
 let bloc: InvoiceBloc;
 let context: TestScreenContext;
+/** A screen of the same invoice opened after the first was left. */
+let reopened: InvoiceBloc | undefined;
 
 function editing(): InvoiceEditing {
   const state = bloc.state;
@@ -67,8 +71,30 @@ beforeEach(() => {
 
 afterEach(async () => {
   await bloc.close();
+  await reopened?.close();
+  reopened = undefined;
   endReceivingTest();
 });
+
+const markOnly = { finish: true, printInvoice: false, printLabels: false };
+const finishPath = "Invoices/Finished/INV-T/SET";
+
+/** Finish, "Mark as finished" and "Proceed" on `on`, until the mark is on its way. */
+async function finishOn(on: InvoiceBloc, onContext: TestScreenContext): Promise<void> {
+  const { harness } = hooks;
+  const sent = harness.paths().filter((path) => path === finishPath).length;
+  on.add(InvoiceEvent.finish(onContext, false));
+  await eventually(() => expect(openRequests(harness.host)).toHaveLength(1));
+  answer(harness.host, invoiceFinishDialog, markOnly);
+  await eventually(() =>
+    expect(harness.paths().filter((path) => path === finishPath)).toHaveLength(sent + 1),
+  );
+}
+
+/** Lets the answers already in hand run to their end (a few turns of the microtasks). */
+async function answersHandled(): Promise<void> {
+  for (let turn = 0; turn < 20; turn += 1) await Promise.resolve();
+}
 
 describe("invoice scanning: a scan whose post hangs", () => {
   it("names its own item when it fails late, after the next barcode has waited its turn", async () => {
@@ -96,5 +122,64 @@ describe("invoice scanning: a scan whose post hangs", () => {
       ).toHaveLength(1),
     );
     expect(editing().scanDataDetails.find((line) => line.itemNumber === "A100")?.items).toEqual([]);
+  });
+});
+
+describe("invoice scanning: a finish mark that hangs", () => {
+  it("is shown, refuses a second finish and the barcodes, aloud, and is told when it fails late", async () => {
+    const { harness } = hooks;
+    const standIn = harness.services.standIn;
+    await started();
+    standIn.hangNext({ path: finishPath });
+    await finishOn(bloc, context);
+    expect(bloc.commands.isBusy).toBe(true);
+    const soundsBefore = harness.sounds().length;
+    bloc.add(InvoiceEvent.finish(context, false));
+    scan("A100");
+    // the barcode is refused with the error sound; had the finish asked again, its
+    // question would have dropped the barcode without a sound
+    await eventually(() => expect(harness.sounds().slice(soundsBefore)).toEqual(["error"]));
+    expect(openRequests(harness.host)).toEqual([]);
+    expect(harness.paths().filter((path) => path.startsWith("Invoices/Scan/"))).toEqual([]);
+    standIn.failHung({ path: finishPath, status: 504, body: "Gateway Timeout" });
+    await eventually(() => expect(harness.toasts).toHaveLength(1));
+    expect(harness.toasts[0]).toMatchObject({
+      kind: "error",
+      description: "Failed to mark the invoice as finished: Gateway Timeout",
+      title: { label: "Invoice", value: "INV-T" },
+    });
+    expect([bloc.commands.isBusy, bloc.isClosed, context.navigations]).toEqual([false, false, []]);
+    // the screen takes a finish again
+    bloc.add(InvoiceEvent.finish(context, false));
+    await eventually(() => expect(openRequests(harness.host)).toHaveLength(1));
+  });
+
+  it.each([
+    ["is told after the screen was left", false],
+    ["shows nothing once the invoice was finished from a screen opened again", true],
+  ])("that fails late %s", async (_, finishedAgain) => {
+    const { harness } = hooks;
+    const standIn = harness.services.standIn;
+    await started();
+    standIn.hangNext({ path: finishPath });
+    await finishOn(bloc, context);
+    // the system's back: the screen goes while its mark is with the server
+    await bloc.close();
+    if (finishedAgain) {
+      const again = harness.context("invoice");
+      reopened = newBloc();
+      reopened.add(InvoiceEvent.start(again));
+      await eventually(() => expect(reopened?.state.type).toBe("editing"));
+      await finishOn(reopened, again);
+      await eventually(() => expect(again.navigations).toHaveLength(1));
+    }
+    const soundsBefore = harness.sounds().length;
+    standIn.failHung({ path: finishPath, status: 504, body: "Gateway Timeout" });
+    await eventually(() => expect(bloc.commands.isBusy).toBe(false));
+    await answersHandled();
+    expect(harness.toasts.map((toast) => toast.description)).toEqual(
+      finishedAgain ? [] : ["Failed to mark the invoice as finished: Gateway Timeout"],
+    );
+    expect(harness.sounds().slice(soundsBefore)).toEqual(finishedAgain ? [] : ["error"]);
   });
 });

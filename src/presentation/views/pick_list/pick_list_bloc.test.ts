@@ -76,6 +76,10 @@ function contextOf(size = phone): TestScreenContext {
   return screenContextForTests({ routeName: "pickList", size });
 }
 
+function scan(data: string, context = contextOf()): void {
+  bloc.add(PickListEvent.processBarcode(Barcode.make({ data, symbology: "EAN13" }), context));
+}
+
 function editing(): PickListEditing {
   const state = bloc.state;
   if (state.type !== "editing") throw new Error(`Not editing but ${state.type}`);
@@ -298,6 +302,28 @@ describe("finishing", () => {
     expect(context.navigations).toEqual([backToRoutes]);
     expect(fakes.streams).toHaveLength(2);
     expect(bloc.isClosed).toBe(true);
+  });
+
+  it("a finish with the server is shown and refuses another finish and the barcodes, aloud", async () => {
+    fakes.scanResults.A = Maybe.just([resultA]);
+    await started(allPicked);
+    const release = fakes.hold("finish");
+    fakes.finishAnswer = () => Maybe.nothing();
+    const context = contextOf();
+    bloc.add(PickListEvent.finish(context, "42"));
+    await until(() => fakes.callsOf("finish").length === 1);
+    expect(bloc.commands.isBusy).toBe(true);
+    bloc.add(PickListEvent.finish(context, "42"));
+    scan("A");
+    await until(() => sounds.length === 1);
+    expect(sounds).toEqual(["error"]);
+    expect([fakes.callsOf("finish"), fakes.callsOf("getScanResult")]).toEqual([[["42"]], []]);
+    release();
+    await until(() => toasts.length === 1);
+    expect(toasts[0]?.description).toBe(
+      "Failed to mark the pick list finished: Internal Server Error",
+    );
+    expect([bloc.commands.isBusy, context.navigations]).toEqual([false, []]);
   });
 
   it("a finish that cannot be posted is told and the screen stays", async () => {
@@ -529,8 +555,6 @@ it("changed filters show and are saved for the next list", async () => {
 });
 
 describe("barcodes", () => {
-  const scan = (data: string, context = contextOf()): void =>
-    bloc.add(PickListEvent.processBarcode(Barcode.make({ data, symbology: "EAN13" }), context));
   const withMod1 = (on: boolean): void => {
     session.authSession = copyWith(AuthSession.empty(), { modificationList: [false, on] });
   };

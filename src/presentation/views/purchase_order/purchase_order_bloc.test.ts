@@ -522,3 +522,76 @@ describe("purchase-order receiving: failures in the screen's language", () => {
     expect(hooks.harness.toasts[0]?.description.startsWith(text)).toBe(true);
   });
 });
+
+describe("purchase-order receiving: a finish mark that hangs", () => {
+  const finishPath = "PurchaseOrders/Finished/PO-A/SET";
+  let reopened: PurchaseOrderBloc | undefined;
+
+  afterEach(async () => {
+    await reopened?.close();
+    reopened = undefined;
+  });
+
+  /** Finish, "Mark as finished" and "Proceed" on `on`, until the mark is on its way. */
+  async function finishOn(on: PurchaseOrderBloc, onContext: TestScreenContext): Promise<void> {
+    const { harness } = hooks;
+    const sent = harness.paths().filter((path) => path === finishPath).length;
+    on.add(PurchaseOrderEvent.finish(onContext, false));
+    await eventually(() => expect(openRequests(harness.host)).toHaveLength(1));
+    answer(harness.host, purchaseOrderFinishDialog, { finish: true, printLabels: false });
+    await eventually(() =>
+      expect(harness.paths().filter((path) => path === finishPath)).toHaveLength(sent + 1),
+    );
+  }
+
+  it("is shown, refuses a second finish and the barcodes, aloud, and is told when it fails late", async () => {
+    const { harness } = hooks;
+    const standIn = harness.services.standIn;
+    await started();
+    standIn.hangNext({ path: finishPath });
+    await finishOn(bloc, context);
+    expect(bloc.commands.isBusy).toBe(true);
+    const soundsBefore = harness.sounds().length;
+    bloc.add(PurchaseOrderEvent.finish(context, false));
+    scan("A100");
+    // refused with the error sound: a question of the second finish would have dropped it silently
+    await eventually(() => expect(harness.sounds().slice(soundsBefore)).toEqual(["error"]));
+    expect(openRequests(harness.host)).toEqual([]);
+    expect(harness.paths().filter((path) => path.startsWith("PurchaseOrders/Scan/"))).toEqual([]);
+    standIn.failHung({ path: finishPath, status: 504, body: "Gateway Timeout" });
+    await eventually(() => expect(harness.toasts).toHaveLength(1));
+    expect(harness.toasts[0]).toMatchObject({
+      kind: "error",
+      description: "Failed to mark the purchase order as finished: Gateway Timeout",
+      title: { label: "Purchase Order", value: "PO-A" },
+    });
+    expect([bloc.commands.isBusy, bloc.isClosed, context.navigations]).toEqual([false, false, []]);
+  });
+
+  it("that fails late shows nothing once the purchase order was finished from a screen opened again", async () => {
+    const { harness } = hooks;
+    const standIn = harness.services.standIn;
+    await started();
+    standIn.hangNext({ path: finishPath });
+    await finishOn(bloc, context);
+    const left = bloc;
+    await left.close();
+    const again = harness.context("purchaseOrder");
+    reopened = new PurchaseOrderBloc(
+      "PO-A",
+      harness.quick(registry.get(PurchaseOrderController)),
+      registry.get(InventoryController),
+      registry.get(VendorController),
+      registry.get(UserPreferencesController),
+      { modalHost: harness.host },
+    );
+    reopened.add(PurchaseOrderEvent.start(again));
+    await eventually(() => expect(reopened?.state.type).toBe("editing"));
+    await finishOn(reopened, again);
+    await eventually(() => expect(again.navigations).toHaveLength(1));
+    standIn.failHung({ path: finishPath, status: 504 });
+    await eventually(() => expect(left.commands.isBusy).toBe(false));
+    for (let turn = 0; turn < 20; turn += 1) await Promise.resolve();
+    expect(harness.toasts).toEqual([]);
+  });
+});

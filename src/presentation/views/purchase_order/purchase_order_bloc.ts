@@ -66,6 +66,7 @@ import {
   failureMark,
   type FailedItem,
 } from "@/presentation/core/command_failure";
+import { CommandsInFlight } from "@/presentation/core/commands_in_flight";
 import { IBloc, type ScreenBlocOptions } from "@/presentation/core/i_bloc";
 import { lookupAppLocalizations } from "@/presentation/core/localization/lookup_app_localizations";
 import { OnBuildContext } from "@/presentation/core/on_build_context";
@@ -168,6 +169,8 @@ export class PurchaseOrderBloc extends IBloc<PurchaseOrderEvent, PurchaseOrderSt
   private released = false;
   /** The editing state last shown, for a barcode whose turn comes during a restart. */
   private lastEditing: PurchaseOrderEditing | undefined;
+  /** The finish mark while it is with the server (the pipeline refuses barcodes meanwhile). */
+  readonly commands = new CommandsInFlight();
 
   constructor(
     readonly purchaseOrderNumber: string,
@@ -372,17 +375,27 @@ export class PurchaseOrderBloc extends IBloc<PurchaseOrderEvent, PurchaseOrderSt
   }
 
   private async finish(context: ScreenContext, purchaseOrderCompleted: boolean): Promise<void> {
+    const number = this.purchaseOrderNumber;
+    const command = `PurchaseOrders/Finished/${number}`;
+    // while a finish mark is with the server another finish is refused, before it asks
+    if (this.commands.isInFlight(command)) return;
     const choice = await this.showAlertDialog(
       purchaseOrderFinishDialog({ allCompleted: purchaseOrderCompleted }),
       context,
     );
     if (choice === undefined) return;
-    const number = this.purchaseOrderNumber;
     if (choice.finish) {
       const controller = this.purchaseOrderController;
       const mark = failureMark(controller);
-      const marked = await controller.finished(number);
-      if (!(marked.isJust && marked.value)) {
+      const sent = await this.commands.send(
+        command,
+        () => controller.finished(number),
+        (marked) => marked.isJust && marked.value,
+      );
+      if (sent.type === "refused") return;
+      if (sent.type === "failed") {
+        // a later finish of the purchase order that succeeded makes this failure nobody's news
+        if (sent.superseded) return;
         void this.tarqAudio.playError();
         this.errorToast(
           failedText(
@@ -394,6 +407,8 @@ export class PurchaseOrderBloc extends IBloc<PurchaseOrderEvent, PurchaseOrderSt
         );
         return;
       }
+      // the screen was left while the mark was with the server: its answer changes nothing
+      if (this.isClosed) return;
       if (choice.printLabels) {
         const day = apiFormattedDate(this.appSession.focusDay);
         void this.zubCubit(context)?.submit([

@@ -368,3 +368,24 @@ describe("receive by item: failures in the screen's language", () => {
     expect(hooks.harness.toasts[0]?.description.startsWith(text)).toBe(true);
   });
 });
+
+describe("receive by item: a booking that hangs", () => {
+  it("is shown, refuses a second booking and the barcodes, aloud, and is told when it fails late", async () => {
+    const { harness } = hooks;
+    const standIn = harness.services.standIn;
+    await started();
+    standIn.hangNext({ path: "ReceiveByItem/PostReceipt" });
+    bloc.add(ReceiveByItemEvent.postReceipt(context));
+    await eventually(() => expect(harness.paths()).toContain("ReceiveByItem/PostReceipt"));
+    expect(bloc.commands.isBusy).toBe(true);
+    bloc.add(ReceiveByItemEvent.postReceipt(context));
+    scan("D400");
+    await eventually(() => expect(harness.sounds()).toEqual(["error"]));
+    expect(harness.paths().filter((path) => path === "ReceiveByItem/PostReceipt")).toHaveLength(1);
+    expect(harness.paths().filter((path) => path.startsWith("ReceiveByItem/Scan/"))).toEqual([]);
+    standIn.failHung({ path: "ReceiveByItem/PostReceipt", status: 504, body: "Gateway Timeout" });
+    await eventually(() => expect(harness.toasts).toHaveLength(1));
+    expect(harness.toasts[0]?.description).toBe("Failed to post the receipt: Gateway Timeout");
+    expect([bloc.commands.isBusy, bloc.isClosed, context.navigations]).toEqual([false, false, []]);
+  });
+});

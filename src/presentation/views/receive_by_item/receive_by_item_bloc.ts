@@ -53,6 +53,7 @@ import {
   failureMark,
   type FailedItem,
 } from "@/presentation/core/command_failure";
+import { CommandsInFlight } from "@/presentation/core/commands_in_flight";
 import { IBloc, type ScreenBlocOptions } from "@/presentation/core/i_bloc";
 import type { AppLocalizations } from "@/presentation/core/localization/app_localizations";
 import { lookupAppLocalizations } from "@/presentation/core/localization/lookup_app_localizations";
@@ -123,6 +124,9 @@ export type ReceivingByItemPreferences = Pick<
 /** The title of the screen's failure toasts. */
 const toastTitle = "Receive By Item";
 
+/** The booking of the open receipt, as a command with the server. */
+const postReceiptCommand = "ReceiveByItem/PostReceipt";
+
 /** The screen the dashboard shows under this one, which reloads when a receipt was left. */
 export const dashboardRouteName = "dashboard";
 
@@ -134,6 +138,8 @@ export class ReceiveByItemBloc extends IBloc<ReceiveByItemEvent, ReceiveByItemSt
   /** The screen's subscription has been cut (a fresh stream opened that nobody reads). */
   private released = false;
   private lastEditing: ReceiveByItemEditing | undefined;
+  /** The receipt's booking while it is with the server (the pipeline refuses barcodes meanwhile). */
+  readonly commands = new CommandsInFlight();
 
   constructor(
     private readonly receiveByItemController: ReceivingByItem,
@@ -746,16 +752,25 @@ export class ReceiveByItemBloc extends IBloc<ReceiveByItemEvent, ReceiveByItemSt
 
   /**
    * Books the receipt; once the server has, the dashboard reloads and the screen closes.
-   * A refused or failed booking keeps the screen, with the error sound and a toast.
+   * A refused or failed booking keeps the screen, with the error sound and a toast. While
+   * the booking is with the server another one is refused.
    */
   private async postReceipt(context: ScreenContext): Promise<void> {
     const controller = this.receiveByItemController;
     const mark = failureMark(controller);
-    const posted = await controller.postReceipt();
-    if (posted.isNothing) {
-      this.commandFailed(context, "receiptNotPosted", mark);
+    const sent = await this.commands.send(
+      postReceiptCommand,
+      () => controller.postReceipt(),
+      (posted) => posted.isJust,
+    );
+    if (sent.type === "refused") return;
+    if (sent.type === "failed") {
+      // a later booking that succeeded makes this failure nobody's news
+      if (!sent.superseded) this.commandFailed(context, "receiptNotPosted", mark);
       return;
     }
+    // the screen was left while the booking was with the server: its answer changes nothing
+    if (this.isClosed) return;
     OnBuildContext.refreshRoute(context, dashboardRouteName);
     await this.close();
     if (context.isCurrentRoute()) context.navigator.pop();

@@ -23,9 +23,19 @@ export class MemoryTransferRepository extends MemoryScanRepository {
   failApply = false;
   failLines = false;
   applyDelayMs = 0;
+  private applyHeld: Promise<void> | undefined;
 
   constructor() {
     super("TransferIn");
+  }
+
+  /** The next applies wait for the server's answer until the function returned is called. */
+  holdApply(): () => void {
+    let release: () => void = () => undefined;
+    this.applyHeld = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    return release;
   }
 
   getScanDataDetail(): Promise<Result<JsonMap[], ErrorFields>> {
@@ -40,6 +50,7 @@ export class MemoryTransferRepository extends MemoryScanRepository {
     this.applies.push(this.posts.length);
     if (this.applyDelayMs > 0)
       await new Promise((resolve) => setTimeout(resolve, this.applyDelayMs));
+    await this.applyHeld;
     return this.failApply
       ? Result.err(errorFields({ code: 500, message: "Internal Server Error" }))
       : Result.ok(Unit);

@@ -412,6 +412,30 @@ describe("TransferBloc apply", () => {
     expect(dashboard.state).toBe(0);
   });
 
+  it("an apply with the server is shown and refuses another; its late failure is told after the screen was left", async () => {
+    repository.lines = [line("1001", [11])];
+    await started();
+    const release = repository.holdApply();
+    repository.failApply = true;
+    bloc.add(TransferEvent.applyTransfer(context));
+    await until(() => repository.applies.length === 1);
+    expect(bloc.commands.isBusy).toBe(true);
+    bloc.add(TransferEvent.applyTransfer(context));
+    // the back's "Hold": the screen goes while the apply is with the server
+    const back = bloc.onBack(context);
+    await until(() => openRequests(host).length === 1);
+    answer(host, holdOrFinishDialog, false);
+    await back;
+    expect(bloc.isClosed).toBe(true);
+    release();
+    await until(() => toasts.toasts.length === 1);
+    expect(toasts.toasts[0]?.description).toBe(
+      "Failed to apply the transfer. Internal Server Error",
+    );
+    expect(sounds()).toEqual(["error"]);
+    expect(repository.applies).toHaveLength(1);
+  });
+
   it("drops a barcode scanned while the transfer is being applied", async () => {
     await started();
     repository.applyDelayMs = 40;

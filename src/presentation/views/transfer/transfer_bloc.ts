@@ -69,6 +69,7 @@ import type { ScanDataDetailInit } from "@/domain/controllers/scan_detail_readin
 import type { JsonMap } from "@/domain/repositories/core/abs_repository";
 import type { Emitter } from "@/platform/bloc";
 import type { ScreenContext } from "@/services/screen_context";
+import { CommandsInFlight } from "@/presentation/core/commands_in_flight";
 import { IBloc, type ScreenBlocOptions } from "@/presentation/core/i_bloc";
 import type { AppLocalizations } from "@/presentation/core/localization/app_localizations";
 import { lookupAppLocalizations } from "@/presentation/core/localization/lookup_app_localizations";
@@ -132,7 +133,8 @@ export class TransferBloc extends IBloc<TransferEvent, TransferState> {
   private stream: StreamController<JsonMap> | undefined;
   /** The barcodes being handed to the pipeline (each until its run has ended). */
   private readonly barcodesInHand = new Set<Promise<void>>();
-  private applying = false;
+  /** The apply, from the tap until the server has answered it. */
+  readonly commands = new CommandsInFlight();
   private asking = false;
   private leaving = false;
   private streamReleased = false;
@@ -419,7 +421,7 @@ export class TransferBloc extends IBloc<TransferEvent, TransferState> {
     context: ScreenContext,
     emit: Emitter<TransferState>,
   ): Promise<void> {
-    if (this.editing === undefined || this.applying) return;
+    if (this.editing === undefined || this.commands.isBusy) return;
     const dialogs = scanCheckDialogs(this, () => context);
     const lastScan = (scanResult: ScanResult): TransferLastScan => ({ barcode, scanResult });
     const showLastScan = (scanResult: ScanResult): void =>
@@ -677,25 +679,38 @@ export class TransferBloc extends IBloc<TransferEvent, TransferState> {
 
   // ---- applying and leaving ----
 
-  /** Applies the transfer once every barcode handed over has run; leaves on success. */
+  /**
+   * Applies the transfer once every barcode handed over has run; leaves on success. From
+   * the tap until the server's answer the apply is in flight: another apply is refused and
+   * later barcodes are dropped. A failure is told also when the screen was left meanwhile,
+   * unless a later apply has succeeded.
+   */
   private async applyAndLeave(context: ScreenContext): Promise<void> {
-    if (this.applying || this.leaving || this.isClosed) return;
-    this.applying = true;
-    try {
-      await Promise.allSettled([...this.barcodesInHand]);
-      await this.documentController.barcodesHandled(this.scanning);
-      if (this.isClosed) return;
-      const mark = this.documentController.failureCount;
-      const applied = await this.documentController.applyTransfer();
-      if (this.isClosed) return;
-      if (applied.isNothing) {
+    if (this.leaving || this.isClosed) return;
+    const controller = this.documentController;
+    let mark = controller.failureCount;
+    const sent = await this.commands.send(
+      `${this.twin.routeName}/ApplyTransfer`,
+      async () => {
+        await Promise.allSettled([...this.barcodesInHand]);
+        await controller.barcodesHandled(this.scanning);
+        // left while the barcodes ran: nothing is applied
+        if (this.isClosed) return undefined;
+        mark = controller.failureCount;
+        return controller.applyTransfer();
+      },
+      (applied) => applied?.isJust === true,
+    );
+    if (sent.type === "refused") return;
+    if (sent.type === "failed") {
+      if (sent.answer !== undefined && !sent.superseded) {
         void this.tarqAudio.playError();
-        this.tellFailure((tr) => tr.transferNotApplied, this.documentController, mark, { context });
-        return;
+        this.tellFailure((tr) => tr.transferNotApplied, controller, mark, { context });
       }
-    } finally {
-      this.applying = false;
+      return;
     }
+    // the screen was left while the apply was with the server: its answer changes nothing
+    if (this.isClosed) return;
     this.leave(context);
   }
 
