@@ -436,15 +436,33 @@ describe("TransferBloc apply", () => {
     expect(repository.applies).toHaveLength(1);
   });
 
-  it("drops a barcode scanned while the transfer is being applied", async () => {
-    await started();
-    repository.applyDelayMs = 40;
-    bloc.add(TransferEvent.applyTransfer(context));
-    await settle();
-    scan("1001");
-    await until(() => bloc.isClosed);
-    expect(repository.lookups).toEqual([]);
-  });
+  it.each([
+    ["with the error sound", false, ["error"]],
+    ["silently while the back's question is open", true, []],
+  ] as const)(
+    "drops a barcode scanned while the transfer is being applied, %s",
+    async (_, asking, told) => {
+      repository.lines = [line("1002", [11])];
+      await started();
+      const release = repository.holdApply();
+      bloc.add(TransferEvent.applyTransfer(context));
+      await until(() => repository.applies.length === 1);
+      const back = asking ? bloc.onBack(context) : undefined;
+      if (asking) await until(() => openRequests(host).length === 1);
+      scan("1001");
+      if (asking) await settle();
+      else await until(() => sounds().length === 1);
+      expect(sounds()).toEqual(told);
+      expect(repository.lookups).toEqual([]);
+      if (back !== undefined) {
+        answer(host, holdOrFinishDialog, undefined);
+        await back;
+      }
+      release();
+      await until(() => bloc.isClosed);
+      expect(repository.lookups).toEqual([]);
+    },
+  );
 });
 
 describe("TransferBloc back", () => {

@@ -14,7 +14,8 @@
  * moment. Barcodes go through the pipeline one at a time, in the order scanned (only the
  * barcodes wait, never the sheets and dialogs), so quick scans are all posted and none
  * overwrites the lists of another. A barcode is dropped when a dialog or a scan-blocking
- * sheet is open, when the state is not editing, or while the transfer is being applied.
+ * sheet is open, when the state is not editing, or, with the error sound, while the
+ * transfer is being applied.
  *
  * Applying waits until every barcode handed over has run, then for the server: a refusal
  * plays the error sound, tells what failed and keeps the screen; a success leaves the
@@ -421,7 +422,13 @@ export class TransferBloc extends IBloc<TransferEvent, TransferState> {
     context: ScreenContext,
     emit: Emitter<TransferState>,
   ): Promise<void> {
-    if (this.editing === undefined || this.commands.isBusy) return;
+    if (this.editing === undefined) return;
+    if (this.commands.isBusy) {
+      // the apply is under way: the barcode is refused aloud, but silently under a dialog
+      // or a sheet, which takes the barcodes
+      if (!(await this.isModalOpen)) void this.tarqAudio.playError();
+      return;
+    }
     const dialogs = scanCheckDialogs(this, () => context);
     const lastScan = (scanResult: ScanResult): TransferLastScan => ({ barcode, scanResult });
     const showLastScan = (scanResult: ScanResult): void =>
