@@ -306,11 +306,9 @@ test.describe("invoice scanning on a phone, while a request hangs", () => {
     await expect(lastScan).toContainText("10012");
     await scanner.scan("10027");
     standIn.failHung({ path: "Invoices/Scan", status: 504, body: "Gateway Timeout" });
-    const scanFailure = page
-      .getByRole("alert")
-      .filter({
-        hasText: "Failed to add the scan (Item 10012, Whole Milk 1 Gal): Gateway Timeout",
-      });
+    const scanFailure = page.getByRole("alert").filter({
+      hasText: "Failed to add the scan (Item 10012, Whole Milk 1 Gal): Gateway Timeout",
+    });
     await expect(scanFailure).toBeVisible();
     await expect(scanFailure).toContainText("Invoice: INV-9");
     // then the eggs had their turn, and were posted
