@@ -9,7 +9,7 @@
  *   harness.grant("miscReceiveMore");    // the rights of the session
  *   await eventually(() => expect(harness.paths()).toContain("POST PurchaseOrders/Scan"));
  */
-import { vi } from "vitest";
+import { expect, vi } from "vitest";
 import { Maybe } from "true-myth";
 import { setNativeSide } from "tarq_channels";
 import { audioChannelName, installMemoryAudio, type MemoryAudio } from "tarq_audio";
@@ -42,7 +42,10 @@ import {
   screenContextForTests,
   type TestScreenContext,
 } from "@/services/testing/screen_context_for_tests";
+import { answer } from "@/presentation/core/modal_test_support";
 import { setToastPresenter, type ToastRequest } from "@/presentation/core/toast_request";
+import { removeScanConfirmDialog } from "@/presentation/core/widgets/alert_dialogs/confirmation_dialog_requests";
+import { manualScanInputSheet } from "@/presentation/core/widgets/manual_scan_input_requests";
 import { ZubCubit } from "@/presentation/views/zub/zub_cubit";
 
 /** The print-job queue of a test: it records the requests and starts no job. */
@@ -162,4 +165,30 @@ export function endReceivingTest(): void {
 /** Waits until `check` passes, allowing a loaded machine its time (vi.waitFor waits 1 s). */
 export function eventually<T>(check: () => T | Promise<T>): Promise<T> {
   return vi.waitFor(check, { timeout: 10_000, interval: 20 });
+}
+
+/** Runs `act`, then waits until the stand-in has seen one more request of `path`. */
+export async function sentOnce(
+  harness: ReceivingHarness,
+  path: string,
+  act: () => void | Promise<void>,
+): Promise<void> {
+  const sent = () => harness.paths().filter((seen) => seen === path).length;
+  const before = sent();
+  await act();
+  await eventually(() => expect(sent()).toBe(before + 1));
+}
+
+/** Lets the answers already in hand run to their end: turns of the microtasks, no time. */
+export async function answersHandled(): Promise<void> {
+  for (let turn = 0; turn < 20; turn += 1) await Promise.resolve();
+}
+
+/** Answers the question of a scan by hand: one unit for an entry, "yes" for a removal. */
+export function answerByHand(host: ModalHost, kind: "entry" | "removal"): void {
+  if (kind === "entry") {
+    answer(host, manualScanInputSheet, { lotNumber: undefined, quantity: 1, weight: undefined });
+  } else {
+    answer(host, removeScanConfirmDialog, true);
+  }
 }

@@ -7,9 +7,11 @@ import { Barcode } from "@/domain/entities/barcode";
 import { registry } from "@/platform/service_registry";
 import { answer, openRequests } from "@/presentation/core/modal_test_support";
 import {
+  answersHandled,
   endReceivingTest,
   eventually,
   receivingTestHooks,
+  sentOnce,
 } from "@/presentation/core/testing/receiving_test_services";
 import { invoiceFinishDialog } from "@/presentation/core/widgets/alert_dialogs/document_finish_dialog_requests";
 import type { TestScreenContext } from "@/services/testing/screen_context_for_tests";
@@ -82,18 +84,11 @@ const finishPath = "Invoices/Finished/INV-T/SET";
 /** Finish, "Mark as finished" and "Proceed" on `on`, until the mark is on its way. */
 async function finishOn(on: InvoiceBloc, onContext: TestScreenContext): Promise<void> {
   const { harness } = hooks;
-  const sent = harness.paths().filter((path) => path === finishPath).length;
-  on.add(InvoiceEvent.finish(onContext, false));
-  await eventually(() => expect(openRequests(harness.host)).toHaveLength(1));
-  answer(harness.host, invoiceFinishDialog, markOnly);
-  await eventually(() =>
-    expect(harness.paths().filter((path) => path === finishPath)).toHaveLength(sent + 1),
-  );
-}
-
-/** Lets the answers already in hand run to their end (a few turns of the microtasks). */
-async function answersHandled(): Promise<void> {
-  for (let turn = 0; turn < 20; turn += 1) await Promise.resolve();
+  await sentOnce(harness, finishPath, async () => {
+    on.add(InvoiceEvent.finish(onContext, false));
+    await eventually(() => expect(openRequests(harness.host)).toHaveLength(1));
+    answer(harness.host, invoiceFinishDialog, markOnly);
+  });
 }
 
 describe("invoice scanning: a scan whose post hangs", () => {

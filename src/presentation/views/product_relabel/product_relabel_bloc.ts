@@ -834,17 +834,20 @@ export class ProductRelabelBloc
     if (yes !== true) return;
     const controller = this.relabelController;
     const mark = failureMark(controller);
+    /** The removal the server did not take, for the item it was about. */
+    const notRemoved = (): void =>
+      this.tellFailure(
+        context,
+        (tr) => tr.relabelScanNotRemoved,
+        controller,
+        mark,
+        undefined,
+        scanResult,
+      );
     if (phase === "aquire") {
       const removed = await controller.aquireRemoveScan(recordId);
       if (removed.isNothing) {
-        this.tellFailure(
-          context,
-          (tr) => tr.relabelScanNotRemoved,
-          controller,
-          mark,
-          undefined,
-          scanResult,
-        );
+        notRemoved();
         return;
       }
       const lines = await controller.aquireScanDataDetail();
@@ -866,14 +869,7 @@ export class ProductRelabelBloc
     const current = this.match;
     if (lines.isJust && current !== undefined) emit({ ...current, scanDataDetails: lines.value });
     if (removedSource.isNothing || removedPair?.isNothing === true) {
-      this.tellFailure(
-        context,
-        (tr) => tr.relabelScanNotRemoved,
-        controller,
-        mark,
-        undefined,
-        scanResult,
-      );
+      notRemoved();
     } else if (lines.isNothing) {
       this.tellFailure(context, (tr) => tr.relabelScansNotRead, controller, mark);
     }

@@ -10,9 +10,12 @@ import { registry } from "@/platform/service_registry";
 import { screenSizeOf } from "@/platform/screen_size";
 import { answer, openRequests } from "@/presentation/core/modal_test_support";
 import {
+  answerByHand,
+  answersHandled,
   endReceivingTest,
   eventually,
   receivingTestHooks,
+  sentOnce,
 } from "@/presentation/core/testing/receiving_test_services";
 import { purchaseOrderFinishDialog } from "@/presentation/core/widgets/alert_dialogs/document_finish_dialog_requests";
 import {
@@ -427,15 +430,7 @@ describe("purchase-order receiving: a manual entry or removal the server does no
       );
     }
     await eventually(() => expect(openRequests(hooks.harness.host)).toHaveLength(1));
-    if (kind === "entry") {
-      answer(hooks.harness.host, manualScanInputSheet, {
-        lotNumber: undefined,
-        quantity: 1,
-        weight: undefined,
-      });
-    } else {
-      answer(hooks.harness.host, removeScanConfirmDialog, true);
-    }
+    answerByHand(hooks.harness.host, kind);
     await eventually(() => expect(hooks.harness.toasts).toHaveLength(1));
     expect(hooks.harness.toasts[0]?.description.startsWith(told)).toBe(true);
     expect(hooks.harness.sounds().slice(soundsBefore)).toEqual(["error"]);
@@ -535,13 +530,11 @@ describe("purchase-order receiving: a finish mark that hangs", () => {
   /** Finish, "Mark as finished" and "Proceed" on `on`, until the mark is on its way. */
   async function finishOn(on: PurchaseOrderBloc, onContext: TestScreenContext): Promise<void> {
     const { harness } = hooks;
-    const sent = harness.paths().filter((path) => path === finishPath).length;
-    on.add(PurchaseOrderEvent.finish(onContext, false));
-    await eventually(() => expect(openRequests(harness.host)).toHaveLength(1));
-    answer(harness.host, purchaseOrderFinishDialog, { finish: true, printLabels: false });
-    await eventually(() =>
-      expect(harness.paths().filter((path) => path === finishPath)).toHaveLength(sent + 1),
-    );
+    await sentOnce(harness, finishPath, async () => {
+      on.add(PurchaseOrderEvent.finish(onContext, false));
+      await eventually(() => expect(openRequests(harness.host)).toHaveLength(1));
+      answer(harness.host, purchaseOrderFinishDialog, { finish: true, printLabels: false });
+    });
   }
 
   it("is shown, refuses a second finish and the barcodes, aloud, and is told when it fails late", async () => {
@@ -591,7 +584,7 @@ describe("purchase-order receiving: a finish mark that hangs", () => {
     await eventually(() => expect(again.navigations).toHaveLength(1));
     standIn.failHung({ path: finishPath, status: 504 });
     await eventually(() => expect(left.commands.isBusy).toBe(false));
-    for (let turn = 0; turn < 20; turn += 1) await Promise.resolve();
+    await answersHandled();
     expect(harness.toasts).toEqual([]);
   });
 });

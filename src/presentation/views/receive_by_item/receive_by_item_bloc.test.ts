@@ -12,6 +12,7 @@ import { appLocalizationsDelegate } from "@/presentation/core/localization/looku
 import { setScreenRestart } from "@/presentation/core/screen_restarts";
 import { AppSession } from "@/services/app_session";
 import {
+  answerByHand,
   endReceivingTest,
   eventually,
   receivingTestHooks,
@@ -26,7 +27,6 @@ import {
   type TestScreenContext,
 } from "@/services/testing/screen_context_for_tests";
 import { manualScanInputSheet } from "@/presentation/core/widgets/manual_scan_input_requests";
-import { removeScanConfirmDialog } from "@/presentation/core/widgets/alert_dialogs/confirmation_dialog_requests";
 import { addTestItem, testVendor } from "../../../../stand_in/test_documents";
 import { workOf } from "../../../../stand_in/warehouse";
 import { ReceiveByItemBloc } from "./receive_by_item_bloc";
@@ -280,15 +280,7 @@ describe("receive by item: a manual entry or removal the server does not take", 
       );
     }
     await eventually(() => expect(openRequests(hooks.harness.host)).toHaveLength(1));
-    if (kind === "entry") {
-      answer(hooks.harness.host, manualScanInputSheet, {
-        lotNumber: undefined,
-        quantity: 1,
-        weight: undefined,
-      });
-    } else {
-      answer(hooks.harness.host, removeScanConfirmDialog, true);
-    }
+    answerByHand(hooks.harness.host, kind);
     await eventually(() => expect(hooks.harness.toasts).toHaveLength(1));
     expect(hooks.harness.toasts[0]?.description.startsWith(told)).toBe(true);
     expect(hooks.harness.sounds().slice(soundsBefore)).toEqual(["error"]);
