@@ -13,7 +13,7 @@ import { expect, test, type Page } from "./fixtures";
 import { expectNoSeriousA11yFindings, type KnownA11yFinding } from "./helpers/axe";
 import { requestSeen, seenPaths, seenRequests, sharedPartFindings } from "./helpers/receiving";
 import { demoUser } from "./helpers/sign_in";
-import { signInWithTestSides } from "./helpers/setup_screens";
+import { signInWithTestSides, soundsPlayed } from "./helpers/setup_screens";
 import { shot } from "./sign_in_steps";
 
 /** The requests about one invoice and the print jobs (the dashboard below keeps loading its counts). */
@@ -271,6 +271,94 @@ test.describe("invoice scanning on a phone", () => {
     await expect(page.getByRole("heading", { name: "Invoice #INV-9" })).toBeVisible();
     expect(invoicePaths(standIn, before)).toEqual(["Invoices/Finished/INV-9/SET"]);
     await expect(page).toHaveURL(/\/INV-9$/);
+  });
+});
+
+test.describe("invoice scanning on a phone, while a request hangs", () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test("D: a scan's late failure names its item; a finish with the server shows the loader, refuses a second Finish and tells its late failure", async ({
+    page,
+    server,
+    scanner,
+    serverAddress,
+    testPagesUrl,
+  }) => {
+    const standIn = server.standIn;
+    addInvoice(standIn.state, 1, {
+      invoiceNumber: "INV-9",
+      day: new Date(),
+      route: "R1",
+      lines: [
+        { itemNumber: "10012", required: 2, scanned: 0 },
+        { itemNumber: "10027", required: 2, scanned: 0 },
+      ],
+    });
+    await signInWithTestSides(page, testPagesUrl, serverAddress, demoUser);
+    await openInvoice(page, "INV-9", "R1");
+    const lastScan = page.locator('[data-part="last-scan"]');
+
+    // the milk's post hangs; the eggs wait their turn behind it
+    standIn.hangNext({ path: "Invoices/Scan" });
+    const beforeScans = standIn.requests().length;
+    await scanner.scan("10012");
+    await requestSeen(standIn, "POST Invoices/Scan", beforeScans);
+    await expect(lastScan).toContainText("10012");
+    await scanner.scan("10027");
+    standIn.failHung({ path: "Invoices/Scan", status: 504, body: "Gateway Timeout" });
+    const scanFailure = page.getByRole("alert").filter({
+      hasText: "Failed to add the scan (Item 10012, Whole Milk 1 Gal): Gateway Timeout",
+    });
+    await expect(scanFailure).toBeVisible();
+    await expect(scanFailure).toContainText("Invoice: INV-9");
+    // then the eggs had their turn, and were posted
+    await expect(lastScan).toContainText("10027");
+    await expect
+      .poll(() => seenPaths(standIn, beforeScans).filter((path) => path === "POST Invoices/Scan"))
+      .toHaveLength(2);
+
+    await expect(scanFailure).toHaveCount(0);
+
+    // the finish mark hangs
+    const finishPath = "Invoices/Finished/INV-9/SET";
+    standIn.hangNext({ path: finishPath });
+    const beforeFinish = standIn.requests().length;
+    await page.getByRole("button", { name: "Menu" }).click();
+    await page.getByRole("button", { name: "Finish Invoice" }).click();
+    const question = page.getByRole("dialog", { name: "Finish Invoice" });
+    await question.getByRole("button", { name: "Proceed" }).click();
+    await requestSeen(standIn, finishPath, beforeFinish);
+    const loader = page.getByRole("progressbar", { name: "Waiting for the server" });
+    await expect(loader).toBeVisible();
+    await expectNoSeriousA11yFindings(page, invoiceFindings);
+    await shot(page, "invoice_finish_in_flight_phone");
+    // a second Finish asks nothing and sends nothing; a barcode is refused aloud (under a
+    // question it would have been dropped without a sound)
+    await page.getByRole("button", { name: "Menu" }).click();
+    await page.getByRole("button", { name: "Finish Invoice" }).click();
+    const soundsBefore = (await soundsPlayed(page)).length;
+    await scanner.scan("10027");
+    await expect
+      .poll(async () => (await soundsPlayed(page)).slice(soundsBefore))
+      .toEqual(["error"]);
+    await expect(question).toHaveCount(0);
+    const marks = () => seenPaths(standIn, beforeFinish).filter((path) => path === finishPath);
+    expect(marks()).toHaveLength(1);
+    expect(
+      seenPaths(standIn, beforeFinish).filter((path) => path.startsWith("Invoices/Scan/")),
+    ).toEqual([]);
+
+    // the mark fails late: told for this invoice, and the screen stays, open to finish again
+    standIn.failHung({ path: finishPath, status: 504, body: "Gateway Timeout" });
+    const told = page
+      .getByRole("alert")
+      .filter({ hasText: "Failed to mark the invoice as finished: Gateway Timeout" });
+    await expect(told).toBeVisible();
+    await expect(told).toContainText("Invoice: INV-9");
+    await expect(loader).toHaveCount(0);
+    await expect(page.getByRole("heading", { name: "Invoice #INV-9" })).toBeVisible();
+    await expect(page).toHaveURL(/\/INV-9$/);
+    expect(marks()).toHaveLength(1);
   });
 });
 

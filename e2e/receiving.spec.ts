@@ -94,6 +94,82 @@ for (const [device, viewport] of layouts) {
   });
 }
 
+test.describe("purchase-order receiving on a phone, while a request hangs", () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test("A: a scan's late failure names its item; a finish with the server shows the loader, refuses a second Finish and tells its late failure", async ({
+    page,
+    server,
+    scanner,
+    serverAddress,
+  }) => {
+    const standIn = server.standIn;
+    addPurchaseOrderA(standIn);
+    await recordSounds(page);
+    await signInToDashboard(page, serverAddress);
+    await openPurchaseOrderA(page);
+    const lastScan = page.locator('[data-part="last-scan"]');
+
+    // A100's post hangs; B200 waits its turn behind it
+    standIn.hangNext({ path: "PurchaseOrders/Scan" });
+    const beforeScans = standIn.requests().length;
+    await scanner.scan("A100");
+    await requestSeen(standIn, "POST PurchaseOrders/Scan", beforeScans);
+    await expect(lastScan).toContainText("A100");
+    await scanner.scan("B200");
+    standIn.failHung({ path: "PurchaseOrders/Scan", status: 504, body: "Gateway Timeout" });
+    const scanFailure = page
+      .getByRole("alert")
+      .filter({ hasText: "Failed to post the scan (Item A100, Test item A100): Gateway Timeout" });
+    await expect(scanFailure).toBeVisible();
+    await expect(scanFailure).toContainText("Purchase Order: PO-A");
+    await expect(lastScan).toContainText("B200");
+    await expect
+      .poll(() =>
+        seenPaths(standIn, beforeScans).filter((path) => path === "POST PurchaseOrders/Scan"),
+      )
+      .toHaveLength(2);
+
+    // the finish mark hangs
+    const finishPath = "PurchaseOrders/Finished/PO-A/SET";
+    standIn.hangNext({ path: finishPath });
+    const beforeFinish = standIn.requests().length;
+    await page.getByRole("button", { name: "Menu" }).click();
+    await page.getByRole("button", { name: "Finish Purchase Order" }).click();
+    const question = page.getByRole("dialog", { name: "Finish Purchase Order" });
+    await question.getByRole("button", { name: "Proceed" }).click();
+    await requestSeen(standIn, finishPath, beforeFinish);
+    const loader = page.getByRole("progressbar", { name: "Waiting for the server" });
+    await expect(loader).toBeVisible();
+    // a second Finish asks nothing and sends nothing; a barcode is refused aloud (under a
+    // question it would have been dropped without a sound)
+    await page.getByRole("button", { name: "Menu" }).click();
+    await page.getByRole("button", { name: "Finish Purchase Order" }).click();
+    const soundsBefore = (await playedSounds(page)).length;
+    await scanner.scan("B200");
+    await expect
+      .poll(async () => (await playedSounds(page)).slice(soundsBefore))
+      .toEqual(["error"]);
+    await expect(question).toHaveCount(0);
+    const marks = () => seenPaths(standIn, beforeFinish).filter((path) => path === finishPath);
+    expect(marks()).toHaveLength(1);
+    expect(
+      seenPaths(standIn, beforeFinish).filter((path) => path.startsWith("PurchaseOrders/Scan/")),
+    ).toEqual([]);
+
+    // the mark fails late: told for this purchase order, and the screen stays
+    standIn.failHung({ path: finishPath, status: 504, body: "Gateway Timeout" });
+    const told = page
+      .getByRole("alert")
+      .filter({ hasText: "Failed to mark the purchase order as finished: Gateway Timeout" });
+    await expect(told).toBeVisible();
+    await expect(told).toContainText("Purchase Order: PO-A");
+    await expect(loader).toHaveCount(0);
+    await expect(page.getByRole("heading", { name: "Purchase Order #PO-A" })).toBeVisible();
+    expect(marks()).toHaveLength(1);
+  });
+});
+
 test.describe("purchase-order locks, finished orders and over-scans on a phone", () => {
   test("B: a refused lock opens nothing, a failed one says the order is locked", async ({
     page,

@@ -134,6 +134,27 @@ describe("request log and switches", () => {
     expect((await client.get("/api/licenseInfo")).status).toBe(200);
   });
 
+  it("answers the hung requests of a path with a late failure, and those only", async () => {
+    standIn.hangNext({ path: "VerInfo" });
+    standIn.hangNext({ path: "licenseInfo" });
+    const verInfo = client.get("/api/VerInfo");
+    const licenseInfo = client.get("/api/licenseInfo").then(
+      () => "answered",
+      () => "cut",
+    );
+    await expect.poll(() => standIn.requests().length).toBe(2);
+    expect(standIn.failHung({ path: "VerInfo", status: 504, body: "late" })).toBe(1);
+    const failed = await verInfo;
+    expect([failed.status, failed.text]).toEqual([504, "late"]);
+    expect(standIn.failHung({ path: "VerInfo", status: 504 })).toBe(0);
+    // over HTTP, and the other one was still held until then
+    const answered = await client.send("POST", "/__control/fail-hung", {
+      body: { path: "licenseInfo", status: 500 },
+    });
+    expect(answered.json).toEqual({ ok: true, answered: 1 });
+    expect(await licenseInfo).toBe("answered");
+  });
+
   it("offers the same switches over HTTP", async () => {
     await client.send("POST", "/__control/fail-next", {
       body: { path: "licenseInfo", status: 500 },

@@ -77,6 +77,11 @@ export interface StandIn {
   failNext(rule: FailRule): void;
   /** The next matching request is never answered. */
   hangNext(rule?: HangRule): void;
+  /**
+   * The requests hung so far that match the rule's path are answered now with its status and
+   * body (a late failure, without waiting for the client's time-out); answers how many.
+   */
+  failHung(rule: FailRule): number;
   /** Lifetime of the session cookies issued from now on. */
   setCookieLifetime(seconds: number): void;
   /** Adds a user with the rights the test asks for (replacing one of that name), until a reset. */
@@ -122,6 +127,12 @@ function scenarioOf(name: string | undefined, fallback: ScenarioName): ScenarioN
   return name;
 }
 
+function checkStatus(rule: FailRule): void {
+  if (!Number.isInteger(rule.status) || rule.status < 100 || rule.status > 999) {
+    throw new Error("A failure needs an HTTP status from 100 to 999");
+  }
+}
+
 function failureResponse(rule: FailRule): Response {
   const headers = new Headers();
   for (const [name, value] of Object.entries(rule.headers ?? {})) {
@@ -144,6 +155,8 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
   let log: LoggedRequest[] = [];
   const failRules: FailRule[] = [];
   const hangRules: HangRule[] = [];
+  /** The requests held by a hang rule, until a failure answers them. */
+  const hung: { readonly path: string; readonly answer: (response: Response) => void }[] = [];
 
   const routes: RouteContext = { state: () => state };
   const app: StandInApp = new Hono<StandInEnv>();
@@ -156,16 +169,25 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
       state.cookieLifetimeSeconds = lifetime;
       failRules.length = 0;
       hangRules.length = 0;
+      // a hung request of the state before stays unanswered, as the client saw it
+      hung.length = 0;
     },
     requests: (): LoggedRequest[] => [...log],
     clearRequests(): void {
       log = [];
     },
     failNext(rule: FailRule): void {
-      if (!Number.isInteger(rule.status) || rule.status < 100 || rule.status > 999) {
-        throw new Error("A failure needs an HTTP status from 100 to 999");
-      }
+      checkStatus(rule);
       failRules.push(rule);
+    },
+    failHung(rule: FailRule): number {
+      checkStatus(rule);
+      const answered = hung.filter((request) => pathMatches(rule.path, request.path));
+      for (const request of answered) {
+        hung.splice(hung.indexOf(request), 1);
+        request.answer(failureResponse(rule));
+      }
+      return answered.length;
     },
     hangNext(rule: HangRule = {}): void {
       hangRules.push(rule);
@@ -211,7 +233,7 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
     const hang = hangRules.findIndex((rule) => pathMatches(rule.path, rawPath));
     if (hang >= 0) {
       hangRules.splice(hang, 1);
-      return new Promise<Response>(() => undefined);
+      return new Promise<Response>((answer) => hung.push({ path: rawPath, answer }));
     }
     const fail = failRules.findIndex((rule) => pathMatches(rule.path, rawPath));
     if (fail >= 0) {
@@ -295,6 +317,7 @@ interface Control {
   clearRequests(): void;
   failNext(rule: FailRule): void;
   hangNext(rule?: HangRule): void;
+  failHung(rule: FailRule): number;
   setCookieLifetime(seconds: number): void;
   addUser(user: TestUser): void;
 }
@@ -316,6 +339,18 @@ async function controlBody(c: StandInContext): Promise<Record<string, unknown>> 
 
 function optionalText(value: unknown): string | undefined {
   return typeof value === "string" ? value : undefined;
+}
+
+function failRuleOf(body: Record<string, unknown>): FailRule {
+  const path = optionalText(body.path);
+  return {
+    ...(path === undefined ? {} : { path }),
+    status: Number(body.status),
+    body: body.body,
+    ...(typeof body.headers === "object" && body.headers !== null
+      ? { headers: body.headers as Record<string, string | string[]> }
+      : {}),
+  };
 }
 
 function registerControlRoutes(app: StandInApp, control: Control): void {
@@ -344,18 +379,15 @@ function registerControlRoutes(app: StandInApp, control: Control): void {
   app.post(
     "/__control/fail-next",
     guarded(async (c) => {
-      const body = await controlBody(c);
-      const path = optionalText(body.path);
-      control.failNext({
-        ...(path === undefined ? {} : { path }),
-        status: Number(body.status),
-        body: body.body,
-        ...(typeof body.headers === "object" && body.headers !== null
-          ? { headers: body.headers as Record<string, string | string[]> }
-          : {}),
-      });
+      control.failNext(failRuleOf(await controlBody(c)));
       return c.json({ ok: true });
     }),
+  );
+  app.post(
+    "/__control/fail-hung",
+    guarded(async (c) =>
+      c.json({ ok: true, answered: control.failHung(failRuleOf(await controlBody(c))) }),
+    ),
   );
   app.post(
     "/__control/hang-next",

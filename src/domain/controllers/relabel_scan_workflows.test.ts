@@ -163,17 +163,17 @@ describe("the acquire workflow", () => {
           CustomData: [],
         });
       },
-      { step: "post", message: "Not allowed" },
+      { step: "post", scanResult: source, message: "Not allowed" },
     ],
     [
       "a post without a reply",
       (server: FakeRelabelServer) => server.failing.add("aquireScan"),
-      { step: "post" },
+      { step: "post", scanResult: source },
     ],
     [
       "a re-read without a reply",
       (server: FakeRelabelServer) => server.failing.add("aquireScanDataDetail"),
-      { step: "read" },
+      { step: "read", scanResult: source },
     ],
   ])("tells %s and changes no lines", async (_case, arrange, failure) => {
     const server = new FakeRelabelServer();
@@ -255,7 +255,7 @@ describe("the acquire workflow", () => {
       const { heard, failures, done } = run(server, remove);
       await done;
       expect(heard).toEqual([]);
-      expect(failures).toEqual([{ step: "remove" }]);
+      expect(failures).toEqual([{ step: "remove", scanResult: source }]);
     });
   });
 });
@@ -333,7 +333,7 @@ describe("the match workflow", () => {
     const { heard, failures, done } = run(server, {});
     await done;
     expect(heard).toEqual([]);
-    expect(failures).toEqual([{ step: "post" }]);
+    expect(failures).toEqual([{ step: "post", scanResult: source }]);
   });
 
   describe("in remove mode", () => {
@@ -383,7 +383,7 @@ describe("the match workflow", () => {
         "matchScanDataDetail",
       ]);
       expect(heard).toEqual(["removed 60010 2"]);
-      expect(failures).toEqual([{ step: "remove" }]);
+      expect(failures).toEqual([{ step: "remove", scanResult: source }]);
     });
 
     it.each([

@@ -37,11 +37,12 @@ export interface RelabelScanServer {
 }
 
 /**
- * A failed step: which one (a scan's post, a removal, the re-read of the lines), and the
- * server's message when its reply refused.
+ * A failed step: which one (a scan's post, a removal, the re-read of the lines), the item
+ * the barcode was taken for, and the server's message when its reply refused.
  */
 export interface RelabelStepFailure {
   readonly step: "post" | "remove" | "read";
+  readonly scanResult: ScanResult;
   readonly message?: string;
 }
 
@@ -96,16 +97,16 @@ export async function aquireProcessScanResult(
   }
   const reply = await server.aquireScan(OnScanResult.toScanData(picked, 1));
   if (reply.isNothing) {
-    await args.onFailed({ step: "post" });
+    await args.onFailed({ step: "post", scanResult: picked });
     return;
   }
   if (reply.value.errorCode !== 0) {
-    await args.onFailed({ step: "post", message: reply.value.message });
+    await args.onFailed({ step: "post", scanResult: picked, message: reply.value.message });
     return;
   }
   const lines = await server.aquireScanDataDetail();
   if (lines.isNothing) {
-    await args.onFailed({ step: "read" });
+    await args.onFailed({ step: "read", scanResult: picked });
     return;
   }
   await args.onScanAdded(lines.value, picked);
@@ -150,12 +151,12 @@ async function aquireRemove(
   }
   const removed = await server.aquireRemoveScan(record.recordID);
   if (removed.isNothing) {
-    await args.onFailed({ step: "remove" });
+    await args.onFailed({ step: "remove", scanResult: picked });
     return;
   }
   const lines = await server.aquireScanDataDetail();
   if (lines.isNothing) {
-    await args.onFailed({ step: "read" });
+    await args.onFailed({ step: "read", scanResult: picked });
     return;
   }
   await args.onScanRemoved(lines.value, picked);
@@ -221,12 +222,12 @@ async function postAndRead(
   post: Promise<Maybe<number>>,
 ): Promise<void> {
   if ((await post).isNothing) {
-    await args.onFailed({ step: "post" });
+    await args.onFailed({ step: "post", scanResult: picked });
     return;
   }
   const lines = await server.matchScanDataDetail();
   if (lines.isNothing) {
-    await args.onFailed({ step: "read" });
+    await args.onFailed({ step: "read", scanResult: picked });
     return;
   }
   await args.onScanAdded(lines.value, picked);
@@ -275,6 +276,6 @@ async function matchRemove(
   }
   const lines = await server.matchScanDataDetail();
   if (lines.isJust) await args.onScanRemoved(lines.value, first);
-  if (failed) await args.onFailed({ step: "remove" });
-  else if (lines.isNothing) await args.onFailed({ step: "read" });
+  if (failed) await args.onFailed({ step: "remove", scanResult: first });
+  else if (lines.isNothing) await args.onFailed({ step: "read", scanResult: first });
 }

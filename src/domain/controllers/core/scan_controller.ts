@@ -59,8 +59,11 @@ import {
 import { MixSecondaryScanController } from "./scan_secondary_controller";
 import { defaultScanTimings, pause, type ScanTimings } from "./scan_timings";
 
+/** A post or removal of the result could not be made (after the error sound). */
+export type ScanFailed = (scanResult: ScanResult) => Answer<unknown>;
+
 export interface ProcessAddScanArgs {
-  readonly onAddScanFailed: () => Answer<unknown>;
+  readonly onAddScanFailed: ScanFailed;
   readonly processType: ProcessType;
   readonly lists: ScanListsSource;
   readonly scanResult: ScanResult;
@@ -70,7 +73,7 @@ export interface ProcessAddScanArgs {
 export interface ProcessBulkScanArgs {
   readonly onItemNotBulkScannable: (scanResult: ScanResult) => Answer<unknown>;
   /** The bulk add could not be posted (after the error sound). */
-  readonly onAddScanFailed?: () => Answer<unknown>;
+  readonly onAddScanFailed?: ScanFailed;
   readonly processType: ProcessType;
   readonly lists: ScanListsSource;
   readonly scanResult: ScanResult;
@@ -81,7 +84,7 @@ export interface ProcessBulkScanArgs {
 export interface ProcessRemoveScanArgs {
   readonly onNoMatchingScanItem: () => Answer<unknown>;
   readonly onItemNotScanned: (scanResult: ScanResult) => Answer<unknown>;
-  readonly onRemoveScanFailed: () => Answer<unknown>;
+  readonly onRemoveScanFailed: ScanFailed;
   readonly onSerialNumberNotFound: () => Answer<unknown>;
   readonly processType: ProcessType;
   readonly lists: ScanListsSource;
@@ -216,7 +219,7 @@ export abstract class ScanController<
     );
     if (posted.isNothing) {
       void this.tarqAudio.playError();
-      await args.onAddScanFailed();
+      await args.onAddScanFailed(result);
       return Maybe.nothing();
     }
     const record = addScanToState({
@@ -253,7 +256,7 @@ export abstract class ScanController<
     );
     if (posted.isNothing) {
       void this.tarqAudio.playError();
-      await args.onAddScanFailed?.();
+      await args.onAddScanFailed?.(result);
       return Maybe.nothing();
     }
     const record = addScanToState({
@@ -303,7 +306,7 @@ export abstract class ScanController<
     });
     if (removed.isNothing) {
       void this.tarqAudio.playError();
-      await args.onRemoveScanFailed();
+      await args.onRemoveScanFailed(result);
       return Maybe.nothing();
     }
     const removal = removeScanFromState({

@@ -27,10 +27,11 @@ import type { ScanDialogs, MissingWeightOrLotAnswer, SecondaryScanAnswer } from 
 import type { ScanProcessType } from "./scan_document_of";
 import type { ProcessBarcodeArgs, ScanningBloc, ScanScreen } from "./scan_pipeline";
 
-/** A scanning bloc as the pipeline sees it, with a modal flag and a closed flag to set. */
+/** A scanning bloc as the pipeline sees it, with a modal, a closed and a busy flag to set. */
 export class BlocHarness implements ScanningBloc {
   modalOpen = false;
   isClosed = false;
+  readonly commands = { isBusy: false };
 
   get isModalOpen(): Promise<boolean> {
     return Promise.resolve(this.modalOpen);
@@ -255,7 +256,7 @@ export class ScreenHarness {
       modalOpen,
       dialogs: this.dialogs,
       screen: () => this.screen,
-      onAddScanFailed: () => this.log.push("onAddScanFailed"),
+      onAddScanFailed: (scanned) => this.log.push(`onAddScanFailed:${scanned.itemNumber}`),
       onScanAdded: this.keep("onScanAdded"),
       onScanResult: (scanned) => this.log.push(`onScanResult:${scanned.itemNumber}`),
       onBulkScanAdded: this.keep("onBulkScanAdded"),
@@ -264,7 +265,7 @@ export class ScreenHarness {
         this.log.push(`onItemNotBulkScannable:${scanned.itemNumber}`),
       onOutsideOfFilters: (scanned) => this.log.push(`onOutsideOfFilters:${scanned.itemNumber}`),
       onItemNotScanned: (scanned) => this.log.push(`onItemNotScanned:${scanned.itemNumber}`),
-      onRemoveScanFailed: () => this.log.push("onRemoveScanFailed"),
+      onRemoveScanFailed: (scanned) => this.log.push(`onRemoveScanFailed:${scanned.itemNumber}`),
       onScanRemoved: this.keep("onScanRemoved"),
       onBulkQuantity: () => {
         this.log.push("onBulkQuantity");

@@ -436,23 +436,29 @@ describe("scan pipeline: sounds after posts on a document", () => {
     ]);
   });
 
-  it("plays the error sound and tells the screen when a scanned add cannot be posted", async () => {
-    repository.failing.add("scan");
-    const harness = onOrder();
-    await run(harness, "1001");
-    expect(harness.log.at(-1)).toBe("onAddScanFailed");
-    expect(sounds().map(([name]) => name)).toEqual(["success", "error"]);
-  });
-
-  it("plays the error sound and tells the screen when a bulk add cannot be posted", async () => {
-    repository.failing.add("scan");
-    const harness = onOrder(order(3), { scanMode: ScanMode.bulk() });
-    harness.script.bulkQuantity = 2;
-    await run(harness, "1001");
-    expect(harness.log.slice(-2)).toEqual(["onBulkQuantity", "onAddScanFailed"]);
-    expect(sounds().map(([name]) => name)).toEqual(["success", "error"]);
-    expect(harness.screen.scanDataDetails).toEqual([]);
-  });
+  // the failure names the item it is about: its answer may come while another waits its turn
+  it.each([
+    ["a scanned add", "scan", ScanMode.add(), [], ["onAddScanFailed:1001"]],
+    ["a bulk add", "scan", ScanMode.bulk(), [], ["onBulkQuantity", "onAddScanFailed:1001"]],
+    [
+      "a scanned removal",
+      "removeScan",
+      ScanMode.remove(),
+      [scanLine(1, "1001", [scanRecord(11)])],
+      ["onRemoveScanFailed:1001"],
+    ],
+  ] as const)(
+    "plays the error sound and tells the screen the item when %s fails",
+    async (_, call, scanMode, scanDataDetails, told) => {
+      repository.failing.add(call);
+      const harness = onOrder(order(3), { scanMode, scanDataDetails: [...scanDataDetails] });
+      harness.script.bulkQuantity = 2;
+      await run(harness, "1001");
+      expect(harness.log.slice(-told.length)).toEqual(told);
+      expect(sounds().map(([name]) => name)).toEqual(["success", "error"]);
+      expect(harness.screen.scanDataDetails).toEqual(scanDataDetails);
+    },
+  );
 });
 
 describe("scan pipeline: vendors on receiving by item", () => {
@@ -513,10 +519,16 @@ describe("scan pipeline: barcodes in quick succession", () => {
     ]);
   });
 
+  // silently while the screen cannot take it; aloud while its command is with the server
   it.each([
-    ["a dialog has opened", (harness: ScreenHarness) => (harness.bloc.modalOpen = true)],
-    ["the screen has closed", (harness: ScreenHarness) => (harness.bloc.isClosed = true)],
-  ])("drops a barcode that waited for its turn when %s by then", async (_title, change) => {
+    ["a dialog has opened", (harness: ScreenHarness) => (harness.bloc.modalOpen = true), []],
+    ["the screen has closed", (harness: ScreenHarness) => (harness.bloc.isClosed = true), []],
+    [
+      "a command of the screen is with the server",
+      (harness: ScreenHarness) => (harness.bloc.commands.isBusy = true),
+      ["error"],
+    ],
+  ])("drops a barcode that waited for its turn when %s by then", async (_title, change, told) => {
     repository.delayMs = 30;
     const harness = new ScreenHarness({ type: "transfer" });
     const first = controller.processBarcode(harness.args("1001"));
@@ -526,6 +538,7 @@ describe("scan pipeline: barcodes in quick succession", () => {
     await vi.runAllTimersAsync();
     await Promise.all([first, second]);
     expect(repository.lookups.map((barcode) => barcode.data)).toEqual(["1001"]);
+    expect(sounds().map(([name]) => name)).toEqual(["success", ...told]);
   });
 
   it("takes barcodes again once the dialog has closed", async () => {

@@ -15,7 +15,9 @@
  * their turn, never the bloc's other events (its sheets and dialogs stay free to
  * open and close meanwhile). `modalOpen` is the bloc's modal flag when the barcode
  * arrived; the flag is read again when the barcode's turn comes, and a barcode whose
- * bloc has a dialog or a scan-blocking sheet open by then, or has closed, is dropped.
+ * bloc has a dialog or a scan-blocking sheet open by then, or has closed, is dropped; one
+ * whose turn comes while a command of the bloc is with the server (`commands`) is dropped
+ * with the error sound.
  * `screen` is read when the run starts (process type, mode, rights, zone filter) and
  * again wherever the lists are needed, so a run always works on the screen's current
  * lists.
@@ -48,7 +50,7 @@ import {
   type SharedIdentityAnswer,
 } from "./scan_callbacks";
 import type { ScanLists } from "./scan_bookkeeping";
-import type { ScanController } from "./scan_controller";
+import type { ScanController, ScanFailed } from "./scan_controller";
 import { isReceiveOrTransfer, scanDocumentOf } from "./scan_document_of";
 import { ScanQueue } from "./scan_queue";
 import { pause } from "./scan_timings";
@@ -58,6 +60,8 @@ export interface ScanningBloc {
   /** True while a dialog or a scan-blocking sheet is open on the screen. */
   readonly isModalOpen: Promise<boolean>;
   readonly isClosed: boolean;
+  /** The screen's commands with the server (a finish, say): busy while one is in flight. */
+  readonly commands?: { readonly isBusy: boolean };
 }
 
 /** What the pipeline reads of the screen. */
@@ -84,8 +88,8 @@ export interface ProcessBarcodeArgs {
   readonly dialogs: ScanDialogs;
   /** The screen as it is now; read at the start and whenever the lists are needed. */
   readonly screen: () => ScanScreen;
-  /** A scanned or bulk add could not be posted (after the error sound). */
-  readonly onAddScanFailed: () => Answer<unknown>;
+  /** A scanned or bulk add of the result could not be posted (after the error sound). */
+  readonly onAddScanFailed: ScanFailed;
   /** New lists after a scanned add. */
   readonly onScanAdded: ListsCallback;
   /** The result the barcode was looked up to (the screen shows it as the last scan). */
@@ -99,7 +103,8 @@ export interface ProcessBarcodeArgs {
   readonly onOutsideOfFilters: (scanResult: ScanResult) => Answer<unknown>;
   /** Remove mode on an item without scanned records. */
   readonly onItemNotScanned: (scanResult: ScanResult) => Answer<unknown>;
-  readonly onRemoveScanFailed: () => Answer<unknown>;
+  /** A scanned removal of the result could not be made (after the error sound). */
+  readonly onRemoveScanFailed: ScanFailed;
   /** New lists after a removal. */
   readonly onScanRemoved: ListsCallback;
   /** Asks the bulk quantity. */
@@ -138,6 +143,11 @@ export function runScanPipeline(
   return queue.run(async () => {
     // ... or is open now that its turn has come, or the screen has gone.
     if (args.bloc.isClosed || (await args.bloc.isModalOpen)) return;
+    // A command of the screen is with the server: the barcode is refused, aloud.
+    if (args.bloc.commands?.isBusy === true) {
+      void controller.tarqAudio.playError();
+      return;
+    }
     await runOneBarcode(controller, args);
   });
 }

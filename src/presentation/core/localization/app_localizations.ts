@@ -84,6 +84,10 @@ export interface TranslatedTexts {
   readonly verifyingIpAddress: string;
   readonly warehouseLocation: string;
   readonly welcomeToQor: string;
+  /** The word before the item a failed scan, removal or manual entry names (our own text). */
+  readonly failedItem: string;
+  /** The name of the loader a screen shows while its command is with the server (our own text). */
+  readonly commandInFlight: string;
   // transfers
   /** The transfer screens' failure toasts (our own texts). */
   readonly transferNotLoaded: string;

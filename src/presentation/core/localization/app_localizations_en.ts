@@ -68,12 +68,14 @@ export const englishCatalogue: Catalogue = {
     verifyingIpAddress: "Verifying IP Address",
     warehouseLocation: "Warehouse Location",
     welcomeToQor: "Welcome to QOR",
+    failedItem: "Item",
+    commandInFlight: "Waiting for the server",
     // transfers
     transferNotLoaded: "Failed to load the transfer.",
     transferItemsNotLoaded: "Failed to load the transfer's items.",
-    transferScanNotPosted: "Failed to post the scan.",
-    transferScanNotRemoved: "Failed to remove the scan.",
-    transferManualEntryNotPosted: "Failed to post the manual entry.",
+    transferScanNotPosted: "Failed to post the scan",
+    transferScanNotRemoved: "Failed to remove the scan",
+    transferManualEntryNotPosted: "Failed to post the manual entry",
     transferNotApplied: "Failed to apply the transfer.",
     // product relabel
     relabelScanNotPosted: "Failed to post the scan",

@@ -68,12 +68,14 @@ export const spanishCatalogue: Catalogue = {
     verifyingIpAddress: "Verificación de dirección IP",
     warehouseLocation: "Ubicación del Almacén",
     welcomeToQor: "Bienvenido a QOR",
+    failedItem: "Artículo",
+    commandInFlight: "Esperando al servidor",
     // transfers
     transferNotLoaded: "No se pudo cargar la transferencia.",
     transferItemsNotLoaded: "No se pudieron cargar los artículos de la transferencia.",
-    transferScanNotPosted: "No se pudo registrar el escaneo.",
-    transferScanNotRemoved: "No se pudo eliminar el escaneo.",
-    transferManualEntryNotPosted: "No se pudo registrar la entrada manual.",
+    transferScanNotPosted: "No se pudo registrar el escaneo",
+    transferScanNotRemoved: "No se pudo eliminar el escaneo",
+    transferManualEntryNotPosted: "No se pudo registrar la entrada manual",
     transferNotApplied: "No se pudo aplicar la transferencia.",
     // product relabel
     relabelScanNotPosted: "No se pudo registrar el escaneo",

@@ -68,12 +68,14 @@ export const frenchCatalogue: Catalogue = {
     verifyingIpAddress: "Vérification de l'adresse IP",
     warehouseLocation: "Emplacement de L'entrepôt",
     welcomeToQor: "Bienvenue sur QOR",
+    failedItem: "Article",
+    commandInFlight: "En attente du serveur",
     // transfers
     transferNotLoaded: "Impossible de charger le transfert.",
     transferItemsNotLoaded: "Impossible de charger les articles du transfert.",
-    transferScanNotPosted: "Impossible d'enregistrer l'analyse.",
-    transferScanNotRemoved: "Impossible de supprimer l'analyse.",
-    transferManualEntryNotPosted: "Impossible d'enregistrer la saisie manuelle.",
+    transferScanNotPosted: "Impossible d'enregistrer l'analyse",
+    transferScanNotRemoved: "Impossible de supprimer l'analyse",
+    transferManualEntryNotPosted: "Impossible d'enregistrer la saisie manuelle",
     transferNotApplied: "Impossible d'appliquer le transfert.",
     // product relabel
     relabelScanNotPosted: "Impossible d'enregistrer l'analyse",

@@ -9,7 +9,8 @@
  *   harness.grant("miscReceiveMore");    // the rights of the session
  *   await eventually(() => expect(harness.paths()).toContain("POST PurchaseOrders/Scan"));
  */
-import { vi } from "vitest";
+import { expect, vi } from "vitest";
+import { eventually } from "@/testing/waiting";
 import { Maybe } from "true-myth";
 import { setNativeSide } from "tarq_channels";
 import { audioChannelName, installMemoryAudio, type MemoryAudio } from "tarq_audio";
@@ -42,7 +43,10 @@ import {
   screenContextForTests,
   type TestScreenContext,
 } from "@/services/testing/screen_context_for_tests";
+import { answer } from "@/presentation/core/modal_test_support";
 import { setToastPresenter, type ToastRequest } from "@/presentation/core/toast_request";
+import { removeScanConfirmDialog } from "@/presentation/core/widgets/alert_dialogs/confirmation_dialog_requests";
+import { manualScanInputSheet } from "@/presentation/core/widgets/manual_scan_input_requests";
 import { ZubCubit } from "@/presentation/views/zub/zub_cubit";
 
 /** The print-job queue of a test: it records the requests and starts no job. */
@@ -157,4 +161,25 @@ export function endReceivingTest(): void {
   setNativeSide(scanEventChannelName, undefined);
   setNativeSide(scanCommandChannelName, undefined);
   vi.restoreAllMocks();
+}
+
+/** Runs `act`, then waits until the stand-in has seen one more request of `path`. */
+export async function sentOnce(
+  harness: ReceivingHarness,
+  path: string,
+  act: () => void | Promise<void>,
+): Promise<void> {
+  const sent = () => harness.paths().filter((seen) => seen === path).length;
+  const before = sent();
+  await act();
+  await eventually(() => expect(sent()).toBe(before + 1));
+}
+
+/** Answers the question of a scan by hand: one unit for an entry, "yes" for a removal. */
+export function answerByHand(host: ModalHost, kind: "entry" | "removal"): void {
+  if (kind === "entry") {
+    answer(host, manualScanInputSheet, { lotNumber: undefined, quantity: 1, weight: undefined });
+  } else {
+    answer(host, removeScanConfirmDialog, true);
+  }
 }

@@ -575,13 +575,29 @@ describe("scans", () => {
           server.failureCount += 1;
           server.lastFailure = { message };
         }
-        await args[call]();
+        await args[call](a100);
       };
 
+    // each names the item it is about
     it.each([
-      ["a post", "onAddScanFailed", "Conflict", `${en.invoiceScanNotAdded}: Conflict`],
-      ["a removal", "onRemoveScanFailed", "Not Found", `${en.invoiceScanNotRemoved}: Not Found`],
-      ["a post refused in its reply", "onAddScanFailed", undefined, `${en.invoiceScanNotAdded}.`],
+      [
+        "a post",
+        "onAddScanFailed",
+        "Conflict",
+        "Failed to add the scan (Item A100, Item A100): Conflict",
+      ],
+      [
+        "a removal",
+        "onRemoveScanFailed",
+        "Not Found",
+        "Failed to remove the scan (Item A100, Item A100): Not Found",
+      ],
+      [
+        "a post refused in its reply",
+        "onAddScanFailed",
+        undefined,
+        "Failed to add the scan (Item A100, Item A100).",
+      ],
     ] as const)("%s", async (_, call, message, description) => {
       // a failure of an earlier call is not this scan's
       server.failureCount = 3;
@@ -755,7 +771,11 @@ describe("items, manual entries and the scan sheets", () => {
       await settle();
       expect(bloc.state).toBe(before);
       expect(toasts).toEqual([
-        { kind: "error", description: `${en.invoiceScanNotAdded}: Bad Request`, title: toastTitle },
+        {
+          kind: "error",
+          description: "Failed to add the scan (Item A100, Item A100): Bad Request",
+          title: toastTitle,
+        },
       ]);
       expect(errorSounds).toBe(1);
     });
@@ -836,7 +856,9 @@ describe("items, manual entries and the scan sheets", () => {
       await settle();
       answer(host, removeScanConfirmDialog, true);
       await settle();
-      expect(toasts.map((t) => t.description)).toEqual([`${en.invoiceScanNotRemoved}: Conflict`]);
+      expect(toasts.map((t) => t.description)).toEqual([
+        "Failed to remove the scan (Item A100, Item A100): Conflict",
+      ]);
       expect(errorSounds).toBe(1);
     });
   });

@@ -48,7 +48,14 @@ import type { UserPreferencesController } from "@/domain/controllers/user_prefer
 import type { VendorController } from "@/domain/controllers/vendor_controller";
 import type { Emitter } from "@/platform/bloc";
 import type { ScreenContext } from "@/services/screen_context";
-import { failedSince, failedText, failureMark } from "@/presentation/core/command_failure";
+import {
+  aboutItem,
+  failedSince,
+  failedText,
+  failureMark,
+  type FailedItem,
+} from "@/presentation/core/command_failure";
+import { CommandsInFlight } from "@/presentation/core/commands_in_flight";
 import { IBloc, type ScreenBlocOptions } from "@/presentation/core/i_bloc";
 import { lookupAppLocalizations } from "@/presentation/core/localization/lookup_app_localizations";
 import { OnBuildContext } from "@/presentation/core/on_build_context";
@@ -124,6 +131,9 @@ export class InvoiceBloc extends IBloc<InvoiceEvent, InvoiceState> {
 
   /** Whether this screen took the invoice's lock and has not given it back yet. */
   private lockHeld = false;
+
+  /** The finish mark while it is with the server (the pipeline refuses barcodes meanwhile). */
+  readonly commands = new CommandsInFlight();
 
   constructor(
     readonly invoiceNumber: string,
@@ -237,10 +247,20 @@ export class InvoiceBloc extends IBloc<InvoiceEvent, InvoiceState> {
     return this.appSession.authSession.passwordOptions;
   }
 
-  /** Error sound and toast: what failed, with the server's message since `mark`. */
-  private commandFailed(context: ScreenContext, what: string, mark: number): void {
+  /**
+   * Error sound and toast: what failed (and the item a scan by hand was about), with the
+   * server's message since `mark`.
+   */
+  private commandFailed(
+    context: ScreenContext,
+    what: string,
+    mark: number,
+    item?: FailedItem,
+  ): void {
     void this.tarqAudio.playError();
-    this.errorToast(failedText(what, this.invoicesController, mark), this.toastTitle(context));
+    const tr = lookupAppLocalizations(context.languageCode);
+    const said = item === undefined ? what : aboutItem(tr, what, item);
+    this.errorToast(failedText(said, this.invoicesController, mark), this.toastTitle(context));
   }
 
   private async start(context: ScreenContext, emit: Emitter<InvoiceState>): Promise<void> {
@@ -309,6 +329,9 @@ export class InvoiceBloc extends IBloc<InvoiceEvent, InvoiceState> {
   }
 
   private async finish(context: ScreenContext, invoiceCompleted: boolean): Promise<void> {
+    const command = finishCommand(this.invoiceNumber);
+    // while a finish mark is with the server another finish is refused, before it asks
+    if (this.commands.isInFlight(command)) return;
     const choice = await this.showAlertDialog(
       invoiceFinishDialog({ allCompleted: invoiceCompleted }),
       context,
@@ -319,15 +342,25 @@ export class InvoiceBloc extends IBloc<InvoiceEvent, InvoiceState> {
     if (choice.finish) {
       // nothing is printed, and the screen stays, unless the mark was set
       const mark = failureMark(controller);
-      const marked = await controller.finished(this.invoiceNumber);
-      if (!marked.unwrapOr(false)) {
-        this.commandFailed(
-          context,
-          lookupAppLocalizations(context.languageCode).invoiceNotFinished,
-          mark,
-        );
+      const sent = await this.commands.send(
+        command,
+        () => controller.finished(this.invoiceNumber),
+        (marked) => marked.unwrapOr(false),
+      );
+      if (sent.type === "refused") return;
+      if (sent.type === "failed") {
+        // a later finish of the invoice that succeeded makes this failure nobody's news
+        if (!sent.superseded) {
+          this.commandFailed(
+            context,
+            lookupAppLocalizations(context.languageCode).invoiceNotFinished,
+            mark,
+          );
+        }
         return;
       }
+      // the screen was left while the mark was with the server: its answer changes nothing
+      if (this.isClosed) return;
     }
     if (choice.printInvoice || choice.printLabels) await controller.unlock(this.invoiceNumber);
     const zub = context.findBloc(ZubCubit);
@@ -648,6 +681,7 @@ export class InvoiceBloc extends IBloc<InvoiceEvent, InvoiceState> {
             context,
             lookupAppLocalizations(context.languageCode).invoiceScanNotAdded,
             mark,
+            result,
           );
         }
         return;
@@ -692,6 +726,7 @@ export class InvoiceBloc extends IBloc<InvoiceEvent, InvoiceState> {
           context,
           lookupAppLocalizations(context.languageCode).invoiceScanNotRemoved,
           removal.mark,
+          result,
         );
       }
       if (removal.kind !== "removed") return;
@@ -792,6 +827,11 @@ export class InvoiceBloc extends IBloc<InvoiceEvent, InvoiceState> {
       });
     }
   }
+}
+
+/** The finish mark of an invoice, as a command with the server. */
+function finishCommand(invoiceNumber: string): string {
+  return `Invoices/Finished/${invoiceNumber}`;
 }
 
 /** One line without scans per invoice line, in line order. */

@@ -22,7 +22,7 @@ import type { Lot } from "@/domain/entities/lot";
 import type { Emitter } from "@/platform/bloc";
 import type { ScreenContext } from "@/services/screen_context";
 import type { IBloc } from "@/presentation/core/i_bloc";
-import { failedText, failureMark } from "@/presentation/core/command_failure";
+import { aboutItem, failedText, failureMark } from "@/presentation/core/command_failure";
 import { OnBuildContext } from "@/presentation/core/on_build_context";
 import type { AppLocalizations } from "@/presentation/core/localization/app_localizations";
 import type { ManualScanEntry } from "@/presentation/core/widgets/manual_scan_input_requests";
@@ -126,9 +126,10 @@ export async function processInvoiceBarcode(
   // told with its own message and not with one an earlier barcode met
   const controller = host.invoicesController;
   let mark = failureMark(controller);
-  /** The pipeline has played the error sound; the toast says what failed. */
-  const tellFailed = (what: string): void => {
-    host.errorToast(failedText(what, controller, mark), context);
+  /** The pipeline has played the error sound; the toast says what failed, and for which item. */
+  const tellFailed = (what: (tr: AppLocalizations) => string, item: ScanResult): void => {
+    const tr = host.texts(context);
+    host.errorToast(failedText(aboutItem(tr, what(tr), item), controller, mark), context);
   };
 
   await host.invoicesController.processBarcode({
@@ -148,9 +149,9 @@ export async function processInvoiceBarcode(
         scanResults: state.scanResults,
       };
     },
-    onAddScanFailed: () => tellFailed(host.texts(context).invoiceScanNotAdded),
+    onAddScanFailed: (result) => tellFailed((tr) => tr.invoiceScanNotAdded, result),
     onDuplicateSerialNumber: () => undefined,
-    onRemoveScanFailed: () => tellFailed(host.texts(context).invoiceScanNotRemoved),
+    onRemoveScanFailed: (result) => tellFailed((tr) => tr.invoiceScanNotRemoved, result),
     onScanResult: async (result) => {
       mark = failureMark(controller);
       patch(() => lastScan(result));

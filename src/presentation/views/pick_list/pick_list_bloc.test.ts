@@ -70,6 +70,10 @@ function contextOf(size = phone): TestScreenContext {
   return screenContextForTests({ routeName: "pickList", size });
 }
 
+function scan(data: string, context = contextOf()): void {
+  bloc.add(PickListEvent.processBarcode(Barcode.make({ data, symbology: "EAN13" }), context));
+}
+
 function editing(): PickListEditing {
   const state = bloc.state;
   if (state.type !== "editing") throw new Error(`Not editing but ${state.type}`);
@@ -222,20 +226,25 @@ describe("picked quantities", () => {
     [
       "cannot be posted",
       Maybe.nothing(),
-      "Failed to record the picked quantity: Internal Server Error",
+      "Failed to record the picked quantity (Item A100, Item A100): Internal Server Error",
     ],
-    ["is not taken (not 200)", Maybe.just(false), "Failed to record the picked quantity."],
-  ])("a count that %s changes nothing and is told", async (_name, reply, description) => {
-    await started();
-    fakes.pickedCountAnswer = () => reply;
-    bloc.add(PickListEvent.updateQuantity(contextOf(), "A100", 4));
-    await until(() => toasts.length === 1);
-    expect(editing().pickListData).toEqual(list42);
-    expect(sounds).toEqual(["error"]);
-    expect(toasts).toEqual([
-      { kind: "error", description, title: { label: "Picked Quantity", value: "A100" } },
-    ]);
-  });
+    [
+      "is not taken (not 200)",
+      Maybe.just(false),
+      "Failed to record the picked quantity (Item A100, Item A100).",
+    ],
+  ])(
+    "a count that %s changes nothing and is told, naming its item",
+    async (_name, reply, description) => {
+      await started();
+      fakes.pickedCountAnswer = () => reply;
+      bloc.add(PickListEvent.updateQuantity(contextOf(), "A100", 4));
+      await until(() => toasts.length === 1);
+      expect(editing().pickListData).toEqual(list42);
+      expect(sounds).toEqual(["error"]);
+      expect(toasts).toEqual([{ kind: "error", description, title: "Picked Quantity" }]);
+    },
+  );
 
   it("asks once per visit whether to finish when the last line is picked", async () => {
     await started(pickList(42, [line("A100", 5, 5), line("B200", 3)], "R1"));
@@ -287,6 +296,28 @@ describe("finishing", () => {
     expect(context.navigations).toEqual([backToRoutes]);
     expect(fakes.streams).toHaveLength(2);
     expect(bloc.isClosed).toBe(true);
+  });
+
+  it("a finish with the server is shown and refuses another finish and the barcodes, aloud", async () => {
+    fakes.scanResults.A = Maybe.just([resultA]);
+    await started(allPicked);
+    const release = fakes.hold("finish");
+    fakes.finishAnswer = () => Maybe.nothing();
+    const context = contextOf();
+    bloc.add(PickListEvent.finish(context, "42"));
+    await until(() => fakes.callsOf("finish").length === 1);
+    expect(bloc.commands.isBusy).toBe(true);
+    bloc.add(PickListEvent.finish(context, "42"));
+    scan("A");
+    await until(() => sounds.length === 1);
+    expect(sounds).toEqual(["error"]);
+    expect([fakes.callsOf("finish"), fakes.callsOf("getScanResult")]).toEqual([[["42"]], []]);
+    release();
+    await until(() => toasts.length === 1);
+    expect(toasts[0]?.description).toBe(
+      "Failed to mark the pick list finished: Internal Server Error",
+    );
+    expect([bloc.commands.isBusy, context.navigations]).toEqual([false, []]);
   });
 
   it("a finish that cannot be posted is told and the screen stays", async () => {
@@ -385,8 +416,16 @@ describe("finishing", () => {
     });
 
     it.each<[string, "es" | "fr", string]>([
-      ["count", "es", "No se pudo registrar la cantidad recogida: Internal Server Error"],
-      ["count", "fr", "Impossible d'enregistrer la quantité prélevée: Internal Server Error"],
+      [
+        "count",
+        "es",
+        "No se pudo registrar la cantidad recogida (Artículo A100, Item A100): Internal Server Error",
+      ],
+      [
+        "count",
+        "fr",
+        "Impossible d'enregistrer la quantité prélevée (Article A100, Item A100): Internal Server Error",
+      ],
       [
         "finish",
         "es",
@@ -510,8 +549,6 @@ it("changed filters show and are saved for the next list", async () => {
 });
 
 describe("barcodes", () => {
-  const scan = (data: string, context = contextOf()): void =>
-    bloc.add(PickListEvent.processBarcode(Barcode.make({ data, symbology: "EAN13" }), context));
   const withMod1 = (on: boolean): void => {
     session.authSession = copyWith(AuthSession.empty(), { modificationList: [false, on] });
   };

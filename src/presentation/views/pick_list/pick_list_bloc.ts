@@ -52,7 +52,13 @@ import {
 import type { JsonMap } from "@/domain/repositories/core/abs_repository";
 import type { Emitter } from "@/platform/bloc";
 import type { ScreenContext } from "@/services/screen_context";
-import { failedText, failureMark } from "@/presentation/core/command_failure";
+import {
+  aboutItem,
+  failedText,
+  failureMark,
+  type FailedItem,
+} from "@/presentation/core/command_failure";
+import { CommandsInFlight, type CommandOutcome } from "@/presentation/core/commands_in_flight";
 import { IBloc, type ScreenBlocOptions } from "@/presentation/core/i_bloc";
 import { lookupAppLocalizations } from "@/presentation/core/localization/lookup_app_localizations";
 import { OnBuildContext } from "@/presentation/core/on_build_context";
@@ -123,6 +129,12 @@ type FailedCommand =
   | "pickListUnpickedNotRecorded"
   | "pickListNotReOpened";
 
+/** A step of a finish that failed, with the controller's failure mark before it. */
+interface PickListFailure {
+  readonly what: FailedCommand;
+  readonly mark: number;
+}
+
 /** Whether items open in the screen's pane rather than in a sheet. */
 export function opensInPane(context: ScreenContext): boolean {
   return OnBuildContext.isTablet(context) && OnBuildContext.isTabletLandscape(context);
@@ -144,6 +156,8 @@ export class PickListBloc extends IBloc<PickListEvent, PickListState> {
   /** Cleared when the all-picked question is first asked: it is asked once per visit. */
   private completedDialogPending = true;
   private readonly barcodes = new ScanQueue();
+  /** The finish while it is with the server: barcodes are refused meanwhile. */
+  readonly commands = new CommandsInFlight();
   private closing = false;
   /** The screen's language, for the toasts of events that carry no screen handle. */
   private languageCode = "en";
@@ -167,6 +181,11 @@ export class PickListBloc extends IBloc<PickListEvent, PickListState> {
       case "processBarcode":
         return this.barcodes.run(async () => {
           if (this.isClosed || (await this.isModalOpen)) return;
+          // a finish is with the server: the barcode is refused, aloud
+          if (this.commands.isBusy) {
+            void this.tarqAudio.playError();
+            return;
+          }
           await this.processBarcode(event.barcode, event.context, emit);
         });
       case "updateQuantity":
@@ -263,19 +282,21 @@ export class PickListBloc extends IBloc<PickListEvent, PickListState> {
 
   // Picked quantities --------------------------------------------------------------------
 
-  /** Tells that a command failed: the error sound and a toast saying what failed. */
+  /**
+   * Tells that a command failed: the error sound and a toast saying what failed (and for
+   * which item, for a picked count).
+   */
   private reportFailure(
     context: Pick<ScreenContext, "languageCode">,
     what: FailedCommand,
     title: string,
     mark: number,
-    value?: string,
+    item?: FailedItem,
   ): void {
     void this.tarqAudio.playError();
-    this.errorToast(
-      failedText(lookupAppLocalizations(context.languageCode)[what], this.pickListController, mark),
-      value === undefined ? title : { label: title, value },
-    );
+    const tr = lookupAppLocalizations(context.languageCode);
+    const said = item === undefined ? tr[what] : aboutItem(tr, tr[what], item);
+    this.errorToast(failedText(said, this.pickListController, mark), title);
   }
 
   private async updateQuantity(
@@ -295,12 +316,13 @@ export class PickListBloc extends IBloc<PickListEvent, PickListState> {
     if (confirmed(posted)) {
       this.recordPicked(itemNumber, quantity, emit);
     } else {
+      const line = before.pickListData.items.find((candidate) => candidate.itemNum === itemNumber);
       this.reportFailure(
         context,
         "pickListCountNotRecorded",
         pickListFailureTitles.pickedCount,
         mark,
-        itemNumber,
+        { itemNumber, descrip: line?.description ?? "" },
       );
     }
     const state = this.editing;
@@ -339,45 +361,74 @@ export class PickListBloc extends IBloc<PickListEvent, PickListState> {
     const state = this.editing;
     // an empty list (none could be read) has nothing to finish
     if (state === undefined || state.pickListData.pickListId === 0) return;
+    const command = `PickList/Finished/${pickListId}`;
+    // while a finish is with the server another one is refused, before it asks
+    if (this.commands.isInFlight(command)) return;
     const unpicked = OnListPickListItem.notPicked(state.pickListData.items);
     if (unpicked.length === 0) {
       const mark = failureMark(this.pickListController);
-      const finished = await this.pickListController.finish(pickListId);
-      if (finished.isNothing) {
-        this.reportFailure(context, "pickListNotFinished", pickListFailureTitles.finish, mark);
+      const sent = await this.commands.send(
+        command,
+        () => this.pickListController.finish(pickListId),
+        (finished) => finished.isJust,
+      );
+      if (sent.type === "refused") return;
+      if (sent.type === "failed") {
+        // a later finish of the list that succeeded makes this failure nobody's news
+        if (!sent.superseded) {
+          this.reportFailure(context, "pickListNotFinished", pickListFailureTitles.finish, mark);
+        }
         return;
       }
-      if (finished.value) this.markFinished(emit);
+      if (sent.answer.unwrapOr(false)) this.markFinished(emit);
       this.add(PickListEvent.close(context));
       return;
     }
-    let failure: { readonly what: FailedCommand; readonly mark: number } | undefined;
+    let sent: CommandOutcome<PickListFailure | undefined> | undefined;
     const work = async (): Promise<void> => {
-      const id = state.pickListData.pickListId;
-      const mark = failureMark(this.pickListController);
-      let allRecorded = true;
-      for (const line of unpicked) {
-        const posted = await this.pickListController.pickedCount(line.itemNum, id, 0);
-        if (confirmed(posted)) this.recordPicked(line.itemNum, 0, emit);
-        else allRecorded = false;
-      }
-      // a line the server did not take stays unpicked: the list is not finished
-      if (!allRecorded) {
-        failure = { what: "pickListUnpickedNotRecorded", mark };
-        return;
-      }
-      const finishMark = failureMark(this.pickListController);
-      const finished = await this.pickListController.finish(pickListId);
-      if (finished.isNothing) failure = { what: "pickListNotFinished", mark: finishMark };
-      else if (finished.value) this.markFinished(emit);
+      sent = await this.commands.send(
+        command,
+        () => this.finishUnpicked(state, unpicked, pickListId, emit),
+        (failure) => failure === undefined,
+      );
     };
     const done = await this.showAlertDialog(pickListFinishingUnpickedWarning({ work }), context);
-    if (done !== true) return;
-    if (failure !== undefined) {
-      this.reportFailure(context, failure.what, pickListFailureTitles.finish, failure.mark);
+    if (done !== true || sent === undefined || sent.type === "refused") return;
+    if (sent.type === "failed") {
+      const failure = sent.answer;
+      if (!sent.superseded && failure !== undefined) {
+        this.reportFailure(context, failure.what, pickListFailureTitles.finish, failure.mark);
+      }
       return;
     }
     this.add(PickListEvent.close(context));
+  }
+
+  /**
+   * Records the unpicked lines as 0, one at a time, then finishes the list; answers what
+   * failed, nothing when the list is finished (or the server refused the mark).
+   */
+  private async finishUnpicked(
+    state: PickListEditing,
+    unpicked: readonly PickListItem[],
+    pickListId: string,
+    emit: Emitter<PickListState>,
+  ): Promise<PickListFailure | undefined> {
+    const id = state.pickListData.pickListId;
+    const mark = failureMark(this.pickListController);
+    let allRecorded = true;
+    for (const line of unpicked) {
+      const posted = await this.pickListController.pickedCount(line.itemNum, id, 0);
+      if (confirmed(posted)) this.recordPicked(line.itemNum, 0, emit);
+      else allRecorded = false;
+    }
+    // a line the server did not take stays unpicked: the list is not finished
+    if (!allRecorded) return { what: "pickListUnpickedNotRecorded", mark };
+    const finishMark = failureMark(this.pickListController);
+    const finished = await this.pickListController.finish(pickListId);
+    if (finished.isNothing) return { what: "pickListNotFinished", mark: finishMark };
+    if (finished.value) this.markFinished(emit);
+    return undefined;
   }
 
   private markFinished(emit: Emitter<PickListState>): void {

@@ -257,14 +257,14 @@ describe("product relabel: barcodes", () => {
       "ProductRelabel/Acquire/Scan",
       { ErrorCode: 5, Message: "Acquisition closed", CustomData: [] },
       200,
-      "Failed to post the scan: Acquisition closed",
+      "Failed to post the scan (Item 60010, Cheddar Block Mild): Acquisition closed",
     ],
     [
       "an acquire post that fails",
       "ProductRelabel/Acquire/Scan",
       undefined,
       500,
-      "Failed to post the scan",
+      "Failed to post the scan (Item 60010, Cheddar Block Mild)",
     ],
     [
       "a re-read after a post that fails",
@@ -533,7 +533,7 @@ describe("product relabel: removals, cancels and details", () => {
     );
     answer(hooks.harness.host, removeScanConfirmDialog, true);
     await eventually(() => expect(toasts()).toHaveLength(1));
-    expect(toasts()[0]).toContain("Failed to remove the scan");
+    expect(toasts()[0]).toContain("Failed to remove the scan (Item 60010, Cheddar Block Mild)");
     // the relabel record went all the same, and the lines were read back
     await eventually(() => expect(matchState().scanDataDetails).toHaveLength(1));
     expect(matchState().scanDataDetails[0]?.itemNumber).toBe("60010");
@@ -605,7 +605,11 @@ describe("product relabel: leaving", () => {
 
 describe("product relabel: failure toasts in the screen's language", () => {
   it.each([
-    ["fr", "an acquire post refused", "Impossible d'enregistrer l'analyse: Acquisition closed"],
+    [
+      "fr",
+      "an acquire post refused",
+      "Impossible d'enregistrer l'analyse (Article 60010, Cheddar Block Mild): Acquisition closed",
+    ],
     ["es", "a finish that fails", "No se pudo finalizar el reetiquetado"],
   ] as const)("in %s: %s", async (languageCode, _case, text) => {
     await appLocalizationsDelegate.load(languageCode);

@@ -50,7 +50,13 @@ import type { JsonMap } from "@/domain/repositories/core/abs_repository";
 import type { ServerResponse } from "@/infrastructure/api/server_response";
 import type { Emitter } from "@/platform/bloc";
 import type { ScreenContext } from "@/services/screen_context";
-import { failedSince, failedText, failureMark } from "@/presentation/core/command_failure";
+import {
+  aboutItem,
+  failedSince,
+  failedText,
+  failureMark,
+  type FailedItem,
+} from "@/presentation/core/command_failure";
 import { IBloc, type ScreenBlocOptions } from "@/presentation/core/i_bloc";
 import type { AppLocalizations } from "@/presentation/core/localization/app_localizations";
 import { OnBuildContext } from "@/presentation/core/on_build_context";
@@ -254,9 +260,11 @@ export class ProductRelabelBloc
     source: FailureRecord,
     mark: number,
     message?: string,
+    item?: FailedItem,
   ): void {
     void this.tarqAudio.playError();
-    const said = what(OnBuildContext.tr(context));
+    const tr = OnBuildContext.tr(context);
+    const said = item === undefined ? what(tr) : aboutItem(tr, what(tr), item);
     const text =
       message !== undefined && message !== ""
         ? `${said}: ${message}`
@@ -540,13 +548,15 @@ export class ProductRelabelBloc
     });
   }
 
+  /** A failed step of a barcode: a post or removal names the item it was about. */
   private stepFailed(context: ScreenContext, failure: RelabelStepFailure, mark: number): void {
     const what = {
       post: (tr: AppLocalizations) => tr.relabelScanNotPosted,
       remove: (tr: AppLocalizations) => tr.relabelScanNotRemoved,
       read: (tr: AppLocalizations) => tr.relabelScansNotRead,
     }[failure.step];
-    this.tellFailure(context, what, this.relabelController, mark, failure.message);
+    const item = failure.step === "read" ? undefined : failure.scanResult;
+    this.tellFailure(context, what, this.relabelController, mark, failure.message, item);
   }
 
   private async matchScan(
@@ -824,10 +834,20 @@ export class ProductRelabelBloc
     if (yes !== true) return;
     const controller = this.relabelController;
     const mark = failureMark(controller);
+    /** The removal the server did not take, for the item it was about. */
+    const notRemoved = (): void =>
+      this.tellFailure(
+        context,
+        (tr) => tr.relabelScanNotRemoved,
+        controller,
+        mark,
+        undefined,
+        scanResult,
+      );
     if (phase === "aquire") {
       const removed = await controller.aquireRemoveScan(recordId);
       if (removed.isNothing) {
-        this.tellFailure(context, (tr) => tr.relabelScanNotRemoved, controller, mark);
+        notRemoved();
         return;
       }
       const lines = await controller.aquireScanDataDetail();
@@ -849,7 +869,7 @@ export class ProductRelabelBloc
     const current = this.match;
     if (lines.isJust && current !== undefined) emit({ ...current, scanDataDetails: lines.value });
     if (removedSource.isNothing || removedPair?.isNothing === true) {
-      this.tellFailure(context, (tr) => tr.relabelScanNotRemoved, controller, mark);
+      notRemoved();
     } else if (lines.isNothing) {
       this.tellFailure(context, (tr) => tr.relabelScansNotRead, controller, mark);
     }

@@ -10,8 +10,10 @@ import { registry } from "@/platform/service_registry";
 import { screenSizeOf } from "@/platform/screen_size";
 import { answer, openRequests } from "@/presentation/core/modal_test_support";
 import {
+  answerByHand,
   endReceivingTest,
   receivingTestHooks,
+  sentOnce,
 } from "@/presentation/core/testing/receiving_test_services";
 import { eventually, settle } from "@/testing/waiting";
 import { purchaseOrderFinishDialog } from "@/presentation/core/widgets/alert_dialogs/document_finish_dialog_requests";
@@ -361,8 +363,22 @@ describe("purchase-order receiving: scan modes", () => {
 
 describe("purchase-order receiving: a scan the server does not take", () => {
   it.each([
-    ["posted", "add", "PurchaseOrders/Scan", 500, /^Failed to post the scan: \S/, 0],
-    ["removed", "remove", "PurchaseOrders/RemoveScan/*", 409, /^Failed to remove the scan: \S/, 1],
+    [
+      "posted",
+      "add",
+      "PurchaseOrders/Scan",
+      500,
+      /^Failed to post the scan \(Item A100, Test item A100\): \S/,
+      0,
+    ],
+    [
+      "removed",
+      "remove",
+      "PurchaseOrders/RemoveScan/*",
+      409,
+      /^Failed to remove the scan \(Item A100, Test item A100\): \S/,
+      1,
+    ],
   ] as const)(
     "says it was not %s, with the server's message, after the error sound",
     async (_title, mode, path, status, text, unitsLeft) => {
@@ -386,6 +402,40 @@ describe("purchase-order receiving: a scan the server does not take", () => {
       await received(1, unitsLeft);
     },
   );
+});
+
+describe("purchase-order receiving: a manual entry or removal the server does not take", () => {
+  it.each([
+    ["entry", "PurchaseOrders/Scan", "Failed to add the scan (Item B200, Test item B200): "],
+    [
+      "removal",
+      "PurchaseOrders/RemoveScan/*",
+      "Failed to remove the scan (Item B200, Test item B200): ",
+    ],
+  ] as const)("names the item of the %s, after the error sound", async (kind, path, told) => {
+    await started();
+    scan("B200");
+    await received(2, 1);
+    const editing = bloc.state as PurchaseOrderEditing;
+    const item = editing.scanResults.find((result) => result.itemNumber === "B200") as ScanResult;
+    const { scanDataDetails, scanResults } = editing;
+    hooks.harness.services.standIn.failNext({ path, status: 500 });
+    const soundsBefore = hooks.harness.sounds().length;
+    if (kind === "entry") {
+      bloc.add(PurchaseOrderEvent.manualAddScan(context, scanDataDetails, scanResults, item));
+    } else {
+      const recordId = scanDataDetails.find((line) => line.lineId === 2)?.items[0]?.recordID ?? 0;
+      bloc.add(
+        PurchaseOrderEvent.manualRemoveScan(context, scanDataDetails, scanResults, item, recordId),
+      );
+    }
+    await eventually(() => expect(openRequests(hooks.harness.host)).toHaveLength(1));
+    answerByHand(hooks.harness.host, kind);
+    await eventually(() => expect(hooks.harness.toasts).toHaveLength(1));
+    expect(hooks.harness.toasts[0]?.description.startsWith(told)).toBe(true);
+    expect(hooks.harness.sounds().slice(soundsBefore)).toEqual(["error"]);
+    await received(2, 1);
+  });
 });
 
 describe("purchase-order receiving: a manual entry or removal beside a scan", () => {
@@ -465,5 +515,76 @@ describe("purchase-order receiving: failures in the screen's language", () => {
     bloc.add(PurchaseOrderEvent.start(translated));
     await eventually(() => expect(hooks.harness.toasts).toHaveLength(1));
     expect(hooks.harness.toasts[0]?.description.startsWith(text)).toBe(true);
+  });
+});
+
+describe("purchase-order receiving: a finish mark that hangs", () => {
+  const finishPath = "PurchaseOrders/Finished/PO-A/SET";
+  let reopened: PurchaseOrderBloc | undefined;
+
+  afterEach(async () => {
+    await reopened?.close();
+    reopened = undefined;
+  });
+
+  /** Finish, "Mark as finished" and "Proceed" on `on`, until the mark is on its way. */
+  async function finishOn(on: PurchaseOrderBloc, onContext: TestScreenContext): Promise<void> {
+    const { harness } = hooks;
+    await sentOnce(harness, finishPath, async () => {
+      on.add(PurchaseOrderEvent.finish(onContext, false));
+      await eventually(() => expect(openRequests(harness.host)).toHaveLength(1));
+      answer(harness.host, purchaseOrderFinishDialog, { finish: true, printLabels: false });
+    });
+  }
+
+  it("is shown, refuses a second finish and the barcodes, aloud, and is told when it fails late", async () => {
+    const { harness } = hooks;
+    const standIn = harness.services.standIn;
+    await started();
+    standIn.hangNext({ path: finishPath });
+    await finishOn(bloc, context);
+    expect(bloc.commands.isBusy).toBe(true);
+    const soundsBefore = harness.sounds().length;
+    bloc.add(PurchaseOrderEvent.finish(context, false));
+    scan("A100");
+    // refused with the error sound: a question of the second finish would have dropped it silently
+    await eventually(() => expect(harness.sounds().slice(soundsBefore)).toEqual(["error"]));
+    expect(openRequests(harness.host)).toEqual([]);
+    expect(harness.paths().filter((path) => path.startsWith("PurchaseOrders/Scan/"))).toEqual([]);
+    standIn.failHung({ path: finishPath, status: 504, body: "Gateway Timeout" });
+    await eventually(() => expect(harness.toasts).toHaveLength(1));
+    expect(harness.toasts[0]).toMatchObject({
+      kind: "error",
+      description: "Failed to mark the purchase order as finished: Gateway Timeout",
+      title: { label: "Purchase Order", value: "PO-A" },
+    });
+    expect([bloc.commands.isBusy, bloc.isClosed, context.navigations]).toEqual([false, false, []]);
+  });
+
+  it("that fails late shows nothing once the purchase order was finished from a screen opened again", async () => {
+    const { harness } = hooks;
+    const standIn = harness.services.standIn;
+    await started();
+    standIn.hangNext({ path: finishPath });
+    await finishOn(bloc, context);
+    const left = bloc;
+    await left.close();
+    const again = harness.context("purchaseOrder");
+    reopened = new PurchaseOrderBloc(
+      "PO-A",
+      harness.quick(registry.get(PurchaseOrderController)),
+      registry.get(InventoryController),
+      registry.get(VendorController),
+      registry.get(UserPreferencesController),
+      { modalHost: harness.host },
+    );
+    reopened.add(PurchaseOrderEvent.start(again));
+    await eventually(() => expect(reopened?.state.type).toBe("editing"));
+    await finishOn(reopened, again);
+    await eventually(() => expect(again.navigations).toHaveLength(1));
+    standIn.failHung({ path: finishPath, status: 504 });
+    await eventually(() => expect(left.commands.isBusy).toBe(false));
+    await settle();
+    expect(harness.toasts).toEqual([]);
   });
 });

@@ -59,7 +59,14 @@ import type { JsonMap } from "@/domain/repositories/core/abs_repository";
 import type { Emitter } from "@/platform/bloc";
 import type { AppSession } from "@/services/app_session";
 import type { ScreenContext } from "@/services/screen_context";
-import { failedSince, failedText, failureMark } from "@/presentation/core/command_failure";
+import {
+  aboutItem,
+  failedSince,
+  failedText,
+  failureMark,
+  type FailedItem,
+} from "@/presentation/core/command_failure";
+import { CommandsInFlight } from "@/presentation/core/commands_in_flight";
 import { IBloc, type ScreenBlocOptions } from "@/presentation/core/i_bloc";
 import { lookupAppLocalizations } from "@/presentation/core/localization/lookup_app_localizations";
 import { OnBuildContext } from "@/presentation/core/on_build_context";
@@ -162,6 +169,8 @@ export class PurchaseOrderBloc extends IBloc<PurchaseOrderEvent, PurchaseOrderSt
   private released = false;
   /** The editing state last shown, for a barcode whose turn comes during a restart. */
   private lastEditing: PurchaseOrderEditing | undefined;
+  /** The finish mark while it is with the server (the pipeline refuses barcodes meanwhile). */
+  readonly commands = new CommandsInFlight();
 
   constructor(
     readonly purchaseOrderNumber: string,
@@ -366,17 +375,27 @@ export class PurchaseOrderBloc extends IBloc<PurchaseOrderEvent, PurchaseOrderSt
   }
 
   private async finish(context: ScreenContext, purchaseOrderCompleted: boolean): Promise<void> {
+    const number = this.purchaseOrderNumber;
+    const command = `PurchaseOrders/Finished/${number}`;
+    // while a finish mark is with the server another finish is refused, before it asks
+    if (this.commands.isInFlight(command)) return;
     const choice = await this.showAlertDialog(
       purchaseOrderFinishDialog({ allCompleted: purchaseOrderCompleted }),
       context,
     );
     if (choice === undefined) return;
-    const number = this.purchaseOrderNumber;
     if (choice.finish) {
       const controller = this.purchaseOrderController;
       const mark = failureMark(controller);
-      const marked = await controller.finished(number);
-      if (!(marked.isJust && marked.value)) {
+      const sent = await this.commands.send(
+        command,
+        () => controller.finished(number),
+        (marked) => marked.isJust && marked.value,
+      );
+      if (sent.type === "refused") return;
+      if (sent.type === "failed") {
+        // a later finish of the purchase order that succeeded makes this failure nobody's news
+        if (sent.superseded) return;
         void this.tarqAudio.playError();
         this.errorToast(
           failedText(
@@ -388,6 +407,8 @@ export class PurchaseOrderBloc extends IBloc<PurchaseOrderEvent, PurchaseOrderSt
         );
         return;
       }
+      // the screen was left while the mark was with the server: its answer changes nothing
+      if (this.isClosed) return;
       if (choice.printLabels) {
         const day = apiFormattedDate(this.appSession.focusDay);
         void this.zubCubit(context)?.submit([
@@ -713,19 +734,23 @@ export class PurchaseOrderBloc extends IBloc<PurchaseOrderEvent, PurchaseOrderSt
       },
       onSharedIdentity: (found, results) => this.sharedIdentity(found, results, context),
       // the pipeline has played the error sound; the toast says what the server refused
-      onAddScanFailed: () => this.scanRefused(context, "receivingScanNotPosted", mark),
+      onAddScanFailed: (result) =>
+        this.scanRefused(context, "receivingScanNotPosted", mark, result),
       onDuplicateSerialNumber: () => undefined,
-      onRemoveScanFailed: () => this.scanRefused(context, "receivingScanNotRemoved", mark),
+      onRemoveScanFailed: (result) =>
+        this.scanRefused(context, "receivingScanNotRemoved", mark, result),
     });
   }
 
+  /** The toast of a scan, removal or manual entry the server did not take, naming its item. */
   private scanRefused(
     context: ScreenContext,
-    what: "receivingScanNotPosted" | "receivingScanNotRemoved",
+    what: "receivingScanNotPosted" | "receivingScanNotRemoved" | "receivingScanNotAdded",
     mark: number,
+    item: FailedItem,
   ): void {
-    const text = lookupAppLocalizations(context.languageCode)[what];
-    this.errorToast(failedText(text, this.purchaseOrderController, mark), {
+    const tr = lookupAppLocalizations(context.languageCode);
+    this.errorToast(failedText(aboutItem(tr, tr[what], item), this.purchaseOrderController, mark), {
       label: toastTitle,
       value: this.purchaseOrderNumber,
     });
@@ -887,7 +912,7 @@ export class PurchaseOrderBloc extends IBloc<PurchaseOrderEvent, PurchaseOrderSt
       });
       if (added.isNothing) {
         if (entry.answered() && failedSince(controller, mark))
-          this.commandFailed(context, "receivingScanNotAdded", mark);
+          this.commandFailed(context, "receivingScanNotAdded", mark, result);
         return;
       }
       this.patch(emit, {
@@ -920,7 +945,7 @@ export class PurchaseOrderBloc extends IBloc<PurchaseOrderEvent, PurchaseOrderSt
         current: this.listsNow(details, results),
       });
       if (removal.kind === "failed")
-        this.commandFailed(context, "receivingScanNotRemoved", removal.mark);
+        this.commandFailed(context, "receivingScanNotRemoved", removal.mark, result);
       if (removal.kind !== "removed") return;
       this.patch(emit, {
         scanDataDetails: removal.lists.scanDataDetails,
@@ -930,16 +955,14 @@ export class PurchaseOrderBloc extends IBloc<PurchaseOrderEvent, PurchaseOrderSt
     });
   }
 
+  /** A manual entry or removal the server did not take: the error sound and its toast. */
   private commandFailed(
     context: ScreenContext,
     what: "receivingScanNotAdded" | "receivingScanNotRemoved",
     mark: number,
+    item: FailedItem,
   ): void {
     void this.tarqAudio.playError();
-    const text = lookupAppLocalizations(context.languageCode)[what];
-    this.errorToast(failedText(text, this.purchaseOrderController, mark), {
-      label: toastTitle,
-      value: this.purchaseOrderNumber,
-    });
+    this.scanRefused(context, what, mark, item);
   }
 }

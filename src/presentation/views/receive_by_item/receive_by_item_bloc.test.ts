@@ -12,6 +12,7 @@ import { appLocalizationsDelegate } from "@/presentation/core/localization/looku
 import { setScreenRestart } from "@/presentation/core/screen_restarts";
 import { AppSession } from "@/services/app_session";
 import {
+  answerByHand,
   endReceivingTest,
   receivingTestHooks,
 } from "@/presentation/core/testing/receiving_test_services";
@@ -164,7 +165,9 @@ describe("receive by item: vendors", () => {
     hooks.harness.services.standIn.failNext({ path: "Vendor/GetVendorsForItem/C300", status: 500 });
     scan("C300");
     await eventually(() => expect(hooks.harness.toasts).toHaveLength(1));
-    expect(hooks.harness.toasts[0]?.description).toMatch(/^Failed to read the vendors of the item/);
+    expect(hooks.harness.toasts[0]?.description).toMatch(
+      /^Failed to read the vendors of the item \(Item C300, Test item C300\)/,
+    );
     expect(hooks.harness.sounds()).toEqual(["success", "error"]);
     expect(postedVendors()).toEqual([]);
     scan("C300");
@@ -241,10 +244,47 @@ describe("receive by item: a scan the server does not take", () => {
     hooks.harness.services.standIn.failNext({ path: "ReceiveByItem/Scan", status: 500 });
     scan("D400");
     await eventually(() => expect(hooks.harness.toasts).toHaveLength(1));
-    expect(hooks.harness.toasts[0]?.description).toMatch(/^Failed to post the scan: \S/);
+    expect(hooks.harness.toasts[0]?.description).toMatch(
+      /^Failed to post the scan \(Item D400, Test item D400\): \S/,
+    );
     expect(hooks.harness.sounds()).toEqual(["success", "error"]);
     expect(receipt().receipt).toEqual([]);
     expect((bloc.state as ReceiveByItemEditing).scanDataDetails).toEqual([]);
+  });
+});
+
+describe("receive by item: a manual entry or removal the server does not take", () => {
+  it.each([
+    ["entry", "ReceiveByItem/Scan", "Failed to add the scan (Item D400, Test item D400): "],
+    [
+      "removal",
+      "ReceiveByItem/RemoveScan/*",
+      "Failed to remove the scan (Item D400, Test item D400): ",
+    ],
+  ] as const)("names the item of the %s, after the error sound", async (kind, path, told) => {
+    await started();
+    scan("D400");
+    await eventually(() =>
+      expect((bloc.state as ReceiveByItemEditing).scanDataDetails[0]?.items).toHaveLength(1),
+    );
+    const { scanDataDetails, scanResults } = bloc.state as ReceiveByItemEditing;
+    const item = scanResults[0] as ReceiveByItemEditing["scanResults"][number];
+    hooks.harness.services.standIn.failNext({ path, status: 500 });
+    const soundsBefore = hooks.harness.sounds().length;
+    if (kind === "entry") {
+      bloc.add(ReceiveByItemEvent.manualAddScan(context, scanDataDetails, scanResults, item));
+    } else {
+      const recordId = scanDataDetails[0]?.items[0]?.recordID ?? 0;
+      bloc.add(
+        ReceiveByItemEvent.manualRemoveScan(context, scanDataDetails, scanResults, item, recordId),
+      );
+    }
+    await eventually(() => expect(openRequests(hooks.harness.host)).toHaveLength(1));
+    answerByHand(hooks.harness.host, kind);
+    await eventually(() => expect(hooks.harness.toasts).toHaveLength(1));
+    expect(hooks.harness.toasts[0]?.description.startsWith(told)).toBe(true);
+    expect(hooks.harness.sounds().slice(soundsBefore)).toEqual(["error"]);
+    expect(receipt().receipt[0]?.records).toHaveLength(1);
   });
 });
 
@@ -318,5 +358,26 @@ describe("receive by item: failures in the screen's language", () => {
     bloc.add(ReceiveByItemEvent.postReceipt(translated));
     await eventually(() => expect(hooks.harness.toasts).toHaveLength(1));
     expect(hooks.harness.toasts[0]?.description.startsWith(text)).toBe(true);
+  });
+});
+
+describe("receive by item: a booking that hangs", () => {
+  it("is shown, refuses a second booking and the barcodes, aloud, and is told when it fails late", async () => {
+    const { harness } = hooks;
+    const standIn = harness.services.standIn;
+    await started();
+    standIn.hangNext({ path: "ReceiveByItem/PostReceipt" });
+    bloc.add(ReceiveByItemEvent.postReceipt(context));
+    await eventually(() => expect(harness.paths()).toContain("ReceiveByItem/PostReceipt"));
+    expect(bloc.commands.isBusy).toBe(true);
+    bloc.add(ReceiveByItemEvent.postReceipt(context));
+    scan("D400");
+    await eventually(() => expect(harness.sounds()).toEqual(["error"]));
+    expect(harness.paths().filter((path) => path === "ReceiveByItem/PostReceipt")).toHaveLength(1);
+    expect(harness.paths().filter((path) => path.startsWith("ReceiveByItem/Scan/"))).toEqual([]);
+    standIn.failHung({ path: "ReceiveByItem/PostReceipt", status: 504, body: "Gateway Timeout" });
+    await eventually(() => expect(harness.toasts).toHaveLength(1));
+    expect(harness.toasts[0]?.description).toBe("Failed to post the receipt: Gateway Timeout");
+    expect([bloc.commands.isBusy, bloc.isClosed, context.navigations]).toEqual([false, false, []]);
   });
 });

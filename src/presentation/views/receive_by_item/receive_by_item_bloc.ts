@@ -46,7 +46,14 @@ import type { ScanScreen } from "@/domain/controllers/core/scan_pipeline";
 import type { JsonMap } from "@/domain/repositories/core/abs_repository";
 import type { Emitter } from "@/platform/bloc";
 import type { ScreenContext } from "@/services/screen_context";
-import { failedSince, failedText, failureMark } from "@/presentation/core/command_failure";
+import {
+  aboutItem,
+  failedSince,
+  failedText,
+  failureMark,
+  type FailedItem,
+} from "@/presentation/core/command_failure";
+import { CommandsInFlight } from "@/presentation/core/commands_in_flight";
 import { IBloc, type ScreenBlocOptions } from "@/presentation/core/i_bloc";
 import type { AppLocalizations } from "@/presentation/core/localization/app_localizations";
 import { lookupAppLocalizations } from "@/presentation/core/localization/lookup_app_localizations";
@@ -117,6 +124,9 @@ export type ReceivingByItemPreferences = Pick<
 /** The title of the screen's failure toasts. */
 const toastTitle = "Receive By Item";
 
+/** The booking of the open receipt, as a command with the server. */
+const postReceiptCommand = "ReceiveByItem/PostReceipt";
+
 /** The screen the dashboard shows under this one, which reloads when a receipt was left. */
 export const dashboardRouteName = "dashboard";
 
@@ -128,6 +138,8 @@ export class ReceiveByItemBloc extends IBloc<ReceiveByItemEvent, ReceiveByItemSt
   /** The screen's subscription has been cut (a fresh stream opened that nobody reads). */
   private released = false;
   private lastEditing: ReceiveByItemEditing | undefined;
+  /** The receipt's booking while it is with the server (the pipeline refuses barcodes meanwhile). */
+  readonly commands = new CommandsInFlight();
 
   constructor(
     private readonly receiveByItemController: ReceivingByItem,
@@ -537,19 +549,26 @@ export class ReceiveByItemBloc extends IBloc<ReceiveByItemEvent, ReceiveByItemSt
         );
       },
       // the pipeline has played the error sound; the toast says what the server refused
-      onAddScanFailed: () => this.scanRefused(context, "receivingScanNotPosted", mark),
+      onAddScanFailed: (result) =>
+        this.scanRefused(context, "receivingScanNotPosted", mark, result),
       onDuplicateSerialNumber: () => undefined,
-      onRemoveScanFailed: () => this.scanRefused(context, "receivingScanNotRemoved", mark),
+      onRemoveScanFailed: (result) =>
+        this.scanRefused(context, "receivingScanNotRemoved", mark, result),
     });
   }
 
+  /** The toast of a scan, removal or manual entry the server did not take, naming its item. */
   private scanRefused(
     context: ScreenContext,
-    what: "receivingScanNotPosted" | "receivingScanNotRemoved",
+    what: "receivingScanNotPosted" | "receivingScanNotRemoved" | "receivingScanNotAdded",
     mark: number,
+    item: FailedItem,
   ): void {
-    const text = lookupAppLocalizations(context.languageCode)[what];
-    this.errorToast(failedText(text, this.receiveByItemController, mark), toastTitle);
+    const tr = lookupAppLocalizations(context.languageCode);
+    this.errorToast(
+      failedText(aboutItem(tr, tr[what], item), this.receiveByItemController, mark),
+      toastTitle,
+    );
   }
 
   /**
@@ -565,11 +584,11 @@ export class ReceiveByItemBloc extends IBloc<ReceiveByItemEvent, ReceiveByItemSt
       const found = await vendors.getVendorsForItem(result.itemNumber);
       if (found.isNothing) {
         void this.tarqAudio.playError();
-        const text = lookupAppLocalizations(context.languageCode).receivingVendorsNotRead;
-        this.errorToast(failedText(text, vendors, mark), {
-          label: toastTitle,
-          value: result.itemNumber,
-        });
+        const tr = lookupAppLocalizations(context.languageCode);
+        this.errorToast(
+          failedText(aboutItem(tr, tr.receivingVendorsNotRead, result), vendors, mark),
+          toastTitle,
+        );
         return;
       }
       if (found.value.length === 0) {
@@ -677,8 +696,10 @@ export class ReceiveByItemBloc extends IBloc<ReceiveByItemEvent, ReceiveByItemSt
         prompt: entry.prompt,
       });
       if (added.isNothing) {
-        if (entry.answered() && failedSince(controller, mark))
-          this.commandFailed(context, "receivingScanNotAdded", mark);
+        if (entry.answered() && failedSince(controller, mark)) {
+          void this.tarqAudio.playError();
+          this.scanRefused(context, "receivingScanNotAdded", mark, result);
+        }
         return;
       }
       this.put(emit, {
@@ -709,8 +730,10 @@ export class ReceiveByItemBloc extends IBloc<ReceiveByItemEvent, ReceiveByItemSt
         scanResult: result,
         current: this.listsNow(lines, results),
       });
-      if (removal.kind === "failed")
-        this.commandFailed(context, "receivingScanNotRemoved", removal.mark);
+      if (removal.kind === "failed") {
+        void this.tarqAudio.playError();
+        this.scanRefused(context, "receivingScanNotRemoved", removal.mark, result);
+      }
       if (removal.kind !== "removed") return;
       this.put(emit, {
         scanDataDetails: removal.lists.scanDataDetails,
@@ -719,11 +742,7 @@ export class ReceiveByItemBloc extends IBloc<ReceiveByItemEvent, ReceiveByItemSt
     });
   }
 
-  private commandFailed(
-    context: ScreenContext,
-    what: "receivingScanNotAdded" | "receivingScanNotRemoved" | "receiptNotPosted",
-    mark: number,
-  ): void {
+  private commandFailed(context: ScreenContext, what: "receiptNotPosted", mark: number): void {
     void this.tarqAudio.playError();
     const text = lookupAppLocalizations(context.languageCode)[what];
     this.errorToast(failedText(text, this.receiveByItemController, mark), toastTitle);
@@ -733,16 +752,25 @@ export class ReceiveByItemBloc extends IBloc<ReceiveByItemEvent, ReceiveByItemSt
 
   /**
    * Books the receipt; once the server has, the dashboard reloads and the screen closes.
-   * A refused or failed booking keeps the screen, with the error sound and a toast.
+   * A refused or failed booking keeps the screen, with the error sound and a toast. While
+   * the booking is with the server another one is refused.
    */
   private async postReceipt(context: ScreenContext): Promise<void> {
     const controller = this.receiveByItemController;
     const mark = failureMark(controller);
-    const posted = await controller.postReceipt();
-    if (posted.isNothing) {
-      this.commandFailed(context, "receiptNotPosted", mark);
+    const sent = await this.commands.send(
+      postReceiptCommand,
+      () => controller.postReceipt(),
+      (posted) => posted.isJust,
+    );
+    if (sent.type === "refused") return;
+    if (sent.type === "failed") {
+      // a later booking that succeeded makes this failure nobody's news
+      if (!sent.superseded) this.commandFailed(context, "receiptNotPosted", mark);
       return;
     }
+    // the screen was left while the booking was with the server: its answer changes nothing
+    if (this.isClosed) return;
     OnBuildContext.refreshRoute(context, dashboardRouteName);
     await this.close();
     if (context.isCurrentRoute()) context.navigator.pop();

@@ -29,6 +29,15 @@ export class MemoryTransferRepository extends MemoryScanRepository {
     super("TransferIn");
   }
 
+  /** The next applies wait for the server's answer until the function returned is called. */
+  holdApply(): () => void {
+    let release: () => void = () => undefined;
+    this.applyHeld = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    return release;
+  }
+
   getScanDataDetail(): Promise<Result<JsonMap[], ErrorFields>> {
     return Promise.resolve(
       this.failLines

@@ -222,7 +222,7 @@ describe("TransferBloc barcodes", () => {
     expect(sounds()).toEqual(["success", "error"]);
     expect(toasts.toasts[0]).toEqual({
       kind: "error",
-      description: "Failed to post the scan. Internal Server Error",
+      description: "Failed to post the scan (Item 1001, Item 1001): Internal Server Error",
       title: "Transfer In",
     });
     expect(editing().scanDataDetails).toEqual([]);
@@ -337,6 +337,41 @@ describe("TransferBloc manual entries beside a scan", () => {
   );
 });
 
+describe("TransferBloc manual entries the server does not take", () => {
+  it.each([
+    [
+      "entry",
+      "scan",
+      "Failed to post the manual entry (Item 1002, Item 1002): Internal Server Error",
+    ],
+    [
+      "removal",
+      "removeScan",
+      "Failed to remove the scan (Item 1002, Item 1002): Internal Server Error",
+    ],
+  ] as const)("name the item of the %s, after the error sound", async (kind, failing, told) => {
+    repository.lines = [line("1002", [11])];
+    await started();
+    const { scanDataDetails, scanResults } = editing();
+    repository.failing.add(failing);
+    bloc.add(
+      kind === "entry"
+        ? TransferEvent.manualAddScan(context, scanDataDetails, scanResults, result("1002"))
+        : TransferEvent.manualRemoveScan(context, scanDataDetails, scanResults, result("1002"), 11),
+    );
+    await until(() => openRequests(host).length === 1);
+    if (kind === "entry") {
+      answer(host, manualScanInputSheet, { lotNumber: undefined, quantity: 1, weight: undefined });
+    } else {
+      answer(host, removeScanConfirmDialog, true);
+    }
+    await until(() => toasts.toasts.length === 1);
+    expect(toasts.toasts[0]).toEqual({ kind: "error", description: told, title: "Transfer In" });
+    expect(sounds()).toEqual(["error"]);
+    expect(editing().scanDataDetails).toEqual(scanDataDetails);
+  });
+});
+
 describe("TransferBloc apply", () => {
   it("applies once every barcode handed over has run, then leaves and restarts the dashboard", async () => {
     await started();
@@ -367,18 +402,57 @@ describe("TransferBloc apply", () => {
     expect(dashboard.state).toBe(0);
   });
 
-  it("drops a barcode scanned while the transfer is being applied", async () => {
+  it("an apply with the server is shown and refuses another; its late failure is told after the screen was left", async () => {
+    repository.lines = [line("1001", [11])];
     await started();
-    let answerApply: () => void = () => undefined;
-    repository.applyHeld = new Promise((resolve) => (answerApply = resolve));
+    const release = repository.holdApply();
+    repository.failApply = true;
     bloc.add(TransferEvent.applyTransfer(context));
     await until(() => repository.applies.length === 1);
-    scan("1001");
-    await settle();
-    answerApply();
-    await until(() => bloc.isClosed);
-    expect(repository.lookups).toEqual([]);
+    expect(bloc.commands.isBusy).toBe(true);
+    bloc.add(TransferEvent.applyTransfer(context));
+    // the back's "Hold": the screen goes while the apply is with the server
+    const back = bloc.onBack(context);
+    await until(() => openRequests(host).length === 1);
+    answer(host, holdOrFinishDialog, false);
+    await back;
+    expect(bloc.isClosed).toBe(true);
+    release();
+    await until(() => toasts.toasts.length === 1);
+    expect(toasts.toasts[0]?.description).toBe(
+      "Failed to apply the transfer. Internal Server Error",
+    );
+    expect(sounds()).toEqual(["error"]);
+    expect(repository.applies).toHaveLength(1);
   });
+
+  it.each([
+    ["with the error sound", false, ["error"]],
+    ["silently while the back's question is open", true, []],
+  ] as const)(
+    "drops a barcode scanned while the transfer is being applied, %s",
+    async (_, asking, told) => {
+      repository.lines = [line("1002", [11])];
+      await started();
+      const release = repository.holdApply();
+      bloc.add(TransferEvent.applyTransfer(context));
+      await until(() => repository.applies.length === 1);
+      const back = asking ? bloc.onBack(context) : undefined;
+      if (asking) await until(() => openRequests(host).length === 1);
+      scan("1001");
+      if (asking) await settle();
+      else await until(() => sounds().length === 1);
+      expect(sounds()).toEqual(told);
+      expect(repository.lookups).toEqual([]);
+      if (back !== undefined) {
+        answer(host, holdOrFinishDialog, undefined);
+        await back;
+      }
+      release();
+      await until(() => bloc.isClosed);
+      expect(repository.lookups).toEqual([]);
+    },
+  );
 });
 
 describe("TransferBloc back", () => {
@@ -434,14 +508,14 @@ describe("TransferBloc failure toasts", () => {
       "es",
       "a scan that cannot be posted",
       "scan",
-      "No se pudo registrar el escaneo. Internal Server Error",
+      "No se pudo registrar el escaneo (Artículo 1001, Item 1001): Internal Server Error",
       "Transferir En",
     ],
     [
       "fr",
       "a scan that cannot be posted",
       "scan",
-      "Impossible d'enregistrer l'analyse. Internal Server Error",
+      "Impossible d'enregistrer l'analyse (Article 1001, Item 1001): Internal Server Error",
       "Transférer Dans",
     ],
     [

@@ -14,7 +14,8 @@
  * moment. Barcodes go through the pipeline one at a time, in the order scanned (only the
  * barcodes wait, never the sheets and dialogs), so quick scans are all posted and none
  * overwrites the lists of another. A barcode is dropped when a dialog or a scan-blocking
- * sheet is open, when the state is not editing, or while the transfer is being applied.
+ * sheet is open, when the state is not editing, or, with the error sound, while the
+ * transfer is being applied.
  *
  * Applying waits until every barcode handed over has run, then for the server: a refusal
  * plays the error sound, tells what failed and keeps the screen; a success leaves the
@@ -23,7 +24,12 @@
  * turns the scanner's events away from the screen's stream.
  */
 import { listsShownNow } from "@/presentation/core/lists_shown_now";
-import { failedSince } from "@/presentation/core/command_failure";
+import {
+  aboutItem,
+  failedSince,
+  failedText,
+  type FailedItem,
+} from "@/presentation/core/command_failure";
 import { removeScanByHand } from "@/presentation/core/remove_scan_by_hand";
 import type { Maybe, Unit } from "true-myth";
 import type { StreamController } from "tarq_channels";
@@ -64,6 +70,7 @@ import type { ScanDataDetailInit } from "@/domain/controllers/scan_detail_readin
 import type { JsonMap } from "@/domain/repositories/core/abs_repository";
 import type { Emitter } from "@/platform/bloc";
 import type { ScreenContext } from "@/services/screen_context";
+import { CommandsInFlight } from "@/presentation/core/commands_in_flight";
 import { IBloc, type ScreenBlocOptions } from "@/presentation/core/i_bloc";
 import type { AppLocalizations } from "@/presentation/core/localization/app_localizations";
 import { lookupAppLocalizations } from "@/presentation/core/localization/lookup_app_localizations";
@@ -127,7 +134,8 @@ export class TransferBloc extends IBloc<TransferEvent, TransferState> {
   private stream: StreamController<JsonMap> | undefined;
   /** The barcodes being handed to the pipeline (each until its run has ended). */
   private readonly barcodesInHand = new Set<Promise<void>>();
-  private applying = false;
+  /** The apply, from the tap until the server has answered it. */
+  readonly commands = new CommandsInFlight();
   private asking = false;
   private leaving = false;
   private streamReleased = false;
@@ -414,7 +422,13 @@ export class TransferBloc extends IBloc<TransferEvent, TransferState> {
     context: ScreenContext,
     emit: Emitter<TransferState>,
   ): Promise<void> {
-    if (this.editing === undefined || this.applying) return;
+    if (this.editing === undefined) return;
+    if (this.commands.isBusy) {
+      // the apply is under way: the barcode is refused aloud, but silently under a dialog
+      // or a sheet, which takes the barcodes
+      if (!(await this.isModalOpen)) void this.tarqAudio.playError();
+      return;
+    }
     const dialogs = scanCheckDialogs(this, () => context);
     const lastScan = (scanResult: ScanResult): TransferLastScan => ({ barcode, scanResult });
     const showLastScan = (scanResult: ScanResult): void =>
@@ -487,14 +501,10 @@ export class TransferBloc extends IBloc<TransferEvent, TransferState> {
           selectedScanResult: null,
           lastScan: lastScan(scanResult),
         }),
-      onAddScanFailed: () =>
-        this.tellFailure((tr) => tr.transferScanNotPosted, this.documentController, undefined, {
-          context,
-        }),
-      onRemoveScanFailed: () =>
-        this.tellFailure((tr) => tr.transferScanNotRemoved, this.documentController, undefined, {
-          context,
-        }),
+      onAddScanFailed: (scanResult) =>
+        this.tellItemFailure(context, (tr) => tr.transferScanNotPosted, scanResult),
+      onRemoveScanFailed: (scanResult) =>
+        this.tellItemFailure(context, (tr) => tr.transferScanNotRemoved, scanResult),
       onDuplicateSerialNumber: () => undefined,
     });
   }
@@ -631,14 +641,7 @@ export class TransferBloc extends IBloc<TransferEvent, TransferState> {
       if (added.isNothing) {
         if (asked !== undefined && this.documentController.failureCount > asked) {
           void this.tarqAudio.playError();
-          this.tellFailure(
-            (tr) => tr.transferManualEntryNotPosted,
-            this.documentController,
-            undefined,
-            {
-              context,
-            },
-          );
+          this.tellItemFailure(context, (tr) => tr.transferManualEntryNotPosted, scanResult);
         }
         return;
       }
@@ -671,9 +674,7 @@ export class TransferBloc extends IBloc<TransferEvent, TransferState> {
       });
       if (removal.kind === "failed" && failedSince(this.documentController, removal.mark)) {
         void this.tarqAudio.playError();
-        this.tellFailure((tr) => tr.transferScanNotRemoved, this.documentController, undefined, {
-          context,
-        });
+        this.tellItemFailure(context, (tr) => tr.transferScanNotRemoved, event.scanResult);
       }
       if (removal.kind !== "removed") return;
       this.publish(emit, {
@@ -685,25 +686,38 @@ export class TransferBloc extends IBloc<TransferEvent, TransferState> {
 
   // ---- applying and leaving ----
 
-  /** Applies the transfer once every barcode handed over has run; leaves on success. */
+  /**
+   * Applies the transfer once every barcode handed over has run; leaves on success. From
+   * the tap until the server's answer the apply is in flight: another apply is refused and
+   * later barcodes are dropped. A failure is told also when the screen was left meanwhile,
+   * unless a later apply has succeeded.
+   */
   private async applyAndLeave(context: ScreenContext): Promise<void> {
-    if (this.applying || this.leaving || this.isClosed) return;
-    this.applying = true;
-    try {
-      await Promise.allSettled([...this.barcodesInHand]);
-      await this.documentController.barcodesHandled(this.scanning);
-      if (this.isClosed) return;
-      const mark = this.documentController.failureCount;
-      const applied = await this.documentController.applyTransfer();
-      if (this.isClosed) return;
-      if (applied.isNothing) {
+    if (this.leaving || this.isClosed) return;
+    const controller = this.documentController;
+    let mark = controller.failureCount;
+    const sent = await this.commands.send(
+      `${this.twin.routeName}/ApplyTransfer`,
+      async () => {
+        await Promise.allSettled([...this.barcodesInHand]);
+        await controller.barcodesHandled(this.scanning);
+        // left while the barcodes ran: nothing is applied
+        if (this.isClosed) return undefined;
+        mark = controller.failureCount;
+        return controller.applyTransfer();
+      },
+      (applied) => applied?.isJust === true,
+    );
+    if (sent.type === "refused") return;
+    if (sent.type === "failed") {
+      if (sent.answer !== undefined && !sent.superseded) {
         void this.tarqAudio.playError();
-        this.tellFailure((tr) => tr.transferNotApplied, this.documentController, mark, { context });
-        return;
+        this.tellFailure((tr) => tr.transferNotApplied, controller, mark, { context });
       }
-    } finally {
-      this.applying = false;
+      return;
     }
+    // the screen was left while the apply was with the server: its answer changes nothing
+    if (this.isClosed) return;
     this.leave(context);
   }
 
@@ -714,6 +728,24 @@ export class TransferBloc extends IBloc<TransferEvent, TransferState> {
     if (context.isCurrentRoute()) context.navigator.pop();
     OnBuildContext.refreshRoute(context, dashboardRouteName);
     void this.close();
+  }
+
+  /**
+   * The toast of a scan, removal or manual entry the server did not take: what failed, the
+   * item it was about and the controller's newest failure.
+   */
+  private tellItemFailure(
+    context: ScreenContext,
+    what: (tr: AppLocalizations) => string,
+    item: FailedItem,
+  ): void {
+    const tr = lookupAppLocalizations(context.languageCode);
+    // the newest failure is this one's: the controller has just answered it
+    const mark = this.documentController.failureCount - 1;
+    this.errorToast(
+      failedText(aboutItem(tr, what(tr), item), this.documentController, mark),
+      this.twin.localizedTitle(tr),
+    );
   }
 
   /**

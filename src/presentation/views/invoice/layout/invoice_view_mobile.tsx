@@ -16,6 +16,7 @@ import type { AppLocalizations } from "@/presentation/core/localization/app_loca
 import { OnBuildContext } from "@/presentation/core/on_build_context";
 import { useBlocScanner } from "@/presentation/core/use_scanner_stream";
 import { AppImages } from "@/presentation/core/widgets/app_images";
+import { CommandInFlightCover } from "@/presentation/core/widgets/command_in_flight_cover";
 import { ControlPanel } from "@/presentation/core/widgets/control_panel/control_panel";
 import { ControlPanelButton } from "@/presentation/core/widgets/control_panel/control_panel_button";
 import {
@@ -188,7 +189,12 @@ function MobileFrame(props: {
       actions={actions}
       endDrawer={<ControlPanel />}
       roundedTopRight={!props.isSidePanel}
-      body={body}
+      body={
+        <>
+          {body}
+          <CommandInFlightCover commands={bloc.commands} label={tr.commandInFlight} />
+        </>
+      }
       bottomBar={bottomBar}
     />
   );

@@ -17,6 +17,7 @@ import { IBlocConsumer } from "@/presentation/core/i_bloc_consumer";
 import { useTr } from "@/presentation/core/localization/localization_context";
 import { useBlocScanner } from "@/presentation/core/use_scanner_stream";
 import { AppImages } from "@/presentation/core/widgets/app_images";
+import { CommandInFlightCover } from "@/presentation/core/widgets/command_in_flight_cover";
 import { ControlPanel } from "@/presentation/core/widgets/control_panel/control_panel";
 import { ControlPanelButton } from "@/presentation/core/widgets/control_panel/control_panel_button";
 import { ActiveFilters } from "@/presentation/core/widgets/item_filters/active_filters";
@@ -141,16 +142,19 @@ function MobileFrame(props: {
         ) : undefined
       }
       body={
-        state.type === "loading" ? (
-          <TARQLoader image={AppImages.logoQor} radius={30} />
-        ) : state.type === "editing" ? (
-          <PickListItems
-            context={context}
-            bloc={bloc}
-            state={state}
-            isSidePanel={props.isSidePanel}
-          />
-        ) : null
+        <>
+          {state.type === "loading" ? (
+            <TARQLoader image={AppImages.logoQor} radius={30} />
+          ) : state.type === "editing" ? (
+            <PickListItems
+              context={context}
+              bloc={bloc}
+              state={state}
+              isSidePanel={props.isSidePanel}
+            />
+          ) : null}
+          <CommandInFlightCover commands={bloc.commands} label={tr.commandInFlight} />
+        </>
       }
     />
   );

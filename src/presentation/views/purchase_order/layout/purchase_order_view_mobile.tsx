@@ -15,6 +15,7 @@ import { IBlocConsumer } from "@/presentation/core/i_bloc_consumer";
 import { OnBuildContext } from "@/presentation/core/on_build_context";
 import { useBlocScanner } from "@/presentation/core/use_scanner_stream";
 import { AppImages } from "@/presentation/core/widgets/app_images";
+import { CommandInFlightCover } from "@/presentation/core/widgets/command_in_flight_cover";
 import { ControlPanel } from "@/presentation/core/widgets/control_panel/control_panel";
 import { ControlPanelButton } from "@/presentation/core/widgets/control_panel/control_panel_button";
 import {
@@ -194,7 +195,12 @@ function MobileFrame(props: {
       actions={actions}
       endDrawer={<ControlPanel />}
       roundedTopRight={!props.isSidePanel}
-      body={body}
+      body={
+        <>
+          {body}
+          <CommandInFlightCover commands={bloc.commands} label={tr.commandInFlight} />
+        </>
+      }
       bottomBar={bottomBar}
     />
   );

@@ -20,6 +20,7 @@ import { OnBuildContext } from "@/presentation/core/on_build_context";
 import { useBlocScanner } from "@/presentation/core/use_scanner_stream";
 import { holdOrFinishDialog } from "@/presentation/core/widgets/alert_dialogs/confirmation_dialog_requests";
 import { AppImages } from "@/presentation/core/widgets/app_images";
+import { CommandInFlightCover } from "@/presentation/core/widgets/command_in_flight_cover";
 import { ControlPanel } from "@/presentation/core/widgets/control_panel/control_panel";
 import { ControlPanelButton } from "@/presentation/core/widgets/control_panel/control_panel_button";
 import { ActiveFilters } from "@/presentation/core/widgets/item_filters/active_filters";
@@ -244,7 +245,12 @@ function MobileFrame(props: {
       actions={[<ControlPanelButton key="controlPanel" />]}
       endDrawer={<ControlPanel />}
       roundedTopRight={!props.isSidePanel}
-      body={body}
+      body={
+        <>
+          {body}
+          <CommandInFlightCover commands={bloc.commands} label={tr.commandInFlight} />
+        </>
+      }
       bottomBar={bottomBar}
     />
   );

@@ -21,6 +21,7 @@ import { IBlocConsumer } from "@/presentation/core/i_bloc_consumer";
 import { useTr } from "@/presentation/core/localization/localization_context";
 import { useBlocScanner } from "@/presentation/core/use_scanner_stream";
 import { AppImages } from "@/presentation/core/widgets/app_images";
+import { CommandInFlightCover } from "@/presentation/core/widgets/command_in_flight_cover";
 import { ControlPanel } from "@/presentation/core/widgets/control_panel/control_panel";
 import { ControlPanelButton } from "@/presentation/core/widgets/control_panel/control_panel_button";
 import { ItemList } from "@/presentation/core/widgets/item_list";
@@ -95,20 +96,23 @@ function TransferScreen(props: {
       roundedTopRight={!leftPane}
       resizeForKeyboard={false}
       body={
-        state.type === "loading" ? (
-          <div
-            style={{
-              display: "flex",
-              justifyContent: "center",
-              alignItems: "center",
-              height: "100%",
-            }}
-          >
-            <TARQLoader image={AppImages.logoQor} radius={30} />
-          </div>
-        ) : state.type === "editing" ? (
-          <TransferItems context={context} state={state} bloc={bloc} />
-        ) : null
+        <>
+          {state.type === "loading" ? (
+            <div
+              style={{
+                display: "flex",
+                justifyContent: "center",
+                alignItems: "center",
+                height: "100%",
+              }}
+            >
+              <TARQLoader image={AppImages.logoQor} radius={30} />
+            </div>
+          ) : state.type === "editing" ? (
+            <TransferItems context={context} state={state} bloc={bloc} />
+          ) : null}
+          <CommandInFlightCover commands={bloc.commands} label={tr.commandInFlight} />
+        </>
       }
       bottomBar={
         state.type === "editing" ? (
