@@ -140,14 +140,16 @@ async function finishFromBack(page: Page, finish: boolean, printInvoice = false)
 }
 
 /**
- * Leaves while the request of `fragment` is held back on its way: the back arrow, then the
- * request let go. The screen's start (or re-open) then goes on after its close; once the
- * page has the answer, a tap on the list asks the stand-in for more, and whatever the
- * closed screen would have sent has been sent by then.
+ * Leaves while the request of `fragment` is held back on its way, then lets it go once the
+ * screen has left the page altogether (so that nothing of it is left to end later). The
+ * screen's start (or re-open) then goes on after its close; once the page has the answer,
+ * a tap on the list asks the stand-in for more, and whatever the closed screen would have
+ * sent has been sent by then.
  */
 async function leaveWhileHeld(
   page: Page,
   standIn: StandIn,
+  screen: DocumentScreen,
   fragment: string,
   start: () => Promise<void>,
   leave: () => Promise<void>,
@@ -156,6 +158,12 @@ async function leaveWhileHeld(
   await start();
   await held.arrived;
   await leave();
+  await expect(
+    page.getByRole("heading", {
+      name: new RegExp(`^${screen.loadingHeading}( #.*)?$`),
+      includeHidden: true,
+    }),
+  ).toHaveCount(0);
   const answered = page.waitForResponse(
     (response) =>
       response.url().endsWith("/__relay") &&
@@ -203,6 +211,7 @@ const waysOut: readonly WayOut[] = [
       await leaveWhileHeld(
         page,
         standIn,
+        screen,
         check,
         async () => {
           await screen.openList(page);
@@ -231,6 +240,7 @@ const waysOut: readonly WayOut[] = [
       await leaveWhileHeld(
         page,
         standIn,
+        screen,
         `${screen.repository}/Finished/${screen.number}/CLEAR`,
         async () => {
           await screen.card(page).click();
