@@ -10,6 +10,7 @@
  * anything, since nothing it awaits would run. Outside a browser (Node) nothing is ever
  * reported. `FakePageLeave` is the test double: `leave()` reports the page going.
  */
+import { ListenerSet } from "./listener_set";
 
 export interface PageLeave {
   /** Calls `listener` when the page goes; returns the function that stops it. */
@@ -38,14 +39,10 @@ export function browserPageLeave(
 }
 
 export class FakePageLeave implements PageLeave {
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new ListenerSet();
 
   onLeave(listener: () => void): () => void {
-    const entry = (): void => listener();
-    this.listeners.add(entry);
-    return () => {
-      this.listeners.delete(entry);
-    };
+    return this.listeners.add(listener);
   }
 
   /** How many listeners are attached. */
@@ -55,6 +52,6 @@ export class FakePageLeave implements PageLeave {
 
   /** Reports the page going. */
   leave(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.report();
   }
 }

@@ -108,6 +108,15 @@ async function started(): Promise<void> {
   await vi.advanceTimersByTimeAsync(0);
 }
 
+/** Starts with a cookie that has expired; answers the session-expired dialog of the check. */
+async function expiredAndAnswered(): Promise<void> {
+  cookieExpiringAt(new Date(startTime.getTime() - 1000));
+  await started();
+  await vi.advanceTimersByTimeAsync(5000);
+  expect(openDialogs()).toEqual([sessionExpiredDialog.kind]);
+  closeTop();
+}
+
 beforeEach(() => {
   vi.useFakeTimers({ now: startTime });
   ({ session, client } = registerRestServices());
@@ -214,11 +223,7 @@ describe("session expiry", () => {
       return Promise.resolve(Maybe.just(Unit));
     });
     bloc = new AppBloc({ ...dependencies(), loginController: { logOut } }, { modalHost: host });
-    cookieExpiringAt(new Date(startTime.getTime() - 1000));
-    await started();
-    await vi.advanceTimersByTimeAsync(5000);
-    expect(openDialogs()).toEqual([sessionExpiredDialog.kind]);
-    closeTop();
+    await expiredAndAnswered();
     await vi.advanceTimersByTimeAsync(0);
     expect(order).toEqual(["UNLOCK PO-7"]);
     answerUnlock();
@@ -232,11 +237,7 @@ describe("session expiry", () => {
     logOutAnswer = Maybe.nothing();
     client.setDefaultHeader("cookie", "dtsessionid=DT1");
     session.userBoxName = "YW5uMQ==";
-    cookieExpiringAt(new Date(startTime.getTime() - 1000));
-    await started();
-    await vi.advanceTimersByTimeAsync(5000);
-    expect(openDialogs()).toEqual([sessionExpiredDialog.kind]);
-    closeTop();
+    await expiredAndAnswered();
     await vi.advanceTimersByTimeAsync(100);
     expect(session.authSession.sessionCookie).toBeNull();
     expect(session.userBoxName).toBe("defaultBox");
@@ -264,11 +265,7 @@ describe("session expiry", () => {
   it("uses the app view's handle while no screen has recorded its own", async () => {
     ({ session } = registerRestServices());
     bloc = new AppBloc(dependencies(), { modalHost: host });
-    cookieExpiringAt(new Date(startTime.getTime() - 1000));
-    await started();
-    await vi.advanceTimersByTimeAsync(5000);
-    expect(openDialogs()).toEqual([sessionExpiredDialog.kind]);
-    closeTop();
+    await expiredAndAnswered();
     await vi.advanceTimersByTimeAsync(0);
     expect(context.navigations).toEqual(toSignInAlone);
   });
