@@ -13,6 +13,7 @@ import { expect, test, type Page } from "./fixtures";
 import { expectNoSeriousA11yFindings, type KnownA11yFinding } from "./helpers/axe";
 import { requestSeen, seenPaths, seenRequests, sharedPartFindings } from "./helpers/receiving";
 import { demoUser } from "./helpers/sign_in";
+import { addGloveInvoice, openInvoice, tapRoute, today } from "./helpers/invoicing";
 import { signInWithTestSides, soundsPlayed } from "./helpers/setup_screens";
 import { shot } from "./sign_in_steps";
 
@@ -40,100 +41,11 @@ const invoiceFindings: readonly KnownA11yFinding[] = [
 
 test.use({ locale: "en-US" });
 
-/** Today as the screens put it in their paths. */
-function today(): string {
-  const now = new Date();
-  const two = (n: number) => String(n).padStart(2, "0");
-  return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
-}
-
-/** INV-9 on route R1: the large gloves already shipped, the extra-large still to go. */
-function addGloveInvoice(standIn: StandIn): void {
-  addInvoice(standIn.state, 1, {
-    invoiceNumber: "INV-9",
-    day: new Date(),
-    route: "R1",
-    lines: [
-      { itemNumber: "70012", required: 1, scanned: 1 },
-      { itemNumber: "70013", required: 1, scanned: 0 },
-    ],
-  });
-}
-
-/** Whether a route's invoices are listed in the invoice routes' pane: a tablet held sideways, wider than 900. */
-function listedInPane(page: Page): boolean {
-  const size = page.viewportSize();
-  return size !== null && size.width > 900 && size.width > size.height;
-}
-
 /** An invoice's card in a list, with its marks; its button is named by the invoice's number. */
 function invoiceCard(page: Page, list: Page | Locator, invoiceNumber: string): Locator {
   return list
     .locator('[data-row="card"]')
     .filter({ has: page.getByRole("button", { name: invoiceNumber, exact: true }) });
-}
-
-/**
- * Taps a route's card in the invoice routes, first turning the wheel over the list until
- * the card is drawn (the list builds the rows in view only, and the day's routes of the
- * demo fill more than a screen).
- */
-async function tapRoute(page: Page, routeName: string): Promise<void> {
-  const routes = page.getByRole("list", { name: "Routes" });
-  const card = routes.getByRole("button", { name: `Route ${routeName}`, exact: true });
-  await expect(async () => {
-    if (!(await card.isVisible())) {
-      await routes.hover();
-      await page.mouse.wheel(0, 300);
-    }
-    await expect(card).toBeVisible({ timeout: 500 });
-  }).toPass();
-  await card.click();
-}
-
-/** Turns on "Completed" in the filter sheet the button opens, then closes the sheet. */
-async function showCompleted(page: Page, filters: "Filters" | "Invoice Filters"): Promise<void> {
-  await page.getByRole("button", { name: filters, exact: true }).click();
-  const sheet = page.getByRole("dialog", { name: "Filters" });
-  const completed = sheet.getByRole("switch", { name: "Completed" });
-  await completed.click();
-  await expect(completed).toBeChecked();
-  await sheet.getByRole("button", { name: "Close" }).click();
-  await expect(sheet).toHaveCount(0);
-}
-
-/**
- * From the dashboard to the invoice by taps: the invoices card, the route, then the
- * invoice's card in the route's invoices (in the pane on a wide tablet). The completed
- * routes and invoices are shown on the way (the filters hide them at first), as this
- * file's invoices are completed or become so. A printed invoice asks first;
- * `printed: "view"` answers it for a user who may only view it.
- */
-async function openInvoice(
-  page: Page,
-  invoiceNumber: string,
-  routeName: string,
-  printed?: "view",
-): Promise<void> {
-  await page.getByRole("region", { name: "Invoices", exact: true }).getByRole("button").click();
-  await expect(page).toHaveURL(/\/invoiceRoute$/);
-  await showCompleted(page, "Filters");
-  await tapRoute(page, routeName);
-  const inPane = listedInPane(page);
-  if (!inPane) await expect(page).toHaveURL(new RegExp(`/invoiceRoute/${today()}/${routeName}$`));
-  await showCompleted(page, inPane ? "Invoice Filters" : "Filters");
-  const list = inPane ? page.getByRole("complementary") : page;
-  await list.getByRole("button", { name: invoiceNumber, exact: true }).click();
-  if (printed === "view") {
-    await page
-      .getByRole("dialog", { name: "View invoice" })
-      .getByRole("button", { name: "View" })
-      .click();
-  }
-  await expect(page).toHaveURL(
-    new RegExp(`/invoiceRoute/${today()}/${routeName}/${invoiceNumber}$`),
-  );
-  await expect(page.getByRole("heading", { name: `Invoice #${invoiceNumber}` })).toBeVisible();
 }
 
 /** INV-9 as the route's invoices show it once printed: completed, with the printer lit. */

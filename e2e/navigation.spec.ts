@@ -2,7 +2,7 @@
 // app's own rules on every screen, never leaves the app for the site before it and never
 // shows a screen the session should not reach; the screens still to come say so.
 import { expect, test, type Page } from "./fixtures";
-import { demoUser, signInToDashboard } from "./helpers/sign_in";
+import { demoUser, signInAgain, signInToDashboard } from "./helpers/sign_in";
 import { goToLogin, openApp, signIn } from "./sign_in_steps";
 
 /** The site the browser showed before the app. */
@@ -116,6 +116,37 @@ test.describe("back", () => {
     await expect(page.getByRole("button", { name: "Login", exact: true })).toBeVisible();
     await expect(page.getByRole("heading", { name: "Dashboard" })).toHaveCount(0);
     expect(await sameDocument(page)).toBe(true);
+  });
+
+  test("after a log-out on a dashboard opened over the settings stays on the sign-in; a new sign-in leaves the dashboard alone", async ({
+    page,
+    serverAddress,
+  }) => {
+    await signInToDashboard(page, serverAddress, demoUser);
+    await page.getByRole("button", { name: "Open menu" }).click();
+    await page
+      .getByRole("navigation", { name: "Main menu" })
+      .getByRole("button", { name: "Settings" })
+      .click();
+    await page.getByRole("button", { name: "Bluetooth Settings" }).click();
+    await expect(page).toHaveURL(/\/bluetoothSettings$/);
+    // the dashboard's button puts a dashboard in place of the Bluetooth settings, over the settings
+    await page.getByRole("button", { name: "Dashboard" }).click();
+    await expect(page).toHaveURL(/\/dashboard$/);
+    await page.getByRole("button", { name: "Open menu" }).click();
+    await page.getByRole("button", { name: "Logout" }).click();
+    await expect(page).toHaveURL(/\/login$/);
+
+    await pressBack(page);
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.getByRole("button", { name: "Login", exact: true })).toBeVisible();
+    await expect(page.getByRole("heading", { name: "Settings" })).toHaveCount(0);
+
+    await signInAgain(page, demoUser);
+    await pressBack(page);
+    await expect(page).toHaveURL(/\/dashboard$/);
+    await expect(page.getByRole("heading", { name: "Dashboard" })).toBeVisible();
+    await expect(page.getByRole("heading", { name: "Settings" })).toHaveCount(0);
   });
 
   test("after a session ended on a screen above the dashboard stays on the sign-in", async ({

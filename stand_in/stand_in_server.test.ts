@@ -127,6 +127,19 @@ describe("request log and switches", () => {
       () => "cut",
     );
     expect((await client.get("/api/licenseInfo")).status).toBe(200);
+    // the log keeps how each was answered: the unanswered one not at all
+    const answered = standIn.requests().map((request) => [request.path, request.status]);
+    expect(answered.slice(0, 3)).toEqual([
+      ["/api/licenseInfo", 200],
+      ["/api/VerInfo", 503],
+      ["/api/VerInfo", 200],
+    ]);
+    expect(answered.slice(3)).toEqual(
+      expect.arrayContaining([
+        ["/api/VerInfo", undefined],
+        ["/api/licenseInfo", 200],
+      ]),
+    );
     await standIn.stop();
     expect(await hung).toBe("cut");
     await expect(client.get("/api/licenseInfo")).rejects.toThrow(/ECONNREFUSED/);

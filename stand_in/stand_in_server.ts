@@ -42,6 +42,8 @@ export interface LoggedRequest {
   readonly body: unknown;
   /** Epoch milliseconds of arrival. */
   readonly at: number;
+  /** The status it was answered with; undefined while unanswered (or never answered). */
+  readonly status?: number;
 }
 
 export interface FailRule {
@@ -222,14 +224,15 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
     for (const [name, value] of Object.entries(c.env.incoming.headers)) {
       if (value !== undefined) headers[name] = Array.isArray(value) ? value.join(", ") : value;
     }
-    log.push({
+    const entry: { -readonly [K in keyof LoggedRequest]: LoggedRequest[K] } = {
       method: c.req.method,
       path: rawPath,
       query: Object.fromEntries(url.searchParams.entries()),
       headers,
       body,
       at: Date.now(),
-    });
+    };
+    log.push(entry);
     const hang = hangRules.findIndex((rule) => pathMatches(rule.path, rawPath));
     if (hang >= 0) {
       hangRules.splice(hang, 1);
@@ -238,9 +241,14 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
     const fail = failRules.findIndex((rule) => pathMatches(rule.path, rawPath));
     if (fail >= 0) {
       const [rule] = failRules.splice(fail, 1);
-      if (rule) return failureResponse(rule);
+      if (rule) {
+        const failure = failureResponse(rule);
+        entry.status = failure.status;
+        return failure;
+      }
     }
     await next();
+    entry.status = c.res.status;
   });
 
   registerSessionRoutes(app, routes);

@@ -247,6 +247,7 @@ function context(): ScreenContext {
       replaceNamed: () => undefined,
       pop: () => undefined,
       popUntil: () => undefined,
+      goNamed: () => undefined,
     },
     size: screenSizeOf(window.innerWidth, window.innerHeight),
     languageCode: "en",

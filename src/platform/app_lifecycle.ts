@@ -9,6 +9,7 @@
  * camera, or unlocks the handset. Turning hidden is not reported.
  * `FakeAppLifecycle` is the test double: `resume()` reports a return.
  */
+import { ListenerSet } from "./listener_set";
 
 export interface AppLifecycle {
   /** Calls `listener` at every return to the foreground; returns the function that stops it. */
@@ -35,14 +36,10 @@ export function browserAppLifecycle(source: VisibilitySource = document): AppLif
 }
 
 export class FakeAppLifecycle implements AppLifecycle {
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new ListenerSet();
 
   onResume(listener: () => void): () => void {
-    const entry = (): void => listener();
-    this.listeners.add(entry);
-    return () => {
-      this.listeners.delete(entry);
-    };
+    return this.listeners.add(listener);
   }
 
   /** How many listeners are attached. */
@@ -52,6 +49,6 @@ export class FakeAppLifecycle implements AppLifecycle {
 
   /** Reports a return to the foreground. */
   resume(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.report();
   }
 }

@@ -30,6 +30,11 @@ export interface ScreenNavigator {
   pop(value?: unknown): void;
   /** Closes pages until the top page is the route of that name. */
   popUntil(name: string): void;
+  /**
+   * Replaces the whole stack by the route (and the routes above it in the route tree), so
+   * that back finds none of the pages before it.
+   */
+  goNamed(name: string, options?: NavigateOptions): void;
 }
 
 export interface ScreenContext {

@@ -44,7 +44,13 @@ function screenNavigatorOf(navigator: PageNavigator | null): ScreenNavigator {
     throw new Error("No navigator above this screen");
   };
   if (navigator === null) {
-    return { pushNamed: missing, replaceNamed: missing, pop: missing, popUntil: missing };
+    return {
+      pushNamed: missing,
+      replaceNamed: missing,
+      pop: missing,
+      popUntil: missing,
+      goNamed: missing,
+    };
   }
   return {
     pushNamed: (name, options) => navigator.push(name, { ...options?.params }, options?.extra),
@@ -55,6 +61,9 @@ function screenNavigatorOf(navigator: PageNavigator | null): ScreenNavigator {
       navigator.pop(value);
     },
     popUntil: (name) => navigator.popUntil(name),
+    goNamed: (name, options) => {
+      navigator.go(name, { ...options?.params }, options?.extra);
+    },
   };
 }
 

@@ -10,7 +10,7 @@ import { screenSizeOf, type ScreenSize } from "@/platform/screen_size";
 import type { BlocType, NavigateOptions, ScreenContext } from "@/services/screen_context";
 
 export interface RecordedNavigation {
-  readonly kind: "push" | "replace" | "pop" | "popUntil";
+  readonly kind: "push" | "replace" | "pop" | "popUntil" | "go";
   readonly name?: string;
   readonly options?: NavigateOptions;
   readonly value?: unknown;
@@ -67,6 +67,14 @@ export function screenContextForTests(options: TestScreenContextOptions = {}): T
       },
       popUntil: (name) => {
         navigations.push({ kind: "popUntil", name });
+        top = name;
+      },
+      goNamed: (name, navigateOptions) => {
+        navigations.push({
+          kind: "go",
+          name,
+          ...(navigateOptions ? { options: navigateOptions } : {}),
+        });
         top = name;
       },
     },

@@ -4,6 +4,7 @@
  *
  *   await controller.lock("PO-7");    // some(true) when the server answered ErrorCode 0
  *   await controller.unlock("PO-7");  // some(false) for another code or none; none on failure
+ *   controller.unlockAsThePageGoes("PO-7"); // a reload: sent at once, outliving the page
  */
 import { Maybe } from "true-myth";
 import { ScanDataSummary } from "@/domain/entities/scan_data_summary";
@@ -17,6 +18,8 @@ export interface ScanMetricsOperations {
   getScanDataSummary(document: string): Promise<Maybe<ScanDataSummary[]>>;
   lock(document: string): Promise<Maybe<boolean>>;
   unlock(document: string): Promise<Maybe<boolean>>;
+  /** Gives the lock back while the page goes (a reload): sent at once, its answer lost. */
+  unlockAsThePageGoes(document: string): void;
 }
 
 function lockAnswer(reply: JsonMap): boolean {
@@ -43,6 +46,10 @@ export function MixScanMetricsController<
 
     unlock(document: string): Promise<Maybe<boolean>> {
       return this.sendLock(document, "UNLOCK");
+    }
+
+    unlockAsThePageGoes(document: string): void {
+      this.repository.lockAsThePageGoes(document, "UNLOCK");
     }
 
     private async sendLock(document: string, action: DocumentLockAction): Promise<Maybe<boolean>> {

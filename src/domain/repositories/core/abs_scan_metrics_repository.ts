@@ -19,6 +19,8 @@ export interface ScanMetricsAccess {
   ): Promise<Result<JsonMap[], ErrorFields>>;
   getScanDataSummary(document: string): Promise<Result<JsonMap[], ErrorFields>>;
   lock(document: string, action: DocumentLockAction): Promise<Result<JsonMap, ErrorFields>>;
+  /** The lock's request sent as the page goes: at once, its reply never read. */
+  lockAsThePageGoes(document: string, action: DocumentLockAction): void;
 }
 
 export function AbsMixScanMetricsRepository<TBase extends AbstractConstructor<AbsIScanRepository>>(

@@ -15,10 +15,14 @@
  *
  * The HTTP library loads with the first request (`axios_transport.ts`); until then the
  * client keeps its address and headers itself, and hands them over when it loads.
+ *
+ * `sendAsThePageGoes` is the one request that outlives the page (page_leave_request.ts):
+ * sent at once, around the library and the interceptor, its reply never read.
  */
 import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from "axios";
 import { Env } from "@/infrastructure/api/environment/env";
 import { registry } from "@/platform/service_registry";
+import { sendAsThePageGoes } from "./page_leave_request";
 import type { RestApiInterceptor } from "./rest_api_interceptor";
 
 /** The maker's web address in the user-agent header (a build setting). */
@@ -105,6 +109,20 @@ export class RestApiClient {
   /** The names of every header sent by default; never their values. */
   defaultHeaderNames(): readonly string[] {
     return [...new Set([...Object.keys(defaultHeaders), ...this.common.keys()])];
+  }
+
+  /**
+   * Sends a request without a body as the page goes: at once, with the headers every
+   * request carries (the session cookie among them); nothing awaits or reads its reply.
+   */
+  sendAsThePageGoes(method: string, path: string): void {
+    const headers: Record<string, string> = {};
+    for (const [name, value] of Object.entries(defaultHeaders)) {
+      if (!sameName(name, "content-type")) headers[name] = value;
+    }
+    for (const [name, value] of this.common) headers[name] = value;
+    const url = `${this.url.replace(/\/+$/, "")}/${path.replace(/^\/+/, "")}`;
+    sendAsThePageGoes({ method, url, headers, timeout: this.timeout });
   }
 
   /** The axios instance, loaded and made on the first request. */

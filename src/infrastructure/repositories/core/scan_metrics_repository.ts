@@ -5,6 +5,9 @@
  *   GET <name>/ScanMetrics/<selector>          headers FilterOption, RouteFilter, RouteNumber
  *   GET <name>/ScanDataSummary/<document>      the reply's "Items"
  *   GET <name>/DocumentLock/<document>/<LOCK|UNLOCK>
+ *
+ * The lock's request can also go as the page goes (`lockAsThePageGoes`): a reload or a
+ * closed tab still gives a document's lock back.
  */
 import type { Result } from "true-myth";
 import type { AbstractConstructor, JsonMap } from "@/domain/repositories/core/abs_repository";
@@ -28,6 +31,10 @@ export function scanMetricsHeaders(
     RouteFilter: noRoute ? "N" : "Y",
     RouteNumber: routeNumber ?? "",
   };
+}
+
+function lockPath(repository: string, document: string, action: DocumentLockAction): string {
+  return `${repository}/DocumentLock/${pathPiece(document)}/${pathPiece(action)}`;
 }
 
 export function MixScanMetricsRepository<TBase extends AbstractConstructor<ScanRepository>>(
@@ -54,10 +61,19 @@ export function MixScanMetricsRepository<TBase extends AbstractConstructor<ScanR
 
     lock(document: string, action: DocumentLockAction): Promise<Result<JsonMap, ErrorFields>> {
       return this.handlingRequest(replyMap, () =>
-        this.restApiClient.client.get(
-          `${this.name}/DocumentLock/${pathPiece(document)}/${pathPiece(action)}`,
-        ),
+        this.restApiClient.client.get(lockPath(this.name, document, action)),
       );
+    }
+
+    lockAsThePageGoes(document: string, action: DocumentLockAction): void {
+      let path: string;
+      try {
+        path = lockPath(this.name, document, action);
+      } catch {
+        // a number that cannot be sent was never locked either
+        return;
+      }
+      this.restApiClient.sendAsThePageGoes("GET", path);
     }
   }
   return WithScanMetrics;

@@ -2,6 +2,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vites
 import { Barcode } from "@/domain/entities/barcode";
 import { IpAddress } from "@/domain/entities/ip_address";
 import { ScanData } from "@/domain/entities/scan_data";
+import { defaultHeaders, RestApiClient } from "@/infrastructure/api/rest/rest_api_client";
+import { registry } from "@/platform/service_registry";
 import { registerRestServices } from "@/services/testing/core_services";
 import {
   startLoopbackServer,
@@ -198,5 +200,22 @@ describe("scan metrics, summary and lock", () => {
     const summary = await repository.getScanDataSummary("PO 7");
     expect(lastUrl()).toBe("/api/PurchaseOrders/ScanDataSummary/PO%207");
     expect(summary.isOk && summary.value).toEqual([]);
+  });
+
+  it("gives the lock back as the page goes, with the headers of every request", async () => {
+    reply = { json: { ErrorCode: 0 } };
+    registry.get(RestApiClient).setDefaultHeader("cookie", "QOR=s-1");
+    new MetricsRepository("Invoices").lockAsThePageGoes("INV 9", "UNLOCK");
+    await vi.waitFor(() => expect(server.requests).toHaveLength(1));
+    const request = server.requests[0];
+    expect([request?.method, request?.url]).toEqual([
+      "GET",
+      "/api/Invoices/DocumentLock/INV%209/UNLOCK",
+    ]);
+    expect(request?.headers).toMatchObject({
+      cookie: "QOR=s-1",
+      "user-agent": defaultHeaders["user-agent"],
+    });
+    expect(request?.headers["content-type"]).toBeUndefined();
   });
 });

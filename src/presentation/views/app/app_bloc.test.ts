@@ -8,6 +8,7 @@ import { parseSetCookie } from "@/domain/entities/session_cookie";
 import { UserPreferences } from "@/domain/entities/user_preferences";
 import { FakeConnectivityMonitor } from "@/platform/connectivity";
 import { ModalHost } from "@/platform/modal_host";
+import { FakePageLeave } from "@/platform/page_leave";
 import type { AppSession } from "@/services/app_session";
 import { setBuildSettingsForTests } from "@/services/build_settings";
 import { registerRestServices } from "@/services/testing/core_services";
@@ -22,6 +23,7 @@ import {
   sessionExpiredDialog,
   sessionExpiringDialog,
 } from "@/presentation/core/widgets/session_dialog_requests";
+import { DocumentLock } from "@/presentation/core/document_lock/document_lock";
 import { AppBloc, type AppBlocDependencies } from "./app_bloc";
 import { AppEvent } from "./app_event";
 import { appLocalizationsDelegate } from "@/presentation/core/localization/lookup_app_localizations";
@@ -107,6 +109,15 @@ async function started(): Promise<void> {
   await vi.advanceTimersByTimeAsync(0);
 }
 
+/** Starts with a cookie that has expired; answers the session-expired dialog of the check. */
+async function expiredAndAnswered(): Promise<void> {
+  cookieExpiringAt(new Date(startTime.getTime() - 1000));
+  await started();
+  await vi.advanceTimersByTimeAsync(5000);
+  expect(openDialogs()).toEqual([sessionExpiredDialog.kind]);
+  closeTop();
+}
+
 beforeEach(() => {
   vi.useFakeTimers({ now: startTime });
   ({ session, client } = registerRestServices());
@@ -188,15 +199,46 @@ describe("session expiry", () => {
     expect(context.navigations).toEqual(toSignInAlone);
   });
 
+  it("gives an open document's lock back, and has it answered, before the server's log-out", async () => {
+    const order: string[] = [];
+    let answerUnlock = (): void => undefined;
+    const lease = new DocumentLock(
+      {
+        lock: () => Promise.resolve(Maybe.just(true)),
+        unlock: (document) => {
+          order.push(`UNLOCK ${document}`);
+          return new Promise((resolve) => {
+            answerUnlock = () => {
+              order.push("UNLOCK answered");
+              resolve(Maybe.just(true));
+            };
+          });
+        },
+        unlockAsThePageGoes: () => undefined,
+      },
+      "PO-7",
+      { pageLeave: new FakePageLeave() },
+    );
+    const logOut = vi.fn(() => {
+      order.push("LOGOUT");
+      return Promise.resolve(Maybe.just(Unit));
+    });
+    bloc = new AppBloc({ ...dependencies(), loginController: { logOut } }, { modalHost: host });
+    await expiredAndAnswered();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(order).toEqual(["UNLOCK PO-7"]);
+    answerUnlock();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(order).toEqual(["UNLOCK PO-7", "UNLOCK answered", "LOGOUT"]);
+    expect(lease.isGivenBack).toBe(true);
+    expect(context.navigations).toEqual(toSignInAlone);
+  });
+
   it("empties the local session when the server's log-out fails, so the dialog does not return", async () => {
     logOutAnswer = Maybe.nothing();
     client.setDefaultHeader("cookie", "dtsessionid=DT1");
     session.userBoxName = "YW5uMQ==";
-    cookieExpiringAt(new Date(startTime.getTime() - 1000));
-    await started();
-    await vi.advanceTimersByTimeAsync(5000);
-    expect(openDialogs()).toEqual([sessionExpiredDialog.kind]);
-    closeTop();
+    await expiredAndAnswered();
     await vi.advanceTimersByTimeAsync(100);
     expect(session.authSession.sessionCookie).toBeNull();
     expect(session.userBoxName).toBe("defaultBox");
@@ -224,11 +266,7 @@ describe("session expiry", () => {
   it("uses the app view's handle while no screen has recorded its own", async () => {
     ({ session } = registerRestServices());
     bloc = new AppBloc(dependencies(), { modalHost: host });
-    cookieExpiringAt(new Date(startTime.getTime() - 1000));
-    await started();
-    await vi.advanceTimersByTimeAsync(5000);
-    expect(openDialogs()).toEqual([sessionExpiredDialog.kind]);
-    closeTop();
+    await expiredAndAnswered();
     await vi.advanceTimersByTimeAsync(0);
     expect(context.navigations).toEqual(toSignInAlone);
   });

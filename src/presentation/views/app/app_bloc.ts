@@ -11,8 +11,10 @@
  * - keeps the registered scanners and the user preferences whose language the whole
  *   interface follows.
  *
- * Its timers end when it closes. The forced log-out empties the local session whatever
- * the server answers, so an expired session does not bring the dialog back.
+ * Its timers end when it closes. The forced log-out gives the open documents' locks back
+ * first, while the server may still take them (it waits for the answers before the
+ * server's log-out, after which no UNLOCK would be taken), and empties the local session
+ * whatever the server answers, so an expired session does not bring the dialog back.
  */
 import type { Maybe } from "true-myth";
 import type { Some } from "@/domain/controllers/core/controller";
@@ -34,6 +36,7 @@ import { AppSessionState } from "@/services/app_session";
 import { debugPrint } from "@/services/debug_print";
 import { forgetLocalSession } from "@/services/local_session";
 import type { ScreenContext } from "@/services/screen_context";
+import { heldDocumentLocks } from "@/presentation/core/document_lock/held_document_locks";
 import { IBloc, type ScreenBlocOptions } from "@/presentation/core/i_bloc";
 import { OnBuildContext } from "@/presentation/core/on_build_context";
 import {
@@ -79,6 +82,11 @@ export interface AppBlocDependencies {
    * `forgetLocalSession`, which tells the sign-out like a successful log-out does).
    */
   readonly forgetLocalSession?: () => Promise<void>;
+  /**
+   * Gives back the document locks the open screens hold, resolving once the server has
+   * answered (the default: `heldDocumentLocks.giveBackAll`).
+   */
+  readonly giveBackDocumentLocks?: () => Promise<void>;
 }
 
 export const sessionCheckInterval = 5000;
@@ -189,9 +197,14 @@ export class AppBloc extends IBloc<AppEvent, AppState> {
   async logOut(): Promise<void> {
     this.sessionDialogOpen = true;
     try {
+      // at once: the sooner the UNLOCK goes, the likelier the session still stands for it
+      const locksBack = (
+        this.deps.giveBackDocumentLocks ?? (() => heldDocumentLocks.giveBackAll())
+      )();
       await this.showAlertDialog(sessionExpiredDialog({}), this.screenContext(), {
         isDismissible: false,
       });
+      await locksBack;
       // Either way the sign-out is told before the sign-in screen shows: the sign-in bloc,
       // the dashboard and the print-job queue have emptied themselves by then.
       const answer = await this.deps.loginController.logOut();

@@ -48,11 +48,14 @@ let zub: ZubCubit;
 function recordingContext(): { context: ReturnType<typeof screenContextStub>; seen: string[] } {
   const context = screenContextStub();
   const seen: string[] = [];
-  context.navigator.replaceNamed = (name) => {
+  const note = (name: string): void => {
     seen.push(
       `${name}: queue ${zub.state.length}, sign-in ${login.state.type}, dashboard ${dashboard.state.type}`,
     );
   };
+  // the dashboard's log-out replaces the whole stack; the forced one pops, then replaces
+  context.navigator.goNamed = note;
+  context.navigator.replaceNamed = note;
   return { context, seen };
 }
 

@@ -486,10 +486,10 @@ describe("logout", () => {
   it("signs out and leaves for the sign-in with the state already empty", async () => {
     const context = screenContextStub();
     const stateAtNavigation: string[] = [];
-    const replace = context.navigator.replaceNamed.bind(context.navigator);
-    context.navigator.replaceNamed = (name, options) => {
+    const go = context.navigator.goNamed.bind(context.navigator);
+    context.navigator.goNamed = (name, options) => {
       stateAtNavigation.push(bloc.state.type);
-      replace(name, options);
+      go(name, options);
     };
     bloc.add(DashboardEvent.start());
     await elapse(100);
@@ -497,7 +497,8 @@ describe("logout", () => {
     await elapse(2000);
 
     expect(bloc.state).toEqual(DashboardState.empty());
-    expect(context.replaced).toEqual(["login"]);
+    // the sign-in page stands alone: back finds no page of the signed-out user
+    expect([context.wentTo, context.replaced]).toEqual([["login"], []]);
     expect(stateAtNavigation).toEqual(["empty"]);
     // the pending analytics load was cancelled
     expect(server.calls.filter((c) => c.startsWith("analytics"))).toEqual([]);
@@ -513,7 +514,7 @@ describe("logout", () => {
     await settle();
 
     expect(bloc.state).toBe(before);
-    expect(context.replaced).toEqual([]);
+    expect([context.wentTo, context.replaced]).toEqual([[], []]);
   });
 });
 

@@ -404,12 +404,13 @@ export class DashboardBloc
   /**
    * A successful log-out is told as a sign-out, on which the print-job queue, the sign-in
    * bloc and this bloc empty themselves before the log-out answers: only then does the
-   * sign-in screen replace this one.
+   * sign-in screen replace the whole stack, so that back finds no page of the signed-out
+   * user (a dashboard opened over the settings leaves one below it).
    */
   private async logout(context: ScreenContext): Promise<void> {
     const loggedOut = await this.loginController.logOut();
     if (loggedOut.isNothing) return;
-    context.navigator.replaceNamed("login");
+    context.navigator.goNamed("login");
   }
 
   /** The calendar sheet; the day picked in it becomes the focus day once it has closed. */

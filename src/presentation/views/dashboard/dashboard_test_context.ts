@@ -5,6 +5,8 @@ import type { BlocType, ScreenContext } from "@/services/screen_context";
 export interface RecordingContext extends ScreenContext {
   readonly pushed: string[];
   readonly replaced: string[];
+  /** The routes that replaced the whole stack. */
+  readonly wentTo: string[];
   readonly extras: unknown[];
 }
 
@@ -14,10 +16,12 @@ export function screenContextStub(
 ): RecordingContext {
   const pushed: string[] = [];
   const replaced: string[] = [];
+  const wentTo: string[] = [];
   const extras: unknown[] = [];
   return {
     pushed,
     replaced,
+    wentTo,
     extras,
     routeName: "dashboard",
     topRouteName: () => "dashboard",
@@ -33,6 +37,9 @@ export function screenContextStub(
       },
       pop: () => undefined,
       popUntil: () => undefined,
+      goNamed: (name) => {
+        wentTo.push(name);
+      },
     },
     size,
     languageCode: "en",

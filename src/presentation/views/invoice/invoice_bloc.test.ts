@@ -104,6 +104,7 @@ class FakeInvoices {
   finished = (n: string) => this.note(`SET(${n})`, this.finishedAnswer);
   lock = (n: string) => this.note(`LOCK(${n})`, Maybe.just(true));
   unlock = (n: string) => this.note(`UNLOCK(${n})`, Maybe.just(true));
+  unlockAsThePageGoes = (n: string) => void this.calls.push(`UNLOCK(${n}) as the page goes`);
   /** Plays the pipeline's part of a barcode: calls the bloc's callbacks as a scan would. */
   script: (args: ProcessBarcodeArgs) => Promise<void> = () => Promise.resolve();
   processBarcode = (args: ProcessBarcodeArgs) => this.script(args);
@@ -260,7 +261,7 @@ describe("start", () => {
 describe("finish", () => {
   const all = { finish: true, printInvoice: true, printLabels: false };
 
-  it("marks first, then unlocks, prints and closes to the route's list", async () => {
+  it("marks first, then gives the lock back (once: the close sends no second UNLOCK), prints and closes to the route's list", async () => {
     await started();
     const zub = recordingZub();
     const context = screenContextForTests({ routeName: "invoice", blocs: [zub.cubit] });
@@ -270,7 +271,7 @@ describe("finish", () => {
     expect(openRequests(host)).toEqual([invoiceFinishDialog({ allCompleted: true })]);
     answer(host, invoiceFinishDialog, all);
     await settle();
-    expect(server.calls).toEqual(["SET(INV-9)", "UNLOCK(INV-9)", "UNLOCK(INV-9)"]);
+    expect(server.calls).toEqual(["SET(INV-9)", "UNLOCK(INV-9)"]);
     expect(zub.submitted.map((r) => [r.type, "action" in r ? r.action : ""])).toEqual([
       ["printInvoice", "Printing invoice"],
     ]);
@@ -406,6 +407,36 @@ describe("close", () => {
     await bloc.close();
     expect(server.calls.filter((c) => c === "UNLOCK(INV-9)")).toEqual(["UNLOCK(INV-9)"]);
   });
+
+  it("left while it loads, it sends no LOCK after its close's UNLOCK", async () => {
+    let release: () => void = () => undefined;
+    const read = server.getInvoiceData;
+    server.getInvoiceData = (number) =>
+      new Promise((resolve) => (release = () => resolve(read(number))));
+    bloc.add(InvoiceEvent.start(phoneContext()));
+    await settle();
+    bloc.add(InvoiceEvent.close(phoneContext()));
+    await settle();
+    release();
+    await settle();
+    const unlock = server.calls.indexOf("UNLOCK(INV-9)");
+    expect(unlock).toBeGreaterThanOrEqual(0);
+    expect(server.calls.slice(unlock).filter((call) => call.startsWith("LOCK"))).toEqual([]);
+  });
+
+  it.each([
+    ["its scans", () => (server.details = Maybe.nothing())],
+    ["the invoice", () => (server.data = Maybe.nothing())],
+  ])(
+    "a start that could not read %s still gives the list's lock back when left",
+    async (_, fail) => {
+      fail();
+      await started();
+      expect(bloc.state.type).toBe("loading");
+      await bloc.close();
+      expect(server.calls.filter((c) => c.includes("LOCK("))).toEqual(["UNLOCK(INV-9)"]);
+    },
+  );
 
   it("its own close sends one UNLOCK", async () => {
     await started();

@@ -1,8 +1,9 @@
 /**
  * The invoice scanning screen's bloc: one invoice scanned for shipment, with its lines,
  * scans and items, the screen's filters and sort order, and finishing, printing, labels,
- * re-opening and leaving it. The server's lock on the invoice is taken at the start and
- * given back on leaving.
+ * re-opening and leaving it. The server's lock on the invoice, taken by the list that
+ * opened it, is held by the screen's `DocumentLock`: taken again at the start (not once
+ * the screen has closed), given back once on leaving, whichever way.
  *
  *   const bloc = new InvoiceBloc("INV-9", invoices, inventory, vendors, preferences);
  *   bloc.add(InvoiceEvent.start(context));
@@ -56,6 +57,7 @@ import {
   type FailedItem,
 } from "@/presentation/core/command_failure";
 import { CommandsInFlight } from "@/presentation/core/commands_in_flight";
+import { DocumentLock } from "@/presentation/core/document_lock/document_lock";
 import { IBloc, type ScreenBlocOptions } from "@/presentation/core/i_bloc";
 import { lookupAppLocalizations } from "@/presentation/core/localization/lookup_app_localizations";
 import { OnBuildContext } from "@/presentation/core/on_build_context";
@@ -102,6 +104,7 @@ export type InvoiceInvoices = Pick<
   | "finished"
   | "lock"
   | "unlock"
+  | "unlockAsThePageGoes"
   | "initialize"
   | "startScanStream"
   | "failureCount"
@@ -129,8 +132,8 @@ export class InvoiceBloc extends IBloc<InvoiceEvent, InvoiceState> {
     ? S | undefined
     : never = undefined;
 
-  /** Whether this screen took the invoice's lock and has not given it back yet. */
-  private lockHeld = false;
+  /** The invoice's lock, handed over by the list that opened the screen. */
+  private readonly documentLock: DocumentLock;
 
   /** The finish mark while it is with the server (the pipeline refuses barcodes meanwhile). */
   readonly commands = new CommandsInFlight();
@@ -144,6 +147,7 @@ export class InvoiceBloc extends IBloc<InvoiceEvent, InvoiceState> {
     options: ScreenBlocOptions<InvoiceState> = {},
   ) {
     super(InvoiceState.empty(), options);
+    this.documentLock = new DocumentLock(invoicesController, invoiceNumber);
   }
 
   protected async onEvent(event: InvoiceEvent, emit: Emitter<InvoiceState>): Promise<void> {
@@ -303,8 +307,7 @@ export class InvoiceBloc extends IBloc<InvoiceEvent, InvoiceState> {
     }
     const scanResults: readonly ScanResult[] = items.value;
     const isFinished = (await controller.check(this.invoiceNumber)).unwrapOr(false);
-    this.lockHeld = true;
-    await controller.lock(this.invoiceNumber);
+    await this.documentLock.take();
     const preferences = (await this.userPreferencesController.getUserPreferences()).unwrapOr(
       UserPreferences.empty(),
     );
@@ -362,7 +365,7 @@ export class InvoiceBloc extends IBloc<InvoiceEvent, InvoiceState> {
       // the screen was left while the mark was with the server: its answer changes nothing
       if (this.isClosed) return;
     }
-    if (choice.printInvoice || choice.printLabels) await controller.unlock(this.invoiceNumber);
+    if (choice.printInvoice || choice.printLabels) await this.documentLock.giveBack();
     const zub = context.findBloc(ZubCubit);
     // the dialog offers printing only with the print right; it is asked again here
     if (choice.printInvoice && OnPasswordOptions.isAuthorized(this.rights, "printInv")) {
@@ -805,17 +808,13 @@ export class InvoiceBloc extends IBloc<InvoiceEvent, InvoiceState> {
    * back) still gives the lock back, once, and its scanner stream ends.
    */
   override async close(): Promise<void> {
-    if (this.lockHeld) {
-      this.lockHeld = false;
-      void this.invoicesController.unlock(this.invoiceNumber);
-    }
+    void this.documentLock.giveBack();
     this.streamController?.close();
     await super.close();
   }
 
   private async onClose(context: ScreenContext): Promise<void> {
-    this.lockHeld = false;
-    await this.invoicesController.unlock(this.invoiceNumber);
+    await this.documentLock.giveBack();
     const routeName = this.editing?.invoiceData.headerInfo.route ?? "";
     await this.close();
     const focusDate = this.appSession.formattedFocusDay;

@@ -16,6 +16,7 @@ import { screenContextForTests } from "@/services/testing/screen_context_for_tes
 import { answer, openRequests } from "@/presentation/core/modal_test_support";
 import {
   confirmUnprintDialog,
+  invoiceLockedDialog,
   unprintToEditDialog,
 } from "@/presentation/core/widgets/alert_dialogs/print_lock_dialog_requests";
 import { ZubCubit } from "@/presentation/views/zub/zub_cubit";
@@ -309,6 +310,40 @@ describe("open", () => {
       );
     },
   );
+  it("a double tap on an invoice of the pane takes one lock and opens one screen", async () => {
+    await started();
+    const context = screenContextForTests({ routeName: "invoiceRoute", size: landscape });
+    const tap = InvoiceRouteEvent.openSelectedInvoice(context, "2026-03-05", "R1", "INV1", false);
+    bloc.add(tap);
+    bloc.add(tap);
+    await settle();
+    expect(server.calls.filter((call) => call.startsWith("lock"))).toEqual(["lock(INV1)"]);
+    expect(context.navigations.map((n) => n.name)).toEqual(["invoice"]);
+  });
+
+  it.each([
+    ["refused", Maybe.just(false)],
+    ["failed", Maybe.nothing<boolean>()],
+  ])("after a %s lock the next tap tries again", async (_, first) => {
+    await started();
+    const context = screenContextForTests({ routeName: "invoiceRoute", size: landscape });
+    const tap = InvoiceRouteEvent.openSelectedInvoice(context, "2026-03-05", "R1", "INV1", false);
+    server.lockAnswer = first;
+    bloc.add(tap);
+    await settle();
+    if (first.isNothing) {
+      answer(host, invoiceLockedDialog);
+      await settle();
+    }
+    server.lockAnswer = Maybe.just(true);
+    bloc.add(tap);
+    await settle();
+    expect(server.calls.filter((call) => call.startsWith("lock"))).toEqual([
+      "lock(INV1)",
+      "lock(INV1)",
+    ]);
+    expect(context.navigations.map((n) => n.name)).toEqual(["invoice"]);
+  });
 });
 
 describe("unprint", () => {

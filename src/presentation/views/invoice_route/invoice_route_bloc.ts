@@ -31,6 +31,7 @@ import type { UserPreferencesController } from "@/domain/controllers/user_prefer
 import { apiFormattedDate } from "@/domain/controllers/core/api_formatted_date";
 import type { Emitter } from "@/platform/bloc";
 import type { ScreenContext } from "@/services/screen_context";
+import { DocumentOpening } from "@/presentation/core/document_lock/document_opening";
 import { IBloc, type ScreenBlocOptions } from "@/presentation/core/i_bloc";
 import { OnBuildContext } from "@/presentation/core/on_build_context";
 import {
@@ -64,6 +65,8 @@ export class InvoiceRouteBloc extends IBloc<InvoiceRouteEvent, InvoiceRouteState
   private dayRequest = 0;
   /** Counts the route selections asked for; only the latest one may emit. */
   private routeRequest = 0;
+  /** The opening of an invoice of the pane under its lock. */
+  private readonly opening = new DocumentOpening();
 
   constructor(
     private readonly invoicesController: InvoiceRouteInvoices,
@@ -204,9 +207,17 @@ export class InvoiceRouteBloc extends IBloc<InvoiceRouteEvent, InvoiceRouteState
     emit({ ...state, invoices, selectedRoute: routeName });
   }
 
-  private async openSelectedInvoice(
+  /** Opens the invoice under its lock; a tap while one opens (a double tap) opens nothing. */
+  private openSelectedInvoice(
     event: Extract<InvoiceRouteEvent, { type: "openSelectedInvoice" }>,
   ): Promise<void> {
+    return this.opening.run(() => this.openUnderLock(event));
+  }
+
+  /** Whether the invoice's screen was opened in place of the list. */
+  private async openUnderLock(
+    event: Extract<InvoiceRouteEvent, { type: "openSelectedInvoice" }>,
+  ): Promise<boolean> {
     const { context, invoiceNumber } = event;
     const mayUnprint = this.mayUnprint;
     if (event.isPrinted) {
@@ -215,7 +226,7 @@ export class InvoiceRouteBloc extends IBloc<InvoiceRouteEvent, InvoiceRouteState
         context,
         { isDismissible: true },
       );
-      if (answer === undefined) return;
+      if (answer === undefined) return false;
       if (answer && mayUnprint) {
         void context.findBloc(ZubCubit)?.submit([
           ZubProcessType.unprintInvoice({
@@ -232,9 +243,9 @@ export class InvoiceRouteBloc extends IBloc<InvoiceRouteEvent, InvoiceRouteState
     const locked = await this.invoicesController.lock(invoiceNumber);
     if (locked.isNothing) {
       await this.showAlertDialog(invoiceLockedDialog({ invoiceNumber }), context);
-      return;
+      return false;
     }
-    if (!locked.value) return;
+    if (!locked.value) return false;
     context.navigator.replaceNamed(invoiceRouteName, {
       params: {
         focusDate: event.focusDate,
@@ -242,6 +253,7 @@ export class InvoiceRouteBloc extends IBloc<InvoiceRouteEvent, InvoiceRouteState
         invoiceNumber,
       },
     });
+    return true;
   }
 
   /** Restarts the invoice screen when it is the one on top (it then reloads the invoice). */

@@ -250,7 +250,7 @@ describe("verifyCredentials", () => {
     expect(added).toEqual([
       { bloc: "AppBloc", event: AppEvent.changeLocale(preferences("clerk", "en"), "es") },
     ]);
-    expect(context.navigations).toEqual([{ kind: "replace", name: "dashboard" }]);
+    expect(context.navigations).toEqual([{ kind: "go", name: "dashboard" }]);
   });
 
   it("a user with preferences of their own keeps the language chosen last", async () => {
@@ -323,7 +323,7 @@ describe("verifyCredentials", () => {
     expect(login).toHaveBeenCalledTimes(1);
     answer({ authSession: Maybe.just(session), errorCode: Maybe.nothing() });
     await settle();
-    expect(context.navigations).toEqual([{ kind: "replace", name: "dashboard" }]);
+    expect(context.navigations).toEqual([{ kind: "go", name: "dashboard" }]);
   });
 
   it("a sign-in the user left for the server address leads nowhere and is not wanted", async () => {

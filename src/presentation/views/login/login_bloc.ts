@@ -193,7 +193,8 @@ export class LoginBloc extends IBloc<LoginEvent, LoginState> {
         languageCode,
       ),
     );
-    await this.awaitSeconds(() => context.navigator.replaceNamed(dashboardRouteName));
+    // the dashboard stands alone: no page of before the sign-in is left under it
+    await this.awaitSeconds(() => context.navigator.goNamed(dashboardRouteName));
   }
 
   private currentEditing(): LoginEditing | undefined {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { InventoryController } from "@/domain/controllers/inventory_controller";
 import { PurchaseOrderController } from "@/domain/controllers/purchase_order_controller";
 import { UserPreferencesController } from "@/domain/controllers/user_preferences_controller";
@@ -190,13 +190,11 @@ describe("purchase-order receiving: scanning to the end", () => {
 
     answer(hooks.harness.host, purchaseOrderFinishDialog, { finish: true, printLabels: false });
     await eventually(() => expect(context.navigations).toHaveLength(1));
-    // The unlock is sent on the way out and not awaited.
-    await eventually(() =>
-      expect(hooks.harness.paths().slice(requestsBefore)).toEqual([
-        "PurchaseOrders/Finished/PO-A/SET",
-        "PurchaseOrders/DocumentLock/PO-A/UNLOCK",
-      ]),
-    );
+    // the list shows once the UNLOCK is answered, so that a tap there cannot lock it first
+    expect(hooks.harness.paths().slice(requestsBefore)).toEqual([
+      "PurchaseOrders/Finished/PO-A/SET",
+      "PurchaseOrders/DocumentLock/PO-A/UNLOCK",
+    ]);
     expect(context.navigations[0]).toMatchObject({ kind: "replace", name: "selectpurchaseOrder" });
   });
 
@@ -241,10 +239,6 @@ describe("purchase-order receiving: scanning to the end", () => {
     answer(hooks.harness.host, purchaseOrderFinishDialog, { finish: false, printLabels: false });
     await eventually(() => expect(context.navigations).toHaveLength(1));
     await bloc.close();
-    // the unlock goes out without being awaited on the way out
-    await eventually(() =>
-      expect(hooks.harness.paths()).toContain("PurchaseOrders/DocumentLock/PO-A/UNLOCK"),
-    );
     const paths = hooks.harness.paths();
     expect(paths.filter((path) => path.includes("Finished/PO-A/SET"))).toEqual([]);
     expect(paths.filter((path) => path.endsWith("/UNLOCK"))).toEqual([
@@ -259,6 +253,42 @@ describe("purchase-order receiving: scanning to the end", () => {
       expect(hooks.harness.paths()).toContain("PurchaseOrders/DocumentLock/PO-A/UNLOCK"),
     );
   });
+});
+
+describe("purchase-order receiving: left during a re-open", () => {
+  it.each([
+    ["its own close", () => bloc.add(PurchaseOrderEvent.close(context))],
+    ["the system's back", () => void bloc.close()],
+  ])(
+    "left by %s while the mark is cleared, it sends no LOCK after its UNLOCK",
+    async (_, leave) => {
+      await started();
+      const controller = registry.get(PurchaseOrderController);
+      const clear = controller.open.bind(controller);
+      let release: () => Promise<unknown> = () => Promise.resolve();
+      const clearing = vi.spyOn(controller, "open").mockImplementation(
+        (number) =>
+          new Promise((resolve) => {
+            release = () => {
+              const answer = clear(number);
+              resolve(answer);
+              return answer;
+            };
+          }),
+      );
+      const locks = vi.spyOn(controller, "lock");
+      bloc.add(PurchaseOrderEvent.open());
+      await eventually(() => expect(clearing).toHaveBeenCalled());
+      leave();
+      await eventually(() =>
+        expect(hooks.harness.paths()).toContain("PurchaseOrders/DocumentLock/PO-A/UNLOCK"),
+      );
+      await release();
+      // the re-open's last step runs a few microtasks after the answer
+      for (let turn = 0; turn < 20; turn += 1) await Promise.resolve();
+      expect(locks).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe("purchase-order receiving: met lines and finished orders", () => {

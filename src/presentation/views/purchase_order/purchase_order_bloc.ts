@@ -16,9 +16,9 @@
  * toast and the screen left loading: the purchase order is not shown as if nothing had been
  * received, nor with lines that no scan could find. The finished mark is sent before the
  * labels are asked for and the lock is given back; a mark the server does not confirm keeps
- * the screen, with an error toast. The purchase
- * order's lock is given back once, whether the screen is left by its own close or by the
- * system's back.
+ * the screen, with an error toast. The purchase order's lock, taken by the list that
+ * opened it, is held by the screen's `DocumentLock`: taken again after each re-open (not
+ * once the screen has closed), given back once on leaving, whichever way.
  */
 import { listsShownNow } from "@/presentation/core/lists_shown_now";
 import { manualAddPrompt } from "@/presentation/core/manual_add_prompt";
@@ -67,6 +67,7 @@ import {
   type FailedItem,
 } from "@/presentation/core/command_failure";
 import { CommandsInFlight } from "@/presentation/core/commands_in_flight";
+import { DocumentLock } from "@/presentation/core/document_lock/document_lock";
 import { IBloc, type ScreenBlocOptions } from "@/presentation/core/i_bloc";
 import { lookupAppLocalizations } from "@/presentation/core/localization/lookup_app_localizations";
 import { OnBuildContext } from "@/presentation/core/on_build_context";
@@ -119,6 +120,7 @@ export type ReceivingPurchaseOrders = Pick<
   | "finished"
   | "lock"
   | "unlock"
+  | "unlockAsThePageGoes"
   | "initialize"
   | "startScanStream"
   | "stopScanStream"
@@ -165,8 +167,8 @@ export class PurchaseOrderBloc extends IBloc<PurchaseOrderEvent, PurchaseOrderSt
   streamController: StreamController<JsonMap> | undefined;
   /** The product item pager's page. */
   page = 0;
-  /** The lock has been given back and the scanner stream stopped. */
-  private released = false;
+  /** The purchase order's lock, handed over by the list that opened the screen. */
+  private readonly documentLock: DocumentLock;
   /** The editing state last shown, for a barcode whose turn comes during a restart. */
   private lastEditing: PurchaseOrderEditing | undefined;
   /** The finish mark while it is with the server (the pipeline refuses barcodes meanwhile). */
@@ -181,15 +183,13 @@ export class PurchaseOrderBloc extends IBloc<PurchaseOrderEvent, PurchaseOrderSt
     options: ScreenBlocOptions<PurchaseOrderState> = {},
   ) {
     super(PurchaseOrderState.empty(), options);
+    this.documentLock = new DocumentLock(purchaseOrderController, purchaseOrderNumber);
   }
 
-  /** Gives the lock back and stops the scanner stream, once, then ends the bloc. */
+  /** Stops the scanner stream and gives the lock back, once, then ends the bloc. */
   override async close(): Promise<void> {
-    if (!this.released) {
-      this.released = true;
-      void this.purchaseOrderController.stopScanStream();
-      void this.purchaseOrderController.unlock(this.purchaseOrderNumber);
-    }
+    if (!this.isClosed) void this.purchaseOrderController.stopScanStream();
+    void this.documentLock.giveBack();
     await super.close();
   }
 
@@ -371,7 +371,8 @@ export class PurchaseOrderBloc extends IBloc<PurchaseOrderEvent, PurchaseOrderSt
         });
       }
     }
-    await this.purchaseOrderController.lock(number);
+    // in every case, unless the screen has closed meanwhile
+    await this.documentLock.take();
   }
 
   private async finish(context: ScreenContext, purchaseOrderCompleted: boolean): Promise<void> {
@@ -460,7 +461,10 @@ export class PurchaseOrderBloc extends IBloc<PurchaseOrderEvent, PurchaseOrderSt
   }
 
   private async leave(context: ScreenContext): Promise<void> {
-    await this.close();
+    const closed = this.close();
+    // the list shows once the UNLOCK is answered: a tap there cannot lock the order first
+    await this.documentLock.giveBack();
+    await closed;
     context.navigator.replaceNamed(purchaseOrderListRouteName, {
       extra: { focusDay: apiFormattedDate(this.appSession.focusDay) },
     });

@@ -210,6 +210,23 @@ describe("open", () => {
     },
   );
 
+  it.each([
+    ["an unprinted invoice", false],
+    ["a printed invoice, viewed", true],
+  ])("a double tap on %s asks once, takes one lock and opens one screen", async (_, printed) => {
+    const context = routeContext("R1");
+    bloc.add(open(context, printed));
+    bloc.add(open(context, printed));
+    await settle();
+    if (printed) {
+      expect(openRequests(host)).toHaveLength(1);
+      answer(host, unprintToEditDialog, false);
+      await settle();
+    }
+    expect(server.calls.filter((call) => call.startsWith("lock"))).toEqual(["lock(INV1)"]);
+    expect(context.navigations.map((n) => n.name)).toEqual(["invoice"]);
+  });
+
   it("a failed lock says the invoice is locked; a refused one says nothing", async () => {
     const context = routeContext("R1");
     server.lockAnswer = Maybe.nothing();

@@ -28,6 +28,7 @@ import type { InvoicesController } from "@/domain/controllers/invoices_controlle
 import type { UserPreferencesController } from "@/domain/controllers/user_preferences_controller";
 import type { Emitter } from "@/platform/bloc";
 import type { ScreenContext } from "@/services/screen_context";
+import { DocumentOpening } from "@/presentation/core/document_lock/document_opening";
 import { IBloc, type ScreenBlocOptions } from "@/presentation/core/i_bloc";
 import { OnBuildContext } from "@/presentation/core/on_build_context";
 import {
@@ -57,6 +58,8 @@ export class SelectInvoiceBloc extends IBloc<SelectInvoiceEvent, SelectInvoiceSt
   routeName: string | undefined;
   /** Counts the loads asked for; only the latest one may emit. */
   private loads = 0;
+  /** The opening of an invoice under its lock. */
+  private readonly opening = new DocumentOpening();
 
   constructor(
     private readonly invoicesController: SelectInvoiceInvoices,
@@ -163,7 +166,13 @@ export class SelectInvoiceBloc extends IBloc<SelectInvoiceEvent, SelectInvoiceSt
     ]);
   }
 
-  private async open(event: SelectInvoiceOpen): Promise<void> {
+  /** Opens the invoice under its lock; a tap while one opens (a double tap) opens nothing. */
+  private open(event: SelectInvoiceOpen): Promise<void> {
+    return this.opening.run(() => this.openUnderLock(event));
+  }
+
+  /** Whether the invoice's screen was opened in place of the list. */
+  private async openUnderLock(event: SelectInvoiceOpen): Promise<boolean> {
     const { context, invoiceNumber } = event;
     const mayUnprint = this.mayUnprint;
     if (event.isPrinted) {
@@ -172,7 +181,7 @@ export class SelectInvoiceBloc extends IBloc<SelectInvoiceEvent, SelectInvoiceSt
         context,
         { isDismissible: true },
       );
-      if (answer === undefined) return;
+      if (answer === undefined) return false;
       if (answer && mayUnprint) {
         void context.findBloc(ZubCubit)?.submit([
           ZubProcessType.unprintInvoice({
@@ -189,12 +198,13 @@ export class SelectInvoiceBloc extends IBloc<SelectInvoiceEvent, SelectInvoiceSt
     const locked = await this.invoicesController.lock(invoiceNumber);
     if (locked.isNothing) {
       await this.showAlertDialog(invoiceLockedDialog({ invoiceNumber }), context);
-      return;
+      return false;
     }
-    if (!locked.value) return;
+    if (!locked.value) return false;
     context.navigator.replaceNamed(invoiceRouteName, {
       params: { focusDate: event.focusDate, routeName: event.routeName, invoiceNumber },
     });
+    return true;
   }
 
   /** Restarts the invoice screen when it is the one on top (it then reloads the invoice). */

@@ -12,7 +12,6 @@
  * day's answers are shown. A failed read of the vendors or the purchase orders counts as
  * none (a day without purchase orders).
  */
-import { Maybe } from "true-myth";
 import { apiFormattedDate } from "@/domain/controllers/core/api_formatted_date";
 import type { PurchaseOrderController } from "@/domain/controllers/purchase_order_controller";
 import type { UserPreferencesController } from "@/domain/controllers/user_preferences_controller";
@@ -26,6 +25,7 @@ import {
 } from "@/domain/entities/view_filters";
 import type { Emitter } from "@/platform/bloc";
 import type { ScreenContext } from "@/services/screen_context";
+import { DocumentOpening } from "@/presentation/core/document_lock/document_opening";
 import { IBloc, type ScreenBlocOptions } from "@/presentation/core/i_bloc";
 import { purchaseOrderLockedDialog } from "@/presentation/core/widgets/alert_dialogs/print_lock_dialog_requests";
 import type { SelectPurchaseOrderEvent } from "./select_purchase_order_event";
@@ -70,12 +70,8 @@ export class SelectPurchaseOrderBloc extends IBloc<
   rememberedShowAll = true;
   /** Counts the day changes, so that an older day's answers are dropped. */
   private dayChanges = 0;
-  /**
-   * A purchase order is being opened (its lock asked for, or granted and its screen on the
-   * way): further taps open nothing, so that a double tap takes one lock and opens one
-   * screen, whose close would otherwise give back the lock the other screen holds.
-   */
-  private opening = false;
+  /** The opening of a purchase order under its lock: a double tap opens one screen. */
+  private readonly opening = new DocumentOpening();
 
   constructor(
     private readonly purchaseOrderController: SelectPurchaseOrderOrders,
@@ -201,23 +197,19 @@ export class SelectPurchaseOrderBloc extends IBloc<
     );
   }
 
-  private async open(context: ScreenContext, purchaseOrderNumber: string): Promise<void> {
-    if (this.opening) return;
-    this.opening = true;
-    let locked: Maybe<boolean> = Maybe.nothing();
-    try {
-      locked = await this.purchaseOrderController.lock(purchaseOrderNumber);
-    } finally {
-      // only a granted lock leaves the list; any other answer lets the next tap try
-      this.opening = locked.isJust && locked.value;
-    }
-    if (locked.isNothing) {
-      void this.showAlertDialog(purchaseOrderLockedDialog({ purchaseOrderNumber }), context);
-      return;
-    }
-    if (!locked.value) return;
-    context.navigator.replaceNamed(purchaseOrderRouteName, {
-      params: { [purchaseOrderNumberParam]: purchaseOrderNumber },
+  private open(context: ScreenContext, purchaseOrderNumber: string): Promise<void> {
+    return this.opening.run(async () => {
+      const locked = await this.purchaseOrderController.lock(purchaseOrderNumber);
+      if (locked.isNothing) {
+        // the dialog is not waited for: the next tap may try again at once
+        void this.showAlertDialog(purchaseOrderLockedDialog({ purchaseOrderNumber }), context);
+        return false;
+      }
+      if (!locked.value) return false;
+      context.navigator.replaceNamed(purchaseOrderRouteName, {
+        params: { [purchaseOrderNumberParam]: purchaseOrderNumber },
+      });
+      return true;
     });
   }
 
