@@ -19,7 +19,9 @@ import {
 import {
   bulkScanInputSheet,
   bulkScanModalSheet,
+  removeScanModalSheet,
   selectVendorInputSheet,
+  type ScanModalValues,
 } from "@/presentation/core/widgets/scan_sheet_requests";
 import {
   screenContextForTests,
@@ -212,6 +214,46 @@ describe("receive by item: bulk", () => {
     hooks.harness.host.closeAll();
     await eventually(() => expect(bloc.state).toMatchObject({ scanMode: { type: "add" } }));
   });
+});
+
+describe("receive by item: the bulk and remove sheets", () => {
+  const scanned = (vendorNumber: string) => ({
+    recordId: 0,
+    lotNumber: "",
+    serialNumber: "",
+    quantity: 2,
+    weight: 0,
+    inputType: 1,
+    productionDate: null,
+    packagingDate: null,
+    sellByDate: null,
+    expirationDate: null,
+    vendorNumber,
+    sourceSerialNumber: "",
+    entered: new Date(),
+  });
+
+  it.each([
+    ["bulk", bulkScanModalSheet.kind, ReceiveByItemEvent.startBulkScan],
+    ["remove", removeScanModalSheet.kind, ReceiveByItemEvent.startRemoveScan],
+  ] as const)(
+    "the %s sheet names the vendor of each item's line, in the user's language",
+    async (_mode, kind, open) => {
+      receipt().receipt = [
+        { lineId: 0, itemNumber: "C300", records: [{ ...scanned("V1"), recordId: 1 }] },
+        { lineId: 0, itemNumber: "D400", records: [{ ...scanned(""), recordId: 2 }] },
+      ];
+      await appLocalizationsDelegate.load("fr");
+      await started();
+      bloc.add(open(screenContextForTests({ routeName: "receiveByItem", languageCode: "fr" })));
+      await eventually(() => expect(openRequests(hooks.harness.host)).toHaveLength(1));
+      const [request] = openRequests(hooks.harness.host);
+      expect(request?.kind).toBe(kind);
+      const model = (request?.values as ScanModalValues).model.current();
+      const rows = model?.scanResults.map((item) => model.itemCaption?.(item));
+      expect(rows).toEqual(["Vendeur #: V1", "Vendeur #: None"]);
+    },
+  );
 });
 
 describe("receive by item: posting the receipt", () => {
