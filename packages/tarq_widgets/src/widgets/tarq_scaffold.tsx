@@ -374,15 +374,22 @@ export interface TARQResponsiveScaffoldProps {
   readonly builder: (space: TARQBoxSize, landscape: boolean) => ReactNode;
   /** The right pane in landscape: shown without back arrow or end drawer, its body's top-left square. */
   readonly secondPane: TARQScaffoldProps;
+  /**
+   * Whether the frame shows two panes, when the caller decides it (a screen whose bloc
+   * fills the right pane by the same rule); by default when the given space is wider than
+   * high.
+   */
+  readonly landscape?: boolean;
 }
 
 export function TARQResponsiveScaffold({
   builder,
   secondPane,
+  landscape: split,
 }: TARQResponsiveScaffoldProps): ReactElement {
   const ref = useRef<HTMLDivElement>(null);
   const size = useBoxSize(ref);
-  const landscape = isLandscapeSpace(size);
+  const landscape = split ?? isLandscapeSpace(size);
   const roundedTopRight = secondPane.roundedTopRight ?? true;
   return (
     <div ref={ref} style={{ width: "100%", height: "100%", display: "flex", minHeight: 0 }}>
