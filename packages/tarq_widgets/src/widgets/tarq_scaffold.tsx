@@ -1,7 +1,7 @@
 // The frame of every screen: the coloured bar (phone or tablet form), the body
 // with its rounded top against the bar colour, the end drawer and the bottom bar;
 // and the two-pane frame that shows a second pane beside the first when its box is
-// wider than high.
+// wider than high (or when its caller says so).
 
 import AppBar from "@mui/material/AppBar";
 import Toolbar from "@mui/material/Toolbar";
@@ -24,6 +24,7 @@ import type { TARQColor } from "../styles/tarq_color";
 import { TARQColors } from "../styles/tarq_colors";
 import { TARQToolkitIcons } from "../styles/tarq_toolkit_icons";
 import { lazyPart } from "../components/lazy_part";
+import { tarqAppBarHeight } from "./tarq_app_bar_height";
 import { TARQDrawerButton } from "./tarq_drawer_button";
 
 // the end drawer's panel and slide load only on screens that have one
@@ -174,10 +175,12 @@ function KitAppBar(
 /** The bar in its phone (48 high, with a 2-px bottom line in the bar colour) and tablet (64 high) forms. */
 export const TARQAppBar = {
   mobile: function TARQAppBarMobile(props: TARQAppBarProps & BarLandmark): ReactElement {
-    return <KitAppBar {...props} centerTitle={false} height={48} bottomLine />;
+    return (
+      <KitAppBar {...props} centerTitle={false} height={tarqAppBarHeight(false)} bottomLine />
+    );
   },
   tablet: function TARQAppBarTablet(props: TARQAppBarProps & BarLandmark): ReactElement {
-    return <KitAppBar {...props} height={64} bottomLine={false} />;
+    return <KitAppBar {...props} height={tarqAppBarHeight(true)} bottomLine={false} />;
   },
 } as const;
 
