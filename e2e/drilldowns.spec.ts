@@ -42,6 +42,9 @@ const drilldownColours: readonly KnownA11yFinding[] = [
   },
 ];
 
+/** The dashboard's error toast of a load that failed in part. */
+const failureText = "Some of the day's work could not be loaded";
+
 /** How many analytics loads of the day the stand-in has seen. */
 function analyticsLoads(server: ServerControl): number {
   return server.paths().filter((path) => path === `Analytics/${todayDate}`).length;
@@ -467,6 +470,58 @@ test.describe("on a tablet held sideways", () => {
     expect(await rowMarks(orders)).toEqual(["square"]);
     await expectNoSeriousA11yFindings(page, drilldownColours);
     expect(consoleErrors).toEqual([]);
+  });
+
+  test("the invoice units sheet tells a failed read of its documents; opened again, it fills", async ({
+    page,
+    server,
+    serverAddress,
+  }) => {
+    await signedIn(page, server, serverAddress);
+    server.standIn.failNext({ path: "Invoices/Invoices*", status: 500 });
+    await openChart(page, "Progress of Invoice Units");
+    const sheet = page.getByRole("dialog", {
+      name: "Progress of Invoice Units",
+      includeHidden: true,
+    });
+    const units = sheet.getByRole("list", {
+      name: "Invoice units",
+      exact: true,
+      includeHidden: true,
+    });
+    // the toast lies outside the sheet, whose modal hides the page from assistive technology
+    await expect(page.getByText(`${failureText}: Internal Server Error`)).toBeVisible();
+    await expect(units.getByRole("listitem")).toHaveCount(0);
+    // the day's counts were read: they stand above the list
+    await expect(sheet.getByRole("group", { name: "Totals" })).toHaveText(
+      "76Total Required36Total Picked40Total Not Picked",
+    );
+    await page.goBack();
+    await expect(sheet).toBeHidden();
+
+    await openChart(page, "Progress of Invoice Units");
+    await expect(units.getByRole("listitem").first()).toBeVisible();
+  });
+
+  test("the units sheet shows no totals the day's counts did not give", async ({
+    page,
+    server,
+    serverAddress,
+  }) => {
+    server.standIn.failNext({ path: "Analytics*", status: 500 });
+    await signInToDashboard(page, serverAddress, demoUser);
+    await expect(page.getByRole("alert").filter({ hasText: failureText })).toBeVisible();
+    await openChart(page, "Progress of Purchasing Units");
+    const sheet = page.getByRole("dialog", { name: "Progress of PO Units", includeHidden: true });
+    const units = sheet.getByRole("list", {
+      name: "Purchase-order units",
+      exact: true,
+      includeHidden: true,
+    });
+    await expect(units.getByRole("listitem").first()).toBeVisible();
+    await expect(sheet.getByRole("group", { name: "Totals" })).toHaveText(
+      "–Total Required–Total Received–Total Not Received",
+    );
   });
 
   test("lists of 5,000 entries stay virtual", async ({ page, server, serverAddress }) => {

@@ -3,6 +3,7 @@ import { Analytics } from "@/domain/entities/analytics";
 import { invoiceData, itemLine, purchaseOrderData } from "@/domain/entities/day_documents.fixture";
 import { ModalHost } from "@/platform/modal_host";
 import { registry } from "@/platform/service_registry";
+import { RecordingToaster, setToaster } from "@/platform/toasts";
 import { answer, openRequests } from "@/presentation/core/modal_test_support";
 import { AppSession } from "@/services/app_session";
 import type { DashboardBloc } from "./dashboard_bloc";
@@ -274,6 +275,63 @@ describe("the units drill-downs", () => {
     bloc.add(DashboardEvent.openDrilldown(DrilldownType.invoiceUnits(context)));
     await settle();
     expect([openRequests(host), server.calls]).toEqual([[], []]);
+  });
+});
+
+describe("a units drill-down whose documents cannot all be read", () => {
+  let toaster: RecordingToaster;
+  let restoreToaster: () => void;
+
+  beforeEach(() => {
+    toaster = new RecordingToaster();
+    restoreToaster = setToaster(toaster);
+  });
+
+  afterEach(() => restoreToaster());
+
+  const told = (): unknown[] =>
+    toaster.toasts.map((t) => ({ kind: t.kind, message: t.message, title: t.title }));
+  const failed = (message: string) => [{ kind: "error", message, title: "Dashboard" }];
+
+  it.each<[string, () => void, unknown[]]>([
+    ["every read answered", () => undefined, []],
+    [
+      "the day's list refused",
+      () => server.failing.set("invoices", { code: 500, message: "Internal Server Error" }),
+      failed("Some of the day's work could not be loaded: Internal Server Error"),
+    ],
+    [
+      "a document refused",
+      () => server.failing.set("invoiceData", { code: 503, message: "Service Unavailable" }),
+      failed("Some of the day's work could not be loaded: Service Unavailable"),
+    ],
+    [
+      "a document unreadable",
+      () => delete server.invoiceDatas.INV2,
+      failed("Some of the day's work could not be loaded"),
+    ],
+  ])("says so once with %s", async (_case, change, toasts) => {
+    change();
+    bloc.add(DashboardEvent.openDrilldown(DrilldownType.invoiceUnits(context)));
+    await settle();
+
+    expect(openRequests(host)).toHaveLength(1);
+    expect(told()).toEqual(toasts);
+  });
+
+  it("says nothing of a read whose day is no longer shown", async () => {
+    server.hold("invoices");
+    server.failing.set("invoices", { code: 500, message: "Internal Server Error" });
+    bloc.add(DashboardEvent.openDrilldown(DrilldownType.invoiceUnits(context)));
+    await settle();
+    server.failing.delete("invoices");
+    bloc.add(DashboardEvent.changeFocusDay(march6));
+    await settle();
+    server.failing.set("invoices", { code: 500, message: "Internal Server Error" });
+    server.release("invoices");
+    await settle(600);
+
+    expect(told()).toEqual([]);
   });
 });
 
