@@ -175,9 +175,7 @@ function KitAppBar(
 /** The bar in its phone (48 high, with a 2-px bottom line in the bar colour) and tablet (64 high) forms. */
 export const TARQAppBar = {
   mobile: function TARQAppBarMobile(props: TARQAppBarProps & BarLandmark): ReactElement {
-    return (
-      <KitAppBar {...props} centerTitle={false} height={tarqAppBarHeight(false)} bottomLine />
-    );
+    return <KitAppBar {...props} centerTitle={false} height={tarqAppBarHeight(false)} bottomLine />;
   },
   tablet: function TARQAppBarTablet(props: TARQAppBarProps & BarLandmark): ReactElement {
     return <KitAppBar {...props} height={tarqAppBarHeight(true)} bottomLine={false} />;

@@ -12,12 +12,7 @@ const line = (itemNumber: string, ...vendors: (string | null)[]): ScanDataDetail
   );
 
 describe("the vendor row of a receipt's item", () => {
-  const lines = [
-    line("1001", "V100", "V200"),
-    line("2002", ""),
-    line("3003", null),
-    line("4004"),
-  ];
+  const lines = [line("1001", "V100", "V200"), line("2002", ""), line("3003", null), line("4004")];
   it.each([
     ["the first scan's vendor", "1001", "Vendor #: V100"],
     ["None for a scan from no vendor", "2002", "Vendor #: None"],
