@@ -3,7 +3,6 @@ import { Analytics } from "@/domain/entities/analytics";
 import { invoiceData, itemLine, purchaseOrderData } from "@/domain/entities/day_documents.fixture";
 import { ModalHost } from "@/platform/modal_host";
 import { registry } from "@/platform/service_registry";
-import { RecordingToaster, setToaster } from "@/platform/toasts";
 import { answer, openRequests } from "@/presentation/core/modal_test_support";
 import { AppSession } from "@/services/app_session";
 import type { DashboardBloc } from "./dashboard_bloc";
@@ -22,6 +21,7 @@ import {
   pickListItem,
   signIn,
   signOut,
+  recordToasts,
 } from "./dashboard.fixture";
 import { screenContextStub } from "./dashboard_test_context";
 
@@ -279,18 +279,7 @@ describe("the units drill-downs", () => {
 });
 
 describe("a units drill-down whose documents cannot all be read", () => {
-  let toaster: RecordingToaster;
-  let restoreToaster: () => void;
-
-  beforeEach(() => {
-    toaster = new RecordingToaster();
-    restoreToaster = setToaster(toaster);
-  });
-
-  afterEach(() => restoreToaster());
-
-  const told = (): unknown[] =>
-    toaster.toasts.map((t) => ({ kind: t.kind, message: t.message, title: t.title }));
+  const told = recordToasts();
   const failed = (message: string) => [{ kind: "error", message, title: "Dashboard" }];
 
   it.each<[string, () => void, unknown[]]>([

@@ -28,7 +28,7 @@ import {
   type TestScreenContext,
 } from "@/services/testing/screen_context_for_tests";
 import { manualScanInputSheet } from "@/presentation/core/widgets/manual_scan_input_requests";
-import { addTestItem, testVendor } from "../../../../stand_in/test_documents";
+import { addTestItem, testScanRecord, testVendor } from "../../../../stand_in/test_documents";
 import { workOf } from "../../../../stand_in/warehouse";
 import { ReceiveByItemBloc } from "./receive_by_item_bloc";
 import { ReceiveByItemEvent } from "./receive_by_item_event";
@@ -217,22 +217,6 @@ describe("receive by item: bulk", () => {
 });
 
 describe("receive by item: the bulk and remove sheets", () => {
-  const scanned = (vendorNumber: string) => ({
-    recordId: 0,
-    lotNumber: "",
-    serialNumber: "",
-    quantity: 2,
-    weight: 0,
-    inputType: 1,
-    productionDate: null,
-    packagingDate: null,
-    sellByDate: null,
-    expirationDate: null,
-    vendorNumber,
-    sourceSerialNumber: "",
-    entered: new Date(),
-  });
-
   it.each([
     ["bulk", bulkScanModalSheet.kind, ReceiveByItemEvent.startBulkScan],
     ["remove", removeScanModalSheet.kind, ReceiveByItemEvent.startRemoveScan],
@@ -240,8 +224,16 @@ describe("receive by item: the bulk and remove sheets", () => {
     "the %s sheet names the vendor of each item's line, in the user's language",
     async (_mode, kind, open) => {
       receipt().receipt = [
-        { lineId: 0, itemNumber: "C300", records: [{ ...scanned("V1"), recordId: 1 }] },
-        { lineId: 0, itemNumber: "D400", records: [{ ...scanned(""), recordId: 2 }] },
+        {
+          lineId: 0,
+          itemNumber: "C300",
+          records: [testScanRecord({ recordId: 1, vendorNumber: "V1" })],
+        },
+        {
+          lineId: 0,
+          itemNumber: "D400",
+          records: [testScanRecord({ recordId: 2, vendorNumber: "" })],
+        },
       ];
       await appLocalizationsDelegate.load("fr");
       await started();
