@@ -42,6 +42,9 @@ const drilldownColours: readonly KnownA11yFinding[] = [
   },
 ];
 
+/** The dashboard's error toast of a load that failed in part. */
+const failureText = "Some of the day's work could not be loaded";
+
 /** How many analytics loads of the day the stand-in has seen. */
 function analyticsLoads(server: ServerControl): number {
   return server.paths().filter((path) => path === `Analytics/${todayDate}`).length;
@@ -60,6 +63,11 @@ async function signedIn(
 
 async function openChart(page: Page, title: string): Promise<void> {
   await page.locator(`[data-chart="${title}"]`).getByRole("button").click();
+}
+
+/** The list of that name inside `area`, also while a sheet over it hides it from the tree. */
+function listIn(area: Locator, name: string): Locator {
+  return area.getByRole("list", { name, exact: true, includeHidden: true });
 }
 
 /** The leading number of each row of a list: its item, invoice or purchase-order number. */
@@ -140,11 +148,7 @@ test.describe("on a tablet held sideways", () => {
 
     await openChart(page, "Invoice Print Status");
     const status = page.getByRole("dialog", { name: "Invoice Print Status", includeHidden: true });
-    const unprinted = status.getByRole("list", {
-      name: "Unprinted",
-      exact: true,
-      includeHidden: true,
-    });
+    const unprinted = listIn(status, "Unprinted");
     await third.arrived;
     await expect.poll(() => rowKeys(unprinted)).toEqual(["781302"]);
     // one after the other: the third is held on its way, so the stand-in has not seen it
@@ -184,13 +188,7 @@ test.describe("on a tablet held sideways", () => {
     const values = detail.getByRole("group", { name: "Invoice" });
     await expect(values).toHaveText("781302Invoice #R101Route2StopUNPRINTEDPrint Status");
     // one line per item; the chicken, weighed by the pound, is left out
-    await expect
-      .poll(() =>
-        rowKeys(
-          detail.getByRole("list", { name: "Invoice lines", exact: true, includeHidden: true }),
-        ),
-      )
-      .toEqual(["30044", "40015"]);
+    await expect.poll(() => rowKeys(listIn(detail, "Invoice lines"))).toEqual(["30044", "40015"]);
     await expectNoSeriousA11yFindings(page, drilldownColours);
 
     await detail.getByRole("button", { name: "Print Invoice" }).click();
@@ -212,7 +210,7 @@ test.describe("on a tablet held sideways", () => {
     await expect(detail).toBeHidden();
     await tab(status, "Printed").click();
     await expectSelectedTab(status, "Printed", "Unprinted");
-    const printed = status.getByRole("list", { name: "Printed", exact: true, includeHidden: true });
+    const printed = listIn(status, "Printed");
     await expect.poll(() => rowKeys(printed)).toEqual(["781301", "781302", "781307"]);
     await expect
       .poll(() => rowKeys(unprinted))
@@ -241,11 +239,7 @@ test.describe("on a tablet held sideways", () => {
 
     await openChart(page, "Invoice Print Status");
     const status = page.getByRole("dialog", { name: "Invoice Print Status", includeHidden: true });
-    const unprinted = status.getByRole("list", {
-      name: "Unprinted",
-      exact: true,
-      includeHidden: true,
-    });
+    const unprinted = listIn(status, "Unprinted");
     // without metrics every invoice has no status: all are listed, with the caution sign
     await expect
       .poll(() => rowKeys(unprinted))
@@ -261,7 +255,7 @@ test.describe("on a tablet held sideways", () => {
 
     // the printed invoice whose document failed stays printed, with nothing to print
     await tab(status, "Printed").click();
-    const printed = status.getByRole("list", { name: "Printed", exact: true, includeHidden: true });
+    const printed = listIn(status, "Printed");
     await expect.poll(() => rowKeys(printed)).toEqual(["781301", "781307"]);
     await printed.getByRole("listitem").first().getByRole("button").click();
     await expect(detail.getByRole("group", { name: "Invoice" })).toHaveText(
@@ -316,11 +310,7 @@ test.describe("on a tablet held sideways", () => {
       name: /Invoice\s+Shortages & Over-ships/,
       includeHidden: true,
     });
-    const shortages = sheet.getByRole("list", {
-      name: "Shortages",
-      exact: true,
-      includeHidden: true,
-    });
+    const shortages = listIn(sheet, "Shortages");
     await expect.poll(() => rowKeys(shortages)).toEqual(["30007", "10012", "10027"]);
     await expect(shortages.getByRole("listitem").first()).toContainText("5Shortages");
     await expect.poll(() => server.paths()).toEqual([`Invoices/Invoices/${todayDate}`]);
@@ -328,11 +318,7 @@ test.describe("on a tablet held sideways", () => {
 
     await tab(sheet, "Over-ships").click();
     await expectSelectedTab(sheet, "Over-ships", "Shortages");
-    const overships = sheet.getByRole("list", {
-      name: "Over-ships",
-      exact: true,
-      includeHidden: true,
-    });
+    const overships = listIn(sheet, "Over-ships");
     await expect.poll(() => rowKeys(overships)).toEqual(["70005", "40002"]);
 
     // the sort sheet sorts the page shown, and the page re-sorts while it is open
@@ -363,11 +349,7 @@ test.describe("on a tablet held sideways", () => {
     await expect(summary.getByRole("group", { name: "Figures" })).toHaveText(
       "30007Item #BGUOM5Total Shortages",
     );
-    const invoices = summary.getByRole("list", {
-      name: "Invoices",
-      exact: true,
-      includeHidden: true,
-    });
+    const invoices = listIn(summary, "Invoices");
     await expect.poll(() => rowKeys(invoices)).toEqual(["790001", "790002"]);
     await expect(invoices.getByRole("listitem").first()).toContainText("3Shortage");
     expect(await rowMarks(invoices)).toEqual(["circle", "circle"]);
@@ -394,11 +376,7 @@ test.describe("on a tablet held sideways", () => {
     await expect(sheet.getByRole("group", { name: "Totals" })).toHaveText(
       "131Total Required89Total Received42Total Not Received",
     );
-    const units = sheet.getByRole("list", {
-      name: "Purchase-order units",
-      exact: true,
-      includeHidden: true,
-    });
+    const units = listIn(sheet, "Purchase-order units");
     // by units not received, largest first; the pound items (chicken, salmon) left out
     await expect
       .poll(() => rowKeys(units))
@@ -457,16 +435,56 @@ test.describe("on a tablet held sideways", () => {
     await expect(summary.getByRole("group", { name: "Figures" })).toHaveText(
       "30007Item #10Required0Received10Not Received",
     );
-    const orders = summary.getByRole("list", {
-      name: "Purchase orders",
-      exact: true,
-      includeHidden: true,
-    });
+    const orders = listIn(summary, "Purchase orders");
     await expect.poll(() => rowKeys(orders)).toEqual(["245123"]);
     await expect(orders).toContainText("0/10");
     expect(await rowMarks(orders)).toEqual(["square"]);
     await expectNoSeriousA11yFindings(page, drilldownColours);
     expect(consoleErrors).toEqual([]);
+  });
+
+  test("the invoice units sheet tells a failed read of its documents; opened again, it fills", async ({
+    page,
+    server,
+    serverAddress,
+  }) => {
+    await signedIn(page, server, serverAddress);
+    server.standIn.failNext({ path: "Invoices/Invoices*", status: 500 });
+    await openChart(page, "Progress of Invoice Units");
+    const sheet = page.getByRole("dialog", {
+      name: "Progress of Invoice Units",
+      includeHidden: true,
+    });
+    const units = listIn(sheet, "Invoice units");
+    // the toast lies outside the sheet, whose modal hides the page from assistive technology
+    await expect(page.getByText(`${failureText}: Internal Server Error`)).toBeVisible();
+    await expect(units.getByRole("listitem")).toHaveCount(0);
+    // the day's counts were read: they stand above the list
+    await expect(sheet.getByRole("group", { name: "Totals" })).toHaveText(
+      "76Total Required36Total Picked40Total Not Picked",
+    );
+    await page.goBack();
+    await expect(sheet).toBeHidden();
+
+    await openChart(page, "Progress of Invoice Units");
+    await expect(units.getByRole("listitem").first()).toBeVisible();
+  });
+
+  test("the units sheet shows no totals the day's counts did not give", async ({
+    page,
+    server,
+    serverAddress,
+  }) => {
+    server.standIn.failNext({ path: "Analytics*", status: 500 });
+    await signInToDashboard(page, serverAddress, demoUser);
+    await expect(page.getByRole("alert").filter({ hasText: failureText })).toBeVisible();
+    await openChart(page, "Progress of Purchasing Units");
+    const sheet = page.getByRole("dialog", { name: "Progress of PO Units", includeHidden: true });
+    const units = listIn(sheet, "Purchase-order units");
+    await expect(units.getByRole("listitem").first()).toBeVisible();
+    await expect(sheet.getByRole("group", { name: "Totals" })).toHaveText(
+      "–Total Required–Total Received–Total Not Received",
+    );
   });
 
   test("lists of 5,000 entries stay virtual", async ({ page, server, serverAddress }) => {
@@ -493,11 +511,7 @@ test.describe("on a tablet held sideways", () => {
       name: /Invoice\s+Shortages & Over-ships/,
       includeHidden: true,
     });
-    const shortages = deviations.getByRole("list", {
-      name: "Shortages",
-      exact: true,
-      includeHidden: true,
-    });
+    const shortages = listIn(deviations, "Shortages");
     // every item short by 2, the day's own 10012 first
     await expect(shortages.getByRole("listitem").first()).toContainText("10012", {
       timeout: 30_000,
@@ -509,11 +523,7 @@ test.describe("on a tablet held sideways", () => {
 
     await openChart(page, "Progress of Purchasing Units");
     const sheet = page.getByRole("dialog", { name: "Progress of PO Units", includeHidden: true });
-    const units = sheet.getByRole("list", {
-      name: "Purchase-order units",
-      exact: true,
-      includeHidden: true,
-    });
+    const units = listIn(sheet, "Purchase-order units");
     await expect(units.getByRole("listitem").first()).toContainText("30019");
     await expect
       .poll(() => server.paths().includes("PurchaseOrders/299001"), { timeout: 30_000 })

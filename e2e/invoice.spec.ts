@@ -405,9 +405,7 @@ for (const size of sizes) {
       await openInvoice(page, "INV-20", "R1");
       const list = page.locator('[data-part="item-list"]');
       await expect(list).toContainText("10012");
-      await expect(page.getByText("No Item Selected")).toHaveCount(
-        size.width > 600 && size.width > size.height ? 1 : 0,
-      );
+      await expect(page.getByText("No Item Selected")).toHaveCount(size.pane ? 1 : 0);
       await shot(page, `invoice-${size.name}`);
 
       await list.getByText("20031").first().click();

@@ -1,7 +1,7 @@
 // The transfer and identify screens at the four sizes they are drawn at: a phone
 // (360 x 640), a tablet upright (800 x 1280), a tablet held sideways (1280 x 800) and the
-// band between (880 x 600), where the second pane is drawn but a tap still opens the
-// item's sheet. Each leaves a screenshot in test-results/screens/.
+// band between (880 x 600), drawn as a phone: no second pane, a tap opens the item's
+// sheet. Each leaves a screenshot in test-results/screens/.
 import { expect, test, type Page } from "./fixtures";
 import { signInToDashboard } from "./helpers/sign_in";
 import { shot } from "./sign_in_steps";
@@ -13,7 +13,7 @@ const sizes = [
   { name: "phone", width: 360, height: 640, pane: false, sheetOnTap: true },
   { name: "tablet-portrait", width: 800, height: 1280, pane: false, sheetOnTap: true },
   { name: "tablet-landscape", width: 1280, height: 800, pane: true, sheetOnTap: false },
-  { name: "landscape-band", width: 880, height: 600, pane: true, sheetOnTap: true },
+  { name: "landscape-band", width: 880, height: 600, pane: false, sheetOnTap: true },
 ] as const;
 
 async function openFromDrawer(page: Page, entry: string): Promise<void> {
@@ -94,6 +94,7 @@ for (const size of sizes) {
       await openFromDrawer(page, "Relabel");
       await expect(page).toHaveURL(/\/relabel$/);
       await expect(page.getByText("Scan item to be relabeled")).toBeVisible();
+      await expect(page.getByRole("complementary")).toHaveCount(size.pane ? 1 : 0);
       await settled(page);
       await shot(page, `moves-relabel-ready-${size.name}`);
 

@@ -1,7 +1,7 @@
 // The receiving screens at the sizes they are drawn for: a phone (360 x 640), a tablet
 // upright (800 x 1280) and sideways (1280 x 800), and the sideways band of 600 to 900
-// wide (880 x 600), where the second pane is drawn but a tap still opens a sheet. Each
-// size leaves its screenshots in test-results/screens/.
+// wide (880 x 600), drawn as a phone: no second pane, a tap opens a sheet. Each size
+// leaves its screenshots in test-results/screens/.
 import { expect, test, type Page } from "./fixtures";
 import {
   addPurchaseOrderA,
@@ -28,6 +28,8 @@ const sizes = [
 ] as const;
 
 async function itemDetails(page: Page, name: string, shown: "sheet" | "pane"): Promise<void> {
+  // the second pane is there exactly when an item opens in it
+  await expect(page.getByRole("complementary")).toHaveCount(shown === "pane" ? 1 : 0);
   await page.getByText(name, { exact: true }).first().click();
   if (shown === "sheet") {
     const sheet = page.getByRole("dialog", { name: "Product Item" });

@@ -112,12 +112,17 @@ for (const device of ["phone", "tablet"] as const) {
       await page.getByRole("button", { name: "Login", exact: true }).click();
       await expect(page.getByText("Username is required")).toBeVisible();
       await expect(page.getByText("Password is required")).toBeVisible();
-      await page.getByRole("textbox", { name: "Username" }).fill("   ");
-      await page.getByLabel("Password", { exact: true }).fill("   ");
-      await page.getByLabel("Password", { exact: true }).press("Enter");
-      await expect(page.getByText("Username is required")).toBeVisible();
-      await expect(page.getByText("Password is required")).toBeVisible();
       expect(server.paths()).not.toContain("Login");
+      // blanks are text: the fields take them, and the sign-in sends them trimmed away
+      await page.getByRole("textbox", { name: "Username" }).fill(" ");
+      await page.getByLabel("Password", { exact: true }).fill(" ");
+      await page.getByLabel("Password", { exact: true }).press("Enter");
+      await expect(page.getByText("Username is required")).toBeHidden();
+      await expect(page.getByText("Password is required")).toBeHidden();
+      const refused = page.getByRole("dialog", { name: "Login Error" });
+      await expect(refused).toBeVisible();
+      expect(server.paths()).toContain("Login");
+      await refused.getByRole("button", { name: "Ok" }).click();
 
       await signIn(page, { userName: "demo", password: "wrong" });
       const error = page.getByRole("dialog", { name: "Login Error" });

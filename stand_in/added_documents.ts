@@ -8,6 +8,7 @@
 //   const items = addGeneratedItems(standIn.state, 1, 5000);  // "G00001" … "G05000"
 import { addDays, localDay } from "./dates";
 import type { StandInState } from "./state";
+import { testScanRecord } from "./test_documents";
 import type {
   CatalogItem,
   CompanyRecord,
@@ -88,21 +89,7 @@ function scanLines(state: StandInState, lines: readonly AddedLine[], day: Date):
             lineId: index + 1,
             itemNumber: line.itemNumber,
             records: [
-              {
-                recordId: state.nextRecordId++,
-                lotNumber: "",
-                serialNumber: "",
-                quantity: line.scanned,
-                weight: 0,
-                inputType: 1,
-                productionDate: null,
-                packagingDate: null,
-                sellByDate: null,
-                expirationDate: null,
-                vendorNumber: null,
-                sourceSerialNumber: "",
-                entered,
-              },
+              testScanRecord({ recordId: state.nextRecordId++, quantity: line.scanned, entered }),
             ],
           },
         ],

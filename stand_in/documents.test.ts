@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { dayRange, invoiceStatus } from "./documents";
+import { testScanRecord } from "./test_documents";
 import type { InvoiceDocument, ScanLine } from "./warehouse";
 
 const line = (
@@ -22,23 +23,7 @@ function scanned(lineId: number, quantity: number): ScanLine {
   return {
     lineId,
     itemNumber: `I${lineId}`,
-    records: [
-      {
-        recordId: lineId,
-        lotNumber: "",
-        serialNumber: "",
-        quantity,
-        weight: 0,
-        inputType: 1,
-        productionDate: null,
-        packagingDate: null,
-        sellByDate: null,
-        expirationDate: null,
-        vendorNumber: null,
-        sourceSerialNumber: "",
-        entered: new Date(),
-      },
-    ],
+    records: [testScanRecord({ recordId: lineId, quantity })],
   };
 }
 

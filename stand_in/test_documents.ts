@@ -1,6 +1,7 @@
 // Documents and items that tests add to a company's warehouse, beside the scenario's:
 // a catalogue item under a number of the test's choosing (made from a scenario item,
-// named by its own number as barcode data), and a purchase order or an invoice of given lines.
+// named by its own number as barcode data), a purchase order or an invoice of given lines,
+// and a scan record for a line of the test's own.
 import { localDay } from "./dates";
 import type { StandInState } from "./state";
 import type {
@@ -9,6 +10,7 @@ import type {
   DocumentLine,
   InvoiceDocument,
   PurchaseOrderDocument,
+  ScanRecord,
   Warehouse,
 } from "./warehouse";
 
@@ -56,6 +58,27 @@ export function testVendor(
     State: "CA",
     ZIPCode: "90001",
     IsPrimary: isPrimary,
+  };
+}
+
+/** A record scanned now: one unit without lot, serial number, weight or dates, unless given. */
+export function testScanRecord(
+  fields: Partial<ScanRecord> & Pick<ScanRecord, "recordId">,
+): ScanRecord {
+  return {
+    lotNumber: "",
+    serialNumber: "",
+    quantity: 1,
+    weight: 0,
+    inputType: 1,
+    productionDate: null,
+    packagingDate: null,
+    sellByDate: null,
+    expirationDate: null,
+    vendorNumber: null,
+    sourceSerialNumber: "",
+    entered: new Date(),
+    ...fields,
   };
 }
 

@@ -360,12 +360,35 @@ describe("the match workflow", () => {
       expect(failures).toEqual([]);
     });
 
-    it("finds the first line of the item by equal empty serial numbers", async () => {
+    // pairs of the item ahead of the scanned unit's pair (line 3): one of lot A, and one of
+    // the unit's lot and weight under another serial number
+    const lotA = [
+      line("60010", 4, { id: 5, lot: "A", weight: 10 }),
+      line("60011", 4, { id: 6, lot: "A", weight: 10 }),
+    ];
+    const serialS1 = [
+      line("60010", 5, { id: 7, lot: "L1", serial: "S1", weight: 10 }),
+      line("60011", 5, { id: 8, lot: "L1", weight: 10 }),
+    ];
+    const serialS2 = line("60010", 3, { id: 1, lot: "L1", serial: "S2", weight: 10 });
+    it.each([
+      ["without a serial number, by its lot and weight", {}, [...lotA, ...pair], 1],
+      [
+        "with a serial number, by that number alone",
+        { SerialNumber: "S2" },
+        [...lotA, ...serialS1, serialS2, pair[1]!],
+        1,
+      ],
+      ["without a serial number, none of another weight", { Weight: 12 }, [...lotA, ...pair], 0],
+    ])("finds the unit's pair %s", async (_case, fields, lines, sourceRecord) => {
       const server = new FakeRelabelServer();
-      server.matchLines = [line("60010", 4, { id: 5, lot: "X" }), ...pair];
-      const { done } = run(server, { scanMode: ScanMode.remove(), scanResults: [source] });
+      server.matchLines = lines;
+      const unit = scanResult("60010", { LotNumber: "L1", Weight: 10, ...fields });
+      const { heard, done } = run(server, { scanMode: ScanMode.remove(), scanResults: [unit] });
       await done;
-      expect(server.calls[0]).toBe("matchRemoveSourceScan 5");
+      expect(server.calls[0] ?? heard[0]).toBe(
+        sourceRecord === 0 ? "notScanned 60010" : `matchRemoveSourceScan ${sourceRecord}`,
+      );
     });
 
     it("still removes the relabel scan and reads the lines after a refused source removal", async () => {

@@ -242,14 +242,14 @@ async function matchRemove(
     await args.onItemNotScanned(first);
     return;
   }
+  // A serial number names one unit; a scan without one (an empty serial equals every other
+  // empty serial) is known by its lot and weight.
+  const holdsUnit = (item: ScanDataDetailItem): boolean =>
+    first.serialNumber !== ""
+      ? item.serialNumber === first.serialNumber
+      : item.lotNumber === first.lotNumber && item.weight === first.weight;
   const line = args.scanDataDetails.find(
-    (candidate) =>
-      candidate.itemNumber === first.itemNumber &&
-      candidate.items.some(
-        (item) =>
-          item.serialNumber === first.serialNumber ||
-          (item.lotNumber === first.lotNumber && item.weight === first.weight),
-      ),
+    (candidate) => candidate.itemNumber === first.itemNumber && candidate.items.some(holdsUnit),
   );
   if (line === undefined) {
     await args.onItemNotScanned(first);

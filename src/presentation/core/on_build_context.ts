@@ -20,8 +20,12 @@ export const OnBuildContext = {
   isSmallDevice: (context: ScreenContext): boolean => context.size.height < 600,
   /** Shortest side above 599. */
   isTablet: (context: ScreenContext): boolean => context.size.shortestSide > 599,
-  /** Width above 900 (callers ask `isTablet` first). */
-  isTabletLandscape: (context: ScreenContext): boolean => context.size.width > 900,
+  /**
+   * A tablet wider than 900: sheets and dialogs take their landscape places, and the
+   * screens with an item pane show it (`ItemPaneScaffold`) and select into it rather than
+   * open a sheet.
+   */
+  isTabletLandscape: (context: ScreenContext): boolean => context.size.isTabletLandscape,
   topRouteName: (context: ScreenContext): string | undefined => context.topRouteName(),
   /** The screen's own route is the top route. */
   isTopRoute: (context: ScreenContext): boolean =>

@@ -144,6 +144,25 @@ describe("TARQScaffold", () => {
     expect(screen.getByRole("main").textContent).toBe("cards");
   });
 
+  it.each([
+    ["keeps one pane in a wide space when told so", false, 1280, 1],
+    ["splits a tall space when told so", true, 600, 2],
+  ])("%s", (_case, landscape, height, panes) => {
+    vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockReturnValue(
+      DOMRect.fromRect({ width: 880, height }),
+    );
+    renderKit(
+      <TARQResponsiveScaffold
+        landscape={landscape}
+        builder={(_space, split) => <p>{split ? "left half" : "whole"}</p>}
+        secondPane={{ title: "Product Item", body: <p>item</p> }}
+      />,
+    );
+    vi.restoreAllMocks();
+    expect(screen.queryAllByRole("complementary")).toHaveLength(panes - 1);
+    expect(screen.getByText(panes === 2 ? "left half" : "whole")).toBeDefined();
+  });
+
   it("counts a square space as portrait", () => {
     expect(isLandscapeSpace({ width: 800, height: 800 })).toBe(false);
     expect(isLandscapeSpace({ width: 801, height: 800 })).toBe(true);

@@ -1,7 +1,7 @@
 // The frame of every screen: the coloured bar (phone or tablet form), the body
 // with its rounded top against the bar colour, the end drawer and the bottom bar;
 // and the two-pane frame that shows a second pane beside the first when its box is
-// wider than high.
+// wider than high (or when its caller says so).
 
 import AppBar from "@mui/material/AppBar";
 import Toolbar from "@mui/material/Toolbar";
@@ -24,6 +24,7 @@ import type { TARQColor } from "../styles/tarq_color";
 import { TARQColors } from "../styles/tarq_colors";
 import { TARQToolkitIcons } from "../styles/tarq_toolkit_icons";
 import { lazyPart } from "../components/lazy_part";
+import { tarqAppBarHeight } from "./tarq_app_bar_height";
 import { TARQDrawerButton } from "./tarq_drawer_button";
 
 // the end drawer's panel and slide load only on screens that have one
@@ -174,10 +175,10 @@ function KitAppBar(
 /** The bar in its phone (48 high, with a 2-px bottom line in the bar colour) and tablet (64 high) forms. */
 export const TARQAppBar = {
   mobile: function TARQAppBarMobile(props: TARQAppBarProps & BarLandmark): ReactElement {
-    return <KitAppBar {...props} centerTitle={false} height={48} bottomLine />;
+    return <KitAppBar {...props} centerTitle={false} height={tarqAppBarHeight(false)} bottomLine />;
   },
   tablet: function TARQAppBarTablet(props: TARQAppBarProps & BarLandmark): ReactElement {
-    return <KitAppBar {...props} height={64} bottomLine={false} />;
+    return <KitAppBar {...props} height={tarqAppBarHeight(true)} bottomLine={false} />;
   },
 } as const;
 
@@ -374,15 +375,22 @@ export interface TARQResponsiveScaffoldProps {
   readonly builder: (space: TARQBoxSize, landscape: boolean) => ReactNode;
   /** The right pane in landscape: shown without back arrow or end drawer, its body's top-left square. */
   readonly secondPane: TARQScaffoldProps;
+  /**
+   * Whether the frame shows two panes, when the caller decides it (a screen whose bloc
+   * fills the right pane by the same rule); by default when the given space is wider than
+   * high.
+   */
+  readonly landscape?: boolean;
 }
 
 export function TARQResponsiveScaffold({
   builder,
   secondPane,
+  landscape: split,
 }: TARQResponsiveScaffoldProps): ReactElement {
   const ref = useRef<HTMLDivElement>(null);
   const size = useBoxSize(ref);
-  const landscape = isLandscapeSpace(size);
+  const landscape = split ?? isLandscapeSpace(size);
   const roundedTopRight = secondPane.roundedTopRight ?? true;
   return (
     <div ref={ref} style={{ width: "100%", height: "100%", display: "flex", minHeight: 0 }}>

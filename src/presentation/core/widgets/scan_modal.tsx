@@ -3,7 +3,8 @@
  * mode acts on, built again from every state of the bloc they follow. The bulk sheet
  * lists the items that can be scanned in bulk (neither variable-weight nor lot-tracked);
  * the remove sheet the items with scanned records, counting only those. A screen may put a
- * label row under each card (`itemLabel`) instead of a trailing mark.
+ * label row under each card (`itemLabel`, the same for every item, or `itemCaption`, a text
+ * of each item) instead of a trailing mark.
  */
 import type { ReactNode } from "react";
 import type { TARQColor } from "tarq_widgets";
@@ -22,7 +23,10 @@ import { useFollowed } from "./use_followed";
 import { sheetTitleColor } from "./sheet_title_color";
 
 function trailingOf(model: ScanModalModel): ((item: ScanResult) => ReactNode) | undefined {
-  const { trailingMark, itemLabel } = model;
+  const { trailingMark, itemLabel, itemCaption } = model;
+  if (itemCaption !== undefined) {
+    return (item) => <TARQText.captionReg text={itemCaption(item)} />;
+  }
   if (itemLabel !== undefined) {
     return () => (
       <div style={{ display: "flex", alignItems: "center", gap: 8 }}>

@@ -44,6 +44,8 @@ export interface ScanModalModel {
   readonly trailingMark?: (item: ScanResult) => TrailingMark | undefined;
   /** A row under each card naming what the item is (the relabel's "Source Item"). */
   readonly itemLabel?: ItemLabel;
+  /** A row of text under each card, of that item (the receipt's vendor of the item's line). */
+  readonly itemCaption?: (item: ScanResult) => string;
 }
 
 /** An icon and a caption, in one ARGB colour. */

@@ -158,6 +158,19 @@ describe("the bulk and remove sheets", () => {
     expect(card.textContent).toMatch(/1Source Item$/);
   });
 
+  it("puts each item's own caption under its card when given one", async () => {
+    const bloc = new TestBloc<State, never>({
+      type: "editing",
+      model: model({ itemCaption: (item) => `Vendor #: V${item.itemNumber}` }),
+    });
+    const sheet = ScreenScanSheets.bulkScanModal(bloc, (state) => state.model);
+    showRequest(sheet.request, sheet.options);
+    const dialog = await screen.findByRole("dialog", { name: "Bulk Scan" });
+    expect(within(dialog).getByRole("button", { name: "Item 4004" }).textContent).toMatch(
+      /1Vendor #: V4004$/,
+    );
+  });
+
   it("hands a tapped item over with the last barcode", async () => {
     const onSelected = vi.fn();
     const bloc = new TestBloc<State, never>({ type: "editing", model: model({ onSelected }) });

@@ -3,6 +3,8 @@
  * controllers that log every call in order and can be held until a test lets them answer.
  */
 import { Maybe, Unit } from "true-myth";
+import { afterEach, beforeEach } from "vitest";
+import { RecordingToaster, setToaster } from "@/platform/toasts";
 import type { Analytics } from "@/domain/entities/analytics";
 import type { ApiInfo } from "@/domain/entities/api_info";
 import { AuthSession } from "@/domain/entities/auth_session";
@@ -472,4 +474,26 @@ export function signOut(session: AppSession): void {
   session.authSession = AuthSession.empty();
   session.resetUserBoxName();
   session.sessionChanges.publish(SessionChange.signedOut());
+}
+
+/** What a toast told: its kind, message and title. */
+export interface ToldToast {
+  readonly kind: string;
+  readonly message: unknown;
+  readonly title: unknown;
+}
+
+/**
+ * Records the toasts of each test of the block it is called in (a toaster installed before
+ * each test, taken away after it); answers the reader of those told so far.
+ */
+export function recordToasts(): () => ToldToast[] {
+  let toaster = new RecordingToaster();
+  let restore = (): void => undefined;
+  beforeEach(() => {
+    toaster = new RecordingToaster();
+    restore = setToaster(toaster);
+  });
+  afterEach(() => restore());
+  return () => toaster.toasts.map((t) => ({ kind: t.kind, message: t.message, title: t.title }));
 }

@@ -6,7 +6,6 @@ import { Sorting } from "@/domain/entities/enums/sorting";
 import { PickListData } from "@/domain/entities/pick_list";
 import { ModalHost } from "@/platform/modal_host";
 import { registry } from "@/platform/service_registry";
-import { RecordingToaster, setToaster } from "@/platform/toasts";
 import type { ErrorFields } from "@/infrastructure/repositories/core/error_fields";
 import { AppSession } from "@/services/app_session";
 import { SessionChange } from "@/services/session_change";
@@ -40,6 +39,7 @@ import {
   signIn,
   signOut,
   sourceItem,
+  recordToasts,
 } from "./dashboard.fixture";
 import { screenContextStub } from "./dashboard_test_context";
 import { elapse, settle } from "@/testing/waiting";
@@ -584,18 +584,7 @@ describe("openDrilldown", () => {
 });
 
 describe("a load that failed in part", () => {
-  let toaster: RecordingToaster;
-  let restoreToaster: () => void;
-
-  beforeEach(() => {
-    toaster = new RecordingToaster();
-    restoreToaster = setToaster(toaster);
-  });
-
-  afterEach(() => restoreToaster());
-
-  const told = (): { kind: string; message: unknown; title: unknown }[] =>
-    toaster.toasts.map((t) => ({ kind: t.kind, message: t.message, title: t.title }));
+  const told = recordToasts();
 
   it.each<[string, [string, ErrorFields][], string | undefined]>([
     ["no failure", [], undefined],

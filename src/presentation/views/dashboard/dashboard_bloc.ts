@@ -31,7 +31,8 @@
  *
  * A failed call shows as an empty list or a count of 0, as the cards expect; so that the
  * user does not read a failure as a day without work, a load in which any call failed ends
- * with one error toast, with the server's message of the newest failure.
+ * with one error toast, with the server's message of the newest failure. A units
+ * drill-down's loader does the same for its documents.
  */
 import type { AnalyticsController } from "@/domain/controllers/analytics_controller";
 import type { FailureRecord } from "@/domain/controllers/core/controller";
@@ -286,7 +287,11 @@ export class DashboardBloc
       (source, index) => (source.failureCount ?? 0) > (mark[index] ?? 0),
     );
     if (failed.length === 0) return;
-    const message = failed.at(-1)?.lastFailure?.message;
+    this.toastLoadFailure(failed.at(-1)?.lastFailure?.message);
+  }
+
+  /** The error toast of a load that failed, with the server's message when one came. */
+  private toastLoadFailure(message: string | undefined): void {
     const session = this.appSession;
     const texts = lookupAppLocalizations(session.hasContext ? session.context.languageCode : "en");
     const description =
@@ -580,11 +585,12 @@ export class DashboardBloc
     // purchase orders judge by the data held when the sheet opens
     const hadData = kind === "purchaseOrder" ? state.purchaseOrdersData.length > 0 : undefined;
     const tag = this.tag();
+    const listMark = this.unitsSource(kind).failureCount ?? 0;
     const documents: Promise<Maybe<readonly (PurchaseOrder | Invoice)[]>> =
       kind === "purchaseOrder"
         ? this.purchaseOrderController.getPurchaseOrders(tag.day, tag.day)
         : this.invoicesController.getInvoicesByDate(tag.day);
-    void this.loadUnits(kind, run, tag, documents, hadData, emit);
+    void this.loadUnits(kind, run, tag, { documents, listMark }, hadData, emit);
     const closed = this.showModal(
       unitsDrilldownSheet({ kind, source: this }),
       context,
@@ -595,22 +601,41 @@ export class DashboardBloc
     });
   }
 
+  /** The controller a units drill-down reads its documents from, with its failures. */
+  private unitsSource(kind: UnitsKind): Failures {
+    return kind === "purchaseOrder" ? this.purchaseOrderController : this.invoicesController;
+  }
+
   /**
    * The document loader of a units drill-down: each document in full, one at a time, in
    * the order of the day's list, until the sheet has closed; then the state once more with
    * every document of the day. It stops without emitting once the day or the session has
-   * changed.
+   * changed. A read that failed (the day's list, or a document, which counts as empty) is
+   * told once at the end with the dashboard's error toast, so that a sheet listing nothing
+   * or too little is not taken for a day without work.
    */
   private async loadUnits(
     kind: UnitsKind,
     run: UnitsRun,
     tag: LoadTag,
-    documentsCall: Promise<Maybe<readonly (PurchaseOrder | Invoice)[]>>,
+    list: {
+      readonly documents: Promise<Maybe<readonly (PurchaseOrder | Invoice)[]>>;
+      /** The controller's failure count before the list was asked for. */
+      readonly listMark: number;
+    },
     hadDataAtOpening: boolean | undefined,
     emit: Emitter<DashboardState>,
   ): Promise<void> {
+    const source = this.unitsSource(kind);
+    /** The server's message of each failed read (none for an unreadable reply). */
+    const failures: (string | undefined)[] = [];
+    const noteFailure = (mark: number): void => {
+      failures.push((source.failureCount ?? 0) > mark ? source.lastFailure?.message : undefined);
+    };
     try {
-      const documents = (await this.fetch(tag, documentsCall)).unwrapOr([]);
+      const listed = await this.fetch(tag, list.documents);
+      if (listed.isNothing) noteFailure(list.listMark);
+      const documents = listed.unwrapOr([]);
       const fields = unitsFields[kind];
       // invoices judge by the data held once the day's list has arrived
       const hadData = hadDataAtOpening ?? (this.editing?.invoiceDatas.length ?? 0) > 0;
@@ -618,7 +643,12 @@ export class DashboardBloc
       const datas: (PurchaseOrderData | InvoiceData)[] = [];
       for (const document of documents) {
         if (run.sheetClosed) break;
-        datas.push(await this.fetch(tag, this.documentData(kind, document)));
+        const mark = source.failureCount ?? 0;
+        const data = await this.fetch(tag, this.documentData(kind, document));
+        if (data.isNothing) noteFailure(mark);
+        datas.push(
+          data.unwrapOr(kind === "purchaseOrder" ? emptyPurchaseOrderData() : emptyInvoiceData()),
+        );
         if (hadData) continue;
         loaded.push(document);
         this.emitUnits(emit, kind, fields, loaded, datas);
@@ -626,24 +656,19 @@ export class DashboardBloc
       this.emitUnits(emit, kind, fields, documents, datas);
     } catch (error) {
       if (!(error instanceof StaleLoad)) throw error;
+      return;
     }
+    if (failures.length > 0) this.toastLoadFailure(failures.at(-1));
   }
 
-  /** One document in full; an empty document when it cannot be had. */
-  private async documentData(
+  /** One document in full; none when it cannot be had. */
+  private documentData(
     kind: UnitsKind,
     document: PurchaseOrder | Invoice,
-  ): Promise<PurchaseOrderData | InvoiceData> {
-    if (kind === "purchaseOrder") {
-      const order = document as PurchaseOrder;
-      return (await this.purchaseOrderController.getPurchaseOrderData(order.poNumber)).unwrapOr(
-        emptyPurchaseOrderData(),
-      );
-    }
-    const invoice = document as Invoice;
-    return (await this.invoicesController.getInvoiceData(invoice.invoiceNumber)).unwrapOr(
-      emptyInvoiceData(),
-    );
+  ): Promise<Maybe<PurchaseOrderData | InvoiceData>> {
+    return kind === "purchaseOrder"
+      ? this.purchaseOrderController.getPurchaseOrderData((document as PurchaseOrder).poNumber)
+      : this.invoicesController.getInvoiceData((document as Invoice).invoiceNumber);
   }
 
   /** The current state with the loader's own lists written whole; nothing outside editing. */

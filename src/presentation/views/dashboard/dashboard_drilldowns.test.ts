@@ -21,6 +21,7 @@ import {
   pickListItem,
   signIn,
   signOut,
+  recordToasts,
 } from "./dashboard.fixture";
 import { screenContextStub } from "./dashboard_test_context";
 import { elapse, settle } from "@/testing/waiting";
@@ -271,6 +272,52 @@ describe("the units drill-downs", () => {
     bloc.add(DashboardEvent.openDrilldown(DrilldownType.invoiceUnits(context)));
     await settle();
     expect([openRequests(host), server.calls]).toEqual([[], []]);
+  });
+});
+
+describe("a units drill-down whose documents cannot all be read", () => {
+  const told = recordToasts();
+  const failed = (message: string) => [{ kind: "error", message, title: "Dashboard" }];
+
+  it.each<[string, () => void, unknown[]]>([
+    ["every read answered", () => undefined, []],
+    [
+      "the day's list refused",
+      () => server.failing.set("invoices", { code: 500, message: "Internal Server Error" }),
+      failed("Some of the day's work could not be loaded: Internal Server Error"),
+    ],
+    [
+      "a document refused",
+      () => server.failing.set("invoiceData", { code: 503, message: "Service Unavailable" }),
+      failed("Some of the day's work could not be loaded: Service Unavailable"),
+    ],
+    [
+      "a document unreadable",
+      () => delete server.invoiceDatas.INV2,
+      failed("Some of the day's work could not be loaded"),
+    ],
+  ])("says so once with %s", async (_case, change, toasts) => {
+    change();
+    bloc.add(DashboardEvent.openDrilldown(DrilldownType.invoiceUnits(context)));
+    await settle();
+
+    expect(openRequests(host)).toHaveLength(1);
+    expect(told()).toEqual(toasts);
+  });
+
+  it("says nothing of a read whose day is no longer shown", async () => {
+    server.hold("invoices");
+    server.failing.set("invoices", { code: 500, message: "Internal Server Error" });
+    bloc.add(DashboardEvent.openDrilldown(DrilldownType.invoiceUnits(context)));
+    await settle();
+    server.failing.delete("invoices");
+    bloc.add(DashboardEvent.changeFocusDay(march6));
+    await settle();
+    server.failing.set("invoices", { code: 500, message: "Internal Server Error" });
+    server.release("invoices");
+    await settle(600);
+
+    expect(told()).toEqual([]);
   });
 });
 

@@ -19,14 +19,16 @@ import {
 import {
   bulkScanInputSheet,
   bulkScanModalSheet,
+  removeScanModalSheet,
   selectVendorInputSheet,
+  type ScanModalValues,
 } from "@/presentation/core/widgets/scan_sheet_requests";
 import {
   screenContextForTests,
   type TestScreenContext,
 } from "@/services/testing/screen_context_for_tests";
 import { manualScanInputSheet } from "@/presentation/core/widgets/manual_scan_input_requests";
-import { addTestItem, testVendor } from "../../../../stand_in/test_documents";
+import { addTestItem, testScanRecord, testVendor } from "../../../../stand_in/test_documents";
 import { workOf } from "../../../../stand_in/warehouse";
 import { ReceiveByItemBloc } from "./receive_by_item_bloc";
 import { ReceiveByItemEvent } from "./receive_by_item_event";
@@ -215,6 +217,38 @@ describe("receive by item: bulk", () => {
     hooks.harness.host.closeAll();
     await eventually(() => expect(bloc.state).toMatchObject({ scanMode: { type: "add" } }));
   });
+});
+
+describe("receive by item: the bulk and remove sheets", () => {
+  it.each([
+    ["bulk", bulkScanModalSheet.kind, ReceiveByItemEvent.startBulkScan],
+    ["remove", removeScanModalSheet.kind, ReceiveByItemEvent.startRemoveScan],
+  ] as const)(
+    "the %s sheet names the vendor of each item's line, in the user's language",
+    async (_mode, kind, open) => {
+      receipt().receipt = [
+        {
+          lineId: 0,
+          itemNumber: "C300",
+          records: [testScanRecord({ recordId: 1, vendorNumber: "V1" })],
+        },
+        {
+          lineId: 0,
+          itemNumber: "D400",
+          records: [testScanRecord({ recordId: 2, vendorNumber: "" })],
+        },
+      ];
+      await appLocalizationsDelegate.load("fr");
+      await started();
+      bloc.add(open(screenContextForTests({ routeName: "receiveByItem", languageCode: "fr" })));
+      await eventually(() => expect(openRequests(hooks.harness.host)).toHaveLength(1));
+      const [request] = openRequests(hooks.harness.host);
+      expect(request?.kind).toBe(kind);
+      const model = (request?.values as ScanModalValues).model.current();
+      const rows = model?.scanResults.map((item) => model.itemCaption?.(item));
+      expect(rows).toEqual(["Vendeur #: V1", "Vendeur #: None"]);
+    },
+  );
 });
 
 describe("receive by item: posting the receipt", () => {

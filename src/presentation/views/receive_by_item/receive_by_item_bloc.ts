@@ -83,6 +83,7 @@ import {
   secondaryScanSheet,
   secondaryScanSheetOptions,
 } from "@/presentation/views/secondary_scan/secondary_scan_requests";
+import { receiveVendorCaption } from "./receive_by_item_vendor_caption";
 import { ReceiveByItemEvent } from "./receive_by_item_event";
 import {
   allZones,
@@ -648,12 +649,17 @@ export class ReceiveByItemBloc extends IBloc<ReceiveByItemEvent, ReceiveByItemSt
       selectedScanResult: undefined,
       lastScan: undefined,
     });
+    const vendorLabel = lookupAppLocalizations(context.languageCode).vendorNumber;
     const { request, options } = ScreenScanSheets.scanModal(
       mode,
       this,
       (state: ReceiveByItemState) =>
         state.type === "editing"
-          ? documentScanModalModel(mode, state, ProcessType.receive(state.scanDataDetails))
+          ? {
+              ...documentScanModalModel(mode, state, ProcessType.receive(state.scanDataDetails)),
+              itemCaption: (item: ScanResult) =>
+                receiveVendorCaption(vendorLabel, state.scanDataDetails, item),
+            }
           : undefined,
     );
     await this.showModal(request, context, { ...options, isDismissible: true, preventScan: false });

@@ -1,7 +1,7 @@
 /**
- * Invoice scanning on a tablet: held sideways, the phone layout in the left half and the
+ * Invoice scanning on a tablet: wider than 900, the phone layout in the left half and the
  * selected item in the right ("No Item Selected" until one is), with its scans, "Add" and
- * its labels; held upright, the phone layout alone.
+ * its labels; otherwise the phone layout alone (`ItemPaneScaffold`).
  */
 import type { ReactElement } from "react";
 import { IBlocConsumer } from "@/presentation/core/i_bloc_consumer";
@@ -10,7 +10,7 @@ import { ProductItem } from "@/presentation/core/widgets/product_item/product_it
 import { productPages } from "@/presentation/core/widgets/product_item/product_item_sheet";
 import type { ScreenContext } from "@/services/screen_context";
 import { TARQText } from "tarq_widgets/components/tarq_text";
-import { TARQResponsiveScaffold } from "tarq_widgets/widgets/tarq_scaffold";
+import { ItemPaneScaffold } from "@/presentation/core/widgets/item_pane_scaffold";
 import { InvoiceBloc } from "../invoice_bloc";
 import type { InvoiceState } from "../invoice_state";
 import { InvoiceViewMobile } from "./invoice_view_mobile";
@@ -50,7 +50,7 @@ export function InvoiceViewTablet(): ReactElement {
       builder={(context, state, bloc) => {
         const selected = state.type === "editing" ? state.selectedScanResult : undefined;
         return (
-          <TARQResponsiveScaffold
+          <ItemPaneScaffold
             builder={(_space, landscape) => <InvoiceViewMobile isSidePanel={landscape} />}
             secondPane={{
               title: selected === undefined ? "" : OnBuildContext.tr(context).invoiceProductItem,

@@ -1,8 +1,8 @@
 /**
  * The password field, hidden until its eye button shows it. Its value object is made
- * from the text without the blanks at its ends (the password is sent that way), so a
- * password of blanks only is reported as missing. With its focus request set when it is
- * created (a remembered user name) it takes the keyboard focus.
+ * from the text as typed: only an empty text is missing, a password of blanks passes (the
+ * sign-in sends it without the blanks at its ends, so as an empty text). With its focus
+ * request set when it is created (a remembered user name) it takes the keyboard focus.
  */
 import { useState, type ReactNode } from "react";
 import { mdiEyeOffOutline, mdiEyeOutline } from "@mdi/js";
@@ -28,7 +28,7 @@ export interface PasswordInputProps {
 }
 
 export function PasswordInput(props: PasswordInputProps): ReactNode {
-  const valueObject = useControllerValue(props.controller, (text) => new PasswordVO(text.trim()));
+  const valueObject = useControllerValue(props.controller, (text) => new PasswordVO(text));
   const [hidden, setHidden] = useState(true);
   const [focusNode] = useState(() => new TARQFocusNode());
   const [autofocus] = useState(() => props.requestFocus);

@@ -48,7 +48,8 @@ function validate(formKey: TARQFormKey): boolean {
 describe("the user-name and password fields", () => {
   it.each([
     ["empty", "", "", false],
-    ["of blanks only", "   ", " \t ", false],
+    ["of blanks only", "   ", " \t ", true],
+    ["of a single blank", " ", " ", true],
     ["filled in", " demo ", " pw ", true],
   ])("%s: the form is valid %s", (_name, userName, password, valid) => {
     const { formKey } = renderForm(userName, password);

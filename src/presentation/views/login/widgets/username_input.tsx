@@ -1,7 +1,7 @@
 /**
- * The user-name field. Its value object is made from the text without the blanks at its
- * ends (the name is sent that way), so a name of blanks only is reported as missing.
- * With an empty text when it is created it takes the keyboard focus.
+ * The user-name field. Its value object is made from the text as typed: only an empty
+ * text is missing, a name of blanks passes (the sign-in sends it without the blanks at
+ * its ends). With an empty text when it is created it takes the keyboard focus.
  */
 import { useState, type ReactNode } from "react";
 import {
@@ -19,7 +19,7 @@ export interface UsernameInputProps {
 }
 
 export function UsernameInput(props: UsernameInputProps): ReactNode {
-  const valueObject = useControllerValue(props.controller, (text) => new UsernameVO(text.trim()));
+  const valueObject = useControllerValue(props.controller, (text) => new UsernameVO(text));
   const [focusNode] = useState(() => new TARQFocusNode());
   const [autofocus] = useState(() => props.controller.text === "");
   return (

@@ -1,9 +1,8 @@
 /**
- * The pick list on a tablet: held upright, the phone layout alone; held sideways, the
- * phone layout in the left half and the opened item in the right ("Product Item", or "No
- * Item Selected" until one is opened). On a tablet wider than 900 items open here and the
- * pane's "Ok" records the quantity; narrower, they open in the sheet and the pane shows
- * them too, its input working as the pane's.
+ * The pick list on a tablet: wider than 900, the phone layout in the left half and the
+ * opened item in the right ("Product Item", or "No Item Selected" until one is opened),
+ * whose "Ok" records the quantity; otherwise the phone layout alone, items opening in the
+ * sheet (`ItemPaneScaffold`).
  */
 import type { ReactNode } from "react";
 import { OnScanResult } from "@/domain/entities/scan_result";
@@ -12,7 +11,7 @@ import type { ScreenContext } from "@/services/screen_context";
 import { TARQColor } from "tarq_widgets";
 import { TARQText } from "tarq_widgets/components/tarq_text";
 import { TARQBottomAppBar } from "tarq_widgets/widgets/tarq_bottom_app_bar";
-import { TARQResponsiveScaffold } from "tarq_widgets/widgets/tarq_scaffold";
+import { ItemPaneScaffold } from "@/presentation/core/widgets/item_pane_scaffold";
 import { PickListBloc } from "../pick_list_bloc";
 import type { PickListState } from "../pick_list_state";
 import { PickListItemView } from "../widgets/pick_list_item";
@@ -60,7 +59,7 @@ export function PickListViewTablet(): ReactNode {
       builder={(context, state, bloc) => {
         const editing = state.type === "editing";
         return (
-          <TARQResponsiveScaffold
+          <ItemPaneScaffold
             builder={(_space, landscape) => <PickListViewMobile isSidePanel={landscape} />}
             secondPane={{
               actions: [],

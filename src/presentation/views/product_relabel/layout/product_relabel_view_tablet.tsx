@@ -1,11 +1,11 @@
 /**
- * The relabel screen's tablet layout: in portrait the phone layout alone; in landscape
- * the phone layout on the left and, on the right, the selected item's pane under a bar
- * titled "Product Item" with the item's number.
+ * The relabel screen's tablet layout: wider than 900, the phone layout on the left and, on
+ * the right, the selected item's pane under a bar titled "Product Item" with the item's
+ * number; otherwise the phone layout alone (`ItemPaneScaffold`).
  */
 import type { ReactNode } from "react";
 import { TARQBottomAppBar } from "tarq_widgets/widgets/tarq_bottom_app_bar";
-import { TARQResponsiveScaffold } from "tarq_widgets/widgets/tarq_scaffold";
+import { ItemPaneScaffold } from "@/presentation/core/widgets/item_pane_scaffold";
 import { IBlocConsumer } from "@/presentation/core/i_bloc_consumer";
 import { ProductRelabelBloc } from "../product_relabel_bloc";
 import { ProductRelabelItemPane } from "../widgets/product_relabel_item_pane";
@@ -19,7 +19,7 @@ export function ProductRelabelViewTablet(): ReactNode {
         const phase = state.type === "aquire" || state.type === "match" ? state : undefined;
         const selected = phase?.selectedItem ?? null;
         return (
-          <TARQResponsiveScaffold
+          <ItemPaneScaffold
             builder={(_space, landscape) => <ProductRelabelViewMobile inSplitPane={landscape} />}
             secondPane={{
               title: selected === null ? "" : "Product Item",

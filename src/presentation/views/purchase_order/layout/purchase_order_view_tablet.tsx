@@ -1,7 +1,7 @@
 /**
- * Purchase-order receiving on a tablet: held sideways, the phone layout in the left half
- * and the selected item in the right ("No Item Selected" until one is); held upright, the
- * phone layout alone.
+ * Purchase-order receiving on a tablet: wider than 900, the phone layout in the left half
+ * and the selected item in the right ("No Item Selected" until one is); otherwise the
+ * phone layout alone (`ItemPaneScaffold`).
  */
 import type { ReactElement } from "react";
 import { IBlocConsumer } from "@/presentation/core/i_bloc_consumer";
@@ -9,7 +9,7 @@ import { ProductItem } from "@/presentation/core/widgets/product_item/product_it
 import { productPages } from "@/presentation/core/widgets/product_item/product_item_sheet";
 import type { ScreenContext } from "@/services/screen_context";
 import { TARQText } from "tarq_widgets/components/tarq_text";
-import { TARQResponsiveScaffold } from "tarq_widgets/widgets/tarq_scaffold";
+import { ItemPaneScaffold } from "@/presentation/core/widgets/item_pane_scaffold";
 import { PurchaseOrderBloc } from "../purchase_order_bloc";
 import type { PurchaseOrderState } from "../purchase_order_state";
 import { PurchaseOrderViewMobile } from "./purchase_order_view_mobile";
@@ -52,7 +52,7 @@ export function PurchaseOrderViewTablet(): ReactElement {
     <IBlocConsumer
       bloc={PurchaseOrderBloc}
       builder={(context, state, bloc) => (
-        <TARQResponsiveScaffold
+        <ItemPaneScaffold
           builder={(_space, landscape) => <PurchaseOrderViewMobile isSidePanel={landscape} />}
           secondPane={{
             title: "Product Item",

@@ -1,7 +1,7 @@
 /**
- * Receiving by item on a tablet: held sideways, the phone layout in the left half and the
- * selected item in the right ("No Data Selected" until one is); held upright, the phone
- * layout alone.
+ * Receiving by item on a tablet: wider than 900, the phone layout in the left half and the
+ * selected item in the right ("No Data Selected" until one is); otherwise the phone layout
+ * alone (`ItemPaneScaffold`).
  */
 import type { ReactElement } from "react";
 import { IBlocConsumer } from "@/presentation/core/i_bloc_consumer";
@@ -10,7 +10,7 @@ import { productPages } from "@/presentation/core/widgets/product_item/product_i
 import type { ScreenContext } from "@/services/screen_context";
 import { TARQText } from "tarq_widgets/components/tarq_text";
 import { TARQBottomAppBar } from "tarq_widgets/widgets/tarq_bottom_app_bar";
-import { TARQResponsiveScaffold } from "tarq_widgets/widgets/tarq_scaffold";
+import { ItemPaneScaffold } from "@/presentation/core/widgets/item_pane_scaffold";
 import { ReceiveByItemBloc } from "../receive_by_item_bloc";
 import type { ReceiveByItemState } from "../receive_by_item_state";
 import { ReceiveByItemViewMobile } from "./receive_by_item_view_mobile";
@@ -48,7 +48,7 @@ export function ReceiveByItemViewTablet(): ReactElement {
     <IBlocConsumer
       bloc={ReceiveByItemBloc}
       builder={(context, state, bloc) => (
-        <TARQResponsiveScaffold
+        <ItemPaneScaffold
           builder={(_space, landscape) => <ReceiveByItemViewMobile isSidePanel={landscape} />}
           secondPane={{
             title: "Product Item",

@@ -1,11 +1,12 @@
 /**
- * The transfer screen's tablet layout: in portrait the phone layout alone; in landscape
- * the phone layout on the left and, on the right, a pane with an empty bar showing the
- * selected item (or "No Data Selected") and an empty bottom bar in the editing state.
+ * The transfer screen's tablet layout: wider than 900, the phone layout on the left and,
+ * on the right, a pane with an empty bar showing the selected item (or "No Data Selected")
+ * and an empty bottom bar in the editing state; otherwise the phone layout alone
+ * (`ItemPaneScaffold`).
  */
 import type { ReactNode } from "react";
 import { TARQBottomAppBar } from "tarq_widgets/widgets/tarq_bottom_app_bar";
-import { TARQResponsiveScaffold } from "tarq_widgets/widgets/tarq_scaffold";
+import { ItemPaneScaffold } from "@/presentation/core/widgets/item_pane_scaffold";
 import { IBlocConsumer } from "@/presentation/core/i_bloc_consumer";
 import { TransferBloc } from "../transfer_bloc";
 import { TransferItemPane } from "../widgets/transfer_item_pane";
@@ -16,7 +17,7 @@ export function TransferViewTablet(): ReactNode {
     <IBlocConsumer
       bloc={TransferBloc}
       builder={(context, state, bloc) => (
-        <TARQResponsiveScaffold
+        <ItemPaneScaffold
           builder={(_space, landscape) => <TransferViewMobile leftPane={landscape} />}
           secondPane={{
             title: "",

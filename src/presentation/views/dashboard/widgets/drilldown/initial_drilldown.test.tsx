@@ -94,4 +94,17 @@ describe("the totals drill-downs", () => {
     expect(screen.getByRole("group", { name: "Totals" }).textContent).toBe(text);
     expect(screen.getByRole("button", { name: "Sort" })).toBeTruthy();
   });
+
+  it("shows no figure while the day's counts are not read", () => {
+    renderKit(
+      <InitialDrilldownSingle.invoicingUnits
+        totals={undefined}
+        list={<div role="list" aria-label="empty" />}
+        onSort={() => undefined}
+      />,
+    );
+    const totals = screen.getByRole("group", { name: "Totals" });
+    expect(totals.textContent).toBe("–Total Required–Total Picked–Total Not Picked");
+    expect(totals.querySelectorAll('[aria-busy="true"]')).toHaveLength(3);
+  });
 });

@@ -18,6 +18,7 @@ import { TARQColor } from "tarq_widgets/styles/tarq_color";
 import { TARQIcons } from "tarq_widgets/styles/tarq_icons";
 import type { TARQPageController } from "tarq_widgets/widgets/tarq_page_controller";
 import { TARQPagerView } from "tarq_widgets/widgets/tarq_pager_view";
+import { TARQShimmer } from "tarq_widgets/widgets/tarq_shimmer";
 
 export interface DrilldownPage {
   readonly title: string;
@@ -111,10 +112,15 @@ export interface UnitTotals {
   readonly total: number;
 }
 
-function Total(props: { readonly value: number; readonly label: string }): ReactNode {
+/** A total the day's counts have not given (still loading, or not read): no figure. */
+const notRead = "–";
+
+function Total(props: { readonly value: number | undefined; readonly label: string }): ReactNode {
   return (
     <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
-      <TARQText.body1Bold text={String(props.value)} />
+      <TARQShimmer loading={props.value === undefined}>
+        <TARQText.body1Bold text={props.value === undefined ? notRead : String(props.value)} />
+      </TARQShimmer>
       <span data-testid="drilldown-total-label">
         <TARQText.labelMedium text={props.label} color={TARQColor.fromHexString("#FFBEC1CC")} />
       </span>
@@ -124,7 +130,8 @@ function Total(props: { readonly value: number; readonly label: string }): React
 
 export interface InitialDrilldownSingleProps {
   readonly list: ReactNode;
-  readonly totals: UnitTotals;
+  /** None while the day's counts are not read: the totals then show no figure. */
+  readonly totals: UnitTotals | undefined;
   readonly onSort: () => unknown;
 }
 
@@ -142,9 +149,9 @@ function TotalsDrilldown(
         aria-label="Totals"
         style={{ display: "flex", justifyContent: "space-around", padding: "8px 0", flex: "none" }}
       >
-        <Total value={totals.total} label="Total Required" />
-        <Total value={totals.done} label={props.doneLabel} />
-        <Total value={totals.notDone} label={props.notDoneLabel} />
+        <Total value={totals?.total} label="Total Required" />
+        <Total value={totals?.done} label={props.doneLabel} />
+        <Total value={totals?.notDone} label={props.notDoneLabel} />
       </div>
       <Divider />
       <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>

@@ -1,8 +1,10 @@
 /**
  * The units sheets: "Progress of PO Units" and "Progress of Invoice Units". For every
  * dashboard state they show the day's lines, one per item number, in the sheet's sort
- * order, under the day's three unit totals; they fill as the bloc's loader brings the
- * documents in. A line opens the item's summary across the day's documents.
+ * order, under the day's three unit totals (no figures while the day's counts are not
+ * read); they fill as the bloc's loader brings the documents in, which tells a failed
+ * read with the dashboard's error toast. A line opens the item's summary across the
+ * day's documents.
  */
 import type { ReactNode } from "react";
 import type { DetailInfoItem } from "@/domain/entities/detail_info";
@@ -14,6 +16,7 @@ import { useScreenContext } from "@/presentation/core/use_screen_context";
 import type { ScreenContext } from "@/services/screen_context";
 import type { DashboardEditing } from "../../dashboard_state";
 import type { DashboardDrilldownSource, UnitsKind } from "../../drilldown_requests";
+import { isAnalyticsEmpty } from "../dashboard_page";
 import { openItemSummary } from "./deviation_drilldown_sheet";
 import { dashboardSortSheet } from "./drilldown_sort_sheets";
 import { DrilldownSheetFrame, useDashboardEditing } from "./drilldown_sheet_frame";
@@ -24,9 +27,14 @@ import { SecondaryDrilldown } from "./item_summary";
 const zoneColorOf = (line: DetailInfoItem): string =>
   temperatureZoneColor(TemperatureZoneConverter.fromJson(line.temperatureZone));
 
-function totalsOf(kind: UnitsKind, source: DashboardDrilldownSource): UnitTotals {
+/**
+ * The totals from the day's counts of the state now; none while they are not read (before
+ * the analytics load has answered, after a page change of the day pager, or when the read
+ * failed), so that the header never shows a 0 nobody counted.
+ */
+function totalsOf(kind: UnitsKind, source: DashboardDrilldownSource): UnitTotals | undefined {
   const now = source.state;
-  if (now.type !== "editing") return { notDone: 0, done: 0, total: 0 };
+  if (now.type !== "editing" || isAnalyticsEmpty(now)) return undefined;
   const a = now.analytics;
   return kind === "purchaseOrder"
     ? { notDone: a.poUnitNotScannedCount, done: a.poUnitScanCount, total: a.poUnitTotalCount }
