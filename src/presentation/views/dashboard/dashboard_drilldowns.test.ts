@@ -315,7 +315,7 @@ describe("a units drill-down whose documents cannot all be read", () => {
     await settle();
     server.failing.set("invoices", { code: 500, message: "Internal Server Error" });
     server.release("invoices");
-    await settle(600);
+    await elapse(600);
 
     expect(told()).toEqual([]);
   });
