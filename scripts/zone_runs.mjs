@@ -11,6 +11,7 @@ export const farZones = ["Pacific/Kiritimati", "Pacific/Pago_Pago"];
 
 export const dateAwareSpecs = [
   "e2e/dashboard.spec.ts",
+  "e2e/document_locks.spec.ts",
   "e2e/drilldowns.spec.ts",
   "e2e/invoice.spec.ts",
   "e2e/invoice_routes.spec.ts",

@@ -7,12 +7,21 @@ const specs = readdirSync(e2e)
   .filter((name) => name.endsWith(".spec.ts"))
   .map((name) => ({ path: `e2e/${name}`, text: readFileSync(new URL(name, e2e), "utf8") }));
 
-/** What makes a browser test's outcome depend on the day: its own dates or the stand-in's. */
-const usesDays = /new Date\(|stand_in\/dates|helpers\/(invoice_day|picking_day)/;
+/** Code that works with days: its own dates or the stand-in's. */
+const holdsDays = /new Date\(|stand_in\/dates/;
+const helpers = new URL("../e2e/helpers/", import.meta.url);
+const dayHelpers = readdirSync(helpers)
+  .filter((name) => name.endsWith(".ts"))
+  .filter((name) => holdsDays.test(readFileSync(new URL(name, helpers), "utf8")))
+  .map((name) => `helpers/${name.replace(/\.ts$/, "")}"`);
+
+/** What makes a browser test's outcome depend on the day: its dates or a helper's. */
+const usesDays = (text: string): boolean =>
+  holdsDays.test(text) || dayHelpers.some((helper) => text.includes(helper));
 
 describe("zone runs of the browser tests", () => {
   it("list every spec that works with calendar days, and only those", () => {
-    const found = specs.filter((spec) => usesDays.test(spec.text)).map((spec) => spec.path);
+    const found = specs.filter((spec) => usesDays(spec.text)).map((spec) => spec.path);
     expect([...dateAwareSpecs].sort()).toEqual(found.sort());
   });
 

@@ -1,15 +1,14 @@
 // The way to an invoice of the invoicing browser tests: the invoice INV-9 they add, today
 // as the screens put it in their paths, and the taps from the dashboard to the invoice.
 import { addInvoice } from "../../stand_in/added_documents";
+import { localDay, serverDate } from "../../stand_in/dates";
 import type { StandIn } from "../../stand_in/stand_in_server";
 import type { Locator } from "@playwright/test";
 import { expect, type Page } from "../fixtures";
 
 /** Today as the screens put it in their paths. */
 export function today(): string {
-  const now = new Date();
-  const two = (n: number) => String(n).padStart(2, "0");
-  return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
+  return serverDate(localDay(new Date()));
 }
 
 /** INV-9 on route R1: the large gloves already shipped, the extra-large still to go. */
