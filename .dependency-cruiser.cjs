@@ -3,9 +3,11 @@
 // The layers point down only:
 //   views (.tsx) -> blocs and cubits -> controllers -> repositories -> platform, kit, plug-ins
 // with the records (domain/entities) and the session services beside them for all to use.
-// No screen imports another screen's modules; the application-wide blocs (views/app,
-// views/zub) are not screens and serve every screen. No module takes part in a cycle of
-// value imports (type-only imports do not count: they vanish when the code is built).
+// No screen imports another screen's modules: what two screens share lives in
+// presentation/core. The application-wide blocs (views/app, views/zub) are not screens and
+// serve every screen. No module takes part in a cycle of static value imports (type-only
+// imports vanish when the code is built; code fetched on demand may import the start-up
+// code back).
 
 /** Test files and their fixtures may reach wherever their subject's collaborators are. */
 const notTests =
@@ -14,11 +16,20 @@ const notTests =
 /** The screens: every directory of views/ but the application-wide app and zub. */
 const screen = "^src/presentation/views/(?!app/|zub/)([^/]+)/";
 
+/** The bloc side of a module's name: blocs, cubits, their events, states and requests. */
+const blocSide = "_(blocs?|cubits?|events?|states?|requests?)\\.ts$";
+
+/** The application-wide blocs, their events and states, which every screen may use. */
+const appWideBlocs = "^src/presentation/views/(app/app_(bloc|event|state)|zub/zub_cubit)\\.ts$";
+
 module.exports = {
   forbidden: [
     {
       name: "no-cycle",
-      comment: "A cycle of value imports (dynamic imports included) between modules.",
+      comment:
+        "A cycle of static value imports between modules. Type-only imports do not count (they " +
+        "vanish when the code is built), nor do dynamic ones: code fetched on demand may import " +
+        "the start-up code that fetches it.",
       severity: "error",
       from: {},
       to: { circular: true, viaOnly: { dependencyTypesNot: ["type-only", "dynamic-import"] } },
@@ -99,7 +110,7 @@ module.exports = {
         "dialogs, sheets and toasts by request, and the views draw them.",
       severity: "error",
       from: {
-        path: "^src/presentation/.*_(bloc|cubit|event|state|requests?)\\.ts$",
+        path: `^src/presentation/.*${blocSide}`,
         pathNot: notTests,
       },
       to: {
@@ -111,14 +122,15 @@ module.exports = {
     {
       name: "screens-apart",
       comment:
-        "No screen imports another screen's bloc, cubit, events or state: screens meet through " +
-        "the session's changes and the navigator's results. (Views may share widgets.)",
+        "No screen imports another screen's modules (types included): screens meet through the " +
+        "session's changes and the navigator's results, and the sheets and widgets two screens " +
+        "use live in presentation/core. Of views/app and views/zub a screen may use the " +
+        "application-wide blocs, their events and states, named here.",
       severity: "error",
       from: { path: screen, pathNot: notTests },
       to: {
-        path: "^src/presentation/views/(?!app/|zub/)[^/]+/[^/]+_(bloc|cubit|event|state)\\.ts$",
-        pathNot: "^src/presentation/views/$1/",
-        dependencyTypesNot: ["type-only"],
+        path: "^src/presentation/views/",
+        pathNot: ["^src/presentation/views/$1/", appWideBlocs],
       },
     },
     {
@@ -132,11 +144,14 @@ module.exports = {
     },
     {
       name: "app-wide-blocs-know-no-screen",
-      comment: "The application-wide blocs serve every screen and import none.",
+      comment:
+        "The application-wide blocs serve every screen and import none. The one exception is " +
+        "views/app/warehouse_blocs.ts, which makes the dashboard's bloc and print drill-down " +
+        "cubit (application-wide blocs that live with their screen) and is only fetched on demand.",
       severity: "error",
       from: {
-        path: "^src/presentation/views/(app|zub)/[^/]+_(bloc|cubit)\\.ts$",
-        pathNot: notTests,
+        path: `^src/presentation/views/(app|zub)/[^/]+${blocSide}`,
+        pathNot: `${notTests}|^src/presentation/views/app/warehouse_blocs\\.ts$`,
       },
       to: { path: "^src/presentation/views/(?!app/|zub/)" },
     },

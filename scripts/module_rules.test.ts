@@ -64,12 +64,29 @@ describe("module rules", () => {
       },
       ["infrastructure-below-controllers"],
     ],
-    [
-      "a bloc importing a component module",
+    ...[
+      "login_bloc",
+      "login_blocs",
+      "login_cubit",
+      "login_events",
+      "login_state",
+      "x_requests",
+    ].map((name): [string, Record<string, string>, string[]] => [
+      `a bloc-side module (${name}.ts) importing a component module`,
       {
-        "src/presentation/views/login/login_bloc.ts":
+        [`src/presentation/views/login/${name}.ts`]:
           'import { D } from "./widgets/dialog";\nexport const b = D;\n',
         "src/presentation/views/login/widgets/dialog.tsx": value("D"),
+      },
+      ["blocs-ask-views-show"],
+    ]),
+    [
+      "a bloc importing React",
+      {
+        "src/presentation/core/x_request.ts":
+          'import { useState } from "react";\nexport const r = useState;\n',
+        "node_modules/react/index.js": "exports.useState = 1;\n",
+        "node_modules/react/package.json": '{ "name": "react", "main": "index.js" }\n',
       },
       ["blocs-ask-views-show"],
     ],
@@ -81,6 +98,42 @@ describe("module rules", () => {
         "src/presentation/views/login/login_bloc.ts": value("l"),
       },
       ["screens-apart"],
+    ],
+    [
+      "a screen's view importing another screen's widget",
+      {
+        "src/presentation/views/login/login_view.tsx":
+          'import { h } from "../server_address/widgets/header";\nexport const v = h;\n',
+        "src/presentation/views/server_address/widgets/header.tsx": value("h"),
+      },
+      ["screens-apart"],
+    ],
+    [
+      "a screen's state taking a type of another screen's state",
+      {
+        "src/presentation/views/login/login_state.ts":
+          'import type { V } from "../server_address/server_address_state";\nexport type L = V;\n',
+        "src/presentation/views/server_address/server_address_state.ts": "export type V = 1;\n",
+      },
+      ["screens-apart"],
+    ],
+    [
+      "a screen importing a module of views/app that is no application-wide bloc",
+      {
+        "src/presentation/views/login/login_view.tsx":
+          'import { t } from "../app/app_tree";\nexport const v = t;\n',
+        "src/presentation/views/app/app_tree.tsx": value("t"),
+      },
+      ["screens-apart"],
+    ],
+    [
+      "an application-wide bloc module importing a screen",
+      {
+        "src/presentation/views/app/app_blocs.ts":
+          'import { l } from "../login/login_bloc";\nexport const a = l;\n',
+        "src/presentation/views/login/login_bloc.ts": value("l"),
+      },
+      ["app-wide-blocs-know-no-screen"],
     ],
     [
       "a shared screen part importing a screen",
@@ -114,12 +167,41 @@ describe("module rules", () => {
 
   it.each<[string, Record<string, string>]>([
     [
-      "a view importing its bloc and another screen's widget",
+      "a view importing its bloc and a shared widget",
       {
         "src/presentation/views/login/login_view.tsx":
-          'import { b } from "./login_bloc";\nimport { h } from "../server_address/widgets/header";\nexport const v = [b, h];\n',
+          'import { b } from "./login_bloc";\nimport { h } from "../../core/widgets/header";\nexport const v = [b, h];\n',
         "src/presentation/views/login/login_bloc.ts": value("b"),
-        "src/presentation/views/server_address/widgets/header.tsx": value("h"),
+        "src/presentation/core/widgets/header.tsx": value("h"),
+      },
+    ],
+    [
+      "a screen using the application-wide blocs, their events and states",
+      {
+        "src/presentation/views/login/login_bloc.ts":
+          'import { a } from "../app/app_bloc";\nimport { e } from "../app/app_event";\n' +
+          'import { s } from "../app/app_state";\nimport { z } from "../zub/zub_cubit";\n' +
+          "export const l = [a, e, s, z];\n",
+        "src/presentation/views/app/app_bloc.ts": value("a"),
+        "src/presentation/views/app/app_event.ts": value("e"),
+        "src/presentation/views/app/app_state.ts": value("s"),
+        "src/presentation/views/zub/zub_cubit.ts": value("z"),
+      },
+    ],
+    [
+      "a screen's test taking another screen's fixture",
+      {
+        "src/presentation/views/login/login_bloc.test.ts":
+          'import { f } from "../dashboard/dashboard.fixture";\nexport const t = f;\n',
+        "src/presentation/views/dashboard/dashboard.fixture.ts": value("f"),
+      },
+    ],
+    [
+      "the warehouse blocs making the dashboard's blocs",
+      {
+        "src/presentation/views/app/warehouse_blocs.ts":
+          'import { d } from "../dashboard/dashboard_bloc";\nexport const w = d;\n',
+        "src/presentation/views/dashboard/dashboard_bloc.ts": value("d"),
       },
     ],
     [

@@ -1,5 +1,6 @@
 // Local calendar days for the stand-in's demo data. Days are stepped by the
 // calendar (never by 24 hours) and written in the server's date form.
+import { lightFormat } from "date-fns";
 
 /** Midnight of the local day of `date`. */
 export function localDay(date: Date): Date {
@@ -11,21 +12,14 @@ export function addDays(day: Date, days: number): Date {
   return new Date(day.getFullYear(), day.getMonth(), day.getDate() + days);
 }
 
-function pad(value: number, width: number): string {
-  return String(value).padStart(width, "0");
-}
-
 /** "YYYY-MM-DD" of the local day. */
 export function serverDate(day: Date): string {
-  return `${pad(day.getFullYear(), 4)}-${pad(day.getMonth() + 1, 2)}-${pad(day.getDate(), 2)}`;
+  return lightFormat(day, "yyyy-MM-dd");
 }
 
 /** The server's date-time text of a local time: "YYYY-MM-DDTHH:mm:ss". */
 export function serverDateTime(time: Date): string {
-  return (
-    `${serverDate(time)}T${pad(time.getHours(), 2)}:${pad(time.getMinutes(), 2)}` +
-    `:${pad(time.getSeconds(), 2)}`
-  );
+  return lightFormat(time, "yyyy-MM-dd'T'HH:mm:ss");
 }
 
 /** Reads a "YYYY-MM-DD" text as a local day; undefined when it is no such date. */

@@ -7,6 +7,7 @@
  *   OnAuthSession.isValide(session);                 // the cookie's expiry lies ahead
  *   AuthSession.copyWith(session, { passwordOptions });
  */
+import { lightFormat } from "date-fns";
 import * as z from "zod/mini";
 import { F, K, type ValueKind } from "@/domain/entities/core/fields";
 import { defineRecord, readWith, type RecordOf } from "@/domain/entities/core/record";
@@ -78,12 +79,7 @@ const monthShort = [
 
 /** Local time as ISO 8601 without an offset: "2024-01-10T08:30:00.000". */
 function localIsoText(date: Date): string {
-  const ms = String(date.getMilliseconds()).padStart(3, "0");
-  return (
-    `${String(date.getFullYear()).padStart(4, "0")}-${twoDigits(date.getMonth() + 1)}-` +
-    `${twoDigits(date.getDate())}T${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}:` +
-    `${twoDigits(date.getSeconds())}.${ms}`
-  );
+  return lightFormat(date, "yyyy-MM-dd'T'HH:mm:ss.SSS");
 }
 
 /** UTC time as "dd-MMM-yyyy HH:mm:ss". */

@@ -151,6 +151,11 @@ describe("AuthSession", () => {
     );
   });
 
+  it("stamps the sample session's last access with the local time", () => {
+    const at = new Date(2024, 0, 9, 23, 59, 30, 7);
+    expect(AuthSession.fake(digest, at).lastAccess).toBe("2024-01-09T23:59:30.007");
+  });
+
   it("reads arbitrary JSON or rejects it with its own error", () => {
     fc.assert(
       fc.property(fc.jsonValue(), fc.string(), (value, text) => {

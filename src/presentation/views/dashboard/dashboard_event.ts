@@ -6,6 +6,7 @@
  *   bloc.add(DashboardEvent.updateSorting(Sorting.route, "pickListShort"));
  *   DashboardEvent.text(event); // "DashboardEvent.changeFocusDay(focusDay: 2024-01-10 00:00:00.000)"
  */
+import { lightFormat } from "date-fns";
 import { recordText } from "@/domain/entities/core/text_form";
 import { Sorting } from "@/domain/entities/enums/sorting";
 import type { ScreenContext } from "@/services/screen_context";
@@ -77,13 +78,7 @@ export const DashboardEvent = {
   },
 } as const;
 
-const pad = (value: number, width = 2): string => String(value).padStart(width, "0");
-
 /** A local date and time as "2024-01-10 08:30:00.000". */
 export function dateTimeText(date: Date): string {
-  return (
-    `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
-    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.` +
-    pad(date.getMilliseconds(), 3)
-  );
+  return lightFormat(date, "yyyy-MM-dd HH:mm:ss.SSS");
 }

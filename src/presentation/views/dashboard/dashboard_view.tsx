@@ -8,7 +8,7 @@ import { modalView, registerModalViews } from "@/presentation/core/modal_views";
 import { dashboardCalendarSheet } from "./dashboard_requests";
 import { DashboardViewMobile } from "./layout/dashboard_view_mobile";
 import { DashboardViewTablet } from "./layout/dashboard_view_tablet";
-import { DashboardCalendarSheet } from "./widgets/dashboard_calendar_sheet";
+import { DashboardCalendarSheet } from "@/presentation/core/widgets/dashboard_calendar_sheet";
 import { drilldownModalViews } from "./widgets/drilldown/drilldown_views";
 
 registerModalViews([

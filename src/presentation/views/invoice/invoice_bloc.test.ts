@@ -51,7 +51,7 @@ import {
   bulkScanModalSheet,
   removeScanModalSheet,
 } from "@/presentation/core/widgets/scan_sheet_requests";
-import { secondaryScanSheet } from "@/presentation/views/secondary_scan/secondary_scan_requests";
+import { secondaryScanSheet } from "@/presentation/core/secondary_scan/secondary_scan_requests";
 import { AppLocalizationsEn } from "@/presentation/core/localization/app_localizations_en";
 import { InvoiceBloc } from "./invoice_bloc";
 import { InvoiceEvent } from "./invoice_event";

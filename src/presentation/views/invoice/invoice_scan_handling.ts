@@ -29,7 +29,7 @@ import type { ManualScanEntry } from "@/presentation/core/widgets/manual_scan_in
 import {
   secondaryScanSheet,
   secondaryScanSheetOptions,
-} from "@/presentation/views/secondary_scan/secondary_scan_requests";
+} from "@/presentation/core/secondary_scan/secondary_scan_requests";
 import type { ScanCheckDialogs } from "@/presentation/core/widgets/alert_dialogs/scan_check_dialog_requests";
 import { InvoiceEvent } from "./invoice_event";
 import { chooseSharedIdentity, invoiceLineLacks } from "./invoice_scan_choice";

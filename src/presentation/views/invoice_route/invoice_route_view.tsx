@@ -9,9 +9,9 @@ import { UserPreferencesController } from "@/domain/controllers/user_preferences
 import { BlocProvider } from "@/platform/bloc_react";
 import { registry } from "@/platform/service_registry";
 import { modalView, registerModalViews } from "@/presentation/core/modal_views";
-import { DashboardCalendarSheet } from "@/presentation/views/dashboard/widgets/dashboard_calendar_sheet";
-import { UnprintInvoicesSheet } from "@/presentation/views/select_invoice/widgets/unprint_invoices_sheet";
-import { unprintInvoicesSheet } from "@/presentation/views/select_invoice/widgets/unprint_invoices_sheet_requests";
+import { DashboardCalendarSheet } from "@/presentation/core/widgets/dashboard_calendar_sheet";
+import { UnprintInvoicesSheet } from "@/presentation/core/widgets/select_invoice/unprint_invoices_sheet";
+import { unprintInvoicesSheet } from "@/presentation/core/widgets/select_invoice/unprint_invoices_sheet_requests";
 import { TARQResponsiveWidget } from "tarq_widgets/widgets/tarq_responsive_widget";
 import { InvoiceRouteViewMobile } from "./layout/invoice_route_view_mobile";
 import { InvoiceRouteViewTablet } from "./layout/invoice_route_view_tablet";

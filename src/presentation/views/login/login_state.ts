@@ -5,7 +5,7 @@
 import type { AuthStatus } from "@/domain/entities/auth_status";
 import type { LicensedCompanyInfo } from "@/domain/entities/licensed_company_info";
 import type { UserPreferences } from "@/domain/entities/user_preferences";
-import type { VersionInfo } from "@/presentation/views/server_address/server_address_state";
+import type { VersionInfo } from "@/presentation/core/version_info";
 
 export interface LoginEditing {
   readonly type: "editing";

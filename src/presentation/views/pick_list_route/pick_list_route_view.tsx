@@ -10,7 +10,7 @@ import { UserPreferencesController } from "@/domain/controllers/user_preferences
 import { BlocProvider } from "@/platform/bloc_react";
 import { registry } from "@/platform/service_registry";
 import { modalView, registerModalViews } from "@/presentation/core/modal_views";
-import { DashboardCalendarSheet } from "@/presentation/views/dashboard/widgets/dashboard_calendar_sheet";
+import { DashboardCalendarSheet } from "@/presentation/core/widgets/dashboard_calendar_sheet";
 import { TARQResponsiveWidget } from "tarq_widgets/widgets/tarq_responsive_widget";
 import { PickListRouteViewMobile } from "./layout/pick_list_route_view_mobile";
 import { PickListRouteViewTablet } from "./layout/pick_list_route_view_tablet";

@@ -100,7 +100,7 @@ import {
 import {
   secondaryScanSheet,
   secondaryScanSheetOptions,
-} from "@/presentation/views/secondary_scan/secondary_scan_requests";
+} from "@/presentation/core/secondary_scan/secondary_scan_requests";
 import { ZubCubit } from "@/presentation/views/zub/zub_cubit";
 import { PurchaseOrderEvent } from "./purchase_order_event";
 import {

@@ -82,7 +82,7 @@ import {
 import {
   secondaryScanSheet,
   secondaryScanSheetOptions,
-} from "@/presentation/views/secondary_scan/secondary_scan_requests";
+} from "@/presentation/core/secondary_scan/secondary_scan_requests";
 import { receiveVendorCaption } from "./receive_by_item_vendor_caption";
 import { ReceiveByItemEvent } from "./receive_by_item_event";
 import {

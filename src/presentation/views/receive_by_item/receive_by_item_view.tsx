@@ -13,7 +13,7 @@ import { registry } from "@/platform/service_registry";
 import { appSession } from "@/presentation/core/bloc_cubit_utils";
 import { modalView, registerModalViews } from "@/presentation/core/modal_views";
 import { useScreenContext } from "@/presentation/core/use_screen_context";
-import { secondaryScanModalViews } from "@/presentation/views/secondary_scan/secondary_scan_sheet";
+import { secondaryScanModalViews } from "@/presentation/core/secondary_scan/secondary_scan_sheet";
 import { TARQResponsiveWidget } from "tarq_widgets/widgets/tarq_responsive_widget";
 import { ReceiveByItemViewMobile } from "./layout/receive_by_item_view_mobile";
 import { ReceiveByItemViewTablet } from "./layout/receive_by_item_view_tablet";

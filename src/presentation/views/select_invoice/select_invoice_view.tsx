@@ -13,8 +13,8 @@ import { TARQResponsiveWidget } from "tarq_widgets/widgets/tarq_responsive_widge
 import { SelectInvoiceViewMobile } from "./layout/select_invoice_view_mobile";
 import { SelectInvoiceViewTablet } from "./layout/select_invoice_view_tablet";
 import { SelectInvoiceBloc } from "./select_invoice_bloc";
-import { UnprintInvoicesSheet } from "./widgets/unprint_invoices_sheet";
-import { unprintInvoicesSheet } from "./widgets/unprint_invoices_sheet_requests";
+import { UnprintInvoicesSheet } from "@/presentation/core/widgets/select_invoice/unprint_invoices_sheet";
+import { unprintInvoicesSheet } from "@/presentation/core/widgets/select_invoice/unprint_invoices_sheet_requests";
 
 registerModalViews([
   modalView(unprintInvoicesSheet, (values, _close, frame) => (

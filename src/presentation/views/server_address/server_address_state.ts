@@ -3,16 +3,10 @@
  *
  *   empty -> loading -> ready <-> verifying -> verified
  */
-import type { ApiInfo } from "@/domain/entities/api_info";
 import type { IpAddress } from "@/domain/entities/ip_address";
 import type { LicensedCompanyInfo } from "@/domain/entities/licensed_company_info";
 import type { ScreenContext } from "@/services/screen_context";
-
-/** The server's API description and the application's version text. */
-export interface VersionInfo {
-  readonly apiInfo: ApiInfo;
-  readonly appVersion: string;
-}
+import type { VersionInfo } from "@/presentation/core/version_info";
 
 export type ServerAddressState =
   | { readonly type: "empty" }

@@ -29,7 +29,7 @@ import {
 } from "@/presentation/core/widgets/alert_dialogs/confirmation_dialog_requests";
 import { manualScanInputSheet } from "@/presentation/core/widgets/manual_scan_input_requests";
 import { outsideOfFiltersDialog } from "@/presentation/core/widgets/alert_dialogs/scan_check_dialog_requests";
-import { secondaryScanSheet } from "@/presentation/views/secondary_scan/secondary_scan_requests";
+import { secondaryScanSheet } from "@/presentation/core/secondary_scan/secondary_scan_requests";
 import { TransferBloc } from "./transfer_bloc";
 import {
   MemoryPreferences,

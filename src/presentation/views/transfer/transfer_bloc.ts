@@ -80,8 +80,8 @@ import {
   scanCheckDialogs,
   type ScanCheckDialogs,
 } from "@/presentation/core/widgets/alert_dialogs/scan_check_dialog_requests";
-import type { SecondaryScanController } from "@/presentation/views/secondary_scan/secondary_scan_cubit";
-import { secondaryScanSheet } from "@/presentation/views/secondary_scan/secondary_scan_requests";
+import type { SecondaryScanController } from "@/presentation/core/secondary_scan/secondary_scan_cubit";
+import { secondaryScanSheet } from "@/presentation/core/secondary_scan/secondary_scan_requests";
 import type { TransferEvent } from "./transfer_event";
 import { ScreenManualScanInput } from "@/presentation/core/widgets/manual_scan_input_requests";
 import { ScreenProductItem } from "@/presentation/core/widgets/product_item/product_item_requests";

@@ -10,7 +10,7 @@ import { BlocProvider } from "@/platform/bloc_react";
 import { appSession } from "@/presentation/core/bloc_cubit_utils";
 import { modalView, registerModalViews } from "@/presentation/core/modal_views";
 import { useScreenContext } from "@/presentation/core/use_screen_context";
-import { secondaryScanModalViews } from "@/presentation/views/secondary_scan/secondary_scan_sheet";
+import { secondaryScanModalViews } from "@/presentation/core/secondary_scan/secondary_scan_sheet";
 import { TARQResponsiveWidget } from "tarq_widgets/widgets/tarq_responsive_widget";
 import { TransferViewMobile } from "./layout/transfer_view_mobile";
 import { TransferViewTablet } from "./layout/transfer_view_tablet";

@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { ScanDialogs } from "@/domain/controllers/core/scan_callbacks";
 import type { ProcessBarcodeArgs } from "@/domain/controllers/core/scan_pipeline";
 import { ScanResult } from "@/domain/entities/scan_result";
-import type { SecondaryScanDialogs } from "@/presentation/views/secondary_scan/secondary_scan_cubit";
+import type { SecondaryScanDialogs } from "@/presentation/core/secondary_scan/secondary_scan_cubit";
 import { ServerResponse } from "@/infrastructure/api/server_response";
 import { ModalHost } from "@/platform/modal_host";
 import { showAlertDialogOn } from "@/presentation/core/bloc_cubit_utils";

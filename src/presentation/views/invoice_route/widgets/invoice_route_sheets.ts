@@ -13,7 +13,7 @@ import { ScreenRouteSearch } from "@/presentation/core/widgets/search_routes/sea
 import {
   unprintInvoicesSheet,
   unprintSheetOptions,
-} from "@/presentation/views/select_invoice/widgets/unprint_invoices_sheet_requests";
+} from "@/presentation/core/widgets/select_invoice/unprint_invoices_sheet_requests";
 import type { InvoiceRouteBloc } from "../invoice_route_bloc";
 import { InvoiceRouteEvent } from "../invoice_route_event";
 import { unprintableInvoices, type InvoiceRouteState } from "../invoice_route_state";

@@ -17,7 +17,7 @@ import { TARQCard } from "tarq_widgets/widgets/tarq_card";
 import { TARQListTile } from "tarq_widgets/widgets/tarq_list_tile";
 import { TARQScaffold } from "tarq_widgets/widgets/tarq_scaffold";
 import { TARQForm } from "tarq_widgets/widgets/tarq_text_form_field";
-import { LoginHeader } from "@/presentation/views/server_address/widgets/login_header";
+import { LoginHeader } from "@/presentation/core/widgets/login_header";
 import { LoginBloc } from "../login_bloc";
 import { LoginEvent } from "../login_event";
 import type { LoginEditing } from "../login_state";

@@ -5,7 +5,7 @@
 import type { ReactNode } from "react";
 import { useBloc, useBlocState } from "@/platform/bloc_react";
 import { TARQResponsiveScaffold } from "tarq_widgets/widgets/tarq_scaffold";
-import { LoginHeader } from "@/presentation/views/server_address/widgets/login_header";
+import { LoginHeader } from "@/presentation/core/widgets/login_header";
 import { LoginBloc } from "../login_bloc";
 import { LoginViewMobile } from "./login_view_mobile";
 

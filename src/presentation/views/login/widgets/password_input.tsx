@@ -15,7 +15,7 @@ import {
 import { PasswordVO } from "tarq_widgets/value_objects/value_objects";
 import { TARQTextFormField } from "tarq_widgets/widgets/tarq_text_form_field";
 import type { AppLocalizations } from "@/presentation/core/localization/app_localizations";
-import { useControllerValue } from "@/presentation/views/server_address/widgets/ip_address_input";
+import { useControllerValue } from "@/presentation/core/widgets/ip_address_input";
 
 const eyeOff = { name: "visibilityOff", path: mdiEyeOffOutline };
 const eye = { name: "visibility", path: mdiEyeOutline };

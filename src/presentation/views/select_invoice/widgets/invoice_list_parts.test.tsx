@@ -4,8 +4,8 @@ import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { appLocalizationsDelegate } from "@/presentation/core/localization/lookup_app_localizations";
 import { LocalizationProvider } from "@/presentation/core/localization/localization_context";
 import { invoice } from "@/presentation/views/dashboard/dashboard.fixture";
-import { SelectInvoiceHeader } from "./select_invoice_header";
-import { UnprintInvoicesModal } from "./unprint_invoices_modal";
+import { SelectInvoiceHeader } from "@/presentation/core/widgets/select_invoice/select_invoice_header";
+import { UnprintInvoicesModal } from "@/presentation/core/widgets/select_invoice/unprint_invoices_modal";
 
 afterEach(cleanup);
 beforeAll(async () => {

@@ -21,13 +21,13 @@ import { TARQBottomAppBar } from "tarq_widgets/widgets/tarq_bottom_app_bar";
 import type { SelectInvoiceBloc } from "../select_invoice_bloc";
 import { SelectInvoiceEvent } from "../select_invoice_event";
 import type { SelectInvoiceEditing, SelectInvoiceState } from "../select_invoice_state";
-import { routeDaySubtitle } from "./route_day_subtitle";
-import { SelectInvoiceHeader } from "./select_invoice_header";
+import { routeDaySubtitle } from "@/presentation/core/widgets/select_invoice/route_day_subtitle";
+import { SelectInvoiceHeader } from "@/presentation/core/widgets/select_invoice/select_invoice_header";
 import {
   unprintInvoicesSheet,
   unprintNotAllowed,
   unprintSheetOptions,
-} from "./unprint_invoices_sheet_requests";
+} from "@/presentation/core/widgets/select_invoice/unprint_invoices_sheet_requests";
 
 /** The title, the same in every language. */
 export const selectInvoiceTitle = "Select Invoice";

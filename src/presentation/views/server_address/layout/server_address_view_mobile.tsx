@@ -23,7 +23,7 @@ import { TARQForm } from "tarq_widgets/widgets/tarq_text_form_field";
 import { ServerAddressBloc } from "../server_address_bloc";
 import { ServerAddressEvent } from "../server_address_event";
 import { stateIpAddress, type ServerAddressState } from "../server_address_state";
-import { IPAddressInput } from "../widgets/ip_address_input";
+import { IPAddressInput } from "@/presentation/core/widgets/ip_address_input";
 import { ServerAddressHeader } from "../widgets/server_address_header";
 import { verifyServerAddressDialog } from "../server_address_requests";
 

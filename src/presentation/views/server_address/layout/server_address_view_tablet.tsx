@@ -7,7 +7,7 @@ import type { ReactNode } from "react";
 import { useBloc, useBlocState } from "@/platform/bloc_react";
 import { TARQResponsiveScaffold } from "tarq_widgets/widgets/tarq_scaffold";
 import { ServerAddressBloc } from "../server_address_bloc";
-import { LoginHeader } from "../widgets/login_header";
+import { LoginHeader } from "@/presentation/core/widgets/login_header";
 import { ServerAddressViewMobile } from "./server_address_view_mobile";
 
 export function ServerAddressViewTablet(): ReactNode {

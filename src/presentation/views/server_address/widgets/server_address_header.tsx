@@ -2,7 +2,7 @@
 import type { ReactNode } from "react";
 import { TARQText } from "tarq_widgets/components/tarq_text";
 import type { AppLocalizations } from "@/presentation/core/localization/app_localizations";
-import { headerLineColor } from "./login_header";
+import { headerLineColor } from "@/presentation/core/widgets/login_header";
 
 export function ServerAddressHeader(props: { readonly tr: AppLocalizations }): ReactNode {
   return (
