@@ -5,6 +5,7 @@ import {
   relativeSpecifier,
   resolvedChunk,
   staticClosure,
+  unrewrittenImports,
 } from "./retryable_imports.ts";
 
 /** A small chunk graph: the entry imports React; a screen imports the kit and React. */
@@ -39,6 +40,15 @@ describe("retryable imports", () => {
     );
   });
 
+  it("takes chunk names whose hash placeholder holds a dollar sign", () => {
+    const placeholder = "assets/screen-!~{01$}~.js";
+    const code = 'load(() => import("./screen-!~{01$}~.js"))';
+    const rewrites = importRewrites(code, "assets/index-A.js", [placeholder], () => []);
+    expect(rewrites.map((rewrite) => rewrite.text)).toEqual([
+      `${loader}("./screen-!~{01$}~.js",import.meta.url,["./screen-!~{01$}~.js"])`,
+    ]);
+  });
+
   it.each([
     ["a method named import", 'x.import("./screen-S.js")'],
     ["a chunk that is not an on-demand import of this one", 'import("./kit-K.js")'],
@@ -46,6 +56,19 @@ describe("retryable imports", () => {
     ["a built specifier", "import(`./${name}.js`)"],
   ])("leaves %s alone", (_case, code) => {
     expect(rewritten(code, "assets/index-A.js", ["assets/screen-S.js"])).toBe(code);
+  });
+
+  it("reports an on-demand import it could not hand to the loader, which fails the build", () => {
+    const code = "import(`./kit-K.js`); import(name);";
+    const rewrites = importRewrites(
+      code,
+      "assets/index-A.js",
+      ["assets/kit-K.js", "assets/screen-S.js"],
+      importsOf,
+    );
+    expect(
+      unrewrittenImports("assets/index-A.js", ["assets/kit-K.js", "assets/screen-S.js"], rewrites),
+    ).toEqual(["assets/screen-S.js"]);
   });
 
   it("names chunks relative to an importer in another folder", () => {

@@ -24,8 +24,12 @@ import type { Plugin } from "vite";
 /** The global the app's chunk loader is installed as. */
 export const chunkLoaderGlobal = "__qorChunkLoader";
 
-/** `import("./x.js")` with a literal relative specifier, as the bundler writes it. */
-const dynamicImport = /(?<![\w$.])import\((["'`])(\.{1,2}\/[^"'`$\\]+?\.js)\1\)/g;
+/**
+ * `import("./x.js")` with a literal relative specifier, as the bundler writes it. The name
+ * may hold a "$" (the bundler's placeholders of content hashes do, `x-!~{01$}~.js`), but no
+ * template literal's "${".
+ */
+const dynamicImport = /(?<![\w$.])import\((["'`])(\.{1,2}\/(?:[^"'`$\\]|\$(?!\{))+?\.js)\1\)/g;
 
 /** The chunk file `specifier` names, seen from the chunk `from`. */
 export function resolvedChunk(from: string, specifier: string): string {
@@ -73,6 +77,8 @@ export function staticClosure(
 
 /** One rewrite: the text at `start`..`end` of the chunk's code becomes `text`. */
 export interface ImportRewrite {
+  /** The chunk imported. */
+  readonly target: string;
   readonly start: number;
   readonly end: number;
   readonly text: string;
@@ -101,12 +107,23 @@ export function importRewrites(
       .map((name) => relativeSpecifier(fileName, name));
     const loader = `(globalThis.${chunkLoaderGlobal}??((s,b)=>import(new URL(s,b).href)))`;
     rewrites.push({
+      target,
       start: match.index,
       end: match.index + match[0].length,
       text: `${loader}(${JSON.stringify(specifier)},import.meta.url,${JSON.stringify(chunks)})`,
     });
   }
   return rewrites;
+}
+
+/** The on-demand imports of a chunk that no rewrite hands to the chunk loader. */
+export function unrewrittenImports(
+  fileName: string,
+  dynamicImports: readonly string[],
+  rewrites: readonly ImportRewrite[],
+): string[] {
+  const handed = new Set(rewrites.map((rewrite) => rewrite.target));
+  return dynamicImports.filter((name) => name !== fileName && !handed.has(name));
 }
 
 export function retryableImports(): Plugin {
@@ -121,6 +138,13 @@ export function retryableImports(): Plugin {
         chunk.dynamicImports,
         (name) => chunks[name]?.imports,
       );
+      const missed = unrewrittenImports(chunk.fileName, chunk.dynamicImports, rewrites);
+      if (missed.length > 0) {
+        // a chunk the module loader alone would fetch could never be fetched again
+        this.error(
+          `on-demand imports left to the browser in ${chunk.fileName}: ${missed.join(", ")}`,
+        );
+      }
       if (rewrites.length === 0) return null;
       const text = meta.magicString;
       if (text === undefined) {
