@@ -67,7 +67,7 @@ import {
   type FailedItem,
 } from "@/presentation/core/command_failure";
 import { CommandsInFlight } from "@/presentation/core/commands_in_flight";
-import { DocumentLock } from "@/presentation/core/document_lock/document_lock";
+import { DocumentLock } from "@/presentation/core/document_scanning/document_lock";
 import { IBloc, type ScreenBlocOptions } from "@/presentation/core/i_bloc";
 import { lookupAppLocalizations } from "@/presentation/core/localization/lookup_app_localizations";
 import { OnBuildContext } from "@/presentation/core/on_build_context";
