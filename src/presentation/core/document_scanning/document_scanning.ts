@@ -16,7 +16,7 @@
 import type { FailureRecord } from "@/domain/controllers/core/controller";
 import type { ScanLists } from "@/domain/controllers/core/scan_bookkeeping";
 import type { ProcessManualAddScanArgs } from "@/domain/controllers/core/scan_controller";
-import type { ScanningBloc } from "@/domain/controllers/core/scan_pipeline";
+import type { ProcessBarcodeArgs, ScanningBloc } from "@/domain/controllers/core/scan_pipeline";
 import type { VendorController } from "@/domain/controllers/vendor_controller";
 import { copyWith } from "@/domain/entities/core/record";
 import type { Lot } from "@/domain/entities/lot";
@@ -25,6 +25,7 @@ import type { Maybe } from "true-myth";
 import { failedSince, failureMark } from "@/presentation/core/command_failure";
 import type { IBloc } from "@/presentation/core/i_bloc";
 import { OnBuildContext } from "@/presentation/core/on_build_context";
+import type { ScanCheckDialogs } from "@/presentation/core/widgets/alert_dialogs/scan_check_dialog_requests";
 import type { StateSource } from "@/presentation/core/widgets/followed_state";
 import type { ManualScanEntry } from "@/presentation/core/widgets/manual_scan_input_requests";
 import {
@@ -46,6 +47,16 @@ export interface DocumentScanController extends ManualRemovalController, Partial
 /** The document bloc as the core uses it: its state, its sheets and its dialogs. */
 export type DocumentScreen<S> = StateSource<S> &
   Pick<IBloc<{ type: string }, S>, "showModal" | "showAlertDialog">;
+
+/** The answers to a barcode that the document screens give alike. */
+export type DocumentScanAnswers = Pick<
+  ProcessBarcodeArgs,
+  | "onScanResult"
+  | "onItemNotBulkScannable"
+  | "onOutsideOfFilters"
+  | "onItemNotScanned"
+  | "onMissingWeightOrLot"
+>;
 
 /** The lists at the tap and what a manual entry or removal is about. */
 interface ByHand {
@@ -172,5 +183,44 @@ export class DocumentScanning<S, E extends ScanLists> {
       if (removal.kind === "failed") args.failed(removal.mark);
       if (removal.kind === "removed") await args.removed(removal.lists);
     });
+  }
+
+  /**
+   * The answers to a barcode the document screens give alike: the scanned item is shown
+   * as the last scan (`showScan`), then the dialog that says why it was not posted, or the
+   * manual scan input (`askEntry`, over the item's lots) for a missing weight or lot.
+   */
+  scanAnswers(
+    dialogs: Pick<
+      ScanCheckDialogs,
+      "itemNotBulkScannable" | "outsideOfFilters" | "itemNotFoundInDocument"
+    >,
+    showScan: (result: ScanResult) => void,
+    askEntry: (result: ScanResult, lots: readonly Lot[]) => Promise<ManualScanEntry | undefined>,
+  ): DocumentScanAnswers {
+    return {
+      onScanResult: async (result) => {
+        showScan(result);
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      },
+      onItemNotBulkScannable: async (result) => {
+        showScan(result);
+        await dialogs.itemNotBulkScannable(result);
+      },
+      onOutsideOfFilters: async (result) => {
+        showScan(result);
+        await dialogs.outsideOfFilters(result);
+      },
+      onItemNotScanned: async (result) => {
+        showScan(result);
+        await dialogs.itemNotFoundInDocument();
+      },
+      onMissingWeightOrLot: async (result) => {
+        showScan(result);
+        const lots = (await this.controller.getItemLots(result.itemNumber)).unwrapOr([]);
+        const entry = await askEntry(result, lots);
+        return { lotNumber: entry?.lotNumber ?? null, weight: entry?.weight ?? null };
+      },
+    };
   }
 }

@@ -650,10 +650,11 @@ export class PurchaseOrderBloc extends IBloc<PurchaseOrderEvent, PurchaseOrderSt
       modalOpen,
       dialogs,
       screen: () => this.scanScreen(),
-      onScanResult: async (result) => {
-        this.patch(emit, { lastScan: last(result) });
-        await new Promise((resolve) => setTimeout(resolve, 50));
-      },
+      ...this.documentScanning.scanAnswers(
+        dialogs,
+        (result) => this.patch(emit, { lastScan: last(result) }),
+        (result, lots) => this.askManualEntry(context, result, lots, true),
+      ),
       onScanAdded: async (details, results, result) => {
         const selection = OnBuildContext.isTabletLandscape(context)
           ? await this.documentScanning.withVendors(result)
@@ -693,26 +694,6 @@ export class PurchaseOrderBloc extends IBloc<PurchaseOrderEvent, PurchaseOrderSt
           OnPurchaseOrderData.quantityRequired(data, tag) -
           OnListScanDataDetail.resolvedTotalQuantity(editing.scanDataDetails, tag)
         );
-      },
-      onItemNotBulkScannable: async (result) => {
-        this.patch(emit, { lastScan: last(result) });
-        await dialogs.itemNotBulkScannable(result);
-      },
-      onOutsideOfFilters: async (result) => {
-        this.patch(emit, { lastScan: last(result) });
-        await dialogs.outsideOfFilters(result);
-      },
-      onItemNotScanned: async (result) => {
-        this.patch(emit, { lastScan: last(result) });
-        await this.showAlertDialog(itemNotFoundInDocumentDialog({}), context);
-      },
-      onMissingWeightOrLot: async (result) => {
-        this.patch(emit, { lastScan: last(result) });
-        const lots = (await this.purchaseOrderController.getItemLots(result.itemNumber)).unwrapOr(
-          [],
-        );
-        const entry = await this.askManualEntry(context, result, lots, true);
-        return { lotNumber: entry?.lotNumber ?? null, weight: entry?.weight ?? null };
       },
       onSecondaryScan: async (result) => {
         const mode = this.editing?.scanMode ?? ScanMode.add();

@@ -56,7 +56,6 @@ import { lookupAppLocalizations } from "@/presentation/core/localization/lookup_
 import { OnBuildContext } from "@/presentation/core/on_build_context";
 import {
   exceedingWeightConfirmDialog,
-  itemNotFoundInDocumentDialog,
   scanCheckDialogs,
 } from "@/presentation/core/widgets/alert_dialogs/scan_check_dialog_requests";
 import {
@@ -431,22 +430,11 @@ export class ReceiveByItemBloc extends IBloc<ReceiveByItemEvent, ReceiveByItemSt
       modalOpen,
       dialogs,
       screen: () => this.scanScreen(),
-      onScanResult: async (result) => {
-        this.put(emit, { lastScan: last(result) });
-        await new Promise((resolve) => setTimeout(resolve, 50));
-      },
-      onOutsideOfFilters: async (result) => {
-        this.put(emit, { lastScan: last(result) });
-        await dialogs.outsideOfFilters(result);
-      },
-      onItemNotBulkScannable: async (result) => {
-        this.put(emit, { lastScan: last(result) });
-        await dialogs.itemNotBulkScannable(result);
-      },
-      onItemNotScanned: async (result) => {
-        this.put(emit, { lastScan: last(result) });
-        await this.showAlertDialog(itemNotFoundInDocumentDialog({}), context);
-      },
+      ...this.documentScanning.scanAnswers(
+        dialogs,
+        (result) => this.put(emit, { lastScan: last(result) }),
+        (result, lots) => this.askManualEntry(context, result, lots, true),
+      ),
       onBulkQuantity: async (result) => {
         this.put(emit, { scanMode: ScanMode.bulk(), lastScan: last(result) });
         const { request, options } = ScreenScanSheets.bulkScanInput();
@@ -457,12 +445,6 @@ export class ReceiveByItemBloc extends IBloc<ReceiveByItemEvent, ReceiveByItemSt
           isDismissible: false,
           preventScan: true,
         });
-      },
-      onMissingWeightOrLot: async (result) => {
-        this.put(emit, { lastScan: last(result) });
-        const lots = (await controller.getItemLots(result.itemNumber)).unwrapOr([]);
-        const entry = await this.askManualEntry(context, result, lots, true);
-        return { lotNumber: entry?.lotNumber ?? null, weight: entry?.weight ?? null };
       },
       onSecondaryScan: async (result) => {
         const mode = this.editing?.scanMode ?? ScanMode.add();
