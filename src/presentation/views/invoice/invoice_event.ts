@@ -11,6 +11,7 @@ import type { TemperatureZone } from "@/domain/entities/enums/temperature_zone";
 import type { ScreenContext } from "@/services/screen_context";
 import {
   DocumentScanEvent,
+  type ManualAddScanEvent,
 } from "@/presentation/core/document_scanning/document_scan_event";
 
 export type InvoiceEvent =
@@ -18,14 +19,7 @@ export type InvoiceEvent =
   | { readonly type: "start"; readonly context: ScreenContext }
   | { readonly type: "finish"; readonly context: ScreenContext; readonly invoiceCompleted: boolean }
   | { readonly type: "open" }
-  | {
-      readonly type: "manualAddScan";
-      readonly context: ScreenContext;
-      readonly scanDataDetails: readonly ScanDataDetail[];
-      readonly scanResults: readonly ScanResult[];
-      readonly scanResult: ScanResult;
-      readonly documentId: string;
-    }
+  | (ManualAddScanEvent & { readonly documentId: string })
   | {
       readonly type: "printInvoiceLabels";
       readonly context: ScreenContext;
