@@ -23,7 +23,7 @@ import {
   sessionExpiredDialog,
   sessionExpiringDialog,
 } from "@/presentation/core/widgets/session_dialog_requests";
-import { DocumentLock } from "@/presentation/core/document_lock/document_lock";
+import { DocumentLock } from "@/presentation/core/document_scanning/document_lock";
 import { AppBloc, type AppBlocDependencies } from "./app_bloc";
 import { AppEvent } from "./app_event";
 import { appLocalizationsDelegate } from "@/presentation/core/localization/lookup_app_localizations";

@@ -36,7 +36,7 @@ import { AppSessionState } from "@/services/app_session";
 import { debugPrint } from "@/services/debug_print";
 import { forgetLocalSession } from "@/services/local_session";
 import type { ScreenContext } from "@/services/screen_context";
-import { heldDocumentLocks } from "@/presentation/core/document_lock/held_document_locks";
+import { heldDocumentLocks } from "@/presentation/core/document_scanning/held_document_locks";
 import { IBloc, type ScreenBlocOptions } from "@/presentation/core/i_bloc";
 import { OnBuildContext } from "@/presentation/core/on_build_context";
 import {

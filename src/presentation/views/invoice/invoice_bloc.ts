@@ -16,11 +16,7 @@
  * re-opening does for a user with the unprint rights. Events run as they arrive, each
  * reading the current state again after every wait.
  */
-import { listsShownNow } from "@/presentation/core/lists_shown_now";
-import { manualAddPrompt } from "@/presentation/core/manual_add_prompt";
-import { removeScanByHand } from "@/presentation/core/remove_scan_by_hand";
 import type { Maybe } from "true-myth";
-import { copyWith } from "@/domain/entities/core/record";
 import type { InvoiceData } from "@/domain/entities/invoice";
 import { OnListLot, type Lot } from "@/domain/entities/lot";
 import { ProcessType, type ProcessTypeInvoice } from "@/domain/entities/process_type";
@@ -42,7 +38,6 @@ import {
 import { ZubProcessType } from "@/domain/entities/zub_process_type";
 import type { ZubJobStatus } from "@/domain/entities/zub_job_status";
 import type { FailureRecord } from "@/domain/controllers/core/controller";
-import type { ScanLists } from "@/domain/controllers/core/scan_bookkeeping";
 import type { InvoicesController } from "@/domain/controllers/invoices_controller";
 import type { InventoryController } from "@/domain/controllers/inventory_controller";
 import type { UserPreferencesController } from "@/domain/controllers/user_preferences_controller";
@@ -51,13 +46,13 @@ import type { Emitter } from "@/platform/bloc";
 import type { ScreenContext } from "@/services/screen_context";
 import {
   aboutItem,
-  failedSince,
   failedText,
   failureMark,
   type FailedItem,
 } from "@/presentation/core/command_failure";
 import { CommandsInFlight } from "@/presentation/core/commands_in_flight";
-import { DocumentLock } from "@/presentation/core/document_lock/document_lock";
+import { DocumentLock } from "@/presentation/core/document_scanning/document_lock";
+import { DocumentScanning } from "@/presentation/core/document_scanning/document_scanning";
 import { IBloc, type ScreenBlocOptions } from "@/presentation/core/i_bloc";
 import { lookupAppLocalizations } from "@/presentation/core/localization/lookup_app_localizations";
 import { OnBuildContext } from "@/presentation/core/on_build_context";
@@ -79,10 +74,7 @@ import {
   ScreenManualScanInput,
   type ManualScanEntry,
 } from "@/presentation/core/widgets/manual_scan_input_requests";
-import {
-  ScreenProductItem,
-  type ProductItemModel,
-} from "@/presentation/core/widgets/product_item/product_item_requests";
+import type { ProductItemModel } from "@/presentation/core/widgets/product_item/product_item_requests";
 import { ProductHeaderValues } from "@/presentation/core/widgets/product_item/product_item_header_data";
 import {
   ScreenScanSheets,
@@ -134,6 +126,8 @@ export class InvoiceBloc extends IBloc<InvoiceEvent, InvoiceState> {
 
   /** The invoice's lock, handed over by the list that opened the screen. */
   private readonly documentLock: DocumentLock;
+  /** What the document screens do alike: vendors, item details, entries and removals by hand. */
+  private readonly documentScanning: DocumentScanning<InvoiceState, InvoiceEditing>;
 
   /** The finish mark while it is with the server (the pipeline refuses barcodes meanwhile). */
   readonly commands = new CommandsInFlight();
@@ -148,6 +142,13 @@ export class InvoiceBloc extends IBloc<InvoiceEvent, InvoiceState> {
   ) {
     super(InvoiceState.empty(), options);
     this.documentLock = new DocumentLock(invoicesController, invoiceNumber);
+    this.documentScanning = new DocumentScanning(
+      this,
+      this,
+      invoicesController,
+      vendorController,
+      () => this.editing,
+    );
   }
 
   protected async onEvent(event: InvoiceEvent, emit: Emitter<InvoiceState>): Promise<void> {
@@ -215,7 +216,7 @@ export class InvoiceBloc extends IBloc<InvoiceEvent, InvoiceState> {
       audio: () => this.tarqAudio,
       errorToast: (description, context) => this.errorToast(description, this.toastTitle(context)),
       texts: (context) => lookupAppLocalizations(context.languageCode),
-      withVendors: (result) => this.withVendors(result),
+      withVendors: (result) => this.documentScanning.withVendors(result),
       askManualEntry: (context, result, lots, hideQuantity) =>
         this.askManualEntry(context, result, lots, hideQuantity),
       showModal: (request, context, options) => this.showModal(request, context, options),
@@ -474,26 +475,23 @@ export class InvoiceBloc extends IBloc<InvoiceEvent, InvoiceState> {
 
   // ---- item details
 
-  private async withVendors(result: ScanResult): Promise<ScanResult> {
-    const vendors = (await this.vendorController.getVendorsForItem(result.itemNumber)).unwrapOr([]);
-    return copyWith(result, { vendors: [...vendors] });
-  }
-
   private async showItemDetails(
     context: ScreenContext,
     result: ScanResult,
     emit: Emitter<InvoiceState>,
   ): Promise<void> {
     if (this.editing === undefined) return;
-    const selected = await this.withVendors(result);
-    const now = this.editing;
-    if (now === undefined) return;
-    emit({ ...now, selectedScanResult: selected });
-    if (OnBuildContext.isTabletLandscape(context)) return;
-    const { request, options } = ScreenProductItem.sheet(this, (state) =>
-      state.type === "editing" ? this.productItemOf(state, selected, context) : undefined,
+    const shown = await this.documentScanning.showItemDetails(
+      context,
+      result,
+      (selected) => {
+        const now = this.editing;
+        if (now !== undefined) emit({ ...now, selectedScanResult: selected });
+      },
+      (state, selected) =>
+        state.type === "editing" ? this.productItemOf(state, selected, context) : undefined,
     );
-    await this.showModal(request, context, { ...options, isDismissible: true, preventScan: true });
+    if (!shown) return;
     // the sheet may have changed the lines: the invoice and its items are read again
     const invoice = await this.invoicesController.getInvoiceData(this.invoiceNumber);
     if (invoice.isNothing) return;
@@ -619,18 +617,6 @@ export class InvoiceBloc extends IBloc<InvoiceEvent, InvoiceState> {
     return this.showModal(request, context, options);
   }
 
-  /**
-   * The lists a manual entry or removal is added to once the server has taken it: the
-   * screen's lists then, so that a scan posted meanwhile stays shown; those of the tap
-   * when the screen no longer shows the lists.
-   */
-  private listsNow(
-    details: readonly ScanDataDetail[],
-    results: readonly ScanResult[],
-  ): () => ScanLists {
-    return listsShownNow(() => this.editing, { scanDataDetails: details, scanResults: results });
-  }
-
   /** A printed invoice takes no scan by hand either: error sound and toast. */
   private refusedWhilePrinted(state: InvoiceEditing, context: ScreenContext): boolean {
     if (!OnInvoiceData.isPrinted(state.invoiceData)) return false;
@@ -664,43 +650,32 @@ export class InvoiceBloc extends IBloc<InvoiceEvent, InvoiceState> {
     const { context, scanResult: result } = event;
     if (this.refusedWhilePrinted(state, context)) return;
     const controller = this.invoicesController;
-    const entry = manualAddPrompt(controller, result, (lots) =>
-      this.askManualEntry(context, result, lots, false),
-    );
-    const mark = failureMark(controller);
-    // in its turn among the barcodes, so that neither builds on lists the other changed
-    await controller.besideBarcodes(this, async () => {
-      const added = await controller.processManualAddScan({
-        processType: this.processType(state),
-        lists: this.listsNow(event.scanDataDetails, event.scanResults),
-        scanResult: result,
-        documentId: event.documentId,
-        prompt: entry.prompt,
-      });
-      if (added.isNothing) {
-        // an entry the server did not take is told, not passed over
-        if (entry.answered() && failedSince(controller, mark)) {
-          this.commandFailed(
-            context,
-            lookupAppLocalizations(context.languageCode).invoiceScanNotAdded,
-            mark,
-            result,
-          );
+    await this.documentScanning.addByHand({
+      processType: this.processType(state),
+      lists: { scanDataDetails: event.scanDataDetails, scanResults: event.scanResults },
+      scanResult: result,
+      documentId: event.documentId,
+      ask: (lots) => this.askManualEntry(context, result, lots, false),
+      added: async ({ scanDataDetails, scanResults }) => {
+        const invoice = await controller.getInvoiceData(this.invoiceNumber);
+        const reread = this.editing;
+        if (invoice.isJust && reread !== undefined) {
+          emit({ ...reread, invoiceData: invoice.value, scanDataDetails, scanResults });
         }
-        return;
-      }
-      const { scanDataDetails, scanResults } = added.value;
-      const invoice = await controller.getInvoiceData(this.invoiceNumber);
-      const reread = this.editing;
-      if (invoice.isJust && reread !== undefined) {
-        emit({ ...reread, invoiceData: invoice.value, scanDataDetails, scanResults });
-      }
-      this.finishWhenMet(context, scanDataDetails, scanResults);
-      const now = this.editing;
-      if (now === undefined) return;
-      const { lastScan: _last, ...rest } = now;
-      void _last;
-      emit({ ...rest, scanDataDetails, scanResults });
+        this.finishWhenMet(context, scanDataDetails, scanResults);
+        const now = this.editing;
+        if (now === undefined) return;
+        const { lastScan: _last, ...rest } = now;
+        void _last;
+        emit({ ...rest, scanDataDetails, scanResults });
+      },
+      failed: (mark) =>
+        this.commandFailed(
+          context,
+          lookupAppLocalizations(context.languageCode).invoiceScanNotAdded,
+          mark,
+          result,
+        ),
     });
   }
 
@@ -713,43 +688,36 @@ export class InvoiceBloc extends IBloc<InvoiceEvent, InvoiceState> {
     const { context, scanResult: result, recordId } = event;
     if (this.refusedWhilePrinted(state, context)) return;
 
-    // in its turn among the barcodes, so that neither builds on lists the other changed
-    await this.invoicesController.besideBarcodes(this, async () => {
-      const removal = await removeScanByHand(this.invoicesController, {
-        ask: (request) => this.showAlertDialog(request, context, { isDismissible: false }),
-        processType: this.processType(state),
-        recordId,
-        scanDataDetails: event.scanDataDetails,
-        scanResults: event.scanResults,
-        scanResult: result,
-        current: this.listsNow(event.scanDataDetails, event.scanResults),
-      });
-      if (removal.kind === "failed") {
+    await this.documentScanning.removeByHand(context, {
+      processType: this.processType(state),
+      lists: { scanDataDetails: event.scanDataDetails, scanResults: event.scanResults },
+      scanResult: result,
+      recordId,
+      removed: ({ scanDataDetails, scanResults }) => {
+        this.finishWhenMet(context, scanDataDetails, scanResults);
+        const now = this.editing;
+        if (now === undefined) return;
+        const selection = now.selectedScanResult;
+        const keep =
+          selection !== undefined &&
+          (!OnInvoiceData.isPutBack(now.invoiceData, result) ||
+            OnListScanDataDetail.hasItems(scanDataDetails, result.itemNumber));
+        const { selectedScanResult: _dropped, ...rest } = now;
+        void _dropped;
+        emit({
+          ...rest,
+          scanDataDetails,
+          scanResults,
+          ...(keep ? { selectedScanResult: selection } : {}),
+        });
+      },
+      failed: (mark) =>
         this.commandFailed(
           context,
           lookupAppLocalizations(context.languageCode).invoiceScanNotRemoved,
-          removal.mark,
+          mark,
           result,
-        );
-      }
-      if (removal.kind !== "removed") return;
-      const { scanDataDetails, scanResults } = removal.lists;
-      this.finishWhenMet(context, scanDataDetails, scanResults);
-      const now = this.editing;
-      if (now === undefined) return;
-      const selection = now.selectedScanResult;
-      const keep =
-        selection !== undefined &&
-        (!OnInvoiceData.isPutBack(now.invoiceData, result) ||
-          OnListScanDataDetail.hasItems(scanDataDetails, result.itemNumber));
-      const { selectedScanResult: _dropped, ...rest } = now;
-      void _dropped;
-      emit({
-        ...rest,
-        scanDataDetails,
-        scanResults,
-        ...(keep ? { selectedScanResult: selection } : {}),
-      });
+        ),
     });
   }
 

@@ -4,43 +4,22 @@
  *   bloc.add(InvoiceEvent.start(context));
  *   bloc.add(InvoiceEvent.finish(context, true));
  */
-import type { Barcode } from "@/domain/entities/barcode";
 import type { ScanDataDetail } from "@/domain/entities/scan_data_detail";
 import type { ScanResult } from "@/domain/entities/scan_result";
-import type { Sorting } from "@/domain/entities/enums/sorting";
 import type { ItemProgressStatus } from "@/domain/entities/enums/progress_status";
 import type { TemperatureZone } from "@/domain/entities/enums/temperature_zone";
 import type { ScreenContext } from "@/services/screen_context";
+import {
+  DocumentScanEvent,
+  type ManualAddScanEvent,
+} from "@/presentation/core/document_scanning/document_scan_event";
 
 export type InvoiceEvent =
+  | DocumentScanEvent
   | { readonly type: "start"; readonly context: ScreenContext }
-  | { readonly type: "processBarcode"; readonly barcode: Barcode; readonly context: ScreenContext }
   | { readonly type: "finish"; readonly context: ScreenContext; readonly invoiceCompleted: boolean }
   | { readonly type: "open" }
-  | { readonly type: "startBulkScan"; readonly context: ScreenContext }
-  | { readonly type: "updateSorting"; readonly sorting: Sorting }
-  | {
-      readonly type: "showItemDetails";
-      readonly context: ScreenContext;
-      readonly scanResult: ScanResult;
-    }
-  | {
-      readonly type: "manualRemoveScan";
-      readonly context: ScreenContext;
-      readonly scanDataDetails: readonly ScanDataDetail[];
-      readonly scanResults: readonly ScanResult[];
-      readonly scanResult: ScanResult;
-      readonly recordId: number;
-    }
-  | {
-      readonly type: "manualAddScan";
-      readonly context: ScreenContext;
-      readonly scanDataDetails: readonly ScanDataDetail[];
-      readonly scanResults: readonly ScanResult[];
-      readonly scanResult: ScanResult;
-      readonly documentId: string;
-    }
-  | { readonly type: "startRemoveScan"; readonly context: ScreenContext }
+  | (ManualAddScanEvent & { readonly documentId: string })
   | {
       readonly type: "printInvoiceLabels";
       readonly context: ScreenContext;
@@ -62,39 +41,14 @@ export type InvoiceEvent =
   | { readonly type: "close"; readonly context: ScreenContext };
 
 export const InvoiceEvent = {
+  ...DocumentScanEvent,
   start: (context: ScreenContext): InvoiceEvent => ({ type: "start", context }),
-  processBarcode: (barcode: Barcode, context: ScreenContext): InvoiceEvent => ({
-    type: "processBarcode",
-    barcode,
-    context,
-  }),
   finish: (context: ScreenContext, invoiceCompleted: boolean): InvoiceEvent => ({
     type: "finish",
     context,
     invoiceCompleted,
   }),
   open: (): InvoiceEvent => ({ type: "open" }),
-  startBulkScan: (context: ScreenContext): InvoiceEvent => ({ type: "startBulkScan", context }),
-  updateSorting: (sorting: Sorting): InvoiceEvent => ({ type: "updateSorting", sorting }),
-  showItemDetails: (context: ScreenContext, scanResult: ScanResult): InvoiceEvent => ({
-    type: "showItemDetails",
-    context,
-    scanResult,
-  }),
-  manualRemoveScan: (
-    context: ScreenContext,
-    scanDataDetails: readonly ScanDataDetail[],
-    scanResults: readonly ScanResult[],
-    scanResult: ScanResult,
-    recordId: number,
-  ): InvoiceEvent => ({
-    type: "manualRemoveScan",
-    context,
-    scanDataDetails,
-    scanResults,
-    scanResult,
-    recordId,
-  }),
   manualAddScan: (
     context: ScreenContext,
     scanDataDetails: readonly ScanDataDetail[],
@@ -109,7 +63,6 @@ export const InvoiceEvent = {
     scanResult,
     documentId,
   }),
-  startRemoveScan: (context: ScreenContext): InvoiceEvent => ({ type: "startRemoveScan", context }),
   printInvoiceLabels: (
     context: ScreenContext,
     invoiceNumber: string,

@@ -31,7 +31,7 @@ import type { UserPreferencesController } from "@/domain/controllers/user_prefer
 import { apiFormattedDate } from "@/domain/controllers/core/api_formatted_date";
 import type { Emitter } from "@/platform/bloc";
 import type { ScreenContext } from "@/services/screen_context";
-import { DocumentOpening } from "@/presentation/core/document_lock/document_opening";
+import { DocumentOpening } from "@/presentation/core/document_scanning/document_opening";
 import { IBloc, type ScreenBlocOptions } from "@/presentation/core/i_bloc";
 import { OnBuildContext } from "@/presentation/core/on_build_context";
 import {

@@ -20,9 +20,6 @@
  * opened it, is held by the screen's `DocumentLock`: taken again after each re-open (not
  * once the screen has closed), given back once on leaving, whichever way.
  */
-import { listsShownNow } from "@/presentation/core/lists_shown_now";
-import { manualAddPrompt } from "@/presentation/core/manual_add_prompt";
-import { removeScanByHand } from "@/presentation/core/remove_scan_by_hand";
 import type { StreamController } from "tarq_channels";
 import { apiFormattedDate } from "@/domain/controllers/core/api_formatted_date";
 import type { SharedIdentityAnswer } from "@/domain/controllers/core/scan_callbacks";
@@ -61,13 +58,13 @@ import type { AppSession } from "@/services/app_session";
 import type { ScreenContext } from "@/services/screen_context";
 import {
   aboutItem,
-  failedSince,
   failedText,
   failureMark,
   type FailedItem,
 } from "@/presentation/core/command_failure";
 import { CommandsInFlight } from "@/presentation/core/commands_in_flight";
-import { DocumentLock } from "@/presentation/core/document_lock/document_lock";
+import { DocumentLock } from "@/presentation/core/document_scanning/document_lock";
+import { DocumentScanning } from "@/presentation/core/document_scanning/document_scanning";
 import { IBloc, type ScreenBlocOptions } from "@/presentation/core/i_bloc";
 import { lookupAppLocalizations } from "@/presentation/core/localization/lookup_app_localizations";
 import { OnBuildContext } from "@/presentation/core/on_build_context";
@@ -88,10 +85,7 @@ import {
   ScreenManualScanInput,
   type ManualScanEntry,
 } from "@/presentation/core/widgets/manual_scan_input_requests";
-import {
-  ScreenProductItem,
-  type ProductItemModel,
-} from "@/presentation/core/widgets/product_item/product_item_requests";
+import type { ProductItemModel } from "@/presentation/core/widgets/product_item/product_item_requests";
 import { ProductHeaderValues } from "@/presentation/core/widgets/product_item/product_item_header_data";
 import {
   ScreenScanSheets,
@@ -169,6 +163,8 @@ export class PurchaseOrderBloc extends IBloc<PurchaseOrderEvent, PurchaseOrderSt
   page = 0;
   /** The purchase order's lock, handed over by the list that opened the screen. */
   private readonly documentLock: DocumentLock;
+  /** What the document screens do alike: vendors, item details, entries and removals by hand. */
+  private readonly documentScanning: DocumentScanning<PurchaseOrderState, PurchaseOrderEditing>;
   /** The editing state last shown, for a barcode whose turn comes during a restart. */
   private lastEditing: PurchaseOrderEditing | undefined;
   /** The finish mark while it is with the server (the pipeline refuses barcodes meanwhile). */
@@ -184,6 +180,13 @@ export class PurchaseOrderBloc extends IBloc<PurchaseOrderEvent, PurchaseOrderSt
   ) {
     super(PurchaseOrderState.empty(), options);
     this.documentLock = new DocumentLock(purchaseOrderController, purchaseOrderNumber);
+    this.documentScanning = new DocumentScanning(
+      this,
+      this,
+      purchaseOrderController,
+      vendorController,
+      () => this.editing,
+    );
   }
 
   /** Stops the scanner stream and gives the lock back, once, then ends the bloc. */
@@ -498,24 +501,19 @@ export class PurchaseOrderBloc extends IBloc<PurchaseOrderEvent, PurchaseOrderSt
     });
   }
 
-  private async withVendors(result: ScanResult): Promise<ScanResult> {
-    const vendors = (await this.vendorController.getVendorsForItem(result.itemNumber)).unwrapOr([]);
-    return copyWith(result, { vendors: [...vendors] });
-  }
-
   private async showItemDetails(
     context: ScreenContext,
     result: ScanResult,
     emit: Emitter<PurchaseOrderState>,
   ): Promise<void> {
     if (this.editing === undefined) return;
-    const shown = await this.withVendors(result);
-    this.patch(emit, { selectedScanResult: shown });
-    if (OnBuildContext.isTabletLandscape(context)) return;
-    const { request, options } = ScreenProductItem.sheet(this, (state) =>
-      state.type === "editing" ? this.productItemOf(state, shown, context) : undefined,
+    await this.documentScanning.showItemDetails(
+      context,
+      result,
+      (shown) => this.patch(emit, { selectedScanResult: shown }),
+      (state, shown) =>
+        state.type === "editing" ? this.productItemOf(state, shown, context) : undefined,
     );
-    await this.showModal(request, context, { ...options, isDismissible: true, preventScan: true });
   }
 
   /** The product item of `result` as a state shows it (sheet and tablet pane alike). */
@@ -652,13 +650,14 @@ export class PurchaseOrderBloc extends IBloc<PurchaseOrderEvent, PurchaseOrderSt
       modalOpen,
       dialogs,
       screen: () => this.scanScreen(),
-      onScanResult: async (result) => {
-        this.patch(emit, { lastScan: last(result) });
-        await new Promise((resolve) => setTimeout(resolve, 50));
-      },
+      ...this.documentScanning.scanAnswers(
+        dialogs,
+        (result) => this.patch(emit, { lastScan: last(result) }),
+        (result, lots) => this.askManualEntry(context, result, lots, true),
+      ),
       onScanAdded: async (details, results, result) => {
         const selection = OnBuildContext.isTabletLandscape(context)
-          ? await this.withVendors(result)
+          ? await this.documentScanning.withVendors(result)
           : undefined;
         this.patch(emit, {
           scanMode: ScanMode.add(),
@@ -695,26 +694,6 @@ export class PurchaseOrderBloc extends IBloc<PurchaseOrderEvent, PurchaseOrderSt
           OnPurchaseOrderData.quantityRequired(data, tag) -
           OnListScanDataDetail.resolvedTotalQuantity(editing.scanDataDetails, tag)
         );
-      },
-      onItemNotBulkScannable: async (result) => {
-        this.patch(emit, { lastScan: last(result) });
-        await dialogs.itemNotBulkScannable(result);
-      },
-      onOutsideOfFilters: async (result) => {
-        this.patch(emit, { lastScan: last(result) });
-        await dialogs.outsideOfFilters(result);
-      },
-      onItemNotScanned: async (result) => {
-        this.patch(emit, { lastScan: last(result) });
-        await this.showAlertDialog(itemNotFoundInDocumentDialog({}), context);
-      },
-      onMissingWeightOrLot: async (result) => {
-        this.patch(emit, { lastScan: last(result) });
-        const lots = (await this.purchaseOrderController.getItemLots(result.itemNumber)).unwrapOr(
-          [],
-        );
-        const entry = await this.askManualEntry(context, result, lots, true);
-        return { lotNumber: entry?.lotNumber ?? null, weight: entry?.weight ?? null };
       },
       onSecondaryScan: async (result) => {
         const mode = this.editing?.scanMode ?? ScanMode.add();
@@ -879,18 +858,6 @@ export class PurchaseOrderBloc extends IBloc<PurchaseOrderEvent, PurchaseOrderSt
 
   // ---- manual entries
 
-  /**
-   * The lists a manual entry or removal is added to once the server has taken it: the
-   * screen's lists then, so that a scan posted meanwhile stays shown; those of the tap
-   * when the screen no longer shows the lists.
-   */
-  private listsNow(
-    details: readonly ScanDataDetail[],
-    results: readonly ScanResult[],
-  ): () => ScanLists {
-    return listsShownNow(() => this.editing, { scanDataDetails: details, scanResults: results });
-  }
-
   private async manualAddScan(
     context: ScreenContext,
     details: readonly ScanDataDetail[],
@@ -900,30 +867,14 @@ export class PurchaseOrderBloc extends IBloc<PurchaseOrderEvent, PurchaseOrderSt
   ): Promise<void> {
     const editing = this.editing;
     if (editing === undefined) return;
-    const controller = this.purchaseOrderController;
-    const entry = manualAddPrompt(controller, result, (lots) =>
-      this.askManualEntry(context, result, lots, false),
-    );
-    const mark = failureMark(controller);
-    // in its turn among the barcodes, so that neither builds on lists the other changed
-    await controller.besideBarcodes(this, async () => {
-      const added = await controller.processManualAddScan({
-        processType: this.processType(editing),
-        lists: this.listsNow(details, results),
-        scanResult: result,
-        documentId: this.purchaseOrderNumber,
-        prompt: entry.prompt,
-      });
-      if (added.isNothing) {
-        if (entry.answered() && failedSince(controller, mark))
-          this.commandFailed(context, "receivingScanNotAdded", mark, result);
-        return;
-      }
-      this.patch(emit, {
-        scanDataDetails: added.value.scanDataDetails,
-        scanResults: added.value.scanResults,
-      });
-      this.finishRule(context);
+    await this.documentScanning.addByHand({
+      processType: this.processType(editing),
+      lists: { scanDataDetails: details, scanResults: results },
+      scanResult: result,
+      documentId: this.purchaseOrderNumber,
+      ask: (lots) => this.askManualEntry(context, result, lots, false),
+      added: (lists) => this.listsChanged(context, lists, emit),
+      failed: (mark) => this.commandFailed(context, "receivingScanNotAdded", mark, result),
     });
   }
 
@@ -937,26 +888,24 @@ export class PurchaseOrderBloc extends IBloc<PurchaseOrderEvent, PurchaseOrderSt
   ): Promise<void> {
     const editing = this.editing;
     if (editing === undefined) return;
-    // in its turn among the barcodes, so that neither builds on lists the other changed
-    await this.purchaseOrderController.besideBarcodes(this, async () => {
-      const removal = await removeScanByHand(this.purchaseOrderController, {
-        ask: (request) => this.showAlertDialog(request, context, { isDismissible: false }),
-        processType: this.processType(editing),
-        recordId,
-        scanDataDetails: details,
-        scanResults: results,
-        scanResult: result,
-        current: this.listsNow(details, results),
-      });
-      if (removal.kind === "failed")
-        this.commandFailed(context, "receivingScanNotRemoved", removal.mark, result);
-      if (removal.kind !== "removed") return;
-      this.patch(emit, {
-        scanDataDetails: removal.lists.scanDataDetails,
-        scanResults: removal.lists.scanResults,
-      });
-      this.finishRule(context);
+    await this.documentScanning.removeByHand(context, {
+      processType: this.processType(editing),
+      lists: { scanDataDetails: details, scanResults: results },
+      scanResult: result,
+      recordId,
+      removed: (lists) => this.listsChanged(context, lists, emit),
+      failed: (mark) => this.commandFailed(context, "receivingScanNotRemoved", mark, result),
     });
+  }
+
+  /** The lists after a manual entry or removal: shown, then the finish rule. */
+  private listsChanged(
+    context: ScreenContext,
+    lists: ScanLists,
+    emit: Emitter<PurchaseOrderState>,
+  ): void {
+    this.patch(emit, { scanDataDetails: lists.scanDataDetails, scanResults: lists.scanResults });
+    this.finishRule(context);
   }
 
   /** A manual entry or removal the server did not take: the error sound and its toast. */

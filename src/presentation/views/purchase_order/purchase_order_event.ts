@@ -6,17 +6,19 @@
  *   bloc.add(PurchaseOrderEvent.finish(context, false));           // the finish dialog
  *   bloc.add(PurchaseOrderEvent.close(context));                   // back to the list
  */
-import type { Barcode } from "@/domain/entities/barcode";
 import type { ItemProgressStatus } from "@/domain/entities/enums/progress_status";
-import type { Sorting } from "@/domain/entities/enums/sorting";
 import type { TemperatureZone } from "@/domain/entities/enums/temperature_zone";
-import type { ScanDataDetail } from "@/domain/entities/scan_data_detail";
-import type { ScanResult } from "@/domain/entities/scan_result";
 import type { ScreenContext } from "@/services/screen_context";
+import {
+  DocumentScanEvent,
+  manualAddScan,
+  type ManualAddScanEvent,
+} from "@/presentation/core/document_scanning/document_scan_event";
 
 export type PurchaseOrderEvent =
+  | DocumentScanEvent
+  | ManualAddScanEvent
   | { readonly type: "start"; readonly context: ScreenContext }
-  | { readonly type: "processBarcode"; readonly barcode: Barcode; readonly context: ScreenContext }
   | {
       readonly type: "finish";
       readonly context: ScreenContext;
@@ -24,32 +26,9 @@ export type PurchaseOrderEvent =
     }
   | { readonly type: "open" }
   | {
-      readonly type: "showItemDetails";
-      readonly context: ScreenContext;
-      readonly scanResult: ScanResult;
-    }
-  | {
       readonly type: "updateFilters";
       readonly temperatureZonesFilter: readonly TemperatureZone[];
       readonly itemProgressFilter: readonly ItemProgressStatus[];
-    }
-  | { readonly type: "updateSorting"; readonly sorting: Sorting }
-  | {
-      readonly type: "manualAddScan";
-      readonly context: ScreenContext;
-      readonly scanDataDetails: readonly ScanDataDetail[];
-      readonly scanResults: readonly ScanResult[];
-      readonly scanResult: ScanResult;
-    }
-  | { readonly type: "startBulkScan"; readonly context: ScreenContext }
-  | { readonly type: "startRemoveScan"; readonly context: ScreenContext }
-  | {
-      readonly type: "manualRemoveScan";
-      readonly context: ScreenContext;
-      readonly scanDataDetails: readonly ScanDataDetail[];
-      readonly scanResults: readonly ScanResult[];
-      readonly scanResult: ScanResult;
-      readonly recordId: number;
     }
   | {
       readonly type: "printLabels";
@@ -61,23 +40,15 @@ export type PurchaseOrderEvent =
   | { readonly type: "close"; readonly context: ScreenContext };
 
 export const PurchaseOrderEvent = {
+  ...DocumentScanEvent,
+  manualAddScan,
   start: (context: ScreenContext): PurchaseOrderEvent => ({ type: "start", context }),
-  processBarcode: (barcode: Barcode, context: ScreenContext): PurchaseOrderEvent => ({
-    type: "processBarcode",
-    barcode,
-    context,
-  }),
   finish: (context: ScreenContext, purchaseOrderCompleted: boolean): PurchaseOrderEvent => ({
     type: "finish",
     context,
     purchaseOrderCompleted,
   }),
   open: (): PurchaseOrderEvent => ({ type: "open" }),
-  showItemDetails: (context: ScreenContext, scanResult: ScanResult): PurchaseOrderEvent => ({
-    type: "showItemDetails",
-    context,
-    scanResult,
-  }),
   updateFilters: (
     temperatureZonesFilter: readonly TemperatureZone[],
     itemProgressFilter: readonly ItemProgressStatus[],
@@ -85,41 +56,6 @@ export const PurchaseOrderEvent = {
     type: "updateFilters",
     temperatureZonesFilter: [...temperatureZonesFilter],
     itemProgressFilter: [...itemProgressFilter],
-  }),
-  updateSorting: (sorting: Sorting): PurchaseOrderEvent => ({ type: "updateSorting", sorting }),
-  manualAddScan: (
-    context: ScreenContext,
-    scanDataDetails: readonly ScanDataDetail[],
-    scanResults: readonly ScanResult[],
-    scanResult: ScanResult,
-  ): PurchaseOrderEvent => ({
-    type: "manualAddScan",
-    context,
-    scanDataDetails,
-    scanResults,
-    scanResult,
-  }),
-  startBulkScan: (context: ScreenContext): PurchaseOrderEvent => ({
-    type: "startBulkScan",
-    context,
-  }),
-  startRemoveScan: (context: ScreenContext): PurchaseOrderEvent => ({
-    type: "startRemoveScan",
-    context,
-  }),
-  manualRemoveScan: (
-    context: ScreenContext,
-    scanDataDetails: readonly ScanDataDetail[],
-    scanResults: readonly ScanResult[],
-    scanResult: ScanResult,
-    recordId: number,
-  ): PurchaseOrderEvent => ({
-    type: "manualRemoveScan",
-    context,
-    scanDataDetails,
-    scanResults,
-    scanResult,
-    recordId,
   }),
   printLabels: (
     context: ScreenContext,

@@ -17,9 +17,7 @@
  * without a vendor that every later scan of the item would follow. The receipt is booked
  * before the screen closes: a booking the server refuses keeps the screen, with a toast.
  */
-import { listsShownNow } from "@/presentation/core/lists_shown_now";
-import { manualAddPrompt } from "@/presentation/core/manual_add_prompt";
-import { removeScanByHand } from "@/presentation/core/remove_scan_by_hand";
+import { DocumentScanning } from "@/presentation/core/document_scanning/document_scanning";
 import type { StreamController } from "tarq_channels";
 import type { FailureRecord } from "@/domain/controllers/core/controller";
 import type { InventoryController } from "@/domain/controllers/inventory_controller";
@@ -41,14 +39,12 @@ import {
   OnTemperatureZoneList,
   ViewFilters,
 } from "@/domain/entities/view_filters";
-import type { ScanLists } from "@/domain/controllers/core/scan_bookkeeping";
 import type { ScanScreen } from "@/domain/controllers/core/scan_pipeline";
 import type { JsonMap } from "@/domain/repositories/core/abs_repository";
 import type { Emitter } from "@/platform/bloc";
 import type { ScreenContext } from "@/services/screen_context";
 import {
   aboutItem,
-  failedSince,
   failedText,
   failureMark,
   type FailedItem,
@@ -60,17 +56,13 @@ import { lookupAppLocalizations } from "@/presentation/core/localization/lookup_
 import { OnBuildContext } from "@/presentation/core/on_build_context";
 import {
   exceedingWeightConfirmDialog,
-  itemNotFoundInDocumentDialog,
   scanCheckDialogs,
 } from "@/presentation/core/widgets/alert_dialogs/scan_check_dialog_requests";
 import {
   ScreenManualScanInput,
   type ManualScanEntry,
 } from "@/presentation/core/widgets/manual_scan_input_requests";
-import {
-  ScreenProductItem,
-  type ProductItemModel,
-} from "@/presentation/core/widgets/product_item/product_item_requests";
+import type { ProductItemModel } from "@/presentation/core/widgets/product_item/product_item_requests";
 import {
   ProductHeaderValues,
   receiveByItemVendor,
@@ -138,6 +130,8 @@ export class ReceiveByItemBloc extends IBloc<ReceiveByItemEvent, ReceiveByItemSt
   page = 0;
   /** The screen's subscription has been cut (a fresh stream opened that nobody reads). */
   private released = false;
+  /** What the document screens do alike: vendors, item details, entries and removals by hand. */
+  private readonly documentScanning: DocumentScanning<ReceiveByItemState, ReceiveByItemEditing>;
   private lastEditing: ReceiveByItemEditing | undefined;
   /** The receipt's booking while it is with the server (the pipeline refuses barcodes meanwhile). */
   readonly commands = new CommandsInFlight();
@@ -150,6 +144,13 @@ export class ReceiveByItemBloc extends IBloc<ReceiveByItemEvent, ReceiveByItemSt
     options: ScreenBlocOptions<ReceiveByItemState> = {},
   ) {
     super(ReceiveByItemState.empty(), options);
+    this.documentScanning = new DocumentScanning(
+      this,
+      this,
+      receiveByItemController,
+      vendorController,
+      () => this.editing,
+    );
   }
 
   /** Opens a fresh scanner stream that nobody reads, once, so the screen hears no more; ends the bloc. */
@@ -335,24 +336,19 @@ export class ReceiveByItemBloc extends IBloc<ReceiveByItemEvent, ReceiveByItemSt
     });
   }
 
-  private async withVendors(result: ScanResult): Promise<ScanResult> {
-    const vendors = (await this.vendorController.getVendorsForItem(result.itemNumber)).unwrapOr([]);
-    return copyWith(result, { vendors: [...vendors] });
-  }
-
   private async showItemDetails(
     context: ScreenContext,
     result: ScanResult,
     emit: Emitter<ReceiveByItemState>,
   ): Promise<void> {
     if (this.editing === undefined) return;
-    const shown = await this.withVendors(result);
-    this.put(emit, { selectedScanResult: shown });
-    if (OnBuildContext.isTabletLandscape(context)) return;
-    const { request, options } = ScreenProductItem.sheet(this, (state) =>
-      state.type === "editing" ? this.productItemOf(state, shown, context) : undefined,
+    await this.documentScanning.showItemDetails(
+      context,
+      result,
+      (shown) => this.put(emit, { selectedScanResult: shown }),
+      (state, shown) =>
+        state.type === "editing" ? this.productItemOf(state, shown, context) : undefined,
     );
-    await this.showModal(request, context, { ...options, isDismissible: true, preventScan: true });
   }
 
   /** The product item of `result` as a state shows it (sheet and tablet pane alike). */
@@ -434,22 +430,11 @@ export class ReceiveByItemBloc extends IBloc<ReceiveByItemEvent, ReceiveByItemSt
       modalOpen,
       dialogs,
       screen: () => this.scanScreen(),
-      onScanResult: async (result) => {
-        this.put(emit, { lastScan: last(result) });
-        await new Promise((resolve) => setTimeout(resolve, 50));
-      },
-      onOutsideOfFilters: async (result) => {
-        this.put(emit, { lastScan: last(result) });
-        await dialogs.outsideOfFilters(result);
-      },
-      onItemNotBulkScannable: async (result) => {
-        this.put(emit, { lastScan: last(result) });
-        await dialogs.itemNotBulkScannable(result);
-      },
-      onItemNotScanned: async (result) => {
-        this.put(emit, { lastScan: last(result) });
-        await this.showAlertDialog(itemNotFoundInDocumentDialog({}), context);
-      },
+      ...this.documentScanning.scanAnswers(
+        dialogs,
+        (result) => this.put(emit, { lastScan: last(result) }),
+        (result, lots) => this.askManualEntry(context, result, lots, true),
+      ),
       onBulkQuantity: async (result) => {
         this.put(emit, { scanMode: ScanMode.bulk(), lastScan: last(result) });
         const { request, options } = ScreenScanSheets.bulkScanInput();
@@ -460,12 +445,6 @@ export class ReceiveByItemBloc extends IBloc<ReceiveByItemEvent, ReceiveByItemSt
           isDismissible: false,
           preventScan: true,
         });
-      },
-      onMissingWeightOrLot: async (result) => {
-        this.put(emit, { lastScan: last(result) });
-        const lots = (await controller.getItemLots(result.itemNumber)).unwrapOr([]);
-        const entry = await this.askManualEntry(context, result, lots, true);
-        return { lotNumber: entry?.lotNumber ?? null, weight: entry?.weight ?? null };
       },
       onSecondaryScan: async (result) => {
         const mode = this.editing?.scanMode ?? ScanMode.add();
@@ -502,7 +481,7 @@ export class ReceiveByItemBloc extends IBloc<ReceiveByItemEvent, ReceiveByItemSt
             )
           : [...results];
         const selection = OnBuildContext.isTabletLandscape(context)
-          ? await this.withVendors(result)
+          ? await this.documentScanning.withVendors(result)
           : undefined;
         const editing = this.editing;
         if (editing === undefined) return;
@@ -668,18 +647,6 @@ export class ReceiveByItemBloc extends IBloc<ReceiveByItemEvent, ReceiveByItemSt
 
   // ---- manual entries
 
-  /**
-   * The lists a manual entry or removal is added to once the server has taken it: the
-   * screen's lists then, so that a scan posted meanwhile stays shown; those of the tap
-   * when the screen no longer shows the lists.
-   */
-  private listsNow(
-    details: readonly ScanDataDetail[],
-    results: readonly ScanResult[],
-  ): () => ScanLists {
-    return listsShownNow(() => this.editing, { scanDataDetails: details, scanResults: results });
-  }
-
   private async manualAddScan(
     context: ScreenContext,
     lines: readonly ScanDataDetail[],
@@ -688,31 +655,18 @@ export class ReceiveByItemBloc extends IBloc<ReceiveByItemEvent, ReceiveByItemSt
     emit: Emitter<ReceiveByItemState>,
   ): Promise<void> {
     if (this.editing === undefined) return;
-    const controller = this.receiveByItemController;
-    const entry = manualAddPrompt(controller, result, (lots) =>
-      this.askManualEntry(context, result, lots, false),
-    );
-    const mark = failureMark(controller);
-    // in its turn among the barcodes, so that neither builds on lists the other changed
-    await controller.besideBarcodes(this, async () => {
-      const added = await controller.processManualAddScan({
-        processType: ProcessType.receive(lines),
-        lists: this.listsNow(lines, results),
-        scanResult: result,
-        prompt: entry.prompt,
-      });
-      if (added.isNothing) {
-        if (entry.answered() && failedSince(controller, mark)) {
-          void this.tarqAudio.playError();
-          this.scanRefused(context, "receivingScanNotAdded", mark, result);
-        }
-        return;
-      }
-      this.put(emit, {
-        scanDataDetails: added.value.scanDataDetails,
-        scanResults: added.value.scanResults,
-        lastScan: undefined,
-      });
+    await this.documentScanning.addByHand({
+      processType: ProcessType.receive(lines),
+      lists: { scanDataDetails: lines, scanResults: results },
+      scanResult: result,
+      ask: (lots) => this.askManualEntry(context, result, lots, false),
+      added: (lists) =>
+        this.put(emit, {
+          scanDataDetails: lists.scanDataDetails,
+          scanResults: lists.scanResults,
+          lastScan: undefined,
+        }),
+      failed: (mark) => this.handFailed(context, "receivingScanNotAdded", mark, result),
     });
   }
 
@@ -725,27 +679,29 @@ export class ReceiveByItemBloc extends IBloc<ReceiveByItemEvent, ReceiveByItemSt
     emit: Emitter<ReceiveByItemState>,
   ): Promise<void> {
     if (this.editing === undefined) return;
-    // in its turn among the barcodes, so that neither builds on lists the other changed
-    await this.receiveByItemController.besideBarcodes(this, async () => {
-      const removal = await removeScanByHand(this.receiveByItemController, {
-        ask: (request) => this.showAlertDialog(request, context, { isDismissible: false }),
-        processType: ProcessType.receive(lines),
-        recordId,
-        scanDataDetails: lines,
-        scanResults: results,
-        scanResult: result,
-        current: this.listsNow(lines, results),
-      });
-      if (removal.kind === "failed") {
-        void this.tarqAudio.playError();
-        this.scanRefused(context, "receivingScanNotRemoved", removal.mark, result);
-      }
-      if (removal.kind !== "removed") return;
-      this.put(emit, {
-        scanDataDetails: removal.lists.scanDataDetails,
-        scanResults: removal.lists.scanResults,
-      });
+    await this.documentScanning.removeByHand(context, {
+      processType: ProcessType.receive(lines),
+      lists: { scanDataDetails: lines, scanResults: results },
+      scanResult: result,
+      recordId,
+      removed: (lists) =>
+        this.put(emit, {
+          scanDataDetails: lists.scanDataDetails,
+          scanResults: lists.scanResults,
+        }),
+      failed: (mark) => this.handFailed(context, "receivingScanNotRemoved", mark, result),
     });
+  }
+
+  /** A manual entry or removal the server did not take: the error sound and its toast. */
+  private handFailed(
+    context: ScreenContext,
+    what: "receivingScanNotAdded" | "receivingScanNotRemoved",
+    mark: number,
+    item: ScanResult,
+  ): void {
+    void this.tarqAudio.playError();
+    this.scanRefused(context, what, mark, item);
   }
 
   private commandFailed(context: ScreenContext, what: "receiptNotPosted", mark: number): void {

@@ -28,7 +28,7 @@ import type { InvoicesController } from "@/domain/controllers/invoices_controlle
 import type { UserPreferencesController } from "@/domain/controllers/user_preferences_controller";
 import type { Emitter } from "@/platform/bloc";
 import type { ScreenContext } from "@/services/screen_context";
-import { DocumentOpening } from "@/presentation/core/document_lock/document_opening";
+import { DocumentOpening } from "@/presentation/core/document_scanning/document_opening";
 import { IBloc, type ScreenBlocOptions } from "@/presentation/core/i_bloc";
 import { OnBuildContext } from "@/presentation/core/on_build_context";
 import {

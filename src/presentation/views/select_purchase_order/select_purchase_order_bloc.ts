@@ -25,7 +25,7 @@ import {
 } from "@/domain/entities/view_filters";
 import type { Emitter } from "@/platform/bloc";
 import type { ScreenContext } from "@/services/screen_context";
-import { DocumentOpening } from "@/presentation/core/document_lock/document_opening";
+import { DocumentOpening } from "@/presentation/core/document_scanning/document_opening";
 import { IBloc, type ScreenBlocOptions } from "@/presentation/core/i_bloc";
 import { purchaseOrderLockedDialog } from "@/presentation/core/widgets/alert_dialogs/print_lock_dialog_requests";
 import type { SelectPurchaseOrderEvent } from "./select_purchase_order_event";

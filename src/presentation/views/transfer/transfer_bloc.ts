@@ -23,18 +23,16 @@
  * told the same way. The dialogs and sheets of the bloc close when it closes; closing also
  * turns the scanner's events away from the screen's stream.
  */
-import { listsShownNow } from "@/presentation/core/lists_shown_now";
+import { DocumentScanning } from "@/presentation/core/document_scanning/document_scanning";
 import {
   aboutItem,
   failedSince,
   failedText,
   type FailedItem,
 } from "@/presentation/core/command_failure";
-import { removeScanByHand } from "@/presentation/core/remove_scan_by_hand";
 import type { Maybe, Unit } from "true-myth";
 import type { StreamController } from "tarq_channels";
 import type { Barcode } from "@/domain/entities/barcode";
-import { copyWith } from "@/domain/entities/core/record";
 import type { Sorting } from "@/domain/entities/enums/sorting";
 import type { TemperatureZone } from "@/domain/entities/enums/temperature_zone";
 import { OnListLot, type Lot } from "@/domain/entities/lot";
@@ -53,7 +51,6 @@ import type {
 } from "@/domain/controllers/core/scan_callbacks";
 import type {
   ScanAddRecord,
-  ScanLists,
   ScanRemovalRecord,
 } from "@/domain/controllers/core/scan_bookkeeping";
 import type {
@@ -84,7 +81,6 @@ import type { SecondaryScanController } from "@/presentation/core/secondary_scan
 import { secondaryScanSheet } from "@/presentation/core/secondary_scan/secondary_scan_requests";
 import type { TransferEvent } from "./transfer_event";
 import { ScreenManualScanInput } from "@/presentation/core/widgets/manual_scan_input_requests";
-import { ScreenProductItem } from "@/presentation/core/widgets/product_item/product_item_requests";
 import {
   ScreenScanSheets,
   type ScanModalModel,
@@ -139,6 +135,8 @@ export class TransferBloc extends IBloc<TransferEvent, TransferState> {
   private asking = false;
   private leaving = false;
   private streamReleased = false;
+  /** What the document screens do alike: vendors, item details, entries and removals by hand. */
+  private readonly documentScanning: DocumentScanning<TransferState, TransferEditing>;
 
   /**
    * The bloc as the pipeline sees it: its barcodes share one queue, and a barcode whose
@@ -162,6 +160,13 @@ export class TransferBloc extends IBloc<TransferEvent, TransferState> {
     options: ScreenBlocOptions<TransferState> = {},
   ) {
     super(TransferState.empty(), options);
+    this.documentScanning = new DocumentScanning(
+      this,
+      this.scanning,
+      documentController,
+      vendorController,
+      () => this.editing,
+    );
   }
 
   /** The scanner stream the screen listens to; undefined until a start has set it up. */
@@ -393,26 +398,18 @@ export class TransferBloc extends IBloc<TransferEvent, TransferState> {
     await this.userPreferencesController.setViewFilters(this.twin.viewFilters(zones));
   }
 
-  private async withVendors(scanResult: ScanResult): Promise<ScanResult> {
-    const vendors = (await this.vendorController.getVendorsForItem(scanResult.itemNumber)).unwrapOr(
-      [],
-    );
-    return copyWith(scanResult, { vendors: [...vendors] });
-  }
-
   private async showItemDetails(
     context: ScreenContext,
     scanResult: ScanResult,
     emit: Emitter<TransferState>,
   ): Promise<void> {
-    const selected = await this.withVendors(scanResult);
-    this.publish(emit, { selectedScanResult: selected });
-    if (this.editing === undefined) return;
-    if (OnBuildContext.isTabletLandscape(context)) return;
-    const { request, options } = ScreenProductItem.sheet(this, (state) =>
-      state.type === "editing" ? transferProductItem(this, state, selected, context) : undefined,
+    await this.documentScanning.showItemDetails(
+      context,
+      scanResult,
+      (selected) => this.publish(emit, { selectedScanResult: selected }),
+      (state, selected) =>
+        state.type === "editing" ? transferProductItem(this, state, selected, context) : undefined,
     );
-    await this.showModal(request, context, { ...options, preventScan: true });
   }
 
   // ---- barcodes ----
@@ -470,7 +467,7 @@ export class TransferBloc extends IBloc<TransferEvent, TransferState> {
       },
       onScanAdded: async (scanDataDetails, scanResults, scanResult) => {
         const selected = OnBuildContext.isTabletLandscape(context)
-          ? await this.withVendors(scanResult)
+          ? await this.documentScanning.withVendors(scanResult)
           : null;
         this.publish(emit, {
           scanMode: ScanMode.add(),
@@ -606,15 +603,6 @@ export class TransferBloc extends IBloc<TransferEvent, TransferState> {
 
   // ---- manual entries ----
 
-  /**
-   * The lists a manual entry or removal is added to once the server has taken it: the
-   * screen's lists then, so that a scan posted meanwhile stays shown; those of the tap
-   * when the screen no longer shows the lists.
-   */
-  private listsNow(tapped: ScanLists): () => ScanLists {
-    return listsShownNow(() => this.editing, tapped);
-  }
-
   private async manualAddScan(
     event: Extract<TransferEvent, { type: "manualAddScan" }>,
     emit: Emitter<TransferState>,
@@ -626,7 +614,7 @@ export class TransferBloc extends IBloc<TransferEvent, TransferState> {
     await this.documentController.besideBarcodes(this.scanning, async () => {
       const added = await this.documentController.processManualAddScan({
         processType: { type: "transfer" },
-        lists: this.listsNow({
+        lists: this.documentScanning.listsNow({
           scanDataDetails: event.scanDataDetails,
           scanResults: event.scanResults,
         }),
@@ -657,30 +645,23 @@ export class TransferBloc extends IBloc<TransferEvent, TransferState> {
     event: Extract<TransferEvent, { type: "manualRemoveScan" }>,
     emit: Emitter<TransferState>,
   ): Promise<void> {
-    const { context, recordId } = event;
-    // in its turn among the barcodes, so that neither builds on lists the other changed
-    await this.documentController.besideBarcodes(this.scanning, async () => {
-      const removal = await removeScanByHand(this.documentController, {
-        ask: (request) => this.showAlertDialog(request, context),
-        processType: { type: "transfer" },
-        recordId,
-        scanDataDetails: event.scanDataDetails,
-        scanResults: event.scanResults,
-        scanResult: event.scanResult,
-        current: this.listsNow({
-          scanDataDetails: event.scanDataDetails,
-          scanResults: event.scanResults,
+    const { context, recordId, scanResult } = event;
+    await this.documentScanning.removeByHand(context, {
+      processType: { type: "transfer" },
+      lists: { scanDataDetails: event.scanDataDetails, scanResults: event.scanResults },
+      scanResult,
+      recordId,
+      questionDismissible: true,
+      removed: (lists) =>
+        this.publish(emit, {
+          scanDataDetails: lists.scanDataDetails,
+          scanResults: lists.scanResults,
         }),
-      });
-      if (removal.kind === "failed" && failedSince(this.documentController, removal.mark)) {
+      failed: (mark) => {
+        if (!failedSince(this.documentController, mark)) return;
         void this.tarqAudio.playError();
-        this.tellItemFailure(context, (tr) => tr.transferScanNotRemoved, event.scanResult);
-      }
-      if (removal.kind !== "removed") return;
-      this.publish(emit, {
-        scanDataDetails: removal.lists.scanDataDetails,
-        scanResults: removal.lists.scanResults,
-      });
+        this.tellItemFailure(context, (tr) => tr.transferScanNotRemoved, scanResult);
+      },
     });
   }
 

@@ -18,7 +18,7 @@ import type { InputType } from "@/domain/entities/input_type";
 import { OnListScanDataDetail } from "@/domain/entities/scan_data_detail";
 import type { ScanResult } from "@/domain/entities/scan_result";
 import { removeScanConfirmDialog } from "@/presentation/core/widgets/alert_dialogs/confirmation_dialog_requests";
-import { failureMark } from "./command_failure";
+import { failureMark } from "@/presentation/core/command_failure";
 
 export type ManualRemoval =
   | { readonly kind: "removed"; readonly lists: ScanLists }
