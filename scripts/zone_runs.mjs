@@ -3,7 +3,7 @@
 // from the UTC day for ten or more hours of every day in each of them, so a test that
 // takes its days from another zone than the browser's fails at any hour.
 //
-// The browser, the stand-in and the tests all take the zone of the machine (TZ); a spec
+// The browser, the stand-in and the tests all take the zone of the machine (TZ); a browser test
 // never sets a `timezoneId` of its own (scripts/zone_runs.test.ts checks both).
 
 /** Far east of UTC (UTC+14) and far west of it (UTC-11), neither with summer time. */

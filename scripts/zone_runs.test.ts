@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { dateAwareSpecs, farZones } from "./zone_runs.mjs";
 
 const e2e = new URL("../e2e/", import.meta.url);
-const specs = readdirSync(e2e)
+const testFiles = readdirSync(e2e)
   .filter((name) => name.endsWith(".spec.ts"))
   .map((name) => ({ path: `e2e/${name}`, text: readFileSync(new URL(name, e2e), "utf8") }));
 
@@ -20,13 +20,15 @@ const usesDays = (text: string): boolean =>
   holdsDays.test(text) || dayHelpers.some((helper) => text.includes(helper));
 
 describe("zone runs of the browser tests", () => {
-  it("list every spec that works with calendar days, and only those", () => {
-    const found = specs.filter((spec) => usesDays(spec.text)).map((spec) => spec.path);
+  it("list every browser test file that works with calendar days, and only those", () => {
+    const found = testFiles.filter((file) => usesDays(file.text)).map((file) => file.path);
     expect([...dateAwareSpecs].sort()).toEqual(found.sort());
   });
 
   it("leave the browser's zone to the machine, where the stand-in and the tests take theirs", () => {
-    expect(specs.filter((spec) => spec.text.includes("timezoneId")).map((s) => s.path)).toEqual([]);
+    expect(testFiles.filter((file) => file.text.includes("timezoneId")).map((s) => s.path)).toEqual(
+      [],
+    );
   });
 
   it("are zones that differ from each other and have a fixed offset", () => {
