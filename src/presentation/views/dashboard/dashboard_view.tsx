@@ -8,12 +8,12 @@ import { modalView, registerModalViews } from "@/presentation/core/modal_views";
 import { dashboardCalendarSheet } from "./dashboard_requests";
 import { DashboardViewMobile } from "./layout/dashboard_view_mobile";
 import { DashboardViewTablet } from "./layout/dashboard_view_tablet";
-import { DashboardCalendarSheet } from "@/presentation/core/widgets/dashboard_calendar_sheet";
+import { CalendarSheet } from "@/presentation/core/widgets/calendar_sheet";
 import { drilldownModalViews } from "./widgets/drilldown/drilldown_views";
 
 registerModalViews([
   modalView(dashboardCalendarSheet, (values, close) => (
-    <DashboardCalendarSheet focusDay={values.focusDay} close={close} />
+    <CalendarSheet focusDay={values.focusDay} close={close} />
   )),
   ...drilldownModalViews,
 ]);

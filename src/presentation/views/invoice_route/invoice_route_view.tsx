@@ -9,7 +9,7 @@ import { UserPreferencesController } from "@/domain/controllers/user_preferences
 import { BlocProvider } from "@/platform/bloc_react";
 import { registry } from "@/platform/service_registry";
 import { modalView, registerModalViews } from "@/presentation/core/modal_views";
-import { DashboardCalendarSheet } from "@/presentation/core/widgets/dashboard_calendar_sheet";
+import { CalendarSheet } from "@/presentation/core/widgets/calendar_sheet";
 import { UnprintInvoicesSheet } from "@/presentation/core/widgets/select_invoice/unprint_invoices_sheet";
 import { unprintInvoicesSheet } from "@/presentation/core/widgets/select_invoice/unprint_invoices_sheet_requests";
 import { TARQResponsiveWidget } from "tarq_widgets/widgets/tarq_responsive_widget";
@@ -20,7 +20,7 @@ import { invoiceRouteCalendarSheet } from "./invoice_route_requests";
 
 registerModalViews([
   modalView(invoiceRouteCalendarSheet, (values, close) => (
-    <DashboardCalendarSheet focusDay={values.focusDay} close={close} />
+    <CalendarSheet focusDay={values.focusDay} close={close} />
   )),
   modalView(unprintInvoicesSheet, (values, _close, frame) => (
     <UnprintInvoicesSheet values={values} expandChild={frame.expandChild} />

@@ -10,7 +10,7 @@ import { UserPreferencesController } from "@/domain/controllers/user_preferences
 import { BlocProvider } from "@/platform/bloc_react";
 import { registry } from "@/platform/service_registry";
 import { modalView, registerModalViews } from "@/presentation/core/modal_views";
-import { DashboardCalendarSheet } from "@/presentation/core/widgets/dashboard_calendar_sheet";
+import { CalendarSheet } from "@/presentation/core/widgets/calendar_sheet";
 import { TARQResponsiveWidget } from "tarq_widgets/widgets/tarq_responsive_widget";
 import { PickListRouteViewMobile } from "./layout/pick_list_route_view_mobile";
 import { PickListRouteViewTablet } from "./layout/pick_list_route_view_tablet";
@@ -19,7 +19,7 @@ import { pickListRouteCalendarSheet } from "./pick_list_route_requests";
 
 registerModalViews([
   modalView(pickListRouteCalendarSheet, (values, close) => (
-    <DashboardCalendarSheet focusDay={values.focusDay} close={close} />
+    <CalendarSheet focusDay={values.focusDay} close={close} />
   )),
 ]);
 

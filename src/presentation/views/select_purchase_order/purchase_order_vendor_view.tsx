@@ -17,12 +17,12 @@ import {
   selectPurchaseOrderCalendarSheet,
   vendorSearchSheet,
 } from "./select_purchase_order_requests";
-import { SelectPurchaseOrderCalendarSheet } from "./widgets/select_purchase_order_calendar_sheet";
+import { CalendarSheet } from "@/presentation/core/widgets/calendar_sheet";
 import { VendorSearchSheet } from "./widgets/vendor_search_sheet";
 
 registerModalViews([
   modalView(selectPurchaseOrderCalendarSheet, (values, close) => (
-    <SelectPurchaseOrderCalendarSheet focusDay={values.focusDay} close={close} />
+    <CalendarSheet focusDay={values.focusDay} close={close} />
   )),
   modalView(vendorSearchSheet, (values, _close, frame) => (
     <VendorSearchSheet bloc={values.bloc} expandChild={frame.expandChild} />

@@ -1,6 +1,7 @@
 /**
- * The calendar sheet of the dashboard: a close button above the calendar, whose selection
- * is the one day given; picking a day closes the sheet with that day.
+ * The calendar sheet of the dashboard and of the lists of a day (routes, pick lists,
+ * purchase orders): a close button above the calendar, whose selection is the one day
+ * given; picking a day closes the sheet with a copy of it.
  */
 import { mdiClose } from "@mdi/js";
 import type { ReactElement } from "react";
@@ -10,16 +11,16 @@ import { TARQCalendar } from "tarq_widgets/widgets/tarq_calendar";
 
 const closeIcon: TARQIconData = { name: "close", path: mdiClose };
 
-export interface DashboardCalendarSheetProps {
+export interface CalendarSheetProps {
   readonly focusDay: Date;
   /** Closes the sheet, with the day picked or with nothing. */
   readonly close: (day?: Date) => void;
 }
 
-export function DashboardCalendarSheet({
+export function CalendarSheet({
   focusDay,
   close,
-}: DashboardCalendarSheetProps): ReactElement {
+}: CalendarSheetProps): ReactElement {
   return (
     <div
       style={{
@@ -44,7 +45,7 @@ export function DashboardCalendarSheet({
           onValueChanged={(days) => {
             const day = days[0];
             if (day === undefined) return;
-            close(day);
+            close(new Date(day.getTime()));
           }}
         />
       </div>
