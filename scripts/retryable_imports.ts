@@ -18,6 +18,7 @@
  * failure the browser remembers too) is turned off for dynamic imports in the Vite
  * config; the page's start scripts keep theirs.
  */
+import { posix } from "node:path";
 import type { RenderedChunk } from "rolldown";
 import type { Plugin } from "vite";
 
@@ -33,29 +34,13 @@ const dynamicImport = /(?<![\w$.])import\((["'`])(\.{1,2}\/(?:[^"'`$\\]|\$(?!\{)
 
 /** The chunk file `specifier` names, seen from the chunk `from`. */
 export function resolvedChunk(from: string, specifier: string): string {
-  const parts = from.split("/").slice(0, -1);
-  for (const piece of specifier.split("/")) {
-    if (piece === "..") parts.pop();
-    else if (piece !== ".") parts.push(piece);
-  }
-  return parts.join("/");
+  return posix.join(posix.dirname(from), specifier);
 }
 
 /** `to` as a specifier relative to the chunk `from`. */
 export function relativeSpecifier(from: string, to: string): string {
-  const fromDir = from.split("/").slice(0, -1);
-  const target = to.split("/");
-  let shared = 0;
-  while (
-    shared < fromDir.length &&
-    shared < target.length - 1 &&
-    fromDir[shared] === target[shared]
-  ) {
-    shared += 1;
-  }
-  const ups = fromDir.length - shared;
-  const rest = target.slice(shared).join("/");
-  return ups === 0 ? `./${rest}` : `${"../".repeat(ups)}${rest}`;
+  const relative = posix.relative(posix.dirname(from), to);
+  return relative.startsWith(".") ? relative : `./${relative}`;
 }
 
 /** `chunk` and every chunk it imports statically, directly or not (in a stable order). */
