@@ -448,6 +448,8 @@ test.describe("on a tablet held sideways", () => {
     server,
     serverAddress,
   }) => {
+    // the page's clock runs as usual; the test moves it on past the chart's tap guard
+    await page.clock.install();
     await signedIn(page, server, serverAddress);
     server.standIn.failNext({ path: "Invoices/Invoices*", status: 500 });
     await openChart(page, "Progress of Invoice Units");
@@ -466,6 +468,8 @@ test.describe("on a tablet held sideways", () => {
     await page.goBack();
     await expect(sheet).toBeHidden();
 
+    // a chart ignores a tap within 250 ms of its last one; a worker's next tap comes later
+    await page.clock.fastForward(300);
     await openChart(page, "Progress of Invoice Units");
     await expect(units.getByRole("listitem").first()).toBeVisible();
   });
