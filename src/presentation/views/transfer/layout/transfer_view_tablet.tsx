@@ -7,9 +7,10 @@
 import type { ReactNode } from "react";
 import { TARQBottomAppBar } from "tarq_widgets/widgets/tarq_bottom_app_bar";
 import { ItemPaneScaffold } from "@/presentation/core/widgets/item_pane_scaffold";
+import { SelectedItemPane } from "@/presentation/core/widgets/product_item/selected_item_pane";
 import { IBlocConsumer } from "@/presentation/core/i_bloc_consumer";
 import { TransferBloc } from "../transfer_bloc";
-import { TransferItemPane } from "../widgets/transfer_item_pane";
+import { transferProductItem } from "../transfer_product_item";
 import { TransferViewMobile } from "./transfer_view_mobile";
 
 export function TransferViewTablet(): ReactNode {
@@ -26,7 +27,13 @@ export function TransferViewTablet(): ReactNode {
             resizeForKeyboard: false,
             body:
               state.type === "editing" ? (
-                <TransferItemPane context={context} state={state} bloc={bloc} />
+                <SelectedItemPane
+                  item={
+                    state.selectedScanResult === null
+                      ? null
+                      : transferProductItem(bloc, state, state.selectedScanResult, context)
+                  }
+                />
               ) : null,
             bottomBar:
               state.type === "editing" ? (
