@@ -24,12 +24,8 @@
  * turns the scanner's events away from the screen's stream.
  */
 import { DocumentScanning } from "@/presentation/core/document_scanning/document_scanning";
-import {
-  aboutItem,
-  failedSince,
-  failedText,
-  type FailedItem,
-} from "@/presentation/core/command_failure";
+import { secondaryScanTurn } from "@/presentation/core/document_scanning/secondary_scan_turn";
+import { failedSince } from "@/presentation/core/command_failure";
 import type { Maybe, Unit } from "true-myth";
 import type { StreamController } from "tarq_channels";
 import type { Barcode } from "@/domain/entities/barcode";
@@ -45,12 +41,8 @@ import type { ViewFilters } from "@/domain/entities/view_filters";
 import type { Vendor } from "@/domain/entities/vendor";
 import type { FailureRecord } from "@/domain/controllers/core/controller";
 import type {
-  ManualEntryAnswer,
-  MissingWeightOrLotAnswer,
-  SecondaryScanAnswer,
-} from "@/domain/controllers/core/scan_callbacks";
-import type {
   ScanAddRecord,
+  ScanLists,
   ScanRemovalRecord,
 } from "@/domain/controllers/core/scan_bookkeeping";
 import type {
@@ -70,7 +62,6 @@ import type { ScreenContext } from "@/services/screen_context";
 import { CommandsInFlight } from "@/presentation/core/commands_in_flight";
 import { IBloc, type ScreenBlocOptions } from "@/presentation/core/i_bloc";
 import type { AppLocalizations } from "@/presentation/core/localization/app_localizations";
-import { lookupAppLocalizations } from "@/presentation/core/localization/lookup_app_localizations";
 import { OnBuildContext } from "@/presentation/core/on_build_context";
 import { holdOrFinishDialog } from "@/presentation/core/widgets/alert_dialogs/confirmation_dialog_requests";
 import {
@@ -78,9 +69,11 @@ import {
   type ScanCheckDialogs,
 } from "@/presentation/core/widgets/alert_dialogs/scan_check_dialog_requests";
 import type { SecondaryScanController } from "@/presentation/core/secondary_scan/secondary_scan_cubit";
-import { secondaryScanSheet } from "@/presentation/core/secondary_scan/secondary_scan_requests";
 import type { TransferEvent } from "./transfer_event";
-import { ScreenManualScanInput } from "@/presentation/core/widgets/manual_scan_input_requests";
+import {
+  ScreenManualScanInput,
+  type ManualScanEntry,
+} from "@/presentation/core/widgets/manual_scan_input_requests";
 import {
   ScreenScanSheets,
   type ScanModalModel,
@@ -93,6 +86,7 @@ import {
   type TransferEditing,
   type TransferLastScan,
 } from "./transfer_state";
+import { TransferFailureToasts } from "./transfer_failure_toasts";
 import type { TransferTwin } from "./transfer_twin";
 
 /** What the screen asks of its document controller (transfer in or transfer out). */
@@ -137,6 +131,7 @@ export class TransferBloc extends IBloc<TransferEvent, TransferState> {
   private streamReleased = false;
   /** What the document screens do alike: vendors, item details, entries and removals by hand. */
   private readonly documentScanning: DocumentScanning<TransferState, TransferEditing>;
+  private readonly toasts: TransferFailureToasts;
 
   /**
    * The bloc as the pipeline sees it: its barcodes share one queue, and a barcode whose
@@ -167,11 +162,17 @@ export class TransferBloc extends IBloc<TransferEvent, TransferState> {
       vendorController,
       () => this.editing,
     );
+    this.toasts = new TransferFailureToasts(twin, documentController);
   }
 
   /** The scanner stream the screen listens to; undefined until a start has set it up. */
   get streamController(): StreamController<JsonMap> | undefined {
     return this.stream;
+  }
+
+  /** The screen's scanner stream from now on, unless the bloc has closed meanwhile. */
+  private takeStream(stream: StreamController<JsonMap>): void {
+    if (!this.isClosed) this.stream = stream;
   }
 
   /** Ends the bloc: the scanner's events go to a new stream nobody listens to. */
@@ -285,7 +286,7 @@ export class TransferBloc extends IBloc<TransferEvent, TransferState> {
   private async start(emit: Emitter<TransferState>): Promise<void> {
     await this.documentController.initialize();
     const started = await this.documentController.startScanStream();
-    if (started.isJust && !this.isClosed) this.stream = started.value;
+    if (started.isJust) this.takeStream(started.value);
     emit(TransferState.loading());
     const linesMark = this.documentController.failureCount;
     const init = await this.documentController.init();
@@ -309,10 +310,10 @@ export class TransferBloc extends IBloc<TransferEvent, TransferState> {
       }),
     );
     if (init.isNothing) {
-      this.tellFailure((tr) => tr.transferNotLoaded, this.documentController, linesMark);
+      this.toasts.failure((tr) => tr.transferNotLoaded, this.documentController, linesMark);
     } else if (items?.isNothing === true) {
       // The lines stay: the user may still hold or finish them when leaving.
-      this.tellFailure((tr) => tr.transferItemsNotLoaded, this.inventoryController);
+      this.toasts.failure((tr) => tr.transferItemsNotLoaded, this.inventoryController);
     }
   }
 
@@ -430,31 +431,51 @@ export class TransferBloc extends IBloc<TransferEvent, TransferState> {
     const lastScan = (scanResult: ScanResult): TransferLastScan => ({ barcode, scanResult });
     const showLastScan = (scanResult: ScanResult): void =>
       this.publish(emit, { lastScan: lastScan(scanResult) });
+    /** The lists after a scan posted or removed in `scanMode`, with every zone shown. */
+    const scanned =
+      (scanMode: ScanMode) =>
+      (
+        scanDataDetails: ScanLists["scanDataDetails"],
+        scanResults: ScanLists["scanResults"],
+        scanResult: ScanResult,
+      ) =>
+        this.publish(emit, {
+          scanMode,
+          temperatureZonesFilters: allTemperatureZones,
+          sorting: "description",
+          scanDataDetails,
+          scanResults,
+          selectedScanResult: null,
+          lastScan: lastScan(scanResult),
+        });
     await this.documentController.processBarcode({
       barcode,
       bloc: this.scanning,
       modalOpen: await this.isModalOpen,
       dialogs,
       screen: () => this.scanScreen(),
+      ...this.documentScanning.scanAnswers(dialogs, showLastScan, (scanResult, lots) =>
+        this.askEntry(context, scanResult, lots, dialogs, true),
+      ),
       onScanResult: async (scanResult) => {
         showLastScan(scanResult);
         await pause(this.twin.resultPauseMs);
       },
-      onOutsideOfFilters: async (scanResult) => {
-        showLastScan(scanResult);
-        await dialogs.outsideOfFilters(scanResult);
-      },
-      onItemNotScanned: async (scanResult) => {
-        showLastScan(scanResult);
-        await dialogs.itemNotFoundInDocument();
-      },
-      onItemNotBulkScannable: async (scanResult) => {
-        showLastScan(scanResult);
-        await dialogs.itemNotBulkScannable(scanResult);
-      },
-      onSecondaryScan: (scanResult) => this.secondaryScan(context, barcode, scanResult, emit),
-      onMissingWeightOrLot: (scanResult) =>
-        this.missingWeightOrLot(context, barcode, scanResult, dialogs, emit),
+      onSecondaryScan: (scanResult) =>
+        secondaryScanTurn(this, context, {
+          scanResult,
+          controller: this.documentController,
+          dialogs,
+          options: {
+            preventScan: true,
+            isDismissible: false,
+            portraitModalSize: "full",
+            landscapeModalSize: this.twin.secondaryScanLandscapeSize,
+          },
+          scanMode: () => this.editing?.scanMode ?? ScanMode.add(),
+          show: (scanMode, shown) => this.publish(emit, { scanMode, lastScan: lastScan(shown) }),
+          streamTaken: (stream) => this.takeStream(stream),
+        }),
       onBulkQuantity: (scanResult) => {
         this.publish(emit, { scanMode: ScanMode.bulk(), lastScan: lastScan(scanResult) });
         const { request } = ScreenScanSheets.bulkScanInput();
@@ -478,30 +499,12 @@ export class TransferBloc extends IBloc<TransferEvent, TransferState> {
           lastScan: lastScan(scanResult),
         });
       },
-      onBulkScanAdded: (scanDataDetails, scanResults, scanResult) =>
-        this.publish(emit, {
-          scanMode: ScanMode.bulk(),
-          temperatureZonesFilters: allTemperatureZones,
-          sorting: "description",
-          scanDataDetails,
-          scanResults,
-          selectedScanResult: null,
-          lastScan: lastScan(scanResult),
-        }),
-      onScanRemoved: (scanDataDetails, scanResults, scanResult) =>
-        this.publish(emit, {
-          scanMode: ScanMode.remove(),
-          temperatureZonesFilters: allTemperatureZones,
-          sorting: "description",
-          scanDataDetails,
-          scanResults,
-          selectedScanResult: null,
-          lastScan: lastScan(scanResult),
-        }),
+      onBulkScanAdded: scanned(ScanMode.bulk()),
+      onScanRemoved: scanned(ScanMode.remove()),
       onAddScanFailed: (scanResult) =>
-        this.tellItemFailure(context, (tr) => tr.transferScanNotPosted, scanResult),
+        this.toasts.item(context, (tr) => tr.transferScanNotPosted, scanResult),
       onRemoveScanFailed: (scanResult) =>
-        this.tellItemFailure(context, (tr) => tr.transferScanNotRemoved, scanResult),
+        this.toasts.item(context, (tr) => tr.transferScanNotRemoved, scanResult),
       onDuplicateSerialNumber: () => undefined,
     });
   }
@@ -519,86 +522,25 @@ export class TransferBloc extends IBloc<TransferEvent, TransferState> {
     };
   }
 
-  private async secondaryScan(
-    context: ScreenContext,
-    barcode: Barcode,
-    scanResult: ScanResult,
-    emit: Emitter<TransferState>,
-  ): Promise<SecondaryScanAnswer | undefined> {
-    const before = this.editing?.scanMode ?? ScanMode.add();
-    this.publish(emit, {
-      scanMode: ScanMode.multi(scanResult),
-      lastScan: { barcode, scanResult },
-    });
-    const answer = await this.showModal(
-      secondaryScanSheet({
-        scanResult,
-        controller: this.documentController,
-        dialogs: scanCheckDialogs(this, () => context),
-      }),
-      context,
-      {
-        preventScan: true,
-        isDismissible: false,
-        portraitModalSize: "full",
-        landscapeModalSize: this.twin.secondaryScanLandscapeSize,
-      },
-    );
-    // The sheet took the scanner over; the screen's stream gets it back.
-    const restarted = await this.documentController.startScanStream();
-    if (restarted.isJust && !this.isClosed) this.stream = restarted.value;
-    this.publish(emit, {
-      scanMode: before,
-      lastScan: { barcode, scanResult: answer?.scanResult ?? scanResult },
-    });
-    return answer;
-  }
-
-  private async missingWeightOrLot(
-    context: ScreenContext,
-    barcode: Barcode,
-    scanResult: ScanResult,
-    dialogs: ScanCheckDialogs,
-    emit: Emitter<TransferState>,
-  ): Promise<MissingWeightOrLotAnswer | undefined> {
-    this.publish(emit, { lastScan: { barcode, scanResult } });
-    const lots = await this.lotsOf(scanResult);
-    const answer = await this.entrySheet(context, scanResult, lots, dialogs, true);
-    return answer === undefined
-      ? undefined
-      : { lotNumber: answer.lotNumber ?? null, weight: answer.weight ?? null };
-  }
-
-  private async lotsOf(scanResult: ScanResult): Promise<Lot[]> {
-    const lots = (await this.documentController.getItemLots(scanResult.itemNumber)).unwrapOr([]);
-    return OnListLot.uniqueItemNumber(lots);
-  }
-
-  private async entrySheet(
+  /** The manual scan input over the item's lots (each lot once); nothing when cancelled. */
+  private askEntry(
     context: ScreenContext,
     scanResult: ScanResult,
     lots: readonly Lot[],
     dialogs: ScanCheckDialogs,
     hideQuantity: boolean,
-  ): Promise<ManualEntryAnswer | undefined> {
+  ): Promise<ManualScanEntry | undefined> {
     const { request, options } = ScreenManualScanInput.sheet(
       {
         scanResult,
         passwordOptions: this.passwordOptions,
-        lots,
+        lots: OnListLot.uniqueItemNumber(lots),
         hideQuantity,
         onWeightConflict: (weight) => dialogs.weightConflict(scanResult, weight),
       },
       "right",
     );
-    const entry = await this.showModal(request, context, options);
-    return entry === undefined
-      ? undefined
-      : {
-          lotNumber: entry.lotNumber ?? null,
-          quantity: entry.quantity ?? null,
-          weight: entry.weight ?? null,
-        };
+    return this.showModal(request, context, options);
   }
 
   // ---- manual entries ----
@@ -609,35 +551,19 @@ export class TransferBloc extends IBloc<TransferEvent, TransferState> {
   ): Promise<void> {
     const { context, scanResult } = event;
     const dialogs = scanCheckDialogs(this, () => context);
-    let asked: number | undefined;
-    // in its turn among the barcodes, so that neither builds on lists the other changed
-    await this.documentController.besideBarcodes(this.scanning, async () => {
-      const added = await this.documentController.processManualAddScan({
-        processType: { type: "transfer" },
-        lists: this.documentScanning.listsNow({
-          scanDataDetails: event.scanDataDetails,
-          scanResults: event.scanResults,
+    await this.documentScanning.addByHand({
+      processType: { type: "transfer" },
+      lists: { scanDataDetails: event.scanDataDetails, scanResults: event.scanResults },
+      scanResult,
+      ask: (lots) => this.askEntry(context, scanResult, lots, dialogs, false),
+      added: (lists) =>
+        this.publish(emit, {
+          scanDataDetails: lists.scanDataDetails,
+          scanResults: lists.scanResults,
+          lastScan: null,
         }),
-        scanResult,
-        prompt: async () => {
-          const lots = scanResult.trackByLot ? await this.lotsOf(scanResult) : [];
-          const answer = await this.entrySheet(context, scanResult, lots, dialogs, false);
-          asked = this.documentController.failureCount;
-          return answer;
-        },
-      });
-      if (added.isNothing) {
-        if (asked !== undefined && this.documentController.failureCount > asked) {
-          void this.tarqAudio.playError();
-          this.tellItemFailure(context, (tr) => tr.transferManualEntryNotPosted, scanResult);
-        }
-        return;
-      }
-      this.publish(emit, {
-        scanDataDetails: added.value.scanDataDetails,
-        scanResults: added.value.scanResults,
-        lastScan: null,
-      });
+      failed: (mark) =>
+        this.handFailed(context, (tr) => tr.transferManualEntryNotPosted, scanResult, mark),
     });
   }
 
@@ -657,12 +583,21 @@ export class TransferBloc extends IBloc<TransferEvent, TransferState> {
           scanDataDetails: lists.scanDataDetails,
           scanResults: lists.scanResults,
         }),
-      failed: (mark) => {
-        if (!failedSince(this.documentController, mark)) return;
-        void this.tarqAudio.playError();
-        this.tellItemFailure(context, (tr) => tr.transferScanNotRemoved, scanResult);
-      },
+      failed: (mark) =>
+        this.handFailed(context, (tr) => tr.transferScanNotRemoved, scanResult, mark),
     });
+  }
+
+  /** A manual entry or removal the server refused: the error sound and its toast. */
+  private handFailed(
+    context: ScreenContext,
+    what: (tr: AppLocalizations) => string,
+    scanResult: ScanResult,
+    mark: number,
+  ): void {
+    if (!failedSince(this.documentController, mark)) return;
+    void this.tarqAudio.playError();
+    this.toasts.item(context, what, scanResult, mark);
   }
 
   // ---- applying and leaving ----
@@ -693,7 +628,7 @@ export class TransferBloc extends IBloc<TransferEvent, TransferState> {
     if (sent.type === "failed") {
       if (sent.answer !== undefined && !sent.superseded) {
         void this.tarqAudio.playError();
-        this.tellFailure((tr) => tr.transferNotApplied, controller, mark, { context });
+        this.toasts.failure((tr) => tr.transferNotApplied, controller, mark, context);
       }
       return;
     }
@@ -709,46 +644,5 @@ export class TransferBloc extends IBloc<TransferEvent, TransferState> {
     if (context.isCurrentRoute()) context.navigator.pop();
     OnBuildContext.refreshRoute(context, dashboardRouteName);
     void this.close();
-  }
-
-  /**
-   * The toast of a scan, removal or manual entry the server did not take: what failed, the
-   * item it was about and the controller's newest failure.
-   */
-  private tellItemFailure(
-    context: ScreenContext,
-    what: (tr: AppLocalizations) => string,
-    item: FailedItem,
-  ): void {
-    const tr = lookupAppLocalizations(context.languageCode);
-    // the newest failure is this one's: the controller has just answered it
-    const mark = this.documentController.failureCount - 1;
-    this.errorToast(
-      failedText(aboutItem(tr, what(tr), item), this.documentController, mark),
-      this.twin.localizedTitle(tr),
-    );
-  }
-
-  /**
-   * An error toast under the screen's title, in the screen's language (the event's screen,
-   * else the screen built last): what failed and, when the controller kept it since `mark`
-   * (or at all), the server's message.
-   */
-  private tellFailure(
-    what: (tr: AppLocalizations) => string,
-    source: FailureRecord,
-    mark?: number,
-    on: { readonly context?: ScreenContext } = {},
-  ): void {
-    const session = this.appSession;
-    const languageCode =
-      on.context?.languageCode ?? (session.hasContext ? session.context.languageCode : "en");
-    const tr = lookupAppLocalizations(languageCode);
-    const failure =
-      mark === undefined || source.failureCount > mark ? source.lastFailure : undefined;
-    const message = failure?.message;
-    const text = what(tr);
-    const description = message === undefined || message === "" ? text : `${text} ${message}`;
-    this.errorToast(description, this.twin.localizedTitle(tr));
   }
 }
