@@ -59,7 +59,7 @@ import type { ScanDataDetailInit } from "@/domain/controllers/scan_detail_readin
 import type { JsonMap } from "@/domain/repositories/core/abs_repository";
 import type { Emitter } from "@/platform/bloc";
 import type { ScreenContext } from "@/services/screen_context";
-import { CommandsInFlight } from "@/presentation/core/commands_in_flight";
+import type { CommandsInFlight } from "@/presentation/core/commands_in_flight";
 import { IBloc, type ScreenBlocOptions } from "@/presentation/core/i_bloc";
 import type { AppLocalizations } from "@/presentation/core/localization/app_localizations";
 import { OnBuildContext } from "@/presentation/core/on_build_context";
@@ -86,6 +86,7 @@ import {
   type TransferEditing,
   type TransferLastScan,
 } from "./transfer_state";
+import { TransferApply } from "./transfer_apply";
 import { TransferFailureToasts } from "./transfer_failure_toasts";
 import type { TransferTwin } from "./transfer_twin";
 
@@ -122,16 +123,13 @@ const dashboardRouteName = "dashboard";
 
 export class TransferBloc extends IBloc<TransferEvent, TransferState> {
   private stream: StreamController<JsonMap> | undefined;
-  /** The barcodes being handed to the pipeline (each until its run has ended). */
-  private readonly barcodesInHand = new Set<Promise<void>>();
-  /** The apply, from the tap until the server has answered it. */
-  readonly commands = new CommandsInFlight();
   private asking = false;
   private leaving = false;
   private streamReleased = false;
   /** What the document screens do alike: vendors, item details, entries and removals by hand. */
   private readonly documentScanning: DocumentScanning<TransferState, TransferEditing>;
   private readonly toasts: TransferFailureToasts;
+  private readonly applying: TransferApply;
 
   /**
    * The bloc as the pipeline sees it: its barcodes share one queue, and a barcode whose
@@ -163,6 +161,19 @@ export class TransferBloc extends IBloc<TransferEvent, TransferState> {
       () => this.editing,
     );
     this.toasts = new TransferFailureToasts(twin, documentController);
+    this.applying = new TransferApply(
+      twin,
+      documentController,
+      this.scanning,
+      this.toasts,
+      () => this.isClosed,
+      () => void this.tarqAudio.playError(),
+    );
+  }
+
+  /** The apply while it is with the server (the view covers the screen meanwhile). */
+  get commands(): CommandsInFlight {
+    return this.applying.commands;
   }
 
   /** The scanner stream the screen listens to; undefined until a start has set it up. */
@@ -188,16 +199,8 @@ export class TransferBloc extends IBloc<TransferEvent, TransferState> {
     switch (event.type) {
       case "start":
         return this.start(emit);
-      case "processBarcode": {
-        const run = this.processBarcode(event.barcode, event.context, emit);
-        this.barcodesInHand.add(run);
-        try {
-          await run;
-        } finally {
-          this.barcodesInHand.delete(run);
-        }
-        return;
-      }
+      case "processBarcode":
+        return this.applying.handOver(this.processBarcode(event.barcode, event.context, emit));
       case "startScan":
         this.publish(emit, {
           scanMode: ScanMode.add(),
@@ -421,7 +424,7 @@ export class TransferBloc extends IBloc<TransferEvent, TransferState> {
     emit: Emitter<TransferState>,
   ): Promise<void> {
     if (this.editing === undefined) return;
-    if (this.commands.isBusy) {
+    if (this.applying.isBusy) {
       // the apply is under way: the barcode is refused aloud, but silently under a dialog
       // or a sheet, which takes the barcodes
       if (!(await this.isModalOpen)) void this.tarqAudio.playError();
@@ -602,39 +605,10 @@ export class TransferBloc extends IBloc<TransferEvent, TransferState> {
 
   // ---- applying and leaving ----
 
-  /**
-   * Applies the transfer once every barcode handed over has run; leaves on success. From
-   * the tap until the server's answer the apply is in flight: another apply is refused and
-   * later barcodes are dropped. A failure is told also when the screen was left meanwhile,
-   * unless a later apply has succeeded.
-   */
+  /** Applies the transfer (see `TransferApply`) and leaves once the server has applied it. */
   private async applyAndLeave(context: ScreenContext): Promise<void> {
     if (this.leaving || this.isClosed) return;
-    const controller = this.documentController;
-    let mark = controller.failureCount;
-    const sent = await this.commands.send(
-      `${this.twin.routeName}/ApplyTransfer`,
-      async () => {
-        await Promise.allSettled([...this.barcodesInHand]);
-        await controller.barcodesHandled(this.scanning);
-        // left while the barcodes ran: nothing is applied
-        if (this.isClosed) return undefined;
-        mark = controller.failureCount;
-        return controller.applyTransfer();
-      },
-      (applied) => applied?.isJust === true,
-    );
-    if (sent.type === "refused") return;
-    if (sent.type === "failed") {
-      if (sent.answer !== undefined && !sent.superseded) {
-        void this.tarqAudio.playError();
-        this.toasts.failure((tr) => tr.transferNotApplied, controller, mark, context);
-      }
-      return;
-    }
-    // the screen was left while the apply was with the server: its answer changes nothing
-    if (this.isClosed) return;
-    this.leave(context);
+    if (await this.applying.apply(context)) this.leave(context);
   }
 
   /** Pops the screen, restarts the dashboard below it and ends the bloc. */
