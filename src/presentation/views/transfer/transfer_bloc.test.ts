@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Result } from "true-myth";
 import { setNativeSide } from "tarq_channels";
 import { audioChannelName, installMemoryAudio, type MemoryAudio } from "tarq_audio";
 import { TARQAudioQOR } from "@/domain/core/tarq_audio_qor";
@@ -226,6 +227,27 @@ describe("TransferBloc barcodes", () => {
       title: "Transfer In",
     });
     expect(editing().scanDataDetails).toEqual([]);
+  });
+
+  it("asks the lot of a lot-tracked item scanned without one, each lot once and no quantity, and posts the lot chosen", async () => {
+    repository.results.set("TRACKED", [resultJson("3003", { TrackByLot: true })]);
+    const lot = (number: string) => ({ LotNumber: number, OnHandQuantity: 4, OnHandWeight: 0 });
+    repository.getItemLots = () => Promise.resolve(Result.ok([lot("L-1"), lot("L-1"), lot("L-2")]));
+    await started();
+    scan("TRACKED");
+    await until(() => openRequests(host).length === 1);
+    const asked = openRequests(host)[0];
+    if (asked === undefined || !manualScanInputSheet.is(asked)) throw new Error("No lot asked");
+    expect(asked.values.lots.map((shown) => shown.lotNumber)).toEqual(["L-1", "L-2"]);
+    expect(asked.values.hideQuantity).toBe(true);
+    expect(editing().lastScan?.scanResult?.itemNumber).toBe("3003");
+    answer(host, manualScanInputSheet, {
+      lotNumber: "L-2",
+      quantity: undefined,
+      weight: undefined,
+    });
+    await until(() => repository.posts.length === 1);
+    expect(repository.posts[0]?.lotNumber).toBe("L-2");
   });
 
   it("gives the screen a new scanner stream once the associated-barcodes sheet has closed", async () => {

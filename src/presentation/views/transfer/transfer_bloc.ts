@@ -17,11 +17,13 @@
  * sheet is open, when the state is not editing, or, with the error sound, while the
  * transfer is being applied.
  *
- * Applying waits until every barcode handed over has run, then for the server: a refusal
- * plays the error sound, tells what failed and keeps the screen; a success leaves the
- * screen and then restarts the dashboard. A failed scan post, removal or manual entry is
- * told the same way. The dialogs and sheets of the bloc close when it closes; closing also
- * turns the scanner's events away from the screen's stream.
+ * Applying (`TransferApply`) waits until every barcode handed over has run, then for the
+ * server: a refusal plays the error sound, tells what failed and keeps the screen; a
+ * success leaves the screen and then restarts the dashboard. A failed scan post, removal or
+ * manual entry is told the same way (`TransferFailureToasts`). What the document screens do
+ * alike (the scan answers, the associated-barcodes sheet, the entries and removals by hand,
+ * the item details) comes from the document core. The dialogs and sheets of the bloc close
+ * when it closes; closing also turns the scanner's events away from the screen's stream.
  */
 import { DocumentScanning } from "@/presentation/core/document_scanning/document_scanning";
 import { secondaryScanTurn } from "@/presentation/core/document_scanning/secondary_scan_turn";
