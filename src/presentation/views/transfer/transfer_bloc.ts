@@ -25,7 +25,10 @@
  * the item details) comes from the document core. The dialogs and sheets of the bloc close
  * when it closes; closing also turns the scanner's events away from the screen's stream.
  */
-import { DocumentScanning } from "@/presentation/core/document_scanning/document_scanning";
+import {
+  DocumentScanning,
+  type DocumentScanController,
+} from "@/presentation/core/document_scanning/document_scanning";
 import { secondaryScanTurn } from "@/presentation/core/document_scanning/secondary_scan_turn";
 import { failedSince } from "@/presentation/core/command_failure";
 import type { Maybe, Unit } from "true-myth";
@@ -42,15 +45,7 @@ import { UserPreferences } from "@/domain/entities/user_preferences";
 import type { ViewFilters } from "@/domain/entities/view_filters";
 import type { Vendor } from "@/domain/entities/vendor";
 import type { FailureRecord } from "@/domain/controllers/core/controller";
-import type {
-  ScanAddRecord,
-  ScanLists,
-  ScanRemovalRecord,
-} from "@/domain/controllers/core/scan_bookkeeping";
-import type {
-  ProcessManualAddScanArgs,
-  ProcessManualRemoveScanArgs,
-} from "@/domain/controllers/core/scan_controller";
+import type { ScanLists } from "@/domain/controllers/core/scan_bookkeeping";
 import type {
   ProcessBarcodeArgs,
   ScanningBloc,
@@ -88,21 +83,21 @@ import {
   type TransferEditing,
   type TransferLastScan,
 } from "./transfer_state";
-import { TransferApply } from "./transfer_apply";
+import { TransferApply, type TransferApplyController } from "./transfer_apply";
 import { TransferFailureToasts } from "./transfer_failure_toasts";
 import type { TransferTwin } from "./transfer_twin";
 
-/** What the screen asks of its document controller (transfer in or transfer out). */
-export interface TransferDocumentController extends FailureRecord, SecondaryScanController {
-  initialize(): Promise<Maybe<Unit>>;
-  init(): Promise<Maybe<ScanDataDetailInit>>;
-  applyTransfer(): Promise<Maybe<Unit>>;
-  processBarcode(args: ProcessBarcodeArgs): Promise<void>;
-  barcodesHandled(bloc: ScanningBloc): Promise<void>;
-  processManualAddScan(args: ProcessManualAddScanArgs): Promise<Maybe<ScanAddRecord>>;
-  processManualRemoveScan(args: ProcessManualRemoveScanArgs): Promise<Maybe<ScanRemovalRecord>>;
-  besideBarcodes<T>(bloc: ScanningBloc, task: () => Promise<T>): Promise<T | undefined>;
-}
+/**
+ * What the screen asks of its document controller (transfer in or transfer out): what the
+ * document core, the associated-barcodes sheet and the apply ask, and its start and scans.
+ */
+export type TransferDocumentController = DocumentScanController &
+  SecondaryScanController &
+  TransferApplyController & {
+    initialize(): Promise<Maybe<Unit>>;
+    init(): Promise<Maybe<ScanDataDetailInit>>;
+    processBarcode(args: ProcessBarcodeArgs): Promise<void>;
+  };
 
 export interface TransferInventory extends FailureRecord {
   getSelectedItems(itemNumbers: readonly string[]): Promise<Maybe<ScanResult[]>>;
