@@ -115,6 +115,10 @@ export interface TransferPreferences {
 /** The fields of the editing state a step replaces. */
 type EditingPatch = Partial<Omit<TransferEditing, "type">>;
 
+/** What a twin's bloc is made with: everything but the twin. */
+export type TransferBlocParts =
+  ConstructorParameters<typeof TransferBloc> extends [TransferTwin, ...infer Parts] ? Parts : never;
+
 /** The route whose screen is restarted when a transfer screen is left. */
 const dashboardRouteName = "dashboard";
 
