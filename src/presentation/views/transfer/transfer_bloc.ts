@@ -45,7 +45,6 @@ import { UserPreferences } from "@/domain/entities/user_preferences";
 import type { ViewFilters } from "@/domain/entities/view_filters";
 import type { Vendor } from "@/domain/entities/vendor";
 import type { FailureRecord } from "@/domain/controllers/core/controller";
-import type { ScanLists } from "@/domain/controllers/core/scan_bookkeeping";
 import type {
   ProcessBarcodeArgs,
   ScanningBloc,
@@ -437,12 +436,8 @@ export class TransferBloc extends IBloc<TransferEvent, TransferState> {
       this.publish(emit, { lastScan: lastScan(scanResult) });
     /** The lists after a scan posted or removed in `scanMode`, with every zone shown. */
     const scanned =
-      (scanMode: ScanMode) =>
-      (
-        scanDataDetails: ScanLists["scanDataDetails"],
-        scanResults: ScanLists["scanResults"],
-        scanResult: ScanResult,
-      ) =>
+      (scanMode: ScanMode): ProcessBarcodeArgs["onScanRemoved"] =>
+      (scanDataDetails, scanResults, scanResult) =>
         this.publish(emit, {
           scanMode,
           temperatureZonesFilters: allTemperatureZones,
