@@ -6,16 +6,14 @@
  * tablet in landscape with its item and vendors in the right pane. A barcode of another
  * item, or a removal that finds no unit, warns "not found in document".
  *
- * The cancel asks first (after a failed label print, "Printing Product Labels Failed"),
- * then cancels the acquisition on the server, and leaves the screen a moment later or
- * goes back to ready.
+ * The cancel (`cancelRelabel`) asks first, after a failed label print with "Printing
+ * Product Labels Failed", and leaves the screen a moment after the server took it.
  *
  *   await acquireScan(bloc, context, barcode, arrival, results, emit);
  *   await acquireCancel(bloc, context, { close: false, printError: true }, emit);
  */
 import type { Barcode } from "@/domain/entities/barcode";
 import type { ScanResult } from "@/domain/entities/scan_result";
-import { pause } from "@/domain/controllers/core/scan_timings";
 import type { Emitter } from "@/platform/bloc";
 import type { ScreenContext } from "@/services/screen_context";
 import { failureMark } from "@/presentation/core/command_failure";
@@ -25,8 +23,8 @@ import {
   productRelabelPrintFailedDialog,
 } from "@/presentation/core/widgets/alert_dialogs/product_relabel_dialog_requests";
 import { itemNotFoundInDocumentDialog } from "@/presentation/core/widgets/alert_dialogs/scan_check_dialog_requests";
-import { ProductRelabelEvent as Event } from "./product_relabel_event";
-import { tellRelabelFailure, tellRelabelStepFailed } from "./product_relabel_failures";
+import { cancelRelabel } from "./product_relabel_cancel";
+import { tellRelabelStepFailed } from "./product_relabel_failures";
 import {
   ProductRelabelState,
   relabelPhase,
@@ -81,28 +79,17 @@ export async function acquireScan(
   });
 }
 
-export async function acquireCancel(
+/** The acquisition's cancel ("Printing Product Labels Failed" after a failed label print). */
+export function acquireCancel(
   bloc: RelabelStepBloc,
   context: ScreenContext,
   how: { readonly close: boolean; readonly printError: boolean },
   emit: Emitter<ProductRelabelState>,
 ): Promise<void> {
-  const request = how.printError
-    ? productRelabelPrintFailedDialog({})
-    : productRelabelCancelDialog({});
-  const yes = await bloc.showAlertDialog(request, context, { isDismissible: false });
-  if (yes !== true) return;
-  const controller = bloc.relabelController;
-  const mark = failureMark(controller);
-  const cancelled = await controller.aquireCancel();
-  if (cancelled.isNothing) {
-    tellRelabelFailure(bloc, context, (tr) => tr.relabelNotCancelled, controller, mark);
-    return;
-  }
-  if (how.close) {
-    await pause(leaveAfterCancelMs);
-    bloc.add(Event.close(context));
-  } else {
-    emit(ProductRelabelState.ready());
-  }
+  return cancelRelabel(bloc, context, emit, {
+    question: how.printError ? productRelabelPrintFailedDialog({}) : productRelabelCancelDialog({}),
+    cancel: () => bloc.relabelController.aquireCancel(),
+    close: how.close,
+    leaveAfterMs: leaveAfterCancelMs,
+  });
 }

@@ -31,6 +31,7 @@ import {
   productRelabelWrongItemDialog,
 } from "@/presentation/core/widgets/alert_dialogs/product_relabel_dialog_requests";
 import { itemNotFoundInDocumentDialog } from "@/presentation/core/widgets/alert_dialogs/scan_check_dialog_requests";
+import { cancelRelabel } from "./product_relabel_cancel";
 import { relabelItemOf } from "./product_relabel_controllers";
 import { ProductRelabelEvent as Event } from "./product_relabel_event";
 import { tellRelabelFailure, tellRelabelStepFailed } from "./product_relabel_failures";
@@ -171,23 +172,15 @@ export async function matchFinish(
   else emit(ProductRelabelState.ready());
 }
 
-export async function matchCancel(
+export function matchCancel(
   bloc: RelabelStepBloc,
   context: ScreenContext,
   close: boolean,
   emit: Emitter<ProductRelabelState>,
 ): Promise<void> {
-  const yes = await bloc.showAlertDialog(productRelabelCancelDialog({}), context, {
-    isDismissible: false,
+  return cancelRelabel(bloc, context, emit, {
+    question: productRelabelCancelDialog({}),
+    cancel: () => bloc.relabelController.matchCancel(),
+    close,
   });
-  if (yes !== true) return;
-  const controller = bloc.relabelController;
-  const mark = failureMark(controller);
-  const cancelled = await controller.matchCancel();
-  if (cancelled.isNothing) {
-    tellRelabelFailure(bloc, context, (tr) => tr.relabelNotCancelled, controller, mark);
-    return;
-  }
-  if (close) bloc.add(Event.close(context));
-  else emit(ProductRelabelState.ready());
 }
