@@ -561,6 +561,34 @@ describe("product relabel: removals, cancels and details", () => {
     expect(bloc.state.type).toBe(phase);
   });
 
+  it.each([
+    ["a no to the acquisition's cancel keeps it", "aquire", false, false, "aquire"],
+    ["a taken acquisition's cancel goes back to ready", "aquire", true, false, "ready"],
+    ["a no to the match's cancel keeps it", "match", false, false, "match"],
+    ["a taken match's cancel goes back to ready", "match", true, false, "ready"],
+    ["a taken match's cancel that leaves pops the screen", "match", true, true, "empty"],
+  ] as const)("%s", async (_case, phase, yes, close, after) => {
+    if (phase === "aquire") await acquiring();
+    else await matching(2);
+    const path = `ProductRelabel/${phase === "aquire" ? "Acquire" : "Match"}/Cancel`;
+    bloc.add(
+      phase === "aquire"
+        ? Event.aquireCancel(context, close, false)
+        : Event.matchCancel(context, close),
+    );
+    await eventually(() =>
+      expect(openRequests(hooks.harness.host)).toEqual([productRelabelCancelDialog({})]),
+    );
+    answer(hooks.harness.host, productRelabelCancelDialog, yes);
+    if (yes) await eventually(() => expect(bloc.state.type).toBe(after));
+    else await eventually(() => expect(openRequests(hooks.harness.host)).toEqual([]));
+    await eventually(() => expect(bloc.isClosed).toBe(close));
+    expect(bloc.state.type).toBe(after);
+    expect(hooks.harness.paths().filter((request) => request === path)).toHaveLength(yes ? 1 : 0);
+    expect(context.navigations).toEqual(close ? [{ kind: "pop" }] : []);
+    expect(toasts()).toEqual([]);
+  });
+
   it("says the relabel item number was not found when the source item cannot be posted", async () => {
     hooks.harness.services.standIn.failNext({
       path: "ProductRelabel/Match/SourceItem/*",
