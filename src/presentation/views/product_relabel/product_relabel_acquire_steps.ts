@@ -17,7 +17,6 @@ import type { ScanResult } from "@/domain/entities/scan_result";
 import type { Emitter } from "@/platform/bloc";
 import type { ScreenContext } from "@/services/screen_context";
 import { failureMark } from "@/presentation/core/command_failure";
-import { OnBuildContext } from "@/presentation/core/on_build_context";
 import {
   productRelabelCancelDialog,
   productRelabelPrintFailedDialog,
@@ -25,6 +24,7 @@ import {
 import { itemNotFoundInDocumentDialog } from "@/presentation/core/widgets/alert_dialogs/scan_check_dialog_requests";
 import { cancelRelabel } from "./product_relabel_cancel";
 import { tellRelabelStepFailed } from "./product_relabel_failures";
+import { paneItem } from "./product_relabel_item_details";
 import {
   ProductRelabelState,
   relabelPhase,
@@ -54,9 +54,7 @@ export async function acquireScan(
     scanDataDetails: arrival.scanDataDetails,
     scanResults: results,
     onScanAdded: async (lines, result) => {
-      const selectedItem = OnBuildContext.isTabletLandscape(context)
-        ? await bloc.withVendors(result)
-        : null;
+      const selectedItem = await paneItem(bloc, context, result);
       if (bloc.state.type !== "aquire") return;
       emit(
         ProductRelabelState.aquire({

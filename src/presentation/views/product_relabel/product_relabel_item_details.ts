@@ -5,7 +5,10 @@
  * the shared product item sheet in the acquire phase, the match's own sheet, whose
  * "Details" are the unit pairs, in the match phase.
  *
+ * A scan on a tablet in landscape puts its item in the right pane too (`paneItem`).
+ *
  *   await showRelabelItemDetails(bloc, context, scanResult, emit);
+ *   const selectedItem = await paneItem(bloc, context, result);
  */
 import { valueEquals } from "@/domain/entities/core/value_equals";
 import type { ScanResult } from "@/domain/entities/scan_result";
@@ -63,4 +66,13 @@ export async function showRelabelItemDetails(
     context,
     { landscapeModalSize: "fullLeft", portraitModalSize: "full", preventScan: true },
   );
+}
+
+/** The item for the right pane of a tablet in landscape, with its vendors; null elsewhere. */
+export async function paneItem(
+  bloc: Pick<RelabelStepBloc, "withVendors">,
+  context: ScreenContext,
+  result: ScanResult,
+): Promise<ScanResult | null> {
+  return OnBuildContext.isTabletLandscape(context) ? bloc.withVendors(result) : null;
 }

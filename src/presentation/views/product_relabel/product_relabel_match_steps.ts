@@ -23,7 +23,6 @@ import { pause } from "@/domain/controllers/core/scan_timings";
 import type { Emitter } from "@/platform/bloc";
 import type { ScreenContext } from "@/services/screen_context";
 import { failureMark } from "@/presentation/core/command_failure";
-import { OnBuildContext } from "@/presentation/core/on_build_context";
 import {
   productRelabelCancelDialog,
   productRelabelCompletedDialog,
@@ -35,6 +34,7 @@ import { cancelRelabel } from "./product_relabel_cancel";
 import { relabelItemOf } from "./product_relabel_controllers";
 import { ProductRelabelEvent as Event } from "./product_relabel_event";
 import { tellRelabelFailure, tellRelabelStepFailed } from "./product_relabel_failures";
+import { paneItem } from "./product_relabel_item_details";
 import {
   OnProductRelabelStateMatch,
   ProductRelabelState,
@@ -53,9 +53,7 @@ export async function matchStart(
   quantity: number,
   emit: Emitter<ProductRelabelState>,
 ): Promise<void> {
-  const selectedItem = OnBuildContext.isTabletLandscape(context)
-    ? await bloc.withVendors(scanResult)
-    : null;
+  const selectedItem = await paneItem(bloc, context, scanResult);
   const posted = await bloc.relabelController.matchPostSourceItem(scanResult.itemNumber, quantity);
   if (posted.isNothing) {
     await bloc.showAlertDialog(productRelabelItemNumberNotFoundDialog({}), context);
@@ -95,9 +93,7 @@ export async function matchScan(
   const isSourceTurn = OnProductRelabelStateMatch.isSourceTurn(arrival);
   const isDestinationTurn = OnProductRelabelStateMatch.isDestinationTurn(arrival);
   const publish = async (lines: ScanDataDetail[], result: ScanResult): Promise<void> => {
-    const selectedItem = OnBuildContext.isTabletLandscape(context)
-      ? await bloc.withVendors(result)
-      : null;
+    const selectedItem = await paneItem(bloc, context, result);
     if (bloc.state.type !== "match") return;
     emit(
       ProductRelabelState.match({

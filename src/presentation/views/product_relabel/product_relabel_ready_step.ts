@@ -16,13 +16,13 @@ import type { ScreenContext } from "@/services/screen_context";
 import { ScanMode } from "@/domain/entities/scan_mode";
 import { OnListScanResult, type ScanResult } from "@/domain/entities/scan_result";
 import { failedSince, failureMark } from "@/presentation/core/command_failure";
-import { OnBuildContext } from "@/presentation/core/on_build_context";
 import {
   productRelabelItemNumberNotFoundDialog,
   productRelabelNotConfiguredDialog,
 } from "@/presentation/core/widgets/alert_dialogs/product_relabel_dialog_requests";
 import { relabelItemOf } from "./product_relabel_controllers";
 import { tellRelabelFailure } from "./product_relabel_failures";
+import { paneItem } from "./product_relabel_item_details";
 import {
   productRelabelSourceSelectionSheet,
   productRelabelStartSheet,
@@ -58,9 +58,7 @@ export async function relabelReadyStep(
   }
   if (chosen === undefined || bloc.isClosed) return;
   const sourceItem = chosen;
-  const withVendors = OnBuildContext.isTabletLandscape(context)
-    ? await bloc.withVendors(sourceItem)
-    : null;
+  const selectedItem = await paneItem(bloc, context, sourceItem);
   try {
     await bloc.relabelController.holdScan(async () => {
       const inventory = bloc.inventoryController;
@@ -92,7 +90,7 @@ export async function relabelReadyStep(
             scanMode: ScanMode.add(),
             scanDataDetails: [],
             aquireItem: sourceItem,
-            selectedItem: withVendors,
+            selectedItem,
           }),
         );
       }
