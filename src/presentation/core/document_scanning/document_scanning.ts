@@ -18,7 +18,6 @@ import type { ScanLists } from "@/domain/controllers/core/scan_bookkeeping";
 import type { ProcessManualAddScanArgs } from "@/domain/controllers/core/scan_controller";
 import type { ProcessBarcodeArgs, ScanningBloc } from "@/domain/controllers/core/scan_pipeline";
 import type { VendorController } from "@/domain/controllers/vendor_controller";
-import { copyWith } from "@/domain/entities/core/record";
 import type { Lot } from "@/domain/entities/lot";
 import type { ScanResult } from "@/domain/entities/scan_result";
 import type { Maybe } from "true-myth";
@@ -33,6 +32,7 @@ import {
   type ProductItemModel,
 } from "@/presentation/core/widgets/product_item/product_item_requests";
 import type { ScreenContext } from "@/services/screen_context";
+import { itemWithVendors } from "./item_with_vendors";
 import { listsShownNow } from "./lists_shown_now";
 import { manualAddPrompt } from "./manual_add_prompt";
 import { removeScanByHand, type ManualRemovalController } from "./remove_scan_by_hand";
@@ -79,8 +79,7 @@ export class DocumentScanning<S, E extends ScanLists> {
 
   /** `result` with its vendors (none when they cannot be read). */
   async withVendors(result: ScanResult): Promise<ScanResult> {
-    const vendors = (await this.vendors.getVendorsForItem(result.itemNumber)).unwrapOr([]);
-    return copyWith(result, { vendors: [...vendors] });
+    return itemWithVendors(this.vendors, result);
   }
 
   /**

@@ -539,26 +539,56 @@ describe("product relabel: removals, cancels and details", () => {
     expect(matchState().scanDataDetails[0]?.itemNumber).toBe("60010");
   });
 
-  it.each([
-    ["the acquisition", "aquire"],
-    ["the match", "match"],
-  ] as const)("tells a refused cancel of %s and keeps it", async (_case, phase) => {
+  /** Opens `phase`, asks for its cancel and answers the question; `refused`: the server refuses. */
+  async function cancelAnswered(
+    phase: "aquire" | "match",
+    how: { readonly close: boolean; readonly yes: boolean; readonly refused?: boolean },
+  ): Promise<void> {
     if (phase === "aquire") await acquiring();
     else await matching(2);
-    const path = phase === "aquire" ? "Acquire/Cancel" : "Match/Cancel";
-    hooks.harness.services.standIn.failNext({ path: `ProductRelabel/${path}`, status: 500 });
+    if (how.refused === true) {
+      hooks.harness.services.standIn.failNext({ path: cancelPath(phase), status: 500 });
+    }
     bloc.add(
       phase === "aquire"
-        ? Event.aquireCancel(context, false, false)
-        : Event.matchCancel(context, false),
+        ? Event.aquireCancel(context, how.close, false)
+        : Event.matchCancel(context, how.close),
     );
     await eventually(() =>
       expect(openRequests(hooks.harness.host)).toEqual([productRelabelCancelDialog({})]),
     );
-    answer(hooks.harness.host, productRelabelCancelDialog, true);
+    answer(hooks.harness.host, productRelabelCancelDialog, how.yes);
+  }
+
+  const cancelPath = (phase: "aquire" | "match"): string =>
+    `ProductRelabel/${phase === "aquire" ? "Acquire" : "Match"}/Cancel`;
+
+  it.each([
+    ["the acquisition", "aquire"],
+    ["the match", "match"],
+  ] as const)("tells a refused cancel of %s and keeps it", async (_case, phase) => {
+    await cancelAnswered(phase, { close: false, yes: true, refused: true });
     await eventually(() => expect(toasts()).toHaveLength(1));
     expect(toasts()[0]).toContain("Failed to cancel the relabel");
     expect(bloc.state.type).toBe(phase);
+  });
+
+  it.each([
+    ["a no to the acquisition's cancel keeps it", "aquire", false, false, "aquire"],
+    ["a taken acquisition's cancel goes back to ready", "aquire", true, false, "ready"],
+    ["a no to the match's cancel keeps it", "match", false, false, "match"],
+    ["a taken match's cancel goes back to ready", "match", true, false, "ready"],
+    ["a taken match's cancel that leaves pops the screen", "match", true, true, "empty"],
+  ] as const)("%s", async (_case, phase, yes, close, after) => {
+    await cancelAnswered(phase, { close, yes });
+    if (yes) await eventually(() => expect(bloc.state.type).toBe(after));
+    else await eventually(() => expect(openRequests(hooks.harness.host)).toEqual([]));
+    await eventually(() => expect(bloc.isClosed).toBe(close));
+    expect(bloc.state.type).toBe(after);
+    const cancels = hooks.harness.paths().filter((request) => request === cancelPath(phase));
+    expect(cancels).toHaveLength(yes ? 1 : 0);
+    expect(context.navigations).toEqual(close ? [{ kind: "pop" }] : []);
+    expect(toasts()).toEqual([]);
   });
 
   it("says the relabel item number was not found when the source item cannot be posted", async () => {

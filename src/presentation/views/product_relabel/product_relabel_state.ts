@@ -74,6 +74,19 @@ export const ProductRelabelState = {
   }),
 } as const;
 
+/** The state when it is of the phase `phase`; undefined in any other. */
+export function relabelPhase<P extends "aquire" | "match">(
+  state: ProductRelabelState,
+  phase: P,
+): Extract<ProductRelabelState, { type: P }> | undefined {
+  return state.type === phase ? (state as Extract<ProductRelabelState, { type: P }>) : undefined;
+}
+
+/** The number of records of the first acquire line (0 without one): the labels to print. */
+export function acquiredCount(lines: readonly ScanDataDetail[]): number {
+  return lines[0]?.items.length ?? 0;
+}
+
 type MatchLines = Pick<
   ProductRelabelMatch,
   "scanDataDetails" | "sourceItem" | "destinationItem" | "reqQuantity"

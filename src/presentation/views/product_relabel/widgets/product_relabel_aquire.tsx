@@ -13,10 +13,9 @@ import { TARQColors } from "tarq_widgets/styles/tarq_colors";
 import type { ScreenContext } from "@/services/screen_context";
 import { AppImages } from "@/presentation/core/widgets/app_images";
 import { LastScan } from "@/presentation/core/widgets/last_scan";
-import { acquiredCount } from "../product_relabel_bloc";
 import { ProductRelabelEvent } from "../product_relabel_event";
 import type { ProductRelabelSheetBloc } from "../product_relabel_requests";
-import type { ProductRelabelAquire as AquireState } from "../product_relabel_state";
+import { acquiredCount, type ProductRelabelAquire as AquireState } from "../product_relabel_state";
 import { RelabelItemCard } from "./relabel_item_card";
 
 export function ProductRelabelAquire(props: {
