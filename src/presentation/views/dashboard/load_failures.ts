@@ -11,6 +11,7 @@
  *   if (failure !== undefined) toast(loadFailureToast(texts, failure.message));
  */
 import type { FailureRecord } from "@/domain/controllers/core/controller";
+import { failedSince, failureMark } from "@/presentation/core/command_failure";
 import type { AppLocalizations } from "@/presentation/core/localization/app_localizations";
 
 /** What the dashboard reads of a controller's failures (the controllers keep them). */
@@ -24,10 +25,7 @@ export class FailureMark {
   ) {}
 
   static take(sources: readonly Failures[]): FailureMark {
-    return new FailureMark(
-      sources,
-      sources.map((source) => source.failureCount ?? 0),
-    );
+    return new FailureMark(sources, sources.map(failureMark));
   }
 
   /**
@@ -35,8 +33,8 @@ export class FailureMark {
    * source (in the order given) that failed, its message absent for an unreadable reply.
    */
   failureSince(): { readonly message: string | undefined } | undefined {
-    const failed = this.sources.filter(
-      (source, index) => (source.failureCount ?? 0) > (this.counts[index] ?? 0),
+    const failed = this.sources.filter((source, index) =>
+      failedSince(source, this.counts[index] ?? 0),
     );
     if (failed.length === 0) return undefined;
     return { message: failed.at(-1)?.lastFailure?.message };
