@@ -35,7 +35,6 @@
  * drill-down's loader does the same for its documents.
  */
 import type { AnalyticsController } from "@/domain/controllers/analytics_controller";
-import type { FailureRecord } from "@/domain/controllers/core/controller";
 import { apiFormattedDate } from "@/domain/controllers/core/api_formatted_date";
 import type { InvoicesController } from "@/domain/controllers/invoices_controller";
 import type { LoginController } from "@/domain/controllers/login_controller";
@@ -51,20 +50,12 @@ import type { Sorting } from "@/domain/entities/enums/sorting";
 import { ApiInfo } from "@/domain/entities/api_info";
 import { OnListPickListData, PickListData } from "@/domain/entities/pick_list";
 import type { ScanDataDetail } from "@/domain/entities/scan_data_detail";
-import { emptyInvoiceData, type Invoice, type InvoiceData } from "@/domain/entities/invoice";
-import { OnListInvoiceData } from "@/domain/entities/invoice_document_rules";
-import {
-  emptyPurchaseOrderData,
-  type PurchaseOrder,
-  type PurchaseOrderData,
-} from "@/domain/entities/purchase_order";
-import { OnListPurchaseOrderData } from "@/domain/entities/purchase_order_document_rules";
 import type { Emitter } from "@/platform/bloc";
 import { TARQPageController } from "tarq_widgets/widgets/tarq_page_controller";
 import { IBloc, type ScreenBlocOptions } from "@/presentation/core/i_bloc";
 import { lookupAppLocalizations } from "@/presentation/core/localization/lookup_app_localizations";
 import type { ScreenContext } from "@/services/screen_context";
-import type { Maybe } from "true-myth";
+import { AnalyticsDebounce } from "./analytics_debounce";
 import { DashboardEvent } from "./dashboard_event";
 import {
   DashboardState,
@@ -83,9 +74,9 @@ import {
   type UnitsKind,
 } from "./drilldown_requests";
 import type { DrilldownType } from "./drilldown_type";
-
-/** What the dashboard reads of a controller's failures (the controllers keep them). */
-type Failures = Partial<FailureRecord>;
+import { DayLoad, StaleLoad } from "./day_load";
+import { FailureMark, loadFailureToast, type Failures } from "./load_failures";
+import { UnitsDrilldownLoader, type UnitsDocumentSources } from "./units_drilldown_loader";
 
 /** What the dashboard asks of each controller. */
 export type DashboardInvoices = Pick<
@@ -119,45 +110,18 @@ export interface CancellableTimer {
   cancel(): void;
 }
 
-/** The wait between the last load or day change and the analytics load. */
-export const analyticsDebounceMs = 500;
-
-/** The day a load started for, and the bloc's restarts by then. */
-interface LoadTag {
-  readonly day: string;
-  readonly restarts: number;
-}
-
-/** Thrown inside a handler when its load no longer belongs to the session's day or user. */
-class StaleLoad extends Error {
-  constructor() {
-    super("The load no longer belongs to the focus day or the session");
-  }
-}
-
 function isSignedIn(session: { readonly authSession: { readonly userName: string } }): boolean {
   return session.authSession.userName !== "";
 }
 
-/** The state fields a units drill-down fills. */
-interface UnitsFields {
-  readonly documents: "purchaseOrders" | "invoices";
-  readonly datas: "purchaseOrdersData" | "invoiceDatas";
-  readonly units: "purchasingUnits" | "invoiceUnits";
-}
-
-const unitsFields: Readonly<Record<UnitsKind, UnitsFields>> = {
-  purchaseOrder: {
-    documents: "purchaseOrders",
-    datas: "purchaseOrdersData",
-    units: "purchasingUnits",
-  },
-  invoice: { documents: "invoices", datas: "invoiceDatas", units: "invoiceUnits" },
-};
-
-/** One opening of a units drill-down: its sheet has closed. */
-interface UnitsRun {
-  sheetClosed: boolean;
+/** The pick lists' deviation fields of the state. */
+function pickListDeviations(
+  pickLists: readonly PickListData[],
+): Pick<DashboardEditingFields, "pickListOvershipItems" | "pickListShortItems"> {
+  return {
+    pickListOvershipItems: OnListPickListData.getOverItems(pickLists),
+    pickListShortItems: OnListPickListData.getShortItems(pickLists),
+  };
 }
 
 export class DashboardBloc
@@ -168,7 +132,10 @@ export class DashboardBloc
   dayCarouselTimer: CancellableTimer | undefined;
   /** The page position of whichever deviation sheet is open. */
   readonly pageController = new TARQPageController(0);
-  private cancelAnalyticsTimer: (() => void) | undefined;
+  private readonly analyticsWait = new AnalyticsDebounce(
+    (timer) => this.addTimer(timer),
+    () => this.add(DashboardEvent.loadAnalytics()),
+  );
   /** A start event is queued and not yet handled. */
   private startPending = false;
 
@@ -188,7 +155,7 @@ export class DashboardBloc
   ) {
     super(DashboardState.empty(), { ...options, sequential: true });
     this.onSessionChange(() => {
-      this.stopAnalyticsTimer();
+      this.analyticsWait.stop();
       this.restart(DashboardState.empty());
     });
   }
@@ -249,16 +216,12 @@ export class DashboardBloc
     return state.type === "editing" ? state : undefined;
   }
 
-  private tag(): LoadTag {
-    return { day: apiFormattedDate(this.appSession.focusDay), restarts: this.restarts };
-  }
-
-  /** Awaits one call of a load and drops the load when its day or session has passed. */
-  private async fetch<T>(tag: LoadTag, call: Promise<T>): Promise<T> {
-    const value = await call;
-    const now = this.tag();
-    if (now.day !== tag.day || now.restarts !== tag.restarts) throw new StaleLoad();
-    return value;
+  /** A load for the focus day now, dropped once the day or the session changes. */
+  private beginLoad(): DayLoad {
+    return new DayLoad(() => ({
+      day: apiFormattedDate(this.appSession.focusDay),
+      restarts: this.restarts,
+    }));
   }
 
   /** The controllers whose failures a load reports. */
@@ -276,107 +239,90 @@ export class DashboardBloc
     ];
   }
 
-  /** Each controller's failure count now, to compare with at the end of a load. */
-  private failureMark(): readonly number[] {
-    return this.failureSources.map((source) => source.failureCount ?? 0);
-  }
-
   /** One error toast when any call failed since `mark`, with the newest failure's message. */
-  private reportFailures(mark: readonly number[]): void {
-    const failed = this.failureSources.filter(
-      (source, index) => (source.failureCount ?? 0) > (mark[index] ?? 0),
-    );
-    if (failed.length === 0) return;
-    this.toastLoadFailure(failed.at(-1)?.lastFailure?.message);
+  private reportFailures(mark: FailureMark): void {
+    const failure = mark.failureSince();
+    if (failure !== undefined) this.toastLoadFailure(failure.message);
   }
 
-  /** The error toast of a load that failed, with the server's message when one came. */
   private toastLoadFailure(message: string | undefined): void {
     const session = this.appSession;
     const texts = lookupAppLocalizations(session.hasContext ? session.context.languageCode : "en");
-    const description =
-      message === undefined || message === ""
-        ? texts.dashboardLoadFailed
-        : `${texts.dashboardLoadFailed}: ${message}`;
-    this.errorToast(description, texts.dashboard);
-  }
-
-  private restartAnalyticsTimer(): void {
-    this.cancelAnalyticsTimer?.();
-    const timer = setTimeout(() => {
-      this.cancelAnalyticsTimer = undefined;
-      this.add(DashboardEvent.loadAnalytics());
-    }, analyticsDebounceMs);
-    this.cancelAnalyticsTimer = this.addTimer(timer);
-  }
-
-  private stopAnalyticsTimer(): void {
-    this.cancelAnalyticsTimer?.();
-    this.cancelAnalyticsTimer = undefined;
+    const { description, title } = loadFailureToast(texts, message);
+    this.errorToast(description, title);
   }
 
   private async start(emit: Emitter<DashboardState>): Promise<void> {
     this.startPending = false;
     if (!isSignedIn(this.appSession)) {
-      this.stopAnalyticsTimer();
+      this.analyticsWait.stop();
       emit(DashboardState.empty());
       return;
     }
     emit(DashboardState.loading());
-    const mark = this.failureMark();
-    const tag = this.tag();
+    const mark = FailureMark.take(this.failureSources);
+    const load = this.beginLoad();
     const focusDay = this.appSession.focusDay;
-    const date = tag.day;
 
-    const pickLists = await this.loadPickLists(tag, date);
-    const transferInCount = (
-      await this.fetch(tag, this.transferInController.getScanDataDetail())
-    ).mapOr(0, (lines) => lines.length);
+    const pickLists = await this.loadPickLists(load);
+    const transferInCount = (await load.fetch(this.transferInController.getScanDataDetail())).mapOr(
+      0,
+      (lines) => lines.length,
+    );
     const transferOutCount = (
-      await this.fetch(tag, this.transferOutController.getScanDataDetail())
+      await load.fetch(this.transferOutController.getScanDataDetail())
     ).mapOr(0, (lines) => lines.length);
-    const isRelabelOnHold = await this.loadRelabelOnHold(tag);
-    const relabelCount = await this.loadRelabelCount(tag);
-    const receiveCount = (
-      await this.fetch(tag, this.receiveByItemController.getScanDataDetail())
-    ).mapOr(0, (lines) => lines.length);
-    const invoicesScanMetrics = (
-      await this.fetch(tag, this.invoicesController.getScanMetrics(date))
-    ).unwrapOr([]);
-    const purchaseOrderScanMetrics = (
-      await this.fetch(tag, this.purchaseOrderController.getPurchaseScanMetrics(date, date))
-    ).unwrapOr([]);
-    const apiInfo = (await this.fetch(tag, this.verInfoController.getApiInfo())).unwrapOr(
+    const isRelabelOnHold = await this.loadRelabelOnHold(load);
+    const relabelCount = await this.loadRelabelCount(load);
+    const receiveCount = (await load.fetch(this.receiveByItemController.getScanDataDetail())).mapOr(
+      0,
+      (lines) => lines.length,
+    );
+    const scanMetrics = await this.loadScanMetrics(load);
+    const apiInfo = (await load.fetch(this.verInfoController.getApiInfo())).unwrapOr(
       ApiInfo.empty(),
     );
-    const appVersion = (await this.fetch(tag, this.verInfoController.getAppVersion())).version;
+    const appVersion = (await load.fetch(this.verInfoController.getAppVersion())).version;
 
     emit(
       DashboardState.editing({
         ...DashboardState.initialEditing(focusDay),
-        invoicesScanMetrics,
-        purchaseOrderScanMetrics,
+        ...scanMetrics,
         pickLists,
+        ...pickListDeviations(pickLists),
         versionInfo: { apiInfo, appVersion },
         transferInCount,
         transferOutCount,
         isRelabelOnHold,
         relabelCount,
         receiveCount,
-        pickListOvershipItems: OnListPickListData.getOverItems(pickLists),
-        pickListShortItems: OnListPickListData.getShortItems(pickLists),
       }),
     );
     this.reportFailures(mark);
-    this.restartAnalyticsTimer();
+    this.analyticsWait.restart();
+  }
+
+  /** The scan metrics of the day's invoices and purchase orders, the invoices' first. */
+  private async loadScanMetrics(
+    load: DayLoad,
+  ): Promise<Pick<DashboardEditingFields, "invoicesScanMetrics" | "purchaseOrderScanMetrics">> {
+    const day = load.day;
+    const invoices = await load.fetch(this.invoicesController.getScanMetrics(day));
+    const purchaseOrders = await load.fetch(
+      this.purchaseOrderController.getPurchaseScanMetrics(day, day),
+    );
+    return {
+      invoicesScanMetrics: invoices.unwrapOr([]),
+      purchaseOrderScanMetrics: purchaseOrders.unwrapOr([]),
+    };
   }
 
   /** The pick list of every route of the day, in route order, one after the other. */
-  private async loadPickLists(tag: LoadTag, date: string): Promise<PickListData[]> {
-    const routes = (await this.fetch(tag, this.pickListController.getRoutes(date))).unwrapOr([]);
+  private async loadPickLists(load: DayLoad): Promise<PickListData[]> {
+    const routes = (await load.fetch(this.pickListController.getRoutes(load.day))).unwrapOr([]);
     const pickLists: PickListData[] = [];
     for (const route of routes) {
-      const items = await this.fetch(tag, this.pickListController.getItems(date, route.routeName));
+      const items = await load.fetch(this.pickListController.getItems(load.day, route.routeName));
       pickLists.push(
         items.mapOr(PickListData.empty(), (pickList) =>
           PickListData.copyWith(pickList, { routeNumber: route.routeName }),
@@ -386,23 +332,23 @@ export class DashboardBloc
     return pickLists;
   }
 
-  private async loadRelabelOnHold(tag: LoadTag): Promise<boolean> {
-    const source = await this.fetch(tag, this.productRelabelController.matchSourceItem());
+  private async loadRelabelOnHold(load: DayLoad): Promise<boolean> {
+    const source = await load.fetch(this.productRelabelController.matchSourceItem());
     if (source.isJust) return true;
-    const acquired = await this.fetch(tag, this.productRelabelController.aquireScanDataDetail());
+    const acquired = await load.fetch(this.productRelabelController.aquireScanDataDetail());
     return acquired.mapOr(false, (lines) => lines.length > 0);
   }
 
-  private async loadRelabelCount(tag: LoadTag): Promise<number> {
-    const acquired = await this.fetch(tag, this.productRelabelController.aquireScanDataDetail());
+  private async loadRelabelCount(load: DayLoad): Promise<number> {
+    const acquired = await load.fetch(this.productRelabelController.aquireScanDataDetail());
     const count = acquired.mapOr(0, (lines) => itemsOf(lines[0]));
     if (count !== 0) return count;
-    const matched = await this.fetch(tag, this.productRelabelController.matchScanDataDetail());
+    const matched = await load.fetch(this.productRelabelController.matchScanDataDetail());
     return matched.mapOr(0, (lines) => itemsOf(lines[lines.length - 1]));
   }
 
   private closeDashboard(): void {
-    this.stopAnalyticsTimer();
+    this.analyticsWait.stop();
     this.restart(DashboardState.empty());
   }
 
@@ -433,17 +379,11 @@ export class DashboardBloc
     this.dayCarouselTimer = undefined;
     emit(this.patch({ focusDay, analytics: Analytics.empty() }));
     await this.appSession.updateFocusDay(focusDay);
-    const mark = this.failureMark();
-    const tag = this.tag();
-    const date = tag.day;
+    const mark = FailureMark.take(this.failureSources);
+    const load = this.beginLoad();
 
-    const pickLists = await this.loadPickLists(tag, date);
-    const invoicesScanMetrics = (
-      await this.fetch(tag, this.invoicesController.getScanMetrics(date))
-    ).unwrapOr([]);
-    const purchaseOrderScanMetrics = (
-      await this.fetch(tag, this.purchaseOrderController.getPurchaseScanMetrics(date, date))
-    ).unwrapOr([]);
+    const pickLists = await this.loadPickLists(load);
+    const scanMetrics = await this.loadScanMetrics(load);
 
     emit(
       this.patch({
@@ -454,41 +394,37 @@ export class DashboardBloc
         purchasingUnits: [],
         invoiceDatas: [],
         invoiceUnits: [],
-        invoicesScanMetrics,
-        purchaseOrderScanMetrics,
+        ...scanMetrics,
         pickLists,
-        pickListOvershipItems: OnListPickListData.getOverItems(pickLists),
-        pickListShortItems: OnListPickListData.getShortItems(pickLists),
+        ...pickListDeviations(pickLists),
         isDebouncing: false,
       }),
     );
     this.reportFailures(mark);
-    this.restartAnalyticsTimer();
+    this.analyticsWait.restart();
   }
 
   private async loadAnalytics(emit: Emitter<DashboardState>): Promise<void> {
     if (this.editing === undefined) return;
-    const mark = this.failureMark();
-    const tag = this.tag();
-    const date = tag.day;
+    const mark = FailureMark.take(this.failureSources);
+    const load = this.beginLoad();
+    const date = load.day;
     const invoices = this.invoicesController;
     const purchaseOrders = this.purchaseOrderController;
     const invoiceOvers = (
-      await this.fetch(tag, invoices.getInvoiceDeviationItems(date, "OVERS"))
+      await load.fetch(invoices.getInvoiceDeviationItems(date, "OVERS"))
     ).unwrapOr([]);
     const invoiceShorts = (
-      await this.fetch(tag, invoices.getInvoiceDeviationItems(date, "SHORTS"))
+      await load.fetch(invoices.getInvoiceDeviationItems(date, "SHORTS"))
     ).unwrapOr([]);
     const purchaseOrderShorts = (
-      await this.fetch(tag, purchaseOrders.getPurchaseOrderDeviationItems(date, "SHORTS"))
+      await load.fetch(purchaseOrders.getPurchaseOrderDeviationItems(date, "SHORTS"))
     ).unwrapOr([]);
     const purchaseOrderOvers = (
-      await this.fetch(tag, purchaseOrders.getPurchaseOrderDeviationItems(date, "OVERS"))
+      await load.fetch(purchaseOrders.getPurchaseOrderDeviationItems(date, "OVERS"))
     ).unwrapOr([]);
-    const pickLists = this.editing?.pickLists ?? [];
-    const pickListOvershipItems = OnListPickListData.getOverItems(pickLists);
-    const pickListShortItems = OnListPickListData.getShortItems(pickLists);
-    const analytics = (await this.fetch(tag, this.analyticsController.getAnalytics(date))).unwrapOr(
+    const deviations = pickListDeviations(this.editing?.pickLists ?? []);
+    const analytics = (await load.fetch(this.analyticsController.getAnalytics(date))).unwrapOr(
       Analytics.empty(),
     );
     if (this.editing === undefined) return;
@@ -499,8 +435,7 @@ export class DashboardBloc
         invoiceShortItems: invoiceShorts,
         purchaseOrderShortItems: purchaseOrderShorts,
         purchaseOrderOverreceiveItems: purchaseOrderOvers,
-        pickListOvershipItems,
-        pickListShortItems,
+        ...deviations,
       }),
     );
     this.reportFailures(mark);
@@ -521,18 +456,18 @@ export class DashboardBloc
     switch (type.type) {
       case "purchaseOrderDeviation": {
         if (this.editing === undefined) return;
-        const tag = this.tag();
+        const load = this.beginLoad();
         const purchaseOrders = (
-          await this.fetch(tag, this.purchaseOrderController.getPurchaseOrders(tag.day, tag.day))
+          await load.fetch(this.purchaseOrderController.getPurchaseOrders(load.day, load.day))
         ).unwrapOr([]);
         if (this.editing !== undefined) emit(this.patch({ purchaseOrders }));
         return;
       }
       case "invoiceDeviation": {
         if (this.editing === undefined) return;
-        const tag = this.tag();
+        const load = this.beginLoad();
         const invoices = (
-          await this.fetch(tag, this.invoicesController.getInvoicesByDate(tag.day))
+          await load.fetch(this.invoicesController.getInvoicesByDate(load.day))
         ).unwrapOr([]);
         if (this.editing !== undefined) emit(this.patch({ invoices }));
         return;
@@ -581,116 +516,22 @@ export class DashboardBloc
   private openUnits(kind: UnitsKind, context: ScreenContext, emit: Emitter<DashboardState>): void {
     const state = this.editing;
     if (state === undefined) return;
-    const run: UnitsRun = { sheetClosed: false };
-    // purchase orders judge by the data held when the sheet opens
-    const hadData = kind === "purchaseOrder" ? state.purchaseOrdersData.length > 0 : undefined;
-    const tag = this.tag();
-    const listMark = this.unitsSource(kind).failureCount ?? 0;
-    const documents: Promise<Maybe<readonly (PurchaseOrder | Invoice)[]>> =
-      kind === "purchaseOrder"
-        ? this.purchaseOrderController.getPurchaseOrders(tag.day, tag.day)
-        : this.invoicesController.getInvoicesByDate(tag.day);
-    void this.loadUnits(kind, run, tag, { documents, listMark }, hadData, emit);
+    const loader = new UnitsDrilldownLoader(kind, this.unitsSources, this.beginLoad(), {
+      editing: () => this.editing,
+      emit,
+      toastLoadFailure: (message) => this.toastLoadFailure(message),
+    });
+    loader.start(state);
     const closed = this.showModal(
       unitsDrilldownSheet({ kind, source: this }),
       context,
       drilldownSheetSizes,
     );
-    void closed.then(() => {
-      run.sheetClosed = true;
-    });
+    void closed.then(() => loader.stop());
   }
 
-  /** The controller a units drill-down reads its documents from, with its failures. */
-  private unitsSource(kind: UnitsKind): Failures {
-    return kind === "purchaseOrder" ? this.purchaseOrderController : this.invoicesController;
-  }
-
-  /**
-   * The document loader of a units drill-down: each document in full, one at a time, in
-   * the order of the day's list, until the sheet has closed; then the state once more with
-   * every document of the day. It stops without emitting once the day or the session has
-   * changed. A read that failed (the day's list, or a document, which counts as empty) is
-   * told once at the end with the dashboard's error toast, so that a sheet listing nothing
-   * or too little is not taken for a day without work.
-   */
-  private async loadUnits(
-    kind: UnitsKind,
-    run: UnitsRun,
-    tag: LoadTag,
-    list: {
-      readonly documents: Promise<Maybe<readonly (PurchaseOrder | Invoice)[]>>;
-      /** The controller's failure count before the list was asked for. */
-      readonly listMark: number;
-    },
-    hadDataAtOpening: boolean | undefined,
-    emit: Emitter<DashboardState>,
-  ): Promise<void> {
-    const source = this.unitsSource(kind);
-    /** The server's message of each failed read (none for an unreadable reply). */
-    const failures: (string | undefined)[] = [];
-    const noteFailure = (mark: number): void => {
-      failures.push((source.failureCount ?? 0) > mark ? source.lastFailure?.message : undefined);
-    };
-    try {
-      const listed = await this.fetch(tag, list.documents);
-      if (listed.isNothing) noteFailure(list.listMark);
-      const documents = listed.unwrapOr([]);
-      const fields = unitsFields[kind];
-      // invoices judge by the data held once the day's list has arrived
-      const hadData = hadDataAtOpening ?? (this.editing?.invoiceDatas.length ?? 0) > 0;
-      const loaded: (PurchaseOrder | Invoice)[] = [];
-      const datas: (PurchaseOrderData | InvoiceData)[] = [];
-      for (const document of documents) {
-        if (run.sheetClosed) break;
-        const mark = source.failureCount ?? 0;
-        const data = await this.fetch(tag, this.documentData(kind, document));
-        if (data.isNothing) noteFailure(mark);
-        datas.push(
-          data.unwrapOr(kind === "purchaseOrder" ? emptyPurchaseOrderData() : emptyInvoiceData()),
-        );
-        if (hadData) continue;
-        loaded.push(document);
-        this.emitUnits(emit, kind, fields, loaded, datas);
-      }
-      this.emitUnits(emit, kind, fields, documents, datas);
-    } catch (error) {
-      if (!(error instanceof StaleLoad)) throw error;
-      return;
-    }
-    if (failures.length > 0) this.toastLoadFailure(failures.at(-1));
-  }
-
-  /** One document in full; none when it cannot be had. */
-  private documentData(
-    kind: UnitsKind,
-    document: PurchaseOrder | Invoice,
-  ): Promise<Maybe<PurchaseOrderData | InvoiceData>> {
-    return kind === "purchaseOrder"
-      ? this.purchaseOrderController.getPurchaseOrderData((document as PurchaseOrder).poNumber)
-      : this.invoicesController.getInvoiceData((document as Invoice).invoiceNumber);
-  }
-
-  /** The current state with the loader's own lists written whole; nothing outside editing. */
-  private emitUnits(
-    emit: Emitter<DashboardState>,
-    kind: UnitsKind,
-    fields: UnitsFields,
-    documents: readonly (PurchaseOrder | Invoice)[],
-    datas: readonly (PurchaseOrderData | InvoiceData)[],
-  ): void {
-    if (this.editing === undefined) return;
-    const units =
-      kind === "purchaseOrder"
-        ? OnListPurchaseOrderData.allPurchaseOrderItems(datas as readonly PurchaseOrderData[])
-        : OnListInvoiceData.allInvoiceItems(datas as readonly InvoiceData[]);
-    emit(
-      this.patch({
-        [fields.documents]: [...documents],
-        [fields.datas]: [...datas],
-        [fields.units]: units,
-      }),
-    );
+  private get unitsSources(): UnitsDocumentSources {
+    return { purchaseOrders: this.purchaseOrderController, invoices: this.invoicesController };
   }
 
   /** The current editing state with the named fields replaced. */
@@ -701,7 +542,7 @@ export class DashboardBloc
   }
 
   override close(): Promise<void> {
-    this.stopAnalyticsTimer();
+    this.analyticsWait.stop();
     return super.close();
   }
 }

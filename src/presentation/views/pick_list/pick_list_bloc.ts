@@ -33,12 +33,7 @@ import { copyWith } from "@/domain/entities/core/record";
 import type { ItemProgressStatus } from "@/domain/entities/enums/progress_status";
 import type { TemperatureZone } from "@/domain/entities/enums/temperature_zone";
 import { OnModificationList } from "@/domain/entities/modification_list";
-import {
-  OnListPickListItem,
-  OnPickListData,
-  PickListData,
-  type PickListItem,
-} from "@/domain/entities/pick_list";
+import { OnListPickListItem, OnPickListData, type PickListItem } from "@/domain/entities/pick_list";
 import { PickListInvoice } from "@/domain/entities/pick_list_invoice";
 import { OnScanResult, type ScanResult } from "@/domain/entities/scan_result";
 import { UserPreferences } from "@/domain/entities/user_preferences";
@@ -52,15 +47,9 @@ import {
 import type { JsonMap } from "@/domain/repositories/core/abs_repository";
 import type { Emitter } from "@/platform/bloc";
 import type { ScreenContext } from "@/services/screen_context";
-import {
-  aboutItem,
-  failedText,
-  failureMark,
-  type FailedItem,
-} from "@/presentation/core/command_failure";
+import { failureMark, type FailedItem } from "@/presentation/core/command_failure";
 import { CommandsInFlight, type CommandOutcome } from "@/presentation/core/commands_in_flight";
 import { IBloc, type ScreenBlocOptions } from "@/presentation/core/i_bloc";
-import { lookupAppLocalizations } from "@/presentation/core/localization/lookup_app_localizations";
 import { OnBuildContext } from "@/presentation/core/on_build_context";
 import {
   pickListCompletedDialog,
@@ -75,12 +64,18 @@ import {
 } from "@/presentation/core/widgets/alert_dialogs/scan_check_dialog_requests";
 import { PickListEvent, type PickListPath } from "./pick_list_event";
 import {
+  pickListFailureText,
+  pickListFailureTitles,
+  type FailedCommand,
+  type PickListFailure,
+} from "./pick_list_failures";
+import {
   pickListItemSheet,
   pickListSharedIdentitySheet,
   ItemPager,
   type PickListItemInvoices,
 } from "./pick_list_requests";
-import { allTemperatureZones, PickListState, type PickListEditing } from "./pick_list_state";
+import { PickListState, type PickListEditing } from "./pick_list_state";
 
 /** What the screen asks of the pick-list controller. */
 export type PickListLists = Pick<
@@ -110,29 +105,6 @@ export type PickListPreferences = Pick<
 export const pickListRouteRouteName = "pickListRoute";
 export interface FocusDayExtra {
   readonly focusDay: string;
-}
-
-/** The item statuses of a list that could not be read. */
-const everyItemStatus: readonly ItemProgressStatus[] = ["notStarted", "inProgress", "completed"];
-
-/** Toast titles of the failed commands: the labels of the field and the dialog, as shown. */
-export const pickListFailureTitles = {
-  pickedCount: "Picked Quantity",
-  finish: "Finish Pick List",
-  reOpen: "Re-Open Pick List",
-} as const;
-
-/** What failed, in the screen's language. */
-type FailedCommand =
-  | "pickListCountNotRecorded"
-  | "pickListNotFinished"
-  | "pickListUnpickedNotRecorded"
-  | "pickListNotReOpened";
-
-/** A step of a finish that failed, with the controller's failure mark before it. */
-interface PickListFailure {
-  readonly what: FailedCommand;
-  readonly mark: number;
 }
 
 /** Whether items open in the screen's pane rather than in a sheet. */
@@ -239,17 +211,7 @@ export class PickListBloc extends IBloc<PickListEvent, PickListState> {
     emit(PickListState.loading());
     const found = await this.pickListController.getItems(this.focusDate, this.routeName);
     if (found.isNothing) {
-      emit(
-        PickListState.editing({
-          pickListData: PickListData.empty(),
-          isFinished: false,
-          temperatureZonesFilters: allTemperatureZones,
-          itemProgressFilters: everyItemStatus,
-          sorting: "description",
-          scanResults: [],
-          scanDataDetails: [],
-        }),
-      );
+      emit(PickListState.unreadList());
       return;
     }
     const data = found.value;
@@ -294,9 +256,14 @@ export class PickListBloc extends IBloc<PickListEvent, PickListState> {
     item?: FailedItem,
   ): void {
     void this.tarqAudio.playError();
-    const tr = lookupAppLocalizations(context.languageCode);
-    const said = item === undefined ? tr[what] : aboutItem(tr, tr[what], item);
-    this.errorToast(failedText(said, this.pickListController, mark), title);
+    const text = pickListFailureText(
+      context.languageCode,
+      what,
+      this.pickListController,
+      mark,
+      item,
+    );
+    this.errorToast(text, title);
   }
 
   private async updateQuantity(
@@ -494,12 +461,12 @@ export class PickListBloc extends IBloc<PickListEvent, PickListState> {
     emit: Emitter<PickListState>,
   ): Promise<void> {
     const found = await this.pickListController.getScanResult(barcode);
-    if (found.isNothing) {
-      await this.tarqAudio.playError();
-      void this.showAlertDialog(invalidScanDialog({}), context);
-      return;
-    }
-    if (found.value.length >= 2 && !OnModificationList.isMod1(this.appSession.modificationList)) {
+    // several items behind one barcode are taken only with the first modification
+    const ambiguous =
+      found.isJust &&
+      found.value.length >= 2 &&
+      !OnModificationList.isMod1(this.appSession.modificationList);
+    if (found.isNothing || ambiguous) {
       await this.tarqAudio.playError();
       void this.showAlertDialog(invalidScanDialog({}), context);
       return;

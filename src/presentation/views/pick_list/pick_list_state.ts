@@ -4,12 +4,13 @@
  * filters, sorting, the items' inventory records, the opened item and the last scan.
  *
  *   PickListState.editing({ pickListData, isFinished: false, ... });
+ *   PickListState.unreadList();   // a list the server could not give
  */
 import type { Barcode } from "@/domain/entities/barcode";
 import type { ItemProgressStatus } from "@/domain/entities/enums/progress_status";
 import type { Sorting } from "@/domain/entities/enums/sorting";
 import type { TemperatureZone } from "@/domain/entities/enums/temperature_zone";
-import type { PickListData, PickListItem } from "@/domain/entities/pick_list";
+import { PickListData, type PickListItem } from "@/domain/entities/pick_list";
 import type { ScanDataDetail } from "@/domain/entities/scan_data_detail";
 import type { ScanResult } from "@/domain/entities/scan_result";
 
@@ -21,6 +22,9 @@ export const allTemperatureZones: readonly TemperatureZone[] = [
   "refrigerated",
   "cooler",
 ];
+
+/** The item statuses of a list that could not be read. */
+const everyItemStatus: readonly ItemProgressStatus[] = ["notStarted", "inProgress", "completed"];
 
 /** The last accepted barcode with the item it named. */
 export interface PickListLastScan {
@@ -64,4 +68,15 @@ export const PickListState = {
     type: "editing",
     ...fields,
   }),
+  /** The list shown when none could be read: empty, unfinished, nothing filtered out. */
+  unreadList: (): PickListEditing =>
+    PickListState.editing({
+      pickListData: PickListData.empty(),
+      isFinished: false,
+      temperatureZonesFilters: allTemperatureZones,
+      itemProgressFilters: everyItemStatus,
+      sorting: "description",
+      scanResults: [],
+      scanDataDetails: [],
+    }),
 } as const;

@@ -53,6 +53,15 @@ export function analyticsCharts(state: DashboardEditing, isEmpty: boolean): Anal
   const chart = (
     spec: Omit<ChartSpec, "loading" | "groupSpacing"> & { groupSpacing?: number },
   ): ChartSpec => ({ groupSpacing: 30, ...spec, loading: isEmpty });
+  /** A deviation chart's bars: the units short, then those over, labelled `overLabel`. */
+  const deviationBars = (
+    short: number,
+    overLabel: string,
+    over: number,
+  ): readonly [ChartBar, ChartBar] => [
+    { label: "Short", value: value(short), color: chartRed },
+    { label: overLabel, value: value(over), color: chartAmber },
+  ];
 
   return {
     outbound: [
@@ -78,35 +87,21 @@ export function analyticsCharts(state: DashboardEditing, isEmpty: boolean): Anal
       }),
       chart({
         title: "Invoice Shortages & Over-ships",
-        bars: [
-          {
-            label: "Short",
-            value: value(OnInvoiceDeviationItemList.totalDeviation(state.invoiceShortItems)),
-            color: chartRed,
-          },
-          {
-            label: "Over-ships",
-            value: value(OnInvoiceDeviationItemList.totalDeviation(state.invoiceOvershipItems)),
-            color: chartAmber,
-          },
-        ],
+        bars: deviationBars(
+          OnInvoiceDeviationItemList.totalDeviation(state.invoiceShortItems),
+          "Over-ships",
+          OnInvoiceDeviationItemList.totalDeviation(state.invoiceOvershipItems),
+        ),
         total: 0,
         drilldown: "invoiceDeviation",
       }),
       chart({
         title: "Pick List Shortages & Over-ships",
-        bars: [
-          {
-            label: "Short",
-            value: value(OnListPickListItem.totalDeviation(state.pickListShortItems)),
-            color: chartRed,
-          },
-          {
-            label: "Over-Ships",
-            value: value(OnListPickListItem.totalDeviation(state.pickListOvershipItems)),
-            color: chartAmber,
-          },
-        ],
+        bars: deviationBars(
+          OnListPickListItem.totalDeviation(state.pickListShortItems),
+          "Over-Ships",
+          OnListPickListItem.totalDeviation(state.pickListOvershipItems),
+        ),
         total: 0,
         drilldown: "pickListDeviation",
       }),
@@ -124,22 +119,11 @@ export function analyticsCharts(state: DashboardEditing, isEmpty: boolean): Anal
       }),
       chart({
         title: "Purchase Order Shortages & Over-receives",
-        bars: [
-          {
-            label: "Short",
-            value: value(
-              OnPurchaseOrderDeviationItemList.totalDeviation(state.purchaseOrderShortItems),
-            ),
-            color: chartRed,
-          },
-          {
-            label: "Over-receives",
-            value: value(
-              OnPurchaseOrderDeviationItemList.totalDeviation(state.purchaseOrderOverreceiveItems),
-            ),
-            color: chartAmber,
-          },
-        ],
+        bars: deviationBars(
+          OnPurchaseOrderDeviationItemList.totalDeviation(state.purchaseOrderShortItems),
+          "Over-receives",
+          OnPurchaseOrderDeviationItemList.totalDeviation(state.purchaseOrderOverreceiveItems),
+        ),
         total: 0,
         groupSpacing: 35,
         drilldown: "purchaseOrderDeviation",

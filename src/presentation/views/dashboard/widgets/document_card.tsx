@@ -36,6 +36,28 @@ function Shimmering({
   );
 }
 
+const cornerArrows = {
+  addOns: { corner: { left: 0 }, icon: TARQIcons.mdi.arrowUp, label: "Add-ons" },
+  putBacks: { corner: { right: 0 }, icon: TARQIcons.mdi.arrowDown, label: "Put-backs" },
+} as const;
+
+/** The invoice card's add-on arrow (top left) or put-back arrow (top right), in `color`. */
+function CornerArrow(props: {
+  readonly kind: keyof typeof cornerArrows;
+  readonly color: string;
+}): ReactElement {
+  const { corner, icon, label } = cornerArrows[props.kind];
+  return (
+    <span
+      style={{ position: "absolute", top: -4, ...corner }}
+      data-arrow={props.kind}
+      data-color={props.color}
+    >
+      <TARQIcon icon={icon} size={18} color={TARQColor.fromHexString(props.color)} label={label} />
+    </span>
+  );
+}
+
 export function DocumentCardBody(props: DocumentCardBodyProps): ReactElement {
   const { values, label, isDebouncing, shimmerAll = false, arrows } = props;
   const total = <TARQText.headlineMedium text={values.total} />;
@@ -52,30 +74,8 @@ export function DocumentCardBody(props: DocumentCardBodyProps): ReactElement {
     >
       {arrows && (
         <>
-          <span
-            style={{ position: "absolute", top: -4, left: 0 }}
-            data-arrow="addOns"
-            data-color={arrows.addOns}
-          >
-            <TARQIcon
-              icon={TARQIcons.mdi.arrowUp}
-              size={18}
-              color={TARQColor.fromHexString(arrows.addOns)}
-              label="Add-ons"
-            />
-          </span>
-          <span
-            style={{ position: "absolute", top: -4, right: 0 }}
-            data-arrow="putBacks"
-            data-color={arrows.putBacks}
-          >
-            <TARQIcon
-              icon={TARQIcons.mdi.arrowDown}
-              size={18}
-              color={TARQColor.fromHexString(arrows.putBacks)}
-              label="Put-backs"
-            />
-          </span>
+          <CornerArrow kind="addOns" color={arrows.addOns} />
+          <CornerArrow kind="putBacks" color={arrows.putBacks} />
         </>
       )}
       <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>

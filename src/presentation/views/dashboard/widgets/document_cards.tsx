@@ -5,6 +5,7 @@
  */
 import type { ReactElement } from "react";
 import { IBlocStatelessWidget } from "@/presentation/core/i_bloc_consumer";
+import type { AppLocalizations } from "@/presentation/core/localization/app_localizations";
 import { useTr } from "@/presentation/core/localization/localization_context";
 import type { ScreenContext } from "@/services/screen_context";
 import { DashboardBloc } from "../dashboard_bloc";
@@ -12,11 +13,12 @@ import type { DashboardEditing } from "../dashboard_state";
 import { documentCardValues, invoiceArrowColor } from "./card_values";
 import { DashboardCardFrame } from "./dashboard_card_frame";
 import type { BoxSize } from "./dashboard_sizes";
-import { DocumentCardBody } from "./document_card";
+import { DocumentCardBody, type DocumentCardBodyProps } from "./document_card";
 import {
   invoiceCardCounts,
   pickListCardCounts,
   purchaseOrderCardCounts,
+  type DocumentCounts,
 } from "./document_card_counts";
 import { openFeature } from "./open_feature";
 
@@ -26,83 +28,110 @@ export interface DashboardCardProps {
   readonly isAllowed: boolean;
 }
 
+/** What one document card shows of the editing state, and the list a tap opens. */
+interface DocumentCardContent extends Pick<DocumentCardBodyProps, "shimmerAll" | "arrows"> {
+  /** The card's label, and the feature named when the user lacks its right. */
+  readonly label: string;
+  readonly featureName: string;
+  readonly routeName: string;
+  readonly counts: DocumentCounts;
+  /** The label under the total. */
+  readonly countLabel: string;
+}
+
+type ContentOf = (state: DashboardEditing, tr: AppLocalizations) => DocumentCardContent;
+
 /** The bloc's state when it is the editing state (the cards are built only then). */
 function editingOf(bloc: DashboardBloc): DashboardEditing | undefined {
   const state = bloc.state;
   return state.type === "editing" ? state : undefined;
 }
 
-function InvoiceCardBody(
-  props: DashboardCardProps & { context: ScreenContext; state: DashboardEditing },
-): ReactElement {
+function DocumentCardOfState(props: {
+  readonly card: DashboardCardProps;
+  readonly context: ScreenContext;
+  readonly state: DashboardEditing;
+  readonly contentOf: ContentOf;
+}): ReactElement {
   const tr = useTr();
-  const { isAllowed, isDebouncing } = props;
-  const counts = invoiceCardCounts(props.state);
-  const featureName = tr.routeLabel("invoice");
+  const { cardSize, isAllowed, isDebouncing } = props.card;
+  const { label, featureName, routeName, counts, countLabel, shimmerAll, arrows } = props.contentOf(
+    props.state,
+    tr,
+  );
   return (
     <DashboardCardFrame
-      label={featureName}
+      label={label}
       featureName={featureName}
-      cardSize={props.cardSize}
+      cardSize={cardSize}
       isAllowed={isAllowed}
-      onTap={() => openFeature(props.context, "invoiceRoute", true)}
+      onTap={() => openFeature(props.context, routeName, true)}
     >
       <DocumentCardBody
         values={documentCardValues(counts.total, counts.counts, isAllowed, isDebouncing)}
-        label={tr.invoices(counts.total)}
+        label={countLabel}
         isDebouncing={isDebouncing}
-        arrows={{
-          addOns: invoiceArrowColor(counts.hasAddOns, isAllowed, isDebouncing),
-          putBacks: invoiceArrowColor(counts.hasPutBacks, isAllowed, isDebouncing),
-        }}
+        shimmerAll={shimmerAll}
+        arrows={arrows}
       />
     </DashboardCardFrame>
   );
 }
 
-export function InvoiceCard(props: DashboardCardProps): ReactElement {
+/** A document card over the bloc's editing state; nothing outside it. */
+function DocumentCard(props: {
+  readonly card: DashboardCardProps;
+  readonly contentOf: ContentOf;
+}): ReactElement {
   return (
     <IBlocStatelessWidget
       bloc={DashboardBloc}
       builder={(context, bloc) => {
         const state = editingOf(bloc);
-        return state && <InvoiceCardBody {...props} context={context} state={state} />;
+        return state && <DocumentCardOfState {...props} context={context} state={state} />;
       }}
     />
   );
 }
 
-function PurchaseOrderCardBody(
-  props: DashboardCardProps & { context: ScreenContext; state: DashboardEditing },
-): ReactElement {
-  const tr = useTr();
+export function InvoiceCard(props: DashboardCardProps): ReactElement {
   const { isAllowed, isDebouncing } = props;
-  const counts = purchaseOrderCardCounts(props.state);
-  const featureName = tr.routeLabel("purchaseOrder");
   return (
-    <DashboardCardFrame
-      label={featureName}
-      featureName={featureName}
-      cardSize={props.cardSize}
-      isAllowed={isAllowed}
-      onTap={() => openFeature(props.context, "selectpurchaseOrder", true)}
-    >
-      <DocumentCardBody
-        values={documentCardValues(counts.total, counts.counts, isAllowed, isDebouncing)}
-        label={tr.purchaseOrders(counts.total)}
-        isDebouncing={isDebouncing}
-      />
-    </DashboardCardFrame>
+    <DocumentCard
+      card={props}
+      contentOf={(state, tr) => {
+        const counts = invoiceCardCounts(state);
+        const featureName = tr.routeLabel("invoice");
+        return {
+          label: featureName,
+          featureName,
+          routeName: "invoiceRoute",
+          counts,
+          countLabel: tr.invoices(counts.total),
+          arrows: {
+            addOns: invoiceArrowColor(counts.hasAddOns, isAllowed, isDebouncing),
+            putBacks: invoiceArrowColor(counts.hasPutBacks, isAllowed, isDebouncing),
+          },
+        };
+      }}
+    />
   );
 }
 
 export function PurchaseOrderCard(props: DashboardCardProps): ReactElement {
   return (
-    <IBlocStatelessWidget
-      bloc={DashboardBloc}
-      builder={(context, bloc) => {
-        const state = editingOf(bloc);
-        return state && <PurchaseOrderCardBody {...props} context={context} state={state} />;
+    <DocumentCard
+      card={props}
+      contentOf={(state, tr) => {
+        const counts = purchaseOrderCardCounts(state);
+        const featureName = tr.routeLabel("purchaseOrder");
+        return {
+          label: featureName,
+          featureName,
+          routeName: "selectpurchaseOrder",
+          counts,
+          countLabel: tr.purchaseOrders(counts.total),
+        };
       }}
     />
   );
@@ -111,38 +140,18 @@ export function PurchaseOrderCard(props: DashboardCardProps): ReactElement {
 /** The pick-list card's label, the same in every language. */
 export const pickListCardLabel = "Pick List";
 
-function PickListsCardBody(
-  props: DashboardCardProps & { context: ScreenContext; state: DashboardEditing },
-): ReactElement {
-  const tr = useTr();
-  const { isAllowed, isDebouncing } = props;
-  const counts = pickListCardCounts(props.state);
-  return (
-    <DashboardCardFrame
-      label={pickListCardLabel}
-      featureName={tr.pickList}
-      cardSize={props.cardSize}
-      isAllowed={isAllowed}
-      onTap={() => openFeature(props.context, "pickListRoute", true)}
-    >
-      <DocumentCardBody
-        values={documentCardValues(counts.total, counts.counts, isAllowed, isDebouncing)}
-        label={pickListCardLabel}
-        isDebouncing={isDebouncing}
-        shimmerAll
-      />
-    </DashboardCardFrame>
-  );
-}
-
 export function PickListsCard(props: DashboardCardProps): ReactElement {
   return (
-    <IBlocStatelessWidget
-      bloc={DashboardBloc}
-      builder={(context, bloc) => {
-        const state = editingOf(bloc);
-        return state && <PickListsCardBody {...props} context={context} state={state} />;
-      }}
+    <DocumentCard
+      card={props}
+      contentOf={(state, tr) => ({
+        label: pickListCardLabel,
+        featureName: tr.pickList,
+        routeName: "pickListRoute",
+        counts: pickListCardCounts(state),
+        countLabel: pickListCardLabel,
+        shimmerAll: true,
+      })}
     />
   );
 }

@@ -27,6 +27,14 @@ interface SummaryItem {
   readonly zoneColor: string;
 }
 
+/** What a deviation summary adds: short or over, the item's unit and its total deviation. */
+export interface DeviationSummaryItem extends SummaryItem {
+  readonly isShortage: boolean;
+  readonly uom: string;
+  /** The item's total deviation, as shown. */
+  readonly total: string;
+}
+
 /** An item of the purchase-order units drill-down, across the day's purchase orders. */
 export interface PurchaseOrderUnitsSummary extends SummaryItem {
   readonly type: "poUnitsCompany";
@@ -47,36 +55,26 @@ export interface InvoiceUnitsSummary extends SummaryItem {
 }
 
 /** An item received short or over on purchase orders. */
-export interface PurchaseOrderDeviationSummary extends SummaryItem {
+export interface PurchaseOrderDeviationSummary extends DeviationSummaryItem {
   readonly type: "poDeviation";
   readonly scanMetrics: readonly PurchaseOrderScanMetric[];
   readonly purchaseOrders: readonly PurchaseOrder[];
   readonly lines: readonly DeviationPurchaseOrder[];
-  readonly isShortage: boolean;
-  readonly uom: string;
   readonly vendor: string;
-  /** The item's total deviation, as shown. */
-  readonly total: string;
 }
 
 /** An item shipped short or over on invoices. */
-export interface InvoiceDeviationSummary extends SummaryItem {
+export interface InvoiceDeviationSummary extends DeviationSummaryItem {
   readonly type: "invoiceDeviation";
   readonly scanMetrics: readonly InvoiceScanMetrics[];
   readonly invoices: readonly Invoice[];
   readonly lines: readonly DeviationInvoice[];
-  readonly isShortage: boolean;
-  readonly uom: string;
-  readonly total: string;
 }
 
 /** An item picked short or over on the day's pick lists. */
-export interface PickListRouteSummary extends SummaryItem {
+export interface PickListRouteSummary extends DeviationSummaryItem {
   readonly type: "pickListRoute";
-  readonly isShortage: boolean;
-  readonly uom: string;
   readonly pickLists: readonly PickListData[];
-  readonly total: string;
 }
 
 export type ItemSummary =

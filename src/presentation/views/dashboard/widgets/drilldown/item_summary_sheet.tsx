@@ -26,7 +26,7 @@ import { dashboardSortSheet } from "./drilldown_sort_sheets";
 import { DrilldownSheetFrame, useDashboardEditing } from "./drilldown_sheet_frame";
 import { dashboardSortWirings, type DashboardSortWiring } from "./drilldown_sorting_sections";
 import { SortButton } from "./initial_drilldown";
-import { itemSummaryTitle, type ItemSummary } from "./item_summary";
+import { itemSummaryTitle, type DeviationSummaryItem, type ItemSummary } from "./item_summary";
 
 interface Figure {
   readonly value: string;
@@ -42,19 +42,28 @@ interface SummaryBody {
 
 const W = dashboardSortWirings;
 
+function itemFigureOf(summary: { readonly itemNumber: string }): Figure {
+  return { value: summary.itemNumber, label: "Item #" };
+}
+
+/** A deviation summary's figures: the item, its unit and its total, under `totalLabel`. */
+function deviationFigures(summary: DeviationSummaryItem, totalLabel: string): readonly Figure[] {
+  return [
+    itemFigureOf(summary),
+    { value: summary.uom, label: "UOM" },
+    { value: summary.total, label: totalLabel },
+  ];
+}
+
 function bodyOf(summary: ItemSummary, state: DashboardEditing): SummaryBody {
-  const itemFigure = { value: summary.itemNumber, label: "Item #" };
+  const itemFigure = itemFigureOf(summary);
   switch (summary.type) {
     case "invoiceDeviation": {
       const short = summary.isShortage;
       const wiring = short ? W.invoiceShortSummary : W.invoiceOverSummary;
       return {
         lines: [summary.description, summary.brand],
-        figures: [
-          itemFigure,
-          { value: summary.uom, label: "UOM" },
-          { value: summary.total, label: short ? "Total Shortages" : "Total Over-ships" },
-        ],
+        figures: deviationFigures(summary, short ? "Total Shortages" : "Total Over-ships"),
         wiring,
         documents: (
           <DrilldownList.invoiceDocuments
@@ -71,11 +80,7 @@ function bodyOf(summary: ItemSummary, state: DashboardEditing): SummaryBody {
       const wiring = short ? W.purchaseOrderShortSummary : W.purchaseOrderOverSummary;
       return {
         lines: [summary.description, summary.brand, summary.vendor],
-        figures: [
-          itemFigure,
-          { value: summary.uom, label: "UOM" },
-          { value: summary.total, label: short ? "Total Shortages" : "Total Over-receives" },
-        ],
+        figures: deviationFigures(summary, short ? "Total Shortages" : "Total Over-receives"),
         wiring,
         documents: (
           <DrilldownList.poDocuments
@@ -92,11 +97,7 @@ function bodyOf(summary: ItemSummary, state: DashboardEditing): SummaryBody {
       const wiring = short ? W.pickListShortSummary : W.pickListOverSummary;
       return {
         lines: [summary.description, summary.brand],
-        figures: [
-          itemFigure,
-          { value: summary.uom, label: "UOM" },
-          { value: summary.total, label: short ? "Total Shortages" : "Total Over-ships" },
-        ],
+        figures: deviationFigures(summary, short ? "Total Shortages" : "Total Over-ships"),
         wiring,
         documents: (
           <DrilldownList.pickListDocuments
