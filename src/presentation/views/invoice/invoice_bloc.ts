@@ -35,8 +35,6 @@ import {
   OnTemperatureZoneList,
   ViewFilters,
 } from "@/domain/entities/view_filters";
-import { ZubProcessType } from "@/domain/entities/zub_process_type";
-import type { ZubJobStatus } from "@/domain/entities/zub_job_status";
 import type { FailureRecord } from "@/domain/controllers/core/controller";
 import type { InvoicesController } from "@/domain/controllers/invoices_controller";
 import type { InventoryController } from "@/domain/controllers/inventory_controller";
@@ -51,16 +49,17 @@ import {
   type FailedItem,
 } from "@/presentation/core/command_failure";
 import { CommandsInFlight } from "@/presentation/core/commands_in_flight";
+import { DocumentFinishMark } from "@/presentation/core/document_scanning/document_finish_mark";
 import { DocumentLock } from "@/presentation/core/document_scanning/document_lock";
+import {
+  printDocumentLabels,
+  submitPrintJobs,
+} from "@/presentation/core/document_scanning/document_print_jobs";
 import { DocumentScanning } from "@/presentation/core/document_scanning/document_scanning";
 import { IBloc, type ScreenBlocOptions } from "@/presentation/core/i_bloc";
 import { lookupAppLocalizations } from "@/presentation/core/localization/lookup_app_localizations";
 import { OnBuildContext } from "@/presentation/core/on_build_context";
-import {
-  documentPrintLabelsDialog,
-  invoiceFinishDialog,
-  itemPrintLabelsDialog,
-} from "@/presentation/core/widgets/alert_dialogs/document_finish_dialog_requests";
+import { invoiceFinishDialog } from "@/presentation/core/widgets/alert_dialogs/document_finish_dialog_requests";
 import {
   invoiceReOpenDialog,
   unprintToEditViewOnly,
@@ -80,8 +79,14 @@ import {
   ScreenScanSheets,
   documentScanModalModel,
 } from "@/presentation/core/widgets/scan_sheet_requests";
-import { ZubCubit } from "@/presentation/views/zub/zub_cubit";
 import { InvoiceEvent } from "./invoice_event";
+import {
+  invoiceLabelsJob,
+  printInvoiceJob,
+  refreshListWhenComplete,
+  rereadWhenComplete,
+  unprintInvoiceJob,
+} from "./invoice_print_jobs";
 import { invoiceLineReached } from "./invoice_scan_choice";
 import { processInvoiceBarcode, type InvoiceScanHost } from "./invoice_scan_handling";
 import { InvoiceState, type InvoiceEditing } from "./invoice_state";
@@ -116,9 +121,6 @@ export type InvoicePreferences = Pick<
   "getUserPreferences" | "setViewFilters"
 >;
 
-const printAction = "Printing invoice";
-const labelsAction = "Printing invoice labels";
-
 export class InvoiceBloc extends IBloc<InvoiceEvent, InvoiceState> {
   streamController: Awaited<ReturnType<InvoiceInvoices["startScanStream"]>> extends Maybe<infer S>
     ? S | undefined
@@ -131,6 +133,8 @@ export class InvoiceBloc extends IBloc<InvoiceEvent, InvoiceState> {
 
   /** The finish mark while it is with the server (the pipeline refuses barcodes meanwhile). */
   readonly commands = new CommandsInFlight();
+  /** The invoice's finished mark on the server. */
+  private readonly finishMark: DocumentFinishMark;
 
   constructor(
     readonly invoiceNumber: string,
@@ -142,6 +146,12 @@ export class InvoiceBloc extends IBloc<InvoiceEvent, InvoiceState> {
   ) {
     super(InvoiceState.empty(), options);
     this.documentLock = new DocumentLock(invoicesController, invoiceNumber);
+    this.finishMark = new DocumentFinishMark(
+      this,
+      invoicesController,
+      `Invoices/Finished/${invoiceNumber}`,
+      invoiceNumber,
+    );
     this.documentScanning = new DocumentScanning(
       this,
       this,
@@ -333,63 +343,31 @@ export class InvoiceBloc extends IBloc<InvoiceEvent, InvoiceState> {
   }
 
   private async finish(context: ScreenContext, invoiceCompleted: boolean): Promise<void> {
-    const command = finishCommand(this.invoiceNumber);
     // while a finish mark is with the server another finish is refused, before it asks
-    if (this.commands.isInFlight(command)) return;
+    if (this.finishMark.isInFlight) return;
     const choice = await this.showAlertDialog(
       invoiceFinishDialog({ allCompleted: invoiceCompleted }),
       context,
       { isDismissible: true },
     );
     if (choice === undefined) return;
-    const controller = this.invoicesController;
+    // nothing is printed, and the screen stays, unless the mark was set
     if (choice.finish) {
-      // nothing is printed, and the screen stays, unless the mark was set
-      const mark = failureMark(controller);
-      const sent = await this.commands.send(
-        command,
-        () => controller.finished(this.invoiceNumber),
-        (marked) => marked.unwrapOr(false),
-      );
-      if (sent.type === "refused") return;
-      if (sent.type === "failed") {
-        // a later finish of the invoice that succeeded makes this failure nobody's news
-        if (!sent.superseded) {
-          this.commandFailed(
-            context,
-            lookupAppLocalizations(context.languageCode).invoiceNotFinished,
-            mark,
-          );
-        }
-        return;
-      }
-      // the screen was left while the mark was with the server: its answer changes nothing
-      if (this.isClosed) return;
+      const marked = await this.finishMark.send({
+        text: lookupAppLocalizations(context.languageCode).invoiceNotFinished,
+        title: this.toastTitle(context),
+      });
+      if (!marked) return;
     }
     if (choice.printInvoice || choice.printLabels) await this.documentLock.giveBack();
-    const zub = context.findBloc(ZubCubit);
     // the dialog offers printing only with the print right; it is asked again here
     if (choice.printInvoice && OnPasswordOptions.isAuthorized(this.rights, "printInv")) {
-      void zub?.submit([
-        ZubProcessType.printInvoice({
-          documentNumber: this.invoiceNumber,
-          action: printAction,
-          onFinished: (status) => {
-            if (status.type === "complete") refreshListScreen(this.appSession);
-            return Promise.resolve();
-          },
-        }),
+      submitPrintJobs(context, [
+        printInvoiceJob(this.invoiceNumber, refreshListWhenComplete(this.appSession)),
       ]);
     }
     if (choice.printLabels) {
-      void zub?.submit([
-        ZubProcessType.printInvoiceLabel({
-          invoiceNumber: this.invoiceNumber,
-          itemNumbers: [],
-          onePerItem: true,
-          action: labelsAction,
-        }),
-      ]);
+      submitPrintJobs(context, [invoiceLabelsJob(this.invoiceNumber, [], true)]);
     }
     this.add(InvoiceEvent.close(context));
   }
@@ -399,8 +377,7 @@ export class InvoiceBloc extends IBloc<InvoiceEvent, InvoiceState> {
     if (before === undefined) return;
     // a printed invoice keeps its finished mark: it is unprinted (re-opened) before any edit
     if (OnInvoiceData.isPrinted(before.invoiceData)) return;
-    const cleared = await this.invoicesController.open(this.invoiceNumber);
-    if (!cleared.unwrapOr(false)) return;
+    if (!(await this.finishMark.clear())) return;
     const state = this.editing;
     if (state === undefined) return;
     emit({ ...state, isFinished: false });
@@ -420,35 +397,15 @@ export class InvoiceBloc extends IBloc<InvoiceEvent, InvoiceState> {
       this.add(InvoiceEvent.open());
       return;
     }
-    void context.findBloc(ZubCubit)?.submit([
-      ZubProcessType.unprintInvoice({
-        documentNumber: this.invoiceNumber,
-        action: "Unprinting invoice",
-        onFinished: (status) => {
-          if (status.type !== "complete") return Promise.resolve();
-          if (this.isClosed) refreshListScreen(this.appSession);
-          else this.add(InvoiceEvent.start(context));
-          return Promise.resolve();
-        },
-      }),
+    submitPrintJobs(context, [
+      unprintInvoiceJob(this.invoiceNumber, rereadWhenComplete(this, context)),
     ]);
   }
 
   private printInvoice(context: ScreenContext, invoiceNumber: string): void {
     // the menu entry is disabled without the print right; the handler asks again
     if (!OnPasswordOptions.isAuthorized(this.rights, "printInv")) return;
-    void context.findBloc(ZubCubit)?.submit([
-      ZubProcessType.printInvoice({
-        documentNumber: invoiceNumber,
-        action: printAction,
-        onFinished: (status: ZubJobStatus) => {
-          if (status.type !== "complete") return Promise.resolve();
-          if (this.isClosed) refreshListScreen(this.appSession);
-          else this.add(InvoiceEvent.start(context));
-          return Promise.resolve();
-        },
-      }),
-    ]);
+    submitPrintJobs(context, [printInvoiceJob(invoiceNumber, rereadWhenComplete(this, context))]);
   }
 
   private async printInvoiceLabels(
@@ -456,21 +413,12 @@ export class InvoiceBloc extends IBloc<InvoiceEvent, InvoiceState> {
   ): Promise<void> {
     // the menu entries are disabled without the label right; the handler asks again
     if (!OnPasswordOptions.isAuthorized(this.rights, "miscPrintLabels")) return;
-    const { context, forItem } = event;
-    const onePerItem = forItem
-      ? await this.showAlertDialog(itemPrintLabelsDialog({}), context, { isDismissible: false })
-      : await this.showAlertDialog(documentPrintLabelsDialog({}), context, {
-          isDismissible: false,
-        });
-    if (onePerItem === undefined) return;
-    void context.findBloc(ZubCubit)?.submit([
-      ZubProcessType.printInvoiceLabel({
-        invoiceNumber: event.invoiceNumber,
-        itemNumbers: forItem ? [...event.itemNumbers] : [],
-        onePerItem,
-        action: labelsAction,
-      }),
-    ]);
+    const { context, forItem, invoiceNumber, itemNumbers } = event;
+    await printDocumentLabels(this, context, {
+      forItem,
+      isDismissible: false,
+      job: (onePerItem) => invoiceLabelsJob(invoiceNumber, forItem ? itemNumbers : [], onePerItem),
+    });
   }
 
   // ---- item details
@@ -796,22 +744,9 @@ export class InvoiceBloc extends IBloc<InvoiceEvent, InvoiceState> {
   }
 }
 
-/** The finish mark of an invoice, as a command with the server. */
-function finishCommand(invoiceNumber: string): string {
-  return `Invoices/Finished/${invoiceNumber}`;
-}
-
 /** One line without scans per invoice line, in line order. */
 function emptyLines(invoice: InvoiceData): ScanDataDetail[] {
   return invoice.detailInfo.items.map((line) =>
     ScanDataDetail.make({ lineId: line.lineID, itemNumber: line.itemNumber, items: [] }),
   );
-}
-
-/** Reloads the list screen on top (the invoice routes or the select-invoice screen). */
-function refreshListScreen(session: { hasContext: boolean; context: ScreenContext }): void {
-  if (!session.hasContext) return;
-  const context = session.context;
-  const top = context.topRouteName();
-  if (top === "invoiceRoute" || top === "selectInvoice") OnBuildContext.refreshInPlace(context);
 }
