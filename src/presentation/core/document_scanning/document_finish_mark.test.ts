@@ -56,7 +56,7 @@ let documents = 0;
 function markOn(server: HeldBackServer, on = screen()) {
   documents += 1;
   const document = `DOC-${documents}`;
-  return { on, mark: new DocumentFinishMark(on, server, `Docs/Finished/${document}`, document) };
+  return { on, mark: new DocumentFinishMark(on, server, "Docs", document) };
 }
 
 describe("DocumentFinishMark", () => {
@@ -110,7 +110,7 @@ describe("DocumentFinishMark", () => {
     const server = new HeldBackServer();
     const { on: left, mark: leftMark } = markOn(server);
     const again = screen();
-    const againMark = new DocumentFinishMark(again, server, leftMark.command, leftMark.document);
+    const againMark = new DocumentFinishMark(again, server, "Docs", leftMark.document);
     const late = leftMark.send(failure);
     const later = againMark.send(failure);
     server.answer(Maybe.just(true), undefined, true);

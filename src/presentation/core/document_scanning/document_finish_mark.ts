@@ -5,7 +5,7 @@
  * server does not confirm is told with the error sound and a toast, unless a later finish
  * of the same document has succeeded meanwhile (on a screen opened again).
  *
- *   readonly finishMark = new DocumentFinishMark(this, controller, "Invoices/Finished/INV-9", "INV-9");
+ *   this.finishMark = new DocumentFinishMark(this, controller, "Invoices", "INV-9");
  *
  *   if (this.finishMark.isInFlight) return;            // before the finish dialog
  *   const marked = await this.finishMark.send({ text: tr.invoiceNotFinished, title });
@@ -41,13 +41,18 @@ export interface FinishMarkFailure {
 }
 
 export class DocumentFinishMark {
+  /** The command's key: the command and its document ("PurchaseOrders/Finished/245101"). */
+  readonly command: string;
+
   constructor(
     private readonly screen: FinishMarkScreen,
     private readonly server: FinishMarkServer,
-    /** The command's key: the command and its document ("PurchaseOrders/Finished/245101"). */
-    readonly command: string,
+    /** The documents' part of the key ("Invoices", "PurchaseOrders"). */
+    documents: string,
     readonly document: string,
-  ) {}
+  ) {
+    this.command = `${documents}/Finished/${document}`;
+  }
 
   /** Whether the mark is with the server now. */
   get isInFlight(): boolean {

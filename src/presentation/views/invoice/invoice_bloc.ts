@@ -17,21 +17,17 @@
  * reading the current state again after every wait.
  */
 import type { Maybe } from "true-myth";
-import type { InvoiceData } from "@/domain/entities/invoice";
 import { OnListLot, type Lot } from "@/domain/entities/lot";
 import { ProcessType, type ProcessTypeInvoice } from "@/domain/entities/process_type";
 import { OnInvoiceData } from "@/domain/entities/invoice_document_rules";
 import { OnPasswordOptions } from "@/domain/entities/password_options";
-import { OnListScanDataDetail, ScanDataDetail } from "@/domain/entities/scan_data_detail";
+import { OnListScanDataDetail, type ScanDataDetail } from "@/domain/entities/scan_data_detail";
 import { OnListScanResult, OnScanResult, type ScanResult } from "@/domain/entities/scan_result";
 import { ScanMode } from "@/domain/entities/scan_mode";
 import type { ItemProgressStatus } from "@/domain/entities/enums/progress_status";
 import type { TemperatureZone } from "@/domain/entities/enums/temperature_zone";
-import { UserPreferences } from "@/domain/entities/user_preferences";
 import {
   OnItemProgressStatusList,
-  OnProgressStatusFilter,
-  OnTemperatureZoneFilter,
   OnTemperatureZoneList,
   ViewFilters,
 } from "@/domain/entities/view_filters";
@@ -42,12 +38,7 @@ import type { UserPreferencesController } from "@/domain/controllers/user_prefer
 import type { VendorController } from "@/domain/controllers/vendor_controller";
 import type { Emitter } from "@/platform/bloc";
 import type { ScreenContext } from "@/services/screen_context";
-import {
-  aboutItem,
-  failedText,
-  failureMark,
-  type FailedItem,
-} from "@/presentation/core/command_failure";
+import { aboutItem, failedText, type FailedItem } from "@/presentation/core/command_failure";
 import { CommandsInFlight } from "@/presentation/core/commands_in_flight";
 import { DocumentFinishMark } from "@/presentation/core/document_scanning/document_finish_mark";
 import { DocumentLock } from "@/presentation/core/document_scanning/document_lock";
@@ -89,6 +80,7 @@ import {
 } from "./invoice_print_jobs";
 import { invoiceLineReached } from "./invoice_scan_choice";
 import { processInvoiceBarcode, type InvoiceScanHost } from "./invoice_scan_handling";
+import { readInvoiceForStart } from "./invoice_start_reads";
 import { InvoiceState, type InvoiceEditing } from "./invoice_state";
 
 export type InvoiceInvoices = Pick<
@@ -146,12 +138,7 @@ export class InvoiceBloc extends IBloc<InvoiceEvent, InvoiceState> {
   ) {
     super(InvoiceState.empty(), options);
     this.documentLock = new DocumentLock(invoicesController, invoiceNumber);
-    this.finishMark = new DocumentFinishMark(
-      this,
-      invoicesController,
-      `Invoices/Finished/${invoiceNumber}`,
-      invoiceNumber,
-    );
+    this.finishMark = new DocumentFinishMark(this, invoicesController, "Invoices", invoiceNumber);
     this.documentScanning = new DocumentScanning(
       this,
       this,
@@ -284,62 +271,22 @@ export class InvoiceBloc extends IBloc<InvoiceEvent, InvoiceState> {
     const stream = await controller.startScanStream();
     if (stream.isJust) this.streamController = stream.value;
     emit(InvoiceState.loading());
-    const invoice = await controller.getInvoiceData(this.invoiceNumber);
-    if (invoice.isNothing) return;
-    const summaries = (await controller.getScanDataSummary(this.invoiceNumber)).unwrapOr([]);
-    const mark = failureMark(controller);
-    const details = await controller.getScanDataDetail(this.invoiceNumber);
-    // an unread scan list is no empty one: the invoice would read as nothing scanned
-    if (details.isNothing) {
-      this.commandFailed(
-        context,
-        lookupAppLocalizations(context.languageCode).invoiceScansNotRead,
-        mark,
-      );
-      return;
-    }
-    const scanDataDetails = details.value.length > 0 ? details.value : emptyLines(invoice.value);
-    const itemsMark = failureMark(this.inventoryController);
-    const items = await this.inventoryController.getSelectedItems(
-      OnInvoiceData.itemNumbers(invoice.value),
+    const read = await readInvoiceForStart(
+      this.invoiceNumber,
+      {
+        invoices: controller,
+        inventory: this.inventoryController,
+        preferences: this.userPreferencesController,
+      },
+      () => this.documentLock.take(),
     );
-    // unread items are no empty list either: every scan would be refused as not on the invoice
-    if (items.isNothing) {
+    if (read.type === "read") {
+      emit(read.editing);
+    } else if (read.type === "unread") {
       void this.tarqAudio.playError();
-      this.errorToast(
-        failedText(
-          lookupAppLocalizations(context.languageCode).invoiceItemsNotRead,
-          this.inventoryController,
-          itemsMark,
-        ),
-        this.toastTitle(context),
-      );
-      return;
+      const text = lookupAppLocalizations(context.languageCode)[read.what];
+      this.errorToast(failedText(text, read.source, read.mark), this.toastTitle(context));
     }
-    const scanResults: readonly ScanResult[] = items.value;
-    const isFinished = (await controller.check(this.invoiceNumber)).unwrapOr(false);
-    await this.documentLock.take();
-    const preferences = (await this.userPreferencesController.getUserPreferences()).unwrapOr(
-      UserPreferences.empty(),
-    );
-    const filters = preferences.invoiceFilters;
-    emit(
-      InvoiceState.editing({
-        scanMode: ScanMode.add(),
-        temperatureZonesFilters: OnTemperatureZoneFilter.toTemperatureZoneList(
-          filters.temperatureZoneFilter,
-        ),
-        itemProgressFilters: OnProgressStatusFilter.toItemProgressStatusList(
-          filters.progressStatusFilter,
-        ),
-        sorting: "description",
-        invoiceData: invoice.value,
-        isFinished,
-        scanDataSummaries: summaries,
-        scanDataDetails,
-        scanResults,
-      }),
-    );
   }
 
   private async finish(context: ScreenContext, invoiceCompleted: boolean): Promise<void> {
@@ -742,11 +689,4 @@ export class InvoiceBloc extends IBloc<InvoiceEvent, InvoiceState> {
       });
     }
   }
-}
-
-/** One line without scans per invoice line, in line order. */
-function emptyLines(invoice: InvoiceData): ScanDataDetail[] {
-  return invoice.detailInfo.items.map((line) =>
-    ScanDataDetail.make({ lineId: line.lineID, itemNumber: line.itemNumber, items: [] }),
-  );
 }

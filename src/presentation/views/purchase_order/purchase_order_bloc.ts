@@ -188,7 +188,7 @@ export class PurchaseOrderBloc extends IBloc<PurchaseOrderEvent, PurchaseOrderSt
     this.finishMark = new DocumentFinishMark(
       this,
       purchaseOrderController,
-      `PurchaseOrders/Finished/${purchaseOrderNumber}`,
+      "PurchaseOrders",
       purchaseOrderNumber,
     );
     this.documentScanning = new DocumentScanning(
