@@ -38,7 +38,7 @@ import type { UserPreferencesController } from "@/domain/controllers/user_prefer
 import type { VendorController } from "@/domain/controllers/vendor_controller";
 import type { Emitter } from "@/platform/bloc";
 import type { ScreenContext } from "@/services/screen_context";
-import { aboutItem, failedText, type FailedItem } from "@/presentation/core/command_failure";
+import { failedText } from "@/presentation/core/command_failure";
 import { CommandsInFlight } from "@/presentation/core/commands_in_flight";
 import { DocumentFinishMark } from "@/presentation/core/document_scanning/document_finish_mark";
 import { DocumentLock } from "@/presentation/core/document_scanning/document_lock";
@@ -80,6 +80,11 @@ import {
 } from "./invoice_print_jobs";
 import { invoiceLineReached } from "./invoice_scan_choice";
 import { processInvoiceBarcode, type InvoiceScanHost } from "./invoice_scan_handling";
+import {
+  addInvoiceScanByHand,
+  removeInvoiceScanByHand,
+  type InvoiceByHandHost,
+} from "./invoice_scans_by_hand";
 import { readInvoiceForStart } from "./invoice_start_reads";
 import { InvoiceState, type InvoiceEditing } from "./invoice_state";
 
@@ -165,9 +170,9 @@ export class InvoiceBloc extends IBloc<InvoiceEvent, InvoiceState> {
       case "showItemDetails":
         return this.showItemDetails(event.context, event.scanResult, emit);
       case "manualAddScan":
-        return this.manualAddScan(event, emit);
+        return addInvoiceScanByHand(this.byHandHost(emit), event);
       case "manualRemoveScan":
-        return this.manualRemoveScan(event, emit);
+        return removeInvoiceScanByHand(this.byHandHost(emit), event);
       case "reOpen":
         return this.reOpen(event.context);
       case "printInvoice":
@@ -224,6 +229,16 @@ export class InvoiceBloc extends IBloc<InvoiceEvent, InvoiceState> {
     };
   }
 
+  /** What the scans by hand use of this bloc. */
+  private byHandHost(emit: Emitter<InvoiceState>): InvoiceByHandHost {
+    return {
+      ...this.scanHost(emit),
+      scanning: this.documentScanning,
+      processType: (state) => this.processType(state),
+      finishWhenMet: (context, details, results) => this.finishWhenMet(context, details, results),
+    };
+  }
+
   /** The title of the screen's failure toasts: the invoice and its number. */
   private toastTitle(context: ScreenContext) {
     return {
@@ -247,22 +262,6 @@ export class InvoiceBloc extends IBloc<InvoiceEvent, InvoiceState> {
 
   private get rights() {
     return this.appSession.authSession.passwordOptions;
-  }
-
-  /**
-   * Error sound and toast: what failed (and the item a scan by hand was about), with the
-   * server's message since `mark`.
-   */
-  private commandFailed(
-    context: ScreenContext,
-    what: string,
-    mark: number,
-    item?: FailedItem,
-  ): void {
-    void this.tarqAudio.playError();
-    const tr = lookupAppLocalizations(context.languageCode);
-    const said = item === undefined ? what : aboutItem(tr, what, item);
-    this.errorToast(failedText(said, this.invoicesController, mark), this.toastTitle(context));
   }
 
   private async start(context: ScreenContext, emit: Emitter<InvoiceState>): Promise<void> {
@@ -512,17 +511,6 @@ export class InvoiceBloc extends IBloc<InvoiceEvent, InvoiceState> {
     return this.showModal(request, context, options);
   }
 
-  /** A printed invoice takes no scan by hand either: error sound and toast. */
-  private refusedWhilePrinted(state: InvoiceEditing, context: ScreenContext): boolean {
-    if (!OnInvoiceData.isPrinted(state.invoiceData)) return false;
-    void this.tarqAudio.playError();
-    this.errorToast(
-      lookupAppLocalizations(context.languageCode).printedInvoiceViewOnly,
-      this.toastTitle(context),
-    );
-    return true;
-  }
-
   /** Adds `finish(true)` when every line is met exactly and the invoice is not finished. */
   private finishWhenMet(
     context: ScreenContext,
@@ -534,86 +522,6 @@ export class InvoiceBloc extends IBloc<InvoiceEvent, InvoiceState> {
     if (OnInvoiceData.completedMet(state.invoiceData, details, results)) {
       this.add(InvoiceEvent.finish(context, true));
     }
-  }
-
-  private async manualAddScan(
-    event: Extract<InvoiceEvent, { type: "manualAddScan" }>,
-    emit: Emitter<InvoiceState>,
-  ): Promise<void> {
-    const state = this.editing;
-    if (state === undefined) return;
-    const { context, scanResult: result } = event;
-    if (this.refusedWhilePrinted(state, context)) return;
-    const controller = this.invoicesController;
-    await this.documentScanning.addByHand({
-      processType: this.processType(state),
-      lists: { scanDataDetails: event.scanDataDetails, scanResults: event.scanResults },
-      scanResult: result,
-      documentId: event.documentId,
-      ask: (lots) => this.askManualEntry(context, result, lots, false),
-      added: async ({ scanDataDetails, scanResults }) => {
-        const invoice = await controller.getInvoiceData(this.invoiceNumber);
-        const reread = this.editing;
-        if (invoice.isJust && reread !== undefined) {
-          emit({ ...reread, invoiceData: invoice.value, scanDataDetails, scanResults });
-        }
-        this.finishWhenMet(context, scanDataDetails, scanResults);
-        const now = this.editing;
-        if (now === undefined) return;
-        const { lastScan: _last, ...rest } = now;
-        void _last;
-        emit({ ...rest, scanDataDetails, scanResults });
-      },
-      failed: (mark) =>
-        this.commandFailed(
-          context,
-          lookupAppLocalizations(context.languageCode).invoiceScanNotAdded,
-          mark,
-          result,
-        ),
-    });
-  }
-
-  private async manualRemoveScan(
-    event: Extract<InvoiceEvent, { type: "manualRemoveScan" }>,
-    emit: Emitter<InvoiceState>,
-  ): Promise<void> {
-    const state = this.editing;
-    if (state === undefined) return;
-    const { context, scanResult: result, recordId } = event;
-    if (this.refusedWhilePrinted(state, context)) return;
-
-    await this.documentScanning.removeByHand(context, {
-      processType: this.processType(state),
-      lists: { scanDataDetails: event.scanDataDetails, scanResults: event.scanResults },
-      scanResult: result,
-      recordId,
-      removed: ({ scanDataDetails, scanResults }) => {
-        this.finishWhenMet(context, scanDataDetails, scanResults);
-        const now = this.editing;
-        if (now === undefined) return;
-        const selection = now.selectedScanResult;
-        const keep =
-          selection !== undefined &&
-          (!OnInvoiceData.isPutBack(now.invoiceData, result) ||
-            OnListScanDataDetail.hasItems(scanDataDetails, result.itemNumber));
-        const { selectedScanResult: _dropped, ...rest } = now;
-        void _dropped;
-        emit({
-          ...rest,
-          scanDataDetails,
-          scanResults,
-          ...(keep ? { selectedScanResult: selection } : {}),
-        });
-      },
-      failed: (mark) =>
-        this.commandFailed(
-          context,
-          lookupAppLocalizations(context.languageCode).invoiceScanNotRemoved,
-          mark,
-          result,
-        ),
-    });
   }
 
   // ---- bulk and remove sheets
