@@ -14,7 +14,9 @@
  *
  * A printed invoice is only viewed: it is edited again only once it is unprinted, which
  * re-opening does for a user with the unprint rights. Events run as they arrive, each
- * reading the current state again after every wait.
+ * reading the current state again after every wait. Beside it lie what it does with a
+ * barcode (`invoice_scan_handling.ts`), its start's reads, its print jobs and its scans by
+ * hand (`invoice_start_reads.ts`, `invoice_print_jobs.ts`, `invoice_scans_by_hand.ts`).
  */
 import type { Maybe } from "true-myth";
 import { OnListLot, type Lot } from "@/domain/entities/lot";
