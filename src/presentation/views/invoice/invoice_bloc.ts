@@ -14,29 +14,25 @@
  *
  * A printed invoice is only viewed: it is edited again only once it is unprinted, which
  * re-opening does for a user with the unprint rights. Events run as they arrive, each
- * reading the current state again after every wait.
+ * reading the current state again after every wait. Beside it lie what it does with a
+ * barcode (`invoice_scan_handling.ts`), its start's reads, its print jobs and its scans by
+ * hand (`invoice_start_reads.ts`, `invoice_print_jobs.ts`, `invoice_scans_by_hand.ts`).
  */
 import type { Maybe } from "true-myth";
-import type { InvoiceData } from "@/domain/entities/invoice";
 import { OnListLot, type Lot } from "@/domain/entities/lot";
 import { ProcessType, type ProcessTypeInvoice } from "@/domain/entities/process_type";
 import { OnInvoiceData } from "@/domain/entities/invoice_document_rules";
 import { OnPasswordOptions } from "@/domain/entities/password_options";
-import { OnListScanDataDetail, ScanDataDetail } from "@/domain/entities/scan_data_detail";
+import { OnListScanDataDetail, type ScanDataDetail } from "@/domain/entities/scan_data_detail";
 import { OnListScanResult, OnScanResult, type ScanResult } from "@/domain/entities/scan_result";
 import { ScanMode } from "@/domain/entities/scan_mode";
 import type { ItemProgressStatus } from "@/domain/entities/enums/progress_status";
 import type { TemperatureZone } from "@/domain/entities/enums/temperature_zone";
-import { UserPreferences } from "@/domain/entities/user_preferences";
 import {
   OnItemProgressStatusList,
-  OnProgressStatusFilter,
-  OnTemperatureZoneFilter,
   OnTemperatureZoneList,
   ViewFilters,
 } from "@/domain/entities/view_filters";
-import { ZubProcessType } from "@/domain/entities/zub_process_type";
-import type { ZubJobStatus } from "@/domain/entities/zub_job_status";
 import type { FailureRecord } from "@/domain/controllers/core/controller";
 import type { InvoicesController } from "@/domain/controllers/invoices_controller";
 import type { InventoryController } from "@/domain/controllers/inventory_controller";
@@ -44,23 +40,19 @@ import type { UserPreferencesController } from "@/domain/controllers/user_prefer
 import type { VendorController } from "@/domain/controllers/vendor_controller";
 import type { Emitter } from "@/platform/bloc";
 import type { ScreenContext } from "@/services/screen_context";
-import {
-  aboutItem,
-  failedText,
-  failureMark,
-  type FailedItem,
-} from "@/presentation/core/command_failure";
+import { failedText } from "@/presentation/core/command_failure";
 import { CommandsInFlight } from "@/presentation/core/commands_in_flight";
+import { DocumentFinishMark } from "@/presentation/core/document_scanning/document_finish_mark";
 import { DocumentLock } from "@/presentation/core/document_scanning/document_lock";
+import {
+  printDocumentLabels,
+  submitPrintJobs,
+} from "@/presentation/core/document_scanning/document_print_jobs";
 import { DocumentScanning } from "@/presentation/core/document_scanning/document_scanning";
 import { IBloc, type ScreenBlocOptions } from "@/presentation/core/i_bloc";
 import { lookupAppLocalizations } from "@/presentation/core/localization/lookup_app_localizations";
 import { OnBuildContext } from "@/presentation/core/on_build_context";
-import {
-  documentPrintLabelsDialog,
-  invoiceFinishDialog,
-  itemPrintLabelsDialog,
-} from "@/presentation/core/widgets/alert_dialogs/document_finish_dialog_requests";
+import { invoiceFinishDialog } from "@/presentation/core/widgets/alert_dialogs/document_finish_dialog_requests";
 import {
   invoiceReOpenDialog,
   unprintToEditViewOnly,
@@ -80,10 +72,22 @@ import {
   ScreenScanSheets,
   documentScanModalModel,
 } from "@/presentation/core/widgets/scan_sheet_requests";
-import { ZubCubit } from "@/presentation/views/zub/zub_cubit";
 import { InvoiceEvent } from "./invoice_event";
+import {
+  invoiceLabelsJob,
+  printInvoiceJob,
+  refreshListWhenComplete,
+  rereadWhenComplete,
+  unprintInvoiceJob,
+} from "./invoice_print_jobs";
 import { invoiceLineReached } from "./invoice_scan_choice";
 import { processInvoiceBarcode, type InvoiceScanHost } from "./invoice_scan_handling";
+import {
+  addInvoiceScanByHand,
+  removeInvoiceScanByHand,
+  type InvoiceByHandHost,
+} from "./invoice_scans_by_hand";
+import { readInvoiceForStart } from "./invoice_start_reads";
 import { InvoiceState, type InvoiceEditing } from "./invoice_state";
 
 export type InvoiceInvoices = Pick<
@@ -116,9 +120,6 @@ export type InvoicePreferences = Pick<
   "getUserPreferences" | "setViewFilters"
 >;
 
-const printAction = "Printing invoice";
-const labelsAction = "Printing invoice labels";
-
 export class InvoiceBloc extends IBloc<InvoiceEvent, InvoiceState> {
   streamController: Awaited<ReturnType<InvoiceInvoices["startScanStream"]>> extends Maybe<infer S>
     ? S | undefined
@@ -131,6 +132,8 @@ export class InvoiceBloc extends IBloc<InvoiceEvent, InvoiceState> {
 
   /** The finish mark while it is with the server (the pipeline refuses barcodes meanwhile). */
   readonly commands = new CommandsInFlight();
+  /** The invoice's finished mark on the server. */
+  private readonly finishMark: DocumentFinishMark;
 
   constructor(
     readonly invoiceNumber: string,
@@ -142,6 +145,7 @@ export class InvoiceBloc extends IBloc<InvoiceEvent, InvoiceState> {
   ) {
     super(InvoiceState.empty(), options);
     this.documentLock = new DocumentLock(invoicesController, invoiceNumber);
+    this.finishMark = new DocumentFinishMark(this, invoicesController, "Invoices", invoiceNumber);
     this.documentScanning = new DocumentScanning(
       this,
       this,
@@ -168,9 +172,9 @@ export class InvoiceBloc extends IBloc<InvoiceEvent, InvoiceState> {
       case "showItemDetails":
         return this.showItemDetails(event.context, event.scanResult, emit);
       case "manualAddScan":
-        return this.manualAddScan(event, emit);
+        return addInvoiceScanByHand(this.byHandHost(emit), event);
       case "manualRemoveScan":
-        return this.manualRemoveScan(event, emit);
+        return removeInvoiceScanByHand(this.byHandHost(emit), event);
       case "reOpen":
         return this.reOpen(event.context);
       case "printInvoice":
@@ -227,6 +231,16 @@ export class InvoiceBloc extends IBloc<InvoiceEvent, InvoiceState> {
     };
   }
 
+  /** What the scans by hand use of this bloc. */
+  private byHandHost(emit: Emitter<InvoiceState>): InvoiceByHandHost {
+    return {
+      ...this.scanHost(emit),
+      scanning: this.documentScanning,
+      processType: (state) => this.processType(state),
+      finishWhenMet: (context, details, results) => this.finishWhenMet(context, details, results),
+    };
+  }
+
   /** The title of the screen's failure toasts: the invoice and its number. */
   private toastTitle(context: ScreenContext) {
     return {
@@ -252,144 +266,56 @@ export class InvoiceBloc extends IBloc<InvoiceEvent, InvoiceState> {
     return this.appSession.authSession.passwordOptions;
   }
 
-  /**
-   * Error sound and toast: what failed (and the item a scan by hand was about), with the
-   * server's message since `mark`.
-   */
-  private commandFailed(
-    context: ScreenContext,
-    what: string,
-    mark: number,
-    item?: FailedItem,
-  ): void {
-    void this.tarqAudio.playError();
-    const tr = lookupAppLocalizations(context.languageCode);
-    const said = item === undefined ? what : aboutItem(tr, what, item);
-    this.errorToast(failedText(said, this.invoicesController, mark), this.toastTitle(context));
-  }
-
   private async start(context: ScreenContext, emit: Emitter<InvoiceState>): Promise<void> {
     const controller = this.invoicesController;
     await controller.initialize();
     const stream = await controller.startScanStream();
     if (stream.isJust) this.streamController = stream.value;
     emit(InvoiceState.loading());
-    const invoice = await controller.getInvoiceData(this.invoiceNumber);
-    if (invoice.isNothing) return;
-    const summaries = (await controller.getScanDataSummary(this.invoiceNumber)).unwrapOr([]);
-    const mark = failureMark(controller);
-    const details = await controller.getScanDataDetail(this.invoiceNumber);
-    // an unread scan list is no empty one: the invoice would read as nothing scanned
-    if (details.isNothing) {
-      this.commandFailed(
-        context,
-        lookupAppLocalizations(context.languageCode).invoiceScansNotRead,
-        mark,
-      );
-      return;
-    }
-    const scanDataDetails = details.value.length > 0 ? details.value : emptyLines(invoice.value);
-    const itemsMark = failureMark(this.inventoryController);
-    const items = await this.inventoryController.getSelectedItems(
-      OnInvoiceData.itemNumbers(invoice.value),
+    const read = await readInvoiceForStart(
+      this.invoiceNumber,
+      {
+        invoices: controller,
+        inventory: this.inventoryController,
+        preferences: this.userPreferencesController,
+      },
+      () => this.documentLock.take(),
     );
-    // unread items are no empty list either: every scan would be refused as not on the invoice
-    if (items.isNothing) {
+    if (read.type === "read") {
+      emit(read.editing);
+    } else if (read.type === "unread") {
       void this.tarqAudio.playError();
-      this.errorToast(
-        failedText(
-          lookupAppLocalizations(context.languageCode).invoiceItemsNotRead,
-          this.inventoryController,
-          itemsMark,
-        ),
-        this.toastTitle(context),
-      );
-      return;
+      const text = lookupAppLocalizations(context.languageCode)[read.what];
+      this.errorToast(failedText(text, read.source, read.mark), this.toastTitle(context));
     }
-    const scanResults: readonly ScanResult[] = items.value;
-    const isFinished = (await controller.check(this.invoiceNumber)).unwrapOr(false);
-    await this.documentLock.take();
-    const preferences = (await this.userPreferencesController.getUserPreferences()).unwrapOr(
-      UserPreferences.empty(),
-    );
-    const filters = preferences.invoiceFilters;
-    emit(
-      InvoiceState.editing({
-        scanMode: ScanMode.add(),
-        temperatureZonesFilters: OnTemperatureZoneFilter.toTemperatureZoneList(
-          filters.temperatureZoneFilter,
-        ),
-        itemProgressFilters: OnProgressStatusFilter.toItemProgressStatusList(
-          filters.progressStatusFilter,
-        ),
-        sorting: "description",
-        invoiceData: invoice.value,
-        isFinished,
-        scanDataSummaries: summaries,
-        scanDataDetails,
-        scanResults,
-      }),
-    );
   }
 
   private async finish(context: ScreenContext, invoiceCompleted: boolean): Promise<void> {
-    const command = finishCommand(this.invoiceNumber);
     // while a finish mark is with the server another finish is refused, before it asks
-    if (this.commands.isInFlight(command)) return;
+    if (this.finishMark.isInFlight) return;
     const choice = await this.showAlertDialog(
       invoiceFinishDialog({ allCompleted: invoiceCompleted }),
       context,
       { isDismissible: true },
     );
     if (choice === undefined) return;
-    const controller = this.invoicesController;
+    // nothing is printed, and the screen stays, unless the mark was set
     if (choice.finish) {
-      // nothing is printed, and the screen stays, unless the mark was set
-      const mark = failureMark(controller);
-      const sent = await this.commands.send(
-        command,
-        () => controller.finished(this.invoiceNumber),
-        (marked) => marked.unwrapOr(false),
-      );
-      if (sent.type === "refused") return;
-      if (sent.type === "failed") {
-        // a later finish of the invoice that succeeded makes this failure nobody's news
-        if (!sent.superseded) {
-          this.commandFailed(
-            context,
-            lookupAppLocalizations(context.languageCode).invoiceNotFinished,
-            mark,
-          );
-        }
-        return;
-      }
-      // the screen was left while the mark was with the server: its answer changes nothing
-      if (this.isClosed) return;
+      const marked = await this.finishMark.send({
+        text: lookupAppLocalizations(context.languageCode).invoiceNotFinished,
+        title: this.toastTitle(context),
+      });
+      if (!marked) return;
     }
     if (choice.printInvoice || choice.printLabels) await this.documentLock.giveBack();
-    const zub = context.findBloc(ZubCubit);
     // the dialog offers printing only with the print right; it is asked again here
     if (choice.printInvoice && OnPasswordOptions.isAuthorized(this.rights, "printInv")) {
-      void zub?.submit([
-        ZubProcessType.printInvoice({
-          documentNumber: this.invoiceNumber,
-          action: printAction,
-          onFinished: (status) => {
-            if (status.type === "complete") refreshListScreen(this.appSession);
-            return Promise.resolve();
-          },
-        }),
+      submitPrintJobs(context, [
+        printInvoiceJob(this.invoiceNumber, refreshListWhenComplete(this.appSession)),
       ]);
     }
     if (choice.printLabels) {
-      void zub?.submit([
-        ZubProcessType.printInvoiceLabel({
-          invoiceNumber: this.invoiceNumber,
-          itemNumbers: [],
-          onePerItem: true,
-          action: labelsAction,
-        }),
-      ]);
+      submitPrintJobs(context, [invoiceLabelsJob(this.invoiceNumber, [], true)]);
     }
     this.add(InvoiceEvent.close(context));
   }
@@ -399,8 +325,7 @@ export class InvoiceBloc extends IBloc<InvoiceEvent, InvoiceState> {
     if (before === undefined) return;
     // a printed invoice keeps its finished mark: it is unprinted (re-opened) before any edit
     if (OnInvoiceData.isPrinted(before.invoiceData)) return;
-    const cleared = await this.invoicesController.open(this.invoiceNumber);
-    if (!cleared.unwrapOr(false)) return;
+    if (!(await this.finishMark.clear())) return;
     const state = this.editing;
     if (state === undefined) return;
     emit({ ...state, isFinished: false });
@@ -420,35 +345,15 @@ export class InvoiceBloc extends IBloc<InvoiceEvent, InvoiceState> {
       this.add(InvoiceEvent.open());
       return;
     }
-    void context.findBloc(ZubCubit)?.submit([
-      ZubProcessType.unprintInvoice({
-        documentNumber: this.invoiceNumber,
-        action: "Unprinting invoice",
-        onFinished: (status) => {
-          if (status.type !== "complete") return Promise.resolve();
-          if (this.isClosed) refreshListScreen(this.appSession);
-          else this.add(InvoiceEvent.start(context));
-          return Promise.resolve();
-        },
-      }),
+    submitPrintJobs(context, [
+      unprintInvoiceJob(this.invoiceNumber, rereadWhenComplete(this, context)),
     ]);
   }
 
   private printInvoice(context: ScreenContext, invoiceNumber: string): void {
     // the menu entry is disabled without the print right; the handler asks again
     if (!OnPasswordOptions.isAuthorized(this.rights, "printInv")) return;
-    void context.findBloc(ZubCubit)?.submit([
-      ZubProcessType.printInvoice({
-        documentNumber: invoiceNumber,
-        action: printAction,
-        onFinished: (status: ZubJobStatus) => {
-          if (status.type !== "complete") return Promise.resolve();
-          if (this.isClosed) refreshListScreen(this.appSession);
-          else this.add(InvoiceEvent.start(context));
-          return Promise.resolve();
-        },
-      }),
-    ]);
+    submitPrintJobs(context, [printInvoiceJob(invoiceNumber, rereadWhenComplete(this, context))]);
   }
 
   private async printInvoiceLabels(
@@ -456,21 +361,12 @@ export class InvoiceBloc extends IBloc<InvoiceEvent, InvoiceState> {
   ): Promise<void> {
     // the menu entries are disabled without the label right; the handler asks again
     if (!OnPasswordOptions.isAuthorized(this.rights, "miscPrintLabels")) return;
-    const { context, forItem } = event;
-    const onePerItem = forItem
-      ? await this.showAlertDialog(itemPrintLabelsDialog({}), context, { isDismissible: false })
-      : await this.showAlertDialog(documentPrintLabelsDialog({}), context, {
-          isDismissible: false,
-        });
-    if (onePerItem === undefined) return;
-    void context.findBloc(ZubCubit)?.submit([
-      ZubProcessType.printInvoiceLabel({
-        invoiceNumber: event.invoiceNumber,
-        itemNumbers: forItem ? [...event.itemNumbers] : [],
-        onePerItem,
-        action: labelsAction,
-      }),
-    ]);
+    const { context, forItem, invoiceNumber, itemNumbers } = event;
+    await printDocumentLabels(this, context, {
+      forItem,
+      isDismissible: false,
+      job: (onePerItem) => invoiceLabelsJob(invoiceNumber, forItem ? itemNumbers : [], onePerItem),
+    });
   }
 
   // ---- item details
@@ -617,17 +513,6 @@ export class InvoiceBloc extends IBloc<InvoiceEvent, InvoiceState> {
     return this.showModal(request, context, options);
   }
 
-  /** A printed invoice takes no scan by hand either: error sound and toast. */
-  private refusedWhilePrinted(state: InvoiceEditing, context: ScreenContext): boolean {
-    if (!OnInvoiceData.isPrinted(state.invoiceData)) return false;
-    void this.tarqAudio.playError();
-    this.errorToast(
-      lookupAppLocalizations(context.languageCode).printedInvoiceViewOnly,
-      this.toastTitle(context),
-    );
-    return true;
-  }
-
   /** Adds `finish(true)` when every line is met exactly and the invoice is not finished. */
   private finishWhenMet(
     context: ScreenContext,
@@ -639,86 +524,6 @@ export class InvoiceBloc extends IBloc<InvoiceEvent, InvoiceState> {
     if (OnInvoiceData.completedMet(state.invoiceData, details, results)) {
       this.add(InvoiceEvent.finish(context, true));
     }
-  }
-
-  private async manualAddScan(
-    event: Extract<InvoiceEvent, { type: "manualAddScan" }>,
-    emit: Emitter<InvoiceState>,
-  ): Promise<void> {
-    const state = this.editing;
-    if (state === undefined) return;
-    const { context, scanResult: result } = event;
-    if (this.refusedWhilePrinted(state, context)) return;
-    const controller = this.invoicesController;
-    await this.documentScanning.addByHand({
-      processType: this.processType(state),
-      lists: { scanDataDetails: event.scanDataDetails, scanResults: event.scanResults },
-      scanResult: result,
-      documentId: event.documentId,
-      ask: (lots) => this.askManualEntry(context, result, lots, false),
-      added: async ({ scanDataDetails, scanResults }) => {
-        const invoice = await controller.getInvoiceData(this.invoiceNumber);
-        const reread = this.editing;
-        if (invoice.isJust && reread !== undefined) {
-          emit({ ...reread, invoiceData: invoice.value, scanDataDetails, scanResults });
-        }
-        this.finishWhenMet(context, scanDataDetails, scanResults);
-        const now = this.editing;
-        if (now === undefined) return;
-        const { lastScan: _last, ...rest } = now;
-        void _last;
-        emit({ ...rest, scanDataDetails, scanResults });
-      },
-      failed: (mark) =>
-        this.commandFailed(
-          context,
-          lookupAppLocalizations(context.languageCode).invoiceScanNotAdded,
-          mark,
-          result,
-        ),
-    });
-  }
-
-  private async manualRemoveScan(
-    event: Extract<InvoiceEvent, { type: "manualRemoveScan" }>,
-    emit: Emitter<InvoiceState>,
-  ): Promise<void> {
-    const state = this.editing;
-    if (state === undefined) return;
-    const { context, scanResult: result, recordId } = event;
-    if (this.refusedWhilePrinted(state, context)) return;
-
-    await this.documentScanning.removeByHand(context, {
-      processType: this.processType(state),
-      lists: { scanDataDetails: event.scanDataDetails, scanResults: event.scanResults },
-      scanResult: result,
-      recordId,
-      removed: ({ scanDataDetails, scanResults }) => {
-        this.finishWhenMet(context, scanDataDetails, scanResults);
-        const now = this.editing;
-        if (now === undefined) return;
-        const selection = now.selectedScanResult;
-        const keep =
-          selection !== undefined &&
-          (!OnInvoiceData.isPutBack(now.invoiceData, result) ||
-            OnListScanDataDetail.hasItems(scanDataDetails, result.itemNumber));
-        const { selectedScanResult: _dropped, ...rest } = now;
-        void _dropped;
-        emit({
-          ...rest,
-          scanDataDetails,
-          scanResults,
-          ...(keep ? { selectedScanResult: selection } : {}),
-        });
-      },
-      failed: (mark) =>
-        this.commandFailed(
-          context,
-          lookupAppLocalizations(context.languageCode).invoiceScanNotRemoved,
-          mark,
-          result,
-        ),
-    });
   }
 
   // ---- bulk and remove sheets
@@ -794,24 +599,4 @@ export class InvoiceBloc extends IBloc<InvoiceEvent, InvoiceState> {
       });
     }
   }
-}
-
-/** The finish mark of an invoice, as a command with the server. */
-function finishCommand(invoiceNumber: string): string {
-  return `Invoices/Finished/${invoiceNumber}`;
-}
-
-/** One line without scans per invoice line, in line order. */
-function emptyLines(invoice: InvoiceData): ScanDataDetail[] {
-  return invoice.detailInfo.items.map((line) =>
-    ScanDataDetail.make({ lineId: line.lineID, itemNumber: line.itemNumber, items: [] }),
-  );
-}
-
-/** Reloads the list screen on top (the invoice routes or the select-invoice screen). */
-function refreshListScreen(session: { hasContext: boolean; context: ScreenContext }): void {
-  if (!session.hasContext) return;
-  const context = session.context;
-  const top = context.topRouteName();
-  if (top === "invoiceRoute" || top === "selectInvoice") OnBuildContext.refreshInPlace(context);
 }

@@ -1,11 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { InventoryController } from "@/domain/controllers/inventory_controller";
-import { InvoicesController } from "@/domain/controllers/invoices_controller";
-import { UserPreferencesController } from "@/domain/controllers/user_preferences_controller";
-import { VendorController } from "@/domain/controllers/vendor_controller";
-import { Barcode } from "@/domain/entities/barcode";
 import type { ScanResult } from "@/domain/entities/scan_result";
-import { registry } from "@/platform/service_registry";
 import { answer, openRequests } from "@/presentation/core/modal_test_support";
 import {
   endReceivingTest,
@@ -15,9 +9,10 @@ import { removeScanConfirmDialog } from "@/presentation/core/widgets/alert_dialo
 import { manualScanInputSheet } from "@/presentation/core/widgets/manual_scan_input_requests";
 import type { TestScreenContext } from "@/services/testing/screen_context_for_tests";
 import { addTestInvoice, addTestItem } from "../../../../stand_in/test_documents";
-import { InvoiceBloc } from "./invoice_bloc";
+import type { InvoiceBloc } from "./invoice_bloc";
 import { InvoiceEvent } from "./invoice_event";
 import type { InvoiceEditing } from "./invoice_state";
+import { editingOf, scanInto, standInInvoiceBloc } from "./invoice_bloc.fixture";
 import { eventually } from "@/testing/waiting";
 
 // The invoice screen with the real controllers and pipeline against the stand-in: a manual
@@ -27,15 +22,8 @@ const hooks = receivingTestHooks();
 let bloc: InvoiceBloc;
 let context: TestScreenContext;
 
-function editing(): InvoiceEditing {
-  const state = bloc.state;
-  if (state.type !== "editing") throw new Error(`The state is ${state.type}`);
-  return state;
-}
-
-function scan(data: string): void {
-  bloc.add(InvoiceEvent.processBarcode(Barcode.make({ data, symbology: "ean" }), context));
-}
+const editing = (): InvoiceEditing => editingOf(bloc);
+const scan = (data: string): void => scanInto(bloc, context, data);
 
 /** The units the stand-in holds of a line of the invoice. */
 function serverUnits(lineId: number): number {
@@ -72,14 +60,7 @@ beforeEach(() => {
   });
   const harness = hooks.harness;
   context = harness.context("invoice");
-  bloc = new InvoiceBloc(
-    "INV-T",
-    harness.quick(registry.get(InvoicesController)),
-    registry.get(InventoryController),
-    registry.get(VendorController),
-    registry.get(UserPreferencesController),
-    { modalHost: harness.host },
-  );
+  bloc = standInInvoiceBloc(harness);
 });
 
 afterEach(async () => {

@@ -1,10 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { InventoryController } from "@/domain/controllers/inventory_controller";
-import { InvoicesController } from "@/domain/controllers/invoices_controller";
-import { UserPreferencesController } from "@/domain/controllers/user_preferences_controller";
-import { VendorController } from "@/domain/controllers/vendor_controller";
-import { Barcode } from "@/domain/entities/barcode";
-import { registry } from "@/platform/service_registry";
 import { answer, openRequests } from "@/presentation/core/modal_test_support";
 import {
   endReceivingTest,
@@ -15,9 +9,10 @@ import { invoiceFinishDialog } from "@/presentation/core/widgets/alert_dialogs/d
 import type { TestScreenContext } from "@/services/testing/screen_context_for_tests";
 import { eventually, settle } from "@/testing/waiting";
 import { addTestInvoice, addTestItem } from "../../../../stand_in/test_documents";
-import { InvoiceBloc } from "./invoice_bloc";
+import type { InvoiceBloc } from "./invoice_bloc";
 import { InvoiceEvent } from "./invoice_event";
 import type { InvoiceEditing } from "./invoice_state";
+import { editingOf, scanInto, standInInvoiceBloc } from "./invoice_bloc.fixture";
 
 // The invoice screen with the real controllers and pipeline against the stand-in, while a
 // request to the server hangs and its answer comes late.
@@ -28,27 +23,10 @@ let context: TestScreenContext;
 /** A screen of the same invoice opened after the first was left. */
 let reopened: InvoiceBloc | undefined;
 
-function editing(): InvoiceEditing {
-  const state = bloc.state;
-  if (state.type !== "editing") throw new Error(`The state is ${state.type}`);
-  return state;
-}
+const editing = (): InvoiceEditing => editingOf(bloc);
+const scan = (data: string): void => scanInto(bloc, context, data);
 
-function scan(data: string): void {
-  bloc.add(InvoiceEvent.processBarcode(Barcode.make({ data, symbology: "ean" }), context));
-}
-
-function newBloc(): InvoiceBloc {
-  const harness = hooks.harness;
-  return new InvoiceBloc(
-    "INV-T",
-    harness.quick(registry.get(InvoicesController)),
-    registry.get(InventoryController),
-    registry.get(VendorController),
-    registry.get(UserPreferencesController),
-    { modalHost: harness.host },
-  );
-}
+const newBloc = (): InvoiceBloc => standInInvoiceBloc(hooks.harness);
 
 async function started(): Promise<void> {
   bloc.add(InvoiceEvent.start(context));

@@ -51,7 +51,10 @@ import {
   OnTemperatureZoneList,
   ViewFilters,
 } from "@/domain/entities/view_filters";
-import { ZubProcessType } from "@/domain/entities/zub_process_type";
+import {
+  ZubProcessType,
+  type ZubProcessTypePrintPurchaseOrderLabel,
+} from "@/domain/entities/zub_process_type";
 import type { JsonMap } from "@/domain/repositories/core/abs_repository";
 import type { Emitter } from "@/platform/bloc";
 import type { AppSession } from "@/services/app_session";
@@ -63,16 +66,17 @@ import {
   type FailedItem,
 } from "@/presentation/core/command_failure";
 import { CommandsInFlight } from "@/presentation/core/commands_in_flight";
+import { DocumentFinishMark } from "@/presentation/core/document_scanning/document_finish_mark";
 import { DocumentLock } from "@/presentation/core/document_scanning/document_lock";
+import {
+  printDocumentLabels,
+  submitPrintJobs,
+} from "@/presentation/core/document_scanning/document_print_jobs";
 import { DocumentScanning } from "@/presentation/core/document_scanning/document_scanning";
 import { IBloc, type ScreenBlocOptions } from "@/presentation/core/i_bloc";
 import { lookupAppLocalizations } from "@/presentation/core/localization/lookup_app_localizations";
 import { OnBuildContext } from "@/presentation/core/on_build_context";
-import {
-  documentPrintLabelsDialog,
-  itemPrintLabelsDialog,
-  purchaseOrderFinishDialog,
-} from "@/presentation/core/widgets/alert_dialogs/document_finish_dialog_requests";
+import { purchaseOrderFinishDialog } from "@/presentation/core/widgets/alert_dialogs/document_finish_dialog_requests";
 import {
   exceedingWeightConfirmDialog,
   invalidScanDialog,
@@ -95,7 +99,6 @@ import {
   secondaryScanSheet,
   secondaryScanSheetOptions,
 } from "@/presentation/core/secondary_scan/secondary_scan_requests";
-import { ZubCubit } from "@/presentation/views/zub/zub_cubit";
 import { PurchaseOrderEvent } from "./purchase_order_event";
 import {
   PurchaseOrderState,
@@ -169,6 +172,8 @@ export class PurchaseOrderBloc extends IBloc<PurchaseOrderEvent, PurchaseOrderSt
   private lastEditing: PurchaseOrderEditing | undefined;
   /** The finish mark while it is with the server (the pipeline refuses barcodes meanwhile). */
   readonly commands = new CommandsInFlight();
+  /** The purchase order's finished mark on the server. */
+  private readonly finishMark: DocumentFinishMark;
 
   constructor(
     readonly purchaseOrderNumber: string,
@@ -180,6 +185,12 @@ export class PurchaseOrderBloc extends IBloc<PurchaseOrderEvent, PurchaseOrderSt
   ) {
     super(PurchaseOrderState.empty(), options);
     this.documentLock = new DocumentLock(purchaseOrderController, purchaseOrderNumber);
+    this.finishMark = new DocumentFinishMark(
+      this,
+      purchaseOrderController,
+      "PurchaseOrders",
+      purchaseOrderNumber,
+    );
     this.documentScanning = new DocumentScanning(
       this,
       this,
@@ -360,9 +371,7 @@ export class PurchaseOrderBloc extends IBloc<PurchaseOrderEvent, PurchaseOrderSt
   }
 
   private async open(emit: Emitter<PurchaseOrderState>): Promise<void> {
-    const number = this.purchaseOrderNumber;
-    const opened = await this.purchaseOrderController.open(number);
-    if (opened.isJust && opened.value) {
+    if (await this.finishMark.clear()) {
       const editing = this.editing;
       if (editing !== undefined) {
         const data = editing.purchaseOrderData;
@@ -379,54 +388,24 @@ export class PurchaseOrderBloc extends IBloc<PurchaseOrderEvent, PurchaseOrderSt
   }
 
   private async finish(context: ScreenContext, purchaseOrderCompleted: boolean): Promise<void> {
-    const number = this.purchaseOrderNumber;
-    const command = `PurchaseOrders/Finished/${number}`;
     // while a finish mark is with the server another finish is refused, before it asks
-    if (this.commands.isInFlight(command)) return;
+    if (this.finishMark.isInFlight) return;
     const choice = await this.showAlertDialog(
       purchaseOrderFinishDialog({ allCompleted: purchaseOrderCompleted }),
       context,
     );
     if (choice === undefined) return;
     if (choice.finish) {
-      const controller = this.purchaseOrderController;
-      const mark = failureMark(controller);
-      const sent = await this.commands.send(
-        command,
-        () => controller.finished(number),
-        (marked) => marked.isJust && marked.value,
-      );
-      if (sent.type === "refused") return;
-      if (sent.type === "failed") {
-        // a later finish of the purchase order that succeeded makes this failure nobody's news
-        if (sent.superseded) return;
-        void this.tarqAudio.playError();
-        this.errorToast(
-          failedText(
-            lookupAppLocalizations(context.languageCode).purchaseOrderNotFinished,
-            controller,
-            mark,
-          ),
-          { label: toastTitle, value: number },
-        );
-        return;
-      }
-      // the screen was left while the mark was with the server: its answer changes nothing
-      if (this.isClosed) return;
+      const marked = await this.finishMark.send({
+        text: lookupAppLocalizations(context.languageCode).purchaseOrderNotFinished,
+        title: { label: toastTitle, value: this.purchaseOrderNumber },
+      });
+      if (!marked) return;
       if (choice.printLabels) {
-        const day = apiFormattedDate(this.appSession.focusDay);
-        void this.zubCubit(context)?.submit([
-          ZubProcessType.printPurchaseOrderLabel({
-            purchaseOrderNumber: number,
-            itemNumbers: [],
-            startDate: day,
-            endDate: day,
-            onePerItem: true,
-            action: purchaseOrderLabelsAction,
-            onFinished: () => {
-              refreshPurchaseOrderList(this.appSession);
-              return Promise.resolve();
-            },
+        submitPrintJobs(context, [
+          this.labelsJob(this.purchaseOrderNumber, [], true, () => {
+            refreshPurchaseOrderList(this.appSession);
+            return Promise.resolve();
           }),
         ]);
       }
@@ -440,27 +419,30 @@ export class PurchaseOrderBloc extends IBloc<PurchaseOrderEvent, PurchaseOrderSt
     itemNumbers: readonly string[],
     forItem: boolean,
   ): Promise<void> {
-    const onePerItem = await this.showAlertDialog(
-      forItem ? itemPrintLabelsDialog({}) : documentPrintLabelsDialog({}),
-      context,
-    );
-    if (onePerItem === undefined) return;
-    const day = apiFormattedDate(this.appSession.focusDay);
-    void this.zubCubit(context)?.submit([
-      ZubProcessType.printPurchaseOrderLabel({
-        purchaseOrderNumber,
-        itemNumbers: forItem ? [...itemNumbers] : [],
-        startDate: day,
-        endDate: day,
-        onePerItem,
-        action: purchaseOrderLabelsAction,
-        onFinished: null,
-      }),
-    ]);
+    await printDocumentLabels(this, context, {
+      forItem,
+      job: (onePerItem) =>
+        this.labelsJob(purchaseOrderNumber, forItem ? itemNumbers : [], onePerItem, null),
+    });
   }
 
-  private zubCubit(context: ScreenContext): ZubCubit | undefined {
-    return context.findBloc(ZubCubit);
+  /** The label job of a purchase order's `itemNumbers` (all when empty), for the focus day. */
+  private labelsJob(
+    purchaseOrderNumber: string,
+    itemNumbers: readonly string[],
+    onePerItem: boolean,
+    onFinished: ZubProcessTypePrintPurchaseOrderLabel["onFinished"],
+  ): ZubProcessType {
+    const day = apiFormattedDate(this.appSession.focusDay);
+    return ZubProcessType.printPurchaseOrderLabel({
+      purchaseOrderNumber,
+      itemNumbers: [...itemNumbers],
+      startDate: day,
+      endDate: day,
+      onePerItem,
+      action: purchaseOrderLabelsAction,
+      onFinished,
+    });
   }
 
   private async leave(context: ScreenContext): Promise<void> {
