@@ -22,7 +22,6 @@
  */
 import type { StreamController } from "tarq_channels";
 import { apiFormattedDate } from "@/domain/controllers/core/api_formatted_date";
-import type { SharedIdentityAnswer } from "@/domain/controllers/core/scan_callbacks";
 import type { FailureRecord } from "@/domain/controllers/core/controller";
 import type { ScanLists } from "@/domain/controllers/core/scan_bookkeeping";
 import type { ScanScreen } from "@/domain/controllers/core/scan_pipeline";
@@ -42,7 +41,7 @@ import { ProcessType, type ProcessTypePurchaseOrder } from "@/domain/entities/pr
 import { OnPurchaseOrderData } from "@/domain/entities/purchase_order_document_rules";
 import { ScanDataDetail, OnListScanDataDetail } from "@/domain/entities/scan_data_detail";
 import { ScanMode } from "@/domain/entities/scan_mode";
-import { OnListScanResult, OnScanResult, type ScanResult } from "@/domain/entities/scan_result";
+import { OnScanResult, type ScanResult } from "@/domain/entities/scan_result";
 import { UserPreferences } from "@/domain/entities/user_preferences";
 import {
   OnItemProgressStatusList,
@@ -68,6 +67,7 @@ import { DocumentScanning } from "@/presentation/core/document_scanning/document
 import { askManualEntry } from "@/presentation/core/document_scanning/manual_entry_sheet";
 import { RefusedScanToasts } from "@/presentation/core/document_scanning/refused_scan_toasts";
 import { runScanSheet } from "@/presentation/core/document_scanning/scan_sheet_run";
+import { answerSharedIdentity } from "@/presentation/core/document_scanning/shared_identity_answer";
 import { askSecondaryScan } from "@/presentation/core/document_scanning/secondary_scan_answer";
 import { sortedBy, updateViewFilters } from "@/presentation/core/document_scanning/view_order";
 import { IBloc, type ScreenBlocOptions } from "@/presentation/core/i_bloc";
@@ -79,9 +79,6 @@ import {
   purchaseOrderFinishDialog,
 } from "@/presentation/core/widgets/alert_dialogs/document_finish_dialog_requests";
 import {
-  invalidScanDialog,
-  itemNotFoundInDocumentDialog,
-  noMatchingScanItemDialog,
   requiredQuantityMetDialog,
   scanCheckDialogs,
 } from "@/presentation/core/widgets/alert_dialogs/scan_check_dialog_requests";
@@ -91,6 +88,7 @@ import { ProductHeaderValues } from "@/presentation/core/widgets/product_item/pr
 import { documentScanModalModel } from "@/presentation/core/widgets/scan_sheet_requests";
 import { ZubCubit } from "@/presentation/views/zub/zub_cubit";
 import { PurchaseOrderEvent } from "./purchase_order_event";
+import { choosePurchaseOrderItem } from "./purchase_order_scan_choice";
 import {
   PurchaseOrderState,
   type LastScan,
@@ -673,7 +671,16 @@ export class PurchaseOrderBloc extends IBloc<PurchaseOrderEvent, PurchaseOrderSt
           renewStream: () => this.renewScanStream(),
           sizes: { landscapeModalSize: "fitRight" },
         }),
-      onSharedIdentity: (found, results) => this.sharedIdentity(found, results, context),
+      onSharedIdentity: (found, documentItems) =>
+        answerSharedIdentity(found, documentItems, {
+          mayShare: OnModificationList.isMod1(this.appSession.modificationList),
+          audio: this.tarqAudio,
+          dialogs,
+          choose: (candidates) => {
+            const editing = this.editing ?? this.lastEditing;
+            return editing === undefined ? undefined : choosePurchaseOrderItem(editing, candidates);
+          },
+        }),
       // the pipeline has played the error sound; the toast says what the server refused
       onAddScanFailed: (result) =>
         this.refused.tell(context, "receivingScanNotPosted", mark, result),
@@ -681,60 +688,6 @@ export class PurchaseOrderBloc extends IBloc<PurchaseOrderEvent, PurchaseOrderSt
       onRemoveScanFailed: (result) =>
         this.refused.tell(context, "receivingScanNotRemoved", mark, result),
     });
-  }
-
-  /** Which of several items of one barcode is meant, by the scan mode. */
-  private async sharedIdentity(
-    found: readonly ScanResult[],
-    results: readonly ScanResult[],
-    context: ScreenContext,
-  ): Promise<SharedIdentityAnswer> {
-    if (!OnModificationList.isMod1(this.appSession.modificationList)) {
-      void this.tarqAudio.playError();
-      await this.showAlertDialog(invalidScanDialog({}), context);
-      return [undefined, false];
-    }
-    const inDocument = OnListScanResult.itemsFoundInDocument(results, found);
-    if (inDocument.length === 0) {
-      void this.tarqAudio.playError();
-      await this.showAlertDialog(itemNotFoundInDocumentDialog({}), context);
-      return [undefined, false];
-    }
-    if (inDocument.length === 1) return [inDocument[0], true];
-    const editing = this.editing ?? this.lastEditing;
-    if (editing === undefined) return [undefined, false];
-    const data = editing.purchaseOrderData;
-    const details = editing.scanDataDetails;
-    const notCompleted = inDocument.find(
-      (item) => !OnPurchaseOrderData.completed(data, details, item),
-    );
-    const lastOf = (list: readonly ScanResult[]): ScanResult | undefined => list[list.length - 1];
-    switch (editing.scanMode.type) {
-      case "add":
-        if (notCompleted !== undefined) return [notCompleted, true];
-        void this.tarqAudio.playWarning();
-        await this.showAlertDialog(requiredQuantityMetDialog({}), context);
-        return [lastOf(inDocument), false];
-      case "bulk":
-        return [notCompleted ?? lastOf(inDocument), true];
-      case "remove": {
-        const ordered = OnListScanResult.sortForRemove(inDocument, data.detailInfo.items);
-        const scanned = OnListScanDataDetail.onlyScanned(details);
-        const removable = ordered.find((item) =>
-          OnPurchaseOrderData.quantityToRemove(data, scanned, item),
-        );
-        if (removable !== undefined) return [removable, true];
-        void this.tarqAudio.playWarning();
-        await this.showAlertDialog(noMatchingScanItemDialog({}), context);
-        return [lastOf(ordered), false];
-      }
-      case "multi":
-        return [inDocument[0], false];
-      default: {
-        const unknownMode: never = editing.scanMode;
-        return unknownMode;
-      }
-    }
   }
 
   /** The manual scan input for `result`, at most what the line lacks unless the user may receive more. */
