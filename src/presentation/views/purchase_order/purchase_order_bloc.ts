@@ -39,7 +39,7 @@ import { OnModificationList } from "@/domain/entities/modification_list";
 import { OnPasswordOptions } from "@/domain/entities/password_options";
 import { ProcessType, type ProcessTypePurchaseOrder } from "@/domain/entities/process_type";
 import { OnPurchaseOrderData } from "@/domain/entities/purchase_order_document_rules";
-import { ScanDataDetail, OnListScanDataDetail } from "@/domain/entities/scan_data_detail";
+import { OnListScanDataDetail, type ScanDataDetail } from "@/domain/entities/scan_data_detail";
 import { ScanMode } from "@/domain/entities/scan_mode";
 import { OnScanResult, type ScanResult } from "@/domain/entities/scan_result";
 import { UserPreferences } from "@/domain/entities/user_preferences";
@@ -58,6 +58,7 @@ import type { ScreenContext } from "@/services/screen_context";
 import { failedText, failureMark } from "@/presentation/core/command_failure";
 import { CommandsInFlight } from "@/presentation/core/commands_in_flight";
 import { DocumentLock } from "@/presentation/core/document_scanning/document_lock";
+import { readDocument } from "@/presentation/core/document_scanning/document_reading";
 import { documentProductItem } from "@/presentation/core/document_scanning/document_product_item";
 import type {
   DocumentScanEvent,
@@ -280,36 +281,22 @@ export class PurchaseOrderBloc extends IBloc<PurchaseOrderEvent, PurchaseOrderSt
     await controller.initialize();
     await this.renewScanStream();
     emit(PurchaseOrderState.loading());
-    const number = this.purchaseOrderNumber;
-    const data = await controller.getPurchaseOrderData(number);
-    if (data.isNothing) return;
-    const purchaseOrderData = data.value;
-    const summaries = (await controller.getScanDataSummary(number)).unwrapOr([]);
-    const mark = failureMark(controller);
-    const read = await controller.getScanDataDetail(number);
-    if (read.isNothing) {
-      // Not knowing what was received is not "nothing received": the start fails.
-      this.failedStart(context, "purchaseOrderScansNotRead", controller, mark);
-      return;
-    }
-    const details =
-      read.value.length > 0
-        ? read.value
-        : purchaseOrderData.detailInfo.items.map((line) =>
-            ScanDataDetail.make({ lineId: line.lineID, itemNumber: line.itemNumber, items: [] }),
-          );
-    const inventory = this.inventoryController;
-    const itemsMark = failureMark(inventory);
-    const items = await inventory.getSelectedItems(
-      OnPurchaseOrderData.itemNumbers(purchaseOrderData),
+    const read = await readDocument(
+      this.purchaseOrderNumber,
+      controller,
+      this.inventoryController,
+      {
+        data: (number) => controller.getPurchaseOrderData(number),
+        itemNumbers: OnPurchaseOrderData.itemNumbers,
+      },
     );
-    if (items.isNothing) {
-      // Without its items no line can be shown or scanned: the start fails.
-      this.failedStart(context, "purchaseOrderItemsNotRead", inventory, itemsMark);
+    if (read.type === "unread") return;
+    if (read.type === "failed") {
+      const what =
+        read.what === "scans" ? "purchaseOrderScansNotRead" : "purchaseOrderItemsNotRead";
+      this.failedStart(context, what, read.source, read.mark);
       return;
     }
-    const results = items.value;
-    const isFinished = (await controller.check(number)).unwrapOr(false);
     const preferences = (await this.userPreferencesController.getUserPreferences()).unwrapOr(
       UserPreferences.empty(),
     );
@@ -323,11 +310,11 @@ export class PurchaseOrderBloc extends IBloc<PurchaseOrderEvent, PurchaseOrderSt
         filters.progressStatusFilter,
       ),
       sorting: "description",
-      purchaseOrderData,
-      isFinished,
-      scanDataSummaries: summaries,
-      scanDataDetails: details,
-      scanResults: results,
+      purchaseOrderData: read.data,
+      isFinished: read.isFinished,
+      scanDataSummaries: read.scanDataSummaries,
+      scanDataDetails: read.scanDataDetails,
+      scanResults: read.scanResults,
       selectedScanResult: undefined,
       lastScan: undefined,
     });
