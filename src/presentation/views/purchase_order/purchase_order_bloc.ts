@@ -68,6 +68,7 @@ import { DocumentScanning } from "@/presentation/core/document_scanning/document
 import { askManualEntry } from "@/presentation/core/document_scanning/manual_entry_sheet";
 import { RefusedScanToasts } from "@/presentation/core/document_scanning/refused_scan_toasts";
 import { runScanSheet } from "@/presentation/core/document_scanning/scan_sheet_run";
+import { scanScreenOf } from "@/presentation/core/document_scanning/scan_screen_of";
 import { answerSharedIdentity } from "@/presentation/core/document_scanning/shared_identity_answer";
 import { askSecondaryScan } from "@/presentation/core/document_scanning/secondary_scan_answer";
 import { sortedBy, updateViewFilters } from "@/presentation/core/document_scanning/view_order";
@@ -573,23 +574,17 @@ export class PurchaseOrderBloc extends IBloc<PurchaseOrderEvent, PurchaseOrderSt
   private scanScreen(): ScanScreen {
     const editing = this.editing ?? this.lastEditing;
     if (editing === undefined) throw new Error("The purchase order is not loaded");
-    return {
-      processType: ProcessType.purchaseOrder({
-        documentNumber: this.purchaseOrderNumber,
-        purchaseOrderData: editing.purchaseOrderData,
-        onDocumentIsFinished: editing.isFinished
-          ? () => {
-              this.add(PurchaseOrderEvent.open());
-              return Promise.resolve();
-            }
-          : null,
-      }),
-      scanMode: editing.scanMode,
-      passwordOptions: this.passwordOptions,
-      temperatureZonesFilters: editing.temperatureZonesFilters,
-      scanDataDetails: editing.scanDataDetails,
-      scanResults: editing.scanResults,
-    };
+    const processType = ProcessType.purchaseOrder({
+      documentNumber: this.purchaseOrderNumber,
+      purchaseOrderData: editing.purchaseOrderData,
+      onDocumentIsFinished: editing.isFinished
+        ? () => {
+            this.add(PurchaseOrderEvent.open());
+            return Promise.resolve();
+          }
+        : null,
+    });
+    return scanScreenOf(editing, processType, this.passwordOptions);
   }
 
   private async processBarcode(

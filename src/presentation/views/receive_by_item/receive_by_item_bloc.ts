@@ -26,6 +26,7 @@ import { DocumentScanning } from "@/presentation/core/document_scanning/document
 import { askManualEntry } from "@/presentation/core/document_scanning/manual_entry_sheet";
 import { RefusedScanToasts } from "@/presentation/core/document_scanning/refused_scan_toasts";
 import { runScanSheet } from "@/presentation/core/document_scanning/scan_sheet_run";
+import { scanScreenOf } from "@/presentation/core/document_scanning/scan_screen_of";
 import { askSecondaryScan } from "@/presentation/core/document_scanning/secondary_scan_answer";
 import { sortedBy, updateViewFilters } from "@/presentation/core/document_scanning/view_order";
 import type { StreamController } from "tarq_channels";
@@ -367,14 +368,11 @@ export class ReceiveByItemBloc extends IBloc<ReceiveByItemEvent, ReceiveByItemSt
   private scanScreen(): ScanScreen {
     const editing = this.editing ?? this.lastEditing;
     if (editing === undefined) throw new Error("The receipt is not loaded");
-    return {
-      processType: ProcessType.receive(editing.scanDataDetails),
-      scanMode: editing.scanMode,
-      passwordOptions: this.passwordOptions,
-      temperatureZonesFilters: editing.temperatureZonesFilters,
-      scanDataDetails: editing.scanDataDetails,
-      scanResults: editing.scanResults,
-    };
+    return scanScreenOf(
+      editing,
+      ProcessType.receive(editing.scanDataDetails),
+      this.passwordOptions,
+    );
   }
 
   private async processBarcode(
