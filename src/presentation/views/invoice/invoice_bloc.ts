@@ -19,12 +19,12 @@
  * hand (`invoice_start_reads.ts`, `invoice_print_jobs.ts`, `invoice_scans_by_hand.ts`).
  */
 import type { Maybe } from "true-myth";
-import { OnListLot, type Lot } from "@/domain/entities/lot";
+import type { Lot } from "@/domain/entities/lot";
 import { ProcessType, type ProcessTypeInvoice } from "@/domain/entities/process_type";
 import { OnInvoiceData } from "@/domain/entities/invoice_document_rules";
 import { OnPasswordOptions } from "@/domain/entities/password_options";
 import { OnListScanDataDetail, type ScanDataDetail } from "@/domain/entities/scan_data_detail";
-import { OnListScanResult, OnScanResult, type ScanResult } from "@/domain/entities/scan_result";
+import { OnScanResult, type ScanResult } from "@/domain/entities/scan_result";
 import { ScanMode } from "@/domain/entities/scan_mode";
 import type { ItemProgressStatus } from "@/domain/entities/enums/progress_status";
 import type { TemperatureZone } from "@/domain/entities/enums/temperature_zone";
@@ -48,7 +48,11 @@ import {
   printDocumentLabels,
   submitPrintJobs,
 } from "@/presentation/core/document_scanning/document_print_jobs";
+import { documentProductItem } from "@/presentation/core/document_scanning/document_product_item";
 import { DocumentScanning } from "@/presentation/core/document_scanning/document_scanning";
+import { askManualEntry } from "@/presentation/core/document_scanning/manual_entry_sheet";
+import { runScanSheet } from "@/presentation/core/document_scanning/scan_sheet_run";
+import { sortedBy, updateViewFilters } from "@/presentation/core/document_scanning/view_order";
 import { IBloc, type ScreenBlocOptions } from "@/presentation/core/i_bloc";
 import { lookupAppLocalizations } from "@/presentation/core/localization/lookup_app_localizations";
 import { OnBuildContext } from "@/presentation/core/on_build_context";
@@ -58,20 +62,13 @@ import {
   unprintToEditViewOnly,
 } from "@/presentation/core/widgets/alert_dialogs/print_lock_dialog_requests";
 import {
-  exceedingWeightConfirmDialog,
   requiredQuantityMetDialog,
   scanCheckDialogs,
 } from "@/presentation/core/widgets/alert_dialogs/scan_check_dialog_requests";
-import {
-  ScreenManualScanInput,
-  type ManualScanEntry,
-} from "@/presentation/core/widgets/manual_scan_input_requests";
+import type { ManualScanEntry } from "@/presentation/core/widgets/manual_scan_input_requests";
 import type { ProductItemModel } from "@/presentation/core/widgets/product_item/product_item_requests";
 import { ProductHeaderValues } from "@/presentation/core/widgets/product_item/product_item_header_data";
-import {
-  ScreenScanSheets,
-  documentScanModalModel,
-} from "@/presentation/core/widgets/scan_sheet_requests";
+import { documentScanModalModel } from "@/presentation/core/widgets/scan_sheet_requests";
 import { InvoiceEvent } from "./invoice_event";
 import {
   invoiceLabelsJob,
@@ -188,10 +185,7 @@ export class InvoiceBloc extends IBloc<InvoiceEvent, InvoiceState> {
         if (state === undefined) return;
         emit({
           ...state,
-          sorting: event.sorting,
-          scanResults: OnListScanResult.fromSorting(state.scanResults, event.sorting, {
-            detailInfo: state.invoiceData.detailInfo,
-          }),
+          ...sortedBy(state, event.sorting, { detailInfo: state.invoiceData.detailInfo }),
         });
         return;
       }
@@ -420,40 +414,21 @@ export class InvoiceBloc extends IBloc<InvoiceEvent, InvoiceState> {
   ): ProductItemModel {
     const data = state.invoiceData;
     const tag = OnScanResult.tag(result, OnInvoiceData.lineId(data, result.itemNumber));
-    const line = OnListScanDataDetail.findOrNull(state.scanDataDetails, tag);
-    return {
-      scanResult: result,
+    return documentProductItem(this, context, state, result, {
+      line: OnListScanDataDetail.findOrNull(state.scanDataDetails, tag),
       headerItems: ProductHeaderValues.invoice({
         invoiceData: data,
         scanDataDetails: state.scanDataDetails,
         scanResult: result,
       }),
-      itemImage: this.itemNetworkImage(OnScanResult.imagePath(result)),
-      details: {
-        scanDataDetail: line,
-        passwordOptions: this.rights,
-        // a printed invoice is only viewed: its scans are neither added nor removed
-        isFinished: state.isFinished || OnInvoiceData.isPrinted(data),
-        isTabletLandscape: OnBuildContext.isTabletLandscape(context),
-        requireScan: result.requireScan,
-        isEmpty: line === null || line.items.length === 0,
-        onRemove: (recordId) =>
-          this.add(
-            InvoiceEvent.manualRemoveScan(
-              context,
-              state.scanDataDetails,
-              state.scanResults,
-              result,
-              recordId,
-            ),
-          ),
-        onAdd: () => void this.addFromDetails(context, result),
-        onPrintLabels: () =>
-          this.add(
-            InvoiceEvent.printInvoiceLabels(context, this.invoiceNumber, [result.itemNumber], true),
-          ),
-      },
-    };
+      // a printed invoice is only viewed: its scans are neither added nor removed
+      isFinished: state.isFinished || OnInvoiceData.isPrinted(data),
+      onAdd: () => void this.addFromDetails(context, result),
+      onPrintLabels: () =>
+        this.add(
+          InvoiceEvent.printInvoiceLabels(context, this.invoiceNumber, [result.itemNumber], true),
+        ),
+    });
   }
 
   /**
@@ -481,8 +456,8 @@ export class InvoiceBloc extends IBloc<InvoiceEvent, InvoiceState> {
 
   // ---- manual entries
 
-  /** The manual scan input for `result`; nothing when cancelled. */
-  private async askManualEntry(
+  /** The manual scan input for `result`, at most what the line lacks unless the user may ship more. */
+  private askManualEntry(
     context: ScreenContext,
     result: ScanResult,
     lots: readonly Lot[],
@@ -490,27 +465,17 @@ export class InvoiceBloc extends IBloc<InvoiceEvent, InvoiceState> {
   ): Promise<ManualScanEntry | undefined> {
     const state = this.editing;
     const rights = this.rights;
-    const maximum =
+    const requiredQuantity =
       state === undefined || OnPasswordOptions.isAuthorized(rights, "miscShipMore")
         ? undefined
         : OnInvoiceData.quantityNotPicked(state.invoiceData, state.scanDataDetails, result);
-    const { request, options } = ScreenManualScanInput.sheet(
-      {
-        scanResult: result,
-        passwordOptions: rights,
-        lots: OnListLot.uniqueItemNumber(lots),
-        hideQuantity,
-        requiredQuantity: maximum,
-        onWeightConflict: (weight) =>
-          this.showAlertDialog(
-            exceedingWeightConfirmDialog({ scanResult: result, weight }),
-            context,
-            { isDismissible: true },
-          ),
-      },
-      "right",
-    );
-    return this.showModal(request, context, options);
+    return askManualEntry(this, context, {
+      scanResult: result,
+      lots,
+      hideQuantity,
+      passwordOptions: rights,
+      requiredQuantity,
+    });
   }
 
   /** Adds `finish(true)` when every line is met exactly and the invoice is not finished. */
@@ -535,22 +500,28 @@ export class InvoiceBloc extends IBloc<InvoiceEvent, InvoiceState> {
   ): Promise<void> {
     const state = this.editing;
     if (state === undefined) return;
-    const { lastScan: _last, ...opened } = state;
-    void _last;
-    emit({ ...opened, scanMode: mode === "bulk" ? ScanMode.bulk() : ScanMode.remove() });
-    const before = this.editing?.scanDataDetails;
-    const { request, options } = ScreenScanSheets.scanModal(mode, this, (now: InvoiceState) =>
-      now.type === "editing" ? documentScanModalModel(mode, now, this.processType(now)) : undefined,
-    );
-    await this.showModal(request, context, { ...options, isDismissible: true, preventScan: false });
-    const after = this.editing;
-    if (after === undefined) return;
-    if (after.scanDataDetails !== before) {
-      this.finishWhenMet(context, after.scanDataDetails, after.scanResults);
-    }
-    const { lastScan: _shown, ...closed } = after;
-    void _shown;
-    emit({ ...closed, scanMode: ScanMode.add() });
+    const before = state.scanDataDetails;
+    await runScanSheet(this, context, mode, {
+      opened: (scanMode) => {
+        const { lastScan: _last, ...opened } = state;
+        void _last;
+        emit({ ...opened, scanMode });
+      },
+      model: (now) =>
+        now.type === "editing"
+          ? documentScanModalModel(mode, now, this.processType(now))
+          : undefined,
+      closed: () => {
+        const after = this.editing;
+        if (after === undefined) return;
+        if (after.scanDataDetails !== before) {
+          this.finishWhenMet(context, after.scanDataDetails, after.scanResults);
+        }
+        const { lastScan: _shown, ...closed } = after;
+        void _shown;
+        emit({ ...closed, scanMode: ScanMode.add() });
+      },
+    });
   }
 
   // ---- filters
@@ -560,20 +531,18 @@ export class InvoiceBloc extends IBloc<InvoiceEvent, InvoiceState> {
     itemProgressFilters: readonly ItemProgressStatus[],
     emit: Emitter<InvoiceState>,
   ): Promise<void> {
-    // shown at once, so that a second switch flipped before the save builds on this one
-    const state = this.state;
-    if (state.type === "editing") {
-      emit({ ...state, temperatureZonesFilters, itemProgressFilters });
-    } else if (state.type === "empty") {
-      emit(InvoiceState.empty({ temperatureZonesFilters, itemProgressFilters }));
-    }
-    await this.userPreferencesController.setViewFilters(
-      ViewFilters.invoice({
+    await updateViewFilters(this, this.userPreferencesController, {
+      editing: () => {
+        const state = this.editing;
+        if (state !== undefined) emit({ ...state, temperatureZonesFilters, itemProgressFilters });
+      },
+      empty: () => emit(InvoiceState.empty({ temperatureZonesFilters, itemProgressFilters })),
+      saved: ViewFilters.invoice({
         temperatureZoneFilter:
           OnTemperatureZoneList.toTemperatureZoneFilter(temperatureZonesFilters),
         progressStatusFilter: OnItemProgressStatusList.toProgressStatusFilter(itemProgressFilters),
       }),
-    );
+    });
   }
 
   /**

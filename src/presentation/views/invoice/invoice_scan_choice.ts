@@ -9,6 +9,7 @@ import { OnInvoiceData } from "@/domain/entities/invoice_document_rules";
 import { OnListScanDataDetail, type ScanDataDetail } from "@/domain/entities/scan_data_detail";
 import type { ScanMode } from "@/domain/entities/scan_mode";
 import { OnListScanResult, OnScanResult, type ScanResult } from "@/domain/entities/scan_result";
+import type { SharedIdentityChoice } from "@/presentation/core/document_scanning/shared_identity_answer";
 
 /** The line's scans reach at least its requirement. */
 export function invoiceLineReached(
@@ -37,13 +38,6 @@ export function invoiceLineLacks(
     OnListScanDataDetail.resolvedTotalQuantity(details, tag)
   );
 }
-
-export type SharedIdentityChoice =
-  | { readonly type: "chosen"; readonly result: ScanResult; readonly proceed: boolean }
-  /** Every candidate's line is met: warn, say so and post nothing. */
-  | { readonly type: "allMet"; readonly last: ScanResult }
-  /** No candidate has scans to remove. */
-  | { readonly type: "noneToRemove"; readonly last: ScanResult };
 
 /** The choice among two or more candidates of the invoice (in the server's order). */
 export function chooseSharedIdentity(

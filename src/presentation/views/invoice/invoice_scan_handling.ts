@@ -12,8 +12,7 @@ import { OnModificationList } from "@/domain/entities/modification_list";
 import type { PasswordOptions } from "@/domain/entities/password_options";
 import { OnListScanDataDetail, type ScanDataDetail } from "@/domain/entities/scan_data_detail";
 import { ScanMode } from "@/domain/entities/scan_mode";
-import { OnListScanResult, type ScanResult } from "@/domain/entities/scan_result";
-import type { SharedIdentityAnswer } from "@/domain/controllers/core/scan_callbacks";
+import type { ScanResult } from "@/domain/entities/scan_result";
 import type { ScanProcessType } from "@/domain/controllers/core/scan_document_of";
 import type { InvoicesController } from "@/domain/controllers/invoices_controller";
 import type { InventoryController } from "@/domain/controllers/inventory_controller";
@@ -31,6 +30,7 @@ import {
   secondaryScanSheetOptions,
 } from "@/presentation/core/secondary_scan/secondary_scan_requests";
 import type { ScanCheckDialogs } from "@/presentation/core/widgets/alert_dialogs/scan_check_dialog_requests";
+import { answerSharedIdentity } from "@/presentation/core/document_scanning/shared_identity_answer";
 import { InvoiceEvent } from "./invoice_event";
 import { chooseSharedIdentity, invoiceLineLacks } from "./invoice_scan_choice";
 import type { InvoiceEditing, InvoiceState } from "./invoice_state";
@@ -280,46 +280,23 @@ export async function processInvoiceBarcode(
       patch(() => ({ scanMode: mode, ...lastScan(answer?.scanResult ?? result) }));
       return answer;
     },
-    onSharedIdentity: async (found, documentItems): Promise<SharedIdentityAnswer> => {
-      const audio = host.audio();
-      if (!OnModificationList.isMod1(host.modificationList())) {
-        void audio.playError();
-        await dialogs.invalidScan();
-        return [null, false];
-      }
-      const candidates = OnListScanResult.itemsFoundInDocument(documentItems, found);
-      if (candidates.length === 0) {
-        void audio.playError();
-        await dialogs.itemNotFoundInDocument();
-        return [null, false];
-      }
-      const [only] = candidates;
-      if (candidates.length === 1 && only !== undefined) return [only, true];
-      const state = host.editing();
-      if (state === undefined) return [null, false];
-      const choice = chooseSharedIdentity(
-        state.invoiceData,
-        state.scanDataDetails,
-        candidates,
-        state.scanMode,
-      );
-      switch (choice.type) {
-        case "chosen":
-          return [choice.result, choice.proceed];
-        case "allMet":
-          void audio.playWarning();
-          await dialogs.requiredQuantityMet();
-          return [choice.last, false];
-        case "noneToRemove":
-          void audio.playWarning();
-          await dialogs.noMatchingScanItem();
-          return [choice.last, false];
-        default: {
-          const never: never = choice;
-          return never;
-        }
-      }
-    },
+    onSharedIdentity: (found, documentItems) =>
+      answerSharedIdentity(found, documentItems, {
+        mayShare: OnModificationList.isMod1(host.modificationList()),
+        audio: host.audio(),
+        dialogs,
+        choose: (candidates) => {
+          const state = host.editing();
+          return state === undefined
+            ? undefined
+            : chooseSharedIdentity(
+                state.invoiceData,
+                state.scanDataDetails,
+                candidates,
+                state.scanMode,
+              );
+        },
+      }),
   });
 }
 

@@ -22,7 +22,6 @@
  */
 import type { StreamController } from "tarq_channels";
 import { apiFormattedDate } from "@/domain/controllers/core/api_formatted_date";
-import type { SharedIdentityAnswer } from "@/domain/controllers/core/scan_callbacks";
 import type { FailureRecord } from "@/domain/controllers/core/controller";
 import type { ScanLists } from "@/domain/controllers/core/scan_bookkeeping";
 import type { ScanScreen } from "@/domain/controllers/core/scan_pipeline";
@@ -35,14 +34,14 @@ import { copyWith } from "@/domain/entities/core/record";
 import type { ItemProgressStatus } from "@/domain/entities/enums/progress_status";
 import type { Sorting } from "@/domain/entities/enums/sorting";
 import type { TemperatureZone } from "@/domain/entities/enums/temperature_zone";
-import { OnListLot, type Lot } from "@/domain/entities/lot";
+import type { Lot } from "@/domain/entities/lot";
 import { OnModificationList } from "@/domain/entities/modification_list";
 import { OnPasswordOptions } from "@/domain/entities/password_options";
 import { ProcessType, type ProcessTypePurchaseOrder } from "@/domain/entities/process_type";
 import { OnPurchaseOrderData } from "@/domain/entities/purchase_order_document_rules";
-import { ScanDataDetail, OnListScanDataDetail } from "@/domain/entities/scan_data_detail";
+import { OnListScanDataDetail, type ScanDataDetail } from "@/domain/entities/scan_data_detail";
 import { ScanMode } from "@/domain/entities/scan_mode";
-import { OnListScanResult, OnScanResult, type ScanResult } from "@/domain/entities/scan_result";
+import { OnScanResult, type ScanResult } from "@/domain/entities/scan_result";
 import { UserPreferences } from "@/domain/entities/user_preferences";
 import {
   OnItemProgressStatusList,
@@ -59,12 +58,7 @@ import type { JsonMap } from "@/domain/repositories/core/abs_repository";
 import type { Emitter } from "@/platform/bloc";
 import type { AppSession } from "@/services/app_session";
 import type { ScreenContext } from "@/services/screen_context";
-import {
-  aboutItem,
-  failedText,
-  failureMark,
-  type FailedItem,
-} from "@/presentation/core/command_failure";
+import { failedText, failureMark } from "@/presentation/core/command_failure";
 import { CommandsInFlight } from "@/presentation/core/commands_in_flight";
 import { DocumentFinishMark } from "@/presentation/core/document_scanning/document_finish_mark";
 import { DocumentLock } from "@/presentation/core/document_scanning/document_lock";
@@ -72,34 +66,34 @@ import {
   printDocumentLabels,
   submitPrintJobs,
 } from "@/presentation/core/document_scanning/document_print_jobs";
+import { readDocument } from "@/presentation/core/document_scanning/document_reading";
+import { documentProductItem } from "@/presentation/core/document_scanning/document_product_item";
+import type {
+  DocumentScanEvent,
+  ManualAddScanEvent,
+} from "@/presentation/core/document_scanning/document_scan_event";
 import { DocumentScanning } from "@/presentation/core/document_scanning/document_scanning";
+import { askManualEntry } from "@/presentation/core/document_scanning/manual_entry_sheet";
+import { RefusedScanToasts } from "@/presentation/core/document_scanning/refused_scan_toasts";
+import { runScanSheet } from "@/presentation/core/document_scanning/scan_sheet_run";
+import { scanScreenOf } from "@/presentation/core/document_scanning/scan_screen_of";
+import { answerSharedIdentity } from "@/presentation/core/document_scanning/shared_identity_answer";
+import { askSecondaryScan } from "@/presentation/core/document_scanning/secondary_scan_answer";
+import { sortedBy, updateViewFilters } from "@/presentation/core/document_scanning/view_order";
 import { IBloc, type ScreenBlocOptions } from "@/presentation/core/i_bloc";
 import { lookupAppLocalizations } from "@/presentation/core/localization/lookup_app_localizations";
 import { OnBuildContext } from "@/presentation/core/on_build_context";
 import { purchaseOrderFinishDialog } from "@/presentation/core/widgets/alert_dialogs/document_finish_dialog_requests";
 import {
-  exceedingWeightConfirmDialog,
-  invalidScanDialog,
-  itemNotFoundInDocumentDialog,
-  noMatchingScanItemDialog,
   requiredQuantityMetDialog,
   scanCheckDialogs,
 } from "@/presentation/core/widgets/alert_dialogs/scan_check_dialog_requests";
-import {
-  ScreenManualScanInput,
-  type ManualScanEntry,
-} from "@/presentation/core/widgets/manual_scan_input_requests";
+import type { ManualScanEntry } from "@/presentation/core/widgets/manual_scan_input_requests";
 import type { ProductItemModel } from "@/presentation/core/widgets/product_item/product_item_requests";
 import { ProductHeaderValues } from "@/presentation/core/widgets/product_item/product_item_header_data";
-import {
-  ScreenScanSheets,
-  documentScanModalModel,
-} from "@/presentation/core/widgets/scan_sheet_requests";
-import {
-  secondaryScanSheet,
-  secondaryScanSheetOptions,
-} from "@/presentation/core/secondary_scan/secondary_scan_requests";
+import { documentScanModalModel } from "@/presentation/core/widgets/scan_sheet_requests";
 import { PurchaseOrderEvent } from "./purchase_order_event";
+import { choosePurchaseOrderItem } from "./purchase_order_scan_choice";
 import {
   PurchaseOrderState,
   type LastScan,
@@ -174,6 +168,8 @@ export class PurchaseOrderBloc extends IBloc<PurchaseOrderEvent, PurchaseOrderSt
   readonly commands = new CommandsInFlight();
   /** The purchase order's finished mark on the server. */
   private readonly finishMark: DocumentFinishMark;
+  /** The toasts of the scans, removals and manual entries the server did not take. */
+  private readonly refused: RefusedScanToasts;
 
   constructor(
     readonly purchaseOrderNumber: string,
@@ -198,6 +194,10 @@ export class PurchaseOrderBloc extends IBloc<PurchaseOrderEvent, PurchaseOrderSt
       vendorController,
       () => this.editing,
     );
+    this.refused = new RefusedScanToasts(this, purchaseOrderController, {
+      label: toastTitle,
+      value: purchaseOrderNumber,
+    });
   }
 
   /** Stops the scanner stream and gives the lock back, once, then ends the bloc. */
@@ -227,26 +227,13 @@ export class PurchaseOrderBloc extends IBloc<PurchaseOrderEvent, PurchaseOrderSt
       case "updateSorting":
         return this.updateSorting(event.sorting, emit);
       case "manualAddScan":
-        return this.manualAddScan(
-          event.context,
-          event.scanDataDetails,
-          event.scanResults,
-          event.scanResult,
-          emit,
-        );
+        return this.manualAddScan(event, emit);
       case "startBulkScan":
         return this.startScanSheet(event.context, "bulk", emit);
       case "startRemoveScan":
         return this.startScanSheet(event.context, "remove", emit);
       case "manualRemoveScan":
-        return this.manualRemoveScan(
-          event.context,
-          event.scanDataDetails,
-          event.scanResults,
-          event.scanResult,
-          event.recordId,
-          emit,
-        );
+        return this.manualRemoveScan(event, emit);
       case "printLabels":
         return this.printLabels(
           event.context,
@@ -281,6 +268,12 @@ export class PurchaseOrderBloc extends IBloc<PurchaseOrderEvent, PurchaseOrderSt
     emit(next);
   }
 
+  /** Takes a scanner stream for the screen (at the start, and back from an associated-barcodes sheet). */
+  private async renewScanStream(): Promise<void> {
+    const stream = await this.purchaseOrderController.startScanStream();
+    if (stream.isJust) this.streamController = stream.value;
+  }
+
   private get passwordOptions() {
     return this.appSession.authSession.passwordOptions;
   }
@@ -298,39 +291,24 @@ export class PurchaseOrderBloc extends IBloc<PurchaseOrderEvent, PurchaseOrderSt
   private async start(context: ScreenContext, emit: Emitter<PurchaseOrderState>): Promise<void> {
     const controller = this.purchaseOrderController;
     await controller.initialize();
-    const stream = await controller.startScanStream();
-    if (stream.isJust) this.streamController = stream.value;
+    await this.renewScanStream();
     emit(PurchaseOrderState.loading());
-    const number = this.purchaseOrderNumber;
-    const data = await controller.getPurchaseOrderData(number);
-    if (data.isNothing) return;
-    const purchaseOrderData = data.value;
-    const summaries = (await controller.getScanDataSummary(number)).unwrapOr([]);
-    const mark = failureMark(controller);
-    const read = await controller.getScanDataDetail(number);
-    if (read.isNothing) {
-      // Not knowing what was received is not "nothing received": the start fails.
-      this.failedStart(context, "purchaseOrderScansNotRead", controller, mark);
-      return;
-    }
-    const details =
-      read.value.length > 0
-        ? read.value
-        : purchaseOrderData.detailInfo.items.map((line) =>
-            ScanDataDetail.make({ lineId: line.lineID, itemNumber: line.itemNumber, items: [] }),
-          );
-    const inventory = this.inventoryController;
-    const itemsMark = failureMark(inventory);
-    const items = await inventory.getSelectedItems(
-      OnPurchaseOrderData.itemNumbers(purchaseOrderData),
+    const read = await readDocument(
+      this.purchaseOrderNumber,
+      controller,
+      this.inventoryController,
+      {
+        data: (number) => controller.getPurchaseOrderData(number),
+        itemNumbers: OnPurchaseOrderData.itemNumbers,
+      },
     );
-    if (items.isNothing) {
-      // Without its items no line can be shown or scanned: the start fails.
-      this.failedStart(context, "purchaseOrderItemsNotRead", inventory, itemsMark);
+    if (read.type === "unread") return;
+    if (read.type === "failed") {
+      const what =
+        read.what === "scans" ? "purchaseOrderScansNotRead" : "purchaseOrderItemsNotRead";
+      this.failedStart(context, what, read.source, read.mark);
       return;
     }
-    const results = items.value;
-    const isFinished = (await controller.check(number)).unwrapOr(false);
     const preferences = (await this.userPreferencesController.getUserPreferences()).unwrapOr(
       UserPreferences.empty(),
     );
@@ -344,11 +322,11 @@ export class PurchaseOrderBloc extends IBloc<PurchaseOrderEvent, PurchaseOrderSt
         filters.progressStatusFilter,
       ),
       sorting: "description",
-      purchaseOrderData,
-      isFinished,
-      scanDataSummaries: summaries,
-      scanDataDetails: details,
-      scanResults: results,
+      purchaseOrderData: read.data,
+      isFinished: read.isFinished,
+      scanDataSummaries: read.scanDataSummaries,
+      scanDataDetails: read.scanDataDetails,
+      scanResults: read.scanResults,
       selectedScanResult: undefined,
       lastScan: undefined,
     });
@@ -462,25 +440,26 @@ export class PurchaseOrderBloc extends IBloc<PurchaseOrderEvent, PurchaseOrderSt
     progress: readonly ItemProgressStatus[],
     emit: Emitter<PurchaseOrderState>,
   ): Promise<void> {
-    // Shown at once, so that a second switch flipped before the save builds on this one.
-    this.patch(emit, { temperatureZonesFilters: [...zones], itemProgressFilters: [...progress] });
-    await this.userPreferencesController.setViewFilters(
-      ViewFilters.purchaseOrder({
+    await updateViewFilters(this, this.userPreferencesController, {
+      editing: () =>
+        this.patch(emit, {
+          temperatureZonesFilters: [...zones],
+          itemProgressFilters: [...progress],
+        }),
+      saved: ViewFilters.purchaseOrder({
         temperatureZoneFilter: OnTemperatureZoneList.toTemperatureZoneFilter(zones),
         progressStatusFilter: OnItemProgressStatusList.toProgressStatusFilter(progress),
       }),
-    );
+    });
   }
 
   private updateSorting(sorting: Sorting, emit: Emitter<PurchaseOrderState>): void {
     const editing = this.editing;
     if (editing === undefined) return;
-    this.patch(emit, {
-      sorting,
-      scanResults: OnListScanResult.fromSorting(editing.scanResults, sorting, {
-        detailInfo: editing.purchaseOrderData.detailInfo,
-      }),
-    });
+    this.patch(
+      emit,
+      sortedBy(editing, sorting, { detailInfo: editing.purchaseOrderData.detailInfo }),
+    );
   }
 
   private async showItemDetails(
@@ -506,47 +485,27 @@ export class PurchaseOrderBloc extends IBloc<PurchaseOrderEvent, PurchaseOrderSt
   ): ProductItemModel {
     const data = state.purchaseOrderData;
     const tag = OnScanResult.tag(result, OnPurchaseOrderData.lineId(data, result.itemNumber));
-    const line = OnListScanDataDetail.findOrNull(state.scanDataDetails, tag);
-    const vendor = data.headerInfo.vendor;
-    return {
-      scanResult: result,
-      vendor,
+    return documentProductItem(this, context, state, result, {
+      line: OnListScanDataDetail.findOrNull(state.scanDataDetails, tag),
+      vendor: data.headerInfo.vendor,
       headerItems: ProductHeaderValues.purchaseOrder({
         purchaseOrderData: data,
         scanDataDetails: state.scanDataDetails,
         scanResult: result,
       }),
-      itemImage: this.itemNetworkImage(OnScanResult.imagePath(result)),
-      details: {
-        scanDataDetail: line,
-        passwordOptions: this.passwordOptions,
-        isFinished: state.isFinished,
-        isTabletLandscape: OnBuildContext.isTabletLandscape(context),
-        requireScan: result.requireScan,
-        emptyListText: "No items have been received yet.",
-        isEmpty: line === null || line.items.length === 0,
-        onRemove: (recordId) =>
-          this.add(
-            PurchaseOrderEvent.manualRemoveScan(
-              context,
-              state.scanDataDetails,
-              state.scanResults,
-              result,
-              recordId,
-            ),
+      isFinished: state.isFinished,
+      emptyListText: "No items have been received yet.",
+      onAdd: () => void this.addFromDetails(context, result),
+      onPrintLabels: () =>
+        this.add(
+          PurchaseOrderEvent.printLabels(
+            context,
+            this.purchaseOrderNumber,
+            [result.itemNumber],
+            true,
           ),
-        onAdd: () => void this.addFromDetails(context, result),
-        onPrintLabels: () =>
-          this.add(
-            PurchaseOrderEvent.printLabels(
-              context,
-              this.purchaseOrderNumber,
-              [result.itemNumber],
-              true,
-            ),
-          ),
-      },
-    };
+        ),
+    });
   }
 
   /**
@@ -597,23 +556,17 @@ export class PurchaseOrderBloc extends IBloc<PurchaseOrderEvent, PurchaseOrderSt
   private scanScreen(): ScanScreen {
     const editing = this.editing ?? this.lastEditing;
     if (editing === undefined) throw new Error("The purchase order is not loaded");
-    return {
-      processType: ProcessType.purchaseOrder({
-        documentNumber: this.purchaseOrderNumber,
-        purchaseOrderData: editing.purchaseOrderData,
-        onDocumentIsFinished: editing.isFinished
-          ? () => {
-              this.add(PurchaseOrderEvent.open());
-              return Promise.resolve();
-            }
-          : null,
-      }),
-      scanMode: editing.scanMode,
-      passwordOptions: this.passwordOptions,
-      temperatureZonesFilters: editing.temperatureZonesFilters,
-      scanDataDetails: editing.scanDataDetails,
-      scanResults: editing.scanResults,
-    };
+    const processType = ProcessType.purchaseOrder({
+      documentNumber: this.purchaseOrderNumber,
+      purchaseOrderData: editing.purchaseOrderData,
+      onDocumentIsFinished: editing.isFinished
+        ? () => {
+            this.add(PurchaseOrderEvent.open());
+            return Promise.resolve();
+          }
+        : null,
+    });
+    return scanScreenOf(editing, processType, this.passwordOptions);
   }
 
   private async processBarcode(
@@ -626,6 +579,16 @@ export class PurchaseOrderBloc extends IBloc<PurchaseOrderEvent, PurchaseOrderSt
     const dialogs = scanCheckDialogs(this, () => context);
     const last = (scanResult: ScanResult): LastScan => ({ barcode, scanResult });
     const mark = failureMark(this.purchaseOrderController);
+    /** A scan posted or removed in the bulk or remove sheet: its lists, in that sheet's mode. */
+    const scannedIn =
+      (scanMode: ScanMode) =>
+      (details: readonly ScanDataDetail[], results: readonly ScanResult[], result: ScanResult) =>
+        this.patch(emit, {
+          scanMode,
+          lastScan: last(result),
+          scanDataDetails: details,
+          scanResults: results,
+        });
     await this.purchaseOrderController.processBarcode({
       barcode,
       bloc: this,
@@ -650,22 +613,8 @@ export class PurchaseOrderBloc extends IBloc<PurchaseOrderEvent, PurchaseOrderSt
         });
         this.finishRule(context);
       },
-      onBulkScanAdded: (details, results, result) => {
-        this.patch(emit, {
-          scanMode: ScanMode.bulk(),
-          lastScan: last(result),
-          scanDataDetails: details,
-          scanResults: results,
-        });
-      },
-      onScanRemoved: (details, results, result) => {
-        this.patch(emit, {
-          scanMode: ScanMode.remove(),
-          lastScan: last(result),
-          scanDataDetails: details,
-          scanResults: results,
-        });
-      },
+      onBulkScanAdded: scannedIn(ScanMode.bulk()),
+      onScanRemoved: scannedIn(ScanMode.remove()),
       onBulkQuantity: (result) => {
         this.patch(emit, { scanMode: ScanMode.bulk(), lastScan: last(result) });
         const editing = this.editing ?? this.lastEditing;
@@ -677,106 +626,36 @@ export class PurchaseOrderBloc extends IBloc<PurchaseOrderEvent, PurchaseOrderSt
           OnListScanDataDetail.resolvedTotalQuantity(editing.scanDataDetails, tag)
         );
       },
-      onSecondaryScan: async (result) => {
-        const mode = this.editing?.scanMode ?? ScanMode.add();
-        this.patch(emit, { scanMode: ScanMode.multi(result), lastScan: last(result) });
-        const answer = await this.showModal(
-          secondaryScanSheet({
-            scanResult: result,
-            controller: this.purchaseOrderController,
-            dialogs: {
-              invalidScan: () => dialogs.invalidScan(),
-              weightConflict: (scanResult, weight) => dialogs.weightConflict(scanResult, weight),
-            },
-          }),
-          context,
-          { ...secondaryScanSheetOptions, landscapeModalSize: "fitRight" },
-        );
-        const stream = await this.purchaseOrderController.startScanStream();
-        if (stream.isJust) this.streamController = stream.value;
-        this.patch(emit, { scanMode: mode, lastScan: last(answer?.scanResult ?? result) });
-        return answer;
-      },
-      onSharedIdentity: (found, results) => this.sharedIdentity(found, results, context),
+      onSecondaryScan: (result) =>
+        askSecondaryScan(this, context, result, {
+          controller: this.purchaseOrderController,
+          dialogs,
+          modeBefore: this.editing?.scanMode ?? ScanMode.add(),
+          show: (scanMode, shown) => this.patch(emit, { scanMode, lastScan: last(shown) }),
+          renewStream: () => this.renewScanStream(),
+          sizes: { landscapeModalSize: "fitRight" },
+        }),
+      onSharedIdentity: (found, documentItems) =>
+        answerSharedIdentity(found, documentItems, {
+          mayShare: OnModificationList.isMod1(this.appSession.modificationList),
+          audio: this.tarqAudio,
+          dialogs,
+          choose: (candidates) => {
+            const editing = this.editing ?? this.lastEditing;
+            return editing === undefined ? undefined : choosePurchaseOrderItem(editing, candidates);
+          },
+        }),
       // the pipeline has played the error sound; the toast says what the server refused
       onAddScanFailed: (result) =>
-        this.scanRefused(context, "receivingScanNotPosted", mark, result),
+        this.refused.tell(context, "receivingScanNotPosted", mark, result),
       onDuplicateSerialNumber: () => undefined,
       onRemoveScanFailed: (result) =>
-        this.scanRefused(context, "receivingScanNotRemoved", mark, result),
+        this.refused.tell(context, "receivingScanNotRemoved", mark, result),
     });
   }
 
-  /** The toast of a scan, removal or manual entry the server did not take, naming its item. */
-  private scanRefused(
-    context: ScreenContext,
-    what: "receivingScanNotPosted" | "receivingScanNotRemoved" | "receivingScanNotAdded",
-    mark: number,
-    item: FailedItem,
-  ): void {
-    const tr = lookupAppLocalizations(context.languageCode);
-    this.errorToast(failedText(aboutItem(tr, tr[what], item), this.purchaseOrderController, mark), {
-      label: toastTitle,
-      value: this.purchaseOrderNumber,
-    });
-  }
-
-  /** Which of several items of one barcode is meant, by the scan mode. */
-  private async sharedIdentity(
-    found: readonly ScanResult[],
-    results: readonly ScanResult[],
-    context: ScreenContext,
-  ): Promise<SharedIdentityAnswer> {
-    if (!OnModificationList.isMod1(this.appSession.modificationList)) {
-      void this.tarqAudio.playError();
-      await this.showAlertDialog(invalidScanDialog({}), context);
-      return [undefined, false];
-    }
-    const inDocument = OnListScanResult.itemsFoundInDocument(results, found);
-    if (inDocument.length === 0) {
-      void this.tarqAudio.playError();
-      await this.showAlertDialog(itemNotFoundInDocumentDialog({}), context);
-      return [undefined, false];
-    }
-    if (inDocument.length === 1) return [inDocument[0], true];
-    const editing = this.editing ?? this.lastEditing;
-    if (editing === undefined) return [undefined, false];
-    const data = editing.purchaseOrderData;
-    const details = editing.scanDataDetails;
-    const notCompleted = inDocument.find(
-      (item) => !OnPurchaseOrderData.completed(data, details, item),
-    );
-    const lastOf = (list: readonly ScanResult[]): ScanResult | undefined => list[list.length - 1];
-    switch (editing.scanMode.type) {
-      case "add":
-        if (notCompleted !== undefined) return [notCompleted, true];
-        void this.tarqAudio.playWarning();
-        await this.showAlertDialog(requiredQuantityMetDialog({}), context);
-        return [lastOf(inDocument), false];
-      case "bulk":
-        return [notCompleted ?? lastOf(inDocument), true];
-      case "remove": {
-        const ordered = OnListScanResult.sortForRemove(inDocument, data.detailInfo.items);
-        const scanned = OnListScanDataDetail.onlyScanned(details);
-        const removable = ordered.find((item) =>
-          OnPurchaseOrderData.quantityToRemove(data, scanned, item),
-        );
-        if (removable !== undefined) return [removable, true];
-        void this.tarqAudio.playWarning();
-        await this.showAlertDialog(noMatchingScanItemDialog({}), context);
-        return [lastOf(ordered), false];
-      }
-      case "multi":
-        return [inDocument[0], false];
-      default: {
-        const unknownMode: never = editing.scanMode;
-        return unknownMode;
-      }
-    }
-  }
-
-  /** The manual scan input for `result`; nothing when cancelled. */
-  private async askManualEntry(
+  /** The manual scan input for `result`, at most what the line lacks unless the user may receive more. */
+  private askManualEntry(
     context: ScreenContext,
     result: ScanResult,
     lots: readonly Lot[],
@@ -784,7 +663,7 @@ export class PurchaseOrderBloc extends IBloc<PurchaseOrderEvent, PurchaseOrderSt
   ): Promise<ManualScanEntry | undefined> {
     const editing = this.editing ?? this.lastEditing;
     const rights = this.passwordOptions;
-    const maximum =
+    const requiredQuantity =
       editing === undefined || OnPasswordOptions.isAuthorized(rights, "miscReceiveMore")
         ? undefined
         : OnPurchaseOrderData.quantityNotPicked(
@@ -792,22 +671,13 @@ export class PurchaseOrderBloc extends IBloc<PurchaseOrderEvent, PurchaseOrderSt
             editing.scanDataDetails,
             result,
           );
-    const { request, options } = ScreenManualScanInput.sheet(
-      {
-        scanResult: result,
-        passwordOptions: rights,
-        lots: OnListLot.uniqueItemNumber(lots),
-        hideQuantity,
-        requiredQuantity: maximum,
-        onWeightConflict: (weight) =>
-          this.showAlertDialog(
-            exceedingWeightConfirmDialog({ scanResult: result, weight }),
-            context,
-          ),
-      },
-      "right",
-    );
-    return this.showModal(request, context, options);
+    return askManualEntry(this, context, {
+      scanResult: result,
+      lots,
+      hideQuantity,
+      passwordOptions: rights,
+      requiredQuantity,
+    });
   }
 
   // ---- bulk and remove sheets
@@ -819,64 +689,55 @@ export class PurchaseOrderBloc extends IBloc<PurchaseOrderEvent, PurchaseOrderSt
   ): Promise<void> {
     const editing = this.editing;
     if (editing === undefined) return;
-    this.patch(emit, {
-      scanMode: mode === "bulk" ? ScanMode.bulk() : ScanMode.remove(),
-      lastScan: undefined,
-    });
     const before = editing.scanDataDetails;
-    const { request, options } = ScreenScanSheets.scanModal(
-      mode,
-      this,
-      (state: PurchaseOrderState) =>
+    await runScanSheet(this, context, mode, {
+      opened: (scanMode) => this.patch(emit, { scanMode, lastScan: undefined }),
+      model: (state) =>
         state.type === "editing"
           ? documentScanModalModel(mode, state, this.processType(state))
           : undefined,
-    );
-    await this.showModal(request, context, { ...options, isDismissible: true, preventScan: false });
-    if (this.editing !== undefined && this.editing.scanDataDetails !== before)
-      this.finishRule(context);
-    this.patch(emit, { scanMode: ScanMode.add(), lastScan: undefined });
+      closed: () => {
+        if (this.editing !== undefined && this.editing.scanDataDetails !== before)
+          this.finishRule(context);
+        this.patch(emit, { scanMode: ScanMode.add(), lastScan: undefined });
+      },
+    });
   }
 
   // ---- manual entries
 
   private async manualAddScan(
-    context: ScreenContext,
-    details: readonly ScanDataDetail[],
-    results: readonly ScanResult[],
-    result: ScanResult,
+    event: ManualAddScanEvent,
     emit: Emitter<PurchaseOrderState>,
   ): Promise<void> {
     const editing = this.editing;
     if (editing === undefined) return;
+    const { context, scanResult: result } = event;
     await this.documentScanning.addByHand({
       processType: this.processType(editing),
-      lists: { scanDataDetails: details, scanResults: results },
+      lists: { scanDataDetails: event.scanDataDetails, scanResults: event.scanResults },
       scanResult: result,
       documentId: this.purchaseOrderNumber,
       ask: (lots) => this.askManualEntry(context, result, lots, false),
       added: (lists) => this.listsChanged(context, lists, emit),
-      failed: (mark) => this.commandFailed(context, "receivingScanNotAdded", mark, result),
+      failed: (mark) => this.refused.tellAloud(context, "receivingScanNotAdded", mark, result),
     });
   }
 
   private async manualRemoveScan(
-    context: ScreenContext,
-    details: readonly ScanDataDetail[],
-    results: readonly ScanResult[],
-    result: ScanResult,
-    recordId: number,
+    event: Extract<DocumentScanEvent, { type: "manualRemoveScan" }>,
     emit: Emitter<PurchaseOrderState>,
   ): Promise<void> {
     const editing = this.editing;
     if (editing === undefined) return;
+    const { context, scanResult: result } = event;
     await this.documentScanning.removeByHand(context, {
       processType: this.processType(editing),
-      lists: { scanDataDetails: details, scanResults: results },
+      lists: { scanDataDetails: event.scanDataDetails, scanResults: event.scanResults },
       scanResult: result,
-      recordId,
+      recordId: event.recordId,
       removed: (lists) => this.listsChanged(context, lists, emit),
-      failed: (mark) => this.commandFailed(context, "receivingScanNotRemoved", mark, result),
+      failed: (mark) => this.refused.tellAloud(context, "receivingScanNotRemoved", mark, result),
     });
   }
 
@@ -888,16 +749,5 @@ export class PurchaseOrderBloc extends IBloc<PurchaseOrderEvent, PurchaseOrderSt
   ): void {
     this.patch(emit, { scanDataDetails: lists.scanDataDetails, scanResults: lists.scanResults });
     this.finishRule(context);
-  }
-
-  /** A manual entry or removal the server did not take: the error sound and its toast. */
-  private commandFailed(
-    context: ScreenContext,
-    what: "receivingScanNotAdded" | "receivingScanNotRemoved",
-    mark: number,
-    item: FailedItem,
-  ): void {
-    void this.tarqAudio.playError();
-    this.scanRefused(context, what, mark, item);
   }
 }

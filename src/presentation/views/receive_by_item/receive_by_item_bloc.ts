@@ -17,7 +17,18 @@
  * without a vendor that every later scan of the item would follow. The receipt is booked
  * before the screen closes: a booking the server refuses keeps the screen, with a toast.
  */
+import { documentProductItem } from "@/presentation/core/document_scanning/document_product_item";
+import type {
+  DocumentScanEvent,
+  ManualAddScanEvent,
+} from "@/presentation/core/document_scanning/document_scan_event";
 import { DocumentScanning } from "@/presentation/core/document_scanning/document_scanning";
+import { askManualEntry } from "@/presentation/core/document_scanning/manual_entry_sheet";
+import { RefusedScanToasts } from "@/presentation/core/document_scanning/refused_scan_toasts";
+import { runScanSheet } from "@/presentation/core/document_scanning/scan_sheet_run";
+import { scanScreenOf } from "@/presentation/core/document_scanning/scan_screen_of";
+import { askSecondaryScan } from "@/presentation/core/document_scanning/secondary_scan_answer";
+import { sortedBy, updateViewFilters } from "@/presentation/core/document_scanning/view_order";
 import type { StreamController } from "tarq_channels";
 import type { FailureRecord } from "@/domain/controllers/core/controller";
 import type { InventoryController } from "@/domain/controllers/inventory_controller";
@@ -28,11 +39,11 @@ import type { Barcode } from "@/domain/entities/barcode";
 import { copyWith } from "@/domain/entities/core/record";
 import type { Sorting } from "@/domain/entities/enums/sorting";
 import type { TemperatureZone } from "@/domain/entities/enums/temperature_zone";
-import { OnListLot, type Lot } from "@/domain/entities/lot";
+import type { Lot } from "@/domain/entities/lot";
 import { ProcessType } from "@/domain/entities/process_type";
 import { OnListScanDataDetail, type ScanDataDetail } from "@/domain/entities/scan_data_detail";
 import { ScanMode } from "@/domain/entities/scan_mode";
-import { OnListScanResult, OnScanResult, type ScanResult } from "@/domain/entities/scan_result";
+import { OnScanResult, type ScanResult } from "@/domain/entities/scan_result";
 import { UserPreferences } from "@/domain/entities/user_preferences";
 import {
   OnTemperatureZoneFilter,
@@ -43,25 +54,14 @@ import type { ScanScreen } from "@/domain/controllers/core/scan_pipeline";
 import type { JsonMap } from "@/domain/repositories/core/abs_repository";
 import type { Emitter } from "@/platform/bloc";
 import type { ScreenContext } from "@/services/screen_context";
-import {
-  aboutItem,
-  failedText,
-  failureMark,
-  type FailedItem,
-} from "@/presentation/core/command_failure";
+import { aboutItem, failedText, failureMark } from "@/presentation/core/command_failure";
 import { CommandsInFlight } from "@/presentation/core/commands_in_flight";
 import { IBloc, type ScreenBlocOptions } from "@/presentation/core/i_bloc";
 import type { AppLocalizations } from "@/presentation/core/localization/app_localizations";
 import { lookupAppLocalizations } from "@/presentation/core/localization/lookup_app_localizations";
 import { OnBuildContext } from "@/presentation/core/on_build_context";
-import {
-  exceedingWeightConfirmDialog,
-  scanCheckDialogs,
-} from "@/presentation/core/widgets/alert_dialogs/scan_check_dialog_requests";
-import {
-  ScreenManualScanInput,
-  type ManualScanEntry,
-} from "@/presentation/core/widgets/manual_scan_input_requests";
+import { scanCheckDialogs } from "@/presentation/core/widgets/alert_dialogs/scan_check_dialog_requests";
+import type { ManualScanEntry } from "@/presentation/core/widgets/manual_scan_input_requests";
 import type { ProductItemModel } from "@/presentation/core/widgets/product_item/product_item_requests";
 import {
   ProductHeaderValues,
@@ -71,10 +71,6 @@ import {
   ScreenScanSheets,
   documentScanModalModel,
 } from "@/presentation/core/widgets/scan_sheet_requests";
-import {
-  secondaryScanSheet,
-  secondaryScanSheetOptions,
-} from "@/presentation/core/secondary_scan/secondary_scan_requests";
 import { receiveVendorCaption } from "./receive_by_item_vendor_caption";
 import { ReceiveByItemEvent } from "./receive_by_item_event";
 import {
@@ -135,6 +131,8 @@ export class ReceiveByItemBloc extends IBloc<ReceiveByItemEvent, ReceiveByItemSt
   private lastEditing: ReceiveByItemEditing | undefined;
   /** The receipt's booking while it is with the server (the pipeline refuses barcodes meanwhile). */
   readonly commands = new CommandsInFlight();
+  /** The toasts of the scans, removals and manual entries the server did not take. */
+  private readonly refused: RefusedScanToasts;
 
   constructor(
     private readonly receiveByItemController: ReceivingByItem,
@@ -151,6 +149,7 @@ export class ReceiveByItemBloc extends IBloc<ReceiveByItemEvent, ReceiveByItemSt
       vendorController,
       () => this.editing,
     );
+    this.refused = new RefusedScanToasts(this, receiveByItemController, toastTitle);
   }
 
   /** Opens a fresh scanner stream that nobody reads, once, so the screen hears no more; ends the bloc. */
@@ -191,22 +190,9 @@ export class ReceiveByItemBloc extends IBloc<ReceiveByItemEvent, ReceiveByItemSt
       case "showItemDetails":
         return this.showItemDetails(event.context, event.scanResult, emit);
       case "manualAddScan":
-        return this.manualAddScan(
-          event.context,
-          event.scanDataDetails,
-          event.scanResults,
-          event.scanResult,
-          emit,
-        );
+        return this.manualAddScan(event, emit);
       case "manualRemoveScan":
-        return this.manualRemoveScan(
-          event.context,
-          event.scanDataDetails,
-          event.scanResults,
-          event.scanResult,
-          event.recordId,
-          emit,
-        );
+        return this.manualRemoveScan(event, emit);
       case "updateFilters":
         return this.updateFilters(event.temperatureZonesFilter, emit);
       case "postReceipt":
@@ -241,6 +227,12 @@ export class ReceiveByItemBloc extends IBloc<ReceiveByItemEvent, ReceiveByItemSt
     emit(editing);
   }
 
+  /** Takes a scanner stream for the screen (at the start, and back from an associated-barcodes sheet). */
+  private async renewScanStream(): Promise<void> {
+    const stream = await this.receiveByItemController.startScanStream();
+    if (stream.isJust) this.streamController = stream.value;
+  }
+
   private get passwordOptions() {
     return this.appSession.authSession.passwordOptions;
   }
@@ -265,8 +257,7 @@ export class ReceiveByItemBloc extends IBloc<ReceiveByItemEvent, ReceiveByItemSt
   private async start(emit: Emitter<ReceiveByItemState>): Promise<void> {
     const controller = this.receiveByItemController;
     await controller.initialize();
-    const stream = await controller.startScanStream();
-    if (stream.isJust) this.streamController = stream.value;
+    await this.renewScanStream();
     emit(ReceiveByItemState.loading());
     const readMark = failureMark(controller);
     const read = await controller.init();
@@ -314,26 +305,19 @@ export class ReceiveByItemBloc extends IBloc<ReceiveByItemEvent, ReceiveByItemSt
     zones: readonly TemperatureZone[],
     emit: Emitter<ReceiveByItemState>,
   ): Promise<void> {
-    // Shown at once, so that a second switch flipped before the save builds on this one.
-    const state = this.state;
-    if (state.type === "editing") this.put(emit, { temperatureZonesFilters: [...zones] });
-    else if (state.type === "empty") emit(ReceiveByItemState.empty([...zones]));
-    await this.userPreferencesController.setViewFilters(
-      ViewFilters.receiveByItem({
+    await updateViewFilters(this, this.userPreferencesController, {
+      editing: () => this.put(emit, { temperatureZonesFilters: [...zones] }),
+      empty: () => emit(ReceiveByItemState.empty([...zones])),
+      saved: ViewFilters.receiveByItem({
         temperatureZoneFilter: OnTemperatureZoneList.toTemperatureZoneFilter(zones),
       }),
-    );
+    });
   }
 
   private updateSorting(sorting: Sorting, emit: Emitter<ReceiveByItemState>): void {
     const editing = this.editing;
     if (editing === undefined) return;
-    this.put(emit, {
-      sorting,
-      scanResults: OnListScanResult.fromSorting(editing.scanResults, sorting, {
-        scanDataDetails: editing.scanDataDetails,
-      }),
-    });
+    this.put(emit, sortedBy(editing, sorting, { scanDataDetails: editing.scanDataDetails }));
   }
 
   private async showItemDetails(
@@ -362,39 +346,20 @@ export class ReceiveByItemBloc extends IBloc<ReceiveByItemEvent, ReceiveByItemSt
       OnScanResult.tag(result, 0),
     );
     const vendor = receiveByItemVendor(result, line);
-    return {
-      scanResult: result,
+    return documentProductItem(this, context, state, result, {
+      line,
       vendor,
       headerItems: ProductHeaderValues.receiveByItem({ vendor, line }),
-      itemImage: this.itemNetworkImage(OnScanResult.imagePath(result)),
-      details: {
-        scanDataDetail: line,
-        passwordOptions: this.passwordOptions,
-        isFinished: false,
-        isTabletLandscape: OnBuildContext.isTabletLandscape(context),
-        requireScan: result.requireScan,
-        isEmpty: line === null || line.items.length === 0,
-        onRemove: (recordId) =>
-          this.add(
-            ReceiveByItemEvent.manualRemoveScan(
-              context,
-              state.scanDataDetails,
-              state.scanResults,
-              result,
-              recordId,
-            ),
+      onAdd: () =>
+        this.add(
+          ReceiveByItemEvent.manualAddScan(
+            context,
+            state.scanDataDetails,
+            state.scanResults,
+            result,
           ),
-        onAdd: () =>
-          this.add(
-            ReceiveByItemEvent.manualAddScan(
-              context,
-              state.scanDataDetails,
-              state.scanResults,
-              result,
-            ),
-          ),
-      },
-    };
+        ),
+    });
   }
 
   // ---- scanning
@@ -403,14 +368,11 @@ export class ReceiveByItemBloc extends IBloc<ReceiveByItemEvent, ReceiveByItemSt
   private scanScreen(): ScanScreen {
     const editing = this.editing ?? this.lastEditing;
     if (editing === undefined) throw new Error("The receipt is not loaded");
-    return {
-      processType: ProcessType.receive(editing.scanDataDetails),
-      scanMode: editing.scanMode,
-      passwordOptions: this.passwordOptions,
-      temperatureZonesFilters: editing.temperatureZonesFilters,
-      scanDataDetails: editing.scanDataDetails,
-      scanResults: editing.scanResults,
-    };
+    return scanScreenOf(
+      editing,
+      ProcessType.receive(editing.scanDataDetails),
+      this.passwordOptions,
+    );
   }
 
   private async processBarcode(
@@ -424,6 +386,24 @@ export class ReceiveByItemBloc extends IBloc<ReceiveByItemEvent, ReceiveByItemSt
     const controller = this.receiveByItemController;
     const last = (scanResult: ScanResult): ReceiveByItemLastScan => ({ barcode, scanResult });
     const mark = failureMark(controller);
+    /** A scan posted or removed in the bulk or remove sheet: its lists, every zone, that sheet's mode. */
+    const scannedIn =
+      (scanMode: ScanMode) =>
+      (lines: readonly ScanDataDetail[], results: readonly ScanResult[], result: ScanResult) => {
+        if (this.editing === undefined) return;
+        this.show(
+          emit,
+          ReceiveByItemState.editing(
+            scanMode,
+            allZones,
+            "description",
+            lines,
+            results,
+            undefined,
+            last(result),
+          ),
+        );
+      };
     await controller.processBarcode({
       barcode,
       bloc: this,
@@ -446,30 +426,15 @@ export class ReceiveByItemBloc extends IBloc<ReceiveByItemEvent, ReceiveByItemSt
           preventScan: true,
         });
       },
-      onSecondaryScan: async (result) => {
-        const mode = this.editing?.scanMode ?? ScanMode.add();
-        this.put(emit, { scanMode: ScanMode.multi(result), lastScan: last(result) });
-        const answer = await this.showModal(
-          secondaryScanSheet({
-            scanResult: result,
-            controller,
-            dialogs: {
-              invalidScan: () => dialogs.invalidScan(),
-              weightConflict: (scanResult, weight) => dialogs.weightConflict(scanResult, weight),
-            },
-          }),
-          context,
-          {
-            ...secondaryScanSheetOptions,
-            landscapeModalSize: "fitRight",
-            portraitModalSize: "full",
-          },
-        );
-        const stream = await controller.startScanStream();
-        if (stream.isJust) this.streamController = stream.value;
-        this.put(emit, { scanMode: mode, lastScan: last(answer?.scanResult ?? result) });
-        return answer;
-      },
+      onSecondaryScan: (result) =>
+        askSecondaryScan(this, context, result, {
+          controller,
+          dialogs,
+          modeBefore: this.editing?.scanMode ?? ScanMode.add(),
+          show: (scanMode, shown) => this.put(emit, { scanMode, lastScan: last(shown) }),
+          renewStream: () => this.renewScanStream(),
+          sizes: { landscapeModalSize: "fitRight", portraitModalSize: "full" },
+        }),
       onGetVendors: (result) => this.askVendor(context, result),
       onScanAdded: async (lines, results, result) => {
         const vendors = await this.vendorController.getVendorsForItem(result.itemNumber);
@@ -498,57 +463,15 @@ export class ReceiveByItemBloc extends IBloc<ReceiveByItemEvent, ReceiveByItemSt
           ),
         );
       },
-      onBulkScanAdded: (lines, results, result) => {
-        if (this.editing === undefined) return;
-        this.show(
-          emit,
-          ReceiveByItemState.editing(
-            ScanMode.bulk(),
-            allZones,
-            "description",
-            lines,
-            results,
-            undefined,
-            last(result),
-          ),
-        );
-      },
-      onScanRemoved: (lines, results, result) => {
-        if (this.editing === undefined) return;
-        this.show(
-          emit,
-          ReceiveByItemState.editing(
-            ScanMode.remove(),
-            allZones,
-            "description",
-            lines,
-            results,
-            undefined,
-            last(result),
-          ),
-        );
-      },
+      onBulkScanAdded: scannedIn(ScanMode.bulk()),
+      onScanRemoved: scannedIn(ScanMode.remove()),
       // the pipeline has played the error sound; the toast says what the server refused
       onAddScanFailed: (result) =>
-        this.scanRefused(context, "receivingScanNotPosted", mark, result),
+        this.refused.tell(context, "receivingScanNotPosted", mark, result),
       onDuplicateSerialNumber: () => undefined,
       onRemoveScanFailed: (result) =>
-        this.scanRefused(context, "receivingScanNotRemoved", mark, result),
+        this.refused.tell(context, "receivingScanNotRemoved", mark, result),
     });
-  }
-
-  /** The toast of a scan, removal or manual entry the server did not take, naming its item. */
-  private scanRefused(
-    context: ScreenContext,
-    what: "receivingScanNotPosted" | "receivingScanNotRemoved" | "receivingScanNotAdded",
-    mark: number,
-    item: FailedItem,
-  ): void {
-    const tr = lookupAppLocalizations(context.languageCode);
-    this.errorToast(
-      failedText(aboutItem(tr, tr[what], item), this.receiveByItemController, mark),
-      toastTitle,
-    );
   }
 
   /**
@@ -598,21 +521,12 @@ export class ReceiveByItemBloc extends IBloc<ReceiveByItemEvent, ReceiveByItemSt
     lots: readonly Lot[],
     hideQuantity: boolean,
   ): Promise<ManualScanEntry | undefined> {
-    const { request, options } = ScreenManualScanInput.sheet(
-      {
-        scanResult: result,
-        passwordOptions: this.passwordOptions,
-        lots: OnListLot.uniqueItemNumber(lots),
-        hideQuantity,
-        onWeightConflict: (weight) =>
-          this.showAlertDialog(
-            exceedingWeightConfirmDialog({ scanResult: result, weight }),
-            context,
-          ),
-      },
-      "right",
-    );
-    return this.showModal(request, context, options);
+    return askManualEntry(this, context, {
+      scanResult: result,
+      lots,
+      hideQuantity,
+      passwordOptions: this.passwordOptions,
+    });
   }
 
   // ---- bulk and remove sheets
@@ -622,17 +536,16 @@ export class ReceiveByItemBloc extends IBloc<ReceiveByItemEvent, ReceiveByItemSt
     mode: "bulk" | "remove",
     emit: Emitter<ReceiveByItemState>,
   ): Promise<void> {
-    this.put(emit, {
-      scanMode: mode === "bulk" ? ScanMode.bulk() : ScanMode.remove(),
-      sorting: "description",
-      selectedScanResult: undefined,
-      lastScan: undefined,
-    });
     const vendorLabel = lookupAppLocalizations(context.languageCode).vendorNumber;
-    const { request, options } = ScreenScanSheets.scanModal(
-      mode,
-      this,
-      (state: ReceiveByItemState) =>
+    await runScanSheet(this, context, mode, {
+      opened: (scanMode) =>
+        this.put(emit, {
+          scanMode,
+          sorting: "description",
+          selectedScanResult: undefined,
+          lastScan: undefined,
+        }),
+      model: (state) =>
         state.type === "editing"
           ? {
               ...documentScanModalModel(mode, state, ProcessType.receive(state.scanDataDetails)),
@@ -640,24 +553,21 @@ export class ReceiveByItemBloc extends IBloc<ReceiveByItemEvent, ReceiveByItemSt
                 receiveVendorCaption(vendorLabel, state.scanDataDetails, item),
             }
           : undefined,
-    );
-    await this.showModal(request, context, { ...options, isDismissible: true, preventScan: false });
-    this.add(ReceiveByItemEvent.startScan());
+      closed: () => this.add(ReceiveByItemEvent.startScan()),
+    });
   }
 
   // ---- manual entries
 
   private async manualAddScan(
-    context: ScreenContext,
-    lines: readonly ScanDataDetail[],
-    results: readonly ScanResult[],
-    result: ScanResult,
+    event: ManualAddScanEvent,
     emit: Emitter<ReceiveByItemState>,
   ): Promise<void> {
     if (this.editing === undefined) return;
+    const { context, scanDataDetails: lines, scanResult: result } = event;
     await this.documentScanning.addByHand({
       processType: ProcessType.receive(lines),
-      lists: { scanDataDetails: lines, scanResults: results },
+      lists: { scanDataDetails: lines, scanResults: event.scanResults },
       scanResult: result,
       ask: (lots) => this.askManualEntry(context, result, lots, false),
       added: (lists) =>
@@ -666,42 +576,28 @@ export class ReceiveByItemBloc extends IBloc<ReceiveByItemEvent, ReceiveByItemSt
           scanResults: lists.scanResults,
           lastScan: undefined,
         }),
-      failed: (mark) => this.handFailed(context, "receivingScanNotAdded", mark, result),
+      failed: (mark) => this.refused.tellAloud(context, "receivingScanNotAdded", mark, result),
     });
   }
 
   private async manualRemoveScan(
-    context: ScreenContext,
-    lines: readonly ScanDataDetail[],
-    results: readonly ScanResult[],
-    result: ScanResult,
-    recordId: number,
+    event: Extract<DocumentScanEvent, { type: "manualRemoveScan" }>,
     emit: Emitter<ReceiveByItemState>,
   ): Promise<void> {
     if (this.editing === undefined) return;
+    const { context, scanDataDetails: lines, scanResult: result } = event;
     await this.documentScanning.removeByHand(context, {
       processType: ProcessType.receive(lines),
-      lists: { scanDataDetails: lines, scanResults: results },
+      lists: { scanDataDetails: lines, scanResults: event.scanResults },
       scanResult: result,
-      recordId,
+      recordId: event.recordId,
       removed: (lists) =>
         this.put(emit, {
           scanDataDetails: lists.scanDataDetails,
           scanResults: lists.scanResults,
         }),
-      failed: (mark) => this.handFailed(context, "receivingScanNotRemoved", mark, result),
+      failed: (mark) => this.refused.tellAloud(context, "receivingScanNotRemoved", mark, result),
     });
-  }
-
-  /** A manual entry or removal the server did not take: the error sound and its toast. */
-  private handFailed(
-    context: ScreenContext,
-    what: "receivingScanNotAdded" | "receivingScanNotRemoved",
-    mark: number,
-    item: ScanResult,
-  ): void {
-    void this.tarqAudio.playError();
-    this.scanRefused(context, what, mark, item);
   }
 
   private commandFailed(context: ScreenContext, what: "receiptNotPosted", mark: number): void {

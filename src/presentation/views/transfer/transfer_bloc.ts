@@ -25,6 +25,8 @@
  * the item details) comes from the document core. The dialogs and sheets of the bloc close
  * when it closes; closing also turns the scanner's events away from the screen's stream.
  */
+import { runScanSheet } from "@/presentation/core/document_scanning/scan_sheet_run";
+import { sortedBy, updateViewFilters } from "@/presentation/core/document_scanning/view_order";
 import {
   DocumentScanning,
   type DocumentScanController,
@@ -210,9 +212,9 @@ export class TransferBloc extends IBloc<TransferEvent, TransferState> {
         });
         return;
       case "startBulkScan":
-        return this.startBulkScan(event.context, emit);
+        return this.startScanSheet(event.context, "bulk", emit);
       case "startRemoveScan":
-        return this.startRemoveScan(event.context, emit);
+        return this.startScanSheet(event.context, "remove", emit);
       case "updateSorting":
         return this.updateSorting(event.sorting, emit);
       case "updateFilters":
@@ -320,46 +322,32 @@ export class TransferBloc extends IBloc<TransferEvent, TransferState> {
     }
   }
 
-  private async startBulkScan(context: ScreenContext, emit: Emitter<TransferState>): Promise<void> {
-    if (this.editing === undefined) return;
-    this.publish(emit, {
-      scanMode: ScanMode.bulk(),
-      sorting: "description",
-      selectedScanResult: null,
-      lastScan: null,
-    });
-    const { request, options } = ScreenScanSheets.bulkScanModal(this, (state) =>
-      state.type === "editing" ? this.scanModalModel(state, state.scanResults) : undefined,
-    );
-    await this.showModal(request, context, options);
-    this.add({ type: "startScan" });
-  }
-
-  private async startRemoveScan(
+  private async startScanSheet(
     context: ScreenContext,
+    mode: "bulk" | "remove",
     emit: Emitter<TransferState>,
   ): Promise<void> {
     if (this.editing === undefined) return;
-    this.publish(emit, {
-      scanMode: ScanMode.remove(),
-      sorting: "description",
-      selectedScanResult: null,
-      lastScan: null,
+    await runScanSheet(this, context, mode, {
+      opened: (scanMode) =>
+        this.publish(emit, {
+          scanMode,
+          sorting: "description",
+          selectedScanResult: null,
+          lastScan: null,
+        }),
+      model: (state) =>
+        state.type !== "editing"
+          ? undefined
+          : this.scanModalModel(
+              state,
+              mode === "bulk"
+                ? state.scanResults
+                : OnListScanResult.fromFilter(state.scanResults, state.temperatureZonesFilters),
+            ),
+      closed: () => this.add({ type: "startScan" }),
+      sizes: mode === "remove" ? { portraitModalSize: this.twin.removeScanPortraitSize } : {},
     });
-    const { request, options } = ScreenScanSheets.removeScanModal(this, (state) =>
-      state.type === "editing"
-        ? this.scanModalModel(
-            state,
-            OnListScanResult.fromFilter(state.scanResults, state.temperatureZonesFilters),
-          )
-        : undefined,
-    );
-    await this.showModal(request, context, {
-      ...options,
-      portraitModalSize: this.twin.removeScanPortraitSize,
-      landscapeModalSize: "fullLeft",
-    });
-    this.add({ type: "startScan" });
   }
 
   /** What the bulk and remove sheets show of an editing state: the last scan and the items. */
@@ -380,26 +368,18 @@ export class TransferBloc extends IBloc<TransferEvent, TransferState> {
   private updateSorting(sorting: Sorting, emit: Emitter<TransferState>): void {
     const current = this.editing;
     if (current === undefined) return;
-    this.publish(emit, {
-      sorting,
-      scanResults: OnListScanResult.fromSorting(current.scanResults, sorting, {
-        scanDataDetails: current.scanDataDetails,
-      }),
-    });
+    this.publish(emit, sortedBy(current, sorting, { scanDataDetails: current.scanDataDetails }));
   }
 
   private async updateFilters(
     zones: readonly TemperatureZone[],
     emit: Emitter<TransferState>,
   ): Promise<void> {
-    // The state changes before the save, so that two quick switches both count.
-    const state = this.state;
-    if (state.type === "editing") {
-      this.publish(emit, { temperatureZonesFilters: zones });
-    } else if (state.type === "empty") {
-      emit(TransferState.empty(zones, "description"));
-    }
-    await this.userPreferencesController.setViewFilters(this.twin.viewFilters(zones));
+    await updateViewFilters(this, this.userPreferencesController, {
+      editing: () => this.publish(emit, { temperatureZonesFilters: zones }),
+      empty: () => emit(TransferState.empty(zones, "description")),
+      saved: this.twin.viewFilters(zones),
+    });
   }
 
   private async showItemDetails(

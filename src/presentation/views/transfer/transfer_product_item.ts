@@ -8,7 +8,7 @@
 import { OnListScanDataDetail, type ScanDataDetail } from "@/domain/entities/scan_data_detail";
 import { OnScanResult, type ScanResult } from "@/domain/entities/scan_result";
 import type { ScreenContext } from "@/services/screen_context";
-import { OnBuildContext } from "@/presentation/core/on_build_context";
+import { documentProductItem } from "@/presentation/core/document_scanning/document_product_item";
 import { ProductHeaderValues } from "@/presentation/core/widgets/product_item/product_item_header_data";
 import type { ProductItemModel } from "@/presentation/core/widgets/product_item/product_item_requests";
 import type { TransferBloc } from "./transfer_bloc";
@@ -30,36 +30,13 @@ export function transferProductItem(
   context: ScreenContext,
 ): ProductItemModel {
   const line = lineOf(state.scanDataDetails, scanResult);
-  return {
-    scanResult,
+  return documentProductItem(bloc, context, state, scanResult, {
+    line,
     headerItems: ProductHeaderValues.transfer({ scanResult, line }),
-    itemImage: bloc.itemNetworkImage(OnScanResult.imagePath(scanResult)),
-    details: {
-      scanDataDetail: line,
-      passwordOptions: bloc.appSession.authSession.passwordOptions,
-      isFinished: false,
-      isTabletLandscape: OnBuildContext.isTabletLandscape(context),
-      requireScan: scanResult.requireScan,
-      isEmpty: line === null,
-      onAdd: () =>
-        bloc.add(
-          TransferEvent.manualAddScan(
-            context,
-            state.scanDataDetails,
-            state.scanResults,
-            scanResult,
-          ),
-        ),
-      onRemove: (recordId) =>
-        bloc.add(
-          TransferEvent.manualRemoveScan(
-            context,
-            state.scanDataDetails,
-            state.scanResults,
-            scanResult,
-            recordId,
-          ),
-        ),
-    },
-  };
+    isEmpty: line === null,
+    onAdd: () =>
+      bloc.add(
+        TransferEvent.manualAddScan(context, state.scanDataDetails, state.scanResults, scanResult),
+      ),
+  });
 }
