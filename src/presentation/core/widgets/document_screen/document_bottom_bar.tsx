@@ -1,0 +1,94 @@
+/**
+ * The bottom bar of a document screen (purchase order, invoice, receive by item, transfer):
+ * the active filters above the buttons (the document's details where it has them, the
+ * filters, the sorting) and the menu button. Each opens its sheet through the screen's
+ * bloc, the sheet made when its button is pressed, so it reads the state of that moment;
+ * the menu fits its entries, in the left half of a tablet held sideways.
+ *
+ *   <DocumentBottomBar context={context} bloc={bloc}
+ *     marks={{ temperatureZones: state.temperatureZonesFilters }}
+ *     filters={() => ScreenFilters.receiveByItem(bloc, context)}
+ *     sorting={() => ScreenSorting.receiveByItem(bloc, context)}
+ *     menu={() => receiveByItemMenuSheet({ ... })} />
+ */
+import type { ReactElement } from "react";
+import type { ModalRequest } from "@/platform/modal_request";
+import type { ShowModalOptions } from "@/presentation/core/bloc_cubit_utils";
+import {
+  ActiveFilters,
+  type ActiveFiltersProps,
+} from "@/presentation/core/widgets/item_filters/active_filters";
+import type { ScreenSheet } from "@/presentation/core/widgets/screen_sheet";
+import type { ScreenContext } from "@/services/screen_context";
+import { TARQColor, TARQIcons } from "tarq_widgets";
+import { TARQButton } from "tarq_widgets/components/tarq_button";
+import { TARQBottomAppBar } from "tarq_widgets/widgets/tarq_bottom_app_bar";
+
+const grey = TARQColor.fromHexString("#FF494C5D");
+const menuSize: ShowModalOptions = { portraitModalSize: "fit", landscapeModalSize: "fitLeft" };
+
+/** The screen's bloc as the bar uses it: it opens the bar's sheets. */
+export interface SheetOpener {
+  showModal(
+    request: ModalRequest<unknown, unknown>,
+    context: ScreenContext,
+    options: ShowModalOptions,
+  ): Promise<unknown>;
+}
+
+export function DocumentBottomBar(props: {
+  readonly context: ScreenContext;
+  readonly bloc: SheetOpener;
+  /** The filter groups shown above the buttons. */
+  readonly marks: Pick<ActiveFiltersProps, "itemProgressStatuses" | "temperatureZones">;
+  readonly details?: { readonly label: string; readonly sheet: () => ScreenSheet<unknown> };
+  readonly labels?: { readonly filters: string; readonly sorting: string };
+  readonly filters: () => ScreenSheet<unknown>;
+  readonly sorting: () => ScreenSheet<unknown>;
+  readonly menu: () => ModalRequest<unknown, unknown>;
+}): ReactElement {
+  const { context, bloc, details } = props;
+  const open = (sheet: () => ScreenSheet<unknown>) => () => {
+    const { request, options } = sheet();
+    void bloc.showModal(request, context, options);
+  };
+  const labels = props.labels ?? { filters: "Filters", sorting: "Sorting" };
+  const actions = [
+    <TARQButton.icon
+      key="filter"
+      icon={TARQIcons.filter}
+      iconColor={grey}
+      label={labels.filters}
+      onPressed={open(props.filters)}
+    />,
+    <TARQButton.icon
+      key="sort"
+      icon={TARQIcons.sort}
+      iconColor={grey}
+      label={labels.sorting}
+      onPressed={open(props.sorting)}
+    />,
+  ];
+  if (details !== undefined) {
+    actions.unshift(
+      <TARQButton.icon
+        key="details"
+        icon={TARQIcons.details}
+        iconColor={grey}
+        label={details.label}
+        onPressed={open(details.sheet)}
+      />,
+    );
+  }
+  return (
+    <TARQBottomAppBar
+      top={
+        <div data-part="active-filters">
+          <ActiveFilters {...props.marks} />
+        </div>
+      }
+      actions={actions}
+      onMenu={() => void bloc.showModal(props.menu(), context, menuSize)}
+    />
+  );
+}
