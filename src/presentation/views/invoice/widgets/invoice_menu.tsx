@@ -5,16 +5,18 @@
  */
 import type { ReactElement } from "react";
 import { lookupAppLocalizations } from "@/presentation/core/localization/lookup_app_localizations";
-import { OnColor, TARQColor, TARQIcons } from "tarq_widgets";
+import {
+  BulkScanEntry,
+  closingFirst,
+  FinishEntry,
+  menuColors,
+  PrintLabelsEntry,
+  RemoveScanEntry,
+} from "@/presentation/core/widgets/document_screen/document_menu_entries";
+import { OnColor, TARQIcons } from "tarq_widgets";
 import { TARQBottomBarMenu } from "tarq_widgets/widgets/tarq_bottom_app_bar";
 import { TARQListTile } from "tarq_widgets/widgets/tarq_list_tile";
 import type { InvoiceMenuValues } from "../invoice_requests";
-
-const grey = TARQColor.fromHexString("#FF989EAE");
-const red = TARQColor.fromHexString("#FFB3261E");
-const orange = TARQColor.fromHexString("#FFEF9E00");
-const dark = TARQColor.fromHexString("#FF494C5D");
-const green = TARQColor.fromHexString("#FF5CB886");
 
 export function InvoiceMenu(props: {
   readonly values: InvoiceMenuValues;
@@ -25,43 +27,30 @@ export function InvoiceMenu(props: {
     values;
   const { actions } = values;
   const tr = lookupAppLocalizations(values.languageCode);
-  const then = (action: () => void) => () => {
-    close();
-    action();
-  };
-  const bulkEnabled = mayBulkScan && !isFinished;
-  const labelsEnabled = mayPrintLabels && isFinished;
+  const then = closingFirst(close);
   const reOpenEnabled = !isPrinted || mayUnprint;
   const items = [
-    <TARQListTile.custom
+    <RemoveScanEntry
       key="remove"
-      iconData={TARQIcons.remove}
       title={tr.invoiceRemoveScanEntry}
-      color={isFinished ? grey : red}
-      enabled={!isFinished}
-      withHalo
+      isFinished={isFinished}
       onTap={then(actions.removeScan)}
     />,
-    <TARQListTile.custom
+    <BulkScanEntry
       key="bulk"
-      iconData={TARQIcons.bulkScan}
       title={tr.invoiceBulkScanEntry}
-      color={OnColor.lighten(bulkEnabled ? orange : grey)}
-      enabled={bulkEnabled}
-      showTooltip={!mayBulkScan}
-      tooltipMessage={`${tr.notAllowedFeature}${tr.bulkScan}`}
-      withHalo
+      mayBulkScan={mayBulkScan}
+      isFinished={isFinished}
+      notAllowed={`${tr.notAllowedFeature}${tr.bulkScan}`}
+      shade={(color) => OnColor.lighten(color)}
       onTap={then(actions.bulkScan)}
     />,
-    <TARQListTile.custom
+    <PrintLabelsEntry
       key="labels"
-      iconData={TARQIcons.mdi.labelMultipleOutline}
       title={tr.invoicePrintLabelsEntry}
-      color={labelsEnabled ? dark : grey}
-      enabled={labelsEnabled}
-      showTooltip={!mayPrintLabels}
-      tooltipMessage={tr.notAllowedPrintLabelsEntry}
-      withHalo
+      mayPrintLabels={mayPrintLabels}
+      isFinished={isFinished}
+      notAllowed={tr.notAllowedPrintLabelsEntry}
       onTap={then(actions.printLabels)}
     />,
     ...(isFinished
@@ -70,7 +59,7 @@ export function InvoiceMenu(props: {
             key="print"
             iconData={TARQIcons.mdi.printer}
             title={tr.printInvoice}
-            color={mayPrintInvoice ? dark : grey}
+            color={mayPrintInvoice ? menuColors.dark : menuColors.grey}
             enabled={mayPrintInvoice}
             showTooltip={!mayPrintInvoice}
             tooltipMessage={tr.notAllowedPrintInvoice}
@@ -81,7 +70,7 @@ export function InvoiceMenu(props: {
             key="reopen"
             iconData={TARQIcons.mdi.lockOpen}
             title={tr.reOpenInvoice}
-            color={orange}
+            color={menuColors.orange}
             enabled={reOpenEnabled}
             showTooltip={!reOpenEnabled}
             tooltipMessage={tr.unprintRequiredNotAllowed}
@@ -89,16 +78,7 @@ export function InvoiceMenu(props: {
             onTap={then(actions.reOpen)}
           />,
         ]
-      : [
-          <TARQListTile.custom
-            key="finish"
-            iconData={TARQIcons.finish}
-            title={tr.finishInvoice}
-            color={green}
-            withHalo
-            onTap={then(actions.finish)}
-          />,
-        ]),
+      : [<FinishEntry key="finish" title={tr.finishInvoice} onTap={then(actions.finish)} />]),
   ];
   return <TARQBottomBarMenu items={items} />;
 }

@@ -6,16 +6,18 @@
  */
 import type { ReactElement } from "react";
 import { lookupAppLocalizations } from "@/presentation/core/localization/lookup_app_localizations";
-import { TARQColor, TARQIcons } from "tarq_widgets";
+import {
+  BulkScanEntry,
+  closingFirst,
+  FinishEntry,
+  menuColors,
+  PrintLabelsEntry,
+  RemoveScanEntry,
+} from "@/presentation/core/widgets/document_screen/document_menu_entries";
+import { TARQIcons } from "tarq_widgets";
 import { TARQBottomBarMenu } from "tarq_widgets/widgets/tarq_bottom_app_bar";
 import { TARQListTile } from "tarq_widgets/widgets/tarq_list_tile";
 import type { PurchaseOrderMenuValues } from "../purchase_order_requests";
-
-const grey = TARQColor.fromHexString("#FF989EAE");
-const red = TARQColor.fromHexString("#FFB3261E");
-const orange = TARQColor.fromHexString("#FFEF9E00");
-const dark = TARQColor.fromHexString("#FF494C5D");
-const green = TARQColor.fromHexString("#FF5CB886");
 
 export function PurchaseOrderMenu(props: {
   readonly values: PurchaseOrderMenuValues;
@@ -24,40 +26,28 @@ export function PurchaseOrderMenu(props: {
   const { values, close } = props;
   const { isFinished, mayBulkScan, mayPrintLabels, actions } = values;
   const tr = lookupAppLocalizations(values.languageCode);
-  const then = (action: () => void) => () => {
-    close();
-    action();
-  };
+  const then = closingFirst(close);
   const items = [
-    <TARQListTile.custom
+    <RemoveScanEntry
       key="remove"
-      iconData={TARQIcons.remove}
       title="Remove Scan"
-      color={isFinished ? grey : red}
-      enabled={!isFinished}
-      withHalo
+      isFinished={isFinished}
       onTap={then(actions.removeScan)}
     />,
-    <TARQListTile.custom
+    <BulkScanEntry
       key="bulk"
-      iconData={TARQIcons.bulkScan}
       title="Bulk Scan"
-      color={mayBulkScan && !isFinished ? orange : grey}
-      enabled={mayBulkScan && !isFinished}
-      showTooltip={!mayBulkScan}
-      tooltipMessage={`You are not allowed to use the feature: ${tr.bulkScan}`}
-      withHalo
+      mayBulkScan={mayBulkScan}
+      isFinished={isFinished}
+      notAllowed={`You are not allowed to use the feature: ${tr.bulkScan}`}
       onTap={then(actions.bulkScan)}
     />,
-    <TARQListTile.custom
+    <PrintLabelsEntry
       key="labels"
-      iconData={TARQIcons.mdi.labelMultipleOutline}
       title="Print Labels"
-      color={mayPrintLabels && isFinished ? dark : grey}
-      enabled={mayPrintLabels && isFinished}
-      showTooltip={!mayPrintLabels}
-      tooltipMessage="You are not allowed to use the feautre: Print Labels"
-      withHalo
+      mayPrintLabels={mayPrintLabels}
+      isFinished={isFinished}
+      notAllowed="You are not allowed to use the feautre: Print Labels"
       onTap={then(actions.printLabels)}
     />,
     isFinished ? (
@@ -65,7 +55,7 @@ export function PurchaseOrderMenu(props: {
         key="reopen"
         iconData={TARQIcons.mdi.lockOpen}
         title="Re-Open Purchase Order"
-        color={orange}
+        color={menuColors.orange}
         withHalo
         onTap={async () => {
           await actions.reOpen();
@@ -73,14 +63,7 @@ export function PurchaseOrderMenu(props: {
         }}
       />
     ) : (
-      <TARQListTile.custom
-        key="finish"
-        iconData={TARQIcons.finish}
-        title="Finish Purchase Order"
-        color={green}
-        withHalo
-        onTap={then(actions.finish)}
-      />
+      <FinishEntry key="finish" title="Finish Purchase Order" onTap={then(actions.finish)} />
     ),
   ];
   return <TARQBottomBarMenu items={items} />;
