@@ -53,33 +53,13 @@ export function DocumentBottomBar(props: {
     void bloc.showModal(request, context, options);
   };
   const labels = props.labels ?? { filters: "Filters", sorting: "Sorting" };
-  const actions = [
-    <TARQButton.icon
-      key="filter"
-      icon={TARQIcons.filter}
-      iconColor={grey}
-      label={labels.filters}
-      onPressed={open(props.filters)}
-    />,
-    <TARQButton.icon
-      key="sort"
-      icon={TARQIcons.sort}
-      iconColor={grey}
-      label={labels.sorting}
-      onPressed={open(props.sorting)}
-    />,
+  const buttons = [
+    ...(details === undefined
+      ? []
+      : [{ key: "details", icon: TARQIcons.details, label: details.label, sheet: details.sheet }]),
+    { key: "filter", icon: TARQIcons.filter, label: labels.filters, sheet: props.filters },
+    { key: "sort", icon: TARQIcons.sort, label: labels.sorting, sheet: props.sorting },
   ];
-  if (details !== undefined) {
-    actions.unshift(
-      <TARQButton.icon
-        key="details"
-        icon={TARQIcons.details}
-        iconColor={grey}
-        label={details.label}
-        onPressed={open(details.sheet)}
-      />,
-    );
-  }
   return (
     <TARQBottomAppBar
       top={
@@ -87,7 +67,15 @@ export function DocumentBottomBar(props: {
           <ActiveFilters {...props.marks} />
         </div>
       }
-      actions={actions}
+      actions={buttons.map((button) => (
+        <TARQButton.icon
+          key={button.key}
+          icon={button.icon}
+          iconColor={grey}
+          label={button.label}
+          onPressed={open(button.sheet)}
+        />
+      ))}
       onMenu={() => void bloc.showModal(props.menu(), context, menuSize)}
     />
   );

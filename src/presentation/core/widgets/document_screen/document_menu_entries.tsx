@@ -1,20 +1,21 @@
 /**
  * The entries the document screens' menus share (purchase order, invoice, receive by item,
  * transfer), each in its colour and greyed while it may not be used: "Remove Scan" (not on
- * a finished document), "Bulk Scan" (not without the right, which a tap then tells, nor on
- * a finished document), "Print Labels" (only on a finished document, with the right) and
- * the entry that ends the document (finish, post, apply). Each screen names its entries and
- * tells why one is greyed in its own words. `closingFirst` makes an entry's tap close the
- * menu before it acts.
+ * a finished document), the entries a right allows ("Bulk Scan", "Print Labels", "Print
+ * invoice": without it a tap tells why) and the entry that ends the document (finish, post,
+ * apply). Each screen names its entries and tells why one is greyed in its own words.
+ * `closingFirst` makes an entry's tap close the menu before it acts.
  *
  *   const then = closingFirst(close);
  *   <TARQBottomBarMenu items={[
  *     <RemoveScanEntry key="remove" title={tr.removeScan} onTap={then(actions.removeScan)} />,
+ *     <EntryByRight key="bulk" icon={TARQIcons.bulkScan} title={tr.bulkScan}
+ *       color={menuColors.orange} allowed={mayBulkScan} notAllowed="…" onTap={…} />,
  *     <FinishEntry key="post" title={tr.postReceipt} onTap={then(actions.postReceipt)} />,
  *   ]} />
  */
 import type { ReactElement } from "react";
-import { TARQColor, TARQIcons } from "tarq_widgets";
+import { TARQColor, TARQIcons, type TARQIconData } from "tarq_widgets";
 import { TARQListTile } from "tarq_widgets/widgets/tarq_list_tile";
 
 /** The menus' colours: grey for an entry greyed, the others each entry's own. */
@@ -52,48 +53,30 @@ export function RemoveScanEntry(props: {
   );
 }
 
-export function BulkScanEntry(props: {
+/**
+ * An entry a right allows: greyed without it (a tap then tells `notAllowed`) or while the
+ * document does not let it be used (`usable`), in its colour otherwise.
+ */
+export function EntryByRight(props: {
+  readonly icon: TARQIconData;
   readonly title: string;
-  readonly mayBulkScan: boolean;
-  readonly isFinished?: boolean;
-  /** Why the entry is greyed without the right. */
+  readonly color: TARQColor;
+  readonly allowed: boolean;
+  readonly usable?: boolean;
   readonly notAllowed: string;
-  /** The screen's own shade of the entry's colour. */
+  /** The screen's own shade of the entry's colour, greyed or not. */
   readonly shade?: (color: TARQColor) => TARQColor;
   readonly onTap: () => void;
 }): ReactElement {
-  const enabled = props.mayBulkScan && props.isFinished !== true;
-  const color = enabled ? menuColors.orange : menuColors.grey;
+  const enabled = props.allowed && props.usable !== false;
+  const color = enabled ? props.color : menuColors.grey;
   return (
     <TARQListTile.custom
-      iconData={TARQIcons.bulkScan}
+      iconData={props.icon}
       title={props.title}
       color={props.shade === undefined ? color : props.shade(color)}
       enabled={enabled}
-      showTooltip={!props.mayBulkScan}
-      tooltipMessage={props.notAllowed}
-      withHalo
-      onTap={props.onTap}
-    />
-  );
-}
-
-export function PrintLabelsEntry(props: {
-  readonly title: string;
-  readonly mayPrintLabels: boolean;
-  readonly isFinished: boolean;
-  /** Why the entry is greyed without the right. */
-  readonly notAllowed: string;
-  readonly onTap: () => void;
-}): ReactElement {
-  const enabled = props.mayPrintLabels && props.isFinished;
-  return (
-    <TARQListTile.custom
-      iconData={TARQIcons.mdi.labelMultipleOutline}
-      title={props.title}
-      color={enabled ? menuColors.dark : menuColors.grey}
-      enabled={enabled}
-      showTooltip={!props.mayPrintLabels}
+      showTooltip={!props.allowed}
       tooltipMessage={props.notAllowed}
       withHalo
       onTap={props.onTap}

@@ -6,11 +6,10 @@
 import type { ReactElement } from "react";
 import { lookupAppLocalizations } from "@/presentation/core/localization/lookup_app_localizations";
 import {
-  BulkScanEntry,
   closingFirst,
+  EntryByRight,
   FinishEntry,
   menuColors,
-  PrintLabelsEntry,
   RemoveScanEntry,
 } from "@/presentation/core/widgets/document_screen/document_menu_entries";
 import { OnColor, TARQIcons } from "tarq_widgets";
@@ -36,34 +35,36 @@ export function InvoiceMenu(props: {
       isFinished={isFinished}
       onTap={then(actions.removeScan)}
     />,
-    <BulkScanEntry
+    <EntryByRight
       key="bulk"
+      icon={TARQIcons.bulkScan}
       title={tr.invoiceBulkScanEntry}
-      mayBulkScan={mayBulkScan}
-      isFinished={isFinished}
+      color={menuColors.orange}
+      allowed={mayBulkScan}
+      usable={!isFinished}
       notAllowed={`${tr.notAllowedFeature}${tr.bulkScan}`}
       shade={(color) => OnColor.lighten(color)}
       onTap={then(actions.bulkScan)}
     />,
-    <PrintLabelsEntry
+    <EntryByRight
       key="labels"
+      icon={TARQIcons.mdi.labelMultipleOutline}
       title={tr.invoicePrintLabelsEntry}
-      mayPrintLabels={mayPrintLabels}
-      isFinished={isFinished}
+      color={menuColors.dark}
+      allowed={mayPrintLabels}
+      usable={isFinished}
       notAllowed={tr.notAllowedPrintLabelsEntry}
       onTap={then(actions.printLabels)}
     />,
     ...(isFinished
       ? [
-          <TARQListTile.custom
+          <EntryByRight
             key="print"
-            iconData={TARQIcons.mdi.printer}
+            icon={TARQIcons.mdi.printer}
             title={tr.printInvoice}
-            color={mayPrintInvoice ? menuColors.dark : menuColors.grey}
-            enabled={mayPrintInvoice}
-            showTooltip={!mayPrintInvoice}
-            tooltipMessage={tr.notAllowedPrintInvoice}
-            withHalo
+            color={menuColors.dark}
+            allowed={mayPrintInvoice}
+            notAllowed={tr.notAllowedPrintInvoice}
             onTap={then(actions.printInvoice)}
           />,
           <TARQListTile.custom

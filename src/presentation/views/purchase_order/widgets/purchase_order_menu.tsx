@@ -7,11 +7,10 @@
 import type { ReactElement } from "react";
 import { lookupAppLocalizations } from "@/presentation/core/localization/lookup_app_localizations";
 import {
-  BulkScanEntry,
   closingFirst,
+  EntryByRight,
   FinishEntry,
   menuColors,
-  PrintLabelsEntry,
   RemoveScanEntry,
 } from "@/presentation/core/widgets/document_screen/document_menu_entries";
 import { TARQIcons } from "tarq_widgets";
@@ -34,19 +33,23 @@ export function PurchaseOrderMenu(props: {
       isFinished={isFinished}
       onTap={then(actions.removeScan)}
     />,
-    <BulkScanEntry
+    <EntryByRight
       key="bulk"
+      icon={TARQIcons.bulkScan}
       title="Bulk Scan"
-      mayBulkScan={mayBulkScan}
-      isFinished={isFinished}
+      color={menuColors.orange}
+      allowed={mayBulkScan}
+      usable={!isFinished}
       notAllowed={`You are not allowed to use the feature: ${tr.bulkScan}`}
       onTap={then(actions.bulkScan)}
     />,
-    <PrintLabelsEntry
+    <EntryByRight
       key="labels"
+      icon={TARQIcons.mdi.labelMultipleOutline}
       title="Print Labels"
-      mayPrintLabels={mayPrintLabels}
-      isFinished={isFinished}
+      color={menuColors.dark}
+      allowed={mayPrintLabels}
+      usable={isFinished}
       notAllowed="You are not allowed to use the feautre: Print Labels"
       onTap={then(actions.printLabels)}
     />,

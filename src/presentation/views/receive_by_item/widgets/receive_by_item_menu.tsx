@@ -5,11 +5,13 @@
 import type { ReactElement } from "react";
 import { lookupAppLocalizations } from "@/presentation/core/localization/lookup_app_localizations";
 import {
-  BulkScanEntry,
   closingFirst,
+  EntryByRight,
   FinishEntry,
+  menuColors,
   RemoveScanEntry,
 } from "@/presentation/core/widgets/document_screen/document_menu_entries";
+import { TARQIcons } from "tarq_widgets";
 import { TARQBottomBarMenu } from "tarq_widgets/widgets/tarq_bottom_app_bar";
 import type { ReceiveByItemMenuValues } from "../receive_by_item_requests";
 
@@ -28,10 +30,12 @@ export function ReceiveByItemMenu(props: {
           title={tr.removeScan}
           onTap={then(values.actions.removeScan)}
         />,
-        <BulkScanEntry
+        <EntryByRight
           key="bulk"
+          icon={TARQIcons.bulkScan}
           title={tr.bulkScan}
-          mayBulkScan={values.mayBulkScan}
+          color={menuColors.orange}
+          allowed={values.mayBulkScan}
           notAllowed="You are not allowed to use the feature: Bulk Scan"
           onTap={then(values.actions.bulkScan)}
         />,

@@ -6,11 +6,13 @@ import type { ReactNode } from "react";
 import { TARQBottomBarMenu } from "tarq_widgets/widgets/tarq_bottom_app_bar";
 import { OnBuildContext } from "@/presentation/core/on_build_context";
 import {
-  BulkScanEntry,
   closingFirst,
+  EntryByRight,
   FinishEntry,
+  menuColors,
   RemoveScanEntry,
 } from "@/presentation/core/widgets/document_screen/document_menu_entries";
+import { TARQIcons } from "tarq_widgets";
 import { TransferEvent } from "../transfer_event";
 import type { transferMenuSheet } from "../transfer_requests";
 
@@ -31,10 +33,12 @@ export function TransferMenu(props: {
           title={tr.removeScan}
           onTap={then(() => bloc.add(TransferEvent.startRemoveScan(context)))}
         />,
-        <BulkScanEntry
+        <EntryByRight
           key="bulk"
+          icon={TARQIcons.bulkScan}
           title={tr.bulkScan}
-          mayBulkScan={mayBulkScan}
+          color={menuColors.orange}
+          allowed={mayBulkScan}
           notAllowed="You are not allowed to use the feature: Bulk Scan"
           onTap={then(() => bloc.add(TransferEvent.startBulkScan(context)))}
         />,
