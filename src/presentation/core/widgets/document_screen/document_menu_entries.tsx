@@ -8,10 +8,12 @@
  *
  *   const then = closingFirst(close);
  *   <TARQBottomBarMenu items={[
- *     <RemoveScanEntry key="remove" title={tr.removeScan} onTap={then(actions.removeScan)} />,
- *     <EntryByRight key="bulk" icon={TARQIcons.bulkScan} title={tr.bulkScan}
+ *     <DocumentMenuEntry.removeScan key="remove" title={tr.removeScan}
+ *       onTap={then(actions.removeScan)} />,
+ *     <DocumentMenuEntry.byRight key="bulk" icon={TARQIcons.bulkScan} title={tr.bulkScan}
  *       color={menuColors.orange} allowed={mayBulkScan} notAllowed="…" onTap={…} />,
- *     <FinishEntry key="post" title={tr.postReceipt} onTap={then(actions.postReceipt)} />,
+ *     <DocumentMenuEntry.finish key="post" title={tr.postReceipt}
+ *       onTap={then(actions.postReceipt)} />,
  *   ]} />
  */
 import type { ReactElement } from "react";
@@ -35,7 +37,7 @@ export function closingFirst(close: () => void): (action: () => void) => () => v
   };
 }
 
-export function RemoveScanEntry(props: {
+function RemoveScanEntry(props: {
   readonly title: string;
   readonly isFinished?: boolean;
   readonly onTap: () => void;
@@ -57,7 +59,7 @@ export function RemoveScanEntry(props: {
  * An entry a right allows: greyed without it (a tap then tells `notAllowed`) or while the
  * document does not let it be used (`usable`), in its colour otherwise.
  */
-export function EntryByRight(props: {
+function EntryByRight(props: {
   readonly icon: TARQIconData;
   readonly title: string;
   readonly color: TARQColor;
@@ -85,10 +87,7 @@ export function EntryByRight(props: {
 }
 
 /** The entry that ends the document: finishes it, posts the receipt, applies the transfer. */
-export function FinishEntry(props: {
-  readonly title: string;
-  readonly onTap: () => void;
-}): ReactElement {
+function FinishEntry(props: { readonly title: string; readonly onTap: () => void }): ReactElement {
   return (
     <TARQListTile.custom
       iconData={TARQIcons.finish}
@@ -99,3 +98,10 @@ export function FinishEntry(props: {
     />
   );
 }
+
+/** The shared entries, by what they are: `<DocumentMenuEntry.removeScan … />`. */
+export const DocumentMenuEntry = {
+  removeScan: RemoveScanEntry,
+  byRight: EntryByRight,
+  finish: FinishEntry,
+};

@@ -6,9 +6,12 @@
  * half, and what its pane shows.
  *
  *   <DocumentTabletLayout phone={(isSidePanel) => <Mobile isSidePanel={isSidePanel} />}
- *     pane={{ title: "Product Item", body: <SelectedItemPane item={model} none="No Item Selected" /> }} />
+ *     pane={{ title: "Product Item", bottomBar: undefined, body: (
+ *       <SelectedItemPane selected={state.selectedScanResult} none="No Item Selected"
+ *         itemOf={(selected) => bloc.productItemOf(state, selected, context)} />) }} />
  */
 import type { ReactElement } from "react";
+import type { ScanResult } from "@/domain/entities/scan_result";
 import { ItemPaneScaffold } from "@/presentation/core/widgets/item_pane_scaffold";
 import { ProductItem } from "@/presentation/core/widgets/product_item/product_item";
 import type { ProductItemModel } from "@/presentation/core/widgets/product_item/product_item_requests";
@@ -39,19 +42,23 @@ export function DocumentTabletLayout(props: {
   );
 }
 
-/** The pane's item without its header, or the text `none` while no item is shown. */
+/**
+ * The selected item without its header (`itemOf` builds it as the screen's state shows it),
+ * or the text `none` while no item is selected.
+ */
 export function SelectedItemPane(props: {
-  readonly item: ProductItemModel | undefined;
+  readonly selected: ScanResult | undefined;
+  readonly itemOf: (selected: ScanResult) => ProductItemModel;
   readonly none: string;
 }): ReactElement {
-  const model = props.item;
-  if (model === undefined) {
+  if (props.selected === undefined) {
     return (
       <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
         <TARQText.body1Reg text={props.none} />
       </div>
     );
   }
+  const model = props.itemOf(props.selected);
   return (
     <ProductItem
       scanResult={model.scanResult}

@@ -29,11 +29,8 @@ export function InvoiceViewTablet(): ReactElement {
               body:
                 state.type === "editing" ? (
                   <SelectedItemPane
-                    item={
-                      selected === undefined
-                        ? undefined
-                        : bloc.productItemOf(state, selected, context)
-                    }
+                    selected={selected}
+                    itemOf={(shown) => bloc.productItemOf(state, shown, context)}
                     none={tr.invoiceNoItemSelected}
                   />
                 ) : null,

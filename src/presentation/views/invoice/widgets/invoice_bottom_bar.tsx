@@ -12,6 +12,7 @@ import { confirmPrintDialog } from "@/presentation/core/widgets/alert_dialogs/pr
 import { unprintToEditViewOnly } from "@/presentation/core/widgets/alert_dialogs/print_lock_dialog_requests";
 import { lookupAppLocalizations } from "@/presentation/core/localization/lookup_app_localizations";
 import { DocumentBottomBar } from "@/presentation/core/widgets/document_screen/document_bottom_bar";
+import { scanEntryActions } from "@/presentation/core/widgets/document_screen/scan_entry_actions";
 import { ScreenFilters } from "@/presentation/core/widgets/item_filters/filter_sets";
 import { ScreenSorting } from "@/presentation/core/widgets/item_sorting/sort_sets";
 import type { ScreenContext } from "@/services/screen_context";
@@ -36,8 +37,7 @@ function menuOf(
     mayUnprint: !unprintToEditViewOnly(rights),
     languageCode: context.languageCode,
     actions: {
-      removeScan: () => bloc.add(InvoiceEvent.startRemoveScan(context)),
-      bulkScan: () => bloc.add(InvoiceEvent.startBulkScan(context)),
+      ...scanEntryActions(bloc, context),
       printLabels: () =>
         bloc.add(
           InvoiceEvent.printInvoiceLabels(

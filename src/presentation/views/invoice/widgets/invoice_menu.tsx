@@ -7,10 +7,8 @@ import type { ReactElement } from "react";
 import { lookupAppLocalizations } from "@/presentation/core/localization/lookup_app_localizations";
 import {
   closingFirst,
-  EntryByRight,
-  FinishEntry,
+  DocumentMenuEntry,
   menuColors,
-  RemoveScanEntry,
 } from "@/presentation/core/widgets/document_screen/document_menu_entries";
 import { OnColor, TARQIcons } from "tarq_widgets";
 import { TARQBottomBarMenu } from "tarq_widgets/widgets/tarq_bottom_app_bar";
@@ -29,13 +27,13 @@ export function InvoiceMenu(props: {
   const then = closingFirst(close);
   const reOpenEnabled = !isPrinted || mayUnprint;
   const items = [
-    <RemoveScanEntry
+    <DocumentMenuEntry.removeScan
       key="remove"
       title={tr.invoiceRemoveScanEntry}
       isFinished={isFinished}
       onTap={then(actions.removeScan)}
     />,
-    <EntryByRight
+    <DocumentMenuEntry.byRight
       key="bulk"
       icon={TARQIcons.bulkScan}
       title={tr.invoiceBulkScanEntry}
@@ -46,7 +44,7 @@ export function InvoiceMenu(props: {
       shade={(color) => OnColor.lighten(color)}
       onTap={then(actions.bulkScan)}
     />,
-    <EntryByRight
+    <DocumentMenuEntry.byRight
       key="labels"
       icon={TARQIcons.mdi.labelMultipleOutline}
       title={tr.invoicePrintLabelsEntry}
@@ -58,7 +56,7 @@ export function InvoiceMenu(props: {
     />,
     ...(isFinished
       ? [
-          <EntryByRight
+          <DocumentMenuEntry.byRight
             key="print"
             icon={TARQIcons.mdi.printer}
             title={tr.printInvoice}
@@ -79,7 +77,13 @@ export function InvoiceMenu(props: {
             onTap={then(actions.reOpen)}
           />,
         ]
-      : [<FinishEntry key="finish" title={tr.finishInvoice} onTap={then(actions.finish)} />]),
+      : [
+          <DocumentMenuEntry.finish
+            key="finish"
+            title={tr.finishInvoice}
+            onTap={then(actions.finish)}
+          />,
+        ]),
   ];
   return <TARQBottomBarMenu items={items} />;
 }

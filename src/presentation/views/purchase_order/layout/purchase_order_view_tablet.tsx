@@ -28,7 +28,8 @@ function ItemPane(props: {
     );
   return (
     <SelectedItemPane
-      item={onOrder ? bloc.productItemOf(state, selected, context) : undefined}
+      selected={onOrder ? selected : undefined}
+      itemOf={(shown) => bloc.productItemOf(state, shown, context)}
       none="No Item Selected"
     />
   );

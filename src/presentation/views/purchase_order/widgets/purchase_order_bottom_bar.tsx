@@ -7,6 +7,7 @@ import type { ModalRequest } from "@/platform/modal_request";
 import { OnPasswordOptions } from "@/domain/entities/password_options";
 import { appSession } from "@/presentation/core/bloc_cubit_utils";
 import { DocumentBottomBar } from "@/presentation/core/widgets/document_screen/document_bottom_bar";
+import { scanEntryActions } from "@/presentation/core/widgets/document_screen/scan_entry_actions";
 import { ScreenFilters } from "@/presentation/core/widgets/item_filters/filter_sets";
 import { ScreenSorting } from "@/presentation/core/widgets/item_sorting/sort_sets";
 import { purchaseOrderReOpenDialog } from "@/presentation/core/widgets/alert_dialogs/print_lock_dialog_requests";
@@ -33,8 +34,7 @@ function menuOf(
     mayPrintLabels: OnPasswordOptions.isAuthorized(rights, "miscPrintLabels"),
     languageCode: context.languageCode,
     actions: {
-      removeScan: () => bloc.add(PurchaseOrderEvent.startRemoveScan(context)),
-      bulkScan: () => bloc.add(PurchaseOrderEvent.startBulkScan(context)),
+      ...scanEntryActions(bloc, context),
       printLabels: () =>
         bloc.add(
           PurchaseOrderEvent.printLabels(

@@ -8,10 +8,8 @@ import type { ReactElement } from "react";
 import { lookupAppLocalizations } from "@/presentation/core/localization/lookup_app_localizations";
 import {
   closingFirst,
-  EntryByRight,
-  FinishEntry,
+  DocumentMenuEntry,
   menuColors,
-  RemoveScanEntry,
 } from "@/presentation/core/widgets/document_screen/document_menu_entries";
 import { TARQIcons } from "tarq_widgets";
 import { TARQBottomBarMenu } from "tarq_widgets/widgets/tarq_bottom_app_bar";
@@ -27,13 +25,13 @@ export function PurchaseOrderMenu(props: {
   const tr = lookupAppLocalizations(values.languageCode);
   const then = closingFirst(close);
   const items = [
-    <RemoveScanEntry
+    <DocumentMenuEntry.removeScan
       key="remove"
       title="Remove Scan"
       isFinished={isFinished}
       onTap={then(actions.removeScan)}
     />,
-    <EntryByRight
+    <DocumentMenuEntry.byRight
       key="bulk"
       icon={TARQIcons.bulkScan}
       title="Bulk Scan"
@@ -43,7 +41,7 @@ export function PurchaseOrderMenu(props: {
       notAllowed={`You are not allowed to use the feature: ${tr.bulkScan}`}
       onTap={then(actions.bulkScan)}
     />,
-    <EntryByRight
+    <DocumentMenuEntry.byRight
       key="labels"
       icon={TARQIcons.mdi.labelMultipleOutline}
       title="Print Labels"
@@ -66,7 +64,11 @@ export function PurchaseOrderMenu(props: {
         }}
       />
     ) : (
-      <FinishEntry key="finish" title="Finish Purchase Order" onTap={then(actions.finish)} />
+      <DocumentMenuEntry.finish
+        key="finish"
+        title="Finish Purchase Order"
+        onTap={then(actions.finish)}
+      />
     ),
   ];
   return <TARQBottomBarMenu items={items} />;

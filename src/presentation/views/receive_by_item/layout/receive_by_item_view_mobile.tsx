@@ -22,6 +22,7 @@ import { holdOrFinishDialog } from "@/presentation/core/widgets/alert_dialogs/co
 import { ScreenFilters } from "@/presentation/core/widgets/item_filters/filter_sets";
 import { ScreenSorting } from "@/presentation/core/widgets/item_sorting/sort_sets";
 import { DocumentBottomBar } from "@/presentation/core/widgets/document_screen/document_bottom_bar";
+import { scanEntryActions } from "@/presentation/core/widgets/document_screen/scan_entry_actions";
 import { DocumentPhoneScaffold } from "@/presentation/core/widgets/document_screen/document_phone_scaffold";
 import { ItemList } from "@/presentation/core/widgets/item_list";
 import { LastScan } from "@/presentation/core/widgets/last_scan";
@@ -99,8 +100,7 @@ function menuOf(
     ),
     languageCode: context.languageCode,
     actions: {
-      removeScan: () => bloc.add(ReceiveByItemEvent.startRemoveScan(context)),
-      bulkScan: () => bloc.add(ReceiveByItemEvent.startBulkScan(context)),
+      ...scanEntryActions(bloc, context),
       postReceipt: () => bloc.add(ReceiveByItemEvent.postReceipt(context)),
     },
   });

@@ -17,32 +17,26 @@ export function ReceiveByItemViewTablet(): ReactElement {
   return (
     <IBlocConsumer
       bloc={ReceiveByItemBloc}
-      builder={(context, state, bloc) => {
-        const selected = state.type === "editing" ? state.selectedScanResult : undefined;
-        return (
-          <DocumentTabletLayout
-            phone={(isSidePanel) => <ReceiveByItemViewMobile isSidePanel={isSidePanel} />}
-            pane={{
-              title: "Product Item",
-              body:
-                state.type === "editing" ? (
-                  <SelectedItemPane
-                    item={
-                      selected === undefined
-                        ? undefined
-                        : bloc.productItemOf(state, selected, context)
-                    }
-                    none="No Data Selected"
-                  />
-                ) : null,
-              bottomBar:
-                state.type === "editing" ? (
-                  <TARQBottomAppBar actions={[<div key="spacer" style={{ width: 24 }} />]} />
-                ) : undefined,
-            }}
-          />
-        );
-      }}
+      builder={(context, state, bloc) => (
+        <DocumentTabletLayout
+          phone={(isSidePanel) => <ReceiveByItemViewMobile isSidePanel={isSidePanel} />}
+          pane={{
+            title: "Product Item",
+            body:
+              state.type === "editing" ? (
+                <SelectedItemPane
+                  selected={state.selectedScanResult}
+                  itemOf={(shown) => bloc.productItemOf(state, shown, context)}
+                  none="No Data Selected"
+                />
+              ) : null,
+            bottomBar:
+              state.type === "editing" ? (
+                <TARQBottomAppBar actions={[<div key="spacer" style={{ width: 24 }} />]} />
+              ) : undefined,
+          }}
+        />
+      )}
     />
   );
 }

@@ -6,10 +6,8 @@ import type { ReactElement } from "react";
 import { lookupAppLocalizations } from "@/presentation/core/localization/lookup_app_localizations";
 import {
   closingFirst,
-  EntryByRight,
-  FinishEntry,
+  DocumentMenuEntry,
   menuColors,
-  RemoveScanEntry,
 } from "@/presentation/core/widgets/document_screen/document_menu_entries";
 import { TARQIcons } from "tarq_widgets";
 import { TARQBottomBarMenu } from "tarq_widgets/widgets/tarq_bottom_app_bar";
@@ -25,12 +23,12 @@ export function ReceiveByItemMenu(props: {
   return (
     <TARQBottomBarMenu
       items={[
-        <RemoveScanEntry
+        <DocumentMenuEntry.removeScan
           key="remove"
           title={tr.removeScan}
           onTap={then(values.actions.removeScan)}
         />,
-        <EntryByRight
+        <DocumentMenuEntry.byRight
           key="bulk"
           icon={TARQIcons.bulkScan}
           title={tr.bulkScan}
@@ -39,7 +37,11 @@ export function ReceiveByItemMenu(props: {
           notAllowed="You are not allowed to use the feature: Bulk Scan"
           onTap={then(values.actions.bulkScan)}
         />,
-        <FinishEntry key="post" title={tr.postReceipt} onTap={then(values.actions.postReceipt)} />,
+        <DocumentMenuEntry.finish
+          key="post"
+          title={tr.postReceipt}
+          onTap={then(values.actions.postReceipt)}
+        />,
       ]}
     />
   );

@@ -7,10 +7,8 @@ import { TARQBottomBarMenu } from "tarq_widgets/widgets/tarq_bottom_app_bar";
 import { OnBuildContext } from "@/presentation/core/on_build_context";
 import {
   closingFirst,
-  EntryByRight,
-  FinishEntry,
+  DocumentMenuEntry,
   menuColors,
-  RemoveScanEntry,
 } from "@/presentation/core/widgets/document_screen/document_menu_entries";
 import { TARQIcons } from "tarq_widgets";
 import { TransferEvent } from "../transfer_event";
@@ -28,12 +26,12 @@ export function TransferMenu(props: {
   return (
     <TARQBottomBarMenu
       items={[
-        <RemoveScanEntry
+        <DocumentMenuEntry.removeScan
           key="remove"
           title={tr.removeScan}
           onTap={then(() => bloc.add(TransferEvent.startRemoveScan(context)))}
         />,
-        <EntryByRight
+        <DocumentMenuEntry.byRight
           key="bulk"
           icon={TARQIcons.bulkScan}
           title={tr.bulkScan}
@@ -42,7 +40,7 @@ export function TransferMenu(props: {
           notAllowed="You are not allowed to use the feature: Bulk Scan"
           onTap={then(() => bloc.add(TransferEvent.startBulkScan(context)))}
         />,
-        <FinishEntry
+        <DocumentMenuEntry.finish
           key="apply"
           title={tr.applyTransfer}
           onTap={then(() => bloc.add(TransferEvent.applyTransfer(context)))}
