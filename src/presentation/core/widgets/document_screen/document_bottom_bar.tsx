@@ -6,7 +6,7 @@
  * the menu fits its entries, in the left half of a tablet held sideways.
  *
  *   <DocumentBottomBar context={context} bloc={bloc}
- *     marks={{ temperatureZones: state.temperatureZonesFilters }}
+ *     active={state}
  *     filters={() => ScreenFilters.receiveByItem(bloc, context)}
  *     sorting={() => ScreenSorting.receiveByItem(bloc, context)}
  *     menu={() => receiveByItemMenuSheet({ ... })} />
@@ -14,10 +14,9 @@
 import type { ReactElement } from "react";
 import type { ModalRequest } from "@/platform/modal_request";
 import type { ShowModalOptions } from "@/presentation/core/bloc_cubit_utils";
-import {
-  ActiveFilters,
-  type ActiveFiltersProps,
-} from "@/presentation/core/widgets/item_filters/active_filters";
+import type { ItemProgressStatus } from "@/domain/entities/enums/progress_status";
+import type { TemperatureZone } from "@/domain/entities/enums/temperature_zone";
+import { ActiveFilters } from "@/presentation/core/widgets/item_filters/active_filters";
 import type { ScreenSheet } from "@/presentation/core/widgets/screen_sheet";
 import type { ScreenContext } from "@/services/screen_context";
 import { TARQColor, TARQIcons } from "tarq_widgets";
@@ -39,15 +38,18 @@ export interface SheetOpener {
 export function DocumentBottomBar(props: {
   readonly context: ScreenContext;
   readonly bloc: SheetOpener;
-  /** The filter groups shown above the buttons. */
-  readonly marks: Pick<ActiveFiltersProps, "itemProgressStatuses" | "temperatureZones">;
+  /** The filters shown above the buttons: the zones, and the progress where it has them. */
+  readonly active: {
+    readonly temperatureZonesFilters: readonly TemperatureZone[];
+    readonly itemProgressFilters?: readonly ItemProgressStatus[];
+  };
   readonly details?: { readonly label: string; readonly sheet: () => ScreenSheet<unknown> };
   readonly labels?: { readonly filters: string; readonly sorting: string };
   readonly filters: () => ScreenSheet<unknown>;
   readonly sorting: () => ScreenSheet<unknown>;
   readonly menu: () => ModalRequest<unknown, unknown>;
 }): ReactElement {
-  const { context, bloc, details } = props;
+  const { context, bloc, details, active } = props;
   const open = (sheet: () => ScreenSheet<unknown>) => () => {
     const { request, options } = sheet();
     void bloc.showModal(request, context, options);
@@ -64,7 +66,12 @@ export function DocumentBottomBar(props: {
     <TARQBottomAppBar
       top={
         <div data-part="active-filters">
-          <ActiveFilters {...props.marks} />
+          <ActiveFilters
+            temperatureZones={active.temperatureZonesFilters}
+            {...(active.itemProgressFilters === undefined
+              ? {}
+              : { itemProgressStatuses: active.itemProgressFilters })}
+          />
         </div>
       }
       actions={buttons.map((button) => (

@@ -73,10 +73,7 @@ export function InvoiceBottomBar(props: {
     <DocumentBottomBar
       context={context}
       bloc={bloc}
-      marks={{
-        itemProgressStatuses: state.itemProgressFilters,
-        temperatureZones: state.temperatureZonesFilters,
-      }}
+      active={state}
       details={{
         label: tr.invoiceDetails,
         sheet: () => ({

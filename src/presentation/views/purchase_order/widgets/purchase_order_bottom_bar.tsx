@@ -63,10 +63,7 @@ export function PurchaseOrderBottomBar(props: {
     <DocumentBottomBar
       context={context}
       bloc={bloc}
-      marks={{
-        itemProgressStatuses: state.itemProgressFilters,
-        temperatureZones: state.temperatureZonesFilters,
-      }}
+      active={state}
       details={{
         label: "Purchase Order Details",
         sheet: () => ({

@@ -116,9 +116,9 @@ function BottomBar(props: {
     <DocumentBottomBar
       context={context}
       bloc={bloc}
-      marks={{
-        itemProgressStatuses: ["notStarted", "inProgress", "completed"],
-        temperatureZones: state.temperatureZonesFilters,
+      active={{
+        temperatureZonesFilters: state.temperatureZonesFilters,
+        itemProgressFilters: ["notStarted", "inProgress", "completed"],
       }}
       filters={() => ScreenFilters.receiveByItem(bloc, context)}
       sorting={() => ScreenSorting.receiveByItem(bloc, context)}

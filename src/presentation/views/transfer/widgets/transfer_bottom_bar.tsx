@@ -24,7 +24,7 @@ export function TransferBottomBar(props: {
     <DocumentBottomBar
       context={context}
       bloc={bloc}
-      marks={{ temperatureZones: state.temperatureZonesFilters }}
+      active={state}
       filters={() => ScreenFilters[route](bloc, context)}
       sorting={() => ScreenSorting[route](bloc, context)}
       menu={() => {
