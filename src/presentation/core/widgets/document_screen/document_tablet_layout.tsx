@@ -13,9 +13,8 @@
 import type { ReactElement } from "react";
 import type { ScanResult } from "@/domain/entities/scan_result";
 import { ItemPaneScaffold } from "@/presentation/core/widgets/item_pane_scaffold";
-import { ProductItem } from "@/presentation/core/widgets/product_item/product_item";
 import type { ProductItemModel } from "@/presentation/core/widgets/product_item/product_item_requests";
-import { productPages } from "@/presentation/core/widgets/product_item/product_item_sheet";
+import { DocumentProductItem } from "@/presentation/core/widgets/product_item/product_item_sheet";
 import { TARQText } from "tarq_widgets/components/tarq_text";
 
 export function DocumentTabletLayout(props: {
@@ -58,15 +57,5 @@ export function SelectedItemPane(props: {
       </div>
     );
   }
-  const model = props.itemOf(props.selected);
-  return (
-    <ProductItem
-      scanResult={model.scanResult}
-      headerItems={model.headerItems}
-      itemImage={model.itemImage}
-      vendor={model.vendor}
-      pages={productPages(model)}
-      withHeader={false}
-    />
-  );
+  return <DocumentProductItem model={props.itemOf(props.selected)} withHeader={false} />;
 }
