@@ -9,7 +9,6 @@
 import type { ReactElement } from "react";
 import { OnInvoiceData } from "@/domain/entities/invoice_document_rules";
 import { ProcessType } from "@/domain/entities/process_type";
-import { OnListScanResult, type ScanResult } from "@/domain/entities/scan_result";
 import { IBlocConsumer } from "@/presentation/core/i_bloc_consumer";
 import type { AppLocalizations } from "@/presentation/core/localization/app_localizations";
 import { OnBuildContext } from "@/presentation/core/on_build_context";
@@ -18,6 +17,7 @@ import {
   DocumentListBanner,
 } from "@/presentation/core/widgets/document_list/document_list_banner";
 import { DocumentPhoneScaffold } from "@/presentation/core/widgets/document_screen/document_phone_scaffold";
+import { shownDocumentItems } from "@/presentation/core/widgets/document_screen/shown_document_items";
 import { ItemList } from "@/presentation/core/widgets/item_list";
 import type { ScreenContext } from "@/services/screen_context";
 import { TARQColor } from "tarq_widgets";
@@ -28,24 +28,6 @@ import { InvoiceBottomBar } from "../widgets/invoice_bottom_bar";
 import { InvoiceLineRow } from "../widgets/invoice_line_row";
 
 const accent = TARQColor.fromHexString("#FF5CB886");
-
-/** The items shown: zone filter, then progress filter, then the order (last scan first). */
-export function shownInvoiceItems(state: InvoiceEditing): ScanResult[] {
-  const data = state.invoiceData;
-  const zoned = OnListScanResult.fromFilter(state.scanResults, state.temperatureZonesFilters);
-  const progressed = OnListScanResult.fromProgressFilter(
-    zoned,
-    state.itemProgressFilters,
-    state.scanDataDetails,
-    { invoiceData: data },
-  );
-  return OnListScanResult.fromSorting(progressed, state.sorting, {
-    ...(state.lastScan?.scanResult === undefined
-      ? {}
-      : { lastScanResult: state.lastScan.scanResult }),
-    detailInfo: data.detailInfo,
-  });
-}
 
 /** The bar's subtitle: the number, then "- Finished" and "- Printed " as they hold. */
 export function invoiceSubtitle(
@@ -92,7 +74,7 @@ function Body(props: {
         style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}
       >
         <ItemList
-          items={shownInvoiceItems(state)}
+          items={shownDocumentItems(state, { invoiceData: data }, data.detailInfo)}
           scanDataDetails={state.scanDataDetails}
           processType={ProcessType.invoice({
             documentNumber: bloc.invoiceNumber,

@@ -9,7 +9,7 @@
 import type { ReactElement } from "react";
 import { OnPurchaseOrderData } from "@/domain/entities/purchase_order_document_rules";
 import { ProcessType } from "@/domain/entities/process_type";
-import { OnListScanResult, type ScanResult } from "@/domain/entities/scan_result";
+import type { ScanResult } from "@/domain/entities/scan_result";
 import { IBlocConsumer } from "@/presentation/core/i_bloc_consumer";
 import { OnBuildContext } from "@/presentation/core/on_build_context";
 import {
@@ -17,6 +17,7 @@ import {
   DocumentListBanner,
 } from "@/presentation/core/widgets/document_list/document_list_banner";
 import { DocumentPhoneScaffold } from "@/presentation/core/widgets/document_screen/document_phone_scaffold";
+import { shownDocumentItems } from "@/presentation/core/widgets/document_screen/shown_document_items";
 import { ItemList } from "@/presentation/core/widgets/item_list";
 import type { ScreenContext } from "@/services/screen_context";
 import { TARQColor, TARQIcons } from "tarq_widgets";
@@ -27,24 +28,6 @@ import type { PurchaseOrderEditing, PurchaseOrderState } from "../purchase_order
 import { PurchaseOrderBottomBar } from "../widgets/purchase_order_bottom_bar";
 
 const accent = TARQColor.fromHexString("#FF5CB886");
-
-/** The items shown: zone filter, then progress filter, then the order (last scan first). */
-export function shownItems(state: PurchaseOrderEditing): ScanResult[] {
-  const data = state.purchaseOrderData;
-  const zoned = OnListScanResult.fromFilter(state.scanResults, state.temperatureZonesFilters);
-  const progressed = OnListScanResult.fromProgressFilter(
-    zoned,
-    state.itemProgressFilters,
-    state.scanDataDetails,
-    { purchaseOrderData: data },
-  );
-  return OnListScanResult.fromSorting(progressed, state.sorting, {
-    ...(state.lastScan?.scanResult === undefined
-      ? {}
-      : { lastScanResult: state.lastScan.scanResult }),
-    detailInfo: data.detailInfo,
-  });
-}
 
 function StatusMark(props: {
   readonly state: PurchaseOrderEditing;
@@ -104,7 +87,7 @@ function Body(props: {
         style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}
       >
         <ItemList
-          items={shownItems(state)}
+          items={shownDocumentItems(state, { purchaseOrderData: data }, data.detailInfo)}
           scanDataDetails={state.scanDataDetails}
           processType={ProcessType.purchaseOrder({
             documentNumber: bloc.purchaseOrderNumber,
