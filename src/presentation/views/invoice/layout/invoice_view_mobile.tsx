@@ -16,18 +16,15 @@ import {
   bannerTitle,
   DocumentListBanner,
 } from "@/presentation/core/widgets/document_list/document_list_banner";
+import { DocumentItemList } from "@/presentation/core/widgets/document_screen/document_item_list";
 import { DocumentPhoneScaffold } from "@/presentation/core/widgets/document_screen/document_phone_scaffold";
 import { shownDocumentItems } from "@/presentation/core/widgets/document_screen/shown_document_items";
-import { ItemList } from "@/presentation/core/widgets/item_list";
 import type { ScreenContext } from "@/services/screen_context";
-import { TARQColor } from "tarq_widgets";
 import { InvoiceBloc } from "../invoice_bloc";
 import { InvoiceEvent } from "../invoice_event";
 import { OnInvoiceStateEditing, type InvoiceEditing, type InvoiceState } from "../invoice_state";
 import { InvoiceBottomBar } from "../widgets/invoice_bottom_bar";
 import { InvoiceLineRow } from "../widgets/invoice_line_row";
-
-const accent = TARQColor.fromHexString("#FF5CB886");
 
 /** The bar's subtitle: the number, then "- Finished" and "- Printed " as they hold. */
 export function invoiceSubtitle(
@@ -69,32 +66,24 @@ function Body(props: {
         isCompleted={OnInvoiceData.isCompleted(data, state.scanDataDetails, state.scanResults)}
         title={bannerTitle(tr, "invoice")}
       />
-      <div
-        data-part="item-list"
-        style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}
-      >
-        <ItemList
-          items={shownDocumentItems(state, { invoiceData: data }, data.detailInfo)}
-          scanDataDetails={state.scanDataDetails}
-          processType={ProcessType.invoice({
-            documentNumber: bloc.invoiceNumber,
-            invoiceData: data,
-            onDocumentIsFinished: null,
-          })}
-          scanMode={state.scanMode}
-          lastScanResult={state.lastScan?.scanResult}
-          highlightColor={accent}
-          onTap={(item) => bloc.add(InvoiceEvent.showItemDetails(context, item))}
-          trailingBuilder={(item) => (
-            <InvoiceLineRow
-              tr={tr}
-              invoiceData={data}
-              scanDataDetails={state.scanDataDetails}
-              item={item}
-            />
-          )}
-        />
-      </div>
+      <DocumentItemList
+        state={state}
+        items={shownDocumentItems(state, { invoiceData: data }, data.detailInfo)}
+        processType={ProcessType.invoice({
+          documentNumber: bloc.invoiceNumber,
+          invoiceData: data,
+          onDocumentIsFinished: null,
+        })}
+        onTap={(item) => bloc.add(InvoiceEvent.showItemDetails(context, item))}
+        trailing={(item) => (
+          <InvoiceLineRow
+            tr={tr}
+            invoiceData={data}
+            scanDataDetails={state.scanDataDetails}
+            item={item}
+          />
+        )}
+      />
     </div>
   );
 }

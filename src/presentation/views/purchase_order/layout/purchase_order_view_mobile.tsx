@@ -16,9 +16,9 @@ import {
   bannerTitle,
   DocumentListBanner,
 } from "@/presentation/core/widgets/document_list/document_list_banner";
+import { DocumentItemList } from "@/presentation/core/widgets/document_screen/document_item_list";
 import { DocumentPhoneScaffold } from "@/presentation/core/widgets/document_screen/document_phone_scaffold";
 import { shownDocumentItems } from "@/presentation/core/widgets/document_screen/shown_document_items";
-import { ItemList } from "@/presentation/core/widgets/item_list";
 import type { ScreenContext } from "@/services/screen_context";
 import { TARQColor, TARQIcons } from "tarq_widgets";
 import { TARQIcon } from "tarq_widgets/components/tarq_icon";
@@ -26,8 +26,6 @@ import { PurchaseOrderBloc } from "../purchase_order_bloc";
 import { PurchaseOrderEvent } from "../purchase_order_event";
 import type { PurchaseOrderEditing, PurchaseOrderState } from "../purchase_order_state";
 import { PurchaseOrderBottomBar } from "../widgets/purchase_order_bottom_bar";
-
-const accent = TARQColor.fromHexString("#FF5CB886");
 
 function StatusMark(props: {
   readonly state: PurchaseOrderEditing;
@@ -82,25 +80,17 @@ function Body(props: {
         )}
         title={bannerTitle(tr, "purchaseOrder")}
       />
-      <div
-        data-part="item-list"
-        style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}
-      >
-        <ItemList
-          items={shownDocumentItems(state, { purchaseOrderData: data }, data.detailInfo)}
-          scanDataDetails={state.scanDataDetails}
-          processType={ProcessType.purchaseOrder({
-            documentNumber: bloc.purchaseOrderNumber,
-            purchaseOrderData: data,
-            onDocumentIsFinished: null,
-          })}
-          scanMode={state.scanMode}
-          lastScanResult={state.lastScan?.scanResult}
-          highlightColor={accent}
-          onTap={(item) => bloc.add(PurchaseOrderEvent.showItemDetails(context, item))}
-          trailingBuilder={(item) => <StatusMark state={state} item={item} />}
-        />
-      </div>
+      <DocumentItemList
+        state={state}
+        items={shownDocumentItems(state, { purchaseOrderData: data }, data.detailInfo)}
+        processType={ProcessType.purchaseOrder({
+          documentNumber: bloc.purchaseOrderNumber,
+          purchaseOrderData: data,
+          onDocumentIsFinished: null,
+        })}
+        onTap={(item) => bloc.add(PurchaseOrderEvent.showItemDetails(context, item))}
+        trailing={(item) => <StatusMark state={state} item={item} />}
+      />
     </div>
   );
 }

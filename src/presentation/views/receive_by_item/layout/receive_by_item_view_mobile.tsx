@@ -23,11 +23,10 @@ import { ScreenFilters } from "@/presentation/core/widgets/item_filters/filter_s
 import { ScreenSorting } from "@/presentation/core/widgets/item_sorting/sort_sets";
 import { DocumentBottomBar } from "@/presentation/core/widgets/document_screen/document_bottom_bar";
 import { scanEntryActions } from "@/presentation/core/widgets/document_screen/scan_entry_actions";
+import { DocumentItemList } from "@/presentation/core/widgets/document_screen/document_item_list";
 import { DocumentPhoneScaffold } from "@/presentation/core/widgets/document_screen/document_phone_scaffold";
-import { ItemList } from "@/presentation/core/widgets/item_list";
 import { LastScan } from "@/presentation/core/widgets/last_scan";
 import type { ScreenContext } from "@/services/screen_context";
-import { TARQColor } from "tarq_widgets";
 import { TARQText } from "tarq_widgets/components/tarq_text";
 import { ReceiveByItemBloc, dashboardRouteName } from "../receive_by_item_bloc";
 import { ReceiveByItemEvent } from "../receive_by_item_event";
@@ -37,8 +36,6 @@ import {
   type ReceiveByItemEditing,
   type ReceiveByItemState,
 } from "../receive_by_item_state";
-
-const accent = TARQColor.fromHexString("#FF5CB886");
 
 /**
  * The back rule; answers whether the page may go now. "Finish" posts first: the bloc
@@ -142,23 +139,13 @@ function Body(props: {
           <TARQText.captionItalic text="Start scanning to begin." />
         </div>
       ) : (
-        <div
-          data-part="item-list"
-          style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}
-        >
-          <ItemList
-            items={shownReceiptItems(state)}
-            scanDataDetails={state.scanDataDetails}
-            processType={ProcessType.receive(state.scanDataDetails)}
-            scanMode={state.scanMode}
-            lastScanResult={state.lastScan?.scanResult}
-            highlightColor={accent}
-            onTap={(item) => bloc.add(ReceiveByItemEvent.showItemDetails(context, item))}
-            trailingBuilder={(item) => (
-              <TARQText.captionReg text={vendorText(state, item, tr.vendor)} />
-            )}
-          />
-        </div>
+        <DocumentItemList
+          state={state}
+          items={shownReceiptItems(state)}
+          processType={ProcessType.receive(state.scanDataDetails)}
+          onTap={(item) => bloc.add(ReceiveByItemEvent.showItemDetails(context, item))}
+          trailing={(item) => <TARQText.captionReg text={vendorText(state, item, tr.vendor)} />}
+        />
       )}
     </div>
   );
