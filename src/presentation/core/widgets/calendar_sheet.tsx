@@ -17,10 +17,7 @@ export interface CalendarSheetProps {
   readonly close: (day?: Date) => void;
 }
 
-export function CalendarSheet({
-  focusDay,
-  close,
-}: CalendarSheetProps): ReactElement {
+export function CalendarSheet({ focusDay, close }: CalendarSheetProps): ReactElement {
   return (
     <div
       style={{

@@ -12,11 +12,9 @@ import { VendorController } from "@/domain/controllers/vendor_controller";
 import { BlocProvider } from "@/platform/bloc_react";
 import { usePage } from "@/platform/navigator";
 import { registry } from "@/platform/service_registry";
-import { appSession } from "@/presentation/core/bloc_cubit_utils";
 import { modalView, registerModalViews } from "@/presentation/core/modal_views";
-import { useScreenContext } from "@/presentation/core/use_screen_context";
 import { secondaryScanModalViews } from "@/presentation/core/secondary_scan/secondary_scan_sheet";
-import { TARQResponsiveWidget } from "tarq_widgets/widgets/tarq_responsive_widget";
+import { DocumentScreenLayouts } from "@/presentation/core/widgets/document_screen/document_screen_layouts";
 import { PurchaseOrderViewMobile } from "./layout/purchase_order_view_mobile";
 import { PurchaseOrderViewTablet } from "./layout/purchase_order_view_tablet";
 import { PurchaseOrderBloc } from "./purchase_order_bloc";
@@ -34,19 +32,6 @@ registerModalViews([
   ...secondaryScanModalViews,
 ]);
 
-function Layouts(): ReactElement {
-  const context = useScreenContext();
-  return (
-    <TARQResponsiveWidget
-      onBuild={() => {
-        appSession().viewContext = context;
-      }}
-      mobile={<PurchaseOrderViewMobile isSidePanel={false} />}
-      tablet={<PurchaseOrderViewTablet />}
-    />
-  );
-}
-
 export function PurchaseOrderView(): ReactElement {
   const page = usePage();
   const number = page?.params.purchaseOrderNumber ?? "";
@@ -62,7 +47,10 @@ export function PurchaseOrderView(): ReactElement {
         )
       }
     >
-      <Layouts />
+      <DocumentScreenLayouts
+        mobile={<PurchaseOrderViewMobile isSidePanel={false} />}
+        tablet={<PurchaseOrderViewTablet />}
+      />
     </BlocProvider>
   );
 }

@@ -10,11 +10,9 @@ import { UserPreferencesController } from "@/domain/controllers/user_preferences
 import { VendorController } from "@/domain/controllers/vendor_controller";
 import { BlocProvider } from "@/platform/bloc_react";
 import { registry } from "@/platform/service_registry";
-import { appSession } from "@/presentation/core/bloc_cubit_utils";
 import { modalView, registerModalViews } from "@/presentation/core/modal_views";
-import { useScreenContext } from "@/presentation/core/use_screen_context";
 import { secondaryScanModalViews } from "@/presentation/core/secondary_scan/secondary_scan_sheet";
-import { TARQResponsiveWidget } from "tarq_widgets/widgets/tarq_responsive_widget";
+import { DocumentScreenLayouts } from "@/presentation/core/widgets/document_screen/document_screen_layouts";
 import { ReceiveByItemViewMobile } from "./layout/receive_by_item_view_mobile";
 import { ReceiveByItemViewTablet } from "./layout/receive_by_item_view_tablet";
 import { ReceiveByItemBloc } from "./receive_by_item_bloc";
@@ -28,19 +26,6 @@ registerModalViews([
   ...secondaryScanModalViews,
 ]);
 
-function Layouts(): ReactElement {
-  const context = useScreenContext();
-  return (
-    <TARQResponsiveWidget
-      onBuild={() => {
-        appSession().viewContext = context;
-      }}
-      mobile={<ReceiveByItemViewMobile isSidePanel={false} />}
-      tablet={<ReceiveByItemViewTablet />}
-    />
-  );
-}
-
 export function ReceiveByItemView(): ReactElement {
   return (
     <BlocProvider
@@ -53,7 +38,10 @@ export function ReceiveByItemView(): ReactElement {
         )
       }
     >
-      <Layouts />
+      <DocumentScreenLayouts
+        mobile={<ReceiveByItemViewMobile isSidePanel={false} />}
+        tablet={<ReceiveByItemViewTablet />}
+      />
     </BlocProvider>
   );
 }

@@ -7,11 +7,9 @@
  */
 import type { ReactNode } from "react";
 import { BlocProvider } from "@/platform/bloc_react";
-import { appSession } from "@/presentation/core/bloc_cubit_utils";
 import { modalView, registerModalViews } from "@/presentation/core/modal_views";
-import { useScreenContext } from "@/presentation/core/use_screen_context";
 import { secondaryScanModalViews } from "@/presentation/core/secondary_scan/secondary_scan_sheet";
-import { TARQResponsiveWidget } from "tarq_widgets/widgets/tarq_responsive_widget";
+import { DocumentScreenLayouts } from "@/presentation/core/widgets/document_screen/document_screen_layouts";
 import { TransferViewMobile } from "./layout/transfer_view_mobile";
 import { TransferViewTablet } from "./layout/transfer_view_tablet";
 import type { TransferBloc } from "./transfer_bloc";
@@ -26,15 +24,11 @@ registerModalViews([
 ]);
 
 export function TransferView(props: { readonly create: () => TransferBloc }): ReactNode {
-  const context = useScreenContext();
   return (
     <BlocProvider create={props.create}>
-      <TARQResponsiveWidget
+      <DocumentScreenLayouts
         mobile={<TransferViewMobile leftPane={false} />}
         tablet={<TransferViewTablet />}
-        onBuild={() => {
-          appSession().viewContext = context;
-        }}
       />
     </BlocProvider>
   );

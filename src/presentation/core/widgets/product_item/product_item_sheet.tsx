@@ -17,9 +17,12 @@ export function productPages(model: ProductItemModel): { title: string; child: R
   ];
 }
 
-export function ProductItemSheet(props: { readonly values: ProductItemSheetValues }): ReactNode {
-  const model = useFollowed(props.values.item);
-  if (model === undefined) return null;
+/** The item of `model` with those two pages: with its header in the sheet, without in a pane. */
+export function DocumentProductItem(props: {
+  readonly model: ProductItemModel;
+  readonly withHeader: boolean;
+}): ReactNode {
+  const { model } = props;
   return (
     <ProductItem
       scanResult={model.scanResult}
@@ -27,7 +30,13 @@ export function ProductItemSheet(props: { readonly values: ProductItemSheetValue
       itemImage={model.itemImage}
       vendor={model.vendor}
       pages={productPages(model)}
-      withHeader
+      withHeader={props.withHeader}
     />
   );
+}
+
+export function ProductItemSheet(props: { readonly values: ProductItemSheetValues }): ReactNode {
+  const model = useFollowed(props.values.item);
+  if (model === undefined) return null;
+  return <DocumentProductItem model={model} withHeader />;
 }

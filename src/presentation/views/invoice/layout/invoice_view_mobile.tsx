@@ -6,56 +6,25 @@
  * bar. It listens to the bloc's scanner stream and hands each barcode to the bloc unless
  * a dialog or a scan-blocking sheet is open.
  */
-import { useEffect, type ReactElement } from "react";
+import type { ReactElement } from "react";
 import { OnInvoiceData } from "@/domain/entities/invoice_document_rules";
 import { ProcessType } from "@/domain/entities/process_type";
-import { OnListScanResult, type ScanResult } from "@/domain/entities/scan_result";
-import { appSession } from "@/presentation/core/bloc_cubit_utils";
 import { IBlocConsumer } from "@/presentation/core/i_bloc_consumer";
 import type { AppLocalizations } from "@/presentation/core/localization/app_localizations";
 import { OnBuildContext } from "@/presentation/core/on_build_context";
-import { useBlocScanner } from "@/presentation/core/use_scanner_stream";
-import { AppImages } from "@/presentation/core/widgets/app_images";
-import { CommandInFlightCover } from "@/presentation/core/widgets/command_in_flight_cover";
-import { ControlPanel } from "@/presentation/core/widgets/control_panel/control_panel";
-import { ControlPanelButton } from "@/presentation/core/widgets/control_panel/control_panel_button";
 import {
   bannerTitle,
   DocumentListBanner,
 } from "@/presentation/core/widgets/document_list/document_list_banner";
-import { ItemList } from "@/presentation/core/widgets/item_list";
+import { DocumentItemList } from "@/presentation/core/widgets/document_screen/document_item_list";
+import { DocumentPhoneScaffold } from "@/presentation/core/widgets/document_screen/document_phone_scaffold";
+import { shownDocumentItems } from "@/presentation/core/widgets/document_screen/shown_document_items";
 import type { ScreenContext } from "@/services/screen_context";
-import { TARQColor, TARQColors, TARQIcons } from "tarq_widgets";
-import { TARQButton } from "tarq_widgets/components/tarq_button";
-import { TARQLoader } from "tarq_widgets/components/tarq_small_widgets";
-import { TARQText } from "tarq_widgets/components/tarq_text";
-import { TARQScaffold } from "tarq_widgets/widgets/tarq_scaffold";
 import { InvoiceBloc } from "../invoice_bloc";
 import { InvoiceEvent } from "../invoice_event";
 import { OnInvoiceStateEditing, type InvoiceEditing, type InvoiceState } from "../invoice_state";
 import { InvoiceBottomBar } from "../widgets/invoice_bottom_bar";
 import { InvoiceLineRow } from "../widgets/invoice_line_row";
-
-const countColor = TARQColor.fromHexString("#FFDB2D26");
-const accent = TARQColor.fromHexString("#FF5CB886");
-
-/** The items shown: zone filter, then progress filter, then the order (last scan first). */
-export function shownInvoiceItems(state: InvoiceEditing): ScanResult[] {
-  const data = state.invoiceData;
-  const zoned = OnListScanResult.fromFilter(state.scanResults, state.temperatureZonesFilters);
-  const progressed = OnListScanResult.fromProgressFilter(
-    zoned,
-    state.itemProgressFilters,
-    state.scanDataDetails,
-    { invoiceData: data },
-  );
-  return OnListScanResult.fromSorting(progressed, state.sorting, {
-    ...(state.lastScan?.scanResult === undefined
-      ? {}
-      : { lastScanResult: state.lastScan.scanResult }),
-    detailInfo: data.detailInfo,
-  });
-}
 
 /** The bar's subtitle: the number, then "- Finished" and "- Printed " as they hold. */
 export function invoiceSubtitle(
@@ -97,106 +66,25 @@ function Body(props: {
         isCompleted={OnInvoiceData.isCompleted(data, state.scanDataDetails, state.scanResults)}
         title={bannerTitle(tr, "invoice")}
       />
-      <div
-        data-part="item-list"
-        style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}
-      >
-        <ItemList
-          items={shownInvoiceItems(state)}
-          scanDataDetails={state.scanDataDetails}
-          processType={ProcessType.invoice({
-            documentNumber: bloc.invoiceNumber,
-            invoiceData: data,
-            onDocumentIsFinished: null,
-          })}
-          scanMode={state.scanMode}
-          lastScanResult={state.lastScan?.scanResult}
-          highlightColor={accent}
-          onTap={(item) => bloc.add(InvoiceEvent.showItemDetails(context, item))}
-          trailingBuilder={(item) => (
-            <InvoiceLineRow
-              tr={tr}
-              invoiceData={data}
-              scanDataDetails={state.scanDataDetails}
-              item={item}
-            />
-          )}
-        />
-      </div>
+      <DocumentItemList
+        state={state}
+        items={shownDocumentItems(state, { invoiceData: data }, data.detailInfo)}
+        processType={ProcessType.invoice({
+          documentNumber: bloc.invoiceNumber,
+          invoiceData: data,
+          onDocumentIsFinished: null,
+        })}
+        onTap={(item) => bloc.add(InvoiceEvent.showItemDetails(context, item))}
+        trailing={(item) => (
+          <InvoiceLineRow
+            tr={tr}
+            invoiceData={data}
+            scanDataDetails={state.scanDataDetails}
+            item={item}
+          />
+        )}
+      />
     </div>
-  );
-}
-
-function MobileFrame(props: {
-  readonly context: ScreenContext;
-  readonly state: InvoiceState;
-  readonly bloc: InvoiceBloc;
-  readonly isSidePanel: boolean;
-}): ReactElement {
-  const { context, state, bloc } = props;
-  useEffect(() => {
-    if (state.type === "empty") bloc.add(InvoiceEvent.start(context));
-  }, [bloc, context, state]);
-  useBlocScanner(bloc, (barcode) => {
-    bloc.add(InvoiceEvent.processBarcode(barcode, appSession().viewContext));
-  });
-  const tr = OnBuildContext.tr(context);
-
-  let body: ReactElement | null = null;
-  let subtitle: string | undefined;
-  const actions: ReactElement[] = [];
-  let bottomBar: ReactElement | undefined;
-  switch (state.type) {
-    case "empty":
-      break;
-    case "loading":
-      body = <TARQLoader image={AppImages.logoQor} radius={30} />;
-      break;
-    case "editing": {
-      const lines = state.invoiceData.detailInfo.items.length;
-      subtitle = invoiceSubtitle(tr, bloc.invoiceNumber, state);
-      actions.push(
-        <span
-          key="count"
-          data-part="line-count"
-          style={{ display: "inline-flex", alignItems: "center", padding: "0 4px" }}
-        >
-          <TARQText.body1Bold text={`${lines} ${tr.items(lines)}`} color={countColor} />
-        </span>,
-      );
-      body = <Body context={context} bloc={bloc} state={state} />;
-      bottomBar = <InvoiceBottomBar context={context} bloc={bloc} state={state} />;
-      break;
-    }
-    default: {
-      const unknown: never = state;
-      throw new Error(`Unknown invoice state ${String(unknown)}`);
-    }
-  }
-  actions.push(<ControlPanelButton key="controlPanel" />);
-  return (
-    <TARQScaffold
-      title={tr.invoices(1)}
-      subtitle={subtitle}
-      leading={
-        <TARQButton.icon
-          icon={TARQIcons.material.back}
-          iconColor={TARQColors.white}
-          label={tr.invoiceBack}
-          onPressed={() => backFromInvoice(context, bloc, bloc.state)}
-        />
-      }
-      actions={actions}
-      endDrawer={<ControlPanel />}
-      roundedTopRight={!props.isSidePanel}
-      body={
-        <>
-          {body}
-          <CommandInFlightCover commands={bloc.commands} label={tr.commandInFlight} />
-        </>
-      }
-      bottomBar={bottomBar}
-    />
   );
 }
 
@@ -204,9 +92,29 @@ export function InvoiceViewMobile(props: { readonly isSidePanel: boolean }): Rea
   return (
     <IBlocConsumer
       bloc={InvoiceBloc}
-      builder={(context, state, bloc) => (
-        <MobileFrame context={context} state={state} bloc={bloc} isSidePanel={props.isSidePanel} />
-      )}
+      builder={(context, state, bloc) => {
+        const tr = OnBuildContext.tr(context);
+        return (
+          <DocumentPhoneScaffold
+            context={context}
+            bloc={bloc}
+            state={state}
+            start={InvoiceEvent.start}
+            title={tr.invoices(1)}
+            back={{
+              label: tr.invoiceBack,
+              onPressed: () => backFromInvoice(context, bloc, bloc.state),
+            }}
+            isSidePanel={props.isSidePanel}
+            editing={(editing) => ({
+              subtitle: invoiceSubtitle(tr, bloc.invoiceNumber, editing),
+              lineCount: editing.invoiceData.detailInfo.items.length,
+              body: <Body context={context} bloc={bloc} state={editing} />,
+              bottomBar: <InvoiceBottomBar context={context} bloc={bloc} state={editing} />,
+            })}
+          />
+        );
+      }}
     />
   );
 }

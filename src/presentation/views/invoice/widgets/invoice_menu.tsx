@@ -5,16 +5,15 @@
  */
 import type { ReactElement } from "react";
 import { lookupAppLocalizations } from "@/presentation/core/localization/lookup_app_localizations";
-import { OnColor, TARQColor, TARQIcons } from "tarq_widgets";
+import {
+  closingFirst,
+  DocumentMenuEntry,
+  menuColors,
+} from "@/presentation/core/widgets/document_screen/document_menu_entries";
+import { OnColor, TARQIcons } from "tarq_widgets";
 import { TARQBottomBarMenu } from "tarq_widgets/widgets/tarq_bottom_app_bar";
 import { TARQListTile } from "tarq_widgets/widgets/tarq_list_tile";
 import type { InvoiceMenuValues } from "../invoice_requests";
-
-const grey = TARQColor.fromHexString("#FF989EAE");
-const red = TARQColor.fromHexString("#FFB3261E");
-const orange = TARQColor.fromHexString("#FFEF9E00");
-const dark = TARQColor.fromHexString("#FF494C5D");
-const green = TARQColor.fromHexString("#FF5CB886");
 
 export function InvoiceMenu(props: {
   readonly values: InvoiceMenuValues;
@@ -25,63 +24,52 @@ export function InvoiceMenu(props: {
     values;
   const { actions } = values;
   const tr = lookupAppLocalizations(values.languageCode);
-  const then = (action: () => void) => () => {
-    close();
-    action();
-  };
-  const bulkEnabled = mayBulkScan && !isFinished;
-  const labelsEnabled = mayPrintLabels && isFinished;
+  const then = closingFirst(close);
   const reOpenEnabled = !isPrinted || mayUnprint;
   const items = [
-    <TARQListTile.custom
+    <DocumentMenuEntry.removeScan
       key="remove"
-      iconData={TARQIcons.remove}
       title={tr.invoiceRemoveScanEntry}
-      color={isFinished ? grey : red}
-      enabled={!isFinished}
-      withHalo
+      isFinished={isFinished}
       onTap={then(actions.removeScan)}
     />,
-    <TARQListTile.custom
+    <DocumentMenuEntry.byRight
       key="bulk"
-      iconData={TARQIcons.bulkScan}
+      icon={TARQIcons.bulkScan}
       title={tr.invoiceBulkScanEntry}
-      color={OnColor.lighten(bulkEnabled ? orange : grey)}
-      enabled={bulkEnabled}
-      showTooltip={!mayBulkScan}
-      tooltipMessage={`${tr.notAllowedFeature}${tr.bulkScan}`}
-      withHalo
+      color={menuColors.orange}
+      allowed={mayBulkScan}
+      usable={!isFinished}
+      notAllowed={`${tr.notAllowedFeature}${tr.bulkScan}`}
+      shade={(color) => OnColor.lighten(color)}
       onTap={then(actions.bulkScan)}
     />,
-    <TARQListTile.custom
+    <DocumentMenuEntry.byRight
       key="labels"
-      iconData={TARQIcons.mdi.labelMultipleOutline}
+      icon={TARQIcons.mdi.labelMultipleOutline}
       title={tr.invoicePrintLabelsEntry}
-      color={labelsEnabled ? dark : grey}
-      enabled={labelsEnabled}
-      showTooltip={!mayPrintLabels}
-      tooltipMessage={tr.notAllowedPrintLabelsEntry}
-      withHalo
+      color={menuColors.dark}
+      allowed={mayPrintLabels}
+      usable={isFinished}
+      notAllowed={tr.notAllowedPrintLabelsEntry}
       onTap={then(actions.printLabels)}
     />,
     ...(isFinished
       ? [
-          <TARQListTile.custom
+          <DocumentMenuEntry.byRight
             key="print"
-            iconData={TARQIcons.mdi.printer}
+            icon={TARQIcons.mdi.printer}
             title={tr.printInvoice}
-            color={mayPrintInvoice ? dark : grey}
-            enabled={mayPrintInvoice}
-            showTooltip={!mayPrintInvoice}
-            tooltipMessage={tr.notAllowedPrintInvoice}
-            withHalo
+            color={menuColors.dark}
+            allowed={mayPrintInvoice}
+            notAllowed={tr.notAllowedPrintInvoice}
             onTap={then(actions.printInvoice)}
           />,
           <TARQListTile.custom
             key="reopen"
             iconData={TARQIcons.mdi.lockOpen}
             title={tr.reOpenInvoice}
-            color={orange}
+            color={menuColors.orange}
             enabled={reOpenEnabled}
             showTooltip={!reOpenEnabled}
             tooltipMessage={tr.unprintRequiredNotAllowed}
@@ -90,12 +78,9 @@ export function InvoiceMenu(props: {
           />,
         ]
       : [
-          <TARQListTile.custom
+          <DocumentMenuEntry.finish
             key="finish"
-            iconData={TARQIcons.finish}
             title={tr.finishInvoice}
-            color={green}
-            withHalo
             onTap={then(actions.finish)}
           />,
         ]),

@@ -6,55 +6,26 @@
  * bloc's scanner stream and hands each barcode to the bloc unless a dialog or a
  * scan-blocking sheet is open.
  */
-import { useEffect, type ReactElement } from "react";
+import type { ReactElement } from "react";
 import { OnPurchaseOrderData } from "@/domain/entities/purchase_order_document_rules";
 import { ProcessType } from "@/domain/entities/process_type";
-import { OnListScanResult, type ScanResult } from "@/domain/entities/scan_result";
-import { appSession } from "@/presentation/core/bloc_cubit_utils";
+import type { ScanResult } from "@/domain/entities/scan_result";
 import { IBlocConsumer } from "@/presentation/core/i_bloc_consumer";
 import { OnBuildContext } from "@/presentation/core/on_build_context";
-import { useBlocScanner } from "@/presentation/core/use_scanner_stream";
-import { AppImages } from "@/presentation/core/widgets/app_images";
-import { CommandInFlightCover } from "@/presentation/core/widgets/command_in_flight_cover";
-import { ControlPanel } from "@/presentation/core/widgets/control_panel/control_panel";
-import { ControlPanelButton } from "@/presentation/core/widgets/control_panel/control_panel_button";
 import {
   bannerTitle,
   DocumentListBanner,
 } from "@/presentation/core/widgets/document_list/document_list_banner";
-import { ItemList } from "@/presentation/core/widgets/item_list";
+import { DocumentItemList } from "@/presentation/core/widgets/document_screen/document_item_list";
+import { DocumentPhoneScaffold } from "@/presentation/core/widgets/document_screen/document_phone_scaffold";
+import { shownDocumentItems } from "@/presentation/core/widgets/document_screen/shown_document_items";
 import type { ScreenContext } from "@/services/screen_context";
-import { TARQColor, TARQColors, TARQIcons } from "tarq_widgets";
-import { TARQButton } from "tarq_widgets/components/tarq_button";
+import { TARQColor, TARQIcons } from "tarq_widgets";
 import { TARQIcon } from "tarq_widgets/components/tarq_icon";
-import { TARQLoader } from "tarq_widgets/components/tarq_small_widgets";
-import { TARQText } from "tarq_widgets/components/tarq_text";
-import { TARQScaffold } from "tarq_widgets/widgets/tarq_scaffold";
 import { PurchaseOrderBloc } from "../purchase_order_bloc";
 import { PurchaseOrderEvent } from "../purchase_order_event";
 import type { PurchaseOrderEditing, PurchaseOrderState } from "../purchase_order_state";
 import { PurchaseOrderBottomBar } from "../widgets/purchase_order_bottom_bar";
-
-const countColor = TARQColor.fromHexString("#FFDB2D26");
-const accent = TARQColor.fromHexString("#FF5CB886");
-
-/** The items shown: zone filter, then progress filter, then the order (last scan first). */
-export function shownItems(state: PurchaseOrderEditing): ScanResult[] {
-  const data = state.purchaseOrderData;
-  const zoned = OnListScanResult.fromFilter(state.scanResults, state.temperatureZonesFilters);
-  const progressed = OnListScanResult.fromProgressFilter(
-    zoned,
-    state.itemProgressFilters,
-    state.scanDataDetails,
-    { purchaseOrderData: data },
-  );
-  return OnListScanResult.fromSorting(progressed, state.sorting, {
-    ...(state.lastScan?.scanResult === undefined
-      ? {}
-      : { lastScanResult: state.lastScan.scanResult }),
-    detailInfo: data.detailInfo,
-  });
-}
 
 function StatusMark(props: {
   readonly state: PurchaseOrderEditing;
@@ -109,100 +80,18 @@ function Body(props: {
         )}
         title={bannerTitle(tr, "purchaseOrder")}
       />
-      <div
-        data-part="item-list"
-        style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}
-      >
-        <ItemList
-          items={shownItems(state)}
-          scanDataDetails={state.scanDataDetails}
-          processType={ProcessType.purchaseOrder({
-            documentNumber: bloc.purchaseOrderNumber,
-            purchaseOrderData: data,
-            onDocumentIsFinished: null,
-          })}
-          scanMode={state.scanMode}
-          lastScanResult={state.lastScan?.scanResult}
-          highlightColor={accent}
-          onTap={(item) => bloc.add(PurchaseOrderEvent.showItemDetails(context, item))}
-          trailingBuilder={(item) => <StatusMark state={state} item={item} />}
-        />
-      </div>
+      <DocumentItemList
+        state={state}
+        items={shownDocumentItems(state, { purchaseOrderData: data }, data.detailInfo)}
+        processType={ProcessType.purchaseOrder({
+          documentNumber: bloc.purchaseOrderNumber,
+          purchaseOrderData: data,
+          onDocumentIsFinished: null,
+        })}
+        onTap={(item) => bloc.add(PurchaseOrderEvent.showItemDetails(context, item))}
+        trailing={(item) => <StatusMark state={state} item={item} />}
+      />
     </div>
-  );
-}
-
-function MobileFrame(props: {
-  readonly context: ScreenContext;
-  readonly state: PurchaseOrderState;
-  readonly bloc: PurchaseOrderBloc;
-  readonly isSidePanel: boolean;
-}): ReactElement {
-  const { context, state, bloc } = props;
-  useEffect(() => {
-    if (state.type === "empty") bloc.add(PurchaseOrderEvent.start(context));
-  }, [bloc, context, state]);
-  useBlocScanner(bloc, (barcode) => {
-    bloc.add(PurchaseOrderEvent.processBarcode(barcode, appSession().viewContext));
-  });
-  const tr = OnBuildContext.tr(context);
-
-  let body: ReactElement | null = null;
-  let subtitle: string | undefined;
-  const actions: ReactElement[] = [];
-  let bottomBar: ReactElement | undefined;
-  switch (state.type) {
-    case "empty":
-      break;
-    case "loading":
-      body = <TARQLoader image={AppImages.logoQor} radius={30} />;
-      break;
-    case "editing": {
-      const header = state.purchaseOrderData.headerInfo;
-      const lines = state.purchaseOrderData.detailInfo.items.length;
-      subtitle = `#${bloc.purchaseOrderNumber} ${header.finished ? "- Finished" : ""}`;
-      actions.push(
-        <span
-          key="count"
-          data-part="line-count"
-          style={{ display: "inline-flex", alignItems: "center", padding: "0 4px" }}
-        >
-          <TARQText.body1Bold text={`${lines} ${tr.items(lines)}`} color={countColor} />
-        </span>,
-      );
-      body = <Body context={context} bloc={bloc} state={state} />;
-      bottomBar = <PurchaseOrderBottomBar context={context} bloc={bloc} state={state} />;
-      break;
-    }
-    default: {
-      const unknown: never = state;
-      throw new Error(`Unknown purchase-order state ${String(unknown)}`);
-    }
-  }
-  actions.push(<ControlPanelButton key="controlPanel" />);
-  return (
-    <TARQScaffold
-      title="Purchase Order"
-      subtitle={subtitle}
-      leading={
-        <TARQButton.icon
-          icon={TARQIcons.material.back}
-          iconColor={TARQColors.white}
-          label="Back"
-          onPressed={() => backFromPurchaseOrder(context, bloc, bloc.state)}
-        />
-      }
-      actions={actions}
-      endDrawer={<ControlPanel />}
-      roundedTopRight={!props.isSidePanel}
-      body={
-        <>
-          {body}
-          <CommandInFlightCover commands={bloc.commands} label={tr.commandInFlight} />
-        </>
-      }
-      bottomBar={bottomBar}
-    />
   );
 }
 
@@ -211,7 +100,24 @@ export function PurchaseOrderViewMobile(props: { readonly isSidePanel: boolean }
     <IBlocConsumer
       bloc={PurchaseOrderBloc}
       builder={(context, state, bloc) => (
-        <MobileFrame context={context} state={state} bloc={bloc} isSidePanel={props.isSidePanel} />
+        <DocumentPhoneScaffold
+          context={context}
+          bloc={bloc}
+          state={state}
+          start={PurchaseOrderEvent.start}
+          title="Purchase Order"
+          back={{
+            label: "Back",
+            onPressed: () => backFromPurchaseOrder(context, bloc, bloc.state),
+          }}
+          isSidePanel={props.isSidePanel}
+          editing={(editing) => ({
+            subtitle: `#${bloc.purchaseOrderNumber} ${editing.purchaseOrderData.headerInfo.finished ? "- Finished" : ""}`,
+            lineCount: editing.purchaseOrderData.detailInfo.items.length,
+            body: <Body context={context} bloc={bloc} state={editing} />,
+            bottomBar: <PurchaseOrderBottomBar context={context} bloc={bloc} state={editing} />,
+          })}
+        />
       )}
     />
   );

@@ -3,58 +3,54 @@
  * sort buttons and the menu button; each opens its sheet through the bloc.
  */
 import type { ReactElement } from "react";
+import type { ModalRequest } from "@/platform/modal_request";
 import { OnPasswordOptions } from "@/domain/entities/password_options";
 import { appSession } from "@/presentation/core/bloc_cubit_utils";
-import { ActiveFilters } from "@/presentation/core/widgets/item_filters/active_filters";
+import { DocumentBottomBar } from "@/presentation/core/widgets/document_screen/document_bottom_bar";
+import { scanEntryActions } from "@/presentation/core/widgets/document_screen/scan_entry_actions";
 import { ScreenFilters } from "@/presentation/core/widgets/item_filters/filter_sets";
 import { ScreenSorting } from "@/presentation/core/widgets/item_sorting/sort_sets";
 import { purchaseOrderReOpenDialog } from "@/presentation/core/widgets/alert_dialogs/print_lock_dialog_requests";
 import type { ScreenContext } from "@/services/screen_context";
-import { TARQColor, TARQIcons } from "tarq_widgets";
-import { TARQButton } from "tarq_widgets/components/tarq_button";
-import { TARQBottomAppBar } from "tarq_widgets/widgets/tarq_bottom_app_bar";
 import type { PurchaseOrderBloc } from "../purchase_order_bloc";
 import { PurchaseOrderEvent } from "../purchase_order_event";
-import { purchaseOrderDetailSheet, purchaseOrderMenuSheet } from "../purchase_order_requests";
+import {
+  purchaseOrderDetailSheet,
+  purchaseOrderMenuSheet,
+  type PurchaseOrderMenuValues,
+} from "../purchase_order_requests";
 import type { PurchaseOrderEditing } from "../purchase_order_state";
 
-const grey = TARQColor.fromHexString("#FF494C5D");
-
-function openMenu(
+function menuOf(
   context: ScreenContext,
   bloc: PurchaseOrderBloc,
   state: PurchaseOrderEditing,
-): void {
+): ModalRequest<PurchaseOrderMenuValues, void> {
   const rights = appSession().authSession.passwordOptions;
   const isFinished = state.purchaseOrderData.headerInfo.finished;
-  void bloc.showModal(
-    purchaseOrderMenuSheet({
-      isFinished,
-      mayBulkScan: OnPasswordOptions.isAuthorized(rights, "miscBulkScan"),
-      mayPrintLabels: OnPasswordOptions.isAuthorized(rights, "miscPrintLabels"),
-      languageCode: context.languageCode,
-      actions: {
-        removeScan: () => bloc.add(PurchaseOrderEvent.startRemoveScan(context)),
-        bulkScan: () => bloc.add(PurchaseOrderEvent.startBulkScan(context)),
-        printLabels: () =>
-          bloc.add(
-            PurchaseOrderEvent.printLabels(
-              context,
-              bloc.purchaseOrderNumber,
-              state.purchaseOrderData.detailInfo.items.map((line) => line.itemNumber),
-              false,
-            ),
+  return purchaseOrderMenuSheet({
+    isFinished,
+    mayBulkScan: OnPasswordOptions.isAuthorized(rights, "miscBulkScan"),
+    mayPrintLabels: OnPasswordOptions.isAuthorized(rights, "miscPrintLabels"),
+    languageCode: context.languageCode,
+    actions: {
+      ...scanEntryActions(bloc, context),
+      printLabels: () =>
+        bloc.add(
+          PurchaseOrderEvent.printLabels(
+            context,
+            bloc.purchaseOrderNumber,
+            state.purchaseOrderData.detailInfo.items.map((line) => line.itemNumber),
+            false,
           ),
-        reOpen: async () => {
-          const yes = await bloc.showAlertDialog(purchaseOrderReOpenDialog({}), context);
-          if (yes === true) bloc.add(PurchaseOrderEvent.open());
-        },
-        finish: () => bloc.add(PurchaseOrderEvent.finish(context, false)),
+        ),
+      reOpen: async () => {
+        const yes = await bloc.showAlertDialog(purchaseOrderReOpenDialog({}), context);
+        if (yes === true) bloc.add(PurchaseOrderEvent.open());
       },
-    }),
-    context,
-    { portraitModalSize: "fit", landscapeModalSize: "fitLeft" },
-  );
+      finish: () => bloc.add(PurchaseOrderEvent.finish(context, false)),
+    },
+  });
 }
 
 export function PurchaseOrderBottomBar(props: {
@@ -64,51 +60,20 @@ export function PurchaseOrderBottomBar(props: {
 }): ReactElement {
   const { context, bloc, state } = props;
   return (
-    <TARQBottomAppBar
-      top={
-        <div data-part="active-filters">
-          <ActiveFilters
-            itemProgressStatuses={state.itemProgressFilters}
-            temperatureZones={state.temperatureZonesFilters}
-          />
-        </div>
-      }
-      actions={[
-        <TARQButton.icon
-          key="details"
-          icon={TARQIcons.details}
-          iconColor={grey}
-          label="Purchase Order Details"
-          onPressed={() =>
-            void bloc.showModal(
-              purchaseOrderDetailSheet({ headerInfo: state.purchaseOrderData.headerInfo }),
-              context,
-              { portraitModalSize: "fit", landscapeModalSize: "fitLeft" },
-            )
-          }
-        />,
-        <TARQButton.icon
-          key="filter"
-          icon={TARQIcons.filter}
-          iconColor={grey}
-          label="Filters"
-          onPressed={() => {
-            const { request, options } = ScreenFilters.purchaseOrder(bloc, context);
-            void bloc.showModal(request, context, options);
-          }}
-        />,
-        <TARQButton.icon
-          key="sort"
-          icon={TARQIcons.sort}
-          iconColor={grey}
-          label="Sorting"
-          onPressed={() => {
-            const { request, options } = ScreenSorting.purchaseOrder(bloc, context);
-            void bloc.showModal(request, context, options);
-          }}
-        />,
-      ]}
-      onMenu={() => openMenu(context, bloc, state)}
+    <DocumentBottomBar
+      context={context}
+      bloc={bloc}
+      active={state}
+      details={{
+        label: "Purchase Order Details",
+        sheet: () => ({
+          request: purchaseOrderDetailSheet({ headerInfo: state.purchaseOrderData.headerInfo }),
+          options: { portraitModalSize: "fit", landscapeModalSize: "fitLeft" },
+        }),
+      }}
+      filters={() => ScreenFilters.purchaseOrder(bloc, context)}
+      sorting={() => ScreenSorting.purchaseOrder(bloc, context)}
+      menu={() => menuOf(context, bloc, state)}
     />
   );
 }

@@ -6,16 +6,15 @@
  */
 import type { ReactElement } from "react";
 import { lookupAppLocalizations } from "@/presentation/core/localization/lookup_app_localizations";
-import { TARQColor, TARQIcons } from "tarq_widgets";
+import {
+  closingFirst,
+  DocumentMenuEntry,
+  menuColors,
+} from "@/presentation/core/widgets/document_screen/document_menu_entries";
+import { TARQIcons } from "tarq_widgets";
 import { TARQBottomBarMenu } from "tarq_widgets/widgets/tarq_bottom_app_bar";
 import { TARQListTile } from "tarq_widgets/widgets/tarq_list_tile";
 import type { PurchaseOrderMenuValues } from "../purchase_order_requests";
-
-const grey = TARQColor.fromHexString("#FF989EAE");
-const red = TARQColor.fromHexString("#FFB3261E");
-const orange = TARQColor.fromHexString("#FFEF9E00");
-const dark = TARQColor.fromHexString("#FF494C5D");
-const green = TARQColor.fromHexString("#FF5CB886");
 
 export function PurchaseOrderMenu(props: {
   readonly values: PurchaseOrderMenuValues;
@@ -24,40 +23,32 @@ export function PurchaseOrderMenu(props: {
   const { values, close } = props;
   const { isFinished, mayBulkScan, mayPrintLabels, actions } = values;
   const tr = lookupAppLocalizations(values.languageCode);
-  const then = (action: () => void) => () => {
-    close();
-    action();
-  };
+  const then = closingFirst(close);
   const items = [
-    <TARQListTile.custom
+    <DocumentMenuEntry.removeScan
       key="remove"
-      iconData={TARQIcons.remove}
       title="Remove Scan"
-      color={isFinished ? grey : red}
-      enabled={!isFinished}
-      withHalo
+      isFinished={isFinished}
       onTap={then(actions.removeScan)}
     />,
-    <TARQListTile.custom
+    <DocumentMenuEntry.byRight
       key="bulk"
-      iconData={TARQIcons.bulkScan}
+      icon={TARQIcons.bulkScan}
       title="Bulk Scan"
-      color={mayBulkScan && !isFinished ? orange : grey}
-      enabled={mayBulkScan && !isFinished}
-      showTooltip={!mayBulkScan}
-      tooltipMessage={`You are not allowed to use the feature: ${tr.bulkScan}`}
-      withHalo
+      color={menuColors.orange}
+      allowed={mayBulkScan}
+      usable={!isFinished}
+      notAllowed={`You are not allowed to use the feature: ${tr.bulkScan}`}
       onTap={then(actions.bulkScan)}
     />,
-    <TARQListTile.custom
+    <DocumentMenuEntry.byRight
       key="labels"
-      iconData={TARQIcons.mdi.labelMultipleOutline}
+      icon={TARQIcons.mdi.labelMultipleOutline}
       title="Print Labels"
-      color={mayPrintLabels && isFinished ? dark : grey}
-      enabled={mayPrintLabels && isFinished}
-      showTooltip={!mayPrintLabels}
-      tooltipMessage="You are not allowed to use the feautre: Print Labels"
-      withHalo
+      color={menuColors.dark}
+      allowed={mayPrintLabels}
+      usable={isFinished}
+      notAllowed="You are not allowed to use the feautre: Print Labels"
       onTap={then(actions.printLabels)}
     />,
     isFinished ? (
@@ -65,7 +56,7 @@ export function PurchaseOrderMenu(props: {
         key="reopen"
         iconData={TARQIcons.mdi.lockOpen}
         title="Re-Open Purchase Order"
-        color={orange}
+        color={menuColors.orange}
         withHalo
         onTap={async () => {
           await actions.reOpen();
@@ -73,12 +64,9 @@ export function PurchaseOrderMenu(props: {
         }}
       />
     ) : (
-      <TARQListTile.custom
+      <DocumentMenuEntry.finish
         key="finish"
-        iconData={TARQIcons.finish}
         title="Finish Purchase Order"
-        color={green}
-        withHalo
         onTap={then(actions.finish)}
       />
     ),

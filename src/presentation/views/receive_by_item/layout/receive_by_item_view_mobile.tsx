@@ -9,7 +9,8 @@
  * asks whether to hold it or finish (post) it first, and stays when the question is
  * dismissed.
  */
-import { useCallback, useEffect, type ReactElement } from "react";
+import { useCallback, type ReactElement } from "react";
+import type { ModalRequest } from "@/platform/modal_request";
 import { OnPasswordOptions } from "@/domain/entities/password_options";
 import { ProcessType } from "@/domain/entities/process_type";
 import { OnListScanResult, OnScanResult, type ScanResult } from "@/domain/entities/scan_result";
@@ -17,35 +18,24 @@ import { usePopGuard } from "@/platform/navigator";
 import { appSession } from "@/presentation/core/bloc_cubit_utils";
 import { IBlocConsumer } from "@/presentation/core/i_bloc_consumer";
 import { OnBuildContext } from "@/presentation/core/on_build_context";
-import { useBlocScanner } from "@/presentation/core/use_scanner_stream";
 import { holdOrFinishDialog } from "@/presentation/core/widgets/alert_dialogs/confirmation_dialog_requests";
-import { AppImages } from "@/presentation/core/widgets/app_images";
-import { CommandInFlightCover } from "@/presentation/core/widgets/command_in_flight_cover";
-import { ControlPanel } from "@/presentation/core/widgets/control_panel/control_panel";
-import { ControlPanelButton } from "@/presentation/core/widgets/control_panel/control_panel_button";
-import { ActiveFilters } from "@/presentation/core/widgets/item_filters/active_filters";
 import { ScreenFilters } from "@/presentation/core/widgets/item_filters/filter_sets";
 import { ScreenSorting } from "@/presentation/core/widgets/item_sorting/sort_sets";
-import { ItemList } from "@/presentation/core/widgets/item_list";
+import { DocumentBottomBar } from "@/presentation/core/widgets/document_screen/document_bottom_bar";
+import { scanEntryActions } from "@/presentation/core/widgets/document_screen/scan_entry_actions";
+import { DocumentItemList } from "@/presentation/core/widgets/document_screen/document_item_list";
+import { DocumentPhoneScaffold } from "@/presentation/core/widgets/document_screen/document_phone_scaffold";
 import { LastScan } from "@/presentation/core/widgets/last_scan";
 import type { ScreenContext } from "@/services/screen_context";
-import { TARQColor, TARQColors, TARQIcons } from "tarq_widgets";
-import { TARQButton } from "tarq_widgets/components/tarq_button";
-import { TARQLoader } from "tarq_widgets/components/tarq_small_widgets";
 import { TARQText } from "tarq_widgets/components/tarq_text";
-import { TARQBottomAppBar } from "tarq_widgets/widgets/tarq_bottom_app_bar";
-import { TARQScaffold } from "tarq_widgets/widgets/tarq_scaffold";
 import { ReceiveByItemBloc, dashboardRouteName } from "../receive_by_item_bloc";
 import { ReceiveByItemEvent } from "../receive_by_item_event";
-import { receiveByItemMenuSheet } from "../receive_by_item_requests";
+import { receiveByItemMenuSheet, type ReceiveByItemMenuValues } from "../receive_by_item_requests";
 import {
   OnReceiveByItemStateEditing,
   type ReceiveByItemEditing,
   type ReceiveByItemState,
 } from "../receive_by_item_state";
-
-const grey = TARQColor.fromHexString("#FF494C5D");
-const accent = TARQColor.fromHexString("#FF5CB886");
 
 /**
  * The back rule; answers whether the page may go now. "Finish" posts first: the bloc
@@ -96,23 +86,21 @@ function vendorText(state: ReceiveByItemEditing, item: ScanResult, label: string
   return `${label}:  ${name}`;
 }
 
-function openMenu(context: ScreenContext, bloc: ReceiveByItemBloc): void {
-  void bloc.showModal(
-    receiveByItemMenuSheet({
-      mayBulkScan: OnPasswordOptions.isAuthorized(
-        appSession().authSession.passwordOptions,
-        "miscBulkScan",
-      ),
-      languageCode: context.languageCode,
-      actions: {
-        removeScan: () => bloc.add(ReceiveByItemEvent.startRemoveScan(context)),
-        bulkScan: () => bloc.add(ReceiveByItemEvent.startBulkScan(context)),
-        postReceipt: () => bloc.add(ReceiveByItemEvent.postReceipt(context)),
-      },
-    }),
-    context,
-    { portraitModalSize: "fit", landscapeModalSize: "fitLeft" },
-  );
+function menuOf(
+  context: ScreenContext,
+  bloc: ReceiveByItemBloc,
+): ModalRequest<ReceiveByItemMenuValues, void> {
+  return receiveByItemMenuSheet({
+    mayBulkScan: OnPasswordOptions.isAuthorized(
+      appSession().authSession.passwordOptions,
+      "miscBulkScan",
+    ),
+    languageCode: context.languageCode,
+    actions: {
+      ...scanEntryActions(bloc, context),
+      postReceipt: () => bloc.add(ReceiveByItemEvent.postReceipt(context)),
+    },
+  });
 }
 
 function BottomBar(props: {
@@ -122,38 +110,16 @@ function BottomBar(props: {
 }): ReactElement {
   const { context, bloc, state } = props;
   return (
-    <TARQBottomAppBar
-      top={
-        <div data-part="active-filters">
-          <ActiveFilters
-            itemProgressStatuses={["notStarted", "inProgress", "completed"]}
-            temperatureZones={state.temperatureZonesFilters}
-          />
-        </div>
-      }
-      actions={[
-        <TARQButton.icon
-          key="filter"
-          icon={TARQIcons.filter}
-          iconColor={grey}
-          label="Filters"
-          onPressed={() => {
-            const { request, options } = ScreenFilters.receiveByItem(bloc, context);
-            void bloc.showModal(request, context, options);
-          }}
-        />,
-        <TARQButton.icon
-          key="sort"
-          icon={TARQIcons.sort}
-          iconColor={grey}
-          label="Sorting"
-          onPressed={() => {
-            const { request, options } = ScreenSorting.receiveByItem(bloc, context);
-            void bloc.showModal(request, context, options);
-          }}
-        />,
-      ]}
-      onMenu={() => openMenu(context, bloc)}
+    <DocumentBottomBar
+      context={context}
+      bloc={bloc}
+      active={{
+        temperatureZonesFilters: state.temperatureZonesFilters,
+        itemProgressFilters: ["notStarted", "inProgress", "completed"],
+      }}
+      filters={() => ScreenFilters.receiveByItem(bloc, context)}
+      sorting={() => ScreenSorting.receiveByItem(bloc, context)}
+      menu={() => menuOf(context, bloc)}
     />
   );
 }
@@ -173,23 +139,13 @@ function Body(props: {
           <TARQText.captionItalic text="Start scanning to begin." />
         </div>
       ) : (
-        <div
-          data-part="item-list"
-          style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}
-        >
-          <ItemList
-            items={shownReceiptItems(state)}
-            scanDataDetails={state.scanDataDetails}
-            processType={ProcessType.receive(state.scanDataDetails)}
-            scanMode={state.scanMode}
-            lastScanResult={state.lastScan?.scanResult}
-            highlightColor={accent}
-            onTap={(item) => bloc.add(ReceiveByItemEvent.showItemDetails(context, item))}
-            trailingBuilder={(item) => (
-              <TARQText.captionReg text={vendorText(state, item, tr.vendor)} />
-            )}
-          />
-        </div>
+        <DocumentItemList
+          state={state}
+          items={shownReceiptItems(state)}
+          processType={ProcessType.receive(state.scanDataDetails)}
+          onTap={(item) => bloc.add(ReceiveByItemEvent.showItemDetails(context, item))}
+          trailing={(item) => <TARQText.captionReg text={vendorText(state, item, tr.vendor)} />}
+        />
       )}
     </div>
   );
@@ -202,56 +158,26 @@ function MobileFrame(props: {
   readonly isSidePanel: boolean;
 }): ReactElement {
   const { context, state, bloc } = props;
-  useEffect(() => {
-    if (state.type === "empty") bloc.add(ReceiveByItemEvent.start());
-  }, [bloc, state]);
-  useBlocScanner(bloc, (barcode) => {
-    bloc.add(ReceiveByItemEvent.processBarcode(barcode, appSession().viewContext));
-  });
   const guard = useCallback(() => backFromReceipt(context, bloc), [context, bloc]);
   usePopGuard(guard);
-  const tr = OnBuildContext.tr(context);
-
-  let body: ReactElement | null = null;
-  let bottomBar: ReactElement | undefined;
-  switch (state.type) {
-    case "empty":
-      break;
-    case "loading":
-      body = <TARQLoader image={AppImages.logoQor} radius={30} strokeWidth={2} />;
-      break;
-    case "editing":
-      body = <Body context={context} bloc={bloc} state={state} />;
-      bottomBar = <BottomBar context={context} bloc={bloc} state={state} />;
-      break;
-    default: {
-      const unknown: never = state;
-      throw new Error(`Unknown receive-by-item state ${String(unknown)}`);
-    }
-  }
   return (
-    <TARQScaffold
-      title={tr.receiveByItem}
-      leading={
-        <TARQButton.icon
-          icon={TARQIcons.material.back}
-          iconColor={TARQColors.white}
-          label="Back"
-          onPressed={async () => {
-            if (await backFromReceipt(context, bloc)) context.navigator.pop();
-          }}
-        />
-      }
-      actions={[<ControlPanelButton key="controlPanel" />]}
-      endDrawer={<ControlPanel />}
-      roundedTopRight={!props.isSidePanel}
-      body={
-        <>
-          {body}
-          <CommandInFlightCover commands={bloc.commands} label={tr.commandInFlight} />
-        </>
-      }
-      bottomBar={bottomBar}
+    <DocumentPhoneScaffold
+      context={context}
+      bloc={bloc}
+      state={state}
+      start={ReceiveByItemEvent.start}
+      title={OnBuildContext.tr(context).receiveByItem}
+      back={{
+        label: "Back",
+        onPressed: async () => {
+          if (await backFromReceipt(context, bloc)) context.navigator.pop();
+        },
+      }}
+      isSidePanel={props.isSidePanel}
+      editing={(editing) => ({
+        body: <Body context={context} bloc={bloc} state={editing} />,
+        bottomBar: <BottomBar context={context} bloc={bloc} state={editing} />,
+      })}
     />
   );
 }

@@ -4,15 +4,14 @@
  */
 import type { ReactElement } from "react";
 import { lookupAppLocalizations } from "@/presentation/core/localization/lookup_app_localizations";
-import { TARQColor, TARQIcons } from "tarq_widgets";
+import {
+  closingFirst,
+  DocumentMenuEntry,
+  menuColors,
+} from "@/presentation/core/widgets/document_screen/document_menu_entries";
+import { TARQIcons } from "tarq_widgets";
 import { TARQBottomBarMenu } from "tarq_widgets/widgets/tarq_bottom_app_bar";
-import { TARQListTile } from "tarq_widgets/widgets/tarq_list_tile";
 import type { ReceiveByItemMenuValues } from "../receive_by_item_requests";
-
-const grey = TARQColor.fromHexString("#FF989EAE");
-const red = TARQColor.fromHexString("#FFB3261E");
-const orange = TARQColor.fromHexString("#FFEF9E00");
-const green = TARQColor.fromHexString("#FF5CB886");
 
 export function ReceiveByItemMenu(props: {
   readonly values: ReceiveByItemMenuValues;
@@ -20,38 +19,27 @@ export function ReceiveByItemMenu(props: {
 }): ReactElement {
   const { values, close } = props;
   const tr = lookupAppLocalizations(values.languageCode);
-  const then = (action: () => void) => () => {
-    close();
-    action();
-  };
+  const then = closingFirst(close);
   return (
     <TARQBottomBarMenu
       items={[
-        <TARQListTile.custom
+        <DocumentMenuEntry.removeScan
           key="remove"
-          iconData={TARQIcons.remove}
           title={tr.removeScan}
-          color={red}
-          withHalo
           onTap={then(values.actions.removeScan)}
         />,
-        <TARQListTile.custom
+        <DocumentMenuEntry.byRight
           key="bulk"
-          iconData={TARQIcons.bulkScan}
+          icon={TARQIcons.bulkScan}
           title={tr.bulkScan}
-          color={values.mayBulkScan ? orange : grey}
-          enabled={values.mayBulkScan}
-          showTooltip={!values.mayBulkScan}
-          tooltipMessage="You are not allowed to use the feature: Bulk Scan"
-          withHalo
+          color={menuColors.orange}
+          allowed={values.mayBulkScan}
+          notAllowed="You are not allowed to use the feature: Bulk Scan"
           onTap={then(values.actions.bulkScan)}
         />,
-        <TARQListTile.custom
+        <DocumentMenuEntry.finish
           key="post"
-          iconData={TARQIcons.finish}
           title={tr.postReceipt}
-          color={green}
-          withHalo
           onTap={then(values.actions.postReceipt)}
         />,
       ]}
