@@ -54,6 +54,7 @@ import type { AppSession } from "@/services/app_session";
 import type { ScreenContext } from "@/services/screen_context";
 import { failedText } from "@/presentation/core/command_failure";
 import { CommandsInFlight } from "@/presentation/core/commands_in_flight";
+import { addFromDetails } from "@/presentation/core/document_scanning/add_from_details";
 import { DocumentFinishMark } from "@/presentation/core/document_scanning/document_finish_mark";
 import { DocumentLock } from "@/presentation/core/document_scanning/document_lock";
 import {
@@ -76,7 +77,6 @@ import { IBloc, type ScreenBlocOptions } from "@/presentation/core/i_bloc";
 import { lookupAppLocalizations } from "@/presentation/core/localization/lookup_app_localizations";
 import { OnBuildContext } from "@/presentation/core/on_build_context";
 import { purchaseOrderFinishDialog } from "@/presentation/core/widgets/alert_dialogs/document_finish_dialog_requests";
-import { requiredQuantityMetDialog } from "@/presentation/core/widgets/alert_dialogs/scan_check_dialog_requests";
 import type { ManualScanEntry } from "@/presentation/core/widgets/manual_scan_input_requests";
 import type { ProductItemModel } from "@/presentation/core/widgets/product_item/product_item_requests";
 import { ProductHeaderValues } from "@/presentation/core/widgets/product_item/product_item_header_data";
@@ -493,23 +493,13 @@ export class PurchaseOrderBloc extends IBloc<PurchaseOrderEvent, PurchaseOrderSt
   async addFromDetails(context: ScreenContext, result: ScanResult): Promise<void> {
     const editing = this.editing;
     if (editing === undefined) return;
-    const met = OnPurchaseOrderData.completed(
-      editing.purchaseOrderData,
-      editing.scanDataDetails,
-      result,
-    );
-    if (met && !OnPasswordOptions.isAuthorized(this.passwordOptions, "miscReceiveMore")) {
-      await this.showAlertDialog(requiredQuantityMetDialog({}), context);
-      return;
-    }
-    this.add(
-      PurchaseOrderEvent.manualAddScan(
-        context,
-        editing.scanDataDetails,
-        editing.scanResults,
-        result,
-      ),
-    );
+    const { purchaseOrderData: data, scanDataDetails: details, scanResults: results } = editing;
+    await addFromDetails(this, context, {
+      met: OnPurchaseOrderData.completed(data, details, result),
+      passRight: "miscReceiveMore",
+      rights: this.passwordOptions,
+      addEntry: () => this.add(PurchaseOrderEvent.manualAddScan(context, details, results, result)),
+    });
   }
 
   // ---- the finish rule
