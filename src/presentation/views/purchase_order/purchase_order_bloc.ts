@@ -36,11 +36,8 @@ import { OnPurchaseOrderData } from "@/domain/entities/purchase_order_document_r
 import { OnListScanDataDetail } from "@/domain/entities/scan_data_detail";
 import { ScanMode } from "@/domain/entities/scan_mode";
 import { OnScanResult, type ScanResult } from "@/domain/entities/scan_result";
-import { UserPreferences } from "@/domain/entities/user_preferences";
 import {
   OnItemProgressStatusList,
-  OnProgressStatusFilter,
-  OnTemperatureZoneFilter,
   OnTemperatureZoneList,
   ViewFilters,
 } from "@/domain/entities/view_filters";
@@ -71,6 +68,7 @@ import { DocumentScanning } from "@/presentation/core/document_scanning/document
 import { askManualEntry } from "@/presentation/core/document_scanning/manual_entry_sheet";
 import { RefusedScanToasts } from "@/presentation/core/document_scanning/refused_scan_toasts";
 import { runScanSheet } from "@/presentation/core/document_scanning/scan_sheet_run";
+import { savedViewFilters } from "@/presentation/core/document_scanning/saved_view_filters";
 import { scanScreenOf } from "@/presentation/core/document_scanning/scan_screen_of";
 import { sortedBy, updateViewFilters } from "@/presentation/core/document_scanning/view_order";
 import { IBloc, type ScreenBlocOptions } from "@/presentation/core/i_bloc";
@@ -287,18 +285,13 @@ export class PurchaseOrderBloc extends IBloc<PurchaseOrderEvent, PurchaseOrderSt
       this.failedStart(context, what, read.source, read.mark);
       return;
     }
-    const preferences = (await this.userPreferencesController.getUserPreferences()).unwrapOr(
-      UserPreferences.empty(),
+    const filters = await savedViewFilters(
+      this.userPreferencesController,
+      (saved) => saved.purchaseOrderFilters,
     );
-    const filters = preferences.purchaseOrderFilters;
     const editing = PurchaseOrderState.editing({
+      ...filters,
       scanMode: ScanMode.add(),
-      temperatureZonesFilters: OnTemperatureZoneFilter.toTemperatureZoneList(
-        filters.temperatureZoneFilter,
-      ),
-      itemProgressFilters: OnProgressStatusFilter.toItemProgressStatusList(
-        filters.progressStatusFilter,
-      ),
       sorting: "description",
       purchaseOrderData: read.data,
       isFinished: read.isFinished,

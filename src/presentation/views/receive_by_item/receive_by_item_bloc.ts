@@ -26,6 +26,7 @@ import { DocumentScanning } from "@/presentation/core/document_scanning/document
 import { askManualEntry } from "@/presentation/core/document_scanning/manual_entry_sheet";
 import { RefusedScanToasts } from "@/presentation/core/document_scanning/refused_scan_toasts";
 import { runScanSheet } from "@/presentation/core/document_scanning/scan_sheet_run";
+import { savedViewFilters } from "@/presentation/core/document_scanning/saved_view_filters";
 import { scanScreenOf } from "@/presentation/core/document_scanning/scan_screen_of";
 import { askSecondaryScan } from "@/presentation/core/document_scanning/secondary_scan_answer";
 import { sortedBy, updateViewFilters } from "@/presentation/core/document_scanning/view_order";
@@ -44,12 +45,7 @@ import { ProcessType } from "@/domain/entities/process_type";
 import { OnListScanDataDetail, type ScanDataDetail } from "@/domain/entities/scan_data_detail";
 import { ScanMode } from "@/domain/entities/scan_mode";
 import { OnScanResult, type ScanResult } from "@/domain/entities/scan_result";
-import { UserPreferences } from "@/domain/entities/user_preferences";
-import {
-  OnTemperatureZoneFilter,
-  OnTemperatureZoneList,
-  ViewFilters,
-} from "@/domain/entities/view_filters";
+import { OnTemperatureZoneList, ViewFilters } from "@/domain/entities/view_filters";
 import type { ScanScreen } from "@/domain/controllers/core/scan_pipeline";
 import type { JsonMap } from "@/domain/repositories/core/abs_repository";
 import type { Emitter } from "@/platform/bloc";
@@ -266,11 +262,9 @@ export class ReceiveByItemBloc extends IBloc<ReceiveByItemEvent, ReceiveByItemSt
       return;
     }
     const lines = read.value.scanDataDetail;
-    const preferences = (await this.userPreferencesController.getUserPreferences()).unwrapOr(
-      UserPreferences.empty(),
-    );
-    const zones = OnTemperatureZoneFilter.toTemperatureZoneList(
-      preferences.receiveByItemFilters.temperatureZoneFilter,
+    const { temperatureZonesFilters: zones } = await savedViewFilters(
+      this.userPreferencesController,
+      (saved) => saved.receiveByItemFilters,
     );
     const inventory = this.inventoryController;
     const itemsMark = failureMark(inventory);
