@@ -41,13 +41,8 @@ import {
   OnTemperatureZoneList,
   ViewFilters,
 } from "@/domain/entities/view_filters";
-import {
-  ZubProcessType,
-  type ZubProcessTypePrintPurchaseOrderLabel,
-} from "@/domain/entities/zub_process_type";
 import type { JsonMap } from "@/domain/repositories/core/abs_repository";
 import type { Emitter } from "@/platform/bloc";
-import type { AppSession } from "@/services/app_session";
 import type { ScreenContext } from "@/services/screen_context";
 import { failedText } from "@/presentation/core/command_failure";
 import { CommandsInFlight } from "@/presentation/core/commands_in_flight";
@@ -73,7 +68,6 @@ import { scanScreenOf } from "@/presentation/core/document_scanning/scan_screen_
 import { sortedBy, updateViewFilters } from "@/presentation/core/document_scanning/view_order";
 import { IBloc, type ScreenBlocOptions } from "@/presentation/core/i_bloc";
 import { lookupAppLocalizations } from "@/presentation/core/localization/lookup_app_localizations";
-import { OnBuildContext } from "@/presentation/core/on_build_context";
 import { purchaseOrderFinishDialog } from "@/presentation/core/widgets/alert_dialogs/document_finish_dialog_requests";
 import type { ManualScanEntry } from "@/presentation/core/widgets/manual_scan_input_requests";
 import type { ProductItemModel } from "@/presentation/core/widgets/product_item/product_item_requests";
@@ -87,26 +81,15 @@ import type {
 } from "./purchase_order_controllers";
 import { PurchaseOrderEvent } from "./purchase_order_event";
 import {
+  purchaseOrderLabelsJob,
+  purchaseOrderListRouteName,
+  refreshPurchaseOrderList,
+} from "./purchase_order_label_jobs";
+import {
   processPurchaseOrderBarcode,
   type PurchaseOrderScanHost,
 } from "./purchase_order_scan_handling";
 import { PurchaseOrderState, type PurchaseOrderEditing } from "./purchase_order_state";
-
-/** The list the screen returns to, and the action text of its label jobs. */
-export const purchaseOrderListRouteName = "selectpurchaseOrder";
-export const purchaseOrderLabelsAction = "Printing purchase order labels";
-
-/**
- * The end of a finish's label job: the purchase-order list, when it is the screen on top
- * by then, loads again (through the restart of the screen on top).
- */
-function refreshPurchaseOrderList(session: AppSession): void {
-  if (!session.hasContext) return;
-  const context = session.context;
-  if (OnBuildContext.topRouteName(context) === purchaseOrderListRouteName) {
-    OnBuildContext.refresh(context);
-  }
-}
 
 /** The title of the screen's failure toasts. */
 const toastTitle = "Purchase Order";
@@ -352,10 +335,16 @@ export class PurchaseOrderBloc extends IBloc<PurchaseOrderEvent, PurchaseOrderSt
       if (!marked) return;
       if (choice.printLabels) {
         submitPrintJobs(context, [
-          this.labelsJob(this.purchaseOrderNumber, [], true, () => {
-            refreshPurchaseOrderList(this.appSession);
-            return Promise.resolve();
-          }),
+          purchaseOrderLabelsJob(
+            this.appSession.focusDay,
+            this.purchaseOrderNumber,
+            [],
+            true,
+            () => {
+              refreshPurchaseOrderList(this.appSession);
+              return Promise.resolve();
+            },
+          ),
         ]);
       }
     }
@@ -371,26 +360,13 @@ export class PurchaseOrderBloc extends IBloc<PurchaseOrderEvent, PurchaseOrderSt
     await printDocumentLabels(this, context, {
       forItem,
       job: (onePerItem) =>
-        this.labelsJob(purchaseOrderNumber, forItem ? itemNumbers : [], onePerItem, null),
-    });
-  }
-
-  /** The label job of a purchase order's `itemNumbers` (all when empty), for the focus day. */
-  private labelsJob(
-    purchaseOrderNumber: string,
-    itemNumbers: readonly string[],
-    onePerItem: boolean,
-    onFinished: ZubProcessTypePrintPurchaseOrderLabel["onFinished"],
-  ): ZubProcessType {
-    const day = apiFormattedDate(this.appSession.focusDay);
-    return ZubProcessType.printPurchaseOrderLabel({
-      purchaseOrderNumber,
-      itemNumbers: [...itemNumbers],
-      startDate: day,
-      endDate: day,
-      onePerItem,
-      action: purchaseOrderLabelsAction,
-      onFinished,
+        purchaseOrderLabelsJob(
+          this.appSession.focusDay,
+          purchaseOrderNumber,
+          forItem ? itemNumbers : [],
+          onePerItem,
+          null,
+        ),
     });
   }
 
