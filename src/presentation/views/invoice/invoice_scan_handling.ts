@@ -25,11 +25,8 @@ import { aboutItem, failedText, failureMark } from "@/presentation/core/command_
 import { OnBuildContext } from "@/presentation/core/on_build_context";
 import type { AppLocalizations } from "@/presentation/core/localization/app_localizations";
 import type { ManualScanEntry } from "@/presentation/core/widgets/manual_scan_input_requests";
-import {
-  secondaryScanSheet,
-  secondaryScanSheetOptions,
-} from "@/presentation/core/secondary_scan/secondary_scan_requests";
 import type { ScanCheckDialogs } from "@/presentation/core/widgets/alert_dialogs/scan_check_dialog_requests";
+import { askSecondaryScan } from "@/presentation/core/document_scanning/secondary_scan_answer";
 import { answerSharedIdentity } from "@/presentation/core/document_scanning/shared_identity_answer";
 import { InvoiceEvent } from "./invoice_event";
 import { chooseSharedIdentity, invoiceLineLacks } from "./invoice_scan_choice";
@@ -260,26 +257,15 @@ export async function processInvoiceBarcode(
       const entry = await host.askManualEntry(context, result, lots, true);
       return { lotNumber: entry?.lotNumber ?? null, weight: entry?.weight ?? null };
     },
-    onSecondaryScan: async (result) => {
-      const mode = host.editing()?.scanMode ?? ScanMode.add();
-      patch(() => ({ scanMode: ScanMode.multi(result), ...lastScan(result) }));
-      const answer = await host.showModal(
-        secondaryScanSheet({
-          scanResult: result,
-          controller: host.invoicesController,
-          dialogs: {
-            invalidScan: () => dialogs.invalidScan(),
-            weightConflict: (scanResult, weight) => dialogs.weightConflict(scanResult, weight),
-          },
-        }),
-        context,
-        { ...secondaryScanSheetOptions, landscapeModalSize: "fitRight", portraitModalSize: "full" },
-      );
-      // the sheet had the scanner: the screen listens to a new stream from now on
-      await host.renewScanStream();
-      patch(() => ({ scanMode: mode, ...lastScan(answer?.scanResult ?? result) }));
-      return answer;
-    },
+    onSecondaryScan: (result) =>
+      askSecondaryScan(host, context, result, {
+        controller: host.invoicesController,
+        dialogs,
+        modeBefore: host.editing()?.scanMode ?? ScanMode.add(),
+        show: (scanMode, shown) => patch(() => ({ scanMode, ...lastScan(shown) })),
+        renewStream: () => host.renewScanStream(),
+        sizes: { landscapeModalSize: "fitRight", portraitModalSize: "full" },
+      }),
     onSharedIdentity: (found, documentItems) =>
       answerSharedIdentity(found, documentItems, {
         mayShare: OnModificationList.isMod1(host.modificationList()),
