@@ -8,7 +8,6 @@
  */
 import type { ScanScreen } from "@/domain/controllers/core/scan_pipeline";
 import type { Barcode } from "@/domain/entities/barcode";
-import type { Lot } from "@/domain/entities/lot";
 import { OnModificationList } from "@/domain/entities/modification_list";
 import { OnPurchaseOrderData } from "@/domain/entities/purchase_order_document_rules";
 import { OnListScanDataDetail, type ScanDataDetail } from "@/domain/entities/scan_data_detail";
@@ -20,22 +19,21 @@ import type { DocumentScanning } from "@/presentation/core/document_scanning/doc
 import type { RefusedScanToasts } from "@/presentation/core/document_scanning/refused_scan_toasts";
 import { askSecondaryScan } from "@/presentation/core/document_scanning/secondary_scan_answer";
 import { answerSharedIdentity } from "@/presentation/core/document_scanning/shared_identity_answer";
+import type { DocumentScanHost } from "@/presentation/core/document_scanning/document_scan_host";
 import type { IBloc } from "@/presentation/core/i_bloc";
 import { OnBuildContext } from "@/presentation/core/on_build_context";
 import { scanCheckDialogs } from "@/presentation/core/widgets/alert_dialogs/scan_check_dialog_requests";
-import type { ManualScanEntry } from "@/presentation/core/widgets/manual_scan_input_requests";
 import type { ReceivingPurchaseOrders } from "./purchase_order_controllers";
 import type { PurchaseOrderEvent } from "./purchase_order_event";
 import { choosePurchaseOrderItem } from "./purchase_order_scan_choice";
 import type { LastScan, PurchaseOrderEditing, PurchaseOrderState } from "./purchase_order_state";
 
 /** What the scan handling uses of the purchase-order bloc. */
-export interface PurchaseOrderScanHost {
+export interface PurchaseOrderScanHost extends DocumentScanHost<PurchaseOrderEditing> {
   readonly bloc: IBloc<PurchaseOrderEvent, PurchaseOrderState>;
   readonly controller: ReceivingPurchaseOrders;
   readonly scanning: DocumentScanning<PurchaseOrderState, PurchaseOrderEditing>;
   readonly refused: RefusedScanToasts;
-  editing(): PurchaseOrderEditing | undefined;
   /** The editing state now, or the one shown last while a restart shows none. */
   shown(): PurchaseOrderEditing | undefined;
   /** Emits the editing state now with `fields`; nothing outside `editing`. */
@@ -44,14 +42,6 @@ export interface PurchaseOrderScanHost {
   screen(): ScanScreen;
   /** Finishes the purchase order when its lines are met. */
   finishRule(context: ScreenContext): void;
-  askManualEntry(
-    context: ScreenContext,
-    result: ScanResult,
-    lots: readonly Lot[],
-    hideQuantity: boolean,
-  ): Promise<ManualScanEntry | undefined>;
-  /** Takes a scanner stream for the screen again (after the associated-barcodes sheet). */
-  renewScanStream(): Promise<void>;
 }
 
 export async function processPurchaseOrderBarcode(

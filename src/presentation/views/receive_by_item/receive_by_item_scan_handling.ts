@@ -10,7 +10,6 @@
 import type { ScanScreen } from "@/domain/controllers/core/scan_pipeline";
 import type { Barcode } from "@/domain/entities/barcode";
 import { copyWith } from "@/domain/entities/core/record";
-import type { Lot } from "@/domain/entities/lot";
 import type { ScanDataDetail } from "@/domain/entities/scan_data_detail";
 import { ScanMode } from "@/domain/entities/scan_mode";
 import type { ScanResult } from "@/domain/entities/scan_result";
@@ -19,11 +18,11 @@ import { aboutItem, failedText, failureMark } from "@/presentation/core/command_
 import type { DocumentScanning } from "@/presentation/core/document_scanning/document_scanning";
 import type { RefusedScanToasts } from "@/presentation/core/document_scanning/refused_scan_toasts";
 import { askSecondaryScan } from "@/presentation/core/document_scanning/secondary_scan_answer";
+import type { DocumentScanHost } from "@/presentation/core/document_scanning/document_scan_host";
 import type { IBloc } from "@/presentation/core/i_bloc";
 import { lookupAppLocalizations } from "@/presentation/core/localization/lookup_app_localizations";
 import { OnBuildContext } from "@/presentation/core/on_build_context";
 import { scanCheckDialogs } from "@/presentation/core/widgets/alert_dialogs/scan_check_dialog_requests";
-import type { ManualScanEntry } from "@/presentation/core/widgets/manual_scan_input_requests";
 import { ScreenScanSheets } from "@/presentation/core/widgets/scan_sheet_requests";
 import type { ReceivingByItem, ReceivingByItemVendors } from "./receive_by_item_controllers";
 import type { ReceiveByItemEvent } from "./receive_by_item_event";
@@ -35,7 +34,7 @@ import {
 } from "./receive_by_item_state";
 
 /** What the scan handling uses of the receive-by-item bloc. */
-export interface ReceiveByItemScanHost {
+export interface ReceiveByItemScanHost extends DocumentScanHost<ReceiveByItemEditing> {
   readonly bloc: IBloc<ReceiveByItemEvent, ReceiveByItemState>;
   readonly controller: ReceivingByItem;
   readonly vendors: ReceivingByItemVendors;
@@ -43,21 +42,12 @@ export interface ReceiveByItemScanHost {
   readonly refused: RefusedScanToasts;
   /** The title of the screen's failure toasts. */
   readonly toastTitle: string;
-  editing(): ReceiveByItemEditing | undefined;
   /** Emits the editing state now with `fields`; nothing outside `editing`. */
   put(fields: Partial<Omit<ReceiveByItemEditing, "type">>): void;
   /** Emits `editing` as the screen's state. */
   show(editing: ReceiveByItemEditing): void;
   /** The screen as the pipeline reads it. */
   screen(): ScanScreen;
-  askManualEntry(
-    context: ScreenContext,
-    result: ScanResult,
-    lots: readonly Lot[],
-    hideQuantity: boolean,
-  ): Promise<ManualScanEntry | undefined>;
-  /** Takes a scanner stream for the screen again (after the associated-barcodes sheet). */
-  renewScanStream(): Promise<void>;
 }
 
 export async function processReceiveByItemBarcode(
