@@ -9,10 +9,12 @@ import type { InventoryController } from "@/domain/controllers/inventory_control
 import type { PurchaseOrderController } from "@/domain/controllers/purchase_order_controller";
 import type { UserPreferencesController } from "@/domain/controllers/user_preferences_controller";
 import type { VendorController } from "@/domain/controllers/vendor_controller";
+import type { DocumentScanMethods } from "@/presentation/core/document_scanning/document_scan_methods";
 
 /** What receiving asks of the purchase-order controller. */
 export type ReceivingPurchaseOrders = Pick<
   PurchaseOrderController,
+  | DocumentScanMethods
   | "getPurchaseOrderData"
   | "getScanDataDetail"
   | "getScanDataSummary"
@@ -22,17 +24,7 @@ export type ReceivingPurchaseOrders = Pick<
   | "lock"
   | "unlock"
   | "unlockAsThePageGoes"
-  | "initialize"
-  | "startScanStream"
   | "stopScanStream"
-  | "processBarcode"
-  | "processManualAddScan"
-  | "processManualRemoveScan"
-  | "getItemLots"
-  | "processSecondaryBarcode"
-  | "besideBarcodes"
-  | "failureCount"
-  | "lastFailure"
 >;
 export type ReceivingInventory = Pick<
   InventoryController,

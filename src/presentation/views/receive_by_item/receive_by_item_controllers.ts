@@ -9,23 +9,12 @@ import type { InventoryController } from "@/domain/controllers/inventory_control
 import type { ReceiveByItemController } from "@/domain/controllers/receive_by_item_controller";
 import type { UserPreferencesController } from "@/domain/controllers/user_preferences_controller";
 import type { VendorController } from "@/domain/controllers/vendor_controller";
+import type { DocumentScanMethods } from "@/presentation/core/document_scanning/document_scan_methods";
 
 /** What receiving by item asks of its controller. */
 export type ReceivingByItem = Pick<
   ReceiveByItemController,
-  | "init"
-  | "postReceipt"
-  | "initialize"
-  | "startScanStream"
-  | "holdScan"
-  | "processBarcode"
-  | "processManualAddScan"
-  | "processManualRemoveScan"
-  | "getItemLots"
-  | "processSecondaryBarcode"
-  | "besideBarcodes"
-  | "failureCount"
-  | "lastFailure"
+  DocumentScanMethods | "init" | "postReceipt" | "holdScan"
 >;
 export type ReceivingByItemInventory = Pick<
   InventoryController,
