@@ -42,6 +42,7 @@ import type { Emitter } from "@/platform/bloc";
 import type { ScreenContext } from "@/services/screen_context";
 import { failedText } from "@/presentation/core/command_failure";
 import { CommandsInFlight } from "@/presentation/core/commands_in_flight";
+import { addFromDetails } from "@/presentation/core/document_scanning/add_from_details";
 import { DocumentFinishMark } from "@/presentation/core/document_scanning/document_finish_mark";
 import { DocumentLock } from "@/presentation/core/document_scanning/document_lock";
 import {
@@ -61,10 +62,7 @@ import {
   invoiceReOpenDialog,
   unprintToEditViewOnly,
 } from "@/presentation/core/widgets/alert_dialogs/print_lock_dialog_requests";
-import {
-  requiredQuantityMetDialog,
-  scanCheckDialogs,
-} from "@/presentation/core/widgets/alert_dialogs/scan_check_dialog_requests";
+import { scanCheckDialogs } from "@/presentation/core/widgets/alert_dialogs/scan_check_dialog_requests";
 import type { ManualScanEntry } from "@/presentation/core/widgets/manual_scan_input_requests";
 import type { ProductItemModel } from "@/presentation/core/widgets/product_item/product_item_requests";
 import { ProductHeaderValues } from "@/presentation/core/widgets/product_item/product_item_header_data";
@@ -438,20 +436,14 @@ export class InvoiceBloc extends IBloc<InvoiceEvent, InvoiceState> {
   async addFromDetails(context: ScreenContext, result: ScanResult): Promise<void> {
     const state = this.editing;
     if (state === undefined) return;
-    const reached = invoiceLineReached(state.invoiceData, state.scanDataDetails, result);
-    if (reached && !OnPasswordOptions.isAuthorized(this.rights, "miscShipMore")) {
-      await this.showAlertDialog(requiredQuantityMetDialog({}), context, { isDismissible: true });
-      return;
-    }
-    this.add(
-      InvoiceEvent.manualAddScan(
-        context,
-        state.scanDataDetails,
-        state.scanResults,
-        result,
-        this.invoiceNumber,
-      ),
-    );
+    const { invoiceData: data, scanDataDetails: details, scanResults: results } = state;
+    await addFromDetails(this, context, {
+      met: invoiceLineReached(data, details, result),
+      passRight: "miscShipMore",
+      rights: this.rights,
+      addEntry: () =>
+        this.add(InvoiceEvent.manualAddScan(context, details, results, result, this.invoiceNumber)),
+    });
   }
 
   // ---- manual entries

@@ -17,25 +17,21 @@ import type { ScanProcessType } from "@/domain/controllers/core/scan_document_of
 import type { InvoicesController } from "@/domain/controllers/invoices_controller";
 import type { InventoryController } from "@/domain/controllers/inventory_controller";
 import type { TARQAudioQOR } from "@/domain/core/tarq_audio_qor";
-import type { Lot } from "@/domain/entities/lot";
 import type { Emitter } from "@/platform/bloc";
 import type { ScreenContext } from "@/services/screen_context";
+import type { DocumentScanHost } from "@/presentation/core/document_scanning/document_scan_host";
 import type { IBloc } from "@/presentation/core/i_bloc";
 import { aboutItem, failedText, failureMark } from "@/presentation/core/command_failure";
 import { OnBuildContext } from "@/presentation/core/on_build_context";
 import type { AppLocalizations } from "@/presentation/core/localization/app_localizations";
-import type { ManualScanEntry } from "@/presentation/core/widgets/manual_scan_input_requests";
-import {
-  secondaryScanSheet,
-  secondaryScanSheetOptions,
-} from "@/presentation/core/secondary_scan/secondary_scan_requests";
 import type { ScanCheckDialogs } from "@/presentation/core/widgets/alert_dialogs/scan_check_dialog_requests";
+import { askSecondaryScan } from "@/presentation/core/document_scanning/secondary_scan_answer";
 import { answerSharedIdentity } from "@/presentation/core/document_scanning/shared_identity_answer";
 import { InvoiceEvent } from "./invoice_event";
 import { chooseSharedIdentity, invoiceLineLacks } from "./invoice_scan_choice";
 import type { InvoiceEditing, InvoiceState } from "./invoice_state";
 
-export interface InvoiceScanHost {
+export interface InvoiceScanHost extends DocumentScanHost<InvoiceEditing> {
   readonly bloc: IBloc<InvoiceEvent, InvoiceState>;
   readonly invoiceNumber: string;
   readonly invoicesController: Pick<
@@ -49,7 +45,6 @@ export interface InvoiceScanHost {
     | "lastFailure"
   >;
   readonly inventoryController: Pick<InventoryController, "getSelectedItems">;
-  editing(): InvoiceEditing | undefined;
   readonly emit: Emitter<InvoiceState>;
   add(event: InvoiceEvent): void;
   dialogs(context: ScreenContext): ScanCheckDialogs;
@@ -60,16 +55,7 @@ export interface InvoiceScanHost {
   texts(context: ScreenContext): AppLocalizations;
   /** The result with the vendors of its item (none when they cannot be read). */
   withVendors(result: ScanResult): Promise<ScanResult>;
-  /** The manual scan input, its quantity hidden or shown; nothing when cancelled. */
-  askManualEntry(
-    context: ScreenContext,
-    result: ScanResult,
-    lots: readonly Lot[],
-    hideQuantity: boolean,
-  ): Promise<ManualScanEntry | undefined>;
   showModal: IBloc<InvoiceEvent, InvoiceState>["showModal"];
-  /** Opens a new scanner stream for the screen (after the associated-barcodes sheet). */
-  renewScanStream(): Promise<void>;
 }
 
 /** The invoice as the pipeline sees it; a finished one asks to be re-opened first. */
@@ -260,26 +246,15 @@ export async function processInvoiceBarcode(
       const entry = await host.askManualEntry(context, result, lots, true);
       return { lotNumber: entry?.lotNumber ?? null, weight: entry?.weight ?? null };
     },
-    onSecondaryScan: async (result) => {
-      const mode = host.editing()?.scanMode ?? ScanMode.add();
-      patch(() => ({ scanMode: ScanMode.multi(result), ...lastScan(result) }));
-      const answer = await host.showModal(
-        secondaryScanSheet({
-          scanResult: result,
-          controller: host.invoicesController,
-          dialogs: {
-            invalidScan: () => dialogs.invalidScan(),
-            weightConflict: (scanResult, weight) => dialogs.weightConflict(scanResult, weight),
-          },
-        }),
-        context,
-        { ...secondaryScanSheetOptions, landscapeModalSize: "fitRight", portraitModalSize: "full" },
-      );
-      // the sheet had the scanner: the screen listens to a new stream from now on
-      await host.renewScanStream();
-      patch(() => ({ scanMode: mode, ...lastScan(answer?.scanResult ?? result) }));
-      return answer;
-    },
+    onSecondaryScan: (result) =>
+      askSecondaryScan(host, context, result, {
+        controller: host.invoicesController,
+        dialogs,
+        modeBefore: host.editing()?.scanMode ?? ScanMode.add(),
+        show: (scanMode, shown) => patch(() => ({ scanMode, ...lastScan(shown) })),
+        renewStream: () => host.renewScanStream(),
+        sizes: { landscapeModalSize: "fitRight", portraitModalSize: "full" },
+      }),
     onSharedIdentity: (found, documentItems) =>
       answerSharedIdentity(found, documentItems, {
         mayShare: OnModificationList.isMod1(host.modificationList()),

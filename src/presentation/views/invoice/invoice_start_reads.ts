@@ -14,8 +14,7 @@ import type { InvoiceData } from "@/domain/entities/invoice";
 import { OnInvoiceData } from "@/domain/entities/invoice_document_rules";
 import { ScanDataDetail } from "@/domain/entities/scan_data_detail";
 import { ScanMode } from "@/domain/entities/scan_mode";
-import { UserPreferences } from "@/domain/entities/user_preferences";
-import { OnProgressStatusFilter, OnTemperatureZoneFilter } from "@/domain/entities/view_filters";
+import { savedViewFilters } from "@/presentation/core/document_scanning/saved_view_filters";
 import { failureMark } from "@/presentation/core/command_failure";
 import type { InvoiceInventory, InvoiceInvoices, InvoicePreferences } from "./invoice_bloc";
 import { InvoiceState, type InvoiceEditing } from "./invoice_state";
@@ -69,20 +68,12 @@ export async function readInvoiceForStart(
   }
   const isFinished = (await invoices.check(invoiceNumber)).unwrapOr(false);
   await takeLock();
-  const preferences = (await sources.preferences.getUserPreferences()).unwrapOr(
-    UserPreferences.empty(),
-  );
-  const filters = preferences.invoiceFilters;
+  const filters = await savedViewFilters(sources.preferences, (saved) => saved.invoiceFilters);
   return {
     type: "read",
     editing: InvoiceState.editing({
+      ...filters,
       scanMode: ScanMode.add(),
-      temperatureZonesFilters: OnTemperatureZoneFilter.toTemperatureZoneList(
-        filters.temperatureZoneFilter,
-      ),
-      itemProgressFilters: OnProgressStatusFilter.toItemProgressStatusList(
-        filters.progressStatusFilter,
-      ),
       sorting: "description",
       invoiceData: invoice.value,
       isFinished,

@@ -25,41 +25,28 @@ import { apiFormattedDate } from "@/domain/controllers/core/api_formatted_date";
 import type { FailureRecord } from "@/domain/controllers/core/controller";
 import type { ScanLists } from "@/domain/controllers/core/scan_bookkeeping";
 import type { ScanScreen } from "@/domain/controllers/core/scan_pipeline";
-import type { InventoryController } from "@/domain/controllers/inventory_controller";
-import type { PurchaseOrderController } from "@/domain/controllers/purchase_order_controller";
-import type { UserPreferencesController } from "@/domain/controllers/user_preferences_controller";
-import type { VendorController } from "@/domain/controllers/vendor_controller";
-import type { Barcode } from "@/domain/entities/barcode";
 import { copyWith } from "@/domain/entities/core/record";
 import type { ItemProgressStatus } from "@/domain/entities/enums/progress_status";
 import type { Sorting } from "@/domain/entities/enums/sorting";
 import type { TemperatureZone } from "@/domain/entities/enums/temperature_zone";
 import type { Lot } from "@/domain/entities/lot";
-import { OnModificationList } from "@/domain/entities/modification_list";
 import { OnPasswordOptions } from "@/domain/entities/password_options";
 import { ProcessType, type ProcessTypePurchaseOrder } from "@/domain/entities/process_type";
 import { OnPurchaseOrderData } from "@/domain/entities/purchase_order_document_rules";
-import { OnListScanDataDetail, type ScanDataDetail } from "@/domain/entities/scan_data_detail";
+import { OnListScanDataDetail } from "@/domain/entities/scan_data_detail";
 import { ScanMode } from "@/domain/entities/scan_mode";
 import { OnScanResult, type ScanResult } from "@/domain/entities/scan_result";
-import { UserPreferences } from "@/domain/entities/user_preferences";
 import {
   OnItemProgressStatusList,
-  OnProgressStatusFilter,
-  OnTemperatureZoneFilter,
   OnTemperatureZoneList,
   ViewFilters,
 } from "@/domain/entities/view_filters";
-import {
-  ZubProcessType,
-  type ZubProcessTypePrintPurchaseOrderLabel,
-} from "@/domain/entities/zub_process_type";
 import type { JsonMap } from "@/domain/repositories/core/abs_repository";
 import type { Emitter } from "@/platform/bloc";
-import type { AppSession } from "@/services/app_session";
 import type { ScreenContext } from "@/services/screen_context";
-import { failedText, failureMark } from "@/presentation/core/command_failure";
+import { failedText } from "@/presentation/core/command_failure";
 import { CommandsInFlight } from "@/presentation/core/commands_in_flight";
+import { addFromDetails } from "@/presentation/core/document_scanning/add_from_details";
 import { DocumentFinishMark } from "@/presentation/core/document_scanning/document_finish_mark";
 import { DocumentLock } from "@/presentation/core/document_scanning/document_lock";
 import {
@@ -76,79 +63,33 @@ import { DocumentScanning } from "@/presentation/core/document_scanning/document
 import { askManualEntry } from "@/presentation/core/document_scanning/manual_entry_sheet";
 import { RefusedScanToasts } from "@/presentation/core/document_scanning/refused_scan_toasts";
 import { runScanSheet } from "@/presentation/core/document_scanning/scan_sheet_run";
+import { savedViewFilters } from "@/presentation/core/document_scanning/saved_view_filters";
 import { scanScreenOf } from "@/presentation/core/document_scanning/scan_screen_of";
-import { answerSharedIdentity } from "@/presentation/core/document_scanning/shared_identity_answer";
-import { askSecondaryScan } from "@/presentation/core/document_scanning/secondary_scan_answer";
 import { sortedBy, updateViewFilters } from "@/presentation/core/document_scanning/view_order";
 import { IBloc, type ScreenBlocOptions } from "@/presentation/core/i_bloc";
 import { lookupAppLocalizations } from "@/presentation/core/localization/lookup_app_localizations";
-import { OnBuildContext } from "@/presentation/core/on_build_context";
 import { purchaseOrderFinishDialog } from "@/presentation/core/widgets/alert_dialogs/document_finish_dialog_requests";
-import {
-  requiredQuantityMetDialog,
-  scanCheckDialogs,
-} from "@/presentation/core/widgets/alert_dialogs/scan_check_dialog_requests";
 import type { ManualScanEntry } from "@/presentation/core/widgets/manual_scan_input_requests";
 import type { ProductItemModel } from "@/presentation/core/widgets/product_item/product_item_requests";
 import { ProductHeaderValues } from "@/presentation/core/widgets/product_item/product_item_header_data";
 import { documentScanModalModel } from "@/presentation/core/widgets/scan_sheet_requests";
+import type {
+  ReceivingInventory,
+  ReceivingPreferences,
+  ReceivingPurchaseOrders,
+  ReceivingVendors,
+} from "./purchase_order_controllers";
 import { PurchaseOrderEvent } from "./purchase_order_event";
-import { choosePurchaseOrderItem } from "./purchase_order_scan_choice";
 import {
-  PurchaseOrderState,
-  type LastScan,
-  type PurchaseOrderEditing,
-} from "./purchase_order_state";
-
-/** What receiving asks of the purchase-order controller. */
-export type ReceivingPurchaseOrders = Pick<
-  PurchaseOrderController,
-  | "getPurchaseOrderData"
-  | "getScanDataDetail"
-  | "getScanDataSummary"
-  | "check"
-  | "open"
-  | "finished"
-  | "lock"
-  | "unlock"
-  | "unlockAsThePageGoes"
-  | "initialize"
-  | "startScanStream"
-  | "stopScanStream"
-  | "processBarcode"
-  | "processManualAddScan"
-  | "processManualRemoveScan"
-  | "getItemLots"
-  | "processSecondaryBarcode"
-  | "besideBarcodes"
-  | "failureCount"
-  | "lastFailure"
->;
-export type ReceivingInventory = Pick<
-  InventoryController,
-  "getSelectedItems" | "failureCount" | "lastFailure"
->;
-export type ReceivingVendors = Pick<VendorController, "getVendorsForItem">;
-export type ReceivingPreferences = Pick<
-  UserPreferencesController,
-  "getUserPreferences" | "setViewFilters"
->;
-
-/** The list the screen returns to, and the action text of its label jobs. */
-export const purchaseOrderListRouteName = "selectpurchaseOrder";
-export const purchaseOrderLabelsAction = "Printing purchase order labels";
-
-/**
- * The end of a finish's label job: the purchase-order list, when it is the screen on top
- * by then, loads again (through the restart of the screen on top).
- */
-function refreshPurchaseOrderList(session: AppSession): void {
-  if (!session.hasContext) return;
-  const context = session.context;
-  if (OnBuildContext.topRouteName(context) === purchaseOrderListRouteName) {
-    OnBuildContext.refresh(context);
-  }
-}
+  purchaseOrderLabelsJob,
+  purchaseOrderListRouteName,
+  refreshPurchaseOrderList,
+} from "./purchase_order_label_jobs";
+import {
+  processPurchaseOrderBarcode,
+  type PurchaseOrderScanHost,
+} from "./purchase_order_scan_handling";
+import { PurchaseOrderState, type PurchaseOrderEditing } from "./purchase_order_state";
 
 /** The title of the screen's failure toasts. */
 const toastTitle = "Purchase Order";
@@ -215,7 +156,7 @@ export class PurchaseOrderBloc extends IBloc<PurchaseOrderEvent, PurchaseOrderSt
       case "start":
         return this.start(event.context, emit);
       case "processBarcode":
-        return this.processBarcode(event.barcode, event.context, emit);
+        return processPurchaseOrderBarcode(this.scanHost(emit), event.barcode, event.context);
       case "finish":
         return this.finish(event.context, event.purchaseOrderCompleted);
       case "open":
@@ -268,6 +209,24 @@ export class PurchaseOrderBloc extends IBloc<PurchaseOrderEvent, PurchaseOrderSt
     emit(next);
   }
 
+  /** What the scan handling uses of this bloc. */
+  private scanHost(emit: Emitter<PurchaseOrderState>): PurchaseOrderScanHost {
+    return {
+      bloc: this,
+      controller: this.purchaseOrderController,
+      scanning: this.documentScanning,
+      refused: this.refused,
+      editing: () => this.editing,
+      shown: () => this.editing ?? this.lastEditing,
+      patch: (fields) => this.patch(emit, fields),
+      screen: () => this.scanScreen(),
+      finishRule: (context) => this.finishRule(context),
+      askManualEntry: (context, result, lots, hideQuantity) =>
+        this.askManualEntry(context, result, lots, hideQuantity),
+      renewScanStream: () => this.renewScanStream(),
+    };
+  }
+
   /** Takes a scanner stream for the screen (at the start, and back from an associated-barcodes sheet). */
   private async renewScanStream(): Promise<void> {
     const stream = await this.purchaseOrderController.startScanStream();
@@ -309,18 +268,13 @@ export class PurchaseOrderBloc extends IBloc<PurchaseOrderEvent, PurchaseOrderSt
       this.failedStart(context, what, read.source, read.mark);
       return;
     }
-    const preferences = (await this.userPreferencesController.getUserPreferences()).unwrapOr(
-      UserPreferences.empty(),
+    const filters = await savedViewFilters(
+      this.userPreferencesController,
+      (saved) => saved.purchaseOrderFilters,
     );
-    const filters = preferences.purchaseOrderFilters;
     const editing = PurchaseOrderState.editing({
+      ...filters,
       scanMode: ScanMode.add(),
-      temperatureZonesFilters: OnTemperatureZoneFilter.toTemperatureZoneList(
-        filters.temperatureZoneFilter,
-      ),
-      itemProgressFilters: OnProgressStatusFilter.toItemProgressStatusList(
-        filters.progressStatusFilter,
-      ),
       sorting: "description",
       purchaseOrderData: read.data,
       isFinished: read.isFinished,
@@ -381,10 +335,16 @@ export class PurchaseOrderBloc extends IBloc<PurchaseOrderEvent, PurchaseOrderSt
       if (!marked) return;
       if (choice.printLabels) {
         submitPrintJobs(context, [
-          this.labelsJob(this.purchaseOrderNumber, [], true, () => {
-            refreshPurchaseOrderList(this.appSession);
-            return Promise.resolve();
-          }),
+          purchaseOrderLabelsJob(
+            this.appSession.focusDay,
+            this.purchaseOrderNumber,
+            [],
+            true,
+            () => {
+              refreshPurchaseOrderList(this.appSession);
+              return Promise.resolve();
+            },
+          ),
         ]);
       }
     }
@@ -400,26 +360,13 @@ export class PurchaseOrderBloc extends IBloc<PurchaseOrderEvent, PurchaseOrderSt
     await printDocumentLabels(this, context, {
       forItem,
       job: (onePerItem) =>
-        this.labelsJob(purchaseOrderNumber, forItem ? itemNumbers : [], onePerItem, null),
-    });
-  }
-
-  /** The label job of a purchase order's `itemNumbers` (all when empty), for the focus day. */
-  private labelsJob(
-    purchaseOrderNumber: string,
-    itemNumbers: readonly string[],
-    onePerItem: boolean,
-    onFinished: ZubProcessTypePrintPurchaseOrderLabel["onFinished"],
-  ): ZubProcessType {
-    const day = apiFormattedDate(this.appSession.focusDay);
-    return ZubProcessType.printPurchaseOrderLabel({
-      purchaseOrderNumber,
-      itemNumbers: [...itemNumbers],
-      startDate: day,
-      endDate: day,
-      onePerItem,
-      action: purchaseOrderLabelsAction,
-      onFinished,
+        purchaseOrderLabelsJob(
+          this.appSession.focusDay,
+          purchaseOrderNumber,
+          forItem ? itemNumbers : [],
+          onePerItem,
+          null,
+        ),
     });
   }
 
@@ -515,23 +462,13 @@ export class PurchaseOrderBloc extends IBloc<PurchaseOrderEvent, PurchaseOrderSt
   async addFromDetails(context: ScreenContext, result: ScanResult): Promise<void> {
     const editing = this.editing;
     if (editing === undefined) return;
-    const met = OnPurchaseOrderData.completed(
-      editing.purchaseOrderData,
-      editing.scanDataDetails,
-      result,
-    );
-    if (met && !OnPasswordOptions.isAuthorized(this.passwordOptions, "miscReceiveMore")) {
-      await this.showAlertDialog(requiredQuantityMetDialog({}), context);
-      return;
-    }
-    this.add(
-      PurchaseOrderEvent.manualAddScan(
-        context,
-        editing.scanDataDetails,
-        editing.scanResults,
-        result,
-      ),
-    );
+    const { purchaseOrderData: data, scanDataDetails: details, scanResults: results } = editing;
+    await addFromDetails(this, context, {
+      met: OnPurchaseOrderData.completed(data, details, result),
+      passRight: "miscReceiveMore",
+      rights: this.passwordOptions,
+      addEntry: () => this.add(PurchaseOrderEvent.manualAddScan(context, details, results, result)),
+    });
   }
 
   // ---- the finish rule
@@ -567,91 +504,6 @@ export class PurchaseOrderBloc extends IBloc<PurchaseOrderEvent, PurchaseOrderSt
         : null,
     });
     return scanScreenOf(editing, processType, this.passwordOptions);
-  }
-
-  private async processBarcode(
-    barcode: Barcode,
-    context: ScreenContext,
-    emit: Emitter<PurchaseOrderState>,
-  ): Promise<void> {
-    if (this.editing === undefined) return;
-    const modalOpen = await this.isModalOpen;
-    const dialogs = scanCheckDialogs(this, () => context);
-    const last = (scanResult: ScanResult): LastScan => ({ barcode, scanResult });
-    const mark = failureMark(this.purchaseOrderController);
-    /** A scan posted or removed in the bulk or remove sheet: its lists, in that sheet's mode. */
-    const scannedIn =
-      (scanMode: ScanMode) =>
-      (details: readonly ScanDataDetail[], results: readonly ScanResult[], result: ScanResult) =>
-        this.patch(emit, {
-          scanMode,
-          lastScan: last(result),
-          scanDataDetails: details,
-          scanResults: results,
-        });
-    await this.purchaseOrderController.processBarcode({
-      barcode,
-      bloc: this,
-      modalOpen,
-      dialogs,
-      screen: () => this.scanScreen(),
-      ...this.documentScanning.scanAnswers(
-        dialogs,
-        (result) => this.patch(emit, { lastScan: last(result) }),
-        (result, lots) => this.askManualEntry(context, result, lots, true),
-      ),
-      onScanAdded: async (details, results, result) => {
-        const selection = OnBuildContext.isTabletLandscape(context)
-          ? await this.documentScanning.withVendors(result)
-          : undefined;
-        this.patch(emit, {
-          scanMode: ScanMode.add(),
-          scanDataDetails: details,
-          scanResults: results,
-          selectedScanResult: selection,
-          lastScan: last(result),
-        });
-        this.finishRule(context);
-      },
-      onBulkScanAdded: scannedIn(ScanMode.bulk()),
-      onScanRemoved: scannedIn(ScanMode.remove()),
-      onBulkQuantity: (result) => {
-        this.patch(emit, { scanMode: ScanMode.bulk(), lastScan: last(result) });
-        const editing = this.editing ?? this.lastEditing;
-        if (editing === undefined) return undefined;
-        const data = editing.purchaseOrderData;
-        const tag = OnScanResult.tag(result, OnPurchaseOrderData.lineId(data, result.itemNumber));
-        return (
-          OnPurchaseOrderData.quantityRequired(data, tag) -
-          OnListScanDataDetail.resolvedTotalQuantity(editing.scanDataDetails, tag)
-        );
-      },
-      onSecondaryScan: (result) =>
-        askSecondaryScan(this, context, result, {
-          controller: this.purchaseOrderController,
-          dialogs,
-          modeBefore: this.editing?.scanMode ?? ScanMode.add(),
-          show: (scanMode, shown) => this.patch(emit, { scanMode, lastScan: last(shown) }),
-          renewStream: () => this.renewScanStream(),
-          sizes: { landscapeModalSize: "fitRight" },
-        }),
-      onSharedIdentity: (found, documentItems) =>
-        answerSharedIdentity(found, documentItems, {
-          mayShare: OnModificationList.isMod1(this.appSession.modificationList),
-          audio: this.tarqAudio,
-          dialogs,
-          choose: (candidates) => {
-            const editing = this.editing ?? this.lastEditing;
-            return editing === undefined ? undefined : choosePurchaseOrderItem(editing, candidates);
-          },
-        }),
-      // the pipeline has played the error sound; the toast says what the server refused
-      onAddScanFailed: (result) =>
-        this.refused.tell(context, "receivingScanNotPosted", mark, result),
-      onDuplicateSerialNumber: () => undefined,
-      onRemoveScanFailed: (result) =>
-        this.refused.tell(context, "receivingScanNotRemoved", mark, result),
-    });
   }
 
   /** The manual scan input for `result`, at most what the line lacks unless the user may receive more. */

@@ -26,89 +26,50 @@ import { DocumentScanning } from "@/presentation/core/document_scanning/document
 import { askManualEntry } from "@/presentation/core/document_scanning/manual_entry_sheet";
 import { RefusedScanToasts } from "@/presentation/core/document_scanning/refused_scan_toasts";
 import { runScanSheet } from "@/presentation/core/document_scanning/scan_sheet_run";
+import { savedViewFilters } from "@/presentation/core/document_scanning/saved_view_filters";
 import { scanScreenOf } from "@/presentation/core/document_scanning/scan_screen_of";
-import { askSecondaryScan } from "@/presentation/core/document_scanning/secondary_scan_answer";
 import { sortedBy, updateViewFilters } from "@/presentation/core/document_scanning/view_order";
 import type { StreamController } from "tarq_channels";
 import type { FailureRecord } from "@/domain/controllers/core/controller";
-import type { InventoryController } from "@/domain/controllers/inventory_controller";
-import type { ReceiveByItemController } from "@/domain/controllers/receive_by_item_controller";
-import type { UserPreferencesController } from "@/domain/controllers/user_preferences_controller";
-import type { VendorController } from "@/domain/controllers/vendor_controller";
-import type { Barcode } from "@/domain/entities/barcode";
 import { copyWith } from "@/domain/entities/core/record";
 import type { Sorting } from "@/domain/entities/enums/sorting";
 import type { TemperatureZone } from "@/domain/entities/enums/temperature_zone";
 import type { Lot } from "@/domain/entities/lot";
 import { ProcessType } from "@/domain/entities/process_type";
-import { OnListScanDataDetail, type ScanDataDetail } from "@/domain/entities/scan_data_detail";
+import { OnListScanDataDetail } from "@/domain/entities/scan_data_detail";
 import { ScanMode } from "@/domain/entities/scan_mode";
 import { OnScanResult, type ScanResult } from "@/domain/entities/scan_result";
-import { UserPreferences } from "@/domain/entities/user_preferences";
-import {
-  OnTemperatureZoneFilter,
-  OnTemperatureZoneList,
-  ViewFilters,
-} from "@/domain/entities/view_filters";
+import { OnTemperatureZoneList, ViewFilters } from "@/domain/entities/view_filters";
 import type { ScanScreen } from "@/domain/controllers/core/scan_pipeline";
 import type { JsonMap } from "@/domain/repositories/core/abs_repository";
 import type { Emitter } from "@/platform/bloc";
 import type { ScreenContext } from "@/services/screen_context";
-import { aboutItem, failedText, failureMark } from "@/presentation/core/command_failure";
+import { failedText, failureMark } from "@/presentation/core/command_failure";
 import { CommandsInFlight } from "@/presentation/core/commands_in_flight";
 import { IBloc, type ScreenBlocOptions } from "@/presentation/core/i_bloc";
 import type { AppLocalizations } from "@/presentation/core/localization/app_localizations";
 import { lookupAppLocalizations } from "@/presentation/core/localization/lookup_app_localizations";
 import { OnBuildContext } from "@/presentation/core/on_build_context";
-import { scanCheckDialogs } from "@/presentation/core/widgets/alert_dialogs/scan_check_dialog_requests";
 import type { ManualScanEntry } from "@/presentation/core/widgets/manual_scan_input_requests";
 import type { ProductItemModel } from "@/presentation/core/widgets/product_item/product_item_requests";
 import {
   ProductHeaderValues,
   receiveByItemVendor,
 } from "@/presentation/core/widgets/product_item/product_item_header_data";
+import { documentScanModalModel } from "@/presentation/core/widgets/scan_sheet_requests";
+import type {
+  ReceivingByItem,
+  ReceivingByItemInventory,
+  ReceivingByItemPreferences,
+  ReceivingByItemVendors,
+} from "./receive_by_item_controllers";
 import {
-  ScreenScanSheets,
-  documentScanModalModel,
-} from "@/presentation/core/widgets/scan_sheet_requests";
+  processReceiveByItemBarcode,
+  type ReceiveByItemScanHost,
+} from "./receive_by_item_scan_handling";
 import { receiveVendorCaption } from "./receive_by_item_vendor_caption";
 import { ReceiveByItemEvent } from "./receive_by_item_event";
-import {
-  allZones,
-  ReceiveByItemState,
-  type ReceiveByItemEditing,
-  type ReceiveByItemLastScan,
-} from "./receive_by_item_state";
-
-/** What receiving by item asks of its controller. */
-export type ReceivingByItem = Pick<
-  ReceiveByItemController,
-  | "init"
-  | "postReceipt"
-  | "initialize"
-  | "startScanStream"
-  | "holdScan"
-  | "processBarcode"
-  | "processManualAddScan"
-  | "processManualRemoveScan"
-  | "getItemLots"
-  | "processSecondaryBarcode"
-  | "besideBarcodes"
-  | "failureCount"
-  | "lastFailure"
->;
-export type ReceivingByItemInventory = Pick<
-  InventoryController,
-  "getSelectedItems" | "failureCount" | "lastFailure"
->;
-export type ReceivingByItemVendors = Pick<
-  VendorController,
-  "getVendorsForItem" | "failureCount" | "lastFailure"
->;
-export type ReceivingByItemPreferences = Pick<
-  UserPreferencesController,
-  "getUserPreferences" | "setViewFilters"
->;
+import { ReceiveByItemState, type ReceiveByItemEditing } from "./receive_by_item_state";
 
 /** The title of the screen's failure toasts. */
 const toastTitle = "Receive By Item";
@@ -169,7 +130,7 @@ export class ReceiveByItemBloc extends IBloc<ReceiveByItemEvent, ReceiveByItemSt
       case "start":
         return this.start(emit);
       case "processBarcode":
-        return this.processBarcode(event.barcode, event.context, emit);
+        return processReceiveByItemBarcode(this.scanHost(emit), event.barcode, event.context);
       case "startScan": {
         const editing = this.editing;
         if (editing === undefined) return;
@@ -227,6 +188,25 @@ export class ReceiveByItemBloc extends IBloc<ReceiveByItemEvent, ReceiveByItemSt
     emit(editing);
   }
 
+  /** What the scan handling uses of this bloc. */
+  private scanHost(emit: Emitter<ReceiveByItemState>): ReceiveByItemScanHost {
+    return {
+      bloc: this,
+      controller: this.receiveByItemController,
+      vendors: this.vendorController,
+      scanning: this.documentScanning,
+      refused: this.refused,
+      toastTitle,
+      editing: () => this.editing,
+      put: (fields) => this.put(emit, fields),
+      show: (editing) => this.show(emit, editing),
+      screen: () => this.scanScreen(),
+      askManualEntry: (context, result, lots, hideQuantity) =>
+        this.askManualEntry(context, result, lots, hideQuantity),
+      renewScanStream: () => this.renewScanStream(),
+    };
+  }
+
   /** Takes a scanner stream for the screen (at the start, and back from an associated-barcodes sheet). */
   private async renewScanStream(): Promise<void> {
     const stream = await this.receiveByItemController.startScanStream();
@@ -266,11 +246,9 @@ export class ReceiveByItemBloc extends IBloc<ReceiveByItemEvent, ReceiveByItemSt
       return;
     }
     const lines = read.value.scanDataDetail;
-    const preferences = (await this.userPreferencesController.getUserPreferences()).unwrapOr(
-      UserPreferences.empty(),
-    );
-    const zones = OnTemperatureZoneFilter.toTemperatureZoneList(
-      preferences.receiveByItemFilters.temperatureZoneFilter,
+    const { temperatureZonesFilters: zones } = await savedViewFilters(
+      this.userPreferencesController,
+      (saved) => saved.receiveByItemFilters,
     );
     const inventory = this.inventoryController;
     const itemsMark = failureMark(inventory);
@@ -373,145 +351,6 @@ export class ReceiveByItemBloc extends IBloc<ReceiveByItemEvent, ReceiveByItemSt
       ProcessType.receive(editing.scanDataDetails),
       this.passwordOptions,
     );
-  }
-
-  private async processBarcode(
-    barcode: Barcode,
-    context: ScreenContext,
-    emit: Emitter<ReceiveByItemState>,
-  ): Promise<void> {
-    if (this.editing === undefined) return;
-    const modalOpen = await this.isModalOpen;
-    const dialogs = scanCheckDialogs(this, () => context);
-    const controller = this.receiveByItemController;
-    const last = (scanResult: ScanResult): ReceiveByItemLastScan => ({ barcode, scanResult });
-    const mark = failureMark(controller);
-    /** A scan posted or removed in the bulk or remove sheet: its lists, every zone, that sheet's mode. */
-    const scannedIn =
-      (scanMode: ScanMode) =>
-      (lines: readonly ScanDataDetail[], results: readonly ScanResult[], result: ScanResult) => {
-        if (this.editing === undefined) return;
-        this.show(
-          emit,
-          ReceiveByItemState.editing(
-            scanMode,
-            allZones,
-            "description",
-            lines,
-            results,
-            undefined,
-            last(result),
-          ),
-        );
-      };
-    await controller.processBarcode({
-      barcode,
-      bloc: this,
-      modalOpen,
-      dialogs,
-      screen: () => this.scanScreen(),
-      ...this.documentScanning.scanAnswers(
-        dialogs,
-        (result) => this.put(emit, { lastScan: last(result) }),
-        (result, lots) => this.askManualEntry(context, result, lots, true),
-      ),
-      onBulkQuantity: async (result) => {
-        this.put(emit, { scanMode: ScanMode.bulk(), lastScan: last(result) });
-        const { request, options } = ScreenScanSheets.bulkScanInput();
-        return this.showModal(request, context, {
-          ...options,
-          landscapeModalSize: "fullLeft",
-          portraitModalSize: "full",
-          isDismissible: false,
-          preventScan: true,
-        });
-      },
-      onSecondaryScan: (result) =>
-        askSecondaryScan(this, context, result, {
-          controller,
-          dialogs,
-          modeBefore: this.editing?.scanMode ?? ScanMode.add(),
-          show: (scanMode, shown) => this.put(emit, { scanMode, lastScan: last(shown) }),
-          renewStream: () => this.renewScanStream(),
-          sizes: { landscapeModalSize: "fitRight", portraitModalSize: "full" },
-        }),
-      onGetVendors: (result) => this.askVendor(context, result),
-      onScanAdded: async (lines, results, result) => {
-        const vendors = await this.vendorController.getVendorsForItem(result.itemNumber);
-        const withVendors = vendors.isJust
-          ? results.map((candidate) =>
-              candidate.itemNumber === result.itemNumber
-                ? copyWith(candidate, { vendors: [...vendors.value] })
-                : candidate,
-            )
-          : [...results];
-        const selection = OnBuildContext.isTabletLandscape(context)
-          ? await this.documentScanning.withVendors(result)
-          : undefined;
-        const editing = this.editing;
-        if (editing === undefined) return;
-        this.show(
-          emit,
-          ReceiveByItemState.editing(
-            ScanMode.add(),
-            editing.temperatureZonesFilters,
-            "description",
-            lines,
-            withVendors,
-            selection,
-            last(result),
-          ),
-        );
-      },
-      onBulkScanAdded: scannedIn(ScanMode.bulk()),
-      onScanRemoved: scannedIn(ScanMode.remove()),
-      // the pipeline has played the error sound; the toast says what the server refused
-      onAddScanFailed: (result) =>
-        this.refused.tell(context, "receivingScanNotPosted", mark, result),
-      onDuplicateSerialNumber: () => undefined,
-      onRemoveScanFailed: (result) =>
-        this.refused.tell(context, "receivingScanNotRemoved", mark, result),
-    });
-  }
-
-  /**
-   * The vendor of an item's first scan, with the scanner held: "" for an item without
-   * vendors, the one chosen in the vendor sheet, nothing when the sheet is dismissed or the
-   * vendors cannot be read (then nothing is posted).
-   */
-  private async askVendor(context: ScreenContext, result: ScanResult): Promise<string | undefined> {
-    let answer: string | undefined;
-    await this.receiveByItemController.holdScan(async () => {
-      const vendors = this.vendorController;
-      const mark = failureMark(vendors);
-      const found = await vendors.getVendorsForItem(result.itemNumber);
-      if (found.isNothing) {
-        void this.tarqAudio.playError();
-        const tr = lookupAppLocalizations(context.languageCode);
-        this.errorToast(
-          failedText(aboutItem(tr, tr.receivingVendorsNotRead, result), vendors, mark),
-          toastTitle,
-        );
-        return;
-      }
-      if (found.value.length === 0) {
-        answer = "";
-        return;
-      }
-      const { request, options } = ScreenScanSheets.selectVendorInput({
-        vendors: found.value,
-        scanResult: copyWith(result, { vendors: [...found.value] }),
-        scanMode: this.editing?.scanMode ?? ScanMode.add(),
-      });
-      answer = await this.showModal(request, context, {
-        ...options,
-        landscapeModalSize: "fitLeft",
-        portraitModalSize: "fit",
-        isDismissible: true,
-        preventScan: true,
-      });
-    });
-    return answer;
   }
 
   /** The manual scan input for `result`; nothing when cancelled. */
