@@ -50,6 +50,7 @@ import {
   submitPrintJobs,
 } from "@/presentation/core/document_scanning/document_print_jobs";
 import { documentProductItem } from "@/presentation/core/document_scanning/document_product_item";
+import type { DocumentScanMethods } from "@/presentation/core/document_scanning/document_scan_methods";
 import { DocumentScanning } from "@/presentation/core/document_scanning/document_scanning";
 import { askManualEntry } from "@/presentation/core/document_scanning/manual_entry_sheet";
 import { runScanSheet } from "@/presentation/core/document_scanning/scan_sheet_run";
@@ -87,6 +88,7 @@ import { InvoiceState, type InvoiceEditing } from "./invoice_state";
 
 export type InvoiceInvoices = Pick<
   InvoicesController,
+  | DocumentScanMethods
   | "getInvoiceData"
   | "getScanDataDetail"
   | "getScanDataSummary"
@@ -96,16 +98,6 @@ export type InvoiceInvoices = Pick<
   | "lock"
   | "unlock"
   | "unlockAsThePageGoes"
-  | "initialize"
-  | "startScanStream"
-  | "failureCount"
-  | "lastFailure"
-  | "processBarcode"
-  | "processManualAddScan"
-  | "processManualRemoveScan"
-  | "getItemLots"
-  | "processSecondaryBarcode"
-  | "besideBarcodes"
 >;
 export type InvoiceInventory = Pick<InventoryController, "getSelectedItems"> &
   Partial<FailureRecord>;
