@@ -1,3 +1,4 @@
+import { availableParallelism } from "node:os";
 import { defineConfig, devices } from "@playwright/test";
 import { chromiumLaunchOptions } from "./e2e/chromium";
 
@@ -9,9 +10,13 @@ export default defineConfig({
   testMatch: "**/*.spec.ts",
   outputDir: "test-results",
   fullyParallel: true,
-  workers: process.env.CI ? 4 : 6,
+  // Each worker drives a browser, a web host and a stand-in: one for every two cores, at
+  // most six, so that a small machine is not so loaded that long tours pass their cap.
+  workers: Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2))),
   retries: 0,
-  timeout: 60_000,
+  // A cap on a whole test, against a hang; every wait inside has its own 10 s. The longest
+  // tours (ten sheets each checked by axe) take 40-55 s on a loaded machine.
+  timeout: 120_000,
   expect: { timeout: 10_000 },
   reporter: process.env.CI ? [["list"]] : [["list"]],
   use: {
