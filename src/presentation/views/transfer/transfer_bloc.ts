@@ -25,6 +25,7 @@
  * the item details) comes from the document core. The dialogs and sheets of the bloc close
  * when it closes; closing also turns the scanner's events away from the screen's stream.
  */
+import { askManualEntry } from "@/presentation/core/document_scanning/manual_entry_sheet";
 import { runScanSheet } from "@/presentation/core/document_scanning/scan_sheet_run";
 import { sortedBy, updateViewFilters } from "@/presentation/core/document_scanning/view_order";
 import {
@@ -38,7 +39,7 @@ import type { StreamController } from "tarq_channels";
 import type { Barcode } from "@/domain/entities/barcode";
 import type { Sorting } from "@/domain/entities/enums/sorting";
 import type { TemperatureZone } from "@/domain/entities/enums/temperature_zone";
-import { OnListLot, type Lot } from "@/domain/entities/lot";
+import type { Lot } from "@/domain/entities/lot";
 import { OnListScanDataDetail } from "@/domain/entities/scan_data_detail";
 import { ScanMode } from "@/domain/entities/scan_mode";
 import { ProcessType } from "@/domain/entities/process_type";
@@ -62,16 +63,10 @@ import { IBloc, type ScreenBlocOptions } from "@/presentation/core/i_bloc";
 import type { AppLocalizations } from "@/presentation/core/localization/app_localizations";
 import { OnBuildContext } from "@/presentation/core/on_build_context";
 import { holdOrFinishDialog } from "@/presentation/core/widgets/alert_dialogs/confirmation_dialog_requests";
-import {
-  scanCheckDialogs,
-  type ScanCheckDialogs,
-} from "@/presentation/core/widgets/alert_dialogs/scan_check_dialog_requests";
+import { scanCheckDialogs } from "@/presentation/core/widgets/alert_dialogs/scan_check_dialog_requests";
 import type { SecondaryScanController } from "@/presentation/core/secondary_scan/secondary_scan_cubit";
 import type { TransferEvent } from "./transfer_event";
-import {
-  ScreenManualScanInput,
-  type ManualScanEntry,
-} from "@/presentation/core/widgets/manual_scan_input_requests";
+import type { ManualScanEntry } from "@/presentation/core/widgets/manual_scan_input_requests";
 import {
   ScreenScanSheets,
   type ScanModalModel,
@@ -434,7 +429,7 @@ export class TransferBloc extends IBloc<TransferEvent, TransferState> {
       dialogs,
       screen: () => this.scanScreen(),
       ...this.documentScanning.scanAnswers(dialogs, showLastScan, (scanResult, lots) =>
-        this.askEntry(context, scanResult, lots, dialogs, true),
+        this.askEntry(context, scanResult, lots, true),
       ),
       onScanResult: async (scanResult) => {
         showLastScan(scanResult);
@@ -506,20 +501,14 @@ export class TransferBloc extends IBloc<TransferEvent, TransferState> {
     context: ScreenContext,
     scanResult: ScanResult,
     lots: readonly Lot[],
-    dialogs: ScanCheckDialogs,
     hideQuantity: boolean,
   ): Promise<ManualScanEntry | undefined> {
-    const { request, options } = ScreenManualScanInput.sheet(
-      {
-        scanResult,
-        passwordOptions: this.passwordOptions,
-        lots: OnListLot.uniqueItemNumber(lots),
-        hideQuantity,
-        onWeightConflict: (weight) => dialogs.weightConflict(scanResult, weight),
-      },
-      "right",
-    );
-    return this.showModal(request, context, options);
+    return askManualEntry(this, context, {
+      scanResult,
+      lots,
+      hideQuantity,
+      passwordOptions: this.passwordOptions,
+    });
   }
 
   // ---- manual entries ----
@@ -529,12 +518,11 @@ export class TransferBloc extends IBloc<TransferEvent, TransferState> {
     emit: Emitter<TransferState>,
   ): Promise<void> {
     const { context, scanResult } = event;
-    const dialogs = scanCheckDialogs(this, () => context);
     await this.documentScanning.addByHand({
       processType: { type: "transfer" },
       lists: { scanDataDetails: event.scanDataDetails, scanResults: event.scanResults },
       scanResult,
-      ask: (lots) => this.askEntry(context, scanResult, lots, dialogs, false),
+      ask: (lots) => this.askEntry(context, scanResult, lots, false),
       added: (lists) =>
         this.publish(emit, {
           scanDataDetails: lists.scanDataDetails,
