@@ -9,10 +9,11 @@ import { expect, test, type Page } from "./fixtures";
 import { expectNoSeriousA11yFindings } from "./helpers/axe";
 import { pickListOf, setPickingDay } from "./helpers/picking_day";
 import { listFindings } from "./helpers/shared_part_findings";
+import type { Scanner } from "./helpers/scanner";
 import type { ServerControl } from "./helpers/server_control";
 import { signInToDashboard } from "./helpers/sign_in";
 import { expectSounds, recordSounds } from "./helpers/sounds";
-import { shot, tabletLandscape } from "./sign_in_steps";
+import { holdRelay, shot, tabletLandscape } from "./sign_in_steps";
 
 const today = serverDate(localDay(new Date()));
 
@@ -206,6 +207,84 @@ test.describe("picking on a phone: a refused count and the route without a name"
     await expect(page).toHaveURL(new RegExp(`/pickList/${today}/Unnamed$`));
     await expect(page.getByText(/^N\/A - /)).toBeVisible();
     await expect(row(page, "C300")).toContainText("0/2");
+  });
+});
+
+test.describe("picking on a phone: a correction while the count before it is slow", () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  /** Scans A100 and enters `count` on its sheet. */
+  async function enter(page: Page, scanner: Scanner, count: string): Promise<void> {
+    await scanner.scan("A100");
+    const sheet = page.getByRole("dialog", { name: /Product Item/ });
+    await sheet.getByLabel("Picked Quantity", { exact: true }).fill(count);
+    await sheet.getByRole("button", { name: "Ok" }).click();
+    await expect(sheet).toHaveCount(0);
+  }
+
+  async function openR1(page: Page, server: ServerControl, serverAddress: string): Promise<void> {
+    setPickingDay(server.standIn);
+    await recordSounds(page);
+    await signInToDashboard(page, serverAddress);
+    await openRoutes(page);
+    await page.getByRole("button", { name: /R1/ }).click();
+    await expect(row(page, "A100")).toBeVisible();
+    // picked lines count as completed: with the switch on they stay in the list
+    await page.getByRole("button", { name: "Filters" }).click();
+    const filters = page.getByRole("dialog", { name: "Filters" });
+    await filters.getByRole("switch", { name: "Completed" }).click();
+    await expect(filters.getByRole("switch", { name: "Completed" })).toBeChecked();
+    await filters.getByRole("button", { name: "Close" }).click();
+    await expect(filters).toHaveCount(0);
+    server.standIn.clearRequests();
+  }
+
+  test("the counts of a line reach the server in the order entered: the correction stands", async ({
+    page,
+    server,
+    serverAddress,
+    scanner,
+  }) => {
+    await openR1(page, server, serverAddress);
+    const first = await holdRelay(page, "PickList/PickedCount/42/A100/2");
+    await enter(page, scanner, "2");
+    await first.arrived;
+    await enter(page, scanner, "1");
+    first.release();
+    await waitForCommands(server, [
+      "PickList/PickedCount/42/A100/2",
+      "PickList/PickedCount/42/A100/1",
+    ]);
+    await expect(row(page, "A100")).toContainText("1/5");
+    await expect.poll(() => pickListOf(server.standIn).picked.get("A100")).toBe(1);
+  });
+
+  test("a count that fails late after the worker corrected it is not told", async ({
+    page,
+    server,
+    serverAddress,
+    scanner,
+  }) => {
+    await openR1(page, server, serverAddress);
+    server.standIn.hangNext({ path: "PickList/PickedCount/42/A100/2" });
+    await enter(page, scanner, "2");
+    await expect.poll(() => commands(server)).toEqual(["PickList/PickedCount/42/A100/2"]);
+    await enter(page, scanner, "1");
+    const failed = page.waitForResponse(
+      (response) =>
+        response.url().endsWith("/__relay") &&
+        (response.request().postData() ?? "").includes("PickList/PickedCount/42/A100/2"),
+    );
+    expect(server.standIn.failHung({ path: "PickList/PickedCount/42/A100/2", status: 500 })).toBe(
+      1,
+    );
+    await failed;
+    await expect(row(page, "A100")).toContainText("1/5");
+    // a count of another line, answered after the failure: by then its toast would show
+    await swipe(page, "B200");
+    await expect(row(page, "B200")).toContainText("3/3");
+    await expectSounds(page, ["success", "success"]);
+    await expect(page.getByText("Failed to record the picked quantity")).toHaveCount(0);
   });
 });
 

@@ -11,7 +11,7 @@ import { signInToDashboard } from "./helpers/sign_in";
 import type { Scanner } from "./helpers/scanner";
 import { expectSounds, recordSounds } from "./helpers/sounds";
 import type { ServerControl } from "./helpers/server_control";
-import { shot, tabletLandscape } from "./sign_in_steps";
+import { holdRelay, shot, tabletLandscape } from "./sign_in_steps";
 
 // The numbers these screens show are read in English.
 test.use({ locale: "en-US" });
@@ -287,6 +287,122 @@ test.describe("product relabel: labels from the start sheet", () => {
     await expect(page.locator('[data-part="source-item"]')).toContainText("/3");
   });
 });
+
+test.describe("product relabel: commands with the server", () => {
+  /** A match of one unit of the cheddar that the server holds, resumed by the screen. */
+  async function resumeMatchOfOne(page: Page, server: ServerControl): Promise<void> {
+    freshRelabel(server);
+    const warehouse = server.standIn.state.warehouses.get(1);
+    if (warehouse === undefined) throw new Error("The demo has no company 1");
+    workOf(warehouse, "demo").matchSource = {
+      ItemNumber: "60010",
+      LotNumber: "L60010A",
+      ReqQuantity: 1,
+    };
+    await page.getByRole("region", { name: "Relabel", exact: true }).click();
+    await expect(page.locator('[data-part="match"]')).toBeVisible();
+  }
+
+  test("while the finish is with the server it shows, a scan is refused aloud and no second finish goes", async ({
+    page,
+    server,
+    serverAddress,
+    scanner,
+  }) => {
+    await recordSounds(page);
+    await signInToDashboard(page, serverAddress);
+    await resumeMatchOfOne(page, server);
+    await scanner.scan(cheddar, { symbology: "ean" });
+    await scanner.scan(houseCheddar, { symbology: "ean" });
+    const completed = page.getByRole("dialog", { name: "All Items Completed" });
+    await expect(completed).toBeVisible();
+    const finish = await holdRelay(page, "ProductRelabel/Match/Finish");
+    await completed.getByRole("button", { name: "Yes" }).click();
+    await finish.arrived;
+    await expect(page.locator('[data-part="command-in-flight"]')).toBeVisible();
+    const before = paths(server).length;
+    await scanner.scan(cheddar, { symbology: "ean" });
+    await expectSounds(page, ["success", "success", "order_complete", "error"]);
+    await expect(completed).toHaveCount(0);
+    finish.release();
+    await expect(page.getByText("Scan item to be relabeled")).toBeVisible();
+    await expect(page.locator('[data-part="command-in-flight"]')).toHaveCount(0);
+    expect(paths(server).slice(before)).toEqual(["GET Match/Finish"]);
+    await expect(page.getByText(/Failed to finish the relabel/)).toHaveCount(0);
+  });
+
+  test("a barcode right after a confirmed Reset is dropped: the server holds no new acquisition", async ({
+    page,
+    server,
+    serverAddress,
+    scanner,
+  }) => {
+    freshRelabel(server);
+    await recordSounds(page);
+    await signInToDashboard(page, serverAddress);
+    await openRelabel(page);
+    await startAcquiring(page, scanner);
+    await scanner.scan(cheddar, { symbology: "ean" });
+    await expect.poll(() => count(server, "POST Acquire/Scan")).toBe(1);
+    await page.getByRole("button", { name: "Back" }).click();
+    await page
+      .getByRole("dialog", { name: "Finish Relabel" })
+      .getByRole("button", { name: "Reset" })
+      .click();
+    const question = page.getByRole("dialog", { name: "Cancel Relabel" });
+    const cancel = await holdRelay(page, "ProductRelabel/Acquire/Cancel");
+    await question.getByRole("button", { name: "Yes" }).click();
+    await cancel.arrived;
+    // while the cancel is with the server, a scan is refused aloud
+    await scanner.scan(cheddar, { symbology: "ean" });
+    await expectSounds(page, ["success", "success", "error"]);
+    const answered = page.waitForResponse(
+      (response) =>
+        response.url().endsWith("/__relay") &&
+        (response.request().postData() ?? "").includes("ProductRelabel/Acquire/Cancel"),
+    );
+    cancel.release();
+    await answered;
+    // and once it is taken, until the screen has gone
+    await scanner.scan(cheddar, { symbology: "ean" });
+    await expect(page).toHaveURL(/\/dashboard$/);
+    expect(paths(server).filter((entry) => entry.startsWith("POST Acquire/"))).toEqual([
+      "POST Acquire/Scan",
+    ]);
+    const warehouse = server.standIn.state.warehouses.get(1);
+    if (warehouse === undefined) throw new Error("The demo has no company 1");
+    expect(workOf(warehouse, "demo").acquire).toEqual([]);
+  });
+});
+
+for (const layout of layouts) {
+  test.describe(`product relabel: the details of an item without scans ${layout.name}`, () => {
+    if (layout.viewport !== undefined) test.use({ viewport: layout.viewport });
+
+    test("say that nothing has been scanned yet, the sheet without a full stop", async ({
+      page,
+      server,
+      serverAddress,
+      scanner,
+    }) => {
+      freshRelabel(server);
+      await signInToDashboard(page, serverAddress);
+      await openRelabel(page);
+      await startAcquiring(page, scanner);
+      // on a tablet held sideways the item chosen is in the right pane already
+      if (!layout.tablet) {
+        await page.locator('[data-part="aquire"] [data-part="source-item"]').click();
+      }
+      const where = layout.tablet
+        ? page.getByRole("complementary")
+        : page.getByRole("dialog", { name: /Product Item/ });
+      const text = layout.tablet
+        ? "No items have been scanned yet."
+        : "No items have been scanned yet";
+      await expect(where.getByText(text, { exact: true })).toBeVisible();
+    });
+  });
+}
 
 test.describe("product relabel: leaving", () => {
   test("the system's back from the ready state leaves the screen once", async ({

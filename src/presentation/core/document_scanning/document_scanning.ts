@@ -129,11 +129,22 @@ export class DocumentScanning<S, E extends ScanLists> {
       readonly documentId?: string;
       readonly ask: (lots: readonly Lot[]) => Promise<ManualScanEntry | undefined>;
       readonly added: (lists: ScanLists) => void | Promise<void>;
+      /**
+       * Called with the controller's failure mark when the item's lots could not be read and
+       * nothing was posted; `failed` is called then when not given.
+       */
+      readonly lotsNotRead?: (mark: number) => void;
     },
   ): Promise<void> {
     const controller = this.controller;
     const entry = manualAddPrompt(controller, args.scanResult, args.ask);
     const mark = failureMark(controller);
+    let answeredAt = mark;
+    const prompt = async (): ReturnType<typeof entry.prompt> => {
+      const answer = await entry.prompt();
+      answeredAt = failureMark(controller);
+      return answer;
+    };
     // in its turn among the barcodes, so that neither builds on lists the other changed
     await controller.besideBarcodes(this.turn, async () => {
       const added = await controller.processManualAddScan({
@@ -141,11 +152,14 @@ export class DocumentScanning<S, E extends ScanLists> {
         lists: this.listsNow(args.lists),
         scanResult: args.scanResult,
         ...(args.documentId !== undefined ? { documentId: args.documentId } : {}),
-        prompt: entry.prompt,
+        prompt,
       });
       if (added.isNothing) {
-        // an entry the server did not take is told, not passed over
-        if (entry.answered() && failedSince(controller, mark)) args.failed(mark);
+        // an entry the server did not take is told, not passed over; one that never went
+        // for want of the item's lots says so
+        if (!entry.answered()) return;
+        if (failedSince(controller, answeredAt)) args.failed(answeredAt);
+        else if (entry.lotsUnread()) (args.lotsNotRead ?? args.failed)(mark);
         return;
       }
       await args.added(added.value);

@@ -6,6 +6,7 @@
  *   const entry = manualAddPrompt(controller, result, (lots) => this.askManualEntry(context, result, lots, false));
  *   const added = await controller.processManualAddScan({ ..., prompt: entry.prompt });
  *   if (added.isNothing && entry.answered()) ... // the server did not take what was typed
+ *   if (entry.lotsUnread()) ... // or the lots could not be read, and nothing went
  */
 import type { Maybe } from "true-myth";
 import type { ManualEntryAnswer } from "@/domain/controllers/core/scan_callbacks";
@@ -17,6 +18,8 @@ export interface ManualAddPrompt {
   readonly prompt: () => Promise<ManualEntryAnswer | undefined>;
   /** Whether the user filled the input in and sent it. */
   readonly answered: () => boolean;
+  /** Whether the item's lots were asked for and could not be read (the input had none). */
+  readonly lotsUnread: () => boolean;
 }
 
 export function manualAddPrompt(
@@ -25,11 +28,12 @@ export function manualAddPrompt(
   ask: (lots: readonly Lot[]) => Promise<ManualScanEntry | undefined>,
 ): ManualAddPrompt {
   let answered = false;
+  let lotsUnread = false;
   return {
     prompt: async () => {
-      const lots = result.trackByLot
-        ? (await controller.getItemLots(result.itemNumber)).unwrapOr([])
-        : [];
+      const read = result.trackByLot ? await controller.getItemLots(result.itemNumber) : undefined;
+      lotsUnread = read?.isNothing ?? false;
+      const lots = read?.unwrapOr([]) ?? [];
       const entry = await ask(lots);
       answered = entry !== undefined;
       if (entry === undefined) return undefined;
@@ -40,5 +44,6 @@ export function manualAddPrompt(
       };
     },
     answered: () => answered,
+    lotsUnread: () => lotsUnread,
   };
 }

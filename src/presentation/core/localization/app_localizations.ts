@@ -95,6 +95,8 @@ export interface TranslatedTexts {
   readonly transferScanNotPosted: string;
   readonly transferScanNotRemoved: string;
   readonly transferManualEntryNotPosted: string;
+  /** A manual entry of a lot-tracked item whose lots could not be read, so nothing was posted. */
+  readonly transferLotsNotRead: string;
   readonly transferNotApplied: string;
   // product relabel
   /** The relabel screen's failure toasts (our own texts). */

@@ -76,6 +76,7 @@ export const englishCatalogue: Catalogue = {
     transferScanNotPosted: "Failed to post the scan",
     transferScanNotRemoved: "Failed to remove the scan",
     transferManualEntryNotPosted: "Failed to post the manual entry",
+    transferLotsNotRead: "Failed to read the lots of the item",
     transferNotApplied: "Failed to apply the transfer.",
     // product relabel
     relabelScanNotPosted: "Failed to post the scan",

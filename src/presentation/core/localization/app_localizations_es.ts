@@ -76,6 +76,7 @@ export const spanishCatalogue: Catalogue = {
     transferScanNotPosted: "No se pudo registrar el escaneo",
     transferScanNotRemoved: "No se pudo eliminar el escaneo",
     transferManualEntryNotPosted: "No se pudo registrar la entrada manual",
+    transferLotsNotRead: "No se pudieron leer los lotes del artículo",
     transferNotApplied: "No se pudo aplicar la transferencia.",
     // product relabel
     relabelScanNotPosted: "No se pudo registrar el escaneo",

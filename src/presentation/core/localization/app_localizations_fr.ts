@@ -76,6 +76,7 @@ export const frenchCatalogue: Catalogue = {
     transferScanNotPosted: "Impossible d'enregistrer l'analyse",
     transferScanNotRemoved: "Impossible de supprimer l'analyse",
     transferManualEntryNotPosted: "Impossible d'enregistrer la saisie manuelle",
+    transferLotsNotRead: "Impossible de lire les lots de l'article",
     transferNotApplied: "Impossible d'appliquer le transfert.",
     // product relabel
     relabelScanNotPosted: "Impossible d'enregistrer l'analyse",

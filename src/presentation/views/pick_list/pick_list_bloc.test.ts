@@ -246,6 +246,75 @@ describe("picked quantities", () => {
     },
   );
 
+  const counted = Maybe.just(true);
+  const unposted = Maybe.nothing<boolean>();
+  it.each<[string, Maybe<boolean>, Maybe<boolean>, number | undefined, number]>([
+    ["the first failing late is superseded and not told", unposted, counted, 1, 0],
+    ["both taken keep the correction", counted, counted, 1, 0],
+    ["the correction failing is told once", counted, unposted, 2, 1],
+    ["both failing tell the correction's failure alone", unposted, unposted, undefined, 1],
+  ])(
+    "a correction of a line waits for the count before it: %s",
+    async (_case, first, second, shown, told) => {
+      await started();
+      const release = fakes.hold("pickedCount");
+      fakes.pickedCountAnswer = (_item, count) => (count === 2 ? first : second);
+      const context = contextOf();
+      bloc.add(PickListEvent.updateQuantity(context, "A100", 2));
+      await until(() => fakes.callsOf("pickedCount").length === 1);
+      bloc.add(PickListEvent.updateQuantity(context, "A100", 1));
+      await settle();
+      // the correction is not sent while the count before it is with the server
+      expect(fakes.callsOf("pickedCount")).toEqual([["A100", 42, 2]]);
+      release();
+      await until(() => fakes.callsOf("pickedCount").length === 2);
+      await settle();
+      expect(fakes.callsOf("pickedCount")).toEqual([
+        ["A100", 42, 2],
+        ["A100", 42, 1],
+      ]);
+      expect(picked("A100")).toEqual(
+        shown === undefined ? { qtyPicked: 0, isPicked: false } : { qtyPicked: shown, isPicked: true },
+      );
+      expect([toasts.length, sounds.length]).toEqual([told, told]);
+    },
+  );
+
+  it("counts of different lines go side by side", async () => {
+    await started();
+    const release = fakes.hold("pickedCount");
+    const context = contextOf();
+    bloc.add(PickListEvent.updateQuantity(context, "A100", 2));
+    await until(() => fakes.callsOf("pickedCount").length === 1);
+    bloc.add(PickListEvent.updateQuantity(context, "B200", 3));
+    await until(() => picked("B200")?.isPicked === true);
+    expect(picked("A100")?.isPicked).toBe(false);
+    release();
+    await until(() => picked("A100")?.isPicked === true);
+  });
+
+  it("a finish judges the lines once the counts given before it are answered", async () => {
+    await started(pickList(42, [line("A100", 5, 5), line("B200", 3), line("C300", 2)], "R1"));
+    const release = fakes.hold("pickedCount");
+    const context = contextOf();
+    bloc.add(PickListEvent.updateQuantity(context, "B200", 2));
+    await until(() => fakes.callsOf("pickedCount").length === 1);
+    bloc.add(PickListEvent.finish(context, "42"));
+    await settle();
+    expect(opened()).toEqual([]);
+    release();
+    await opens(pickListFinishingUnpickedWarning);
+    const warning = opened()[0];
+    if (warning === undefined || !pickListFinishingUnpickedWarning.is(warning)) throw new Error();
+    await warning.values.work();
+    // the line just counted is picked: no zero goes over its count
+    expect(fakes.callsOf("pickedCount")).toEqual([
+      ["B200", 42, 2],
+      ["C300", 42, 0],
+    ]);
+    expect(fakes.callsOf("finish")).toEqual([["42"]]);
+  });
+
   it("asks once per visit whether to finish when the last line is picked", async () => {
     await started(pickList(42, [line("A100", 5, 5), line("B200", 3)], "R1"));
     bloc.add(PickListEvent.updateQuantity(contextOf(), "B200", 3));

@@ -12,10 +12,13 @@
  * Events are handled as they arrive, each reading the state anew after every wait, except
  * barcodes, which are looked up one at a time in the order scanned; a barcode whose turn
  * comes while a dialog or a scan-blocking sheet is open is dropped. The pick list never
- * posts a scan: a barcode only opens the line it names.
+ * posts a scan: a barcode only opens the line it names. The picked counts of one line go
+ * to the server one after another in the order given (`picked_count_turns.ts`), those of
+ * different lines side by side, and a finish judges the lines once the counts given
+ * before it are answered.
  *
  * A quantity changes only once the server has confirmed it. A picked count, a finish or a
- * re-open that fails is told (error sound and toast, in the screen's language) and the
+ * re-open that fails is told (a count only when no later count of its line replaced it) (error sound and toast, in the screen's language) and the
  * screen stays; a finish the server answers but refuses leaves the screen unmarked, and a
  * refused re-open leaves the list finished.
  */
@@ -76,6 +79,7 @@ import {
   type PickListItemInvoices,
 } from "./pick_list_requests";
 import { PickListState, type PickListEditing } from "./pick_list_state";
+import { pickedCountTurns } from "./picked_count_turns";
 
 /** What the screen asks of the pick-list controller. */
 export type PickListLists = Pick<
@@ -274,15 +278,17 @@ export class PickListBloc extends IBloc<PickListEvent, PickListState> {
   ): Promise<void> {
     const before = this.editing;
     if (before === undefined) return;
-    const mark = failureMark(this.pickListController);
-    const posted = await this.pickListController.pickedCount(
-      itemNumber,
-      before.pickListData.pickListId,
-      quantity,
-    );
-    if (confirmed(posted)) {
+    const pickListId = before.pickListData.pickListId;
+    let mark = failureMark(this.pickListController);
+    // in the line's turn: a correction never overtakes the count it corrects
+    const sent = await pickedCountTurns.post(pickListId, itemNumber, () => {
+      mark = failureMark(this.pickListController);
+      return this.pickListController.pickedCount(itemNumber, pickListId, quantity);
+    });
+    if (confirmed(sent.answer)) {
       this.recordPicked(itemNumber, quantity, emit);
-    } else {
+    } else if (!sent.superseded) {
+      // a failure a later count of the line replaced is nobody's news
       const line = before.pickListData.items.find((candidate) => candidate.itemNum === itemNumber);
       this.reportFailure(
         context,
@@ -325,11 +331,16 @@ export class PickListBloc extends IBloc<PickListEvent, PickListState> {
     pickListId: string,
     emit: Emitter<PickListState>,
   ): Promise<void> {
-    const state = this.editing;
-    // an empty list (none could be read) has nothing to finish
-    if (state === undefined || state.pickListData.pickListId === 0) return;
     const command = `PickList/Finished/${pickListId}`;
     // while a finish is with the server another one is refused, before it asks
+    if (this.commands.isInFlight(command)) return;
+    const before = this.editing;
+    if (before === undefined || before.pickListData.pickListId === 0) return;
+    // the lines are judged once the counts given before the finish are answered
+    await pickedCountTurns.settled(before.pickListData.pickListId);
+    const state = this.editing;
+    // an empty list (none could be read) has nothing to finish
+    if (state === undefined || state.pickListData.pickListId === 0 || this.isClosed) return;
     if (this.commands.isInFlight(command)) return;
     const unpicked = OnListPickListItem.notPicked(state.pickListData.items);
     if (unpicked.length === 0) {
@@ -385,8 +396,10 @@ export class PickListBloc extends IBloc<PickListEvent, PickListState> {
     const mark = failureMark(this.pickListController);
     let allRecorded = true;
     for (const line of unpicked) {
-      const posted = await this.pickListController.pickedCount(line.itemNum, id, 0);
-      if (confirmed(posted)) this.recordPicked(line.itemNum, 0, emit);
+      const sent = await pickedCountTurns.post(id, line.itemNum, () =>
+        this.pickListController.pickedCount(line.itemNum, id, 0),
+      );
+      if (confirmed(sent.answer)) this.recordPicked(line.itemNum, 0, emit);
       else allRecorded = false;
     }
     // a line the server did not take stays unpicked: the list is not finished

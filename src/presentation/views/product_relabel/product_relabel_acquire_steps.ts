@@ -86,6 +86,7 @@ export function acquireCancel(
 ): Promise<void> {
   return cancelRelabel(bloc, context, emit, {
     question: how.printError ? productRelabelPrintFailedDialog({}) : productRelabelCancelDialog({}),
+    command: "ProductRelabel/Acquire/Cancel",
     cancel: () => bloc.relabelController.aquireCancel(),
     close: how.close,
     leaveAfterMs: leaveAfterCancelMs,

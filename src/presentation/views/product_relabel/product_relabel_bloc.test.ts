@@ -428,6 +428,24 @@ describe("product relabel: labels and the match", () => {
     expect(paths()).toContain("ProductRelabel/Match/Finish");
   });
 
+  it("takes one finish at a time: another one and the barcodes are refused while it is with the server", async () => {
+    await matching(2);
+    const standIn = hooks.harness.services.standIn;
+    standIn.hangNext({ path: "ProductRelabel/Match/Finish" });
+    bloc.add(Event.matchFinish(context, false));
+    const finishes = () => paths().filter((request) => request.includes("Match/Finish"));
+    await eventually(() => expect(finishes()).toHaveLength(1));
+    bloc.add(Event.matchFinish(context, true));
+    scan("60010");
+    await eventually(() => expect(hooks.harness.sounds()).toEqual(["error"]));
+    expect(standIn.failHung({ path: "ProductRelabel/Match/Finish", status: 500 })).toBe(1);
+    await eventually(() => expect(toasts()).toHaveLength(1));
+    expect(toasts()[0]).toContain("Failed to finish the relabel");
+    expect(finishes()).toHaveLength(1);
+    expect(paths().some((request) => request.includes("Scan/"))).toBe(false);
+    expect([bloc.state.type, context.navigations]).toEqual(["match", []]);
+  });
+
   it.each([
     [
       "a finish refused with ErrorCode 1 (status 200)",

@@ -16,7 +16,10 @@
  * dialog or scan-blocking sheet is open at its turn, while labels print (their count is
  * fixed), and when it waited behind a barcode that opened the start sheet, so that a
  * double scan never becomes an extra unit. A barcode the screen ignores (loading,
- * leaving) plays no sound.
+ * leaving, and from a finish or cancel that leaves until the screen has gone) plays no
+ * sound. The match's finish and the cancels are commands with the server (`commands`):
+ * one at a time, shown while they are with it, and barcodes refused meanwhile with the
+ * error sound.
  *
  * A failed step (a post after the success sound, a removal, a re-read, a finish or a
  * cancel, a reply that refuses with its ErrorCode) plays the error sound and tells what
@@ -39,6 +42,7 @@ import type { JsonMap } from "@/domain/repositories/core/abs_repository";
 import type { Emitter } from "@/platform/bloc";
 import type { ScreenContext } from "@/services/screen_context";
 import { itemWithVendors } from "@/presentation/core/document_scanning/item_with_vendors";
+import { CommandsInFlight } from "@/presentation/core/commands_in_flight";
 import { IBloc, type ScreenBlocOptions } from "@/presentation/core/i_bloc";
 import { OnBuildContext } from "@/presentation/core/on_build_context";
 import { productRelabelResumeFailedDialog } from "@/presentation/core/widgets/alert_dialogs/product_relabel_dialog_requests";
@@ -79,7 +83,11 @@ export class ProductRelabelBloc
   /** From a label request until the match starts or the acquisition is cancelled. */
   private labelWait = false;
   private leaving = false;
+  /** From a finish or cancel the server took that leaves the screen, until it has left. */
+  private barcodesEnded = false;
   private streamReleased = false;
+  /** The finish and the cancels while they are with the server: barcodes are refused meanwhile. */
+  readonly commands = new CommandsInFlight();
 
   constructor(
     readonly relabelController: RelabelController,
@@ -106,6 +114,11 @@ export class ProductRelabelBloc
     if (this.streamReleased) return Promise.resolve();
     this.streamReleased = true;
     return this.relabelController.startScanStream();
+  }
+
+  /** The screen is leaving once this step ends: barcodes are dropped from now on. */
+  dropBarcodesUntilLeaving(): void {
+    this.barcodesEnded = true;
   }
 
   /** Whether labels are being printed (barcodes are dropped meanwhile). */
@@ -207,8 +220,9 @@ export class ProductRelabelBloc
     emit: Emitter<ProductRelabelState>,
   ): Promise<void> {
     if (this.dropsBarcode(readyStepsAtArrival) || (await this.isModalOpen)) return;
+    if (this.refusesBarcode()) return;
     const found = await this.relabelController.getScanResult(barcode);
-    if (this.dropsBarcode(readyStepsAtArrival)) return;
+    if (this.dropsBarcode(readyStepsAtArrival) || this.refusesBarcode()) return;
     const results = found.unwrapOr([]);
     const several = OnModificationList.isMod1(this.appSession.modificationList);
     if (found.isNothing || results.length === 0 || (results.length > 1 && !several)) {
@@ -240,11 +254,22 @@ export class ProductRelabelBloc
     }
   }
 
+  /**
+   * A finish or a cancel is with the server: the barcode is refused, aloud, so that no scan
+   * lands on a relabel that is ending and no completed question is asked again.
+   */
+  private refusesBarcode(): boolean {
+    if (!this.commands.isBusy) return false;
+    void this.tarqAudio.playError();
+    return true;
+  }
+
   /** The screen takes no barcode now, or this one waited behind the start sheet. */
   private dropsBarcode(readyStepsAtArrival: number): boolean {
     return (
       this.isClosed ||
       this.leaving ||
+      this.barcodesEnded ||
       this.labelWait ||
       this.readySteps !== readyStepsAtArrival ||
       this.state.type === "loading" ||

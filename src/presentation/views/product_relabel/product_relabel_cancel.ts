@@ -1,11 +1,13 @@
 /**
  * The cancel of the relabel under way, in either phase: its question first (a tap beside
- * it does not close it), then the server's cancel. A cancel the server does not take is
+ * it does not close it), then the server's cancel, a command of the screen (shown while it
+ * is with the server, barcodes refused meanwhile). A cancel the server does not take is
  * told and the state stays; one it takes goes back to ready, or leaves the screen (after
- * a moment when the phase asks for one).
+ * a moment when the phase asks for one, barcodes dropped from the cancel on).
  *
  *   await cancelRelabel(bloc, context, emit, {
  *     question: productRelabelCancelDialog({}),
+ *     command: "ProductRelabel/Match/Cancel",
  *     cancel: () => bloc.relabelController.matchCancel(),
  *     close,
  *   });
@@ -27,6 +29,8 @@ export async function cancelRelabel(
   emit: Emitter<ProductRelabelState>,
   how: {
     readonly question: ModalRequest<unknown, boolean>;
+    /** The cancel's key among the screen's commands. */
+    readonly command: string;
     readonly cancel: () => Promise<Maybe<true>>;
     /** Leave the screen once cancelled, rather than stay ready for a new relabel. */
     readonly close: boolean;
@@ -38,15 +42,21 @@ export async function cancelRelabel(
   if (yes !== true) return;
   const controller = bloc.relabelController;
   const mark = failureMark(controller);
-  const cancelled = await how.cancel();
-  if (cancelled.isNothing) {
-    tellRelabelFailure(bloc, context, (tr) => tr.relabelNotCancelled, controller, mark);
+  const sent = await bloc.commands.send(how.command, how.cancel, (cancelled) => cancelled.isJust);
+  if (sent.type === "refused") return;
+  if (sent.type === "failed") {
+    if (!sent.superseded) {
+      tellRelabelFailure(bloc, context, (tr) => tr.relabelNotCancelled, controller, mark);
+    }
     return;
   }
+  if (bloc.isClosed) return;
   if (!how.close) {
     emit(ProductRelabelState.ready());
     return;
   }
+  // nothing is held any more: a barcode now would start new work the screen leaves behind
+  bloc.dropBarcodesUntilLeaving();
   if (how.leaveAfterMs !== undefined) await pause(how.leaveAfterMs);
   bloc.add(Event.close(context));
 }

@@ -40,7 +40,7 @@ export async function showRelabelItemDetails(
   const phase = state.type;
   const select = (current: ProductRelabelState) =>
     current.type === phase && (current.type === "aquire" || current.type === "match")
-      ? relabelProductItem(bloc, current, item, context)
+      ? relabelProductItem(bloc, current, item, context, "sheet")
       : undefined;
   if (phase === "aquire") {
     const { request } = ScreenProductItem.sheet(bloc, select);

@@ -8,8 +8,10 @@
  * source scan opens a unit, a relabel scan pairs the unit that waits; in remove mode a
  * scan takes its whole pair off); a barcode of the other item or of a third one warns.
  * Once every unit is paired, the order-complete sound and the completed question, whose
- * yes finishes the relabel. A finish or cancel that the server does not take is told and
- * the state stays; one it takes goes back to ready or leaves the screen.
+ * yes finishes the relabel; it is not asked while a finish or cancel is with the server.
+ * The finish is one at a time (a second is refused while the first is with the server). A
+ * finish or cancel that the server does not take is told (unless a later one succeeded)
+ * and the state stays; one it takes goes back to ready or leaves the screen.
  *
  *   await matchStart(bloc, context, sourceItem, 4, emit);
  *   await matchScan(bloc, context, barcode, arrival, results, emit);
@@ -45,6 +47,9 @@ import type { RelabelStepBloc } from "./product_relabel_step_bloc";
 
 /** How long the wrong-item warning waits after the lookup's success sound. */
 const wrongItemPauseMs = 200;
+
+/** The finish's key among the screen's commands. */
+const matchFinishCommand = "ProductRelabel/Match/Finish";
 
 export async function matchStart(
   bloc: RelabelStepBloc,
@@ -141,6 +146,8 @@ export async function matchCompletionCheck(
   bloc: RelabelStepBloc,
   context: ScreenContext,
 ): Promise<void> {
+  // a finish or cancel on its way ends the match: nothing is asked again
+  if (bloc.commands.isBusy) return;
   const current = relabelPhase(bloc.state, "match");
   if (current === undefined || !OnProductRelabelStateMatch.isComplete(current)) return;
   void bloc.tarqAudio.playOrderComplete();
@@ -158,14 +165,28 @@ export async function matchFinish(
 ): Promise<void> {
   const controller = bloc.relabelController;
   const mark = failureMark(controller);
-  const finished = await controller.matchFinish();
-  if (finished.isNothing || finished.value.errorCode !== 0) {
+  // one finish at a time: a second one while the first is with the server is refused
+  const sent = await bloc.commands.send(
+    matchFinishCommand,
+    () => controller.matchFinish(),
+    (finished) => finished.isJust && finished.value.errorCode === 0,
+  );
+  if (sent.type === "refused") return;
+  if (sent.type === "failed") {
+    // a later finish that succeeded makes this failure nobody's news
+    if (sent.superseded) return;
+    const finished = sent.answer;
     const message = finished.isJust ? finished.value.message : undefined;
     tellRelabelFailure(bloc, context, (tr) => tr.relabelNotFinished, controller, mark, message);
     return;
   }
-  if (close) bloc.add(Event.close(context));
-  else emit(ProductRelabelState.ready());
+  if (bloc.isClosed) return;
+  if (close) {
+    bloc.dropBarcodesUntilLeaving();
+    bloc.add(Event.close(context));
+  } else {
+    emit(ProductRelabelState.ready());
+  }
 }
 
 export function matchCancel(
@@ -176,6 +197,7 @@ export function matchCancel(
 ): Promise<void> {
   return cancelRelabel(bloc, context, emit, {
     question: productRelabelCancelDialog({}),
+    command: "ProductRelabel/Match/Cancel",
     cancel: () => bloc.relabelController.matchCancel(),
     close,
   });

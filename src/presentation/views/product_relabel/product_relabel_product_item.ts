@@ -4,7 +4,7 @@
  * item's line with line id 0) and, in the acquire phase, the line's records on the
  * "Details" page, worked out from a state, so both follow every scan.
  *
- *   const model = relabelProductItem(bloc, state, item, context);
+ *   const model = relabelProductItem(bloc, state, item, context, "sheet");
  */
 import { OnListScanDataDetail } from "@/domain/entities/scan_data_detail";
 import { OnScanResult, type ScanResult } from "@/domain/entities/scan_result";
@@ -21,13 +21,18 @@ type RelabelBloc = Pick<
   "add" | "itemNetworkImage" | "appSession"
 >;
 
-export const noScansYetText = "No items have been scanned yet.";
+/** The text of a line without scans: on the item sheet, and in the tablet's item pane. */
+export const noScansYetText = {
+  sheet: "No items have been scanned yet",
+  pane: "No items have been scanned yet.",
+} as const;
 
 export function relabelProductItem(
   bloc: RelabelBloc,
   state: ProductRelabelAquire | ProductRelabelMatch,
   scanResult: ScanResult,
   context: ScreenContext,
+  shownIn: keyof typeof noScansYetText,
 ): ProductItemModel {
   const line = OnListScanDataDetail.findOrNull(state.scanDataDetails, OnScanResult.tag(scanResult));
   return {
@@ -45,7 +50,7 @@ export function relabelProductItem(
       isTabletLandscape: OnBuildContext.isTabletLandscape(context),
       requireScan: scanResult.requireScan,
       isEmpty: line === null,
-      emptyListText: noScansYetText,
+      emptyListText: noScansYetText[shownIn],
       onRemove: (recordId) =>
         bloc.add(
           ProductRelabelEvent.manualRemoveScan(

@@ -7,6 +7,7 @@
  *   await acquireScan(bloc, context, barcode, arrival, results, emit);
  */
 import type { ScanResult } from "@/domain/entities/scan_result";
+import type { CommandsInFlight } from "@/presentation/core/commands_in_flight";
 import type { IBloc } from "@/presentation/core/i_bloc";
 import type { RelabelController, RelabelInventory } from "./product_relabel_controllers";
 import type { ProductRelabelEvent } from "./product_relabel_event";
@@ -26,6 +27,10 @@ export type RelabelStepBloc = ProductRelabelSheetBloc &
   > & {
     readonly relabelController: RelabelController;
     readonly inventoryController: RelabelInventory;
+    /** The finish and the cancels while they are with the server. */
+    readonly commands: CommandsInFlight;
+    /** The screen leaves once the step ends: no barcode is taken from now on. */
+    dropBarcodesUntilLeaving(): void;
     /** `result` with its vendors (none when they cannot be read). */
     withVendors(result: ScanResult): Promise<ScanResult>;
   };

@@ -12,6 +12,7 @@ import { TemperatureZoneFilter, ViewFilters } from "@/domain/entities/view_filte
 import { resultJson, result, rights } from "@/domain/controllers/core/scan_pipeline.fixture";
 import { TransferInController } from "@/domain/controllers/transfer_in_controller";
 import { AbsITransferInRepository } from "@/domain/repositories/abs_i_transfer_in_repository";
+import { errorFields } from "@/infrastructure/repositories/core/error_fields";
 import { Bloc } from "@/platform/bloc";
 import { ModalHost } from "@/platform/modal_host";
 import { registry } from "@/platform/service_registry";
@@ -391,6 +392,44 @@ describe("TransferBloc manual entries the server does not take", () => {
     expect(toasts.toasts[0]).toEqual({ kind: "error", description: told, title: "Transfer In" });
     expect(sounds()).toEqual(["error"]);
     expect(editing().scanDataDetails).toEqual(scanDataDetails);
+  });
+});
+
+describe("TransferBloc manual entry of a lot-tracked item whose lots cannot be read", () => {
+  const tracked = () => result("3003", { TrackByLot: true });
+
+  /** Taps "Add" for the tracked item with its lots failing, and sends the entry. */
+  async function sent(entry: { lotNumber: string | undefined }): Promise<void> {
+    repository.getItemLots = () =>
+      Promise.resolve(Result.err(errorFields({ code: 503, message: "Lots down" })));
+    await started();
+    const { scanDataDetails, scanResults } = editing();
+    bloc.add(TransferEvent.manualAddScan(context, scanDataDetails, scanResults, tracked()));
+    await until(() => openRequests(host).length === 1);
+    answer(host, manualScanInputSheet, { ...entry, quantity: 1, weight: undefined });
+  }
+
+  it("says the item's lots could not be read, naming the item once, when nothing was posted", async () => {
+    await sent({ lotNumber: undefined });
+    await until(() => toasts.toasts.length === 1);
+    expect(repository.posts).toEqual([]);
+    expect(toasts.toasts).toEqual([
+      {
+        kind: "error",
+        description: "Failed to read the lots of the item (Item 3003): Lots down",
+        title: "Transfer In",
+      },
+    ]);
+    expect(sounds()).toEqual(["error"]);
+  });
+
+  it("says the entry was not posted when a lot typed in is refused", async () => {
+    repository.failing.add("scan");
+    await sent({ lotNumber: "L-7" });
+    await until(() => toasts.toasts.length === 1);
+    expect(toasts.toasts[0]?.description).toBe(
+      "Failed to post the manual entry (Item 3003, Item 3003): Internal Server Error",
+    );
   });
 });
 

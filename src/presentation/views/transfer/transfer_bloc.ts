@@ -20,7 +20,8 @@
  * Applying (`TransferApply`) waits until every barcode handed over has run, then for the
  * server: a refusal plays the error sound, tells what failed and keeps the screen; a
  * success leaves the screen and then restarts the dashboard. A failed scan post, removal or
- * manual entry is told the same way (`TransferFailureToasts`). What the document screens do
+ * manual entry is told the same way (`TransferFailureToasts`); a manual entry of a
+ * lot-tracked item that never went because its lots could not be read says so. What the document screens do
  * alike (the scan answers, the associated-barcodes sheet, the entries and removals by hand,
  * the item details) comes from the document core. The dialogs and sheets of the bloc close
  * when it closes; closing also turns the scanner's events away from the screen's stream.
@@ -33,7 +34,7 @@ import {
   type DocumentScanController,
 } from "@/presentation/core/document_scanning/document_scanning";
 import { secondaryScanTurn } from "@/presentation/core/document_scanning/secondary_scan_turn";
-import { failedSince } from "@/presentation/core/command_failure";
+import { failedSince, type FailedItem } from "@/presentation/core/command_failure";
 import type { Maybe, Unit } from "true-myth";
 import type { StreamController } from "tarq_channels";
 import type { Barcode } from "@/domain/entities/barcode";
@@ -531,6 +532,14 @@ export class TransferBloc extends IBloc<TransferEvent, TransferState> {
         }),
       failed: (mark) =>
         this.handFailed(context, (tr) => tr.transferManualEntryNotPosted, scanResult, mark),
+      // read at the tap on the item's "Add": its number names it
+      lotsNotRead: (mark) =>
+        this.handFailed(
+          context,
+          (tr) => tr.transferLotsNotRead,
+          { itemNumber: scanResult.itemNumber, descrip: "" },
+          mark,
+        ),
     });
   }
 
@@ -559,12 +568,12 @@ export class TransferBloc extends IBloc<TransferEvent, TransferState> {
   private handFailed(
     context: ScreenContext,
     what: (tr: AppLocalizations) => string,
-    scanResult: ScanResult,
+    item: FailedItem,
     mark: number,
   ): void {
     if (!failedSince(this.documentController, mark)) return;
     void this.tarqAudio.playError();
-    this.toasts.item(context, what, scanResult, mark);
+    this.toasts.item(context, what, item, mark);
   }
 
   // ---- applying and leaving ----

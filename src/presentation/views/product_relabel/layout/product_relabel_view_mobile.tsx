@@ -2,7 +2,8 @@
  * The relabel screen's phone layout, which is also the whole screen on a tablet in
  * portrait and its left half in landscape: the bar with "Product Relabel", the back
  * arrow and the control-panel button; by state nothing, the loading mark, the ready
- * caption, or the acquire or match body with the bottom bar's menu. It listens to the
+ * caption, or the acquire or match body with the bottom bar's menu, covered by the kit's
+ * loader while a finish or cancel is with the server. It listens to the
  * bloc's scanner stream and hands each barcode to the bloc while no dialog or
  * scan-blocking sheet is open. The system's back leaves through the bloc's close, which
  * pops the screen once.
@@ -21,6 +22,7 @@ import { IBlocConsumer } from "@/presentation/core/i_bloc_consumer";
 import { useTr } from "@/presentation/core/localization/localization_context";
 import { useBlocScanner } from "@/presentation/core/use_scanner_stream";
 import { AppImages } from "@/presentation/core/widgets/app_images";
+import { CommandInFlightCover } from "@/presentation/core/widgets/command_in_flight_cover";
 import { ControlPanel } from "@/presentation/core/widgets/control_panel/control_panel";
 import { ControlPanelButton } from "@/presentation/core/widgets/control_panel/control_panel_button";
 import { ScanReady } from "@/presentation/core/widgets/scan_ready";
@@ -94,6 +96,7 @@ function RelabelScreen(props: {
   readonly inSplitPane: boolean;
 }): ReactNode {
   const { context, state, bloc, inSplitPane } = props;
+  const tr = useTr();
   useBlocScanner(bloc, (barcode) => {
     bloc.add(Event.processBarcode(barcode, context));
   });
@@ -118,7 +121,12 @@ function RelabelScreen(props: {
       roundedTopLeft
       roundedTopRight={!inSplitPane}
       resizeForKeyboard={false}
-      body={<Body context={context} state={state} bloc={bloc} />}
+      body={
+        <>
+          <Body context={context} state={state} bloc={bloc} />
+          <CommandInFlightCover commands={bloc.commands} label={tr.commandInFlight} />
+        </>
+      }
       bottomBar={
         state.type === "ready" ? (
           <TARQBottomAppBar />

@@ -23,7 +23,7 @@ export function ProductRelabelItemPane(props: {
   const selected = state.selectedItem;
   return (
     <SelectedItemPane
-      item={selected === null ? null : relabelProductItem(bloc, state, selected, context)}
+      item={selected === null ? null : relabelProductItem(bloc, state, selected, context, "pane")}
       pages={(model) => [
         {
           title: "Details",
