@@ -1,7 +1,8 @@
 // A barcode whose lookup the server does not answer (a server failure, a gateway's
 // time-out after a hang, a server that has stopped): the error sound and a toast under the
 // screen's title that says so, no invalid-scan dialog, and nothing posted; the same
-// barcode scanned once the server answers again is taken.
+// barcode scanned once the server answers again is taken. The purchase order stands for the
+// screens on the scan pipeline, the pick list for those that look their barcodes up.
 import { expect, test, type Page } from "./fixtures";
 import {
   addPurchaseOrderA,
@@ -9,6 +10,7 @@ import {
   purchaseOrderCard,
   seenPaths,
 } from "./helpers/receiving";
+import { setPickingDay } from "./helpers/picking_day";
 import { signInToDashboard } from "./helpers/sign_in";
 import { playedSounds, recordSounds } from "./helpers/sounds";
 
@@ -104,4 +106,30 @@ test("with the server stopped, a scan shows the connection dialog alone and the 
   await lost.getByRole("button", { name: "Retry" }).click();
   await expect(lost).toHaveCount(0);
   await expect(page.getByRole("heading", { name: "Purchase Order #PO-A" })).toBeVisible();
+});
+
+test("on the pick list, a lookup that fails (500) is told under its title; one answered empty is not on the list", async ({
+  page,
+  server,
+  scanner,
+  serverAddress,
+}) => {
+  setPickingDay(server.standIn);
+  await recordSounds(page);
+  await signInToDashboard(page, serverAddress);
+  await page.getByRole("region", { name: "Pick List", exact: true }).getByRole("button").click();
+  await page.getByRole("button", { name: /R1/ }).click();
+  await expect(page.getByText("3 items")).toBeVisible();
+
+  server.standIn.failNext({ path: "PickList/Scan/*", status: 500 });
+  await scanner.scan("A100");
+  const failed = unansweredToast(page, "A100");
+  await expect(failed).toBeVisible();
+  await expect(failed).toContainText("Pick List");
+  await expect.poll(() => playedSounds(page)).toEqual(["error"]);
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+
+  await scanner.scan("NOTHING-HERE");
+  await expect(page.getByRole("dialog", { name: "Item not Found" })).toBeVisible();
+  await expect.poll(() => playedSounds(page)).toEqual(["error", "error"]);
 });
