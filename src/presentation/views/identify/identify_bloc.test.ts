@@ -8,6 +8,7 @@ import { Barcode } from "@/domain/entities/barcode";
 import { ScanResult } from "@/domain/entities/scan_result";
 import type { JsonMap } from "@/domain/repositories/core/abs_repository";
 import { ModalHost } from "@/platform/modal_host";
+import type { ModalRequest } from "@/platform/modal_request";
 import { registry } from "@/platform/service_registry";
 import { AppSession } from "@/services/app_session";
 import { screenContextForTests } from "@/services/testing/screen_context_for_tests";
@@ -123,13 +124,20 @@ describe("IdentifyBloc", () => {
     expect(openRequests(host)).toEqual([invalidScanDialog({})]);
   });
 
-  it.each<[string, ErrorFields, string]>([
-    ["a refused lookup (400)", { code: 400, message: "Bad Request" }, "dialog"],
-    ["a server failure (500)", { code: 500, message: "Internal Server Error" }, "toast"],
-    ["no reply at all", { data: {} }, "toast"],
+  const unanswered = "Failed to look up the barcode B: the server did not answer";
+  it.each<[string, ErrorFields, ModalRequest[], string[]]>([
+    ["a refused lookup (400)", { code: 400, message: "Bad Request" }, [invalidScanDialog({})], []],
+    // a toast under the screen's title, and no dialog over a connection dialog
+    [
+      "a server failure (500)",
+      { code: 500, message: "Internal Server Error" },
+      [],
+      [`${unanswered} (Internal Server Error)`],
+    ],
+    ["no reply at all", { data: {} }, [], [unanswered]],
   ])(
     "%s after an item was shown: error sound, the pages dropped",
-    async (_title, failure, told) => {
+    async (_title, failure, dialogs, toasted) => {
       const toasts: ToastRequest[] = [];
       const stopToasts = setToastPresenter((request) => toasts.push(request));
       await scanned("A");
@@ -141,19 +149,10 @@ describe("IdentifyBloc", () => {
       stopToasts();
       expect(bloc.state).toEqual(IdentifyState.ready());
       expect(sounds()).toEqual(["success", "error"]);
-      if (told === "dialog") {
-        expect([openRequests(host), toasts]).toEqual([[invalidScanDialog({})], []]);
-      } else {
-        // a toast under the screen's title, and no dialog over a connection dialog
-        expect(openRequests(host)).toEqual([]);
-        expect(toasts).toEqual([
-          {
-            kind: "error",
-            description: `Failed to look up the barcode B: the server did not answer${failure.message ? ` (${failure.message})` : ""}`,
-            title: "Identify Inventory",
-          },
-        ]);
-      }
+      expect(openRequests(host)).toEqual(dialogs);
+      expect(toasts).toEqual(
+        toasted.map((description) => ({ kind: "error", description, title: "Identify Inventory" })),
+      );
     },
   );
 
