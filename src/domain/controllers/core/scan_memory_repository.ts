@@ -31,8 +31,10 @@ export class MemoryScanRepository extends AbsIScanRepository {
   readonly lookups: Barcode[] = [];
   readonly posts: ScanData[] = [];
   readonly removals: RecordedRemoval[] = [];
-  /** Endpoints that fail with status 500. */
+  /** Endpoints that fail with status 500 (a failing lookup with `lookupFailure`). */
   readonly failing = new Set<"lookup" | "scan" | "removeScan" | "lots">();
+  /** How a failing lookup fails. */
+  lookupFailure: ErrorFields = failure();
   /** Milliseconds before each reply. */
   delayMs = 0;
   /** Milliseconds before the lookup reply of a barcode, by its data, instead of `delayMs`. */
@@ -53,9 +55,10 @@ export class MemoryScanRepository extends AbsIScanRepository {
     fails: boolean,
     value: () => T,
     delayMs = this.delayMs,
+    failed: ErrorFields = failure(),
   ): Promise<Result<T, ErrorFields>> {
     if (delayMs > 0) await new Promise((resolve) => setTimeout(resolve, delayMs));
-    return fails ? Result.err(failure()) : Result.ok(value());
+    return fails ? Result.err(failed) : Result.ok(value());
   }
 
   getScanResult(barcode: Barcode): Promise<Result<JsonMap[], ErrorFields>> {
@@ -64,6 +67,7 @@ export class MemoryScanRepository extends AbsIScanRepository {
       this.failing.has("lookup"),
       () => this.results.get(barcode.data) ?? [],
       this.lookupDelayMs.get(barcode.data),
+      this.lookupFailure,
     );
   }
 

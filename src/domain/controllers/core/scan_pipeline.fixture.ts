@@ -256,6 +256,7 @@ export class ScreenHarness {
       modalOpen,
       dialogs: this.dialogs,
       screen: () => this.screen,
+      onLookupUnanswered: (failure) => this.log.push(`onLookupUnanswered:${String(failure.code)}`),
       onAddScanFailed: (scanned) => this.log.push(`onAddScanFailed:${scanned.itemNumber}`),
       onScanAdded: this.keep("onScanAdded"),
       onScanResult: (scanned) => this.log.push(`onScanResult:${scanned.itemNumber}`),

@@ -1,9 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AxiosError } from "axios";
 import { setNativeSide } from "tarq_channels";
 import { audioChannelName, installMemoryAudio, type MemoryAudio } from "tarq_audio";
 import { ScanMode } from "@/domain/entities/scan_mode";
 import type { TemperatureZone } from "@/domain/entities/enums/temperature_zone";
 import { AbsIScanRepository } from "@/domain/repositories/core/abs_scan_repository";
+import {
+  errorFields,
+  requestErrorToErrorFields,
+  type ErrorFields,
+} from "@/infrastructure/repositories/core/error_fields";
 import { registry } from "@/platform/service_registry";
 import { AppSession } from "@/services/app_session";
 import { ScanController } from "./scan_controller";
@@ -117,13 +123,45 @@ describe("scan pipeline: where a run ends", () => {
   it.each([
     ["a barcode the server does not know", "UNKNOWN", "receive"],
     ["a barcode that names two items without a picker", "TWO", "receive"],
-    ["a failed lookup", "1001", "transfer"],
   ])("rejects %s with the error sound and the invalid-scan dialog", async (_title, data, type) => {
-    if (_title === "a failed lookup") repository.failing.add("lookup");
     const harness = new ScreenHarness({ type } as ScanProcessType);
     await run(harness, data);
     expect(harness.log).toEqual(["dialog:invalidScan"]);
     expect(sounds()).toEqual([["error", 0]]);
+  });
+
+  /** A request that got no reply at all, as the REST client records it. */
+  const noReply = (code: string): ErrorFields =>
+    requestErrorToErrorFields(new AxiosError(code, code, undefined, {}));
+  const status = (code: number, message: string): ErrorFields =>
+    errorFields({ code, data: {}, message });
+
+  it.each<[string, ErrorFields, string]>([
+    // the server answered, naming no item: the barcode is what the worker should check
+    ["a refused lookup (400)", status(400, "Bad Request"), "dialog:invalidScan"],
+    ["an unknown path (404)", status(404, "Not Found"), "dialog:invalidScan"],
+    [
+      "a barcode that cannot be sent",
+      errorFields({ code: 0, message: "bad path" }),
+      "dialog:invalidScan",
+    ],
+    // no answer: the server is what failed, and a connection dialog may be on the screen
+    ["a server failure (500)", status(500, "Internal Server Error"), "onLookupUnanswered:500"],
+    ["a gateway time-out (504)", status(504, "Gateway Timeout"), "onLookupUnanswered:504"],
+    ["an expired session (401)", status(401, "Unauthorized"), "onLookupUnanswered:401"],
+    ["a refused connection", noReply("ECONNREFUSED"), "onLookupUnanswered:undefined"],
+    ["a receive time-out", noReply("ECONNABORTED"), "onLookupUnanswered:undefined"],
+  ])("tells a failed lookup by what failed: %s", async (_title, failure, told) => {
+    repository.failing.add("lookup");
+    repository.lookupFailure = failure;
+    for (const processType of [order(), { type: "receive" } as ScanProcessType]) {
+      const harness = onOrder(processType);
+      audio.clear();
+      await run(harness, "1001");
+      expect(harness.log).toEqual([told]);
+      expect(sounds()).toEqual([["error", 0]]);
+      expect(repository.posts).toEqual([]);
+    }
   });
 
   it("reports a known item on a transfer twice, 200 ms after the success sound, and posts it", async () => {

@@ -22,7 +22,9 @@
  * again wherever the lists are needed, so a run always works on the screen's current
  * lists.
  *
- * Order of a run: modal open -> finished document -> lookup -> result reported ->
+ * Order of a run: modal open -> finished document -> lookup (a lookup the server did not
+ * answer is told through `onLookupUnanswered`; an answer naming no item is the invalid-scan
+ * dialog) -> result reported ->
  * document membership and met quantity -> zone filter -> associated barcodes ->
  * duplicate serial number -> missing weight or lot -> post by mode. A line counts as
  * met when its scanned total is at least its requirement.
@@ -31,6 +33,7 @@ import { Maybe } from "true-myth";
 import type { Barcode } from "@/domain/entities/barcode";
 import { copyWith } from "@/domain/entities/core/record";
 import type { TemperatureZone } from "@/domain/entities/enums/temperature_zone";
+import type { ErrorFields } from "@/infrastructure/repositories/core/error_fields";
 import { OnPasswordOptions, type PasswordOptions } from "@/domain/entities/password_options";
 import type { ScanProcessType as ProcessType } from "./scan_document_of";
 import {
@@ -53,6 +56,7 @@ import type { ScanLists } from "./scan_bookkeeping";
 import type { ScanController, ScanFailed } from "./scan_controller";
 import { isReceiveOrTransfer, scanDocumentOf } from "./scan_document_of";
 import { ScanQueue } from "./scan_queue";
+import { unansweredSince } from "./unanswered_failure";
 import { pause } from "./scan_timings";
 
 /** What the pipeline reads of the calling bloc; its barcodes share one queue. */
@@ -88,6 +92,12 @@ export interface ProcessBarcodeArgs {
   readonly dialogs: ScanDialogs;
   /** The screen as it is now; read at the start and whenever the lists are needed. */
   readonly screen: () => ScanScreen;
+  /**
+   * The server did not answer the barcode's lookup (after the error sound): no reply, a
+   * server failure or an expired session. Told without a dialog, which would cover the
+   * connection dialog the app may be showing.
+   */
+  readonly onLookupUnanswered: (failure: ErrorFields) => Answer<unknown>;
   /** A scanned or bulk add of the result could not be posted (after the error sound). */
   readonly onAddScanFailed: ScanFailed;
   /** New lists after a scanned add. */
@@ -211,8 +221,15 @@ async function runOneBarcode(controller: ScanController, args: ProcessBarcodeArg
     return;
   }
 
-  // 3. Lookup.
+  // 3. Lookup. One the server did not answer says so; the barcode may well be good.
+  const mark = controller.failureCount;
   const found = await controller.getScanResult(args.barcode);
+  const unanswered = found.isNothing ? unansweredSince(controller, mark) : undefined;
+  if (unanswered !== undefined) {
+    sound("error");
+    await args.onLookupUnanswered(unanswered);
+    return;
+  }
   const results = found.unwrapOr([]);
   let chosen: ScanResult | undefined;
   let goOn = true;

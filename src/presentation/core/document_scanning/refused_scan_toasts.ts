@@ -1,16 +1,20 @@
 /**
  * The toasts of a document screen for a scan, a removal or a manual entry the server did
- * not take: under the screen's title, what failed, naming its item, and the server's
+ * not take (and for a barcode whose lookup it did not answer): under the screen's title, what failed, naming its item, and the server's
  * message when the controller recorded one since `mark`. A barcode's refusal is told
  * silently (the scan pipeline has played the error sound); one by hand plays it.
  *
  *   private readonly refused = new RefusedScanToasts(this, controller, "Receive By Item");
  *   onAddScanFailed: (result) => this.refused.tell(context, "receivingScanNotPosted", mark, result),
+ *   onLookupUnanswered: (failure) => this.refused.lookupUnanswered(context, barcode, failure),
  *   failed: (mark) => this.refused.tellAloud(context, "receivingScanNotAdded", mark, result),
  */
 import type { FailureRecord } from "@/domain/controllers/core/controller";
 import type { TARQAudioQOR } from "@/domain/core/tarq_audio_qor";
+import type { Barcode } from "@/domain/entities/barcode";
+import type { ErrorFields } from "@/infrastructure/repositories/core/error_fields";
 import { aboutItem, failedText, type FailedItem } from "@/presentation/core/command_failure";
+import { lookupUnansweredText } from "@/presentation/core/lookup_unanswered";
 import { lookupAppLocalizations } from "@/presentation/core/localization/lookup_app_localizations";
 import type { ToastTitle } from "@/presentation/core/toast_request";
 import type { ScreenContext } from "@/services/screen_context";
@@ -40,6 +44,11 @@ export class RefusedScanToasts {
       failedText(aboutItem(tr, tr[what], item), this.source, mark),
       this.title,
     );
+  }
+
+  /** The toast of a barcode whose lookup the server did not answer (the sound has played). */
+  lookupUnanswered(context: ScreenContext, barcode: Barcode, failure: ErrorFields): void {
+    this.screen.errorToast(lookupUnansweredText(context, barcode, failure), this.title);
   }
 
   /** The error sound, then the toast. */

@@ -88,6 +88,12 @@ export interface TranslatedTexts {
   readonly failedItem: string;
   /** The name of the loader a screen shows while its command is with the server (our own text). */
   readonly commandInFlight: string;
+  /**
+   * The toast of a barcode whose lookup the server did not answer: what failed, the
+   * barcode, then why (our own texts).
+   */
+  readonly barcodeNotLookedUp: string;
+  readonly serverDidNotAnswer: string;
   // transfers
   /** The transfer screens' failure toasts (our own texts). */
   readonly transferNotLoaded: string;

@@ -70,6 +70,8 @@ export const englishCatalogue: Catalogue = {
     welcomeToQor: "Welcome to QOR",
     failedItem: "Item",
     commandInFlight: "Waiting for the server",
+    barcodeNotLookedUp: "Failed to look up the barcode",
+    serverDidNotAnswer: "the server did not answer",
     // transfers
     transferNotLoaded: "Failed to load the transfer.",
     transferItemsNotLoaded: "Failed to load the transfer's items.",

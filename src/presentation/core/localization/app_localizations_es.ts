@@ -70,6 +70,8 @@ export const spanishCatalogue: Catalogue = {
     welcomeToQor: "Bienvenido a QOR",
     failedItem: "Artículo",
     commandInFlight: "Esperando al servidor",
+    barcodeNotLookedUp: "No se pudo buscar el código de barras",
+    serverDidNotAnswer: "el servidor no respondió",
     // transfers
     transferNotLoaded: "No se pudo cargar la transferencia.",
     transferItemsNotLoaded: "No se pudieron cargar los artículos de la transferencia.",

@@ -70,6 +70,8 @@ export const frenchCatalogue: Catalogue = {
     welcomeToQor: "Bienvenue sur QOR",
     failedItem: "Article",
     commandInFlight: "En attente du serveur",
+    barcodeNotLookedUp: "Impossible de rechercher le code-barres",
+    serverDidNotAnswer: "le serveur n'a pas répondu",
     // transfers
     transferNotLoaded: "Impossible de charger le transfert.",
     transferItemsNotLoaded: "Impossible de charger les articles du transfert.",

@@ -8,6 +8,7 @@ import { Barcode } from "@/domain/entities/barcode";
 import { ScanResult } from "@/domain/entities/scan_result";
 import type { JsonMap } from "@/domain/repositories/core/abs_repository";
 import { ModalHost } from "@/platform/modal_host";
+import type { ModalRequest } from "@/platform/modal_request";
 import { registry } from "@/platform/service_registry";
 import { AppSession } from "@/services/app_session";
 import { screenContextForTests } from "@/services/testing/screen_context_for_tests";
@@ -17,6 +18,8 @@ import { IdentifyBloc, type IdentifyInventory } from "./identify_bloc";
 import { IdentifyEvent } from "./identify_event";
 import { IdentifyState } from "./identify_state";
 import { settle } from "@/testing/waiting";
+import type { ErrorFields } from "@/infrastructure/repositories/core/error_fields";
+import { setToastPresenter, type ToastRequest } from "@/presentation/core/toast_request";
 
 const item = (itemNumber: string): ScanResult =>
   ScanResult.fromJson({ ItemNumber: itemNumber, Descrip: `Item ${itemNumber}` });
@@ -34,6 +37,9 @@ class Inventory implements IdentifyInventory {
     return Promise.resolve(Maybe.just(new StreamController<JsonMap>()));
   }
 
+  failureCount = 0;
+  lastFailure: ErrorFields | undefined;
+
   identify(barcode: Barcode): Promise<Maybe<ScanResult[]>> {
     this.asked.push(barcode.data);
     return new Promise((resolve) => this.pending.set(barcode.data, resolve));
@@ -42,6 +48,13 @@ class Inventory implements IdentifyInventory {
   answer(data: string, results: Maybe<ScanResult[]>): void {
     this.pending.get(data)?.(results);
     this.pending.delete(data);
+  }
+
+  /** Fails the lookup of `data` as the controller records it. */
+  fail(data: string, failure: ErrorFields): void {
+    this.failureCount += 1;
+    this.lastFailure = failure;
+    this.answer(data, Maybe.nothing());
   }
 }
 
@@ -110,6 +123,38 @@ describe("IdentifyBloc", () => {
     expect(sounds()).toEqual(["success", "error"]);
     expect(openRequests(host)).toEqual([invalidScanDialog({})]);
   });
+
+  const unanswered = "Failed to look up the barcode B: the server did not answer";
+  it.each<[string, ErrorFields, ModalRequest[], string[]]>([
+    ["a refused lookup (400)", { code: 400, message: "Bad Request" }, [invalidScanDialog({})], []],
+    // a toast under the screen's title, and no dialog over a connection dialog
+    [
+      "a server failure (500)",
+      { code: 500, message: "Internal Server Error" },
+      [],
+      [`${unanswered} (Internal Server Error)`],
+    ],
+    ["no reply at all", { data: {} }, [], [unanswered]],
+  ])(
+    "%s after an item was shown: error sound, the pages dropped",
+    async (_title, failure, dialogs, toasted) => {
+      const toasts: ToastRequest[] = [];
+      const stopToasts = setToastPresenter((request) => toasts.push(request));
+      await scanned("A");
+      inventory.answer("A", Maybe.just([item("7")]));
+      await settle();
+      await scanned("B");
+      inventory.fail("B", failure);
+      await settle();
+      stopToasts();
+      expect(bloc.state).toEqual(IdentifyState.ready());
+      expect(sounds()).toEqual(["success", "error"]);
+      expect(openRequests(host)).toEqual(dialogs);
+      expect(toasts).toEqual(
+        toasted.map((description) => ({ kind: "error", description, title: "Identify Inventory" })),
+      );
+    },
+  );
 
   it("shows every item of a barcode with the modification, the first as the last scan", async () => {
     await scanned("AB/12");

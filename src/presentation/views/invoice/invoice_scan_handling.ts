@@ -22,6 +22,7 @@ import type { ScreenContext } from "@/services/screen_context";
 import type { DocumentScanHost } from "@/presentation/core/document_scanning/document_scan_host";
 import type { IBloc } from "@/presentation/core/i_bloc";
 import { aboutItem, failedText, failureMark } from "@/presentation/core/command_failure";
+import { lookupUnansweredText } from "@/presentation/core/lookup_unanswered";
 import { OnBuildContext } from "@/presentation/core/on_build_context";
 import type { AppLocalizations } from "@/presentation/core/localization/app_localizations";
 import type { ScanCheckDialogs } from "@/presentation/core/widgets/alert_dialogs/scan_check_dialog_requests";
@@ -135,6 +136,8 @@ export async function processInvoiceBarcode(
         scanResults: state.scanResults,
       };
     },
+    onLookupUnanswered: (failure) =>
+      host.errorToast(lookupUnansweredText(context, barcode, failure), context),
     onAddScanFailed: (result) => tellFailed((tr) => tr.invoiceScanNotAdded, result),
     onDuplicateSerialNumber: () => undefined,
     onRemoveScanFailed: (result) => tellFailed((tr) => tr.invoiceScanNotRemoved, result),

@@ -72,6 +72,8 @@ export class PickListFakes {
   held = false;
   failureCount = 0;
   lastFailure: ErrorFields | undefined;
+  /** The failure a call that answers none records. */
+  failure: ErrorFields = serverError;
   private readonly holds = new Map<string, Promise<void>[]>();
 
   hold(name: string): () => void {
@@ -99,7 +101,7 @@ export class PickListFakes {
     const answer = value();
     if ((answer as { readonly isNothing?: unknown }).isNothing === true) {
       this.failureCount += 1;
-      this.lastFailure = serverError;
+      this.lastFailure = this.failure;
     }
     return answer;
   }

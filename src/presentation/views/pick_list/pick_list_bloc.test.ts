@@ -36,7 +36,8 @@ import {
 } from "@/presentation/core/widgets/alert_dialogs/scan_check_dialog_requests";
 import { invoice, invoiceMetric, line, pickList } from "../pick_list_route/pick_list_route.fixture";
 import { settle, until } from "@/testing/waiting";
-import { invoiceInfo, PickListFakes, vendor } from "./pick_list.fixture";
+import { invoiceInfo, PickListFakes, serverError, vendor } from "./pick_list.fixture";
+import type { ErrorFields } from "@/infrastructure/repositories/core/error_fields";
 import { PickListBloc } from "./pick_list_bloc";
 import { PickListEvent } from "./pick_list_event";
 import {
@@ -624,8 +625,9 @@ describe("barcodes", () => {
 
   it.each<[string, () => void, string[], (request: ModalRequest) => boolean]>([
     [
-      "a failed lookup",
+      "a lookup the server refused",
       () => {
+        fakes.failure = { code: 400, message: "Bad Request" };
         fakes.scanResults.X = Maybe.nothing();
       },
       ["error"],
@@ -668,6 +670,24 @@ describe("barcodes", () => {
     expect(editing().lastScan).toBeUndefined();
     expect(fakes.callsOf("getInvoiceInfo")).toEqual([]);
   });
+
+  it.each<[string, ErrorFields, string]>([
+    ["a server failure", serverError, "X: the server did not answer (Internal Server Error)"],
+    ["no reply at all", { data: {} }, "X: the server did not answer"],
+  ])(
+    "a lookup the server did not answer (%s): the error sound and a toast, no dialog",
+    async (_name, failure, said) => {
+      await started();
+      fakes.failure = failure;
+      fakes.scanResults.X = Maybe.nothing();
+      scan("X");
+      await until(() => toasts.length === 1);
+      expect(toasts).toEqual([
+        { kind: "error", description: `Failed to look up the barcode ${said}`, title: "Pick List" },
+      ]);
+      expect([sounds, opened(), editing().lastScan]).toEqual([["error"], [], undefined]);
+    },
+  );
 
   it("an item on the list opens in the item sheet after the success sound", async () => {
     fakes.scanResults.A = Maybe.just([resultA]);

@@ -53,6 +53,7 @@ import type { ScreenContext } from "@/services/screen_context";
 import { failureMark, type FailedItem } from "@/presentation/core/command_failure";
 import { CommandsInFlight, type CommandOutcome } from "@/presentation/core/commands_in_flight";
 import { IBloc, type ScreenBlocOptions } from "@/presentation/core/i_bloc";
+import { toldLookupUnanswered } from "@/presentation/core/lookup_unanswered";
 import { OnBuildContext } from "@/presentation/core/on_build_context";
 import {
   pickListCompletedDialog,
@@ -473,7 +474,14 @@ export class PickListBloc extends IBloc<PickListEvent, PickListState> {
     context: ScreenContext,
     emit: Emitter<PickListState>,
   ): Promise<void> {
+    const mark = failureMark(this.pickListController);
     const found = await this.pickListController.getScanResult(barcode);
+    // a lookup the server did not answer is told under the title, not as an invalid barcode
+    const controller = this.pickListController;
+    const title = OnBuildContext.tr(context).pickList;
+    const told =
+      found.isNothing && toldLookupUnanswered(this, controller, mark, context, barcode, title);
+    if (told) return;
     // several items behind one barcode are taken only with the first modification
     const ambiguous =
       found.isJust &&

@@ -218,6 +218,31 @@ describe("product relabel: barcodes", () => {
     expect(hooks.harness.sounds()).toEqual(["error"]);
   });
 
+  it("refuses a barcode whose lookup the server refused (400) with Invalid Scan", async () => {
+    await started("ready");
+    hooks.harness.services.standIn.failNext({ path: "ProductRelabel/Scan/*", status: 400 });
+    scan("60010");
+    await eventually(() =>
+      expect(openRequests(hooks.harness.host)).toEqual([invalidScanDialog({})]),
+    );
+    expect([hooks.harness.sounds(), toasts()]).toEqual([["error"], []]);
+  });
+
+  it.each([500, 504, 401])(
+    "tells a lookup the server did not answer (%i) in a toast with the error sound, no dialog",
+    async (status) => {
+      await started("ready");
+      hooks.harness.services.standIn.failNext({ path: "ProductRelabel/Scan/*", status });
+      scan("60010");
+      await eventually(() => expect(toasts()).toHaveLength(1));
+      expect(toasts()[0]).toMatch(
+        /^Failed to look up the barcode 60010: the server did not answer/,
+      );
+      expect(hooks.harness.toasts[0]?.title).toBe("Product Relabel");
+      expect([hooks.harness.sounds(), openRequests(hooks.harness.host)]).toEqual([["error"], []]);
+    },
+  );
+
   it("warns of an item that is not configured for relabel", async () => {
     await started("ready");
     scan("60011");

@@ -44,6 +44,8 @@ import type { ScreenContext } from "@/services/screen_context";
 import { itemWithVendors } from "@/presentation/core/document_scanning/item_with_vendors";
 import { CommandsInFlight } from "@/presentation/core/commands_in_flight";
 import { IBloc, type ScreenBlocOptions } from "@/presentation/core/i_bloc";
+import { failureMark } from "@/presentation/core/command_failure";
+import { toldLookupUnanswered } from "@/presentation/core/lookup_unanswered";
 import { OnBuildContext } from "@/presentation/core/on_build_context";
 import { productRelabelResumeFailedDialog } from "@/presentation/core/widgets/alert_dialogs/product_relabel_dialog_requests";
 import { invalidScanDialog } from "@/presentation/core/widgets/alert_dialogs/scan_check_dialog_requests";
@@ -71,6 +73,7 @@ import { removeByHand, startRemoveMode } from "./product_relabel_removals";
 import type { LabelPrintOutcome } from "./product_relabel_requests";
 import { acquiredCount, ProductRelabelState, relabelPhase } from "./product_relabel_state";
 import type { RelabelStepBloc } from "./product_relabel_step_bloc";
+import { relabelTitle } from "./product_relabel_failures";
 
 export class ProductRelabelBloc
   extends IBloc<ProductRelabelEvent, ProductRelabelState>
@@ -221,8 +224,15 @@ export class ProductRelabelBloc
   ): Promise<void> {
     if (this.dropsBarcode(readyStepsAtArrival) || (await this.isModalOpen)) return;
     if (this.refusesBarcode()) return;
+    const mark = failureMark(this.relabelController);
     const found = await this.relabelController.getScanResult(barcode);
     if (this.dropsBarcode(readyStepsAtArrival) || this.refusesBarcode()) return;
+    // a lookup the server did not answer is told under the title, not as an invalid barcode
+    const controller = this.relabelController;
+    const told =
+      found.isNothing &&
+      toldLookupUnanswered(this, controller, mark, context, barcode, relabelTitle);
+    if (told) return;
     const results = found.unwrapOr([]);
     const several = OnModificationList.isMod1(this.appSession.modificationList);
     if (found.isNothing || results.length === 0 || (results.length > 1 && !several)) {

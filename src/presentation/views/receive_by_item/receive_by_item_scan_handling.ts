@@ -139,6 +139,7 @@ export async function processReceiveByItemBarcode(
     onBulkScanAdded: scannedIn(ScanMode.bulk()),
     onScanRemoved: scannedIn(ScanMode.remove()),
     // the pipeline has played the error sound; the toast says what the server refused
+    onLookupUnanswered: (failure) => refused.lookupUnanswered(context, barcode, failure),
     onAddScanFailed: (result) => refused.tell(context, "receivingScanNotPosted", mark, result),
     onDuplicateSerialNumber: () => undefined,
     onRemoveScanFailed: (result) => refused.tell(context, "receivingScanNotRemoved", mark, result),

@@ -230,6 +230,20 @@ describe("TransferBloc barcodes", () => {
     expect(editing().scanDataDetails).toEqual([]);
   });
 
+  it("tells a lookup the server did not answer in a toast under the screen's title, with no dialog", async () => {
+    await started();
+    repository.failing.add("lookup");
+    scan("1001");
+    await until(() => toasts.toasts.length === 1);
+    expect(toasts.toasts[0]).toEqual({
+      kind: "error",
+      description:
+        "Failed to look up the barcode 1001: the server did not answer (Internal Server Error)",
+      title: "Transfer In",
+    });
+    expect([sounds(), openRequests(host), repository.posts]).toEqual([["error"], [], []]);
+  });
+
   it("asks the lot of a lot-tracked item scanned without one, each lot once and no quantity, and posts the lot chosen", async () => {
     repository.results.set("TRACKED", [resultJson("3003", { TrackByLot: true })]);
     const lot = (number: string) => ({ LotNumber: number, OnHandQuantity: 4, OnHandWeight: 0 });

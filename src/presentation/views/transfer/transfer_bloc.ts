@@ -476,6 +476,7 @@ export class TransferBloc extends IBloc<TransferEvent, TransferState> {
       },
       onBulkScanAdded: scanned(ScanMode.bulk()),
       onScanRemoved: scanned(ScanMode.remove()),
+      onLookupUnanswered: (failure) => this.toasts.lookupUnanswered(context, barcode, failure),
       onAddScanFailed: (scanResult) =>
         this.toasts.item(context, (tr) => tr.transferScanNotPosted, scanResult),
       onRemoveScanFailed: (scanResult) =>

@@ -11,11 +11,14 @@
  *   // "Failed to apply the transfer. Internal Server Error"
  */
 import type { FailureRecord } from "@/domain/controllers/core/controller";
+import type { Barcode } from "@/domain/entities/barcode";
+import type { ErrorFields } from "@/infrastructure/repositories/core/error_fields";
 import type { ScreenContext } from "@/services/screen_context";
 import { appSession, errorToast } from "@/presentation/core/bloc_cubit_utils";
 import { aboutItem, failedText, type FailedItem } from "@/presentation/core/command_failure";
 import type { AppLocalizations } from "@/presentation/core/localization/app_localizations";
 import { lookupAppLocalizations } from "@/presentation/core/localization/lookup_app_localizations";
+import { lookupUnansweredText } from "@/presentation/core/lookup_unanswered";
 import type { TransferTwin } from "./transfer_twin";
 
 type Text = (tr: AppLocalizations) => string;
@@ -42,6 +45,12 @@ export class TransferFailureToasts {
       failedText(aboutItem(tr, what(tr), item), this.controller, mark),
       this.twin.localizedTitle(tr),
     );
+  }
+
+  /** A barcode whose lookup the server did not answer (the pipeline has played the sound). */
+  lookupUnanswered(context: ScreenContext, barcode: Barcode, failure: ErrorFields): void {
+    const tr = lookupAppLocalizations(context.languageCode);
+    errorToast(lookupUnansweredText(context, barcode, failure), this.twin.localizedTitle(tr));
   }
 
   /**

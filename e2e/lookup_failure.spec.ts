@@ -1,0 +1,135 @@
+// A barcode whose lookup the server does not answer (a server failure, a gateway's
+// time-out after a hang, a server that has stopped): the error sound and a toast under the
+// screen's title that says so, no invalid-scan dialog, and nothing posted; the same
+// barcode scanned once the server answers again is taken. The purchase order stands for the
+// screens on the scan pipeline, the pick list for those that look their barcodes up.
+import { expect, test, type Page } from "./fixtures";
+import {
+  addPurchaseOrderA,
+  openPurchaseOrderList,
+  purchaseOrderCard,
+  seenPaths,
+} from "./helpers/receiving";
+import { setPickingDay } from "./helpers/picking_day";
+import { signInToDashboard } from "./helpers/sign_in";
+import { playedSounds, recordSounds } from "./helpers/sounds";
+
+test.use({ locale: "en-US", viewport: { width: 412, height: 915 } });
+
+const lookupPath = "PurchaseOrders/Scan/*";
+
+async function openPurchaseOrderA(page: Page): Promise<void> {
+  await openPurchaseOrderList(page);
+  await purchaseOrderCard(page, "PO-A").click();
+  await expect(page.getByRole("heading", { name: "Purchase Order #PO-A" })).toBeVisible();
+}
+
+/** The toast of the barcode's unanswered lookup, under the purchase order's title. */
+function unansweredToast(page: Page, data: string) {
+  return page
+    .getByRole("alert")
+    .filter({ hasText: `Failed to look up the barcode ${data}: the server did not answer` });
+}
+
+const lookups = (paths: string[]): string[] =>
+  paths.filter((path) => path.startsWith("PurchaseOrders/Scan/"));
+const posts = (paths: string[]): string[] =>
+  paths.filter((path) => path === "POST PurchaseOrders/Scan");
+
+test("a lookup that fails (500, then 504 after a hang) is told in a toast, not as an invalid barcode", async ({
+  page,
+  server,
+  scanner,
+  serverAddress,
+}) => {
+  const standIn = server.standIn;
+  addPurchaseOrderA(standIn);
+  await recordSounds(page);
+  await signInToDashboard(page, serverAddress);
+  await openPurchaseOrderA(page);
+  const start = standIn.requests().length;
+
+  standIn.failNext({ path: lookupPath, status: 500 });
+  await scanner.scan("A100");
+  const failed = unansweredToast(page, "A100");
+  await expect(failed).toBeVisible();
+  await expect(failed).toContainText("Purchase Order: PO-A");
+  await expect(failed).toContainText("Internal Server Error");
+  await expect.poll(() => playedSounds(page)).toEqual(["error"]);
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+
+  // the lookup hangs and a gateway gives up on it
+  standIn.hangNext({ path: lookupPath });
+  const beforeHang = standIn.requests().length;
+  await scanner.scan("B200");
+  await expect
+    .poll(() => lookups(seenPaths(standIn, beforeHang)))
+    .toEqual([expect.stringMatching(/B200$/)]);
+  expect(standIn.failHung({ path: lookupPath, status: 504 })).toBe(1);
+  await expect(unansweredToast(page, "B200")).toBeVisible();
+  await expect.poll(() => playedSounds(page)).toEqual(["error", "error"]);
+  await expect(page.getByRole("dialog", { name: /Invalid Scan/ })).toHaveCount(0);
+  expect(posts(seenPaths(standIn, start))).toEqual([]);
+
+  // the server answers again: the same barcode is taken
+  await scanner.scan("A100");
+  await expect.poll(() => posts(seenPaths(standIn, start))).toHaveLength(1);
+  await expect(page.locator('[data-part="last-scan"]')).toContainText("A100");
+});
+
+test("with the server stopped, a scan shows the connection dialog alone and the toast beside it", async ({
+  page,
+  server,
+  scanner,
+  serverAddress,
+}) => {
+  const standIn = server.standIn;
+  addPurchaseOrderA(standIn);
+  await recordSounds(page);
+  await signInToDashboard(page, serverAddress);
+  await openPurchaseOrderA(page);
+
+  await server.stop();
+  await scanner.scan("A100");
+  const lost = page.getByRole("dialog", { name: "Server connection lost" });
+  // the connection dialog hides the page (the toast too) from assistive technology, so the
+  // toast is found by its text
+  const told = page
+    .getByText(/^Failed to look up the barcode A100: the server did not answer/)
+    .filter({ visible: true });
+  await Promise.all([expect(lost).toBeVisible(), expect(told).toBeVisible()]);
+  await expect.poll(() => playedSounds(page)).toEqual(["error"]);
+  await expect(page.getByRole("dialog")).toHaveCount(1);
+  await expect(page.getByRole("dialog", { name: /Invalid Scan/ })).toHaveCount(0);
+
+  await server.start();
+  await lost.getByRole("button", { name: "Retry" }).click();
+  await expect(lost).toHaveCount(0);
+  await expect(page.getByRole("heading", { name: "Purchase Order #PO-A" })).toBeVisible();
+});
+
+test("on the pick list, a lookup that fails (500) is told under its title; one answered empty is not on the list", async ({
+  page,
+  server,
+  scanner,
+  serverAddress,
+}) => {
+  setPickingDay(server.standIn);
+  await recordSounds(page);
+  await signInToDashboard(page, serverAddress);
+  await page.getByRole("region", { name: "Pick List", exact: true }).getByRole("button").click();
+  await page.getByRole("button", { name: /R1/ }).click();
+  await expect(page.getByText("3 items")).toBeVisible();
+
+  server.standIn.failNext({ path: "PickList/Scan/*", status: 500 });
+  await scanner.scan("A100");
+  const failed = unansweredToast(page, "A100");
+  await expect(failed).toBeVisible();
+  await expect(failed).toContainText("Pick List");
+  await expect.poll(() => playedSounds(page)).toEqual(["error"]);
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+
+  await scanner.scan("NOTHING-HERE");
+  await expect(page.getByRole("dialog", { name: "Item not Found" })).toBeVisible();
+  await expect.poll(() => playedSounds(page)).toEqual(["error", "error"]);
+});
