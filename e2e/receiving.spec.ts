@@ -485,3 +485,37 @@ test.describe("purchase-order receiving on a phone, while its lock is given back
     expect(seenPaths(standIn, before).filter((path) => path.includes("PO-A/SET"))).toEqual([]);
   });
 });
+
+test.describe("receiving on a phone: a tap queued behind a slow answer", () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test("E: a second Add while the entry is with the server does not ask for the entry again", async ({
+    page,
+    server,
+    serverAddress,
+  }) => {
+    const standIn = server.standIn;
+    addPurchaseOrderA(standIn);
+    await signInToDashboard(page, serverAddress);
+    await openPurchaseOrderA(page);
+    await page.getByText("B200", { exact: true }).click();
+    const product = page.getByRole("dialog", { name: /^Product Item/ });
+    await product.getByRole("button", { name: "Add" }).click();
+    const manual = page.getByRole("dialog", { name: "Manual Scan Input" });
+    await manual.getByRole("textbox", { name: "Quantity" }).fill("1");
+    const slow = await holdRequest(page, "POST", "PurchaseOrders/Scan");
+    await manual.getByRole("button", { name: "Submit" }).click();
+    await slow.arrived;
+    await expect(manual).toHaveCount(0);
+    await product.getByRole("button", { name: "Add" }).click();
+    slow.release();
+    await expect(product.getByRole("button", { name: "Remove" })).toHaveCount(1);
+    await expect(manual).toHaveCount(0);
+    const order = standIn.state.warehouses
+      .get(1)
+      ?.purchaseOrders.find((one) => one.poNumber === "PO-A");
+    expect(order?.scans.map((line) => [line.itemNumber, line.records.length])).toEqual([
+      ["B200", 1],
+    ]);
+  });
+});
