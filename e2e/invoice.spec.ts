@@ -15,6 +15,7 @@ import { requestSeen, seenPaths, seenRequests, sharedPartFindings } from "./help
 import { demoUser } from "./helpers/sign_in";
 import { addGloveInvoice, openInvoice, tapRoute, today } from "./helpers/invoicing";
 import { signInWithTestSides, soundsPlayed } from "./helpers/setup_screens";
+import { holdRequest } from "./helpers/held_requests";
 import { shot } from "./sign_in_steps";
 
 /** The requests about one invoice and the print jobs (the dashboard below keeps loading its counts). */
@@ -433,3 +434,96 @@ for (const size of sizes) {
     });
   });
 }
+
+/** INV-9 on route R1 of the milk and the eggs, two of each, none scanned yet. */
+function addMilkAndEggsInvoice(standIn: StandIn): void {
+  addInvoice(standIn.state, 1, {
+    invoiceNumber: "INV-9",
+    day: new Date(),
+    route: "R1",
+    lines: [
+      { itemNumber: "10012", required: 2, scanned: 0 },
+      { itemNumber: "10027", required: 2, scanned: 0 },
+    ],
+  });
+}
+
+test.describe("invoice scanning on a phone, while an answer is slow", () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test("E: the finish and the print wait for the scan on its way, and the milk is on the invoice", async ({
+    page,
+    server,
+    scanner,
+    serverAddress,
+    testPagesUrl,
+  }) => {
+    const standIn = server.standIn;
+    addMilkAndEggsInvoice(standIn);
+    await signInWithTestSides(page, testPagesUrl, serverAddress, demoUser);
+    await openInvoice(page, "INV-9", "R1");
+    const slow = await holdRequest(page, "POST", "Invoices/Scan");
+    const before = standIn.requests().length;
+    await scanner.scan("10012");
+    await slow.arrived;
+    await page.getByRole("button", { name: "Back" }).click();
+    const question = page.getByRole("dialog", { name: "Finish Invoice" });
+    await question.getByRole("checkbox", { name: "Print invoice" }).check();
+    await question.getByRole("button", { name: "Proceed" }).click();
+    await expect(page.getByRole("progressbar", { name: "Waiting for the server" })).toBeVisible();
+    slow.release();
+    await expect(page.getByText("Document printed successfully.")).toBeVisible();
+    await expect(page.getByRole("heading", { name: "Select Invoice" })).toBeVisible();
+    const sent = seenPaths(standIn, before).filter(
+      (path) => path === "POST Invoices/Scan" || path.includes("/INV-9"),
+    );
+    expect(sent.slice(0, 4)).toEqual([
+      "POST Invoices/Scan",
+      "Invoices/Finished/INV-9/SET",
+      "Invoices/DocumentLock/INV-9/UNLOCK",
+      "Invoices/Print/INV-9",
+    ]);
+    await expect(page.getByText(/^Failed to add the scan/)).toHaveCount(0);
+    const invoice = standIn.state.warehouses
+      .get(1)
+      ?.invoices.find((one) => one.invoiceNumber === "INV-9");
+    expect(invoice?.scans.map((line) => [line.itemNumber, line.records.length])).toEqual([
+      ["10012", 1],
+    ]);
+  });
+
+  test("E: from its close on, the invoice drops barcodes aloud and a second back does nothing", async ({
+    page,
+    server,
+    scanner,
+    serverAddress,
+    testPagesUrl,
+  }) => {
+    const standIn = server.standIn;
+    addMilkAndEggsInvoice(standIn);
+    await signInWithTestSides(page, testPagesUrl, serverAddress, demoUser);
+    await openInvoice(page, "INV-9", "R1");
+    const unlock = await holdRequest(page, "GET", "Invoices/DocumentLock/INV-9/UNLOCK");
+    await page.getByRole("button", { name: "Back" }).click();
+    const question = page.getByRole("dialog", { name: "Finish Invoice" });
+    await question.getByRole("button", { name: "Proceed" }).click();
+    await unlock.arrived;
+    const before = standIn.requests().length;
+    const soundsBefore = (await soundsPlayed(page)).length;
+    await page.getByRole("button", { name: "Back" }).click();
+    await scanner.scan("10012");
+    await expect
+      .poll(async () => (await soundsPlayed(page)).slice(soundsBefore))
+      .toEqual(["error"]);
+    await expect(question).toHaveCount(0);
+    unlock.release();
+    await expect(page.getByRole("heading", { name: "Select Invoice" })).toBeVisible();
+    await expect(page).toHaveURL(new RegExp(`/invoiceRoute/${today()}/R1$`));
+    await requestSeen(standIn, "Invoices/DocumentLock/INV-9/UNLOCK", before);
+    expect(
+      seenPaths(standIn, before).filter(
+        (path) => path.startsWith("Invoices/Scan/") || path === "POST Invoices/Scan",
+      ),
+    ).toEqual([]);
+  });
+});

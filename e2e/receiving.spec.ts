@@ -16,6 +16,7 @@ import {
 } from "./helpers/receiving";
 import { signInToDashboard } from "./helpers/sign_in";
 import { playedSounds, recordSounds } from "./helpers/sounds";
+import { holdRequest } from "./helpers/held_requests";
 import { shot, tabletLandscape } from "./sign_in_steps";
 
 test.use({ locale: "en-US" });
@@ -352,3 +353,169 @@ for (const [device, viewport] of layouts) {
     });
   });
 }
+
+test.describe("receiving on a phone: a finish waits for the scan on its way", () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  for (const [held, method, path] of [
+    ["post", "POST", "PurchaseOrders/Scan"],
+    ["lookup", "GET", "PurchaseOrders/Scan/*"],
+  ] as const) {
+    test(`E: the purchase order is finished with the unit whose ${held} was slow`, async ({
+      page,
+      server,
+      scanner,
+      serverAddress,
+    }) => {
+      const standIn = server.standIn;
+      addPurchaseOrderA(standIn);
+      await signInToDashboard(page, serverAddress);
+      await openPurchaseOrderA(page);
+      const slow = await holdRequest(page, method, path);
+      const before = standIn.requests().length;
+      await scanner.scan("B200");
+      await slow.arrived;
+      await page.getByRole("button", { name: "Back" }).click();
+      const question = page.getByRole("dialog", { name: "Finish Purchase Order" });
+      await question.getByRole("button", { name: "Proceed" }).click();
+      await expect(page.getByRole("progressbar", { name: "Waiting for the server" })).toBeVisible();
+      slow.release();
+      await expect(page.getByRole("heading", { name: "Purchase Orders" })).toBeVisible();
+      await requestSeen(standIn, "PurchaseOrders/DocumentLock/PO-A/UNLOCK", before);
+      const sent = seenPaths(standIn, before).filter(
+        (seen) => seen.startsWith("POST PurchaseOrders/Scan") || seen.includes("/PO-A/"),
+      );
+      expect(sent).toEqual([
+        "POST PurchaseOrders/Scan",
+        "PurchaseOrders/Finished/PO-A/SET",
+        "PurchaseOrders/DocumentLock/PO-A/UNLOCK",
+      ]);
+      const post = standIn
+        .requests()
+        .find((request) => request.path === "/api/PurchaseOrders/Scan");
+      expect(post?.status).toBe(200);
+      const order = standIn.state.warehouses
+        .get(1)
+        ?.purchaseOrders.find((one) => one.poNumber === "PO-A");
+      expect(order?.finished).toBe(true);
+      expect(order?.scans.map((line) => [line.itemNumber, line.records.length])).toEqual([
+        ["B200", 1],
+      ]);
+    });
+  }
+
+  test("E: receive by item books the receipt with the unit whose post was slow", async ({
+    page,
+    server,
+    scanner,
+    serverAddress,
+  }) => {
+    const standIn = server.standIn;
+    addTwoVendorItem(standIn);
+    await signInToDashboard(page, serverAddress);
+    await page.getByRole("region", { name: "Receive By Item", exact: true }).click();
+    await expect(page.getByText("Start scanning to begin.")).toBeVisible();
+    await scanner.scan("C300");
+    const vendors = page.getByRole("dialog", { name: "Vendor Selection" });
+    await vendors.getByRole("combobox", { name: "Select Vendor" }).click();
+    await page.getByRole("option", { name: "Second Vendor" }).click();
+    await vendors.getByRole("button", { name: "Submit" }).click();
+    const receipt = () => standIn.state.warehouses.get(1)?.work.get("demo")?.receipt ?? [];
+    await expect.poll(() => receipt()[0]?.records.length).toBe(1);
+    await expect(page.getByText("Vendor:  Second Vendor")).toBeVisible();
+
+    const slow = await holdRequest(page, "POST", "ReceiveByItem/Scan");
+    const before = standIn.requests().length;
+    await scanner.scan("C300");
+    await slow.arrived;
+    await page.getByRole("button", { name: "Back" }).click();
+    await page
+      .getByRole("dialog", { name: "Finish Receiving" })
+      .getByRole("button", { name: "Finish" })
+      .click();
+    await expect(page.getByRole("progressbar", { name: "Waiting for the server" })).toBeVisible();
+    slow.release();
+    await expect(page.getByRole("heading", { name: "Dashboard" })).toBeVisible();
+    expect(
+      seenPaths(standIn, before).filter(
+        (seen) =>
+          seen.startsWith("POST ReceiveByItem/Scan") || seen === "ReceiveByItem/PostReceipt",
+      ),
+    ).toEqual(["POST ReceiveByItem/Scan", "ReceiveByItem/PostReceipt"]);
+    // both units were booked: no receipt is left open with the second
+    expect(receipt()).toEqual([]);
+  });
+});
+
+test.describe("purchase-order receiving on a phone, while its lock is given back", () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test("E: from its close on, barcodes are dropped aloud and a second back does nothing", async ({
+    page,
+    server,
+    scanner,
+    serverAddress,
+  }) => {
+    const standIn = server.standIn;
+    addPurchaseOrderA(standIn);
+    await recordSounds(page);
+    await signInToDashboard(page, serverAddress);
+    await openPurchaseOrderA(page);
+    const unlock = await holdRequest(page, "GET", "PurchaseOrders/DocumentLock/PO-A/UNLOCK");
+    await page.getByRole("button", { name: "Back" }).click();
+    const question = page.getByRole("dialog", { name: "Finish Purchase Order" });
+    await question.getByRole("button", { name: "Proceed" }).click();
+    await unlock.arrived;
+    const before = standIn.requests().length;
+    const soundsBefore = (await playedSounds(page)).length;
+    await page.getByRole("button", { name: "Back" }).click();
+    await scanner.scan("A100");
+    await expect
+      .poll(async () => (await playedSounds(page)).slice(soundsBefore))
+      .toEqual(["error"]);
+    await expect(question).toHaveCount(0);
+    unlock.release();
+    await expect(page.getByRole("heading", { name: "Purchase Orders" })).toBeVisible();
+    await requestSeen(standIn, "PurchaseOrders/DocumentLock/PO-A/UNLOCK", before);
+    expect(
+      seenPaths(standIn, before).filter(
+        (path) => path.startsWith("PurchaseOrders/Scan/") || path === "POST PurchaseOrders/Scan",
+      ),
+    ).toEqual([]);
+    expect(seenPaths(standIn, before).filter((path) => path.includes("PO-A/SET"))).toEqual([]);
+  });
+});
+
+test.describe("receiving on a phone: a tap queued behind a slow answer", () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test("E: a second Add while the entry is with the server does not ask for the entry again", async ({
+    page,
+    server,
+    serverAddress,
+  }) => {
+    const standIn = server.standIn;
+    addPurchaseOrderA(standIn);
+    await signInToDashboard(page, serverAddress);
+    await openPurchaseOrderA(page);
+    await page.getByText("B200", { exact: true }).click();
+    const product = page.getByRole("dialog", { name: /^Product Item/ });
+    await product.getByRole("button", { name: "Add" }).click();
+    const manual = page.getByRole("dialog", { name: "Manual Scan Input" });
+    await manual.getByRole("textbox", { name: "Quantity" }).fill("1");
+    const slow = await holdRequest(page, "POST", "PurchaseOrders/Scan");
+    await manual.getByRole("button", { name: "Submit" }).click();
+    await slow.arrived;
+    await expect(manual).toHaveCount(0);
+    await product.getByRole("button", { name: "Add" }).click();
+    slow.release();
+    await expect(product.getByRole("button", { name: "Remove" })).toHaveCount(1);
+    await expect(manual).toHaveCount(0);
+    const order = standIn.state.warehouses
+      .get(1)
+      ?.purchaseOrders.find((one) => one.poNumber === "PO-A");
+    expect(order?.scans.map((line) => [line.itemNumber, line.records.length])).toEqual([
+      ["B200", 1],
+    ]);
+  });
+});

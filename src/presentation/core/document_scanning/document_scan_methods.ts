@@ -15,5 +15,6 @@ export type DocumentScanMethods =
   | "getItemLots"
   | "processSecondaryBarcode"
   | "besideBarcodes"
+  | "barcodesHandled"
   | "failureCount"
   | "lastFailure";

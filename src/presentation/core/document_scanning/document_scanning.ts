@@ -19,6 +19,7 @@ import type { ProcessManualAddScanArgs } from "@/domain/controllers/core/scan_co
 import type { ProcessBarcodeArgs, ScanningBloc } from "@/domain/controllers/core/scan_pipeline";
 import type { VendorController } from "@/domain/controllers/vendor_controller";
 import type { Lot } from "@/domain/entities/lot";
+import { OnListScanDataDetail } from "@/domain/entities/scan_data_detail";
 import type { ScanResult } from "@/domain/entities/scan_result";
 import type { Maybe } from "true-myth";
 import { failedSince, failureMark } from "@/presentation/core/command_failure";
@@ -68,6 +69,9 @@ interface ByHand {
 }
 
 export class DocumentScanning<S, E extends ScanLists> {
+  /** The manual entries the server has taken on this screen, by item number. */
+  private readonly entriesMade = new Map<string, number>();
+
   constructor(
     private readonly screen: DocumentScreen<S>,
     /** The bloc as the scan pipeline sees it, whose barcodes the manual entries wait among. */
@@ -122,7 +126,8 @@ export class DocumentScanning<S, E extends ScanLists> {
    * A manual entry of `scanResult`: the manual scan input (`ask`, over the item's lots when
    * it is tracked by lot), then the controller's entry, in its turn among the barcodes.
    * `added` runs in that turn with the new lists; `failed` when the user sent an entry the
-   * server did not take.
+   * server did not take. A tap whose turn comes after an entry of the same item was made
+   * (it waited behind that entry's answer) asks nothing: that entry is the one it asked for.
    */
   async addByHand(
     args: ByHand & {
@@ -137,6 +142,8 @@ export class DocumentScanning<S, E extends ScanLists> {
     },
   ): Promise<void> {
     const controller = this.controller;
+    const itemNumber = args.scanResult.itemNumber;
+    const madeAtTap = this.entriesMade.get(itemNumber) ?? 0;
     const entry = manualAddPrompt(controller, args.scanResult, args.ask);
     const mark = failureMark(controller);
     let answeredAt = mark;
@@ -147,6 +154,8 @@ export class DocumentScanning<S, E extends ScanLists> {
     };
     // in its turn among the barcodes, so that neither builds on lists the other changed
     await controller.besideBarcodes(this.turn, async () => {
+      // a tap that waited behind an entry of the item made meanwhile asks nothing again
+      if ((this.entriesMade.get(itemNumber) ?? 0) !== madeAtTap) return;
       const added = await controller.processManualAddScan({
         processType: args.processType,
         lists: this.listsNow(args.lists),
@@ -162,6 +171,7 @@ export class DocumentScanning<S, E extends ScanLists> {
         else if (entry.lotsUnread()) (args.lotsNotRead ?? args.failed)(mark);
         return;
       }
+      this.entriesMade.set(itemNumber, (this.entriesMade.get(itemNumber) ?? 0) + 1);
       await args.added(added.value);
     });
   }
@@ -169,7 +179,8 @@ export class DocumentScanning<S, E extends ScanLists> {
   /**
    * A removal of the scan `recordId`: the remove-scan question, then the controller's
    * removal, in its turn among the barcodes. `removed` runs in that turn with the new lists;
-   * `failed` when the user confirmed and the server did not remove it.
+   * `failed` when the user confirmed and the server did not remove it. A tap whose turn
+   * comes after its scan was removed (it waited behind that removal's answer) asks nothing.
    */
   async removeByHand(
     context: ScreenContext,
@@ -181,6 +192,11 @@ export class DocumentScanning<S, E extends ScanLists> {
     },
   ): Promise<void> {
     await this.controller.besideBarcodes(this.turn, async () => {
+      const current = this.listsNow(args.lists);
+      // a tap that waited behind the removal of its scan offers it no more
+      if (OnListScanDataDetail.fromRecordId(current().scanDataDetails, args.recordId).isNothing) {
+        return;
+      }
       const removal = await removeScanByHand(this.controller, {
         ask: (request) =>
           this.screen.showAlertDialog(request, context, {
@@ -191,7 +207,7 @@ export class DocumentScanning<S, E extends ScanLists> {
         scanDataDetails: args.lists.scanDataDetails,
         scanResults: args.lists.scanResults,
         scanResult: args.scanResult,
-        current: this.listsNow(args.lists),
+        current,
       });
       if (removal.kind === "failed") args.failed(removal.mark);
       if (removal.kind === "removed") await args.removed(removal.lists);

@@ -27,6 +27,8 @@ export interface ManualEntryAsked {
   readonly passwordOptions: PasswordOptions;
   /** The largest quantity taken; none: no limit. */
   readonly requiredQuantity?: number | undefined;
+  /** The half of a tablet in landscape the sheet takes (the right one unless said). */
+  readonly side?: "left" | "right";
 }
 
 export function askManualEntry(
@@ -45,7 +47,7 @@ export function askManualEntry(
       onWeightConflict: (weight) =>
         screen.showAlertDialog(exceedingWeightConfirmDialog({ scanResult, weight }), context),
     },
-    "right",
+    asked.side ?? "right",
   );
   return screen.showModal(request, context, options);
 }

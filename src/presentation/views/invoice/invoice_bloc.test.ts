@@ -22,6 +22,7 @@ import {
 } from "@/presentation/core/widgets/alert_dialogs/scan_check_dialog_requests";
 import {
   runBesideBarcodes,
+  scanPipelineIdle,
   type ProcessBarcodeArgs,
 } from "@/domain/controllers/core/scan_pipeline";
 import type {
@@ -46,6 +47,7 @@ import { invoiceReOpenDialog } from "@/presentation/core/widgets/alert_dialogs/p
 import { ZubCubit } from "@/presentation/views/zub/zub_cubit";
 import { removeScanConfirmDialog } from "@/presentation/core/widgets/alert_dialogs/confirmation_dialog_requests";
 import { manualScanInputSheet } from "@/presentation/core/widgets/manual_scan_input_requests";
+import { modalSheet } from "@/presentation/core/sheet_request";
 import { productItemSheet } from "@/presentation/core/widgets/product_item/product_item_requests";
 import {
   bulkScanModalSheet,
@@ -122,6 +124,7 @@ class FakeInvoices {
   };
   getItemLots = (item: string) => this.note(`ItemLots(${item})`, Maybe.just([]));
   besideBarcodes = runBesideBarcodes;
+  barcodesHandled = scanPipelineIdle;
   processSecondaryBarcode = () => Promise.resolve(Maybe.nothing<never>());
 }
 
@@ -947,6 +950,31 @@ describe("items, manual entries and the scan sheets", () => {
     expect(editing().selectedScanResult?.itemNumber).toBe(selected);
     if (selected !== undefined) expect(editing().selectedScanResult?.vendors).toEqual([acme]);
   });
+
+  it.each([
+    ["completing a scan that lacks its weight or lot", "left"],
+    ["a manual add", "right"],
+  ] as const)(
+    "on a tablet in landscape, the manual input for %s is the %s half",
+    async (what, side) => {
+      await startedWith({ a: 0, b: 0 });
+      if (what === "a manual add") {
+        bloc.add(InvoiceEvent.manualAddScan(tablet(), [], [], a100, "INV-9"));
+      } else {
+        server.script = async (args) => {
+          await args.onMissingWeightOrLot(a100);
+        };
+        bloc.add(InvoiceEvent.processBarcode(Barcode.fromJson({ Data: "A100" }), tablet()));
+      }
+      await settle();
+      const sheet = host.modals.at(-1)?.request;
+      expect(
+        sheet !== undefined && modalSheet.is(sheet)
+          ? [sheet.values.content.kind, sheet.values.fit]
+          : sheet,
+      ).toEqual([manualScanInputSheet.kind, side]);
+    },
+  );
 
   it("a cancelled associated-barcodes sheet puts the mode back, keeps the last scan, and opens a new stream", async () => {
     await startedWith({ a: 0, b: 0 });

@@ -43,6 +43,7 @@ import type { ScreenContext } from "@/services/screen_context";
 import { failedText } from "@/presentation/core/command_failure";
 import { CommandsInFlight } from "@/presentation/core/commands_in_flight";
 import { addFromDetails } from "@/presentation/core/document_scanning/add_from_details";
+import { DocumentEnding } from "@/presentation/core/document_scanning/document_ending";
 import { DocumentFinishMark } from "@/presentation/core/document_scanning/document_finish_mark";
 import { DocumentLock } from "@/presentation/core/document_scanning/document_lock";
 import {
@@ -121,6 +122,8 @@ export class InvoiceBloc extends IBloc<InvoiceEvent, InvoiceState> {
   readonly commands = new CommandsInFlight();
   /** The invoice's finished mark on the server. */
   private readonly finishMark: DocumentFinishMark;
+  /** The finish and the close, each once, after the barcodes handed over before them. */
+  private readonly ending: DocumentEnding;
 
   constructor(
     readonly invoiceNumber: string,
@@ -133,6 +136,7 @@ export class InvoiceBloc extends IBloc<InvoiceEvent, InvoiceState> {
     super(InvoiceState.empty(), options);
     this.documentLock = new DocumentLock(invoicesController, invoiceNumber);
     this.finishMark = new DocumentFinishMark(this, invoicesController, "Invoices", invoiceNumber);
+    this.ending = new DocumentEnding(this, invoicesController, "Invoices", invoiceNumber);
     this.documentScanning = new DocumentScanning(
       this,
       this,
@@ -275,23 +279,29 @@ export class InvoiceBloc extends IBloc<InvoiceEvent, InvoiceState> {
   }
 
   private async finish(context: ScreenContext, invoiceCompleted: boolean): Promise<void> {
-    // while a finish mark is with the server another finish is refused, before it asks
-    if (this.finishMark.isInFlight) return;
+    // while a finish is under way (or the screen closes) another finish is refused, before it asks
+    if (this.finishMark.isInFlight || this.ending.isUnderWay) return;
     const choice = await this.showAlertDialog(
       invoiceFinishDialog({ allCompleted: invoiceCompleted }),
       context,
       { isDismissible: true },
     );
     if (choice === undefined) return;
-    // nothing is printed, and the screen stays, unless the mark was set
-    if (choice.finish) {
-      const marked = await this.finishMark.send({
-        text: lookupAppLocalizations(context.languageCode).invoiceNotFinished,
-        title: this.toastTitle(context),
-      });
-      if (!marked) return;
-    }
-    if (choice.printInvoice || choice.printLabels) await this.documentLock.giveBack();
+    const prints = choice.printInvoice || choice.printLabels;
+    // the barcodes handed over before the answer run first: their units are finished and
+    // printed too; nothing is printed, and the screen stays, unless the mark was set
+    const finished = await this.ending.finish(async () => {
+      if (choice.finish) {
+        const marked = await this.finishMark.send({
+          text: lookupAppLocalizations(context.languageCode).invoiceNotFinished,
+          title: this.toastTitle(context),
+        });
+        if (!marked) return false;
+      }
+      if (prints) await this.documentLock.giveBack();
+      return true;
+    });
+    if (!finished) return;
     // the dialog offers printing only with the print right; it is asked again here
     if (choice.printInvoice && OnPasswordOptions.isAuthorized(this.rights, "printInv")) {
       submitPrintJobs(context, [
@@ -459,6 +469,8 @@ export class InvoiceBloc extends IBloc<InvoiceEvent, InvoiceState> {
       hideQuantity,
       passwordOptions: rights,
       requiredQuantity,
+      // the sheet completing a scan takes the left half; the manual add the right one
+      side: hideQuantity ? "left" : "right",
     });
   }
 
@@ -540,7 +552,8 @@ export class InvoiceBloc extends IBloc<InvoiceEvent, InvoiceState> {
   }
 
   private async onClose(context: ScreenContext): Promise<void> {
-    await this.documentLock.giveBack();
+    // from here on barcodes are refused aloud and a second back does nothing
+    if (!(await this.ending.leave(() => this.documentLock.giveBack()))) return;
     const routeName = this.editing?.invoiceData.headerInfo.route ?? "";
     await this.close();
     const focusDate = this.appSession.formattedFocusDay;

@@ -47,6 +47,7 @@ import type { ScreenContext } from "@/services/screen_context";
 import { failedText } from "@/presentation/core/command_failure";
 import { CommandsInFlight } from "@/presentation/core/commands_in_flight";
 import { addFromDetails } from "@/presentation/core/document_scanning/add_from_details";
+import { DocumentEnding } from "@/presentation/core/document_scanning/document_ending";
 import { DocumentFinishMark } from "@/presentation/core/document_scanning/document_finish_mark";
 import { DocumentLock } from "@/presentation/core/document_scanning/document_lock";
 import {
@@ -109,6 +110,8 @@ export class PurchaseOrderBloc extends IBloc<PurchaseOrderEvent, PurchaseOrderSt
   readonly commands = new CommandsInFlight();
   /** The purchase order's finished mark on the server. */
   private readonly finishMark: DocumentFinishMark;
+  /** The finish and the close, each once, after the barcodes handed over before them. */
+  private readonly ending: DocumentEnding;
   /** The toasts of the scans, removals and manual entries the server did not take. */
   private readonly refused: RefusedScanToasts;
 
@@ -123,6 +126,12 @@ export class PurchaseOrderBloc extends IBloc<PurchaseOrderEvent, PurchaseOrderSt
     super(PurchaseOrderState.empty(), options);
     this.documentLock = new DocumentLock(purchaseOrderController, purchaseOrderNumber);
     this.finishMark = new DocumentFinishMark(
+      this,
+      purchaseOrderController,
+      "PurchaseOrders",
+      purchaseOrderNumber,
+    );
+    this.ending = new DocumentEnding(
       this,
       purchaseOrderController,
       "PurchaseOrders",
@@ -320,33 +329,30 @@ export class PurchaseOrderBloc extends IBloc<PurchaseOrderEvent, PurchaseOrderSt
   }
 
   private async finish(context: ScreenContext, purchaseOrderCompleted: boolean): Promise<void> {
-    // while a finish mark is with the server another finish is refused, before it asks
-    if (this.finishMark.isInFlight) return;
+    // while a finish is under way (or the screen closes) another finish is refused, before it asks
+    if (this.finishMark.isInFlight || this.ending.isUnderWay) return;
     const choice = await this.showAlertDialog(
       purchaseOrderFinishDialog({ allCompleted: purchaseOrderCompleted }),
       context,
     );
     if (choice === undefined) return;
-    if (choice.finish) {
-      const marked = await this.finishMark.send({
-        text: lookupAppLocalizations(context.languageCode).purchaseOrderNotFinished,
-        title: { label: toastTitle, value: this.purchaseOrderNumber },
-      });
-      if (!marked) return;
-      if (choice.printLabels) {
-        submitPrintJobs(context, [
-          purchaseOrderLabelsJob(
-            this.appSession.focusDay,
-            this.purchaseOrderNumber,
-            [],
-            true,
-            () => {
-              refreshPurchaseOrderList(this.appSession);
-              return Promise.resolve();
-            },
-          ),
-        ]);
-      }
+    // the barcodes handed over before the answer run first: their units are finished too
+    const finished = await this.ending.finish(() =>
+      choice.finish
+        ? this.finishMark.send({
+            text: lookupAppLocalizations(context.languageCode).purchaseOrderNotFinished,
+            title: { label: toastTitle, value: this.purchaseOrderNumber },
+          })
+        : Promise.resolve(true),
+    );
+    if (!finished) return;
+    if (choice.finish && choice.printLabels) {
+      submitPrintJobs(context, [
+        purchaseOrderLabelsJob(this.appSession.focusDay, this.purchaseOrderNumber, [], true, () => {
+          refreshPurchaseOrderList(this.appSession);
+          return Promise.resolve();
+        }),
+      ]);
     }
     this.add(PurchaseOrderEvent.close(context));
   }
@@ -371,10 +377,10 @@ export class PurchaseOrderBloc extends IBloc<PurchaseOrderEvent, PurchaseOrderSt
   }
 
   private async leave(context: ScreenContext): Promise<void> {
-    const closed = this.close();
-    // the list shows once the UNLOCK is answered: a tap there cannot lock the order first
-    await this.documentLock.giveBack();
-    await closed;
+    // from here on barcodes are refused aloud and a second back does nothing; the list
+    // shows once the UNLOCK is answered, so a tap there cannot lock the order first
+    if (!(await this.ending.leave(() => this.documentLock.giveBack()))) return;
+    await this.close();
     context.navigator.replaceNamed(purchaseOrderListRouteName, {
       extra: { focusDay: apiFormattedDate(this.appSession.focusDay) },
     });

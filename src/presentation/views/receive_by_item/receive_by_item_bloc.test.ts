@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { InventoryController } from "@/domain/controllers/inventory_controller";
 import { ReceiveByItemController } from "@/domain/controllers/receive_by_item_controller";
 import { UserPreferencesController } from "@/domain/controllers/user_preferences_controller";
@@ -413,5 +413,93 @@ describe("receive by item: a booking that hangs", () => {
     await eventually(() => expect(harness.toasts).toHaveLength(1));
     expect(harness.toasts[0]?.description).toBe("Failed to post the receipt: Gateway Timeout");
     expect([bloc.commands.isBusy, bloc.isClosed, context.navigations]).toEqual([false, false, []]);
+  });
+});
+
+describe("receive by item: a tap queued behind a slow answer", () => {
+  /** The controller's post or removal held back until the returned function lets it go. */
+  function holdBack(method: "addScan" | "removeScan"): () => void {
+    const controller = registry.get(ReceiveByItemController);
+    let letGo = (): void => undefined;
+    const gate = new Promise<void>((resolve) => {
+      letGo = resolve;
+    });
+    const real = controller[method].bind(controller) as (...args: unknown[]) => Promise<unknown>;
+    vi.spyOn(controller, method).mockImplementation((async (...args: unknown[]) => {
+      await gate;
+      return real(...args);
+    }) as never);
+    return letGo;
+  }
+
+  it.each([
+    ["entry", "addScan", 2],
+    ["removal", "removeScan", 0],
+  ] as const)(
+    "a second %s tap, made while the first was with the server, asks nothing once the first went through",
+    async (kind, method, recordsLeft) => {
+      await started();
+      scan("D400");
+      await eventually(() =>
+        expect((bloc.state as ReceiveByItemEditing).scanDataDetails[0]?.items).toHaveLength(1),
+      );
+      const { scanDataDetails, scanResults } = bloc.state as ReceiveByItemEditing;
+      const item = scanResults[0] as ReceiveByItemEditing["scanResults"][number];
+      const recordId = scanDataDetails[0]?.items[0]?.recordID ?? 0;
+      const tap = () =>
+        bloc.add(
+          kind === "entry"
+            ? ReceiveByItemEvent.manualAddScan(context, scanDataDetails, scanResults, item)
+            : ReceiveByItemEvent.manualRemoveScan(
+                context,
+                scanDataDetails,
+                scanResults,
+                item,
+                recordId,
+              ),
+        );
+      const host = hooks.harness.host;
+      const letGo = holdBack(method);
+      tap();
+      await eventually(() => expect(openRequests(host)).toHaveLength(1));
+      answerByHand(host, kind);
+      await eventually(() => expect(openRequests(host)).toEqual([]));
+      tap();
+      letGo();
+      // a task queued behind the second tap: it runs once that tap has been judged
+      let judged = false;
+      void registry
+        .get(ReceiveByItemController)
+        .besideBarcodes(bloc, () => Promise.resolve())
+        .then(() => {
+          judged = true;
+        });
+      await eventually(() => expect(judged || openRequests(host).length > 0).toBe(true));
+      expect(openRequests(host)).toEqual([]);
+      expect(receipt().receipt[0]?.records.length ?? 0).toBe(recordsLeft);
+      expect(
+        hooks.harness.paths().filter((path) => path.includes("ReceiveByItem/RemoveScan")),
+      ).toHaveLength(kind === "removal" ? 1 : 0);
+      expect(hooks.harness.toasts).toEqual([]);
+    },
+  );
+
+  it("the remove question is closed by a tap beside it, and then removes nothing", async () => {
+    await started();
+    scan("D400");
+    await eventually(() =>
+      expect((bloc.state as ReceiveByItemEditing).scanDataDetails[0]?.items).toHaveLength(1),
+    );
+    const { scanDataDetails, scanResults } = bloc.state as ReceiveByItemEditing;
+    const item = scanResults[0] as ReceiveByItemEditing["scanResults"][number];
+    const recordId = scanDataDetails[0]?.items[0]?.recordID ?? 0;
+    bloc.add(
+      ReceiveByItemEvent.manualRemoveScan(context, scanDataDetails, scanResults, item, recordId),
+    );
+    const host = hooks.harness.host;
+    await eventually(() => expect(openRequests(host)).toHaveLength(1));
+    expect(host.modals.at(-1)?.dismiss()).toBe(true);
+    await eventually(() => expect(openRequests(host)).toEqual([]));
+    expect(receipt().receipt[0]?.records).toHaveLength(1);
   });
 });

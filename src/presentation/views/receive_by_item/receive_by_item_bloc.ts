@@ -17,6 +17,7 @@
  * without a vendor that every later scan of the item would follow. The receipt is booked
  * before the screen closes: a booking the server refuses keeps the screen, with a toast.
  */
+import { afterHandedBarcodes } from "@/presentation/core/document_scanning/after_handed_barcodes";
 import { documentProductItem } from "@/presentation/core/document_scanning/document_product_item";
 import type {
   DocumentScanEvent,
@@ -430,6 +431,7 @@ export class ReceiveByItemBloc extends IBloc<ReceiveByItemEvent, ReceiveByItemSt
       lists: { scanDataDetails: lines, scanResults: event.scanResults },
       scanResult: result,
       recordId: event.recordId,
+      questionDismissible: true,
       removed: (lists) =>
         this.put(emit, {
           scanDataDetails: lists.scanDataDetails,
@@ -449,21 +451,26 @@ export class ReceiveByItemBloc extends IBloc<ReceiveByItemEvent, ReceiveByItemSt
 
   /**
    * Books the receipt; once the server has, the dashboard reloads and the screen closes.
-   * A refused or failed booking keeps the screen, with the error sound and a toast. While
-   * the booking is with the server another one is refused.
+   * A refused or failed booking keeps the screen, with the error sound and a toast. It is
+   * sent once the barcodes handed over before it have run; until it is answered another
+   * booking is refused and the screen's barcodes are dropped aloud.
    */
   private async postReceipt(context: ScreenContext): Promise<void> {
     const controller = this.receiveByItemController;
     const mark = failureMark(controller);
+    // the barcodes handed over before run first: their units are booked with the receipt
     const sent = await this.commands.send(
       postReceiptCommand,
-      () => controller.postReceipt(),
-      (posted) => posted.isJust,
+      afterHandedBarcodes(this, controller, () => controller.postReceipt()),
+      (posted) => posted?.isJust === true,
     );
     if (sent.type === "refused") return;
     if (sent.type === "failed") {
-      // a later booking that succeeded makes this failure nobody's news
-      if (!sent.superseded) this.commandFailed(context, "receiptNotPosted", mark);
+      // a later booking that succeeded makes this failure nobody's news; one never sent
+      // (the screen left while the barcodes ran) is nobody's either
+      if (sent.answer !== undefined && !sent.superseded) {
+        this.commandFailed(context, "receiptNotPosted", mark);
+      }
       return;
     }
     // the screen was left while the booking was with the server: its answer changes nothing
