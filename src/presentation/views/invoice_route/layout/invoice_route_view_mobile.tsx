@@ -1,6 +1,6 @@
 /**
- * The invoice routes on a phone, which is also the whole tablet held upright and the
- * left half of a tablet held sideways: the bar with the day's route and invoice counts,
+ * The invoice routes on a phone, which is also the whole of a tablet 900 wide or less
+ * and the left half of a wider one: the bar with the day's route and invoice counts,
  * the calendar and control-panel buttons, the body by state (nothing, the loader, or
  * the day pager over the routes grouped by progress) and, for a day, the bottom bar
  * with the active filters, the route search and the filter sheet.
@@ -126,7 +126,7 @@ function bottomBar(
 export function InvoiceRouteViewMobile({
   isSidePanel,
 }: {
-  /** The left half of a tablet held sideways: the body's top-right corner is square. */
+  /** The left half of a tablet wider than 900: the body's top-right corner is square. */
   readonly isSidePanel: boolean;
 }): ReactNode {
   return (

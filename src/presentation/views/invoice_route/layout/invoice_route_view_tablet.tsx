@@ -1,6 +1,7 @@
 /**
- * The invoice routes on a tablet: held upright, the phone layout alone; held sideways,
- * the phone layout in the left half and the invoice pane "Select Invoice" in the right:
+ * The invoice routes on a tablet: wider than 900 (held either way), the phone layout in
+ * the left half and the invoice pane "Select Invoice" in the right, the pane the bloc fills
+ * by the same rule (`ItemPaneScaffold`); narrower, the phone layout alone. The pane shows
  * the selected route's invoices under their totals ("No Data Selected" until a route is
  * chosen), with the pane's filters and the unprinting of its printed invoices.
  */
@@ -8,6 +9,7 @@ import type { ReactNode } from "react";
 import { OnInvoice, OnListInvoice } from "@/domain/entities/invoice";
 import { appSession } from "@/presentation/core/bloc_cubit_utils";
 import { IBlocConsumer } from "@/presentation/core/i_bloc_consumer";
+import { ItemPaneScaffold } from "@/presentation/core/widgets/item_pane_scaffold";
 import { unprintToEditViewOnly } from "@/presentation/core/widgets/alert_dialogs/print_lock_dialog_requests";
 import { DocumentList } from "@/presentation/core/widgets/document_list/document_list";
 import { ActiveFilters } from "@/presentation/core/widgets/item_filters/active_filters";
@@ -19,7 +21,6 @@ import { TARQColor, TARQIcons } from "tarq_widgets";
 import { TARQIconButton } from "tarq_widgets/components/tarq_button";
 import { TARQText } from "tarq_widgets/components/tarq_text";
 import { TARQBottomAppBar } from "tarq_widgets/widgets/tarq_bottom_app_bar";
-import { TARQResponsiveScaffold } from "tarq_widgets/widgets/tarq_scaffold";
 import { InvoiceRouteBloc } from "../invoice_route_bloc";
 import { InvoiceRouteEvent } from "../invoice_route_event";
 import type { InvoiceRouteEditing, InvoiceRouteState } from "../invoice_route_state";
@@ -167,7 +168,7 @@ export function InvoiceRouteViewTablet(): ReactNode {
     <IBlocConsumer
       bloc={InvoiceRouteBloc}
       builder={(context, state, bloc) => (
-        <TARQResponsiveScaffold
+        <ItemPaneScaffold
           builder={(_space, landscape) => <InvoiceRouteViewMobile isSidePanel={landscape} />}
           secondPane={{
             title: invoicePaneTitle,

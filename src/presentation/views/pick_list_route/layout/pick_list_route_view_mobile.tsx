@@ -1,5 +1,6 @@
 /**
- * The pick-list routes on a phone, which is also the left half of a tablet held sideways:
+ * The pick-list routes on a phone, which is also the whole of a tablet 900 wide or less
+ * and the left half of a wider one:
  * the bar with the day's route and invoice counts, the calendar, home and control-panel
  * buttons, the body by state (nothing, the loader, or the day pager over the routes
  * grouped by picking progress) and, for a day, the bottom bar with the active filters,
@@ -128,7 +129,7 @@ function bottomBar(
 export function PickListRouteViewMobile({
   isSidePanel,
 }: {
-  /** The left half of a tablet held sideways: the body's top-right corner is square. */
+  /** The left half of a tablet wider than 900: the body's top-right corner is square. */
   readonly isSidePanel: boolean;
 }): ReactNode {
   return (
