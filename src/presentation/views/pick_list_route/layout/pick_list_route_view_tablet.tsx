@@ -1,13 +1,13 @@
 /**
  * The pick-list routes on a tablet: wider than 900 (held either way), the phone layout in
- * the left half and the side pane the bloc fills by the same rule (`ItemPaneScaffold`) in
+ * the left half and the side pane the bloc fills by the same rule (`RouteTabletLayout`) in
  * the right; narrower, the phone layout alone. For a day with routes, the pane shows the
  * chosen route's pick list ("No Data Selected" until one is chosen).
  */
 import { useRef, type ReactNode } from "react";
 import { OnListPickListData, PickListData } from "@/domain/entities/pick_list";
 import { IBlocConsumer } from "@/presentation/core/i_bloc_consumer";
-import { ItemPaneScaffold } from "@/presentation/core/widgets/item_pane_scaffold";
+import { RouteTabletLayout } from "@/presentation/core/widgets/route_screen/route_tablet_layout";
 import { useBoxSize } from "tarq_widgets/components/use_box_size";
 import { PickListRouteBloc } from "../pick_list_route_bloc";
 import type { PickListRouteEditing } from "../pick_list_route_state";
@@ -46,10 +46,9 @@ export function PickListRouteViewTablet(): ReactNode {
     <IBlocConsumer
       bloc={PickListRouteBloc}
       builder={(_context, state) => (
-        <ItemPaneScaffold
-          builder={(_space, landscape) => <PickListRouteViewMobile isSidePanel={landscape} />}
-          secondPane={{
-            actions: [],
+        <RouteTabletLayout
+          phone={(isSidePanel) => <PickListRouteViewMobile isSidePanel={isSidePanel} />}
+          pane={{
             body: state.type === "editing" ? <SidePane state={state} /> : null,
             ...(state.type === "editing"
               ? { bottomBar: <div style={{ height: 24 }} aria-hidden /> }
