@@ -1,8 +1,8 @@
 // The invoice routes and the invoice selection against the stand-in, on the day of
 // e2e/helpers/invoice_day.ts: route R1 (the printed INV-31 and the unprinted INV-32, 7
-// units) and the unnamed route (the printed INV-40). On a phone, and on a tablet but held
-// sideways wider than 900, a tapped route opens its invoice list; at 1280 x 800 it is
-// listed in the pane. Every figure below is written out from that day.
+// units) and the unnamed route (the printed INV-40). On a phone, and on a tablet 900 wide
+// or less, a tapped route opens its invoice list; on a tablet wider than 900 (1280 x 800,
+// 1024 x 1366) it is listed in the pane. Every figure below is written out from that day.
 import { addDays, localDay, serverDate } from "../stand_in/dates";
 import { expect, test, type Page } from "./fixtures";
 import { expectNoSeriousA11yFindings } from "./helpers/axe";
@@ -322,6 +322,8 @@ for (const size of [
       await signInToDashboard(page, serverAddress);
       await openFromCard(page);
       await expect(page.getByRole("button", { name: /R1/ })).toBeVisible();
+      // 900 wide or less the bloc fills no pane, so none is drawn
+      await expect(page.getByRole("complementary")).toHaveCount(0);
       await shot(page, `${size.name}-invoice-routes`);
       await page.getByRole("button", { name: /R1/ }).click();
       await expect(page).toHaveURL(new RegExp(`/invoiceRoute/${today}/R1$`));
@@ -334,6 +336,37 @@ for (const size of [
     });
   });
 }
+
+// A 12.9" tablet held upright is wider than 900: the bloc lists a tapped route in the
+// pane there, so the pane is drawn beside the routes, as when held sideways.
+test.describe("invoice routes on a tablet held upright wider than 900", () => {
+  test.use({ viewport: { width: 1024, height: 1366 } });
+
+  test("a tap lists the route's invoices in the pane, and an invoice opens from it", async ({
+    page,
+    server,
+    serverAddress,
+    consoleErrors,
+  }) => {
+    setInvoiceDay(server.standIn);
+    await signInToDashboard(page, serverAddress);
+    await openFromCard(page);
+    const pane = page.getByRole("complementary");
+    await expect(pane.getByText("No Data Selected")).toBeVisible();
+    await page.getByRole("button", { name: /R1/ }).click();
+    await expect(pane.getByText(`R1 -  ${weekday}, ${shortDate}`)).toBeVisible();
+    await expect(pane.getByTestId("select-invoice-header")).toContainText("2Invoices7Units");
+    await expect(pane.getByRole("button", { name: /INV-32/ })).toBeVisible();
+    await expect(page).toHaveURL(/\/invoiceRoute$/);
+    await shot(page, "tablet-upright-wide-invoice-routes-pane");
+
+    server.standIn.clearRequests();
+    await pane.getByRole("button", { name: /INV-32/ }).click();
+    await expect(page).toHaveURL(new RegExp(`/invoiceRoute/${today}/R1/INV-32$`));
+    expect(commands(server)).toEqual(["Invoices/DocumentLock/INV-32/LOCK"]);
+    expect(consoleErrors).toEqual([]);
+  });
+});
 
 test.describe("invoice routes on a tablet held sideways", () => {
   test.use({ viewport: tabletLandscape });

@@ -1,7 +1,7 @@
 // The pick-list routes against the stand-in: the day's routes with something to pick (a
 // route without units is left out) and the subtitle's counts, opened from the dashboard's
-// card and drawer; a tap opens the route's pick list, except on a tablet held sideways
-// wider than 900, where it shows the route in the side pane; the back arrow and home lead
+// card and drawer; a tap opens the route's pick list, except on a tablet wider than 900
+// (held either way), where it shows the route in the side pane; the back arrow and home lead
 // to the one dashboard. Figures are those of e2e/helpers/picking_day.ts.
 import { localDay, serverDate } from "../stand_in/dates";
 import { expect, test, type Page } from "./fixtures";
@@ -90,6 +90,8 @@ for (const size of [
       await signInToDashboard(page, serverAddress);
       await openFromCard(page);
       await expect(page.getByRole("button", { name: /R1/ })).toBeVisible();
+      // 900 wide or less the bloc fills no pane, so none is drawn
+      await expect(page.getByText("No Data Selected")).toHaveCount(0);
       await shot(page, `${size.name}-pick-list-routes`);
       await page.getByRole("button", { name: /R1/ }).click();
       await expect(page).toHaveURL(new RegExp(`/pickList/${today}/R1$`));
@@ -98,6 +100,34 @@ for (const size of [
     });
   });
 }
+
+// A 12.9" tablet held upright is wider than 900: the bloc shows a tapped route in the
+// side pane there, so the pane is drawn beside the routes, as when held sideways.
+test.describe("pick-list routes on a tablet held upright wider than 900", () => {
+  test.use({ viewport: { width: 1024, height: 1366 } });
+
+  test("a tap shows the route in the side pane, whose button opens its pick list", async ({
+    page,
+    server,
+    serverAddress,
+    consoleErrors,
+  }) => {
+    setPickingDay(server.standIn);
+    await signInToDashboard(page, serverAddress);
+    await openFromCard(page);
+    await expect(page.getByText("No Data Selected")).toBeVisible();
+    await page.getByRole("button", { name: /R1/ }).click();
+    const pane = page.getByLabel("Pick List Analytics");
+    await expect(pane.getByRole("heading", { name: "R1" })).toBeVisible();
+    await expect(page).toHaveURL(/\/pickList$/);
+    await shot(page, "tablet-upright-wide-pick-list-routes-pane");
+
+    await pane.getByRole("button", { name: "Begin Picking" }).click();
+    await expect(page).toHaveURL(new RegExp(`/pickList/${today}/R1$`));
+    await expect(page.locator('[data-row="line"][data-item="A100"]')).toBeVisible();
+    expect(consoleErrors).toEqual([]);
+  });
+});
 
 test.describe("pick-list routes on a tablet held sideways", () => {
   test.use({ viewport: tabletLandscape });

@@ -1,11 +1,12 @@
 /**
- * The tablet frame of a screen with an item pane (invoice, purchase order, receive by item,
- * pick list, transfer, relabel): the phone layout on the left and the selected item on the
- * right, split exactly when the screen counts as tablet landscape
- * (`OnBuildContext.isTabletLandscape`, a tablet wider than 900). That is the question the
+ * The tablet frame of a screen with a pane its bloc fills (invoice, purchase order, receive
+ * by item, pick list, transfer, relabel, and the invoice and pick-list routes): the phone
+ * layout on the left and the selected item or route on the right, split exactly when the
+ * screen counts as tablet landscape (`OnBuildContext.isTabletLandscape`, a tablet wider
+ * than 900, held either way). That is the question the
  * screen's bloc asks to choose between filling the pane and opening a sheet, and the one
  * the sheets and dialogs ask for their halves, so a pane is never drawn that nothing
- * fills. Narrower, held sideways, the phone layout fills the screen.
+ * fills. Narrower, held either way, the phone layout fills the screen.
  *
  *   <ItemPaneScaffold builder={(_space, split) => <Mobile isSidePanel={split} />}
  *     secondPane={{ title: "Product Item", body: <ItemPane /> }} />

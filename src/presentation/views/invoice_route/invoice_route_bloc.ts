@@ -25,7 +25,6 @@ import {
   OnProgressStatusFilter,
   ViewFilters,
 } from "@/domain/entities/view_filters";
-import { ZubProcessType } from "@/domain/entities/zub_process_type";
 import type { InvoicesController } from "@/domain/controllers/invoices_controller";
 import type { UserPreferencesController } from "@/domain/controllers/user_preferences_controller";
 import { apiFormattedDate } from "@/domain/controllers/core/api_formatted_date";
@@ -35,12 +34,9 @@ import { DocumentOpening } from "@/presentation/core/document_scanning/document_
 import { IBloc, type ScreenBlocOptions } from "@/presentation/core/i_bloc";
 import { OnBuildContext } from "@/presentation/core/on_build_context";
 import {
-  confirmUnprintDialog,
-  invoiceLockedDialog,
-  unprintToEditDialog,
-  unprintToEditViewOnly,
-} from "@/presentation/core/widgets/alert_dialogs/print_lock_dialog_requests";
-import { ZubCubit } from "@/presentation/views/zub/zub_cubit";
+  openInvoiceUnderLock,
+  unprintInvoiceWhenConfirmed,
+} from "@/presentation/core/widgets/route_screen/invoice_opening";
 import type { InvoiceRouteEvent } from "./invoice_route_event";
 import { InvoiceRouteEvent as Events } from "./invoice_route_event";
 import { invoiceRouteCalendarSheet } from "./invoice_route_requests";
@@ -57,7 +53,6 @@ export type InvoiceRoutePreferences = Pick<
 
 /** The route name that stands in a path for the route without a name. */
 export const unnamedRoute = "Unnamed";
-const invoiceRouteName = "invoice";
 const selectInvoiceRouteName = "selectInvoice";
 
 export class InvoiceRouteBloc extends IBloc<InvoiceRouteEvent, InvoiceRouteState> {
@@ -119,11 +114,6 @@ export class InvoiceRouteBloc extends IBloc<InvoiceRouteEvent, InvoiceRouteState
         return never;
       }
     }
-  }
-
-  /** Whether the signed-in user may unprint: both rights, the second asked only after the first. */
-  private get mayUnprint(): boolean {
-    return !unprintToEditViewOnly(this.appSession.authSession.passwordOptions);
   }
 
   private async changeFocusDay(focusDay: Date, emit: Emitter<InvoiceRouteState>): Promise<void> {
@@ -211,75 +201,21 @@ export class InvoiceRouteBloc extends IBloc<InvoiceRouteEvent, InvoiceRouteState
   private openSelectedInvoice(
     event: Extract<InvoiceRouteEvent, { type: "openSelectedInvoice" }>,
   ): Promise<void> {
-    return this.opening.run(() => this.openUnderLock(event));
+    const open = { ...event, routeName: event.routeName === "" ? unnamedRoute : event.routeName };
+    return this.opening.run(() =>
+      openInvoiceUnderLock(
+        this,
+        this.invoicesController,
+        open,
+        `Unprinting ${event.invoiceNumber}`,
+      ),
+    );
   }
 
-  /** Whether the invoice's screen was opened in place of the list. */
-  private async openUnderLock(
-    event: Extract<InvoiceRouteEvent, { type: "openSelectedInvoice" }>,
-  ): Promise<boolean> {
-    const { context, invoiceNumber } = event;
-    const mayUnprint = this.mayUnprint;
-    if (event.isPrinted) {
-      const answer = await this.showAlertDialog(
-        unprintToEditDialog({ invoiceNumber, viewOnly: !mayUnprint }),
-        context,
-        { isDismissible: true },
-      );
-      if (answer === undefined) return false;
-      if (answer && mayUnprint) {
-        void context.findBloc(ZubCubit)?.submit([
-          ZubProcessType.unprintInvoice({
-            documentNumber: invoiceNumber,
-            action: `Unprinting ${invoiceNumber}`,
-            onFinished: (status) => {
-              if (status.type === "complete") this.restartOpenInvoice();
-              return Promise.resolve();
-            },
-          }),
-        ]);
-      }
-    }
-    const locked = await this.invoicesController.lock(invoiceNumber);
-    if (locked.isNothing) {
-      await this.showAlertDialog(invoiceLockedDialog({ invoiceNumber }), context);
-      return false;
-    }
-    if (!locked.value) return false;
-    context.navigator.replaceNamed(invoiceRouteName, {
-      params: {
-        focusDate: event.focusDate,
-        routeName: event.routeName === "" ? unnamedRoute : event.routeName,
-        invoiceNumber,
-      },
+  private unPrint(context: ScreenContext, invoiceNumber: string): Promise<void> {
+    return unprintInvoiceWhenConfirmed(this, context, invoiceNumber, () => {
+      if (!this.isClosed) this.add(Events.refresh(context));
     });
-    return true;
-  }
-
-  /** Restarts the invoice screen when it is the one on top (it then reloads the invoice). */
-  private restartOpenInvoice(): void {
-    if (!this.appSession.hasContext) return;
-    const context = this.appSession.context;
-    if (context.topRouteName() === invoiceRouteName) OnBuildContext.refresh(context);
-  }
-
-  private async unPrint(context: ScreenContext, invoiceNumber: string): Promise<void> {
-    // the sheet's button is disabled without the rights; the handler asks again
-    if (!this.mayUnprint) return;
-    const confirmed = await this.showAlertDialog(confirmUnprintDialog({ invoiceNumber }), context, {
-      isDismissible: true,
-    });
-    if (confirmed !== true) return;
-    void context.findBloc(ZubCubit)?.submit([
-      ZubProcessType.unprintInvoice({
-        documentNumber: invoiceNumber,
-        action: `Unprinting ${invoiceNumber}`,
-        onFinished: () => {
-          if (!this.isClosed) this.add(Events.refresh(context));
-          return Promise.resolve();
-        },
-      }),
-    ]);
   }
 
   private async updateFilters(

@@ -5,22 +5,21 @@
  *   if (state.type === "editing") OnListRouteInfo.fromFilter(state.routesInfo, ...);
  *   unprintableInvoices(state);   // what the unprint sheet lists
  */
-import type { DocumentStatus, RouteStatus } from "@/domain/entities/enums/progress_status";
+import type { DocumentStatus } from "@/domain/entities/enums/progress_status";
 import type { PrintStatus } from "@/domain/entities/enums/print_status";
 import { OnListInvoice, type Invoice } from "@/domain/entities/invoice";
 import type { InvoiceScanMetrics } from "@/domain/entities/invoice_scan_metrics";
-import type { RouteInfo } from "@/domain/entities/route_info";
+import type {
+  RouteDay,
+  RouteScreenState,
+} from "@/presentation/core/widgets/route_screen/route_day_state";
 
-export interface InvoiceRouteEditing {
+export interface InvoiceRouteEditing extends RouteDay {
   readonly type: "editing";
-  /** The day in the server's date form. */
-  readonly focusDay: string;
-  readonly routesInfo: readonly RouteInfo[];
   /** The selected route's invoices; empty until a route is selected. */
   readonly invoices: readonly Invoice[];
   /** The scan progress of every invoice of the day, all routes together. */
   readonly invoiceScanMatrics: readonly InvoiceScanMetrics[];
-  readonly routeStatusFilters: readonly RouteStatus[];
   readonly documentStatus: readonly DocumentStatus[];
   readonly printStatusFilter: readonly PrintStatus[];
   /** The route whose invoices the pane shows ("" is the route without a name). */
@@ -28,21 +27,12 @@ export interface InvoiceRouteEditing {
   readonly isDebouncing: boolean;
 }
 
-export interface InvoiceRouteNoRoutes {
+export interface InvoiceRouteNoRoutes extends RouteDay {
   readonly type: "noRoutes";
-  readonly focusDay: string;
-  readonly routesInfo: readonly RouteInfo[];
-  readonly invoiceScanMatrics: readonly InvoiceScanMetrics[];
-  readonly invoices: readonly Invoice[];
-  readonly routeStatusFilters: readonly RouteStatus[];
   readonly isDebouncing: boolean;
 }
 
-export type InvoiceRouteState =
-  | { readonly type: "empty" }
-  | { readonly type: "loading" }
-  | InvoiceRouteEditing
-  | InvoiceRouteNoRoutes;
+export type InvoiceRouteState = RouteScreenState<InvoiceRouteEditing, InvoiceRouteNoRoutes>;
 
 export const InvoiceRouteState = {
   empty: (): InvoiceRouteState => ({ type: "empty" }),

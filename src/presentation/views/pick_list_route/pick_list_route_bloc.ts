@@ -2,8 +2,8 @@
  * The bloc of the pick-list routes screen: for the working day, the routes that have
  * something to pick, each route's pick list, the day's invoices and their scan metrics,
  * and the route filter the user saved for this screen. It changes the day, keeps the
- * filter, and opens a route: into the side pane on a tablet held sideways wider than
- * 900, elsewhere by putting the route's pick list in place of this screen.
+ * filter, and opens a route: into the side pane on a tablet wider than 900 (held either
+ * way), elsewhere by putting the route's pick list in place of this screen.
  *
  *   const bloc = new PickListRouteBloc(invoicesController, pickListController, preferences);
  *   bloc.add(PickListRouteEvent.start(context));

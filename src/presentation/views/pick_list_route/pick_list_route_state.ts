@@ -7,41 +7,29 @@
  *   PickListRouteState.isDay(state);   // editing or noRoutes: a day is shown
  */
 import type { RouteStatus } from "@/domain/entities/enums/progress_status";
-import type { Invoice } from "@/domain/entities/invoice";
-import type { InvoiceScanMetrics } from "@/domain/entities/invoice_scan_metrics";
 import type { PickListData } from "@/domain/entities/pick_list";
-import type { RouteInfo } from "@/domain/entities/route_info";
+import {
+  isRouteDay,
+  type RouteDay,
+  type RouteScreenState,
+} from "@/presentation/core/widgets/route_screen/route_day_state";
 
-export interface PickListRouteEditing {
+/** A day's routes, each route's pick list, and the day's invoices with their scan metrics. */
+export interface PickListRouteEditing extends RouteDay {
   readonly type: "editing";
-  /** The day in the server's date form. */
-  readonly focusDay: string;
   /** One pick list per route, in route order. */
   readonly pickListData: readonly PickListData[];
-  readonly routesInfo: readonly RouteInfo[];
-  readonly invoices: readonly Invoice[];
-  readonly invoiceScanMatrics: readonly InvoiceScanMetrics[];
-  readonly routeStatusFilters: readonly RouteStatus[];
   /** The RouteName of the route shown in the tablet's side pane ("" is the unnamed route). */
   readonly selectedRoute?: string | undefined;
   readonly isViewLoading: boolean;
 }
 
-export interface PickListRouteNoRoutes {
+export interface PickListRouteNoRoutes extends RouteDay {
   readonly type: "noRoutes";
-  readonly focusDay: string;
-  readonly routesInfo: readonly RouteInfo[];
   readonly pickListData: readonly PickListData[];
-  readonly invoiceScanMatrics: readonly InvoiceScanMetrics[];
-  readonly invoices: readonly Invoice[];
-  readonly routeStatusFilters: readonly RouteStatus[];
 }
 
-export type PickListRouteState =
-  | { readonly type: "empty" }
-  | { readonly type: "loading" }
-  | PickListRouteEditing
-  | PickListRouteNoRoutes;
+export type PickListRouteState = RouteScreenState<PickListRouteEditing, PickListRouteNoRoutes>;
 
 export const PickListRouteState = {
   empty: (): PickListRouteState => ({ type: "empty" }),
@@ -64,5 +52,5 @@ export const PickListRouteState = {
   }),
   /** A day is shown: its routes, or the message that it has none. */
   isDay: (state: PickListRouteState): state is PickListRouteEditing | PickListRouteNoRoutes =>
-    state.type === "editing" || state.type === "noRoutes",
+    isRouteDay(state),
 } as const;

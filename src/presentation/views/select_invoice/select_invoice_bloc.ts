@@ -23,21 +23,16 @@ import {
   OnProgressStatusFilter,
   ViewFilters,
 } from "@/domain/entities/view_filters";
-import { ZubProcessType } from "@/domain/entities/zub_process_type";
 import type { InvoicesController } from "@/domain/controllers/invoices_controller";
 import type { UserPreferencesController } from "@/domain/controllers/user_preferences_controller";
 import type { Emitter } from "@/platform/bloc";
 import type { ScreenContext } from "@/services/screen_context";
 import { DocumentOpening } from "@/presentation/core/document_scanning/document_opening";
 import { IBloc, type ScreenBlocOptions } from "@/presentation/core/i_bloc";
-import { OnBuildContext } from "@/presentation/core/on_build_context";
 import {
-  confirmUnprintDialog,
-  invoiceLockedDialog,
-  unprintToEditDialog,
-  unprintToEditViewOnly,
-} from "@/presentation/core/widgets/alert_dialogs/print_lock_dialog_requests";
-import { ZubCubit } from "@/presentation/views/zub/zub_cubit";
+  openInvoiceUnderLock,
+  unprintInvoiceWhenConfirmed,
+} from "@/presentation/core/widgets/route_screen/invoice_opening";
 import { SelectInvoiceEvent, type SelectInvoiceOpen } from "./select_invoice_event";
 import { SelectInvoiceState } from "./select_invoice_state";
 
@@ -49,8 +44,6 @@ export type SelectInvoicePreferences = Pick<
   UserPreferencesController,
   "getUserPreferences" | "setViewFilters"
 >;
-
-const invoiceRouteName = "invoice";
 
 export class SelectInvoiceBloc extends IBloc<SelectInvoiceEvent, SelectInvoiceState> {
   /** The day, in the server's date form, and the route name ("Unnamed" for none) of the route. */
@@ -95,10 +88,6 @@ export class SelectInvoiceBloc extends IBloc<SelectInvoiceEvent, SelectInvoiceSt
         return never;
       }
     }
-  }
-
-  private get mayUnprint(): boolean {
-    return !unprintToEditViewOnly(this.appSession.authSession.passwordOptions);
   }
 
   private async load(emit: Emitter<SelectInvoiceState>): Promise<void> {
@@ -147,70 +136,16 @@ export class SelectInvoiceBloc extends IBloc<SelectInvoiceEvent, SelectInvoiceSt
     );
   }
 
-  private async unPrint(context: ScreenContext, invoiceNumber: string): Promise<void> {
-    // the sheet's button is disabled without the rights; the handler asks again
-    if (!this.mayUnprint) return;
-    const confirmed = await this.showAlertDialog(confirmUnprintDialog({ invoiceNumber }), context, {
-      isDismissible: true,
+  private unPrint(context: ScreenContext, invoiceNumber: string): Promise<void> {
+    return unprintInvoiceWhenConfirmed(this, context, invoiceNumber, () => {
+      if (!this.isClosed) this.add(SelectInvoiceEvent.refresh());
     });
-    if (confirmed !== true) return;
-    void context.findBloc(ZubCubit)?.submit([
-      ZubProcessType.unprintInvoice({
-        documentNumber: invoiceNumber,
-        action: `Unprinting ${invoiceNumber}`,
-        onFinished: () => {
-          if (!this.isClosed) this.add(SelectInvoiceEvent.refresh());
-          return Promise.resolve();
-        },
-      }),
-    ]);
   }
 
   /** Opens the invoice under its lock; a tap while one opens (a double tap) opens nothing. */
   private open(event: SelectInvoiceOpen): Promise<void> {
-    return this.opening.run(() => this.openUnderLock(event));
-  }
-
-  /** Whether the invoice's screen was opened in place of the list. */
-  private async openUnderLock(event: SelectInvoiceOpen): Promise<boolean> {
-    const { context, invoiceNumber } = event;
-    const mayUnprint = this.mayUnprint;
-    if (event.isPrinted) {
-      const answer = await this.showAlertDialog(
-        unprintToEditDialog({ invoiceNumber, viewOnly: !mayUnprint }),
-        context,
-        { isDismissible: true },
-      );
-      if (answer === undefined) return false;
-      if (answer && mayUnprint) {
-        void context.findBloc(ZubCubit)?.submit([
-          ZubProcessType.unprintInvoice({
-            documentNumber: invoiceNumber,
-            action: "Unprint Invoices",
-            onFinished: (status) => {
-              if (status.type === "complete") this.restartOpenInvoice();
-              return Promise.resolve();
-            },
-          }),
-        ]);
-      }
-    }
-    const locked = await this.invoicesController.lock(invoiceNumber);
-    if (locked.isNothing) {
-      await this.showAlertDialog(invoiceLockedDialog({ invoiceNumber }), context);
-      return false;
-    }
-    if (!locked.value) return false;
-    context.navigator.replaceNamed(invoiceRouteName, {
-      params: { focusDate: event.focusDate, routeName: event.routeName, invoiceNumber },
-    });
-    return true;
-  }
-
-  /** Restarts the invoice screen when it is the one on top (it then reloads the invoice). */
-  private restartOpenInvoice(): void {
-    if (!this.appSession.hasContext) return;
-    const context = this.appSession.context;
-    if (context.topRouteName() === invoiceRouteName) OnBuildContext.refresh(context);
+    return this.opening.run(() =>
+      openInvoiceUnderLock(this, this.invoicesController, event, "Unprint Invoices"),
+    );
   }
 }

@@ -1,6 +1,7 @@
 /**
- * The invoice routes on a tablet: held upright, the phone layout alone; held sideways,
- * the phone layout in the left half and the invoice pane "Select Invoice" in the right:
+ * The invoice routes on a tablet: wider than 900 (held either way), the phone layout in
+ * the left half and the invoice pane "Select Invoice" in the right, the pane the bloc fills
+ * by the same rule (`RouteTabletLayout`); narrower, the phone layout alone. The pane shows
  * the selected route's invoices under their totals ("No Data Selected" until a route is
  * chosen), with the pane's filters and the unprinting of its printed invoices.
  */
@@ -8,18 +9,16 @@ import type { ReactNode } from "react";
 import { OnInvoice, OnListInvoice } from "@/domain/entities/invoice";
 import { appSession } from "@/presentation/core/bloc_cubit_utils";
 import { IBlocConsumer } from "@/presentation/core/i_bloc_consumer";
-import { unprintToEditViewOnly } from "@/presentation/core/widgets/alert_dialogs/print_lock_dialog_requests";
-import { DocumentList } from "@/presentation/core/widgets/document_list/document_list";
-import { ActiveFilters } from "@/presentation/core/widgets/item_filters/active_filters";
+import { mayUnprintInvoices } from "@/presentation/core/widgets/route_screen/invoice_opening";
+import {
+  RouteInvoices,
+  RouteInvoicesBar,
+} from "@/presentation/core/widgets/route_screen/route_invoices";
+import { RouteTabletLayout } from "@/presentation/core/widgets/route_screen/route_tablet_layout";
 import { routeDaySubtitle } from "@/presentation/core/widgets/select_invoice/route_day_subtitle";
-import { SelectInvoiceHeader } from "@/presentation/core/widgets/select_invoice/select_invoice_header";
 import { unprintNotAllowed } from "@/presentation/core/widgets/select_invoice/unprint_invoices_sheet_requests";
 import type { ScreenContext } from "@/services/screen_context";
-import { TARQColor, TARQIcons } from "tarq_widgets";
-import { TARQIconButton } from "tarq_widgets/components/tarq_button";
 import { TARQText } from "tarq_widgets/components/tarq_text";
-import { TARQBottomAppBar } from "tarq_widgets/widgets/tarq_bottom_app_bar";
-import { TARQResponsiveScaffold } from "tarq_widgets/widgets/tarq_scaffold";
 import { InvoiceRouteBloc } from "../invoice_route_bloc";
 import { InvoiceRouteEvent } from "../invoice_route_event";
 import type { InvoiceRouteEditing, InvoiceRouteState } from "../invoice_route_state";
@@ -29,7 +28,6 @@ import { InvoiceRouteViewMobile } from "./invoice_route_view_mobile";
 /** The pane's title, the same in every language. */
 export const invoicePaneTitle = "Select Invoice";
 export const selectRouteFirst = 'Please select a route first in the "Route Selection" screen.';
-const barIconColor = TARQColor.fromHexString("#FF494C5D");
 const unnamedRoute = "Unnamed";
 
 function paneSubtitle(state: InvoiceRouteState): string {
@@ -54,36 +52,26 @@ function PaneInvoices(props: {
   readonly selectedRoute: string;
 }): ReactNode {
   const { context, bloc, state, selectedRoute } = props;
-  const invoices = OnListInvoice.fromRoute(state.invoices, selectedRoute);
   const focusDate = appSession().formattedFocusDay;
   return (
-    <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
-      <SelectInvoiceHeader
-        invoiceCount={invoices.length}
-        totalUnits={OnListInvoice.totalUnits(invoices)}
-        totalGrossWeight={OnListInvoice.totalGrossWeight(invoices)}
-      />
-      <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
-        <DocumentList.invoices
-          invoices={invoices}
-          scanMetrics={state.invoiceScanMatrics}
-          documentStatusFilter={state.documentStatus}
-          printStatusFilter={state.printStatusFilter}
-          dayAndRoute={{ date: focusDate, routeName: selectedRoute }}
-          onTap={(invoice) =>
-            bloc.add(
-              InvoiceRouteEvent.openSelectedInvoice(
-                context,
-                focusDate,
-                selectedRoute,
-                invoice.invoiceNumber,
-                OnInvoice.isPrinted(invoice),
-              ),
-            )
-          }
-        />
-      </div>
-    </div>
+    <RouteInvoices
+      invoices={OnListInvoice.fromRoute(state.invoices, selectedRoute)}
+      scanMetrics={state.invoiceScanMatrics}
+      documentStatusFilter={state.documentStatus}
+      printStatusFilter={state.printStatusFilter}
+      dayAndRoute={{ date: focusDate, routeName: selectedRoute }}
+      onTap={(invoice) =>
+        bloc.add(
+          InvoiceRouteEvent.openSelectedInvoice(
+            context,
+            focusDate,
+            selectedRoute,
+            invoice.invoiceNumber,
+            OnInvoice.isPrinted(invoice),
+          ),
+        )
+      }
+    />
   );
 }
 
@@ -105,39 +93,19 @@ function PaneBar(props: {
   readonly state: InvoiceRouteEditing;
 }): ReactNode {
   const { context, bloc, state } = props;
-  const mayUnprint = !unprintToEditViewOnly(appSession().authSession.passwordOptions);
+  const mayUnprint = mayUnprintInvoices(appSession());
   const routeSelected = state.selectedRoute !== undefined;
-  const enabled = mayUnprint && routeSelected;
   return (
-    <TARQBottomAppBar
-      top={
-        <div data-part="active-filters">
-          <ActiveFilters
-            documentStatuses={state.documentStatus}
-            printStatuses={state.printStatusFilter}
-          />
-        </div>
-      }
-      actions={[
-        <TARQIconButton
-          key="filter"
-          icon={TARQIcons.filter}
-          iconColor={barIconColor}
-          label="Invoice Filters"
-          onPressed={() => openPaneFilters(bloc, context)}
-        />,
-        <TARQIconButton
-          // a new button when it turns on or off, so that its tooltip follows
-          key={enabled ? "unprint" : "unprint-disabled"}
-          icon={TARQIcons.printer}
-          iconColor={barIconColor}
-          label="Unprint Invoices"
-          enabled={enabled}
-          showTooltip={!enabled}
-          tooltipMessage={mayUnprint ? selectRouteFirst : unprintNotAllowed}
-          onPressed={() => openUnprintSheet(bloc, context)}
-        />,
-      ]}
+    <RouteInvoicesBar
+      documentStatuses={state.documentStatus}
+      printStatuses={state.printStatusFilter}
+      filterLabel="Invoice Filters"
+      onFilters={() => openPaneFilters(bloc, context)}
+      unprint={{
+        enabled: mayUnprint && routeSelected,
+        tooltip: mayUnprint ? selectRouteFirst : unprintNotAllowed,
+        onPressed: () => openUnprintSheet(bloc, context),
+      }}
     />
   );
 }
@@ -167,13 +135,12 @@ export function InvoiceRouteViewTablet(): ReactNode {
     <IBlocConsumer
       bloc={InvoiceRouteBloc}
       builder={(context, state, bloc) => (
-        <TARQResponsiveScaffold
-          builder={(_space, landscape) => <InvoiceRouteViewMobile isSidePanel={landscape} />}
-          secondPane={{
+        <RouteTabletLayout
+          phone={(isSidePanel) => <InvoiceRouteViewMobile isSidePanel={isSidePanel} />}
+          pane={{
             title: invoicePaneTitle,
             subtitle: paneSubtitle(state),
             centerTitle: true,
-            actions: [],
             body: paneBody(context, bloc, state),
             bottomBar: paneBar(context, bloc, state),
           }}

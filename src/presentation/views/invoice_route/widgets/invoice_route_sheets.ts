@@ -9,6 +9,8 @@ import type { ScreenContext } from "@/services/screen_context";
 import { appSession } from "@/presentation/core/bloc_cubit_utils";
 import { follow } from "@/presentation/core/widgets/followed_state";
 import { ScreenFilters } from "@/presentation/core/widgets/item_filters/filter_sets";
+import { isRouteDay } from "@/presentation/core/widgets/route_screen/route_day_state";
+import { searchedDays } from "@/presentation/core/widgets/route_screen/searched_days";
 import { ScreenRouteSearch } from "@/presentation/core/widgets/search_routes/search_routes_requests";
 import {
   unprintInvoicesSheet,
@@ -29,47 +31,24 @@ export function openPaneFilters(bloc: InvoiceRouteBloc, context: ScreenContext):
 }
 
 /** The routes and metrics of a day as the search reads them. */
-interface SearchedDay {
+function searchedDay(state: InvoiceRouteState): {
   readonly type: string;
   readonly routes: readonly RouteInfo[];
   readonly invoiceScanMetrics: readonly InvoiceScanMetrics[];
-}
-
-/** The bloc's states as the search reads them; the same state gives the same value. */
-function searchedDays(bloc: InvoiceRouteBloc): {
-  readonly state: SearchedDay;
-  subscribe(listener: (day: SearchedDay) => void): () => void;
 } {
-  let last: { readonly from: InvoiceRouteState; readonly day: SearchedDay } | undefined;
-  const dayOf = (state: InvoiceRouteState): SearchedDay => {
-    if (last?.from !== state) {
-      const day =
-        state.type === "editing" || state.type === "noRoutes"
-          ? {
-              type: state.type,
-              routes: state.routesInfo,
-              invoiceScanMetrics: state.invoiceScanMatrics,
-            }
-          : { type: state.type, routes: [], invoiceScanMetrics: [] };
-      last = { from: state, day };
-    }
-    return last.day;
-  };
-  return {
-    get state(): SearchedDay {
-      return dayOf(bloc.state);
-    },
-    subscribe: (listener) => bloc.subscribe((next) => listener(dayOf(next))),
-  };
+  return isRouteDay(state)
+    ? { type: state.type, routes: state.routesInfo, invoiceScanMetrics: state.invoiceScanMatrics }
+    : { type: state.type, routes: [], invoiceScanMetrics: [] };
 }
 
 /** The route search over the day's routes; a route found opens as a tap on its card does. */
 export function openRouteSearch(bloc: InvoiceRouteBloc, context: ScreenContext): void {
   const state = bloc.state;
-  if (state.type !== "editing" && state.type !== "noRoutes") return;
+  if (!isRouteDay(state)) return;
   const focusDay = state.focusDay;
-  const { request, options } = ScreenRouteSearch.invoiceRoute(searchedDays(bloc), (route) =>
-    bloc.add(InvoiceRouteEvent.open(context, focusDay, route.routeName)),
+  const { request, options } = ScreenRouteSearch.invoiceRoute(
+    searchedDays(bloc, searchedDay),
+    (route) => bloc.add(InvoiceRouteEvent.open(context, focusDay, route.routeName)),
   );
   void bloc.showModal(request, context, options);
 }

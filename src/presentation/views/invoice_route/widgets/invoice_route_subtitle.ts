@@ -5,6 +5,7 @@
  *   invoiceRouteSubtitle(state); // "2 / 3 Routes -  7 / 10 Invoices" ("" but in a settled day)
  */
 import { OnListRouteInfo } from "@/domain/entities/route_info";
+import { routeCountsSubtitle } from "@/presentation/core/widgets/route_screen/route_counts_subtitle";
 import type { InvoiceRouteState } from "../invoice_route_state";
 
 export function invoiceRouteSubtitle(state: InvoiceRouteState): string {
@@ -14,8 +15,5 @@ export function invoiceRouteSubtitle(state: InvoiceRouteState): string {
     state.invoiceScanMatrics,
     state.routeStatusFilters,
   );
-  return (
-    `${shown.length} / ${state.routesInfo.length} Routes -  ` +
-    `${OnListRouteInfo.invoiceCountForDate(shown)} / ${state.invoiceScanMatrics.length} Invoices`
-  );
+  return routeCountsSubtitle(shown, state.routesInfo.length, state.invoiceScanMatrics.length);
 }

@@ -1,13 +1,14 @@
 /**
- * The pick-list routes on a tablet: held upright, the phone layout alone; held sideways,
- * the phone layout in the left half and, for a day with routes, the side pane with the
- * chosen route's pick list in the right half ("No Data Selected" until one is chosen).
+ * The pick-list routes on a tablet: wider than 900 (held either way), the phone layout in
+ * the left half and the side pane the bloc fills by the same rule (`RouteTabletLayout`) in
+ * the right; narrower, the phone layout alone. For a day with routes, the pane shows the
+ * chosen route's pick list ("No Data Selected" until one is chosen).
  */
 import { useRef, type ReactNode } from "react";
 import { OnListPickListData, PickListData } from "@/domain/entities/pick_list";
 import { IBlocConsumer } from "@/presentation/core/i_bloc_consumer";
+import { RouteTabletLayout } from "@/presentation/core/widgets/route_screen/route_tablet_layout";
 import { useBoxSize } from "tarq_widgets/components/use_box_size";
-import { TARQResponsiveScaffold } from "tarq_widgets/widgets/tarq_scaffold";
 import { PickListRouteBloc } from "../pick_list_route_bloc";
 import type { PickListRouteEditing } from "../pick_list_route_state";
 import { NoRouteSelected, PickListAnalytics } from "../widgets/pick_list_analytics";
@@ -45,10 +46,9 @@ export function PickListRouteViewTablet(): ReactNode {
     <IBlocConsumer
       bloc={PickListRouteBloc}
       builder={(_context, state) => (
-        <TARQResponsiveScaffold
-          builder={(_space, landscape) => <PickListRouteViewMobile isSidePanel={landscape} />}
-          secondPane={{
-            actions: [],
+        <RouteTabletLayout
+          phone={(isSidePanel) => <PickListRouteViewMobile isSidePanel={isSidePanel} />}
+          pane={{
             body: state.type === "editing" ? <SidePane state={state} /> : null,
             ...(state.type === "editing"
               ? { bottomBar: <div style={{ height: 24 }} aria-hidden /> }

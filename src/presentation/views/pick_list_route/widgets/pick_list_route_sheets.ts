@@ -7,6 +7,8 @@ import type { PickListData } from "@/domain/entities/pick_list";
 import type { RouteInfo } from "@/domain/entities/route_info";
 import type { ScreenContext } from "@/services/screen_context";
 import { ScreenFilters } from "@/presentation/core/widgets/item_filters/filter_sets";
+import { isRouteDay } from "@/presentation/core/widgets/route_screen/route_day_state";
+import { searchedDays } from "@/presentation/core/widgets/route_screen/searched_days";
 import { ScreenRouteSearch } from "@/presentation/core/widgets/search_routes/search_routes_requests";
 import type { PickListRouteBloc } from "../pick_list_route_bloc";
 import { PickListRouteEvent } from "../pick_list_route_event";
@@ -18,42 +20,22 @@ export function openRouteFilters(bloc: PickListRouteBloc, context: ScreenContext
 }
 
 /** The routes and pick lists of a day as the search reads them. */
-interface SearchedDay {
+function searchedDay(state: PickListRouteState): {
   readonly type: string;
   readonly routes: readonly RouteInfo[];
   readonly pickLists: readonly PickListData[];
-}
-
-/** The bloc's states as the search reads them; the same state gives the same value. */
-function searchedDays(bloc: PickListRouteBloc): {
-  readonly state: SearchedDay;
-  subscribe(listener: (day: SearchedDay) => void): () => void;
 } {
-  let last: { readonly from: PickListRouteState; readonly day: SearchedDay } | undefined;
-  const dayOf = (state: PickListRouteState): SearchedDay => {
-    if (last?.from !== state) {
-      const day =
-        state.type === "editing" || state.type === "noRoutes"
-          ? { type: state.type, routes: state.routesInfo, pickLists: state.pickListData }
-          : { type: state.type, routes: [], pickLists: [] };
-      last = { from: state, day };
-    }
-    return last.day;
-  };
-  return {
-    get state(): SearchedDay {
-      return dayOf(bloc.state);
-    },
-    subscribe: (listener) => bloc.subscribe((next) => listener(dayOf(next))),
-  };
+  return isRouteDay(state)
+    ? { type: state.type, routes: state.routesInfo, pickLists: state.pickListData }
+    : { type: state.type, routes: [], pickLists: [] };
 }
 
 export function openRouteSearch(bloc: PickListRouteBloc, context: ScreenContext): void {
   const state = bloc.state;
-  if (state.type !== "editing" && state.type !== "noRoutes") return;
+  if (!isRouteDay(state)) return;
   const focusDay = state.focusDay;
   const { request, options } = ScreenRouteSearch.pickListRoute(
-    searchedDays(bloc),
+    searchedDays(bloc, searchedDay),
     state.type === "editing"
       ? (route) => bloc.add(PickListRouteEvent.open(context, focusDay, route))
       : undefined,

@@ -5,6 +5,7 @@
  *   pickListRouteSubtitle(state); // "2 / 3 Routes -  7 / 10 Invoices" ("" but in editing)
  */
 import { OnListRouteInfo } from "@/domain/entities/route_info";
+import { routeCountsSubtitle } from "@/presentation/core/widgets/route_screen/route_counts_subtitle";
 import type { PickListRouteState } from "../pick_list_route_state";
 
 export function pickListRouteSubtitle(state: PickListRouteState): string {
@@ -14,8 +15,5 @@ export function pickListRouteSubtitle(state: PickListRouteState): string {
     state.pickListData,
     state.routeStatusFilters,
   );
-  return (
-    `${shown.length} / ${state.routesInfo.length} Routes -  ` +
-    `${OnListRouteInfo.invoiceCountForDate(shown)} / ${state.invoices.length} Invoices`
-  );
+  return routeCountsSubtitle(shown, state.routesInfo.length, state.invoices.length);
 }

@@ -1,43 +1,37 @@
 /**
  * The parts of the select-invoice screen that both layouts share: the route's invoices
  * under their totals, and the bottom bar with the active filters, the filter sheet and
- * the "Unprint Invoices" sheet (for a user who may unprint).
+ * the "Unprint Invoices" sheet (for a user who may unprint), as the route screens' frame
+ * draws them (`RouteInvoices`, `RouteInvoicesBar`).
  */
 import { parseISO } from "date-fns";
 import type { ReactElement } from "react";
 import { OnInvoice, OnListInvoice } from "@/domain/entities/invoice";
 import { displayedRouteName } from "@/domain/entities/enums/text_display";
 import { appSession } from "@/presentation/core/bloc_cubit_utils";
-import { unprintToEditViewOnly } from "@/presentation/core/widgets/alert_dialogs/print_lock_dialog_requests";
-import { DocumentList } from "@/presentation/core/widgets/document_list/document_list";
 import { follow } from "@/presentation/core/widgets/followed_state";
-import { ActiveFilters } from "@/presentation/core/widgets/item_filters/active_filters";
 import { ScreenFilters } from "@/presentation/core/widgets/item_filters/filter_sets";
-import { ZubLoader } from "@/presentation/core/widgets/zub_loader";
-import type { ScreenContext } from "@/services/screen_context";
-import { TARQColor, TARQIcons } from "tarq_widgets";
-import { TARQIconButton } from "tarq_widgets/components/tarq_button";
-import { TARQBottomAppBar } from "tarq_widgets/widgets/tarq_bottom_app_bar";
-import type { SelectInvoiceBloc } from "../select_invoice_bloc";
-import { SelectInvoiceEvent } from "../select_invoice_event";
-import type { SelectInvoiceEditing, SelectInvoiceState } from "../select_invoice_state";
+import { mayUnprintInvoices } from "@/presentation/core/widgets/route_screen/invoice_opening";
+import {
+  RouteInvoices,
+  RouteInvoicesBar,
+} from "@/presentation/core/widgets/route_screen/route_invoices";
 import { routeDaySubtitle } from "@/presentation/core/widgets/select_invoice/route_day_subtitle";
-import { SelectInvoiceHeader } from "@/presentation/core/widgets/select_invoice/select_invoice_header";
 import {
   unprintInvoicesSheet,
   unprintNotAllowed,
   unprintSheetOptions,
 } from "@/presentation/core/widgets/select_invoice/unprint_invoices_sheet_requests";
+import { ZubLoader } from "@/presentation/core/widgets/zub_loader";
+import type { ScreenContext } from "@/services/screen_context";
+import { TARQColor } from "tarq_widgets";
+import type { SelectInvoiceBloc } from "../select_invoice_bloc";
+import { SelectInvoiceEvent } from "../select_invoice_event";
+import type { SelectInvoiceEditing, SelectInvoiceState } from "../select_invoice_state";
 
 /** The title, the same in every language. */
 export const selectInvoiceTitle = "Select Invoice";
 export const selectInvoiceBarColor = TARQColor.fromHexString("#FF2B2D36");
-const barIconColor = TARQColor.fromHexString("#FF494C5D");
-
-/** Whether the signed-in user may unprint invoices (both rights, the second asked only then). */
-export function mayUnprint(): boolean {
-  return !unprintToEditViewOnly(appSession().authSession.passwordOptions);
-}
 
 /**
  * The bar's subtitle: the route ("N/A" for the unnamed route on a phone, which the tablet
@@ -64,38 +58,29 @@ export function SelectInvoiceList(props: {
   const focusDate = appSession().formattedFocusDay;
   const routeName = bloc.routeName ?? "";
   return (
-    <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
-      <SelectInvoiceHeader
-        invoiceCount={state.invoices.length}
-        totalUnits={OnListInvoice.totalUnits(state.invoices)}
-        totalGrossWeight={OnListInvoice.totalGrossWeight(state.invoices)}
-      />
-      <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
-        <DocumentList.invoices
-          invoices={state.invoices}
-          scanMetrics={state.scanMetrics}
-          documentStatusFilter={state.documentStatusFilter}
-          printStatusFilter={state.printStatusFilter}
-          dayAndRoute={{ date: focusDate, routeName }}
-          onTap={(invoice) =>
-            bloc.add(
-              SelectInvoiceEvent.open({
-                context,
-                focusDate,
-                routeName,
-                invoiceNumber: invoice.invoiceNumber,
-                isPrinted: OnInvoice.isPrinted(invoice),
-                isCompleted: OnInvoice.isCompleted(invoice, state.scanMetrics),
-                isFinished: invoice.finished,
-              }),
-            )
-          }
-          {...(props.layout === "phone"
-            ? { zubLoader: (number: string) => <ZubLoader documentNumber={number} /> }
-            : {})}
-        />
-      </div>
-    </div>
+    <RouteInvoices
+      invoices={state.invoices}
+      scanMetrics={state.scanMetrics}
+      documentStatusFilter={state.documentStatusFilter}
+      printStatusFilter={state.printStatusFilter}
+      dayAndRoute={{ date: focusDate, routeName }}
+      onTap={(invoice) =>
+        bloc.add(
+          SelectInvoiceEvent.open({
+            context,
+            focusDate,
+            routeName,
+            invoiceNumber: invoice.invoiceNumber,
+            isPrinted: OnInvoice.isPrinted(invoice),
+            isCompleted: OnInvoice.isCompleted(invoice, state.scanMetrics),
+            isFinished: invoice.finished,
+          }),
+        )
+      }
+      {...(props.layout === "phone"
+        ? { zubLoader: (number: string) => <ZubLoader documentNumber={number} /> }
+        : {})}
+    />
   );
 }
 
@@ -123,39 +108,34 @@ export function SelectInvoiceBottomBar(props: {
   readonly state: SelectInvoiceEditing;
 }): ReactElement {
   const { context, bloc, state } = props;
-  const allowed = mayUnprint();
   return (
-    <TARQBottomAppBar
-      top={
-        <div data-part="active-filters">
-          <ActiveFilters
-            documentStatuses={state.documentStatusFilter}
-            printStatuses={state.printStatusFilter}
-          />
-        </div>
-      }
-      actions={[
-        <TARQIconButton
-          key="filter"
-          icon={TARQIcons.filter}
-          iconColor={barIconColor}
-          label="Filters"
-          onPressed={() => {
-            const { request, options } = ScreenFilters.selectInvoice(bloc);
-            void bloc.showModal(request, context, options);
-          }}
-        />,
-        <TARQIconButton
-          key="unprint"
-          icon={TARQIcons.printer}
-          iconColor={barIconColor}
-          label="Unprint Invoices"
-          enabled={allowed}
-          showTooltip={!allowed}
-          tooltipMessage={unprintNotAllowed}
-          onPressed={() => openUnprintSheet(context, bloc)}
-        />,
-      ]}
+    <RouteInvoicesBar
+      documentStatuses={state.documentStatusFilter}
+      printStatuses={state.printStatusFilter}
+      filterLabel="Filters"
+      onFilters={() => {
+        const { request, options } = ScreenFilters.selectInvoice(bloc);
+        void bloc.showModal(request, context, options);
+      }}
+      unprint={{
+        enabled: mayUnprintInvoices(appSession()),
+        tooltip: unprintNotAllowed,
+        onPressed: () => openUnprintSheet(context, bloc),
+      }}
     />
   );
+}
+
+/** What both layouts show of the read list: the invoices under their totals, and the bar. */
+export function selectInvoiceShown(
+  context: ScreenContext,
+  bloc: SelectInvoiceBloc,
+  state: SelectInvoiceState,
+  layout: "phone" | "tablet",
+): { readonly body: ReactElement; readonly bottomBar: ReactElement } | undefined {
+  if (state.type !== "editing") return undefined;
+  return {
+    body: <SelectInvoiceList context={context} bloc={bloc} state={state} layout={layout} />,
+    bottomBar: <SelectInvoiceBottomBar context={context} bloc={bloc} state={state} />,
+  };
 }
