@@ -339,6 +339,7 @@ interface Control {
   failHung(rule: FailRule): number;
   setCookieLifetime(seconds: number): void;
   addUser(user: TestUser): void;
+  advanceClock(seconds: number): void;
 }
 
 function codes(value: unknown): number[] | undefined {
