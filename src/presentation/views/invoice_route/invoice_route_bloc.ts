@@ -33,6 +33,7 @@ import type { Emitter } from "@/platform/bloc";
 import type { ScreenContext } from "@/services/screen_context";
 import { DocumentOpening } from "@/presentation/core/document_scanning/document_opening";
 import { IBloc, type ScreenBlocOptions } from "@/presentation/core/i_bloc";
+import { lookupAppLocalizations } from "@/presentation/core/localization/lookup_app_localizations";
 import { OnBuildContext } from "@/presentation/core/on_build_context";
 import {
   confirmUnprintDialog,
@@ -48,7 +49,7 @@ import { InvoiceRouteState } from "./invoice_route_state";
 
 export type InvoiceRouteInvoices = Pick<
   InvoicesController,
-  "getInvoiceRoutes" | "getScanMetrics" | "getInvoicesByDate" | "lock"
+  "getInvoiceRoutes" | "getScanMetrics" | "getInvoicesByDate" | "lock" | "unlock"
 >;
 export type InvoiceRoutePreferences = Pick<
   UserPreferencesController,
@@ -60,20 +61,32 @@ export const unnamedRoute = "Unnamed";
 const invoiceRouteName = "invoice";
 const selectInvoiceRouteName = "selectInvoice";
 
+export interface InvoiceRouteOptions extends ScreenBlocOptions<InvoiceRouteState> {
+  /**
+   * Fetches the code of the invoice's screen, before its lock is taken (the view hands in
+   * the route's; code already there by default).
+   */
+  readonly screenCode?: () => Promise<unknown>;
+}
+
 export class InvoiceRouteBloc extends IBloc<InvoiceRouteEvent, InvoiceRouteState> {
   /** Counts the day loads asked for; only the latest one may emit. */
   private dayRequest = 0;
   /** Counts the route selections asked for; only the latest one may emit. */
   private routeRequest = 0;
   /** The opening of an invoice of the pane under its lock. */
-  private readonly opening = new DocumentOpening();
+  private readonly opening: DocumentOpening;
 
   constructor(
     private readonly invoicesController: InvoiceRouteInvoices,
     private readonly userPreferencesController: InvoiceRoutePreferences,
-    options: ScreenBlocOptions<InvoiceRouteState> = {},
+    options: InvoiceRouteOptions = {},
   ) {
     super(InvoiceRouteState.empty(), options);
+    this.opening = new DocumentOpening(
+      invoicesController,
+      options.screenCode ?? (() => Promise.resolve()),
+    );
   }
 
   protected async onEvent(
@@ -207,52 +220,55 @@ export class InvoiceRouteBloc extends IBloc<InvoiceRouteEvent, InvoiceRouteState
     emit({ ...state, invoices, selectedRoute: routeName });
   }
 
-  /** Opens the invoice under its lock; a tap while one opens (a double tap) opens nothing. */
+  /**
+   * Opens the pane's invoice under its lock, while the routes are still the screen shown; a
+   * tap while one opens (a double tap) opens nothing.
+   */
   private openSelectedInvoice(
     event: Extract<InvoiceRouteEvent, { type: "openSelectedInvoice" }>,
   ): Promise<void> {
-    return this.opening.run(() => this.openUnderLock(event));
+    const { context, invoiceNumber } = event;
+    return this.opening.run({
+      document: invoiceNumber,
+      ...(event.isPrinted ? { ask: () => this.askToUnprint(context, invoiceNumber) } : {}),
+      listShown: () => !this.isClosed && context.isCurrentRoute(),
+      codeMissing: () =>
+        this.errorToast(lookupAppLocalizations(context.languageCode).screenNotLoaded),
+      lockFailed: async () => {
+        await this.showAlertDialog(invoiceLockedDialog({ invoiceNumber }), context);
+      },
+      open: () =>
+        context.navigator.replaceNamed(invoiceRouteName, {
+          params: {
+            focusDate: event.focusDate,
+            routeName: event.routeName === "" ? unnamedRoute : event.routeName,
+            invoiceNumber,
+          },
+        }),
+    });
   }
 
-  /** Whether the invoice's screen was opened in place of the list. */
-  private async openUnderLock(
-    event: Extract<InvoiceRouteEvent, { type: "openSelectedInvoice" }>,
-  ): Promise<boolean> {
-    const { context, invoiceNumber } = event;
+  /** A printed invoice's question before it opens: false when it was dismissed. */
+  private async askToUnprint(context: ScreenContext, invoiceNumber: string): Promise<boolean> {
     const mayUnprint = this.mayUnprint;
-    if (event.isPrinted) {
-      const answer = await this.showAlertDialog(
-        unprintToEditDialog({ invoiceNumber, viewOnly: !mayUnprint }),
-        context,
-        { isDismissible: true },
-      );
-      if (answer === undefined) return false;
-      if (answer && mayUnprint) {
-        void context.findBloc(ZubCubit)?.submit([
-          ZubProcessType.unprintInvoice({
-            documentNumber: invoiceNumber,
-            action: `Unprinting ${invoiceNumber}`,
-            onFinished: (status) => {
-              if (status.type === "complete") this.restartOpenInvoice();
-              return Promise.resolve();
-            },
-          }),
-        ]);
-      }
+    const answer = await this.showAlertDialog(
+      unprintToEditDialog({ invoiceNumber, viewOnly: !mayUnprint }),
+      context,
+      { isDismissible: true },
+    );
+    if (answer === undefined) return false;
+    if (answer && mayUnprint) {
+      void context.findBloc(ZubCubit)?.submit([
+        ZubProcessType.unprintInvoice({
+          documentNumber: invoiceNumber,
+          action: `Unprinting ${invoiceNumber}`,
+          onFinished: (status) => {
+            if (status.type === "complete") this.restartOpenInvoice();
+            return Promise.resolve();
+          },
+        }),
+      ]);
     }
-    const locked = await this.invoicesController.lock(invoiceNumber);
-    if (locked.isNothing) {
-      await this.showAlertDialog(invoiceLockedDialog({ invoiceNumber }), context);
-      return false;
-    }
-    if (!locked.value) return false;
-    context.navigator.replaceNamed(invoiceRouteName, {
-      params: {
-        focusDate: event.focusDate,
-        routeName: event.routeName === "" ? unnamedRoute : event.routeName,
-        invoiceNumber,
-      },
-    });
     return true;
   }
 

@@ -30,6 +30,7 @@ import type { Emitter } from "@/platform/bloc";
 import type { ScreenContext } from "@/services/screen_context";
 import { DocumentOpening } from "@/presentation/core/document_scanning/document_opening";
 import { IBloc, type ScreenBlocOptions } from "@/presentation/core/i_bloc";
+import { lookupAppLocalizations } from "@/presentation/core/localization/lookup_app_localizations";
 import { OnBuildContext } from "@/presentation/core/on_build_context";
 import {
   confirmUnprintDialog,
@@ -43,7 +44,7 @@ import { SelectInvoiceState } from "./select_invoice_state";
 
 export type SelectInvoiceInvoices = Pick<
   InvoicesController,
-  "getInvoicesByDate" | "getScanMetrics" | "lock"
+  "getInvoicesByDate" | "getScanMetrics" | "lock" | "unlock"
 >;
 export type SelectInvoicePreferences = Pick<
   UserPreferencesController,
@@ -52,6 +53,14 @@ export type SelectInvoicePreferences = Pick<
 
 const invoiceRouteName = "invoice";
 
+export interface SelectInvoiceOptions extends ScreenBlocOptions<SelectInvoiceState> {
+  /**
+   * Fetches the code of the invoice's screen, before its lock is taken (the view hands in
+   * the route's; code already there by default).
+   */
+  readonly screenCode?: () => Promise<unknown>;
+}
+
 export class SelectInvoiceBloc extends IBloc<SelectInvoiceEvent, SelectInvoiceState> {
   /** The day, in the server's date form, and the route name ("Unnamed" for none) of the route. */
   focusDate: string | undefined;
@@ -59,14 +68,18 @@ export class SelectInvoiceBloc extends IBloc<SelectInvoiceEvent, SelectInvoiceSt
   /** Counts the loads asked for; only the latest one may emit. */
   private loads = 0;
   /** The opening of an invoice under its lock. */
-  private readonly opening = new DocumentOpening();
+  private readonly opening: DocumentOpening;
 
   constructor(
     private readonly invoicesController: SelectInvoiceInvoices,
     private readonly userPreferencesController: SelectInvoicePreferences,
-    options: ScreenBlocOptions<SelectInvoiceState> = {},
+    options: SelectInvoiceOptions = {},
   ) {
     super(SelectInvoiceState.empty(), options);
+    this.opening = new DocumentOpening(
+      invoicesController,
+      options.screenCode ?? (() => Promise.resolve()),
+    );
   }
 
   protected async onEvent(
@@ -166,44 +179,49 @@ export class SelectInvoiceBloc extends IBloc<SelectInvoiceEvent, SelectInvoiceSt
     ]);
   }
 
-  /** Opens the invoice under its lock; a tap while one opens (a double tap) opens nothing. */
+  /**
+   * Opens the invoice under its lock, while the list is still the screen shown; a tap while
+   * one opens (a double tap) opens nothing.
+   */
   private open(event: SelectInvoiceOpen): Promise<void> {
-    return this.opening.run(() => this.openUnderLock(event));
+    const { context, invoiceNumber } = event;
+    return this.opening.run({
+      document: invoiceNumber,
+      ...(event.isPrinted ? { ask: () => this.askToUnprint(context, invoiceNumber) } : {}),
+      listShown: () => !this.isClosed && context.isCurrentRoute(),
+      codeMissing: () =>
+        this.errorToast(lookupAppLocalizations(context.languageCode).screenNotLoaded),
+      lockFailed: async () => {
+        await this.showAlertDialog(invoiceLockedDialog({ invoiceNumber }), context);
+      },
+      open: () =>
+        context.navigator.replaceNamed(invoiceRouteName, {
+          params: { focusDate: event.focusDate, routeName: event.routeName, invoiceNumber },
+        }),
+    });
   }
 
-  /** Whether the invoice's screen was opened in place of the list. */
-  private async openUnderLock(event: SelectInvoiceOpen): Promise<boolean> {
-    const { context, invoiceNumber } = event;
+  /** A printed invoice's question before it opens: false when it was dismissed. */
+  private async askToUnprint(context: ScreenContext, invoiceNumber: string): Promise<boolean> {
     const mayUnprint = this.mayUnprint;
-    if (event.isPrinted) {
-      const answer = await this.showAlertDialog(
-        unprintToEditDialog({ invoiceNumber, viewOnly: !mayUnprint }),
-        context,
-        { isDismissible: true },
-      );
-      if (answer === undefined) return false;
-      if (answer && mayUnprint) {
-        void context.findBloc(ZubCubit)?.submit([
-          ZubProcessType.unprintInvoice({
-            documentNumber: invoiceNumber,
-            action: "Unprint Invoices",
-            onFinished: (status) => {
-              if (status.type === "complete") this.restartOpenInvoice();
-              return Promise.resolve();
-            },
-          }),
-        ]);
-      }
+    const answer = await this.showAlertDialog(
+      unprintToEditDialog({ invoiceNumber, viewOnly: !mayUnprint }),
+      context,
+      { isDismissible: true },
+    );
+    if (answer === undefined) return false;
+    if (answer && mayUnprint) {
+      void context.findBloc(ZubCubit)?.submit([
+        ZubProcessType.unprintInvoice({
+          documentNumber: invoiceNumber,
+          action: "Unprint Invoices",
+          onFinished: (status) => {
+            if (status.type === "complete") this.restartOpenInvoice();
+            return Promise.resolve();
+          },
+        }),
+      ]);
     }
-    const locked = await this.invoicesController.lock(invoiceNumber);
-    if (locked.isNothing) {
-      await this.showAlertDialog(invoiceLockedDialog({ invoiceNumber }), context);
-      return false;
-    }
-    if (!locked.value) return false;
-    context.navigator.replaceNamed(invoiceRouteName, {
-      params: { focusDate: event.focusDate, routeName: event.routeName, invoiceNumber },
-    });
     return true;
   }
 
