@@ -251,6 +251,24 @@ describe("session expiry", () => {
     },
   );
 
+  it("gives the locks back once per session: again for a session signed in after one that ended elsewhere", async () => {
+    const giveBackDocumentLocks = vi.fn(() => Promise.resolve());
+    bloc = new AppBloc({ ...dependencies(), giveBackDocumentLocks }, { modalHost: host });
+    cookieExpiringAt(new Date(startTime.getTime() + 15_000));
+    await started();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(giveBackDocumentLocks).toHaveBeenCalledTimes(1);
+    // signed out on the dashboard meanwhile, then in again: another session cookie
+    session.authSession = AuthSession.copyWith(AuthSession.empty(), {
+      sessionCookie: parseSetCookie(
+        `dtsessionid=DT2; Path=/; Expires=${new Date(Date.now() + 10_000).toUTCString()}`,
+      ),
+      setCookie: "dtsessionid=DT2",
+    });
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(giveBackDocumentLocks).toHaveBeenCalledTimes(2);
+  });
+
   it("gives the locks back while the cookie lives, then warns, expires and logs out even when the UNLOCK renewed it", async () => {
     const order: string[] = [];
     const lease = new DocumentLock(

@@ -195,7 +195,7 @@ export class AppBloc extends IBloc<AppEvent, AppState> {
     const expires = this.sessionEnd(cookie?.value, cookie?.expires ?? null);
     if (cookie === null || expires === null) return;
     const remaining = expires.getTime() - Date.now();
-    if (remaining < lockReturnLead && this.endingSession === undefined) {
+    if (remaining < lockReturnLead && this.endingSession?.cookie !== cookie.value) {
       this.endingSession = { cookie: cookie.value, expires };
       void this.giveBackDocumentLocks();
     }
