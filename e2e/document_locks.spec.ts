@@ -1,7 +1,8 @@
 // The server's lock on an open purchase order or invoice, tried every way a warehouse
 // worker leaves the screen: the back arrow, the system's back, a close while the screen
 // still loads or re-opens, a start that failed, the finish, a double tap on the list, the
-// forced log-out and a reload. After each the stand-in's request log must show every LOCK
+// list left while its LOCK is slow (then a log-out), a screen whose code never arrives, the
+// forced log-out when the cookie's lifetime runs out and a reload. After each the stand-in's request log must show every LOCK
 // followed by exactly one UNLOCK that it accepted, before any LOGOUT and none after it, and
 // the stand-in must hold no lock. The page root's own overscroll is contained, so that a
 // pull at the top of the page does not reload it.
@@ -29,6 +30,10 @@ interface DocumentScreen {
   readonly loadingHeading: string;
   /** The heading of the list its own close returns to. */
   readonly listHeading: string;
+  /** How many pages the list lies above the dashboard. */
+  readonly listDepth: number;
+  /** The chunk of the screen's code (the name before its hash). */
+  readonly screenChunk: string;
   add(standIn: StandIn): void;
   /** From the dashboard to the document's list, the card's tap left to the caller. */
   openList(page: Page): Promise<void>;
@@ -45,6 +50,8 @@ const purchaseOrder: DocumentScreen = {
   heading: "Purchase Order #PO-A",
   loadingHeading: "Purchase Order",
   listHeading: "Purchase Orders",
+  listDepth: 1,
+  screenChunk: "purchase_order_screen",
   add: (standIn) => addPurchaseOrderA(standIn),
   openList: openPurchaseOrderList,
   card: (page) => purchaseOrderCard(page, "PO-A"),
@@ -60,6 +67,8 @@ const invoice: DocumentScreen = {
   heading: "Invoice #INV-9",
   loadingHeading: "Invoice",
   listHeading: "Select Invoice",
+  listDepth: 2,
+  screenChunk: "invoice_screen",
   add: addGloveInvoice,
   openList: async (page) => {
     await openRouteInvoices(page, "R1");
@@ -177,12 +186,81 @@ async function leaveWhileHeld(
   await expect.poll(() => standIn.requests().length).toBeGreaterThan(before);
 }
 
+/** The page's requests to the relay that have not been answered yet. */
+function relayRequestsOpen(page: Page): () => number {
+  const open = new Set<unknown>();
+  page.on("request", (request) => {
+    if (request.url().endsWith("/__relay")) open.add(request);
+  });
+  const answered = (request: unknown): void => void open.delete(request);
+  page.on("requestfinished", answered);
+  page.on("requestfailed", answered);
+  return () => open.size;
+}
+
+/**
+ * Lets the page's time pass, and the stand-in's with it, 5 s at a time until `done` holds,
+ * so that the session cookie expires on both sides as it would on a handheld left alone.
+ * The stand-in's clock moves first and the page's follows, and a step waits for the
+ * requests the page sent in it: no request is judged by a clock behind the page's.
+ */
+async function letTimePass(
+  page: Page,
+  standIn: StandIn,
+  open: () => number,
+  done: () => Promise<boolean>,
+): Promise<void> {
+  for (let seconds = 0; seconds < 300; seconds += 5) {
+    if (await done()) return;
+    standIn.advanceClock(5);
+    await page.clock.runFor(5000);
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve)));
+    await expect.poll(open).toBe(0);
+  }
+  throw new Error("Still waiting after five minutes of the page's time");
+}
+
+/**
+ * Taps the document's card while its LOCK is held back on its way, leaves the list with
+ * `leave`, then lets the LOCK go and waits for its answer.
+ */
+async function leaveListWhileLocking(
+  page: Page,
+  screen: DocumentScreen,
+  leave: () => Promise<void>,
+  answer: () => Promise<void> = () => Promise.resolve(),
+): Promise<void> {
+  const fragment = `${screen.repository}/DocumentLock/${screen.number}/LOCK`;
+  const held = await holdRelay(page, fragment);
+  await screen.openList(page);
+  await screen.card(page).click();
+  await held.arrived;
+  await leave();
+  await expect(page.getByRole("heading", { name: screen.listHeading })).toHaveCount(0);
+  const answered = page.waitForResponse(
+    (response) =>
+      response.url().endsWith("/__relay") &&
+      (response.request().postData() ?? "").includes(fragment),
+  );
+  await answer();
+  held.release();
+  await answered;
+}
+
+/** Back from the document's list to the dashboard by the system's back. */
+async function historyBackToDashboard(page: Page, screen: DocumentScreen): Promise<void> {
+  for (let back = 0; back < screen.listDepth; back += 1) await page.goBack();
+  await expect(page.getByRole("heading", { name: "Dashboard" })).toBeVisible();
+}
+
 interface WayOut {
   readonly name: string;
   /** The document screens it applies to (both unless said). */
   readonly screens?: readonly DocumentScreen["kind"][];
-  /** Clock control before the app loads. */
-  readonly clock?: boolean;
+  /** Set up before the app loads. */
+  prepare?(page: Page, standIn: StandIn, screen: DocumentScreen): Promise<void>;
+  /** Whether the way never takes the lock (nothing to give back). */
+  readonly takesNoLock?: boolean;
   /** Opens the document and leaves it that way; it has left once this resolves. */
   leave(page: Page, standIn: StandIn, screen: DocumentScreen): Promise<void>;
 }
@@ -292,17 +370,78 @@ const waysOut: readonly WayOut[] = [
     },
   },
   {
-    name: "the forced log-out",
-    clock: true,
+    name: "its list left by the back arrow while its LOCK is slow",
     async leave(page, _standIn, screen) {
-      await openDocument(page, screen);
-      // the device's clock passes the cookie's expiry; the stand-in's session still stands
-      await page.clock.fastForward("08:00:00");
-      const expired = page.getByRole("dialog", { name: "Session Expired" });
-      await expired.getByRole("button", { name: "Login" }).click();
+      await leaveListWhileLocking(page, screen, async () => {
+        await page.getByRole("button", { name: "Back" }).click();
+      });
+      await expect(page.getByRole("heading", { name: screen.heading })).toHaveCount(0);
+    },
+  },
+  {
+    name: "its list left by the system's back while its LOCK is slow",
+    async leave(page, standIn, screen) {
+      await leaveListWhileLocking(page, screen, () => historyBackToDashboard(page, screen));
+      await requestSeen(standIn, `${screen.repository}/DocumentLock/${screen.number}/UNLOCK`);
+      await expect(page.getByRole("heading", { name: "Dashboard" })).toBeVisible();
+      await expect(page.getByRole("heading", { name: screen.heading })).toHaveCount(0);
+    },
+  },
+  {
+    name: "its list left while its LOCK is slow, then a log-out",
+    async leave(page, _standIn, screen) {
+      await leaveListWhileLocking(
+        page,
+        screen,
+        () => historyBackToDashboard(page, screen),
+        async () => {
+          await page.getByRole("button", { name: "Open menu" }).click();
+          await page.getByRole("button", { name: "Logout" }).click();
+        },
+      );
       await expect(page).toHaveURL(/\/login$/);
     },
   },
+  {
+    name: "its screen's code not arriving, then the system's back",
+    // the code is fetched before the lock is taken: no screen, no lock
+    takesNoLock: true,
+    async prepare(page, _standIn, screen) {
+      await page.route(new RegExp(`/assets/${screen.screenChunk}-[^/]*\\.js$`), (route) =>
+        route.abort(),
+      );
+    },
+    async leave(page, _standIn, screen) {
+      await screen.openList(page);
+      await screen.card(page).click();
+      await expect(page.getByText("The screen could not be loaded")).toBeVisible();
+      await expect(page.getByRole("heading", { name: screen.listHeading })).toBeVisible();
+      await historyBackToDashboard(page, screen);
+    },
+  },
+  ...[true, false].map((renewed): WayOut => ({
+    name: `the forced log-out, the cookie's lifetime run out (${renewed ? "" : "not "}renewed by the UNLOCK)`,
+    async prepare(page, standIn) {
+      standIn.setCookieLifetime(70);
+      standIn.state.renewSessions = renewed;
+      await page.clock.install();
+    },
+    async leave(page, standIn, screen) {
+      const open = relayRequestsOpen(page);
+      await openDocument(page, screen);
+      const expiring = page.getByRole("dialog", { name: "Session Expiring" });
+      const expired = page.getByRole("dialog", { name: "Session Expired" });
+      let warned = false;
+      await letTimePass(page, standIn, open, async () => {
+        warned ||= await expiring.isVisible();
+        return expired.isVisible();
+      });
+      // the warning came first, and the log-out follows even when the cookie was renewed
+      expect(warned).toBe(true);
+      await expired.getByRole("button", { name: "Login" }).click();
+      await expect(page).toHaveURL(/\/login$/);
+    },
+  })),
   {
     name: "a reload",
     async leave(page, _standIn, screen) {
@@ -318,18 +457,16 @@ for (const screen of [purchaseOrder, invoice]) {
   test.describe(`the lock of an open ${screen.kind}`, () => {
     for (const way of waysOut) {
       if (way.screens !== undefined && !way.screens.includes(screen.kind)) continue;
-      test(`is given back once, before any log-out, after ${way.name}`, async ({
-        page,
-        server,
-        serverAddress,
-      }) => {
+      const outcome =
+        way.takesNoLock === true ? "is not taken" : "is given back once, before any log-out,";
+      test(`${outcome} after ${way.name}`, async ({ page, server, serverAddress }) => {
         const standIn = server.standIn;
         screen.add(standIn);
-        if (way.clock === true) await page.clock.install();
+        await way.prepare?.(page, standIn, screen);
         await signInToDashboard(page, serverAddress);
         await way.leave(page, standIn, screen);
         await expect.poll(() => lease(standIn, screen)).not.toBe("held");
-        expect(lease(standIn, screen)).toBe("given back");
+        expect(lease(standIn, screen)).toBe(way.takesNoLock === true ? "no LOCK" : "given back");
         expect(screen.lockedBy(standIn)).toBeUndefined();
       });
     }

@@ -57,13 +57,18 @@ export function sessionSetCookie(session: Session, lifetimeSeconds: number): str
   );
 }
 
+/** The stand-in's time now, in epoch milliseconds (the machine's, moved on by the tests). */
+export function standInNow(state: StandInState): number {
+  return Date.now() + state.clockAheadMs;
+}
+
 /** The valid session of the request, or undefined (unknown or expired cookie). */
 export function validSession(c: StandInContext, state: StandInState): Session | undefined {
   const id = sessionIdOf(c.req.header("cookie"));
   if (!id) return undefined;
   const session = state.sessions.get(id);
   if (!session) return undefined;
-  if (session.expiresAt <= Date.now()) {
+  if (session.expiresAt <= standInNow(state)) {
     state.sessions.delete(id);
     return undefined;
   }
@@ -87,7 +92,7 @@ export async function withSession(
   if (!warehouse) return errorReply(c, 500, "No warehouse for the company");
   const response = await handler(session, warehouse);
   if (state.renewSessions && state.sessions.has(session.id)) {
-    session.expiresAt = Date.now() + state.cookieLifetimeSeconds * 1000;
+    session.expiresAt = standInNow(state) + state.cookieLifetimeSeconds * 1000;
     const renewed = new Response(response.body, response);
     renewed.headers.append("set-cookie", sessionSetCookie(session, state.cookieLifetimeSeconds));
     return renewed;

@@ -24,7 +24,7 @@ console.log(
   `Second user (no transfer-out right): user "${clerkSignIn.userName}", password "${clerkSignIn.password}"`,
 );
 console.log(
-  `Control: ${standIn.url}/__control/ (reset, requests, fail-next, hang-next, cookie-lifetime)`,
+  `Control: ${standIn.url}/__control/ (reset, requests, fail-next, hang-next, cookie-lifetime, clock)`,
 );
 
 const stop = (): void => {

@@ -168,6 +168,7 @@ export function buildScenario(name: ScenarioName, now: Date = new Date()): Stand
     sessions: new Map(),
     cookieLifetimeSeconds: defaultCookieLifetimeSeconds,
     renewSessions: true,
+    clockAheadMs: 0,
     warehouses,
     nextJobId: 9001,
     nextRecordId,

@@ -4,6 +4,7 @@ import {
   commandReply,
   errorReply,
   sessionSetCookie,
+  standInNow,
   withSession,
   type RouteContext,
   type StandInApp,
@@ -43,7 +44,7 @@ export function registerSessionRoutes(app: StandInApp, routes: RouteContext): vo
     if (!user.companies.includes(companyNumber)) {
       return errorReply(c, 401, "The user may not sign in to this company");
     }
-    const now = new Date();
+    const now = new Date(standInNow(state));
     const session: Session = {
       id: `DT${randomBytes(16).toString("hex").toUpperCase()}`,
       userName: user.userName,

@@ -3,6 +3,7 @@ import { demoSignIn, startStandIn, type StandIn } from "./stand_in_server";
 import { TestClient } from "./test_client";
 import { serverDate } from "./dates";
 import { setTestPickingDay } from "./test_picking";
+import { defaultCookieLifetimeSeconds } from "./state";
 
 const host = `127.0.4.${10 + Math.floor(Math.random() * 200)}`;
 let standIn: StandIn;
@@ -69,6 +70,27 @@ describe("sign-in and sessions", () => {
     const renewed = await client.get("/api/GetAllModifications");
     expect(renewed.status).toBe(200);
     expect(renewed.headers["set-cookie"]?.[0]).toContain("Max-Age=120");
+  });
+
+  it("expires a cookie once its clock has moved on past the lifetime, and renews from that clock", async () => {
+    standIn.state.renewSessions = false;
+    standIn.setCookieLifetime(70);
+    const user = new TestClient(standIn.url);
+    await user.signIn("clerk", "clerk");
+    standIn.advanceClock(60);
+    expect((await user.get("/api/GetAllModifications")).status).toBe(200);
+    standIn.advanceClock(11);
+    expect((await user.get("/api/GetAllModifications")).status).toBe(401);
+    standIn.state.renewSessions = true;
+    const renewing = new TestClient(standIn.url);
+    await renewing.signIn("clerk", "clerk");
+    standIn.advanceClock(60);
+    const renewed = await renewing.get("/api/GetAllModifications");
+    const expires = /Expires=([^;]+)/.exec(renewed.headers["set-cookie"]?.[0] ?? "")?.[1];
+    expect(new Date(expires ?? "").getTime()).toBeGreaterThan(Date.now() + 125_000);
+    standIn.advanceClock(65);
+    expect((await renewing.get("/api/GetAllModifications")).status).toBe(200);
+    standIn.setCookieLifetime(defaultCookieLifetimeSeconds);
   });
 
   it.each([

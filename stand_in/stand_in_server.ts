@@ -88,6 +88,11 @@ export interface StandIn {
   setCookieLifetime(seconds: number): void;
   /** Adds a user with the rights the test asks for (replacing one of that name), until a reset. */
   addUser(user: TestUser): void;
+  /**
+   * Moves the clock that issues and judges session cookies on by `seconds`, until a reset
+   * (a test that moves the page's clock on moves this one with it).
+   */
+  advanceClock(seconds: number): void;
 }
 
 export interface StandInOptions {
@@ -197,6 +202,12 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
     setCookieLifetime(seconds: number): void {
       if (!Number.isFinite(seconds)) throw new Error("The cookie lifetime must be a number");
       state.cookieLifetimeSeconds = seconds;
+    },
+    advanceClock(seconds: number): void {
+      if (!Number.isFinite(seconds) || seconds < 0) {
+        throw new Error("The clock moves on by a number of seconds, not back");
+      }
+      state.clockAheadMs += seconds * 1000;
     },
     addUser(user: TestUser): void {
       if (user.userName === "" || user.password === "") {
@@ -328,6 +339,7 @@ interface Control {
   failHung(rule: FailRule): number;
   setCookieLifetime(seconds: number): void;
   addUser(user: TestUser): void;
+  advanceClock(seconds: number): void;
 }
 
 function codes(value: unknown): number[] | undefined {
@@ -417,6 +429,13 @@ function registerControlRoutes(app: StandInApp, control: Control): void {
         ...(granted === undefined ? {} : { granted }),
         ...(denied === undefined ? {} : { denied }),
       });
+      return c.json({ ok: true });
+    }),
+  );
+  app.post(
+    "/__control/clock",
+    guarded(async (c) => {
+      control.advanceClock(Number((await controlBody(c)).advanceSeconds));
       return c.json({ ok: true });
     }),
   );

@@ -53,6 +53,12 @@ export interface StandInState {
   cookieLifetimeSeconds: number;
   /** Whether every answered request with a valid session renews its cookie. */
   renewSessions: boolean;
+  /**
+   * How far the stand-in's clock runs ahead of the machine's, in milliseconds: the clock
+   * that issues, renews and judges the session cookies (a test moves it on with the
+   * page's clock, so that a cookie expires on both sides without waiting).
+   */
+  clockAheadMs: number;
   /** The warehouse of each company, by company number. */
   warehouses: Map<number, Warehouse>;
   /** The next print-job number. */

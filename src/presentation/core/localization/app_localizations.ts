@@ -26,6 +26,8 @@ export interface TranslatedTexts {
   readonly dashboard: string;
   /** The dashboard's toast when a load failed in part (our own text). */
   readonly dashboardLoadFailed: string;
+  /** A list's toast when the code of the screen it opens has not arrived (our own text). */
+  readonly screenNotLoaded: string;
   readonly description: string;
   readonly dry: string;
   readonly english: string;

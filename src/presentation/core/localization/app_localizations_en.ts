@@ -10,6 +10,7 @@ export const englishCatalogue: Catalogue = {
     cooler: "Cooler",
     dashboard: "Dashboard",
     dashboardLoadFailed: "Some of the day's work could not be loaded",
+    screenNotLoaded: "The screen could not be loaded. Check the network and try again.",
     description: "Description",
     dry: "Dry",
     english: "English",

@@ -10,6 +10,7 @@ export const spanishCatalogue: Catalogue = {
     cooler: "Enfriador",
     dashboard: "Salpicadero",
     dashboardLoadFailed: "Parte del trabajo del día no se pudo cargar",
+    screenNotLoaded: "No se pudo cargar la pantalla. Compruebe la red e inténtelo de nuevo.",
     description: "Descripción",
     dry: "Seco",
     english: "Inglés",

@@ -10,6 +10,7 @@ export const frenchCatalogue: Catalogue = {
     cooler: "Glacière",
     dashboard: "Tableau de Bord",
     dashboardLoadFailed: "Une partie du travail du jour n'a pas pu être chargée",
+    screenNotLoaded: "Impossible de charger l'écran. Vérifiez le réseau et réessayez.",
     description: "Description",
     dry: "Sec",
     english: "Anglais",

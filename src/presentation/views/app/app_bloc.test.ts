@@ -234,6 +234,81 @@ describe("session expiry", () => {
     expect(context.navigations).toEqual(toSignInAlone);
   });
 
+  it.each<[number, boolean]>([
+    [16, false],
+    [15, false],
+    [14, true],
+  ])(
+    "with %i s left at a check, gives the open documents' locks back: %s",
+    async (secondsLeft, given) => {
+      const giveBackDocumentLocks = vi.fn(() => Promise.resolve());
+      bloc = new AppBloc({ ...dependencies(), giveBackDocumentLocks }, { modalHost: host });
+      cookieExpiringAt(new Date(startTime.getTime() + 5000 + secondsLeft * 1000));
+      await started();
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(giveBackDocumentLocks).toHaveBeenCalledTimes(given ? 1 : 0);
+      expect(openDialogs()).toEqual([sessionExpiringDialog.kind]);
+    },
+  );
+
+  it("gives the locks back once per session: again for a session signed in after one that ended elsewhere", async () => {
+    const giveBackDocumentLocks = vi.fn(() => Promise.resolve());
+    bloc = new AppBloc({ ...dependencies(), giveBackDocumentLocks }, { modalHost: host });
+    cookieExpiringAt(new Date(startTime.getTime() + 15_000));
+    await started();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(giveBackDocumentLocks).toHaveBeenCalledTimes(1);
+    // signed out on the dashboard meanwhile, then in again: another session cookie
+    session.authSession = AuthSession.copyWith(AuthSession.empty(), {
+      sessionCookie: parseSetCookie(
+        `dtsessionid=DT2; Path=/; Expires=${new Date(Date.now() + 10_000).toUTCString()}`,
+      ),
+      setCookie: "dtsessionid=DT2",
+    });
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(giveBackDocumentLocks).toHaveBeenCalledTimes(2);
+  });
+
+  it("gives the locks back while the cookie lives, then warns, expires and logs out even when the UNLOCK renewed it", async () => {
+    const order: string[] = [];
+    const lease = new DocumentLock(
+      {
+        lock: () => Promise.resolve(Maybe.just(true)),
+        unlock: (document) => {
+          order.push(`UNLOCK ${document} at ${(Date.now() - startTime.getTime()) / 1000} s`);
+          // the server renews the cookie with the answer
+          cookieExpiringAt(new Date(Date.now() + 3_600_000));
+          return Promise.resolve(Maybe.just(true));
+        },
+        unlockAsThePageGoes: () => undefined,
+      },
+      "PO-7",
+      { pageLeave: new FakePageLeave() },
+    );
+    const logOut = vi.fn(() => {
+      order.push("LOGOUT");
+      return Promise.resolve(Maybe.just(Unit));
+    });
+    bloc = new AppBloc({ ...dependencies(), loginController: { logOut } }, { modalHost: host });
+    cookieExpiringAt(new Date(startTime.getTime() + 30_000));
+    await started();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(openDialogs()).toEqual([sessionExpiringDialog.kind]);
+    await vi.advanceTimersByTimeAsync(15_000);
+    expect(order).toEqual(["UNLOCK PO-7 at 20 s"]);
+    expect(lease.isGivenBack).toBe(true);
+    // the renewed cookie keeps nothing open: the session still ends when it would have
+    await vi.advanceTimersByTimeAsync(15_000);
+    expect(openDialogs()).toEqual([sessionExpiringDialog.kind]);
+    closeTop();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(openDialogs()).toEqual([sessionExpiredDialog.kind]);
+    closeTop();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(order).toEqual(["UNLOCK PO-7 at 20 s", "LOGOUT"]);
+    expect(context.navigations).toEqual(toSignInAlone);
+  });
+
   it("empties the local session when the server's log-out fails, so the dialog does not return", async () => {
     logOutAnswer = Maybe.nothing();
     client.setDefaultHeader("cookie", "dtsessionid=DT1");

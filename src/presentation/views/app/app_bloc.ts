@@ -11,10 +11,16 @@
  * - keeps the registered scanners and the user preferences whose language the whole
  *   interface follows.
  *
- * Its timers end when it closes. The forced log-out gives the open documents' locks back
- * first, while the server may still take them (it waits for the answers before the
- * server's log-out, after which no UNLOCK would be taken), and empties the local session
- * whatever the server answers, so an expired session does not bring the dialog back.
+ * Its timers end when it closes. A handheld left alone gives its open documents' locks
+ * back while the cookie still lives: a check that finds less left than one check interval
+ * and the time a request may take to reach the server sends the UNLOCKs then (awaiting
+ * their answers), and from then on the session counts as ending at that expiry, so the
+ * warning, the session-expired dialog and the log-out follow as before even when those
+ * answers renewed the cookie (no document stays open without its lock). The log-out gives
+ * back whatever lock is held still (none, after that check), waits for the answers before
+ * the server's log-out (after which no UNLOCK would be taken), and empties the local
+ * session whatever the server answers, so an expired session does not bring the dialog
+ * back.
  */
 import type { Maybe } from "true-myth";
 import type { Some } from "@/domain/controllers/core/controller";
@@ -90,6 +96,10 @@ export interface AppBlocDependencies {
 }
 
 export const sessionCheckInterval = 5000;
+/** The time a request may take to reach the server. */
+export const requestReachTime = 10_000;
+/** Less left than this at a check, the open documents' locks are given back. */
+export const lockReturnLead = sessionCheckInterval + requestReachTime;
 export const bluetoothStartDelay = 3000;
 
 const hasWifi = (kinds: readonly ConnectivityKind[]): boolean => kinds.includes("wifi");
@@ -101,6 +111,11 @@ export class AppBloc extends IBloc<AppEvent, AppState> {
   actionStreamController: StreamController<JsonMap> | undefined;
 
   private lastSessionState: AppSessionState | undefined;
+  /**
+   * The session cookie whose locks were given back as it neared its end, with that end:
+   * the session counts as ending then, whatever renewal came after.
+   */
+  private endingSession: { readonly cookie: string; readonly expires: Date } | undefined;
   private sessionDialogOpen = false;
   private lastConnectivity: readonly ConnectivityKind[] | undefined;
   private connectivitySubscription: (() => void) | undefined;
@@ -176,9 +191,15 @@ export class AppBloc extends IBloc<AppEvent, AppState> {
 
   /** The expiry check, every 5 s. */
   private checkSession(): void {
-    const expires = this.appSession.authSession.sessionCookie?.expires ?? null;
-    if (expires === null) return;
-    const state = AppSessionState.of(expires.getTime() - Date.now());
+    const cookie = this.appSession.authSession.sessionCookie;
+    const expires = this.sessionEnd(cookie?.value, cookie?.expires ?? null);
+    if (cookie === null || expires === null) return;
+    const remaining = expires.getTime() - Date.now();
+    if (remaining < lockReturnLead && this.endingSession?.cookie !== cookie.value) {
+      this.endingSession = { cookie: cookie.value, expires };
+      void this.giveBackDocumentLocks();
+    }
+    const state = AppSessionState.of(remaining);
     if (state === "expiring" && state !== this.lastSessionState) {
       this.sessionDialogOpen = true;
       void this.showAlertDialog(sessionExpiringDialog({ seconds: 60 }), this.screenContext(), {
@@ -193,14 +214,23 @@ export class AppBloc extends IBloc<AppEvent, AppState> {
     this.lastSessionState = state;
   }
 
+  /** The cookie's expiry, or the end of the session whose locks were given back. */
+  private sessionEnd(cookie: string | undefined, expires: Date | null): Date | null {
+    const ending = this.endingSession;
+    if (ending === undefined || ending.cookie !== cookie) return expires;
+    return expires === null || ending.expires < expires ? ending.expires : expires;
+  }
+
+  private giveBackDocumentLocks(): Promise<void> {
+    return (this.deps.giveBackDocumentLocks ?? (() => heldDocumentLocks.giveBackAll()))();
+  }
+
   /** The forced log-out. */
   async logOut(): Promise<void> {
     this.sessionDialogOpen = true;
     try {
       // at once: the sooner the UNLOCK goes, the likelier the session still stands for it
-      const locksBack = (
-        this.deps.giveBackDocumentLocks ?? (() => heldDocumentLocks.giveBackAll())
-      )();
+      const locksBack = this.giveBackDocumentLocks();
       await this.showAlertDialog(sessionExpiredDialog({}), this.screenContext(), {
         isDismissible: false,
       });
@@ -219,6 +249,7 @@ export class AppBloc extends IBloc<AppEvent, AppState> {
       navigator?.replaceNamed("login");
     } finally {
       this.sessionDialogOpen = false;
+      this.endingSession = undefined;
     }
   }
 

@@ -52,6 +52,7 @@ import { OnListPickListData, PickListData } from "@/domain/entities/pick_list";
 import type { ScanDataDetail } from "@/domain/entities/scan_data_detail";
 import type { Emitter } from "@/platform/bloc";
 import { TARQPageController } from "tarq_widgets/widgets/tarq_page_controller";
+import { heldDocumentLocks } from "@/presentation/core/document_scanning/held_document_locks";
 import { IBloc, type ScreenBlocOptions } from "@/presentation/core/i_bloc";
 import { lookupAppLocalizations } from "@/presentation/core/localization/lookup_app_localizations";
 import type { ScreenContext } from "@/services/screen_context";
@@ -356,9 +357,11 @@ export class DashboardBloc
    * A successful log-out is told as a sign-out, on which the print-job queue, the sign-in
    * bloc and this bloc empty themselves before the log-out answers: only then does the
    * sign-in screen replace the whole stack, so that back finds no page of the signed-out
-   * user (a dashboard opened over the settings leaves one below it).
+   * user (a dashboard opened over the settings leaves one below it). A lock still on its
+   * way for a list left meanwhile is answered and given back first.
    */
   private async logout(context: ScreenContext): Promise<void> {
+    await heldDocumentLocks.giveBackAll();
     const loggedOut = await this.loginController.logOut();
     if (loggedOut.isNothing) return;
     context.navigator.goNamed("login");

@@ -64,6 +64,8 @@ class FakeInvoices implements InvoiceRouteInvoices {
   /** Invoice reads of a route that wait for their answer. */
   heldRoutes: Record<string, Pending<Maybe<Invoice[]>>> = {};
   lockAnswer: Maybe<boolean> = Maybe.just(true);
+  /** When set, LOCKs wait for it. */
+  heldLock: Promise<void> | undefined;
 
   getInvoiceRoutes(date: string): Promise<Maybe<RouteInfo[]>> {
     this.calls.push(`routes(${date})`);
@@ -81,9 +83,15 @@ class FakeInvoices implements InvoiceRouteInvoices {
     if (held !== undefined) return held.promise;
     return Promise.resolve(Maybe.just(this.invoices));
   }
-  lock(invoiceNumber: string): Promise<Maybe<boolean>> {
+  async lock(invoiceNumber: string): Promise<Maybe<boolean>> {
     this.calls.push(`lock(${invoiceNumber})`);
-    return Promise.resolve(this.lockAnswer);
+    await this.heldLock;
+    return this.lockAnswer;
+  }
+
+  unlock(invoiceNumber: string): Promise<Maybe<boolean>> {
+    this.calls.push(`unlock(${invoiceNumber})`);
+    return Promise.resolve(Maybe.just(true));
   }
 }
 
@@ -319,6 +327,23 @@ describe("open", () => {
     await settle();
     expect(server.calls.filter((call) => call.startsWith("lock"))).toEqual(["lock(INV1)"]);
     expect(context.navigations.map((n) => n.name)).toEqual(["invoice"]);
+  });
+
+  it("an invoice of the pane whose lock comes once the routes were left opens nothing and is unlocked", async () => {
+    await started();
+    const context = screenContextForTests({ routeName: "invoiceRoute", size: landscape });
+    let answerLock = (): void => undefined;
+    server.heldLock = new Promise((resolve) => (answerLock = resolve));
+    bloc.add(InvoiceRouteEvent.openSelectedInvoice(context, "2026-03-05", "R1", "INV1", false));
+    await settle();
+    context.navigator.popUntil("dashboard");
+    answerLock();
+    await settle();
+    expect(server.calls.filter((call) => call.includes("lock"))).toEqual([
+      "lock(INV1)",
+      "unlock(INV1)",
+    ]);
+    expect(context.navigations.map((n) => n.kind)).toEqual(["popUntil"]);
   });
 
   it.each([

@@ -34,7 +34,7 @@ import { DocumentOpening } from "@/presentation/core/document_scanning/document_
 import { IBloc, type ScreenBlocOptions } from "@/presentation/core/i_bloc";
 import { OnBuildContext } from "@/presentation/core/on_build_context";
 import {
-  openInvoiceUnderLock,
+  invoiceOpeningSteps,
   unprintInvoiceWhenConfirmed,
 } from "@/presentation/core/widgets/route_screen/invoice_opening";
 import type { InvoiceRouteEvent } from "./invoice_route_event";
@@ -44,7 +44,7 @@ import { InvoiceRouteState } from "./invoice_route_state";
 
 export type InvoiceRouteInvoices = Pick<
   InvoicesController,
-  "getInvoiceRoutes" | "getScanMetrics" | "getInvoicesByDate" | "lock"
+  "getInvoiceRoutes" | "getScanMetrics" | "getInvoicesByDate" | "lock" | "unlock"
 >;
 export type InvoiceRoutePreferences = Pick<
   UserPreferencesController,
@@ -55,20 +55,32 @@ export type InvoiceRoutePreferences = Pick<
 export const unnamedRoute = "Unnamed";
 const selectInvoiceRouteName = "selectInvoice";
 
+export interface InvoiceRouteOptions extends ScreenBlocOptions<InvoiceRouteState> {
+  /**
+   * Fetches the code of the invoice's screen, before its lock is taken (the view hands in
+   * the route's; code already there by default).
+   */
+  readonly screenCode?: () => Promise<unknown>;
+}
+
 export class InvoiceRouteBloc extends IBloc<InvoiceRouteEvent, InvoiceRouteState> {
   /** Counts the day loads asked for; only the latest one may emit. */
   private dayRequest = 0;
   /** Counts the route selections asked for; only the latest one may emit. */
   private routeRequest = 0;
   /** The opening of an invoice of the pane under its lock. */
-  private readonly opening = new DocumentOpening();
+  private readonly opening: DocumentOpening;
 
   constructor(
     private readonly invoicesController: InvoiceRouteInvoices,
     private readonly userPreferencesController: InvoiceRoutePreferences,
-    options: ScreenBlocOptions<InvoiceRouteState> = {},
+    options: InvoiceRouteOptions = {},
   ) {
     super(InvoiceRouteState.empty(), options);
+    this.opening = new DocumentOpening(
+      invoicesController,
+      options.screenCode ?? (() => Promise.resolve()),
+    );
   }
 
   protected async onEvent(
@@ -197,19 +209,15 @@ export class InvoiceRouteBloc extends IBloc<InvoiceRouteEvent, InvoiceRouteState
     emit({ ...state, invoices, selectedRoute: routeName });
   }
 
-  /** Opens the invoice under its lock; a tap while one opens (a double tap) opens nothing. */
+  /**
+   * Opens the pane's invoice under its lock, while the routes are still the screen shown; a
+   * tap while one opens (a double tap) opens nothing.
+   */
   private openSelectedInvoice(
     event: Extract<InvoiceRouteEvent, { type: "openSelectedInvoice" }>,
   ): Promise<void> {
     const open = { ...event, routeName: event.routeName === "" ? unnamedRoute : event.routeName };
-    return this.opening.run(() =>
-      openInvoiceUnderLock(
-        this,
-        this.invoicesController,
-        open,
-        `Unprinting ${event.invoiceNumber}`,
-      ),
-    );
+    return this.opening.run(invoiceOpeningSteps(this, open, `Unprinting ${event.invoiceNumber}`));
   }
 
   private unPrint(context: ScreenContext, invoiceNumber: string): Promise<void> {

@@ -8,6 +8,7 @@ import { InvoicesController } from "@/domain/controllers/invoices_controller";
 import { UserPreferencesController } from "@/domain/controllers/user_preferences_controller";
 import { BlocProvider } from "@/platform/bloc_react";
 import { registry } from "@/platform/service_registry";
+import { fetchRouteScreenCode } from "@/presentation/navigation/route_screen_code";
 import { modalView, registerModalViews } from "@/presentation/core/modal_views";
 import { CalendarSheet } from "@/presentation/core/widgets/calendar_sheet";
 import { UnprintInvoicesSheet } from "@/presentation/core/widgets/select_invoice/unprint_invoices_sheet";
@@ -34,6 +35,7 @@ export function InvoiceRouteView(): ReactNode {
         new InvoiceRouteBloc(
           registry.get(InvoicesController),
           registry.get(UserPreferencesController),
+          { screenCode: () => fetchRouteScreenCode("invoice") },
         )
       }
     >

@@ -51,6 +51,11 @@ class FakeInvoices implements SelectInvoiceInvoices {
     this.calls.push(`lock(${invoiceNumber})`);
     return Promise.resolve(this.lockAnswer);
   }
+
+  unlock(invoiceNumber: string): Promise<Maybe<boolean>> {
+    this.calls.push(`unlock(${invoiceNumber})`);
+    return Promise.resolve(Maybe.just(true));
+  }
 }
 
 class FakePreferences {

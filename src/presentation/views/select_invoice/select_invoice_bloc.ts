@@ -30,7 +30,7 @@ import type { ScreenContext } from "@/services/screen_context";
 import { DocumentOpening } from "@/presentation/core/document_scanning/document_opening";
 import { IBloc, type ScreenBlocOptions } from "@/presentation/core/i_bloc";
 import {
-  openInvoiceUnderLock,
+  invoiceOpeningSteps,
   unprintInvoiceWhenConfirmed,
 } from "@/presentation/core/widgets/route_screen/invoice_opening";
 import { SelectInvoiceEvent, type SelectInvoiceOpen } from "./select_invoice_event";
@@ -38,12 +38,20 @@ import { SelectInvoiceState } from "./select_invoice_state";
 
 export type SelectInvoiceInvoices = Pick<
   InvoicesController,
-  "getInvoicesByDate" | "getScanMetrics" | "lock"
+  "getInvoicesByDate" | "getScanMetrics" | "lock" | "unlock"
 >;
 export type SelectInvoicePreferences = Pick<
   UserPreferencesController,
   "getUserPreferences" | "setViewFilters"
 >;
+
+export interface SelectInvoiceOptions extends ScreenBlocOptions<SelectInvoiceState> {
+  /**
+   * Fetches the code of the invoice's screen, before its lock is taken (the view hands in
+   * the route's; code already there by default).
+   */
+  readonly screenCode?: () => Promise<unknown>;
+}
 
 export class SelectInvoiceBloc extends IBloc<SelectInvoiceEvent, SelectInvoiceState> {
   /** The day, in the server's date form, and the route name ("Unnamed" for none) of the route. */
@@ -52,14 +60,18 @@ export class SelectInvoiceBloc extends IBloc<SelectInvoiceEvent, SelectInvoiceSt
   /** Counts the loads asked for; only the latest one may emit. */
   private loads = 0;
   /** The opening of an invoice under its lock. */
-  private readonly opening = new DocumentOpening();
+  private readonly opening: DocumentOpening;
 
   constructor(
     private readonly invoicesController: SelectInvoiceInvoices,
     private readonly userPreferencesController: SelectInvoicePreferences,
-    options: ScreenBlocOptions<SelectInvoiceState> = {},
+    options: SelectInvoiceOptions = {},
   ) {
     super(SelectInvoiceState.empty(), options);
+    this.opening = new DocumentOpening(
+      invoicesController,
+      options.screenCode ?? (() => Promise.resolve()),
+    );
   }
 
   protected async onEvent(
@@ -142,10 +154,11 @@ export class SelectInvoiceBloc extends IBloc<SelectInvoiceEvent, SelectInvoiceSt
     });
   }
 
-  /** Opens the invoice under its lock; a tap while one opens (a double tap) opens nothing. */
+  /**
+   * Opens the invoice under its lock, while the list is still the screen shown; a tap while
+   * one opens (a double tap) opens nothing.
+   */
   private open(event: SelectInvoiceOpen): Promise<void> {
-    return this.opening.run(() =>
-      openInvoiceUnderLock(this, this.invoicesController, event, "Unprint Invoices"),
-    );
+    return this.opening.run(invoiceOpeningSteps(this, event, "Unprint Invoices"));
   }
 }

@@ -8,6 +8,7 @@ import { InvoicesController } from "@/domain/controllers/invoices_controller";
 import { UserPreferencesController } from "@/domain/controllers/user_preferences_controller";
 import { BlocProvider } from "@/platform/bloc_react";
 import { registry } from "@/platform/service_registry";
+import { fetchRouteScreenCode } from "@/presentation/navigation/route_screen_code";
 import { modalView, registerModalViews } from "@/presentation/core/modal_views";
 import { TARQResponsiveWidget } from "tarq_widgets/widgets/tarq_responsive_widget";
 import { SelectInvoiceViewMobile } from "./layout/select_invoice_view_mobile";
@@ -29,6 +30,7 @@ export function SelectInvoiceView(): ReactNode {
         new SelectInvoiceBloc(
           registry.get(InvoicesController),
           registry.get(UserPreferencesController),
+          { screenCode: () => fetchRouteScreenCode("invoice") },
         )
       }
     >

@@ -8,6 +8,7 @@ import { PurchaseOrderController } from "@/domain/controllers/purchase_order_con
 import { UserPreferencesController } from "@/domain/controllers/user_preferences_controller";
 import { BlocProvider } from "@/platform/bloc_react";
 import { registry } from "@/platform/service_registry";
+import { fetchRouteScreenCode } from "@/presentation/navigation/route_screen_code";
 import { modalView, registerModalViews } from "@/presentation/core/modal_views";
 import { TARQResponsiveWidget } from "tarq_widgets/widgets/tarq_responsive_widget";
 import { SelectPurchaseOrderViewMobile } from "./layout/select_purchase_order_view_mobile";
@@ -36,6 +37,7 @@ export function PurchaseOrderVendorView(): ReactElement {
         new SelectPurchaseOrderBloc(
           registry.get(PurchaseOrderController),
           registry.get(UserPreferencesController),
+          { screenCode: () => fetchRouteScreenCode("purchaseOrder") },
         )
       }
     >

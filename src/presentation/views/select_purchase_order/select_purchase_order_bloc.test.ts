@@ -85,6 +85,11 @@ class FakeOrders implements SelectPurchaseOrderOrders {
     this.calls.push(`lock(${document})`);
     return Promise.resolve(this.lockAnswer);
   }
+
+  unlock(document: string) {
+    this.calls.push(`unlock(${document})`);
+    return Promise.resolve(Maybe.just(true));
+  }
 }
 
 class FakePreferences implements SelectPurchaseOrderPreferences {
@@ -336,18 +341,19 @@ describe("purchase-order list: opening a purchase order", () => {
     expect(context.navigations).toHaveLength(1);
 
     const refusing = new SelectPurchaseOrderBloc(orders, preferences, { modalHost: host });
+    const list = screenContextForTests({ routeName: "selectpurchaseOrder" });
     orders.lockAnswer = Maybe.just(false);
-    refusing.add(Event.open(context, "PO-1"));
+    refusing.add(Event.open(list, "PO-1"));
     await elapse(200);
     orders.lockAnswer = Maybe.just(true);
-    refusing.add(Event.open(context, "PO-1"));
+    refusing.add(Event.open(list, "PO-1"));
     await elapse(200);
     expect(orders.calls.filter((call) => call.startsWith("lock"))).toEqual([
       "lock(PO-2)",
       "lock(PO-1)",
       "lock(PO-1)",
     ]);
-    expect(context.navigations).toHaveLength(2);
+    expect(list.navigations).toHaveLength(1);
     await refusing.close();
   });
 });

@@ -27,6 +27,7 @@ import type { Emitter } from "@/platform/bloc";
 import type { ScreenContext } from "@/services/screen_context";
 import { DocumentOpening } from "@/presentation/core/document_scanning/document_opening";
 import { IBloc, type ScreenBlocOptions } from "@/presentation/core/i_bloc";
+import { lookupAppLocalizations } from "@/presentation/core/localization/lookup_app_localizations";
 import { purchaseOrderLockedDialog } from "@/presentation/core/widgets/alert_dialogs/print_lock_dialog_requests";
 import type { SelectPurchaseOrderEvent } from "./select_purchase_order_event";
 import { SelectPurchaseOrderEvent as Event } from "./select_purchase_order_event";
@@ -42,7 +43,7 @@ import {
 /** What the list asks of the purchase-order controller. */
 export type SelectPurchaseOrderOrders = Pick<
   PurchaseOrderController,
-  "getVendors" | "getPurchaseScanMetrics" | "lock"
+  "getVendors" | "getPurchaseScanMetrics" | "lock" | "unlock"
 >;
 
 /** What the list asks of the user-preferences controller. */
@@ -50,6 +51,14 @@ export type SelectPurchaseOrderPreferences = Pick<
   UserPreferencesController,
   "getUserPreferences" | "setViewFilters"
 >;
+
+export interface SelectPurchaseOrderOptions extends ScreenBlocOptions<SelectPurchaseOrderState> {
+  /**
+   * Fetches the code of the purchase order's screen, before its lock is taken (the view
+   * hands in the route's; code already there by default).
+   */
+  readonly screenCode?: () => Promise<unknown>;
+}
 
 /** The route of one purchase order, and its path parameter. */
 export const purchaseOrderRouteName = "purchaseOrder";
@@ -71,14 +80,18 @@ export class SelectPurchaseOrderBloc extends IBloc<
   /** Counts the day changes, so that an older day's answers are dropped. */
   private dayChanges = 0;
   /** The opening of a purchase order under its lock: a double tap opens one screen. */
-  private readonly opening = new DocumentOpening();
+  private readonly opening: DocumentOpening;
 
   constructor(
     private readonly purchaseOrderController: SelectPurchaseOrderOrders,
     private readonly userPreferencesController: SelectPurchaseOrderPreferences,
-    options: ScreenBlocOptions<SelectPurchaseOrderState> = {},
+    options: SelectPurchaseOrderOptions = {},
   ) {
     super(SelectPurchaseOrderState.empty(), options);
+    this.opening = new DocumentOpening(
+      purchaseOrderController,
+      options.screenCode ?? (() => Promise.resolve()),
+    );
   }
 
   protected async onEvent(
@@ -197,19 +210,20 @@ export class SelectPurchaseOrderBloc extends IBloc<
     );
   }
 
+  /** Opens the purchase order under its lock, while the list is still the screen shown. */
   private open(context: ScreenContext, purchaseOrderNumber: string): Promise<void> {
-    return this.opening.run(async () => {
-      const locked = await this.purchaseOrderController.lock(purchaseOrderNumber);
-      if (locked.isNothing) {
-        // the dialog is not waited for: the next tap may try again at once
-        void this.showAlertDialog(purchaseOrderLockedDialog({ purchaseOrderNumber }), context);
-        return false;
-      }
-      if (!locked.value) return false;
-      context.navigator.replaceNamed(purchaseOrderRouteName, {
-        params: { [purchaseOrderNumberParam]: purchaseOrderNumber },
-      });
-      return true;
+    return this.opening.run({
+      document: purchaseOrderNumber,
+      listShown: () => !this.isClosed && context.isCurrentRoute(),
+      codeMissing: () =>
+        this.errorToast(lookupAppLocalizations(context.languageCode).screenNotLoaded),
+      // the dialog is not waited for: the next tap may try again at once
+      lockFailed: () =>
+        void this.showAlertDialog(purchaseOrderLockedDialog({ purchaseOrderNumber }), context),
+      open: () =>
+        context.navigator.replaceNamed(purchaseOrderRouteName, {
+          params: { [purchaseOrderNumberParam]: purchaseOrderNumber },
+        }),
     });
   }
 

@@ -18,6 +18,7 @@ import type { LoginController } from "@/domain/controllers/login_controller";
 import type { VerInfoController } from "@/domain/controllers/ver_info_controller";
 import type { Emitter } from "@/platform/bloc";
 import type { ScreenContext } from "@/services/screen_context";
+import { heldDocumentLocks } from "@/presentation/core/document_scanning/held_document_locks";
 import { IBloc, type ScreenBlocOptions } from "@/presentation/core/i_bloc";
 import { confirmChangeIPDialog } from "@/presentation/core/widgets/sign_in_dialog_requests";
 import type { SettingsEvent } from "./settings_event";
@@ -88,6 +89,8 @@ export class SettingsBloc extends IBloc<SettingsEvent, SettingsState> {
       isDismissible: true,
     });
     if (confirmed !== true) return;
+    // a lock still on its way for a list left meanwhile is given back while the session stands
+    await heldDocumentLocks.giveBackAll();
     const loggedOut = await this.loginController.logOut();
     if (loggedOut.isNothing) return;
     // leave every screen of the session: back to the bottom page, then put the address

@@ -2,16 +2,16 @@
  * What the two invoice lists of a day (the invoice routes' pane and the select-invoice
  * screen) do alike with a listed invoice: open it for scanning under its lock, a printed
  * one first asking whether to unprint it, and unprint one from the "Unprint Invoices"
- * sheet. Each list's bloc hands itself in with the invoice controller's lock, and keeps
+ * sheet. Each list's bloc hands itself in to its `DocumentOpening`, and keeps
  * what is its own: the job's action text, and what follows an unprint from the sheet.
  *
- *   return this.opening.run(() =>
- *     openInvoiceUnderLock(this, this.invoicesController, event, "Unprint Invoices"));
+ *   return this.opening.run(invoiceOpeningSteps(this, event, "Unprint Invoices"));
  *   await unprintInvoiceWhenConfirmed(this, context, number, () => this.add(refresh));
  */
-import type { InvoicesController } from "@/domain/controllers/invoices_controller";
 import { ZubProcessType } from "@/domain/entities/zub_process_type";
+import type { DocumentOpeningSteps } from "@/presentation/core/document_scanning/document_opening";
 import type { IBloc } from "@/presentation/core/i_bloc";
+import { lookupAppLocalizations } from "@/presentation/core/localization/lookup_app_localizations";
 import { OnBuildContext } from "@/presentation/core/on_build_context";
 import {
   confirmUnprintDialog,
@@ -26,7 +26,7 @@ import type { ScreenContext } from "@/services/screen_context";
 /** The invoice list's bloc as the opening uses it. */
 export type InvoiceListBloc = Pick<
   IBloc<{ readonly type: string }, unknown>,
-  "appSession" | "showAlertDialog"
+  "appSession" | "showAlertDialog" | "errorToast" | "isClosed"
 >;
 
 /** The invoice tapped, with the day and the route name its path carries. */
@@ -54,48 +54,59 @@ function restartOpenInvoice(session: AppSession): void {
 }
 
 /**
- * Opens the invoice's screen in place of the list once its lock is taken; answers whether
- * it did. A printed invoice first asks: "Yes" (with the rights) submits the unprint job
+ * The opening of the invoice's screen in place of the list, as `DocumentOpening.run` takes
+ * it. A printed invoice first asks: "Yes" (with the rights) submits the unprint job
  * `unprintAction`, not awaited, whose completion restarts the invoice screen; "View" goes
  * on as it is; "No" or a dismissal opens nothing and takes no lock.
  */
-export async function openInvoiceUnderLock(
+export function invoiceOpeningSteps(
   bloc: InvoiceListBloc,
-  invoices: Pick<InvoicesController, "lock">,
+  open: InvoiceToOpen,
+  unprintAction: string,
+): DocumentOpeningSteps {
+  const { context, invoiceNumber } = open;
+  return {
+    document: invoiceNumber,
+    ...(open.isPrinted ? { ask: () => askToUnprint(bloc, open, unprintAction) } : {}),
+    listShown: () => !bloc.isClosed && context.isCurrentRoute(),
+    codeMissing: () =>
+      bloc.errorToast(lookupAppLocalizations(context.languageCode).screenNotLoaded),
+    lockFailed: async () => {
+      await bloc.showAlertDialog(invoiceLockedDialog({ invoiceNumber }), context);
+    },
+    open: () =>
+      context.navigator.replaceNamed(invoiceRouteName, {
+        params: { focusDate: open.focusDate, routeName: open.routeName, invoiceNumber },
+      }),
+  };
+}
+
+/** A printed invoice's question before it opens: false when it was dismissed. */
+async function askToUnprint(
+  bloc: InvoiceListBloc,
   open: InvoiceToOpen,
   unprintAction: string,
 ): Promise<boolean> {
   const { context, invoiceNumber } = open;
   const mayUnprint = mayUnprintInvoices(bloc.appSession);
-  if (open.isPrinted) {
-    const answer = await bloc.showAlertDialog(
-      unprintToEditDialog({ invoiceNumber, viewOnly: !mayUnprint }),
-      context,
-      { isDismissible: true },
-    );
-    if (answer === undefined) return false;
-    if (answer && mayUnprint) {
-      void context.findBloc(ZubCubit)?.submit([
-        ZubProcessType.unprintInvoice({
-          documentNumber: invoiceNumber,
-          action: unprintAction,
-          onFinished: (status) => {
-            if (status.type === "complete") restartOpenInvoice(bloc.appSession);
-            return Promise.resolve();
-          },
-        }),
-      ]);
-    }
+  const answer = await bloc.showAlertDialog(
+    unprintToEditDialog({ invoiceNumber, viewOnly: !mayUnprint }),
+    context,
+    { isDismissible: true },
+  );
+  if (answer === undefined) return false;
+  if (answer && mayUnprint) {
+    void context.findBloc(ZubCubit)?.submit([
+      ZubProcessType.unprintInvoice({
+        documentNumber: invoiceNumber,
+        action: unprintAction,
+        onFinished: (status) => {
+          if (status.type === "complete") restartOpenInvoice(bloc.appSession);
+          return Promise.resolve();
+        },
+      }),
+    ]);
   }
-  const locked = await invoices.lock(invoiceNumber);
-  if (locked.isNothing) {
-    await bloc.showAlertDialog(invoiceLockedDialog({ invoiceNumber }), context);
-    return false;
-  }
-  if (!locked.value) return false;
-  context.navigator.replaceNamed(invoiceRouteName, {
-    params: { focusDate: open.focusDate, routeName: open.routeName, invoiceNumber },
-  });
   return true;
 }
 
