@@ -5,6 +5,7 @@
 // screenshots in test-results/screens/ for a look.
 import type { Locator } from "@playwright/test";
 import { expect, test, type Page } from "./fixtures";
+import { settleAnimations } from "./helpers/axe";
 import { clerkUser, demoUser, signInToDashboard } from "./helpers/sign_in";
 import { shot, tabletLandscape } from "./sign_in_steps";
 
@@ -191,6 +192,29 @@ test.describe("at 360 x 640", () => {
     await expect(page.getByRole("region", { name: "Recibir Por Artículo" })).toBeVisible();
     await expectSmallCardsLevel(page);
     await shot(page, "looks-phone-cards-es");
+  });
+
+  test("the calendar's weekday names stand over their dates", async ({ page, serverAddress }) => {
+    await signInToDashboard(page, serverAddress, demoUser);
+    await page.getByRole("button", { name: "Calendar" }).click();
+    const calendar = page.getByRole("grid");
+    await expect(calendar.getByRole("columnheader")).toHaveCount(7);
+    await settleAnimations(page);
+    const centre = (box: Box): number => box.x + box.width / 2;
+    for (let column = 1; column <= 7; column += 1) {
+      const header = await boxOf(
+        calendar.locator(`[role="columnheader"][aria-colindex="${column}"]`),
+      );
+      const days = calendar.locator(`[role="gridcell"][aria-colindex="${column}"]`);
+      expect(await days.count()).toBeGreaterThanOrEqual(4);
+      for (const day of await days.all()) {
+        const where = `column ${column}, ${(await day.textContent()) ?? ""}`;
+        const box = await boxOf(day);
+        expect(centre(box), where).toBeCloseTo(centre(header), 0);
+        expect(box.width, where).toBeCloseTo(header.width, 0);
+      }
+    }
+    await shot(page, "looks-phone-calendar");
   });
 
   test("the drawer's enabled and disabled entries have icons of their own colours", async ({
