@@ -48,6 +48,8 @@ export function PickListRouteViewTablet(): ReactNode {
         <TARQResponsiveScaffold
           builder={(_space, landscape) => <PickListRouteViewMobile isSidePanel={landscape} />}
           secondPane={{
+            // the pane has no title: its name is heard, not shown
+            label: "Selected Route",
             actions: [],
             body: state.type === "editing" ? <SidePane state={state} /> : null,
             ...(state.type === "editing"
