@@ -3,6 +3,9 @@
 // dashboard (with its drawer) and the settings, each checked by axe where a user stops.
 import { expect, test, type Page } from "./fixtures";
 import { expectNoSeriousA11yFindings, type KnownA11yFinding } from "./helpers/axe";
+import { setPickingDay } from "./helpers/picking_day";
+import { listFindings } from "./helpers/shared_part_findings";
+import { signInToDashboard } from "./helpers/sign_in";
 import { demo, openApp, signIn, tabletLandscape, verifyAddress } from "./sign_in_steps";
 
 /** Colours the design fixes for the settings screen, below 4.5:1 against their background. */
@@ -18,6 +21,22 @@ const settingsColours: readonly KnownA11yFinding[] = [
     reason: "the version line has the label style's grey #6E7586 on the body's #F8F8FA",
   },
 ];
+
+/** The calendar's colours that the design fixes, below 4.5:1 against the sheet's white. */
+const calendarColours: readonly KnownA11yFinding[] = [
+  {
+    rule: "color-contrast",
+    selector: ".MuiDayCalendar-weekDayLabel",
+    reason: "the weekday names are the design's light grey #BEC1CC on white",
+  },
+];
+
+/** The headings of the page that hold no text. */
+function emptyHeadings(page: Page): Promise<number> {
+  return page
+    .locator('h1, h2, h3, h4, h5, h6, [role="heading"]')
+    .evaluateAll((headings) => headings.filter((h) => (h.textContent ?? "").trim() === "").length);
+}
 
 /** One main part, also with a second pane beside the first, and `banners` banners (app bars). */
 async function expectLandmarks(page: Page, banners: 0 | 1): Promise<void> {
@@ -82,3 +101,44 @@ for (const device of ["phone", "tablet"] as const) {
     });
   });
 }
+
+test.describe("on a tablet held sideways", () => {
+  test.use({ viewport: tabletLandscape });
+
+  test("the control panel, the calendar sheet and the pick-list routes' pane are named, with nothing more shown", async ({
+    page,
+    server,
+    serverAddress,
+  }) => {
+    setPickingDay(server.standIn);
+    await signInToDashboard(page, serverAddress);
+    await expect(page.locator('[aria-busy="true"]')).toHaveCount(0);
+
+    // the end drawer is named by its title
+    await page.getByRole("button", { name: "Control Panel" }).click();
+    const panel = page.getByRole("dialog", { name: "Control Panel" });
+    await expect(panel.getByText("Bluetooth Devices:")).toBeVisible();
+    await expect(panel.getByText("Control Panel", { exact: true })).toHaveCount(1);
+    await expectNoSeriousA11yFindings(page);
+    await panel.getByRole("button", { name: "Close" }).click();
+    await expect(panel).toHaveCount(0);
+
+    // the calendar sheet has a name nobody sees
+    await page.getByRole("button", { name: "Calendar" }).click();
+    const sheet = page.getByRole("dialog", { name: "Calendar" });
+    await expect(sheet.getByRole("grid")).toBeVisible();
+    expect(await sheet.innerText()).not.toContain("Calendar");
+    await expectNoSeriousA11yFindings(page, calendarColours);
+    await sheet.getByRole("button", { name: "Close" }).click();
+    await expect(sheet).toHaveCount(0);
+
+    // the pick-list routes' pane: named, without a title and without an empty heading
+    await page.getByRole("region", { name: "Pick List", exact: true }).getByRole("button").click();
+    await expect(page).toHaveURL(/\/pickList$/);
+    const pane = page.getByRole("complementary", { name: "Selected Route" });
+    await expect(pane.getByText("No Data Selected")).toBeVisible();
+    expect(await pane.innerText()).not.toContain("Selected Route");
+    expect(await emptyHeadings(page)).toBe(0);
+    await expectNoSeriousA11yFindings(page, listFindings);
+  });
+});

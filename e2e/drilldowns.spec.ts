@@ -16,6 +16,16 @@ const tabletPortrait = { width: 800, height: 1280 } as const;
 const today = localDay(new Date());
 const todayDate = serverDate(today);
 
+/** The day pager's title of a day: "Monday, June 1, 2026". */
+function dayTitle(day: Date): string {
+  return new Intl.DateTimeFormat("en", {
+    weekday: "long",
+    month: "long",
+    day: "numeric",
+    year: "numeric",
+  }).format(day);
+}
+
 /** Colours the design fixes for the drill-downs, below 4.5:1 against their background. */
 const drilldownColours: readonly KnownA11yFinding[] = [
   {
@@ -489,6 +499,40 @@ test.describe("on a tablet held sideways", () => {
     await expect(sheet.getByRole("group", { name: "Totals" })).toHaveText(
       "–Total Required–Total Received–Total Not Received",
     );
+  });
+
+  test("the units sheets show the zeros of a day the server counted as nothing", async ({
+    page,
+    server,
+    serverAddress,
+  }) => {
+    await signedIn(page, server, serverAddress);
+    // three days on, the demo has no document and nothing held: the server counts every
+    // figure as 0
+    const empty = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 3);
+    const pager = page.getByRole("button", { name: "Next day" });
+    for (let day = 1; day <= 3; day += 1) {
+      const shown = new Date(today.getFullYear(), today.getMonth(), today.getDate() + day);
+      await pager.click();
+      await expect(page.getByText(dayTitle(shown))).toBeVisible();
+    }
+    await expect
+      .poll(() => server.paths().filter((path) => path === `Analytics/${serverDate(empty)}`))
+      .toHaveLength(1);
+    // the analytics panel shows such a day as it shows one still loading; the units
+    // sheets tell the two apart
+    for (const [chart, title, done, notDone] of [
+      ["Progress of Purchasing Units", "Progress of PO Units", "Received", "Not Received"],
+      ["Progress of Invoice Units", "Progress of Invoice Units", "Picked", "Not Picked"],
+    ] as const) {
+      await openChart(page, chart);
+      const sheet = page.getByRole("dialog", { name: title, includeHidden: true });
+      const totals = sheet.getByRole("group", { name: "Totals" });
+      await expect(totals).toHaveText(`0Total Required0Total ${done}0Total ${notDone}`);
+      await expect(totals.locator('[aria-busy="true"]')).toHaveCount(0);
+      await page.keyboard.press("Escape");
+      await expect(sheet).toHaveCount(0);
+    }
   });
 
   test("lists of 5,000 entries stay virtual", async ({ page, server, serverAddress }) => {

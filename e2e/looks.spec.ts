@@ -5,6 +5,7 @@
 // screenshots in test-results/screens/ for a look.
 import type { Locator } from "@playwright/test";
 import { expect, test, type Page } from "./fixtures";
+import { settleAnimations } from "./helpers/axe";
 import { clerkUser, demoUser, signInToDashboard } from "./helpers/sign_in";
 import { shot, tabletLandscape } from "./sign_in_steps";
 
@@ -193,6 +194,29 @@ test.describe("at 360 x 640", () => {
     await shot(page, "looks-phone-cards-es");
   });
 
+  test("the calendar's weekday names stand over their dates", async ({ page, serverAddress }) => {
+    await signInToDashboard(page, serverAddress, demoUser);
+    await page.getByRole("button", { name: "Calendar" }).click();
+    const calendar = page.getByRole("grid");
+    await expect(calendar.getByRole("columnheader")).toHaveCount(7);
+    await settleAnimations(page);
+    const centre = (box: Box): number => box.x + box.width / 2;
+    for (let column = 1; column <= 7; column += 1) {
+      const header = await boxOf(
+        calendar.locator(`[role="columnheader"][aria-colindex="${column}"]`),
+      );
+      const days = calendar.locator(`[role="gridcell"][aria-colindex="${column}"]`);
+      expect(await days.count()).toBeGreaterThanOrEqual(4);
+      for (const day of await days.all()) {
+        const where = `column ${column}, ${(await day.textContent()) ?? ""}`;
+        const box = await boxOf(day);
+        expect(centre(box), where).toBeCloseTo(centre(header), 0);
+        expect(box.width, where).toBeCloseTo(header.width, 0);
+      }
+    }
+    await shot(page, "looks-phone-calendar");
+  });
+
   test("the drawer's enabled and disabled entries have icons of their own colours", async ({
     page,
     serverAddress,
@@ -209,3 +233,73 @@ test.describe("at 360 x 640", () => {
     await shot(page, "looks-phone-drawer");
   });
 });
+
+test.describe("at 320 x 568", () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test("the dashboard's cards show their figures whole in English, Spanish and French", async ({
+    page,
+    server,
+    serverAddress,
+  }) => {
+    await signInToDashboard(page, serverAddress, demoUser);
+    await dayLoaded(page, () => server.paths());
+    await expectCardsWhole(page, "en");
+    await shot(page, "looks-small-phone-cards-en");
+
+    await chooseLanguage(page, /Spanish|Español/);
+    await expect(page.getByRole("region", { name: "Orden de Compra" })).toBeVisible();
+    await expectCardsWhole(page, "es");
+    await shot(page, "looks-small-phone-cards-es");
+
+    await chooseLanguage(page, /French|Francés/);
+    await expect(page.getByRole("region", { name: "Bon de Commande" })).toBeVisible();
+    await expectCardsWhole(page, "fr");
+    await shot(page, "looks-small-phone-cards-fr");
+  });
+});
+
+/**
+ * Every text and status glyph of each of the seven cards lies inside the card's content box, and
+ * the boxes keep their size: 35 % of the width and 21.7 % of the height of the cards' box
+ * (less its gaps) on a phone.
+ */
+async function expectCardsWhole(page: Page, language: string): Promise<void> {
+  const cards = page.getByRole("region").filter({ has: page.getByTestId("dashboard-card-box") });
+  await expect(cards).toHaveCount(7);
+  // the cards' box: as wide as the row of cards, as high as the page of the day pager
+  const row = page.getByTestId("dashboard-cards");
+  const cardsBox = {
+    width: (await boxOf(row)).width,
+    height: (await boxOf(row.locator(".."))).height,
+  };
+  const gap = (cardsBox.width / 100) * 1.5;
+  for (const card of await cards.all()) {
+    const name = `${language} ${(await card.getAttribute("aria-label")) ?? ""}`;
+    const content = await boxOf(card.getByTestId("dashboard-card-box"));
+    expect(content.width, name).toBeCloseTo(((cardsBox.width - gap) / 100) * 35, 0);
+    expect(content.height, name).toBeCloseTo(((cardsBox.height - 3 * gap) / 100) * 21.7, 0);
+    const cut = await card.getByTestId("dashboard-card-box").evaluate((box) => {
+      const outer = box.getBoundingClientRect();
+      const inside = (rect: DOMRect): boolean =>
+        rect.top >= outer.top - 0.5 &&
+        rect.bottom <= outer.bottom + 0.5 &&
+        rect.left >= outer.left - 0.5 &&
+        rect.right <= outer.right + 0.5;
+      const found: string[] = [];
+      const texts = document.createTreeWalker(box, NodeFilter.SHOW_TEXT);
+      for (let node = texts.nextNode(); node !== null; node = texts.nextNode()) {
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        const rect = range.getBoundingClientRect();
+        if (rect.width > 0 && !inside(rect)) found.push(`"${node.textContent ?? ""}"`);
+      }
+      // the invoice card's arrows stand 4 px above the content, in the card's margin
+      for (const glyph of box.querySelectorAll("svg:not([data-arrow] svg)")) {
+        if (!inside(glyph.getBoundingClientRect())) found.push("a glyph");
+      }
+      return found;
+    });
+    expect(cut, `${name}: cut at the card's edge`).toEqual([]);
+  }
+}

@@ -1,7 +1,7 @@
-// How a sheet's title names the modal frame around it: the frame gives the id its
-// title takes and learns, through `shown`, while such a title is there.
+// How a title names the modal frame around it (a sheet, an end drawer): the frame gives
+// the id its title takes and learns, through `shown`, while such a title is there.
 
-import { createContext } from "react";
+import { createContext, useContext, useEffect } from "react";
 
 export interface TARQSheetTitleHandle {
   readonly id: string;
@@ -9,3 +9,17 @@ export interface TARQSheetTitleHandle {
 }
 
 export const TARQSheetTitleContext = createContext<TARQSheetTitleHandle | undefined>(undefined);
+
+/**
+ * The id the title of the modal frame around takes while `present`; the frame is then
+ * named by it. Undefined outside such a frame.
+ */
+export function useModalTitleId(present = true): string | undefined {
+  const title = useContext(TARQSheetTitleContext);
+  useEffect(() => {
+    if (!present || title === undefined) return undefined;
+    title.shown(true);
+    return () => title.shown(false);
+  }, [present, title]);
+  return present ? title?.id : undefined;
+}

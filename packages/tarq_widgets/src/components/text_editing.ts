@@ -134,9 +134,10 @@ function isFocusable(element: HTMLElement): boolean {
 /**
  * Moves the focus from `from` to the next (or previous) control of its form (or
  * the page) in the ascending numeric focus order; equal orders keep page order.
+ * With `wrap`, the last control leads to the first and the first back to the last.
  * Answers whether the focus moved.
  */
-export function moveFocus(from: Element | null, direction: 1 | -1 = 1): boolean {
+export function moveFocus(from: Element | null, direction: 1 | -1 = 1, wrap = false): boolean {
   const scope = from?.closest("[data-tarq-form]") ?? document.body;
   const controls = Array.from(scope.querySelectorAll<HTMLElement>("[data-focus-order]")).filter(
     (element) =>
@@ -150,7 +151,10 @@ export function moveFocus(from: Element | null, direction: 1 | -1 = 1): boolean 
     (element) => element === from || (from !== null && element.contains(from)),
   );
   for (let step = 1; step <= ordered.length; step += 1) {
-    const next = ordered[at + direction * step];
+    const index = at + direction * step;
+    const next = wrap
+      ? ordered[((index % ordered.length) + ordered.length) % ordered.length]
+      : ordered[index];
     if (next === undefined) return false;
     if (isFocusable(next) && next !== from) {
       next.focus();

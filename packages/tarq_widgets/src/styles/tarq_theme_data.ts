@@ -67,6 +67,19 @@ function typographyOf(textTheme: TARQTextTheme): ThemeOptions["typography"] {
 
 const outlineRadius = 8;
 
+/**
+ * The ring every tap surface (buttons, cards, rows, check boxes) shows while the keyboard
+ * has brought the focus to it: red on a thin white line, so that it shows on white and on
+ * the dark bars alike. A touch or a mouse press gives the focus without it.
+ */
+const keyboardFocusRing = {
+  "&.Mui-focusVisible": {
+    outline: `2px solid ${TARQColors.primary.css}`,
+    outlineOffset: 2,
+    boxShadow: `0 0 0 2px ${TARQColors.white.css}`,
+  },
+} as const;
+
 function buildLightTheme(): Theme {
   const textTheme = buildTextTheme();
   return createTheme({
@@ -87,6 +100,7 @@ function buildLightTheme(): Theme {
       MuiCssBaseline: {
         styleOverrides: { body: { backgroundColor: TARQColors.grey3.css } },
       },
+      MuiButtonBase: { styleOverrides: { root: keyboardFocusRing } },
       MuiSwitch: {
         styleOverrides: {
           switchBase: {

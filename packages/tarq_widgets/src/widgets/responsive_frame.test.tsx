@@ -59,11 +59,11 @@ describe("TARQResponsiveWidget and the scaffold's bar", () => {
 });
 
 describe("TARQScaffold", () => {
-  it("shows the title alone when the subtitle is empty and an empty title when none is given", () => {
+  it("shows the title alone when the subtitle is empty, and no heading when none is given", () => {
     renderKit(<TARQScaffold title="Settings" subtitle="" body={null} />);
     expect(screen.getByRole("heading", { level: 1 }).textContent).toBe("Settings");
     renderKit(<TARQScaffold body={null} />);
-    expect(screen.getAllByRole("heading", { level: 1 })[1]?.textContent).toBe("");
+    expect(screen.getAllByRole("heading")).toHaveLength(1);
   });
 
   it("shows the drawer button instead of the leading control when both are given", () => {

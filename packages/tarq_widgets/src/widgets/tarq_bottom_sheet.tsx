@@ -13,7 +13,7 @@ import {
 import { useScreenSize } from "../components/screen_size";
 import { TARQIconButton } from "../components/tarq_button";
 import { useTARQModal } from "../components/tarq_modal_context";
-import { TARQSheetTitleContext } from "../components/tarq_sheet_title_context";
+import { useModalTitleId } from "../components/tarq_sheet_title_context";
 import type { TARQColor } from "../styles/tarq_color";
 import { TARQColors } from "../styles/tarq_colors";
 import { TARQIcons } from "../styles/tarq_icons";
@@ -44,12 +44,7 @@ export function TARQSimpleBottomSheet(props: TARQSimpleBottomSheetProps): ReactE
   const modal = useTARQModal();
   const screen = useScreenSize();
   const space = useContext(TARQSheetSpaceContext);
-  const title = useContext(TARQSheetTitleContext);
-  useEffect(() => {
-    if (!withHeader || title === undefined) return undefined;
-    title.shown(true);
-    return () => title.shown(false);
-  }, [withHeader, title]);
+  const titleId = useModalTitleId(withHeader);
   const background = (props.backgroundColor ?? TARQColors.white).css;
   if (!withHeader)
     return (
@@ -89,7 +84,7 @@ export function TARQSimpleBottomSheet(props: TARQSimpleBottomSheetProps): ReactE
       >
         <div style={{ width: 64, flex: "none" }} />
         <div
-          id={title?.id}
+          id={titleId}
           role="heading"
           aria-level={2}
           style={{ minWidth: 0, display: "flex", justifyContent: "center" }}

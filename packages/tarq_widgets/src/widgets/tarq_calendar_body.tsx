@@ -19,6 +19,9 @@ function flat(style: typeof TARQTextStyles.body1Reg): Record<string, unknown> {
   return { ...style.toCss(), lineHeight: 1 };
 }
 
+/** One grid for the weekday names and the days: each column the same width and gap. */
+const column = { width: 36, margin: "0 2px" } as const;
+
 export function CalendarBody({
   selected,
   onPick,
@@ -43,8 +46,11 @@ export function CalendarBody({
           backgroundColor: "transparent",
           "& .MuiDayCalendar-weekDayLabel": {
             ...flat(TARQTextStyles.captionReg),
+            ...column,
             color: TARQColors.grey5.css,
-            width: 40,
+          },
+          "& .MuiPickersDay-root, & .MuiDayCalendar-weekContainer > [role='gridcell']": {
+            ...column,
           },
           "& .MuiPickersDay-root": {
             ...flat(TARQTextStyles.body1Reg),

@@ -17,6 +17,13 @@ export interface TARQCheckboxListTileProps {
   readonly enabled?: boolean;
   readonly showTooltip?: boolean;
   readonly tooltipMessage?: string;
+  /** Place of the box in its form's ordered focus traversal. */
+  readonly focusOrder?: number;
+}
+
+/** The box's place in the form's focus order, as the form reads it. */
+function focusOrderAttribute(order: number | undefined): Record<string, number> {
+  return order === undefined ? {} : { "data-focus-order": order };
 }
 
 export function TARQCheckboxListTile(props: TARQCheckboxListTileProps): ReactElement {
@@ -46,7 +53,9 @@ export function TARQCheckboxListTile(props: TARQCheckboxListTileProps): ReactEle
             // a disabled box takes no change, whatever delivers the event
             if (enabled) props.onChanged(event.target.checked);
           }}
-          slotProps={{ input: { "aria-labelledby": id } }}
+          slotProps={{
+            input: { "aria-labelledby": id, ...focusOrderAttribute(props.focusOrder) },
+          }}
         />
       </ControlRow>
     </TARQTooltip>

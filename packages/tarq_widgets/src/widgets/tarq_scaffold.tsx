@@ -9,6 +9,7 @@ import {
   createContext,
   useContext,
   useEffect,
+  useId,
   useMemo,
   useRef,
   useState,
@@ -19,6 +20,10 @@ import { useScreenSize } from "../components/screen_size";
 import { TARQIconButton } from "../components/tarq_button";
 import { useTARQRoute, type TARQWillPop } from "../components/tarq_route_context";
 import { TARQText } from "../components/tarq_text";
+import {
+  TARQSheetTitleContext,
+  type TARQSheetTitleHandle,
+} from "../components/tarq_sheet_title_context";
 import { useBoxSize, useVisualViewportHeight, type TARQBoxSize } from "../components/use_box_size";
 import type { TARQColor } from "../styles/tarq_color";
 import { TARQColors } from "../styles/tarq_colors";
@@ -72,10 +77,12 @@ function BarTitle({
   centered: boolean;
 }): ReactElement {
   const hasSubtitle = subtitle !== undefined && subtitle !== "";
+  const hasTitle = (title !== undefined && title !== "") || hasSubtitle;
   return (
+    // a bar without a title (a second pane's) keeps its place but is no heading
     <div
-      role="heading"
-      aria-level={1}
+      role={hasTitle ? "heading" : undefined}
+      aria-level={hasTitle ? 1 : undefined}
       style={{
         display: "flex",
         flexDirection: "column",
@@ -208,8 +215,10 @@ export interface TARQScaffoldProps {
   readonly centerTitle?: boolean;
   /** A navigation drawer: the bar then leads with its menu button instead of `leading`. */
   readonly drawer?: ReactNode;
-  /** Shown from the right by `useTARQScaffold().openEndDrawer()`. */
+  /** Shown from the right by `useTARQScaffold().openEndDrawer()`; named by its title (`useModalTitleId`). */
   readonly endDrawer?: ReactNode;
+  /** The name of a second pane without a title: read by assistive technology, never shown. */
+  readonly label?: string;
 }
 
 function DefaultLeading(): ReactElement | null {
@@ -284,8 +293,11 @@ function ScaffoldFrame(props: TARQScaffoldProps & { isSecondPane: boolean }): Re
   // the second pane, bar and body, is a side part of the page named by its title
   const Frame = isSecondPane ? "aside" : "div";
   const Body = isSecondPane ? "div" : "main";
-  const paneName =
-    isSecondPane && props.title !== undefined && props.title !== "" ? props.title : undefined;
+  const paneName = !isSecondPane
+    ? undefined
+    : props.title !== undefined && props.title !== ""
+      ? props.title
+      : props.label;
 
   return (
     <ScaffoldContext.Provider value={handle}>
@@ -357,11 +369,34 @@ function ScaffoldFrame(props: TARQScaffoldProps & { isSecondPane: boolean }): Re
         )}
       </Frame>
       {props.endDrawer !== undefined && (
-        <Drawer anchor="right" open={endOpen} onClose={() => setEndOpen(false)}>
+        <EndDrawer open={endOpen} onClose={() => setEndOpen(false)}>
           {props.endDrawer}
-        </Drawer>
+        </EndDrawer>
       )}
     </ScaffoldContext.Provider>
+  );
+}
+
+/** The end drawer, a modal frame named by the title inside it. */
+function EndDrawer(props: {
+  readonly open: boolean;
+  readonly onClose: () => void;
+  readonly children: ReactNode;
+}): ReactElement {
+  const titleId = useId();
+  const [titled, setTitled] = useState(false);
+  const title = useMemo<TARQSheetTitleHandle>(() => ({ id: titleId, shown: setTitled }), [titleId]);
+  return (
+    <Drawer
+      anchor="right"
+      open={props.open}
+      onClose={props.onClose}
+      slotProps={{ paper: titled ? { "aria-labelledby": titleId } : {} }}
+    >
+      <TARQSheetTitleContext.Provider value={title}>
+        {props.children}
+      </TARQSheetTitleContext.Provider>
+    </Drawer>
   );
 }
 

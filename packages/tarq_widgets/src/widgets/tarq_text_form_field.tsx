@@ -94,6 +94,12 @@ export interface TARQFormProps {
   readonly autovalidateMode?: TARQAutovalidateMode;
   readonly children: ReactNode;
   readonly style?: React.CSSProperties;
+  /**
+   * Tab from the form's last control (in focus order) goes to its first, and Shift+Tab from
+   * the first to the last: for a form that is the whole page, whose focus would otherwise
+   * stop on the page itself between the two.
+   */
+  readonly closedLoop?: boolean;
 }
 
 export function TARQForm({
@@ -101,6 +107,7 @@ export function TARQForm({
   autovalidateMode = "disabled",
   children,
   style,
+  closedLoop = false,
 }: TARQFormProps): ReactElement {
   const fields = useRef(new Set<FormField>());
   const [validated, setValidated] = useState(false);
@@ -123,7 +130,9 @@ export function TARQForm({
   }, [formKey]);
   const onKeyDown = (event: KeyboardEvent<HTMLFormElement>): void => {
     if (event.key !== "Tab" || event.defaultPrevented) return;
-    if (moveFocus(event.target as Element, event.shiftKey ? -1 : 1)) event.preventDefault();
+    if (moveFocus(event.target as Element, event.shiftKey ? -1 : 1, closedLoop)) {
+      event.preventDefault();
+    }
   };
   return (
     <FormContext.Provider value={{ autovalidateMode, validated, register }}>

@@ -1,12 +1,14 @@
 /**
  * The calendar sheet of the dashboard and of the lists of a day (routes, pick lists,
  * purchase orders): a close button above the calendar, whose selection is the one day
- * given; picking a day closes the sheet with a copy of it.
+ * given; picking a day closes the sheet with a copy of it. The sheet shows no title: its
+ * name is read by assistive technology alone.
  */
 import { mdiClose } from "@mdi/js";
 import type { ReactElement } from "react";
 import { TARQColors, type TARQIconData } from "tarq_widgets";
 import { TARQButton } from "tarq_widgets/components/tarq_button";
+import { TARQModalName } from "tarq_widgets/components/tarq_modal_name";
 import { TARQCalendar } from "tarq_widgets/widgets/tarq_calendar";
 
 const closeIcon: TARQIconData = { name: "close", path: mdiClose };
@@ -30,6 +32,7 @@ export function CalendarSheet({ focusDay, close }: CalendarSheetProps): ReactEle
         padding: "4px 8px 16px",
       }}
     >
+      <TARQModalName name="Calendar" />
       <TARQButton.icon
         icon={closeIcon}
         label="Close"

@@ -363,6 +363,40 @@ describe("the analytics wait", () => {
   });
 });
 
+describe("whether the day's counts are read", () => {
+  it.each<[string, Analytics | undefined, boolean]>([
+    ["counts of a busy day", Analytics.fromJson({ InvTotalCount: 7 }), true],
+    ["a day the server counts as nothing", Analytics.empty(), true],
+    ["a refused read", undefined, false],
+  ])("after %s", async (_name, analytics, read) => {
+    if (analytics === undefined) server.failing.set("analytics", { code: 500 });
+    else server.days[day] = { ...server.days[day], analytics };
+    bloc.add(DashboardEvent.start());
+    await settle();
+    expect(editing().isAnalyticsRead).toBe(false);
+    await elapse(500);
+
+    expect(editing().isAnalyticsRead).toBe(read);
+    expect(editing().analytics).toEqual(analytics ?? Analytics.empty());
+  });
+
+  it.each<[string, () => DashboardEvent, boolean]>([
+    // the pager reports its new day only once it is still; nothing is loaded before
+    ["the day pager moves", () => DashboardEvent.pageChange(), false],
+    ["the day changes", () => DashboardEvent.changeFocusDay(march6), true],
+  ])("are unread again once %s, until the next load", async (_name, event, readLater) => {
+    bloc.add(DashboardEvent.start());
+    await elapse(500);
+    expect(editing().isAnalyticsRead).toBe(true);
+
+    bloc.add(event());
+    await settle();
+    expect(editing().isAnalyticsRead).toBe(false);
+    await elapse(600);
+    expect(editing().isAnalyticsRead).toBe(readLater);
+  });
+});
+
 describe("changeFocusDay", () => {
   it("loads the new day's documents and keeps the counts, versions and sort choices", async () => {
     bloc.add(DashboardEvent.start());

@@ -380,7 +380,7 @@ export class DashboardBloc
     if (this.editing === undefined) return;
     this.dayCarouselTimer?.cancel();
     this.dayCarouselTimer = undefined;
-    emit(this.patch({ focusDay, analytics: Analytics.empty() }));
+    emit(this.patch({ focusDay, analytics: Analytics.empty(), isAnalyticsRead: false }));
     await this.appSession.updateFocusDay(focusDay);
     const mark = FailureMark.take(this.failureSources);
     const load = this.beginLoad();
@@ -427,13 +427,12 @@ export class DashboardBloc
       await load.fetch(purchaseOrders.getPurchaseOrderDeviationItems(date, "OVERS"))
     ).unwrapOr([]);
     const deviations = pickListDeviations(this.editing?.pickLists ?? []);
-    const analytics = (await load.fetch(this.analyticsController.getAnalytics(date))).unwrapOr(
-      Analytics.empty(),
-    );
+    const read = await load.fetch(this.analyticsController.getAnalytics(date));
     if (this.editing === undefined) return;
     emit(
       this.patch({
-        analytics,
+        analytics: read.unwrapOr(Analytics.empty()),
+        isAnalyticsRead: read.isJust,
         invoiceOvershipItems: invoiceOvers,
         invoiceShortItems: invoiceShorts,
         purchaseOrderShortItems: purchaseOrderShorts,
@@ -446,7 +445,7 @@ export class DashboardBloc
 
   private pageChange(emit: Emitter<DashboardState>): void {
     if (this.editing === undefined) return;
-    emit(this.patch({ analytics: Analytics.empty(), isDebouncing: true }));
+    emit(this.patch({ analytics: Analytics.empty(), isAnalyticsRead: false, isDebouncing: true }));
   }
 
   private updateSorting(sorting: Sorting, category: string, emit: Emitter<DashboardState>): void {

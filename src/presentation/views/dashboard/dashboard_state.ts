@@ -66,6 +66,12 @@ export interface DashboardEditingFields extends DashboardSortings {
   readonly relabelCount: number;
   readonly receiveCount: number;
   readonly analytics: Analytics;
+  /**
+   * Whether `analytics` holds the focus day's counts as the server gave them: false before
+   * the day's analytics load has answered, after a page change of the day pager and when
+   * the read failed. A day the server counts as all zeros is read too.
+   */
+  readonly isAnalyticsRead: boolean;
   readonly purchaseOrdersData: readonly PurchaseOrderData[];
   readonly purchasingUnits: readonly DetailInfoItem[];
   readonly invoiceDatas: readonly InvoiceData[];
@@ -181,6 +187,7 @@ const fieldOrder: readonly (keyof DashboardEditingFields)[] = [
   "sortingPoProgress",
   "sortingPoProgressUnits",
   "analytics",
+  "isAnalyticsRead",
   "purchaseOrdersData",
   "purchasingUnits",
   "invoiceDatas",
@@ -241,6 +248,7 @@ export const DashboardState = {
     receiveCount: 0,
     ...defaultDashboardSortings,
     analytics: Analytics.empty(),
+    isAnalyticsRead: false,
     purchaseOrdersData: [],
     purchasingUnits: [],
     invoiceDatas: [],

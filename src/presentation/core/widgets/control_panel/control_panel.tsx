@@ -32,6 +32,7 @@ import { TARQButton } from "tarq_widgets/components/tarq_button";
 import { TARQText } from "tarq_widgets/components/tarq_text";
 import type { TARQIconData } from "tarq_widgets/styles/tarq_icons";
 import { TARQListTile } from "tarq_widgets/widgets/tarq_list_tile";
+import { useModalTitleId } from "tarq_widgets/components/tarq_sheet_title_context";
 import { useTARQScaffold } from "tarq_widgets/widgets/tarq_scaffold";
 
 /** The width of the panel. */
@@ -95,6 +96,8 @@ export function ControlPanel(): ReactNode {
   const context = useScreenContext();
   const scaffold = useTARQScaffold();
   const { isTablet } = useScreenSize();
+  // the title names the drawer
+  const titleId = useModalTitleId();
   // the list as the panel is built; each row follows its own scanner
   const scanners = useBlocSelector(view.appBloc, scannersOf, (a, b) => a.length === b.length);
   return (
@@ -121,7 +124,7 @@ export function ControlPanel(): ReactNode {
           padding: "0 8px 0 16px",
         }}
       >
-        <TARQText.titleSmall text="Control Panel" />
+        <TARQText.titleSmall id={titleId} text="Control Panel" />
         <TARQButton.icon icon={close} label="Close" onPressed={() => scaffold.closeEndDrawer()} />
       </div>
       <Divider />

@@ -14,6 +14,8 @@ import { ItemPaneScaffold } from "@/presentation/core/widgets/item_pane_scaffold
 /** What a routes screen's pane shows. */
 export interface RoutePane {
   readonly title?: string;
+  /** The pane's name for a screen reader when it has no title. */
+  readonly label?: string;
   readonly subtitle?: string;
   readonly centerTitle?: boolean;
   readonly body: ReactNode;

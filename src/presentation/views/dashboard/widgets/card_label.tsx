@@ -5,12 +5,7 @@
  */
 import { useLayoutEffect, useRef, useState, type ReactElement } from "react";
 import { TARQText } from "tarq_widgets/components/tarq_text";
-
-/** The share of its natural width that a label of `naturalWidth` keeps in `available` px. */
-export function labelScale(naturalWidth: number, available: number): number {
-  if (available <= 0 || naturalWidth <= available) return 1;
-  return available / naturalWidth;
-}
+import { shrinkScale } from "./shrink_to_fit";
 
 export function CardLabel({ text }: { readonly text: string }): ReactElement {
   const box = useRef<HTMLDivElement>(null);
@@ -20,7 +15,7 @@ export function CardLabel({ text }: { readonly text: string }): ReactElement {
     const outer = box.current;
     const inner = line.current;
     if (!outer || !inner) return undefined;
-    const measure = (): void => setScale(labelScale(inner.offsetWidth, outer.clientWidth));
+    const measure = (): void => setScale(shrinkScale(inner.offsetWidth, outer.clientWidth));
     measure();
     if (typeof ResizeObserver === "undefined") return undefined;
     const observer = new ResizeObserver(measure);

@@ -39,6 +39,7 @@ export function DashboardCardFrame(props: DashboardCardFrameProps): ReactElement
         onTap={props.onTap}
       >
         <div
+          data-testid="dashboard-card-box"
           style={{
             width: cardSize.width,
             height: cardSize.height,

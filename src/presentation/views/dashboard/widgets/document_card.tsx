@@ -1,7 +1,8 @@
 /**
  * The body of the three document cards: the total and the label, a 16 px gap, and the
  * row of the three statuses; the invoice card adds its add-on and put-back arrows in the
- * top corners. While the day pager moves, the values shimmer.
+ * top corners. While the day pager moves, the values shimmer. Contents higher than the card
+ * are drawn smaller (a small phone).
  */
 import type { ReactElement, ReactNode } from "react";
 import { TARQColor, TARQIcons } from "tarq_widgets";
@@ -10,6 +11,7 @@ import { TARQText } from "tarq_widgets/components/tarq_text";
 import { TARQShimmer } from "tarq_widgets/widgets/tarq_shimmer";
 import { CardLabel } from "./card_label";
 import type { DocumentCardValues } from "./card_values";
+import { ShrinkToFit } from "./shrink_to_fit";
 import { StatusCountsRow } from "./status_counts_row";
 
 export interface DocumentCardBodyProps {
@@ -78,31 +80,33 @@ export function DocumentCardBody(props: DocumentCardBodyProps): ReactElement {
           <CornerArrow kind="putBacks" color={arrows.putBacks} />
         </>
       )}
-      <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
-        {shimmerAll ? (
-          <Shimmering loading={isDebouncing}>
-            <span style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
-              {total}
+      <ShrinkToFit>
+        <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
+          {shimmerAll ? (
+            <Shimmering loading={isDebouncing}>
+              <span style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
+                {total}
+                {caption}
+              </span>
+            </Shimmering>
+          ) : (
+            <>
+              <Shimmering loading={isDebouncing}>{total}</Shimmering>
               {caption}
-            </span>
-          </Shimmering>
-        ) : (
-          <>
-            <Shimmering loading={isDebouncing}>{total}</Shimmering>
-            {caption}
-          </>
-        )}
-      </div>
-      <div style={{ height: 16, flex: "none" }} />
-      <StatusCountsRow
-        statuses={values.statuses}
-        wrapGlyph={
-          shimmerAll
-            ? (glyph) => <Shimmering loading={isDebouncing}>{glyph}</Shimmering>
-            : undefined
-        }
-        wrapCount={(count) => <Shimmering loading={isDebouncing}>{count}</Shimmering>}
-      />
+            </>
+          )}
+        </div>
+        <div style={{ height: 16, flex: "none" }} />
+        <StatusCountsRow
+          statuses={values.statuses}
+          wrapGlyph={
+            shimmerAll
+              ? (glyph) => <Shimmering loading={isDebouncing}>{glyph}</Shimmering>
+              : undefined
+          }
+          wrapCount={(count) => <Shimmering loading={isDebouncing}>{count}</Shimmering>}
+        />
+      </ShrinkToFit>
     </div>
   );
 }

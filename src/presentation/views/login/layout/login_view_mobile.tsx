@@ -2,11 +2,12 @@
  * The sign-in screen on a phone (and in the left half of a tablet in landscape): the logo
  * header with the version line, the company choice, user name and password, Remember
  * Me, the way back to the server address and the Login button. It starts the sign-in
- * bloc; the bloc shows its own error dialog.
+ * bloc; the bloc shows its own error dialog. Tab goes user name, password, Login, then the
+ * company, Remember Me and the way back, and round again.
  */
 import MenuItem from "@mui/material/MenuItem";
 import TextField from "@mui/material/TextField";
-import type { ReactNode } from "react";
+import type { HTMLAttributes, ReactNode } from "react";
 import type { ScreenContext } from "@/services/screen_context";
 import { IBlocConsumer } from "@/presentation/core/i_bloc_consumer";
 import { OnBuildContext } from "@/presentation/core/on_build_context";
@@ -84,6 +85,8 @@ function CompanyChoice({ state, bloc }: Omit<BodyProps, "context">): ReactNode {
       slotProps={{
         inputLabel: { shrink: true, sx: { color: TARQColors.primary.css } },
         select: {
+          // after the user name, the password and Login (1 to 3)
+          SelectDisplayProps: { "data-focus-order": 4 } as HTMLAttributes<HTMLDivElement>,
           displayEmpty: true,
           renderValue: (value) =>
             value === "" ? (
@@ -118,7 +121,8 @@ function LoginBody({ context, state, bloc }: BodyProps): ReactNode {
         apiVersion={apiInfo.apiVersion}
         serverVersion={apiInfo.apiServerVersion}
       />
-      <TARQForm formKey={bloc.formKey}>
+      {/* the form is the whole page: Tab goes round its controls without a stop on the page */}
+      <TARQForm formKey={bloc.formKey} closedLoop>
         <div style={{ display: "flex", flexDirection: "column", gap: 16, padding: 16, flex: 1 }}>
           <TARQText.titleSmall text={tr.loginToQor} />
           <CompanyChoice state={state} bloc={bloc} />
@@ -132,6 +136,7 @@ function LoginBody({ context, state, bloc }: BodyProps): ReactNode {
           <div style={{ display: "flex", flex: "none" }}>
             <TARQListTile.checkbox
               title={tr.rememberMe}
+              focusOrder={5}
               value={state.isRememberMe}
               onChanged={(value) => bloc.add(LoginEvent.setRememberMe(value))}
             />
@@ -139,6 +144,7 @@ function LoginBody({ context, state, bloc }: BodyProps): ReactNode {
           <div>
             <TARQButton.outlined
               text="Change Server IP Address"
+              focusOrder={6}
               fixedSize={{ width: 250, height: 40 }}
               onPressed={() => bloc.add(LoginEvent.changeServerIp(context))}
             />

@@ -49,6 +49,8 @@ export function PickListRouteViewTablet(): ReactNode {
         <RouteTabletLayout
           phone={(isSidePanel) => <PickListRouteViewMobile isSidePanel={isSidePanel} />}
           pane={{
+            // the pane has no title: its name is heard, not shown
+            label: "Selected Route",
             body: state.type === "editing" ? <SidePane state={state} /> : null,
             ...(state.type === "editing"
               ? { bottomBar: <div style={{ height: 24 }} aria-hidden /> }

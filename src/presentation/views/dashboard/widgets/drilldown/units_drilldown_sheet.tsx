@@ -16,7 +16,6 @@ import { useScreenContext } from "@/presentation/core/use_screen_context";
 import type { ScreenContext } from "@/services/screen_context";
 import type { DashboardEditing } from "../../dashboard_state";
 import type { DashboardDrilldownSource, UnitsKind } from "../../drilldown_requests";
-import { isAnalyticsEmpty } from "../dashboard_page";
 import { openItemSummary } from "./deviation_drilldown_sheet";
 import { dashboardSortSheet } from "./drilldown_sort_sheets";
 import { DrilldownSheetFrame, useDashboardEditing } from "./drilldown_sheet_frame";
@@ -30,11 +29,12 @@ const zoneColorOf = (line: DetailInfoItem): string =>
 /**
  * The totals from the day's counts of the state now; none while they are not read (before
  * the analytics load has answered, after a page change of the day pager, or when the read
- * failed), so that the header never shows a 0 nobody counted.
+ * failed), so that the header never shows a 0 nobody counted. A day the server counts as
+ * nothing shows its zeros.
  */
 function totalsOf(kind: UnitsKind, source: DashboardDrilldownSource): UnitTotals | undefined {
   const now = source.state;
-  if (now.type !== "editing" || isAnalyticsEmpty(now)) return undefined;
+  if (now.type !== "editing" || !now.isAnalyticsRead) return undefined;
   const a = now.analytics;
   return kind === "purchaseOrder"
     ? { notDone: a.poUnitNotScannedCount, done: a.poUnitScanCount, total: a.poUnitTotalCount }
