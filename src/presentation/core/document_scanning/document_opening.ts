@@ -8,7 +8,7 @@
  *   private readonly opening = new DocumentOpening(controller, screenCode);
  *   await this.opening.run({
  *     document: number,
- *     listShown: () => !this.isClosed && context.isCurrentRoute(),
+ *     listShown: () => listOnTop(this, context, "selectpurchaseOrder"),
  *     codeMissing: () => this.errorToast(tr.screenNotLoaded),
  *     lockFailed: () => void this.showAlertDialog(lockedDialog, context),
  *     open: () => context.navigator.replaceNamed("purchaseOrder", ...),
@@ -28,7 +28,22 @@
  *    when the screen makes it, takes the lock over.
  */
 import type { Maybe } from "true-myth";
+import type { ScreenContext } from "@/services/screen_context";
 import { heldDocumentLocks, type HeldDocumentLocks, type HeldLock } from "./held_document_locks";
+
+/**
+ * Whether the list, the route `listRoute` of a bloc still open, is the screen on top. Judged
+ * by the navigator's top page: a tap's screen handle may have been made outside the list's
+ * page (a list drawn again after a sheet over it closed), and it would not count its page
+ * as the current one.
+ */
+export function listOnTop(
+  bloc: { readonly isClosed: boolean },
+  context: Pick<ScreenContext, "topRouteName">,
+  listRoute: string,
+): boolean {
+  return !bloc.isClosed && context.topRouteName() === listRoute;
+}
 
 /** What an opening asks of the document's controller. */
 export interface DocumentOpeningServer {

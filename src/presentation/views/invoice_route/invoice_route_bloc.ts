@@ -217,7 +217,13 @@ export class InvoiceRouteBloc extends IBloc<InvoiceRouteEvent, InvoiceRouteState
     event: Extract<InvoiceRouteEvent, { type: "openSelectedInvoice" }>,
   ): Promise<void> {
     const open = { ...event, routeName: event.routeName === "" ? unnamedRoute : event.routeName };
-    return this.opening.run(invoiceOpeningSteps(this, open, `Unprinting ${event.invoiceNumber}`));
+    const steps = invoiceOpeningSteps(
+      this,
+      open,
+      `Unprinting ${event.invoiceNumber}`,
+      "invoiceRoute",
+    );
+    return this.opening.run(steps);
   }
 
   private unPrint(context: ScreenContext, invoiceNumber: string): Promise<void> {

@@ -159,6 +159,6 @@ export class SelectInvoiceBloc extends IBloc<SelectInvoiceEvent, SelectInvoiceSt
    * one opens (a double tap) opens nothing.
    */
   private open(event: SelectInvoiceOpen): Promise<void> {
-    return this.opening.run(invoiceOpeningSteps(this, event, "Unprint Invoices"));
+    return this.opening.run(invoiceOpeningSteps(this, event, "Unprint Invoices", "selectInvoice"));
   }
 }

@@ -25,7 +25,7 @@ import {
 } from "@/domain/entities/view_filters";
 import type { Emitter } from "@/platform/bloc";
 import type { ScreenContext } from "@/services/screen_context";
-import { DocumentOpening } from "@/presentation/core/document_scanning/document_opening";
+import { DocumentOpening, listOnTop } from "@/presentation/core/document_scanning/document_opening";
 import { IBloc, type ScreenBlocOptions } from "@/presentation/core/i_bloc";
 import { lookupAppLocalizations } from "@/presentation/core/localization/lookup_app_localizations";
 import { purchaseOrderLockedDialog } from "@/presentation/core/widgets/alert_dialogs/print_lock_dialog_requests";
@@ -214,7 +214,7 @@ export class SelectPurchaseOrderBloc extends IBloc<
   private open(context: ScreenContext, purchaseOrderNumber: string): Promise<void> {
     return this.opening.run({
       document: purchaseOrderNumber,
-      listShown: () => !this.isClosed && context.isCurrentRoute(),
+      listShown: () => listOnTop(this, context, "selectpurchaseOrder"),
       codeMissing: () =>
         this.errorToast(lookupAppLocalizations(context.languageCode).screenNotLoaded),
       // the dialog is not waited for: the next tap may try again at once

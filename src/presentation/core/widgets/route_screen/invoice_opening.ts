@@ -5,11 +5,14 @@
  * sheet. Each list's bloc hands itself in to its `DocumentOpening`, and keeps
  * what is its own: the job's action text, and what follows an unprint from the sheet.
  *
- *   return this.opening.run(invoiceOpeningSteps(this, event, "Unprint Invoices"));
+ *   return this.opening.run(invoiceOpeningSteps(this, event, "Unprint Invoices", "selectInvoice"));
  *   await unprintInvoiceWhenConfirmed(this, context, number, () => this.add(refresh));
  */
 import { ZubProcessType } from "@/domain/entities/zub_process_type";
-import type { DocumentOpeningSteps } from "@/presentation/core/document_scanning/document_opening";
+import {
+  listOnTop,
+  type DocumentOpeningSteps,
+} from "@/presentation/core/document_scanning/document_opening";
 import type { IBloc } from "@/presentation/core/i_bloc";
 import { lookupAppLocalizations } from "@/presentation/core/localization/lookup_app_localizations";
 import { OnBuildContext } from "@/presentation/core/on_build_context";
@@ -63,12 +66,14 @@ export function invoiceOpeningSteps(
   bloc: InvoiceListBloc,
   open: InvoiceToOpen,
   unprintAction: string,
+  /** The list's own route: the routes with their pane, or the invoices of a route. */
+  listRoute: "invoiceRoute" | "selectInvoice",
 ): DocumentOpeningSteps {
   const { context, invoiceNumber } = open;
   return {
     document: invoiceNumber,
     ...(open.isPrinted ? { ask: () => askToUnprint(bloc, open, unprintAction) } : {}),
-    listShown: () => !bloc.isClosed && context.isCurrentRoute(),
+    listShown: () => listOnTop(bloc, context, listRoute),
     codeMissing: () =>
       bloc.errorToast(lookupAppLocalizations(context.languageCode).screenNotLoaded),
     lockFailed: async () => {
