@@ -106,3 +106,66 @@ test("a kit part whose code failed appears once it can be fetched", async ({
   await expect(page.getByRole("grid")).toHaveCount(0);
   await expect(dayShown).not.toHaveText(before);
 });
+
+test.describe("a screen whose code does not come", () => {
+  // a card takes no second tap for a moment after the screen it opened has closed
+  const openTransferIn = async (page: Page): Promise<void> => {
+    await expect(async () => {
+      await page.getByRole("region", { name: "Transfer In", exact: true }).click();
+      await expect(page).toHaveURL(/\/transferIn$/, { timeout: 1000 });
+    }).toPass();
+  };
+
+  test("shows its bar, its back arrow and the loader, then says it waits for the network", async ({
+    page,
+    serverAddress,
+  }) => {
+    const screen = new FlakyChunk("transfer_in_screen");
+    await screen.install(page);
+    await signInToDashboard(page, serverAddress);
+    await openTransferIn(page);
+    await expect(page.getByRole("heading", { name: "Transfer In" })).toBeVisible();
+    await expect(page.getByRole("progressbar", { name: "Loading" })).toBeVisible();
+    await expect(page.getByText("Waiting for the network…")).toBeVisible();
+    // the way back works while the code is missing
+    await page.getByRole("button", { name: "Back" }).click();
+    await expect(page).toHaveURL(/\/dashboard$/);
+    await openTransferIn(page);
+    await expect(page.getByRole("progressbar", { name: "Loading" })).toBeVisible();
+    screen.reachable = true;
+    await expect(page.locator('[data-part="item-list"]')).toBeVisible();
+    await expect(page.getByText("Waiting for the network…")).toHaveCount(0);
+    await expect(page.getByRole("progressbar", { name: "Loading" })).toHaveCount(0);
+  });
+
+  test("asks again after 2 s, doubling to 30 s, and at once when the browser is online", async ({
+    page,
+    context,
+    serverAddress,
+  }) => {
+    await page.clock.install();
+    const screen = new FlakyChunk("transfer_in_screen");
+    await screen.install(page);
+    await signInToDashboard(page, serverAddress);
+    await page.clock.pauseAt(Date.now() + 60_000);
+    const before = screen.requests;
+    await openTransferIn(page);
+    await expect.poll(() => screen.requests).toBe(before + 1);
+    // each wait is the one before doubled, up to 30 s
+    for (const waitMs of [2_000, 4_000, 8_000, 16_000, 30_000, 30_000]) {
+      const asked = screen.requests;
+      await page.clock.runFor(waitMs - 100);
+      expect(screen.requests).toBe(asked);
+      await page.clock.runFor(100);
+      await expect.poll(() => screen.requests).toBe(asked + 1);
+    }
+    // the network back: at once, not after the next 30 s
+    const asked = screen.requests;
+    await context.setOffline(true);
+    await context.setOffline(false);
+    await expect.poll(() => screen.requests).toBe(asked + 1);
+    screen.reachable = true;
+    await page.clock.runFor(30_000);
+    await expect(page.locator('[data-part="item-list"]')).toBeVisible();
+  });
+});
