@@ -46,6 +46,7 @@ function CodeOnItsWay(): ReactNode {
   }, []);
   return (
     <div
+      data-part="code-on-its-way"
       style={{
         display: "flex",
         flexDirection: "column",
