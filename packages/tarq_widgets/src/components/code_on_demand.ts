@@ -32,6 +32,11 @@ export function addCodeOnDemand(code: CodeOnDemand): () => void {
   };
 }
 
+/** Forgets the code not fetched yet (the application has ended): the background fetch stops. */
+export function forgetCodeOnDemand(): void {
+  listed.clear();
+}
+
 /** How many pieces of code on demand have not arrived yet. */
 export function codeOnDemandLeft(): number {
   return listed.size;
