@@ -1,6 +1,11 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { addCodeOnDemand, codeOnDemandLeft, fetchAllCodeOnDemand } from "./code_on_demand";
+import {
+  addCodeOnDemand,
+  codeOnDemandLeft,
+  fetchAllCodeOnDemand,
+  forgetCodeOnDemand,
+} from "./code_on_demand";
 
 afterEach(() => {
   vi.useRealTimers();
@@ -98,5 +103,20 @@ describe("fetchAllCodeOnDemand", () => {
     await elapse(30_000);
     await done;
     expect(fetch).not.toHaveBeenCalled();
+  });
+});
+
+describe("forgetCodeOnDemand", () => {
+  it("ends the background fetch once the application has ended", async () => {
+    vi.useFakeTimers();
+    const log: string[] = [];
+    const screen = code(log, "screen", Number.POSITIVE_INFINITY);
+    const done = fetchAllCodeOnDemand();
+    await settle();
+    forgetCodeOnDemand();
+    await elapse(2000);
+    await done;
+    expect(screen.fetches()).toBe(1);
+    expect(codeOnDemandLeft()).toBe(0);
   });
 });
