@@ -20,7 +20,8 @@ export default defineConfig({
   resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
   build: {
     outDir: "dist",
-    sourcemap: true,
+    // built for the developer, named by no script and not served by the web host
+    sourcemap: "hidden",
     chunkSizeWarningLimit: 1500,
     // Every asset stays a file of the app's origin: the web host's content security
     // policy takes fonts and images from there only, not from data: URLs.

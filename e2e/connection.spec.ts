@@ -67,6 +67,31 @@ for (const device of ["phone", "tablet"] as const) {
   });
 }
 
+test("Exit QOR with the network gone shows the closed page without a request; a reload once it is back starts QOR", async ({
+  page,
+  context,
+  serverAddress,
+}) => {
+  await openApp(page);
+  await goToLogin(page, serverAddress);
+  await signIn(page, demo);
+  await expect(page).toHaveURL(/\/dashboard$/);
+  await context.setOffline(true);
+  const pagesRequested: string[] = [];
+  page.on("request", (request) => {
+    if (request.isNavigationRequest()) pagesRequested.push(request.url());
+  });
+  const dialog = page.getByRole("dialog", { name: "Network not available" });
+  await dialog.getByRole("button", { name: "Exit QOR" }).click();
+  await expect(page.getByRole("heading", { name: "QOR is closed" })).toBeVisible();
+  await expect(page.getByRole("link", { name: "Start QOR again" })).toBeVisible();
+  expect(pagesRequested).toEqual([]);
+  await context.setOffline(false);
+  await page.reload();
+  await expect(page).toHaveURL(/\/(server-address|login)$/);
+  await expect(page.getByRole("button", { name: "Login", exact: true })).toBeVisible();
+});
+
 test("a session that nears its end counts down, then signs the user out from under an open sheet", async ({
   page,
   server,

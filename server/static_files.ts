@@ -9,7 +9,9 @@
  *   index.html, so that a reload or a bookmark opens the app there; except paths
  *   under "/assets/" (a missing asset answers 404 rather than a page) and the API
  *   paths given in `apiPrefixes`.
- * - Paths that leave the directory, hidden files and encoded slashes answer 404.
+ * - Paths that leave the directory, hidden files and encoded slashes answer 404, and so
+ *   do source maps (".map"), which stay with the developer. "/favicon.ico", which the
+ *   browser asks for on its own, gets the product logo of the app's assets.
  * - Pages carry `contentSecurityPolicy`.
  * - Files worth compressing are sent in brotli or gzip when the browser takes it
  *   ("accept-encoding"), in the forms made once at build (or on first request, see
@@ -32,7 +34,6 @@ const contentTypes: Readonly<Record<string, string>> = {
   ".mjs": "text/javascript; charset=utf-8",
   ".css": "text/css; charset=utf-8",
   ".json": "application/json; charset=utf-8",
-  ".map": "application/json; charset=utf-8",
   ".webmanifest": "application/manifest+json; charset=utf-8",
   ".txt": "text/plain; charset=utf-8",
   ".svg": "image/svg+xml",
@@ -162,6 +163,12 @@ function isUnder(path: string, prefix: string): boolean {
   return path === prefix || path.startsWith(prefix.endsWith("/") ? prefix : `${prefix}/`);
 }
 
+/**
+ * The icon the browser asks for as "/favicon.ico" on its own: the product logo of the app's
+ * assets (a missing one answers 404, never the app's page).
+ */
+const appIconPath = join("assets", "images", "logo_qor.png");
+
 /** A handler for GET and HEAD of every path that serves `distDir`. */
 export function serveApp(distDir: string, apiPrefixes: readonly string[]): MiddlewareHandler {
   const root = resolve(distDir);
@@ -169,7 +176,12 @@ export function serveApp(distDir: string, apiPrefixes: readonly string[]): Middl
   return async (c) => {
     const urlPath = new URL(c.req.url).pathname;
     if (apiPrefixes.some((prefix) => isUnder(urlPath, prefix))) return c.notFound();
-    const file = await findFile(root, filePathOf(root, urlPath));
+    if (urlPath.endsWith(".map")) return c.notFound();
+    const file = await findFile(
+      root,
+      urlPath === "/favicon.ico" ? join(root, appIconPath) : filePathOf(root, urlPath),
+    );
+    if (urlPath === "/favicon.ico" && file === undefined) return c.notFound();
     if (file !== undefined) return send(c, file, cacheControlOf(urlPath), forms);
     if (isUnder(urlPath, "/assets")) return c.notFound();
     const index = await findFile(root, join(root, "index.html"));

@@ -164,9 +164,10 @@ describe("serving the built app", () => {
       "public, max-age=31536000, immutable",
       "console.log(1)",
     ],
-    ["/assets/index-apDh0_Jj.js.map", "application/json; charset=utf-8", "no-cache", "{}"],
     ["/assets/success.mp3", "audio/mpeg", "no-cache", "ID3"],
     ["/assets/images/logo_qor.png", "image/png", "no-cache", "PNG"],
+    // the browser's own question gets the product logo, never the app's page
+    ["/favicon.ico", "image/png", "no-cache", "PNG"],
   ])("serves %s", async (path, contentType, cacheControl, body) => {
     const reply = await get(path);
     expect(reply.status).toBe(200);
@@ -185,12 +186,16 @@ describe("serving the built app", () => {
     },
   );
 
-  it.each(["/assets/index-missing1.js", "/assets/gone.mp3", "/api/Login", "/__relay/x"])(
-    "answers the missing %s with 404",
-    async (path) => {
-      expect((await get(path)).status).toBe(404);
-    },
-  );
+  it.each([
+    "/assets/index-missing1.js",
+    "/assets/gone.mp3",
+    "/api/Login",
+    "/__relay/x",
+    // source maps stay with the developer, even where the build left them
+    "/assets/index-apDh0_Jj.js.map",
+  ])("answers the missing %s with 404", async (path) => {
+    expect((await get(path)).status).toBe(404);
+  });
 
   it.each(["/.env", "/..%2fsecret.txt", "/%2e%2e/secret.txt", "/assets/..%2F..%2Fsecret.txt"])(
     "never serves a hidden file or one outside the app: %s",
@@ -223,6 +228,30 @@ describe("serving the built app", () => {
         "form-action": "'none'",
         "frame-ancestors": "'none'",
       });
+    },
+  );
+
+  it.each(["/", "/assets/index-apDh0_Jj.js", "/assets/gone.mp3", "/__relay/x"])(
+    "sends %s with no referrer and no browser feature the app does not use",
+    async (path) => {
+      const reply = await get(path);
+      expect(reply.headers.get("referrer-policy")).toBe("no-referrer");
+      const features = new Map(
+        (reply.headers.get("permissions-policy") ?? "").split(/,\s*/).map((part) => {
+          const [name = "", allowed = ""] = part.split("=");
+          return [name, allowed] as const;
+        }),
+      );
+      // the app goes full screen, copies a text, plays its sounds; nothing else
+      const allowed = [...features].filter(([, origins]) => origins !== "()");
+      expect(Object.fromEntries(allowed)).toEqual({
+        autoplay: "(self)",
+        "clipboard-write": "(self)",
+        fullscreen: "(self)",
+      });
+      for (const feature of ["camera", "microphone", "geolocation", "usb", "payment"]) {
+        expect(features.get(feature)).toBe("()");
+      }
     },
   );
 

@@ -55,9 +55,46 @@ export interface WebHost {
   close(): Promise<void>;
 }
 
+/**
+ * The policy headers of every reply: no referrer leaves the app (its addresses name
+ * documents and routes), and no browser feature is allowed that the app does not use. It
+ * goes full screen, copies a tapped text and plays its sounds; its photo picker is the
+ * system's, which needs no camera access.
+ */
+export const hostPolicyHeaders: Readonly<Record<string, string>> = {
+  "referrer-policy": "no-referrer",
+  "permissions-policy": [
+    "accelerometer=()",
+    "autoplay=(self)",
+    "camera=()",
+    "clipboard-read=()",
+    "clipboard-write=(self)",
+    "display-capture=()",
+    "encrypted-media=()",
+    "fullscreen=(self)",
+    "geolocation=()",
+    "gyroscope=()",
+    "hid=()",
+    "magnetometer=()",
+    "microphone=()",
+    "midi=()",
+    "payment=()",
+    "picture-in-picture=()",
+    "publickey-credentials-get=()",
+    "screen-wake-lock=()",
+    "serial=()",
+    "usb=()",
+    "xr-spatial-tracking=()",
+  ].join(", "),
+};
+
 /** The web host's request handling, without a server. */
 export function createWebHostApp(options: WebHostOptions): Hono<{ Bindings: HttpBindings }> {
   const app = new Hono<{ Bindings: HttpBindings }>();
+  app.use("*", async (c, next) => {
+    await next();
+    for (const [name, value] of Object.entries(hostPolicyHeaders)) c.res.headers.set(name, value);
+  });
   registerRelay(app, options.relay);
   // The host answers no API of its own; such paths never fall back to the app page.
   const serve = serveApp(options.distDir, [RELAY_PATH, "/api"]);

@@ -17,6 +17,7 @@ import { RestApiClient } from "@/infrastructure/api/rest/rest_api_client";
 import { defaultBoxName } from "@/services/app_session";
 import { initScanDevice, initServices } from "@/services/services";
 import { ViewsRouter } from "@/presentation/navigation/views_router";
+import { onApplicationExit } from "@/presentation/core/widgets/application_exit";
 import { AppTree } from "@/presentation/views/app/app_tree";
 
 /**
@@ -39,7 +40,10 @@ async function main(): Promise<void> {
   navigator.start();
   const container = document.getElementById("root");
   if (container === null) throw new Error("The page has no #root element");
-  createRoot(container).render(
+  const root = createRoot(container);
+  // "Exit QOR" ends the application before it draws the closed page
+  onApplicationExit(() => root.unmount());
+  root.render(
     <StrictMode>
       <AppTree navigator={navigator} />
     </StrictMode>,

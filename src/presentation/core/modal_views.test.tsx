@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from "@testing-library/react";
+import { REFETCH_FIRST_MS } from "tarq_widgets/components/refetch_schedule";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ModalHost, ModalHostOutlet } from "@/platform/modal_host";
 import { modalKind } from "@/platform/modal_request";
@@ -8,7 +9,6 @@ import {
   modalView,
   registerModalViewsOnDemand,
   renderModalRequest,
-  viewsRefetchMs,
 } from "./modal_views";
 
 afterEach(() => {
@@ -39,7 +39,7 @@ describe("views registered on demand", () => {
     expect(screen.queryByRole("note")).toBeNull();
     expect(host.openCount).toBe(1);
     await act(async () => {
-      await vi.advanceTimersByTimeAsync(viewsRefetchMs);
+      await vi.advanceTimersByTimeAsync(REFETCH_FIRST_MS);
     });
     expect(attempts).toBe(2);
     expect(screen.getByRole("note").textContent).toBe("drawn");

@@ -17,15 +17,18 @@
  * is still being fetched) draws nothing until the view arrives.
  *
  * Views that the first screen does not need stay out of its code: the app tree registers
- * them on demand, and their module is fetched when the browser is idle or, at the
- * latest, when a request without a view is drawn (again every 2 s while the fetch fails).
+ * them on demand, and their module is fetched in the background with the rest of the code
+ * on demand (`code_on_demand.ts`) or, at the latest, when a request without a view is
+ * drawn (again on the refetch schedule while the fetch fails). The connection and
+ * session dialogs, which come when the network has gone, are in the start code.
  *
  *   registerModalViewsOnDemand(async () => (await import("./alert_dialog_views")).alertDialogViews);
  */
 import { useEffect, useSyncExternalStore, type ReactNode } from "react";
 import type { ModalHandle } from "@/platform/modal_host";
 import type { ModalKind, ModalRequest } from "@/platform/modal_request";
-import { whenIdle } from "@/platform/when_idle";
+import { addCodeOnDemand } from "tarq_widgets/components/code_on_demand";
+import { scheduleRefetch } from "tarq_widgets/components/refetch_schedule";
 import { ModalSheetFrame } from "./modal_sheet_frame";
 import { modalSheet } from "./sheet_request";
 
@@ -66,24 +69,17 @@ export function registerModalViews(given: readonly AnyModalView[]): void {
   for (const listener of [...listeners]) listener();
 }
 
-/** How long a request without a view waits before the views on demand are fetched again. */
-export const viewsRefetchMs = 2000;
-
 type ViewsLoader = () => Promise<readonly AnyModalView[]>;
 
-/** Loaders of views on demand that have not answered yet. */
-const viewsOnDemand = new Set<ViewsLoader>();
+/** Loaders of views on demand that have not answered yet, each with its fetch. */
+const viewsOnDemand = new Map<ViewsLoader, () => Promise<void>>();
 let fetchingViews: Promise<void> | undefined;
+/** How many drawn requests wait for their view, each fetching the views again by itself. */
+let requestsWaiting = 0;
 
 /** Fetches every view module on demand not fetched yet; rejects when one of them fails. */
 export function fetchModalViewsOnDemand(): Promise<void> {
-  fetchingViews ??= Promise.all(
-    [...viewsOnDemand].map(async (load) => {
-      const given = await load();
-      viewsOnDemand.delete(load);
-      registerModalViews(given);
-    }),
-  ).then(
+  fetchingViews ??= Promise.all([...viewsOnDemand.values()].map((fetch) => fetch())).then(
     () => {
       fetchingViews = undefined;
     },
@@ -95,27 +91,51 @@ export function fetchModalViewsOnDemand(): Promise<void> {
   return fetchingViews;
 }
 
-/** Registers the views `load` answers once fetched: when the browser is idle, or when first needed. */
+/**
+ * Registers the views `load` answers once fetched: by the background fetch of the code on
+ * demand, or when first needed.
+ */
 export function registerModalViewsOnDemand(load: ViewsLoader): void {
-  viewsOnDemand.add(load);
-  whenIdle(() => void fetchModalViewsOnDemand().catch(() => undefined));
+  if (viewsOnDemand.has(load)) return;
+  let fetching: Promise<void> | undefined;
+  const fetch = (): Promise<void> => {
+    fetching ??= load().then(
+      (given) => {
+        viewsOnDemand.delete(load);
+        arrived();
+        registerModalViews(given);
+      },
+      (error: unknown) => {
+        fetching = undefined;
+        throw error;
+      },
+    );
+    return fetching;
+  };
+  const arrived = addCodeOnDemand({ fetch, fetchedElsewhere: () => requestsWaiting > 0 });
+  viewsOnDemand.set(load, fetch);
 }
 
-/** While `missing`, fetches the views on demand, again every 2 s after a failure. */
+/** While `missing`, fetches the views on demand, again on the refetch schedule after a failure. */
 function useViewsOnDemand(missing: boolean): void {
   useEffect(() => {
     if (!missing || viewsOnDemand.size === 0) return undefined;
     let mounted = true;
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    let failures = 0;
+    let cancelRefetch = (): void => {};
+    requestsWaiting += 1;
     const attempt = (): void => {
       fetchModalViewsOnDemand().catch(() => {
-        if (mounted) timer = setTimeout(attempt, viewsRefetchMs);
+        if (!mounted) return;
+        failures += 1;
+        cancelRefetch = scheduleRefetch(failures, attempt);
       });
     };
     attempt();
     return () => {
       mounted = false;
-      clearTimeout(timer);
+      requestsWaiting -= 1;
+      cancelRefetch();
     };
   }, [missing]);
 }

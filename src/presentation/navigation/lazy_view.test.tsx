@@ -6,7 +6,7 @@ import { screenContextForTests } from "@/services/testing/screen_context_for_tes
 import { OnBuildContext } from "@/presentation/core/on_build_context";
 import { LAZY_PART_REFETCH_MS } from "tarq_widgets/components/lazy_part";
 import { lazyScreen, lazyView } from "./lazy_view";
-import { buildRouter, preloadRouteViews } from "./views_router";
+import { buildRouter } from "./views_router";
 
 function SettingsView(): ReactNode {
   return <h1>Settings</h1>;
@@ -123,8 +123,13 @@ describe("a view whose chunk cannot be fetched", () => {
     });
     expect(loads).toBe(2);
     expect(screen.queryByRole("heading")).toBeNull();
+    // the second wait is twice the first
     await act(async () => {
-      await vi.advanceTimersByTimeAsync(LAZY_PART_REFETCH_MS);
+      await vi.advanceTimersByTimeAsync(2 * LAZY_PART_REFETCH_MS - 1);
+    });
+    expect(loads).toBe(2);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1);
     });
     expect(screen.getByRole("heading", { name: "Settings" })).toBeDefined();
     expect(loads).toBe(3);
@@ -145,30 +150,6 @@ describe("a view whose chunk cannot be fetched", () => {
     view.unmount();
     await vi.advanceTimersByTimeAsync(LAZY_PART_REFETCH_MS * 3);
     expect(loads).toBe(1);
-  });
-});
-
-describe("preloadRouteViews", () => {
-  it("fetches the lazy views in table order, one at a time, past a failed one", async () => {
-    const order: string[] = [];
-    const fetching =
-      (name: string, fails = false) =>
-      (): Promise<Views> => {
-        order.push(`start ${name}`);
-        return new Promise<Views>((resolve, reject) =>
-          setTimeout(() => {
-            order.push(`end ${name}`);
-            if (fails) reject(new Error("offline"));
-            else resolve({ SettingsView, OtherView });
-          }, 0),
-        );
-      };
-    await preloadRouteViews({
-      serverAddress: { view: OtherView },
-      login: { view: lazyView(fetching("login", true), "SettingsView") },
-      dashboard: { view: lazyView(fetching("dashboard"), "OtherView") },
-    });
-    expect(order).toEqual(["start login", "end login", "start dashboard", "end dashboard"]);
   });
 });
 

@@ -1,11 +1,11 @@
 /**
  * A route's view in a chunk of its own, so the first screen loads only its own code. The
- * chunk is fetched by `preload` (the router preloads every route's view once the first
+ * chunk is fetched by `preload` (the background fetch of the code on demand, once the first
  * screen is up) or, at the latest, when the route is first shown; until it is there the
- * page shows nothing (no loader, so no jump when the view appears). A view whose chunk is
- * already there renders at once. A chunk that cannot be fetched (the network dropped)
- * leaves the page empty, not the application: it is fetched again every 2 s until it
- * arrives.
+ * page shows its `fallback` (the router's: the screen's bar, its back arrow and the
+ * loader). A view whose chunk is already there renders at once. A chunk that cannot be
+ * fetched (the network dropped) is fetched again on the kit's refetch schedule (2 s
+ * doubling to 30 s, at once when the browser is online) until it arrives.
  *
  * A screen whose bloc lives above the router (made at start) loads only its view:
  *
@@ -28,11 +28,11 @@
  *     };
  *   }),
  */
-import type { ComponentType, FunctionComponent } from "react";
+import type { ComponentType, FunctionComponent, ReactNode } from "react";
 import { lazyPart } from "tarq_widgets/components/lazy_part";
 import type { ScreenRestart, ScreenRestartResolver } from "@/presentation/core/screen_restarts";
 
-export interface LazyView extends FunctionComponent {
+export interface LazyView extends FunctionComponent<{ readonly fallback?: ReactNode }> {
   /** Fetches the view's chunk; a failed fetch is tried again by the next call or render. */
   preload(): Promise<void>;
 }

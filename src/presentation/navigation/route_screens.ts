@@ -9,12 +9,13 @@
  *     view: lazyView(() => import("@/presentation/views/login/login_view"), "LoginView"),
  *     restart: { bloc: LoginBloc, startEvent: (context) => LoginEvent.start(context) },
  *   },
- *   settings: warehouseScreen(() => import("@/presentation/views/settings/settings_screen")),
+ *   settings: warehouseScreen("settings"),   // its module in warehouse_screen_modules.ts
  *
  * A screen of the warehouse, which uses the warehouse services or a bloc made on first
  * lookup (the dashboard bloc, the print-job cubit), has a module of its own,
  * `<screen>_screen.ts`, that exports its `view` and its `restart` (its bloc and start
- * event); `warehouseScreen` loads the warehouse first, then that module.
+ * event), imported by `warehouse_screen_modules.ts`; `warehouseScreen` loads the warehouse
+ * first, then that table, then the module.
  *
  * A view reads its path parameters and extra value with `usePage()` of the navigator.
  * A route without an entry yet shows the page of a screen still to come: its bar with the
@@ -31,7 +32,8 @@ import { ServerAddressEvent } from "@/presentation/views/server_address/server_a
 import { ServerAddressView } from "@/presentation/views/server_address/server_address_view";
 import { loadWarehouse } from "@/presentation/views/app/app_wide_blocs";
 import type { RouteName } from "./app_route";
-import { lazyScreen, lazyView, type LoadedScreen } from "./lazy_view";
+import { lazyScreen, lazyView } from "./lazy_view";
+import type { WarehouseRouteName } from "./warehouse_screen_modules";
 
 export interface RouteScreen {
   readonly view: ComponentType;
@@ -39,10 +41,11 @@ export interface RouteScreen {
 }
 
 /** A warehouse screen's entry: the warehouse services first, then the screen's own module. */
-function warehouseScreen(load: () => Promise<LoadedScreen>): RouteScreen {
+function warehouseScreen(name: WarehouseRouteName): RouteScreen {
   return lazyScreen(async () => {
     await loadWarehouse();
-    return load();
+    const { warehouseScreenModules } = await import("./warehouse_screen_modules");
+    return warehouseScreenModules[name]();
   });
 }
 
@@ -58,45 +61,23 @@ export const routeScreens: Readonly<Partial<Record<RouteName, RouteScreen>>> = {
     view: lazyView(() => import("@/presentation/views/login/login_view"), "LoginView"),
     restart: { bloc: LoginBloc, startEvent: (context) => LoginEvent.start(context) },
   },
-  dashboard: warehouseScreen(() => import("@/presentation/views/dashboard/dashboard_screen")),
-  receiveByItem: warehouseScreen(
-    () => import("@/presentation/views/receive_by_item/receive_by_item_screen"),
-  ),
-  selectpurchaseOrder: warehouseScreen(
-    () => import("@/presentation/views/select_purchase_order/select_purchase_order_screen"),
-  ),
-  purchaseOrder: warehouseScreen(
-    () => import("@/presentation/views/purchase_order/purchase_order_screen"),
-  ),
-  pickListRoute: warehouseScreen(
-    () => import("@/presentation/views/pick_list_route/pick_list_route_screen"),
-  ),
-  pickList: warehouseScreen(() => import("@/presentation/views/pick_list/pick_list_screen")),
-  invoiceRoute: warehouseScreen(
-    () => import("@/presentation/views/invoice_route/invoice_route_screen"),
-  ),
-  selectInvoice: warehouseScreen(
-    () => import("@/presentation/views/select_invoice/select_invoice_screen"),
-  ),
-  invoice: warehouseScreen(() => import("@/presentation/views/invoice/invoice_screen")),
-  identify: warehouseScreen(() => import("@/presentation/views/identify/identify_screen")),
-  transferIn: warehouseScreen(() => import("@/presentation/views/transfer/transfer_in_screen")),
-  transferOut: warehouseScreen(() => import("@/presentation/views/transfer/transfer_out_screen")),
-  relabel: warehouseScreen(
-    () => import("@/presentation/views/product_relabel/product_relabel_screen"),
-  ),
-  settings: warehouseScreen(() => import("@/presentation/views/settings/settings_screen")),
-  securitySettings: warehouseScreen(
-    () => import("@/presentation/views/security_settings/security_settings_screen"),
-  ),
-  utilities: warehouseScreen(() => import("@/presentation/views/utilities/utilities_screen")),
-  barcodeDiagnostic: warehouseScreen(
-    () => import("@/presentation/views/barcode_diagnostic/barcode_diagnostic_screen"),
-  ),
-  barcodeDefinition: warehouseScreen(
-    () => import("@/presentation/views/barcode_definition/barcode_definition_screen"),
-  ),
-  bluetoothSettings: warehouseScreen(
-    () => import("@/presentation/views/bluetooth_setting/bluetooth_settings_screen"),
-  ),
+  dashboard: warehouseScreen("dashboard"),
+  receiveByItem: warehouseScreen("receiveByItem"),
+  selectpurchaseOrder: warehouseScreen("selectpurchaseOrder"),
+  purchaseOrder: warehouseScreen("purchaseOrder"),
+  pickListRoute: warehouseScreen("pickListRoute"),
+  pickList: warehouseScreen("pickList"),
+  invoiceRoute: warehouseScreen("invoiceRoute"),
+  selectInvoice: warehouseScreen("selectInvoice"),
+  invoice: warehouseScreen("invoice"),
+  identify: warehouseScreen("identify"),
+  transferIn: warehouseScreen("transferIn"),
+  transferOut: warehouseScreen("transferOut"),
+  relabel: warehouseScreen("relabel"),
+  settings: warehouseScreen("settings"),
+  securitySettings: warehouseScreen("securitySettings"),
+  utilities: warehouseScreen("utilities"),
+  barcodeDiagnostic: warehouseScreen("barcodeDiagnostic"),
+  barcodeDefinition: warehouseScreen("barcodeDefinition"),
+  bluetoothSettings: warehouseScreen("bluetoothSettings"),
 };

@@ -5,15 +5,18 @@
  * user lacks, the back gesture that closes the top dialog or sheet first, and one log line
  * per navigation. Pages fade in and out over 300 ms and stay mounted while covered. The
  * views of the routes other than the first load in chunks of their own, fetched one after
- * the other once the browser is idle after start.
+ * the other with the rest of the code on demand once the browser is idle after start; a
+ * route whose code has not arrived shows its bar, its back arrow and the loader.
  *
  *   const navigator = registry.get(ViewsRouter).router;
  *   navigator.start();
  */
 import { createElement } from "react";
+import { fetchAllCodeOnDemand } from "tarq_widgets/components/code_on_demand";
 import type { ModalHost } from "@/platform/modal_host";
 import { PageNavigator, type HistoryHost, type RouteDef } from "@/platform/navigator";
 import { registry } from "@/platform/service_registry";
+import { whenIdle } from "@/platform/when_idle";
 import { AppSession } from "@/services/app_session";
 import { debugPrint, utcTimeStamp } from "@/services/debug_print";
 import { appModalHost } from "@/presentation/core/app_modal_host";
@@ -22,7 +25,6 @@ import { AppRoute, OnAppSession, type RouteName } from "./app_route";
 import { isLazyView } from "./lazy_view";
 import { PendingRouteView } from "./pending_route_view";
 import { routeScreens, type RouteScreen } from "./route_screens";
-import { whenIdle } from "@/platform/when_idle";
 
 /** A navigator key with its debug label. */
 export interface NavigatorKey {
@@ -52,10 +54,14 @@ function routeDefs(
     const def: RouteDef = {
       name: route.name,
       path: route.path,
-      view: () =>
-        screen !== undefined
-          ? createElement(screen.view)
-          : createElement(PendingRouteView, { name: route.name }),
+      view: () => {
+        if (screen === undefined) return createElement(PendingRouteView, { name: route.name });
+        if (!isLazyView(screen.view)) return createElement(screen.view);
+        // until its code is there, the screen's bar with the back arrow and the loader
+        return createElement(screen.view, {
+          fallback: createElement(PendingRouteView, { name: route.name, waiting: true }),
+        });
+      },
       children: routeDefs(route.children, screens),
     };
     return def;
@@ -86,27 +92,17 @@ export function buildRouter(options: RouterOptions = {}): PageNavigator {
   });
 }
 
-/** Fetches the chunks of the screens' lazy views, one after the other, in table order. */
-export async function preloadRouteViews(
-  screens: Readonly<Partial<Record<RouteName, RouteScreen>>> = routeScreens,
-): Promise<void> {
-  for (const screen of Object.values(screens)) {
-    if (screen === undefined || !isLazyView(screen.view)) continue;
-    try {
-      await screen.view.preload();
-    } catch {
-      // the route fetches its view again when it is shown
-    }
-  }
-}
-
 export class ViewsRouter {
   constructor(readonly rootNavigatorKey: NavigatorKey = { debugLabel: "root" }) {}
 
-  /** A new router; the application asks for it once. The route views load when idle. */
+  /**
+   * A new router; the application asks for it once. Once the first screen is up, the code
+   * on demand (the route views first, in table order, then what they list) is fetched in
+   * the background until all of it has arrived.
+   */
   get router(): PageNavigator {
     const router = buildRouter();
-    whenIdle(() => void preloadRouteViews());
+    whenIdle(() => void fetchAllCodeOnDemand());
     return router;
   }
 }

@@ -2,6 +2,7 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { codeOnDemandLeft, fetchAllCodeOnDemand } from "./code_on_demand";
 import { LAZY_PART_REFETCH_MS, lazyPart } from "./lazy_part";
 
 afterEach(() => {
@@ -61,12 +62,46 @@ describe("lazyPart", () => {
       await vi.advanceTimersByTimeAsync(LAZY_PART_REFETCH_MS);
     });
     expect(fetches()).toBe(2);
+    // the next wait is twice as long
     await act(async () => {
-      await vi.advanceTimersByTimeAsync(LAZY_PART_REFETCH_MS);
+      await vi.advanceTimersByTimeAsync(2 * LAZY_PART_REFETCH_MS - 1);
+    });
+    expect(fetches()).toBe(2);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1);
     });
     expect(screen.getByRole("heading", { name: "Hello Cy" })).toBeDefined();
     expect(screen.getByText("the screen around it")).toBeDefined();
     expect(fetches()).toBe(3);
+  });
+
+  it("fetches again at once when the browser is online, without waiting for its timer", async () => {
+    vi.useFakeTimers();
+    const { Part, fetches } = partFailing(1);
+    render(<Part fallback={<p>waiting</p>} name="Ed" />);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(fetches()).toBe(1);
+    await act(async () => {
+      window.dispatchEvent(new Event("online"));
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(fetches()).toBe(2);
+    expect(screen.getByRole("heading", { name: "Hello Ed" })).toBeDefined();
+    // its timer was cancelled: nothing is fetched when it would have fired
+    await vi.advanceTimersByTimeAsync(LAZY_PART_REFETCH_MS);
+    expect(fetches()).toBe(2);
+  });
+
+  it("is fetched by the background fetch of the code on demand, and leaves the list then", async () => {
+    const { Part, fetches } = partFailing(0);
+    expect(codeOnDemandLeft()).toBeGreaterThan(0);
+    await fetchAllCodeOnDemand();
+    expect(codeOnDemandLeft()).toBe(0);
+    expect(fetches()).toBe(1);
+    render(<Part name="Flo" />);
+    expect(screen.getByRole("heading", { name: "Hello Flo" })).toBeDefined();
   });
 
   it("stops fetching once it is no longer shown", async () => {

@@ -69,6 +69,8 @@ export interface TranslatedTexts {
   readonly scanItemToBeRelabeled: string;
   /** The page of a screen that has not been built yet (our own text). */
   readonly screenNotAvailableYet: string;
+  /** Said on the page of a screen whose code has been awaited for some seconds. */
+  readonly waitingForNetwork: string;
   readonly securitySettings: string;
   readonly serverIpAddress: string;
   readonly settings: string;

@@ -51,6 +51,7 @@ export const englishCatalogue: Catalogue = {
     scan: "Scan",
     scanItemToBeRelabeled: "Scan item to be relabeled",
     screenNotAvailableYet: "This screen is not available yet.",
+    waitingForNetwork: "Waiting for the network…",
     securitySettings: "Security Settings",
     serverIpAddress: "Server IP Address",
     settings: "Settings",

@@ -51,6 +51,7 @@ export const spanishCatalogue: Catalogue = {
     scan: "Escanear",
     scanItemToBeRelabeled: "Escanear elemento para volver a etiquetarlo",
     screenNotAvailableYet: "Esta pantalla aún no está disponible.",
+    waitingForNetwork: "Esperando la red…",
     securitySettings: "Configuraciones de Seguridad",
     serverIpAddress: "Dirección IP del Servidor",
     settings: "Ajustes",

@@ -51,6 +51,7 @@ export const frenchCatalogue: Catalogue = {
     scan: "Numérisation",
     scanItemToBeRelabeled: "Scanner l'item a réétiqueter",
     screenNotAvailableYet: "Cet écran n’est pas encore disponible.",
+    waitingForNetwork: "En attente du réseau…",
     securitySettings: "Les Paramètres de Sécurité",
     serverIpAddress: "Adresse IP de Serveur",
     settings: "Paramètres",

@@ -1,10 +1,14 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
-  closedPagePath,
+  drawClosedPage,
   exitApplication,
+  onApplicationExit,
   windowCloseWait,
   type ExitPlatform,
 } from "./application_exit";
+
+const closedPagePath = "closed page";
 
 class FakeWindow implements ExitPlatform {
   closed = false;
@@ -14,8 +18,8 @@ class FakeWindow implements ExitPlatform {
     if (this.mayClose === "throws") throw new Error("not allowed");
     if (this.mayClose) this.closed = true;
   }
-  replaceLocation(path: string): void {
-    this.locations.push(path);
+  showClosedPage(): void {
+    this.locations.push(closedPagePath);
   }
   setTimeout(callback: () => void, ms: number): unknown {
     return setTimeout(callback, ms);
@@ -41,4 +45,25 @@ describe("exitApplication", () => {
       expect(window.locations).toEqual(shown);
     },
   );
+});
+
+describe("drawClosedPage", () => {
+  it("ends the application, then draws the closed page at the app's start address", () => {
+    vi.useRealTimers();
+    window.history.replaceState(null, "", "/dashboard");
+    document.body.innerHTML = '<div id="root">the app</div>';
+    const stop = vi.fn(() => {
+      expect(document.getElementById("root")).not.toBeNull();
+    });
+    onApplicationExit(stop);
+    drawClosedPage();
+    expect(stop).toHaveBeenCalledTimes(1);
+    expect(document.getElementById("root")).toBeNull();
+    expect(document.querySelector("h1")?.textContent).toBe("QOR is closed");
+    expect(document.querySelector("a")?.getAttribute("href")).toBe("/");
+    expect(window.location.pathname).toBe("/");
+    // ended once: a second exit does not end it again
+    drawClosedPage();
+    expect(stop).toHaveBeenCalledTimes(1);
+  });
 });

@@ -1,19 +1,9 @@
 /**
- * The views of the dialogs every screen may show: the sign-in and session dialogs and the
- * connection dialogs. The app tree registers them at start (the other shared dialogs are
- * `alert_dialogs/alert_dialog_views.tsx`, fetched on demand).
+ * The views of the sign-in dialogs every screen may show. The app tree registers them on
+ * demand; the connection and session dialogs are `connection_modal_views.tsx`, in the
+ * start code, and the other shared dialogs `alert_dialogs/alert_dialog_views.tsx`.
  */
 import { modalView } from "@/presentation/core/modal_views";
-import { NetworkNotAvailableDialog } from "./network_not_available_dialog";
-import { ServiceAccessErrorDialog } from "./service_access_error_dialog";
-import {
-  networkNotAvailableDialog,
-  serviceAccessErrorDialog,
-  sessionExpiredDialog,
-  sessionExpiringDialog,
-} from "./session_dialog_requests";
-import { SessionExpiredDialog } from "./session_expired_dialog";
-import { SessionExpiringDialog } from "./session_expiring_dialog";
 import {
   confirmChangeIPDialog,
   loginErrorDialog,
@@ -31,18 +21,4 @@ export const coreModalViews = [
   )),
   modalView(confirmChangeIPDialog, () => <ConfirmChangeIPDialog />),
   modalView(unrecognizedBarcodeDialog, (values) => <UnrecognizedBarcodeDialog fit={values.fit} />),
-  modalView(sessionExpiringDialog, (values) => <SessionExpiringDialog seconds={values.seconds} />),
-  modalView(sessionExpiredDialog, () => <SessionExpiredDialog />),
-  modalView(networkNotAvailableDialog, (values) => (
-    <NetworkNotAvailableDialog connectivity={values.connectivity} />
-  )),
-  modalView(serviceAccessErrorDialog, (values) => (
-    <ServiceAccessErrorDialog
-      appSession={values.appSession}
-      checkServer={values.checkServer}
-      {...(values.serverAccessError !== undefined
-        ? { serverAccessError: values.serverAccessError }
-        : {})}
-    />
-  )),
 ];

@@ -24,7 +24,12 @@ import { ToastOutlet, type ToastKind, type ToastStyle } from "@/platform/toasts"
 import { AppSession } from "@/services/app_session";
 import type { BlocType } from "@/services/screen_context";
 import { appModalHost } from "@/presentation/core/app_modal_host";
-import { registerModalViewsOnDemand, renderModalRequest } from "@/presentation/core/modal_views";
+import {
+  registerModalViews,
+  registerModalViewsOnDemand,
+  renderModalRequest,
+} from "@/presentation/core/modal_views";
+import { connectionModalViews } from "@/presentation/core/widgets/connection_modal_views";
 import { setToastPresenter } from "@/presentation/core/toast_request";
 import { drawToast } from "@/presentation/core/toast_views";
 import { AppNavigatorProvider } from "@/presentation/core/app_navigator_context";
@@ -34,8 +39,10 @@ import { AppBloc } from "./app_bloc";
 import { AppView } from "./app_view";
 import { appWideBlocFactories } from "./app_wide_blocs";
 
-// Dialog code is not needed to draw the first screen: it comes when the browser is idle,
-// or when a dialog is first asked for.
+// The connection and session dialogs come when no code can be fetched: they are here.
+registerModalViews(connectionModalViews);
+// The other dialogs' code is not needed to draw the first screen: it comes in the
+// background once the first screen is up, or when a dialog is first asked for.
 registerModalViewsOnDemand(
   async () => (await import("@/presentation/core/widgets/core_modal_views")).coreModalViews,
 );

@@ -8,6 +8,7 @@ import { BlocProvider } from "@/platform/bloc_react";
 import { FakeConnectivityMonitor } from "@/platform/connectivity";
 import { ModalHost, ModalHostOutlet } from "@/platform/modal_host";
 import { registerModalViews, renderModalRequest } from "@/presentation/core/modal_views";
+import { connectionModalViews } from "@/presentation/core/widgets/connection_modal_views";
 import { coreModalViews } from "@/presentation/core/widgets/core_modal_views";
 import { alertDialogViews } from "@/presentation/core/widgets/alert_dialogs/alert_dialog_views";
 import { NavigatorOutlet, type PageNavigator } from "@/platform/navigator";
@@ -25,6 +26,7 @@ import { AppView } from "./app_view";
 import { settle } from "@/testing/waiting";
 
 registerModalViews(coreModalViews);
+registerModalViews(connectionModalViews);
 registerModalViews(alertDialogViews);
 
 let session: AppSession;
