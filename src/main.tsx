@@ -16,6 +16,7 @@ import { whenIdle } from "@/platform/when_idle";
 import { RestApiClient } from "@/infrastructure/api/rest/rest_api_client";
 import { defaultBoxName } from "@/services/app_session";
 import { initScanDevice, initServices } from "@/services/services";
+import { yieldToBrowser } from "@/boot_yield";
 import { ViewsRouter } from "@/presentation/navigation/views_router";
 import { AppTree } from "@/presentation/views/app/app_tree";
 
@@ -30,13 +31,19 @@ function installNativeSides(): void {
   installWebAudio({ baseUrl: `${window.location.origin}/`, preloadWhen: whenIdle });
 }
 
+/**
+ * Start-up in steps, each a task of its own: the browser draws, takes input and reads the
+ * scripts still arriving between them.
+ */
 async function main(): Promise<void> {
   installChunkLoader();
   indexedDbStore.openBox(defaultBoxName).open();
   installNativeSides();
+  await yieldToBrowser();
   await initServices();
   const navigator = registry.get(ViewsRouter).router;
   navigator.start();
+  await yieldToBrowser();
   const container = document.getElementById("root");
   if (container === null) throw new Error("The page has no #root element");
   createRoot(container).render(
@@ -44,15 +51,15 @@ async function main(): Promise<void> {
       <AppTree navigator={navigator} />
     </StrictMode>,
   );
-  // the HTTP library, ready before the first request needs it; a failed fetch is
-  // tried again by that request
-  whenIdle(
-    () =>
-      void registry
-        .get(RestApiClient)
-        .transport()
-        .catch(() => undefined),
-  );
+  // the HTTP library and the sign-in's reader of the server's cookie, ready before the
+  // first request and the sign-in's answer need them; a failed fetch is tried again then
+  whenIdle(() => {
+    void registry
+      .get(RestApiClient)
+      .transport()
+      .catch(() => undefined);
+    void import("@/infrastructure/api/rest/set_cookie_values").catch(() => undefined);
+  });
   // the handset's scanner profile comes with the warehouse services, after the first screen
   whenIdle(() => void initScanDevice());
 }
