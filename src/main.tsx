@@ -2,7 +2,8 @@
  * The entry point: the local store's default box starts opening (the first screen reads
  * the saved address from it), the plug-ins' browser sides, start-up, then the application
  * tree with the router on its first screen, "/server-address"; once that screen is up,
- * the sounds, the HTTP library and the scanner set-up.
+ * the sounds, the HTTP library, the sign-in's cookie reader, the dashboard's code and the
+ * scanner set-up.
  */
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
@@ -17,6 +18,8 @@ import { RestApiClient } from "@/infrastructure/api/rest/rest_api_client";
 import { defaultBoxName } from "@/services/app_session";
 import { initScanDevice, initServices } from "@/services/services";
 import { yieldToBrowser } from "@/boot_yield";
+import { isLazyView } from "@/presentation/navigation/lazy_view";
+import { routeScreens } from "@/presentation/navigation/route_screens";
 import { ViewsRouter } from "@/presentation/navigation/views_router";
 import { AppTree } from "@/presentation/views/app/app_tree";
 
@@ -35,6 +38,15 @@ function installNativeSides(): void {
  * Start-up in steps, each a task of its own: the browser draws, takes input and reads the
  * scripts still arriving between them.
  */
+/**
+ * The dashboard's code (its view, the warehouse services and blocs it waits for), which the
+ * sign-in's answer shows: fetched while the user signs in, not after the answer.
+ */
+function preloadDashboard(): void {
+  const view = routeScreens.dashboard?.view;
+  if (view !== undefined && isLazyView(view)) void view.preload().catch(() => undefined);
+}
+
 async function main(): Promise<void> {
   installChunkLoader();
   indexedDbStore.openBox(defaultBoxName).open();
@@ -60,6 +72,7 @@ async function main(): Promise<void> {
       .catch(() => undefined);
     void import("@/infrastructure/api/rest/set_cookie_values").catch(() => undefined);
   });
+  whenIdle(preloadDashboard);
   // the handset's scanner profile comes with the warehouse services, after the first screen
   whenIdle(() => void initScanDevice());
 }
