@@ -84,7 +84,12 @@ async function tap(scope, name) {
 }
 
 /** From a fresh page: the server address, its check and the sign-in form filled (not sent). */
-export async function fillSignIn(page, url, serverAddress, user = { userName: "demo", password: "demo" }) {
+export async function fillSignIn(
+  page,
+  url,
+  serverAddress,
+  user = { userName: "demo", password: "demo" },
+) {
   await page.goto(url);
   const address = page.getByLabel("Server IP Address");
   await address.waitFor();

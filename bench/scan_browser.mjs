@@ -80,7 +80,9 @@ const openScreen = {
   "purchase order": async (page) => {
     await tap(page, "region", "Purchase Orders");
     await tap(page, "button", "BENCH-PO");
-    await page.getByRole("heading", { name: "Purchase Order #BENCH-PO" }).waitFor({ timeout: 60_000 });
+    await page
+      .getByRole("heading", { name: "Purchase Order #BENCH-PO" })
+      .waitFor({ timeout: 60_000 });
   },
   invoice: async (page) => {
     await page.getByRole("region", { name: "Invoices", exact: true }).getByRole("button").click();
@@ -117,7 +119,12 @@ async function recordScanMarks(page) {
           window.__benchFrames.push({ changedAt, frameAt: performance.now() });
           if (window.__benchFrames.length > 2000) window.__benchFrames.splice(0, 1000);
         });
-      }).observe(document.documentElement, { subtree: true, childList: true, characterData: true, attributes: true });
+      }).observe(document.documentElement, {
+        subtree: true,
+        childList: true,
+        characterData: true,
+        attributes: true,
+      });
     };
     if (document.documentElement) watch();
     else document.addEventListener("DOMContentLoaded", watch);
@@ -201,7 +208,11 @@ try {
         console.log(`  ${"".padEnd(40)}${pages.map((o) => o.target.name.padStart(14)).join("")}`);
         const rows = pages.map((open) => seen.get(open.target.name));
         for (const key of Object.keys(rows[0][0])) {
-          const cells = rows.map((list) => median(list.map((r) => r[key])).toFixed(1).padStart(14));
+          const cells = rows.map((list) =>
+            median(list.map((r) => r[key]))
+              .toFixed(1)
+              .padStart(14),
+          );
           console.log(`  ${key.padEnd(40)}${cells.join("")}`);
         }
         const own = (r) =>

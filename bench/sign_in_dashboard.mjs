@@ -75,7 +75,8 @@ async function signInOnce(target) {
   cdp.on("Tracing.dataCollected", (data) => events.push(...data.value));
   const traced = new Promise((resolve) => cdp.once("Tracing.tracingComplete", resolve));
   await cdp.send("Tracing.start", {
-    categories: "devtools.timeline,loading,toplevel,blink.user_timing,disabled-by-default-devtools.timeline",
+    categories:
+      "devtools.timeline,loading,toplevel,blink.user_timing,disabled-by-default-devtools.timeline",
     transferMode: "ReportEvents",
   });
   await fillSignIn(page, target.url, servers.serverAddress);
@@ -90,7 +91,11 @@ async function signInOnce(target) {
     scripts: performance
       .getEntriesByType("resource")
       .filter((entry) => entry.name.endsWith(".js") && entry.startTime >= window.__loginAt)
-      .map((entry) => ({ name: new URL(entry.name).pathname, start: entry.startTime, end: entry.responseEnd })),
+      .map((entry) => ({
+        name: new URL(entry.name).pathname,
+        start: entry.startTime,
+        end: entry.responseEnd,
+      })),
   }));
   const relays = (await relaysOf(page)).filter((relay) => relay.sent >= seen.loginAt);
   // the trace's clock against the page's: the mark put at the tap, on the page's main thread
@@ -114,7 +119,8 @@ async function signInOnce(target) {
           // a task run inside another (a nested loop) is part of it
           .reduce((outer, task) => {
             const last = outer.at(-1);
-            if (last !== undefined && task.start < last.end) last.end = Math.max(last.end, task.end);
+            if (last !== undefined && task.start < last.end)
+              last.end = Math.max(last.end, task.end);
             else outer.push({ ...task });
             return outer;
           }, []);
@@ -131,13 +137,39 @@ function breakdown(run) {
   const to = Math.ceil(run.drawnAt);
   const spans = (list, start, end) => list.map((x) => [start(x), end(x)]);
   const kinds = [
-    ["server (relay requests under way)", spans(run.relays, (r) => r.sent, (r) => r.answered ?? to)],
-    ["code fetched after the tap", spans(run.scripts, (s) => s.start, (s) => s.end)],
-    ["main thread at work", spans(run.tasks, (t) => t.start, (t) => t.end)],
+    [
+      "server (relay requests under way)",
+      spans(
+        run.relays,
+        (r) => r.sent,
+        (r) => r.answered ?? to,
+      ),
+    ],
+    [
+      "code fetched after the tap",
+      spans(
+        run.scripts,
+        (s) => s.start,
+        (s) => s.end,
+      ),
+    ],
+    [
+      "main thread at work",
+      spans(
+        run.tasks,
+        (t) => t.start,
+        (t) => t.end,
+      ),
+    ],
   ];
-  const totals = Object.fromEntries([...kinds.map(([name]) => [name, 0]), ["waiting (timers, frames)", 0]]);
+  const totals = Object.fromEntries([
+    ...kinds.map(([name]) => [name, 0]),
+    ["waiting (timers, frames)", 0],
+  ]);
   for (let at = from; at < to; at += 1) {
-    const kind = kinds.find(([, list]) => list.some(([start, end]) => at + 0.5 >= start && at + 0.5 < end));
+    const kind = kinds.find(([, list]) =>
+      list.some(([start, end]) => at + 0.5 >= start && at + 0.5 < end),
+    );
     totals[kind ? kind[0] : "waiting (timers, frames)"] += 1;
   }
   const busy = run.tasks.reduce(
@@ -157,7 +189,7 @@ function breakdown(run) {
     ...totals,
     "main thread work in all (also under requests)": busy,
     "longest task": Math.max(0, ...run.tasks.map((t) => t.end - t.start)),
-    "requests": run.relays.length,
+    requests: run.relays.length,
     "scripts fetched after the tap": run.scripts.length,
     "last count answered to analytics sent (500 ms timer)": analyticsSent - dayLoadEnd,
   };
@@ -174,18 +206,30 @@ try {
     }
   }
   const network = slow ? "400 kbit/s, 400 ms latency" : "loopback";
-  console.log(`\n"Login" to the dashboard's counts, ${cpu}x CPU, ${network}: medians of ${runs} runs (ms)`);
+  console.log(
+    `\n"Login" to the dashboard's counts, ${cpu}x CPU, ${network}: medians of ${runs} runs (ms)`,
+  );
   const rows = targets.map((target) => seen.get(target.name).map(breakdown));
   console.log(`  ${"".padEnd(48)}${targets.map((t) => t.name.padStart(14)).join("")}`);
   for (const key of Object.keys(rows[0][0])) {
-    const cells = rows.map((list) => median(list.map((row) => row[key])).toFixed(0).padStart(14));
+    const cells = rows.map((list) =>
+      median(list.map((row) => row[key]))
+        .toFixed(0)
+        .padStart(14),
+    );
     console.log(`  ${key.padEnd(48)}${cells.join("")}`);
   }
   const last = seen.get(targets[0].name).at(-1);
   console.log(`\n${targets[0].name}, last run, from the tap (ms): requests and scripts`);
   const lines = [
-    ...last.relays.map((r) => [r.sent, `${(r.sent - last.loginAt).toFixed(0).padStart(6)} - ${((r.answered ?? NaN) - last.loginAt).toFixed(0).padStart(6)}  ${r.method} ${r.path}`]),
-    ...last.scripts.map((s) => [s.start, `${(s.start - last.loginAt).toFixed(0).padStart(6)} - ${(s.end - last.loginAt).toFixed(0).padStart(6)}  script ${s.name}`]),
+    ...last.relays.map((r) => [
+      r.sent,
+      `${(r.sent - last.loginAt).toFixed(0).padStart(6)} - ${((r.answered ?? NaN) - last.loginAt).toFixed(0).padStart(6)}  ${r.method} ${r.path}`,
+    ]),
+    ...last.scripts.map((s) => [
+      s.start,
+      `${(s.start - last.loginAt).toFixed(0).padStart(6)} - ${(s.end - last.loginAt).toFixed(0).padStart(6)}  script ${s.name}`,
+    ]),
   ].sort((a, b) => a[0] - b[0]);
   for (const [, line] of lines) console.log(`  ${line}`);
   console.log(`  ${(last.drawnAt - last.loginAt).toFixed(0).padStart(6)}           counts drawn`);
