@@ -2,6 +2,7 @@ import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import { precompressedAssets } from "./scripts/precompressed_assets.ts";
 import { compileHints } from "./scripts/compile_hints.ts";
+import { firstScreenFaces, fontPreloads } from "./scripts/font_preloads.ts";
 import { retryableImports } from "./scripts/retryable_imports.ts";
 import { fileURLToPath } from "node:url";
 
@@ -14,6 +15,8 @@ export default defineConfig({
     retryableImports(),
     // the first screen's scripts are compiled whole while they arrive
     compileHints(),
+    // the first screen's font faces fetched with its scripts
+    fontPreloads(firstScreenFaces),
     // brotli and gzip forms beside the built files, which the web host sends
     precompressedAssets(),
   ],

@@ -9,14 +9,9 @@
 //
 // `--also` measures other builds of the app (copies of dist/ from before a change) in
 // the same interleaved runs, so a change is judged against it under the same load.
-import { mkdtempSync, rmSync, existsSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { basename, join } from "node:path";
-import { fileURLToPath } from "node:url";
-import { build } from "vite";
 import { chromium } from "playwright-core";
-import { startWebHost } from "../server/web_host.ts";
 import { chromiumLaunchOptions } from "../e2e/chromium.ts";
+import { interleaved, median, startFirstScreenPages } from "./first_screen_pages.mjs";
 
 const runsArg = process.argv.indexOf("--runs");
 const runs = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 20;
@@ -25,35 +20,8 @@ const cpuArg = process.argv.indexOf("--cpu");
 const cpuRates = cpuArg > 0 ? [Number(process.argv[cpuArg + 1])] : [1, 4];
 const alsoArg = process.argv.indexOf("--also");
 const alsoDists = alsoArg > 0 ? process.argv[alsoArg + 1].split(",") : [];
-const appDist = fileURLToPath(new URL("../dist", import.meta.url));
-if (!existsSync(join(appDist, "index.html"))) {
-  console.error("dist/index.html is missing: run `npx vite build` first.");
-  process.exit(1);
-}
-
-const baselineDist = mkdtempSync(join(tmpdir(), "first-screen-baseline-"));
-await build({
-  root: fileURLToPath(new URL("./first_screen_baseline", import.meta.url)),
-  // the libraries' "use client" notes are no news here
-  logLevel: "error",
-  configFile: false,
-  build: { outDir: baselineDist, emptyOutDir: true },
-});
-
-const app = await startWebHost({ host: "127.0.0.1", port: 0, distDir: appDist });
-const baseline = await startWebHost({ host: "127.0.0.1", port: 0, distDir: baselineDist });
-const others = await Promise.all(
-  alsoDists.map((distDir) => startWebHost({ host: "127.0.0.1", port: 0, distDir })),
-);
-const targets = [
-  { name: "bare MUI page", url: `${baseline.url}/`, ready: "button:not([disabled])" },
-  { name: "first screen", url: `${app.url}/`, ready: "input:not([disabled])" },
-  ...others.map((host, index) => ({
-    name: basename(alsoDists[index]),
-    url: `${host.url}/`,
-    ready: "input:not([disabled])",
-  })),
-];
+const pages = await startFirstScreenPages({ also: alsoDists });
+const targets = pages.targets;
 
 const browser = await chromium.launch(chromiumLaunchOptions());
 
@@ -110,11 +78,6 @@ async function measure(target, cpu) {
   return result;
 }
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 const figures = (values) =>
   `min ${Math.min(...values).toFixed(0)}  median ${median(values).toFixed(0)}  max ${Math.max(...values).toFixed(0)} ms`;
 
@@ -124,11 +87,7 @@ try {
     // one warm-up load each, not counted (the host's first file reads)
     for (const target of targets) await measure(target, cpu);
     for (let run = 0; run < runs; run += 1) {
-      // each target goes first as often as the others
-      const shift = run % targets.length;
-      const turned = [...targets.slice(shift), ...targets.slice(0, shift)];
-      const order = Math.floor(run / targets.length) % 2 === 0 ? turned : turned.reverse();
-      for (const target of order) {
+      for (const target of interleaved(targets, run)) {
         const { fcp, ready } = await measure(target, cpu);
         seen.get(target.name).fcp.push(fcp);
         seen.get(target.name).ready.push(ready);
@@ -152,8 +111,5 @@ try {
   }
 } finally {
   await browser.close();
-  await app.close();
-  await baseline.close();
-  for (const host of others) await host.close();
-  rmSync(baselineDist, { recursive: true, force: true });
+  await pages.close();
 }

@@ -16,6 +16,7 @@ import { TraceMap, originalPositionFor } from "@jridgewell/trace-mapping";
 import { chromium } from "playwright-core";
 import { startWebHost } from "../server/web_host.ts";
 import { chromiumLaunchOptions } from "../e2e/chromium.ts";
+import { benchHost } from "./first_screen_pages.mjs";
 
 const option = (name, fallback) => {
   const at = process.argv.indexOf(name);
@@ -33,7 +34,7 @@ if (!existsSync(join(dist, "index.html"))) {
   process.exit(1);
 }
 
-const host = await startWebHost({ host: "127.0.0.1", port: 0, distDir: dist });
+const host = await startWebHost({ host: benchHost(9), port: 0, distDir: dist });
 const browser = await chromium.launch(chromiumLaunchOptions());
 
 const maps = new Map();

@@ -2,7 +2,8 @@
  * The entry point: the local store's default box starts opening (the first screen reads
  * the saved address from it), the plug-ins' browser sides, start-up, then the application
  * tree with the router on its first screen, "/server-address"; once that screen is up,
- * the sounds, the HTTP library and the scanner set-up.
+ * the sounds, the HTTP library, the sign-in's cookie reader, the dashboard's code and the
+ * scanner set-up.
  */
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
@@ -16,6 +17,9 @@ import { whenIdle } from "@/platform/when_idle";
 import { RestApiClient } from "@/infrastructure/api/rest/rest_api_client";
 import { defaultBoxName } from "@/services/app_session";
 import { initScanDevice, initServices } from "@/services/services";
+import { yieldToBrowser } from "@/boot_yield";
+import { isLazyView } from "@/presentation/navigation/lazy_view";
+import { routeScreens } from "@/presentation/navigation/route_screens";
 import { ViewsRouter } from "@/presentation/navigation/views_router";
 import { onApplicationExit } from "@/presentation/core/widgets/application_exit";
 import { AppTree } from "@/presentation/views/app/app_tree";
@@ -31,13 +35,28 @@ function installNativeSides(): void {
   installWebAudio({ baseUrl: `${window.location.origin}/`, preloadWhen: whenIdle });
 }
 
+/**
+ * Start-up in steps, each a task of its own: the browser draws, takes input and reads the
+ * scripts still arriving between them.
+ */
+/**
+ * The dashboard's code (its view, the warehouse services and blocs it waits for), which the
+ * sign-in's answer shows: fetched while the user signs in, not after the answer.
+ */
+function preloadDashboard(): void {
+  const view = routeScreens.dashboard?.view;
+  if (view !== undefined && isLazyView(view)) void view.preload().catch(() => undefined);
+}
+
 async function main(): Promise<void> {
   installChunkLoader();
   indexedDbStore.openBox(defaultBoxName).open();
   installNativeSides();
+  await yieldToBrowser();
   await initServices();
   const navigator = registry.get(ViewsRouter).router;
   navigator.start();
+  await yieldToBrowser();
   const container = document.getElementById("root");
   if (container === null) throw new Error("The page has no #root element");
   const root = createRoot(container);
@@ -48,15 +67,16 @@ async function main(): Promise<void> {
       <AppTree navigator={navigator} />
     </StrictMode>,
   );
-  // the HTTP library, ready before the first request needs it; a failed fetch is
-  // tried again by that request
-  whenIdle(
-    () =>
-      void registry
-        .get(RestApiClient)
-        .transport()
-        .catch(() => undefined),
-  );
+  // the HTTP library and the sign-in's reader of the server's cookie, ready before the
+  // first request and the sign-in's answer need them; a failed fetch is tried again then
+  whenIdle(() => {
+    void registry
+      .get(RestApiClient)
+      .transport()
+      .catch(() => undefined);
+    void import("@/infrastructure/api/rest/set_cookie_values").catch(() => undefined);
+  });
+  whenIdle(preloadDashboard);
   // the handset's scanner profile comes with the warehouse services, after the first screen
   whenIdle(() => void initScanDevice());
 }
