@@ -15,6 +15,7 @@ import { indexedDbStore } from "@/platform/key_value_store";
 import { registry } from "@/platform/service_registry";
 import { whenIdle } from "@/platform/when_idle";
 import { RestApiClient } from "@/infrastructure/api/rest/rest_api_client";
+import { fetchPasswordDigest } from "@/infrastructure/repositories/password_digest_on_demand";
 import { defaultBoxName } from "@/services/app_session";
 import { initScanDevice, initServices } from "@/services/services";
 import { yieldToBrowser } from "@/boot_yield";
@@ -36,10 +37,6 @@ function installNativeSides(): void {
 }
 
 /**
- * Start-up in steps, each a task of its own: the browser draws, takes input and reads the
- * scripts still arriving between them.
- */
-/**
  * The dashboard's code (its view, the warehouse services and blocs it waits for), which the
  * sign-in's answer shows: fetched while the user signs in, not after the answer.
  */
@@ -48,6 +45,10 @@ function preloadDashboard(): void {
   if (view !== undefined && isLazyView(view)) void view.preload().catch(() => undefined);
 }
 
+/**
+ * Start-up in steps, each a task of its own: the browser draws, takes input and reads the
+ * scripts still arriving between them.
+ */
 async function main(): Promise<void> {
   installChunkLoader();
   indexedDbStore.openBox(defaultBoxName).open();
@@ -75,6 +76,7 @@ async function main(): Promise<void> {
       .transport()
       .catch(() => undefined);
     void import("@/infrastructure/api/rest/set_cookie_values").catch(() => undefined);
+    void fetchPasswordDigest();
   });
   whenIdle(preloadDashboard);
   // the handset's scanner profile comes with the warehouse services, after the first screen

@@ -26,7 +26,10 @@ import { Controller } from "@/domain/controllers/core/controller";
 import { MixLocalController, authSessionKey } from "@/domain/controllers/core/mix_local_controller";
 import { today } from "@/domain/controllers/core/api_formatted_date";
 import { RestApiClient } from "@/infrastructure/api/rest/rest_api_client";
-import { makePasswordDigest, passwordMatches } from "@/infrastructure/repositories/password_digest";
+import {
+  passwordDigestOnDemand,
+  passwordMatchesOnDemand,
+} from "@/infrastructure/repositories/password_digest_on_demand";
 import { isSampleSignIn } from "@/services/build_settings";
 import { registry } from "@/platform/service_registry";
 import { SessionChange } from "@/services/session_change";
@@ -121,7 +124,7 @@ export class LoginController extends MixLocalController(Controller<AbsILoginRepo
     const { apiInfo, company, password, userName } = args;
     if (isSampleSignIn(userName, password)) {
       return {
-        authSession: Maybe.just(AuthSession.fake(await makePasswordDigest(password))),
+        authSession: Maybe.just(AuthSession.fake(await passwordDigestOnDemand(password))),
         errorCode: Maybe.just(0),
       };
     }
@@ -180,7 +183,7 @@ export class LoginController extends MixLocalController(Controller<AbsILoginRepo
   ): Promise<boolean> {
     if (valueEquals(saved, AuthSession.empty())) return false;
     if (!OnAuthSession.isValide(saved)) return false;
-    if (!(await passwordMatches(password, saved.password))) return false;
+    if (!(await passwordMatchesOnDemand(password, saved.password))) return false;
     return valueEquals(saved.apiInfo, apiInfo);
   }
 

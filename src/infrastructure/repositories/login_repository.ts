@@ -18,7 +18,7 @@ import { debugPrint } from "@/services/debug_print";
 import type { ErrorFields } from "./core/error_fields";
 import { MixLocalRepository } from "./core/mix_local_repository";
 import { Repository } from "./core/repository";
-import { makePasswordDigest } from "./password_digest";
+import { passwordDigestOnDemand } from "./password_digest_on_demand";
 import { replyMap } from "./request_guard";
 
 export class LoginRepository extends MixLocalRepository(Repository) implements AbsILoginRepositoy {
@@ -48,7 +48,7 @@ export class LoginRepository extends MixLocalRepository(Repository) implements A
           ...map,
           Cookie: setCookie,
           setCookie,
-          Password: await makePasswordDigest(password),
+          Password: await passwordDigestOnDemand(password),
           ApiInfo: ApiInfo.toJson(apiInfo),
         };
       },

@@ -19,7 +19,6 @@ import {
   TARQSheetTitleContext,
   type TARQSheetTitleHandle,
 } from "tarq_widgets/components/tarq_sheet_title_context";
-import { whenIdle } from "@/platform/when_idle";
 import { useCurrentModal } from "@/platform/modal_host";
 import { useScreenSize } from "@/platform/screen_size";
 import type { BottomSheetFit } from "./modal_sheet_size";
@@ -33,8 +32,8 @@ export interface ModalSheetFrameProps {
   readonly children?: ReactNode;
 }
 
+// fetched with the rest of the code on demand once the first screen is up
 const Drawer = lazyPart(async () => (await import("@mui/material/Drawer")).default);
-whenIdle(() => void Drawer.preload().catch(() => undefined));
 
 export function ModalSheetFrame(props: ModalSheetFrameProps): ReactNode {
   const modal = useCurrentModal();
