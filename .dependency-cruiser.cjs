@@ -25,6 +25,15 @@ const appWideBlocs = "^src/presentation/views/(app/app_(bloc|event|state)|zub/zu
 module.exports = {
   forbidden: [
     {
+      name: "product-without-test-support",
+      comment:
+        "The product's modules use no test, fixture or test support: what only tests and " +
+        "benchmarks use lives in src/testing/ (or beside its tests) and never ships.",
+      severity: "error",
+      from: { path: "^(src|packages)/", pathNot: notTests },
+      to: { path: notTests },
+    },
+    {
       name: "no-cycle",
       comment:
         "A cycle of static value imports between modules. Type-only imports do not count (they " +

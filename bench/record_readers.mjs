@@ -16,7 +16,7 @@ const runs = Number(process.argv[3] ?? 7);
 
 if (process.env.RECORD_READERS_CHILD === "1") {
   const { DetailInfo } = await import("@/domain/entities/detail_info");
-  const { detailLineJson } = await import("@/domain/entities/detail_info.fixture");
+  const { detailLineJson } = await import("@/testing/entities/detail_info.fixture");
   const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
   const reply = {
     Items: Array.from({ length: lines }, (_, i) => ({

@@ -15,7 +15,7 @@ import { AbsIInvoicesRepository } from "@/domain/repositories/abs_i_invoices_rep
 import { createRelayAdapter } from "@/infrastructure/api/relay_adapter";
 import { InvoicesRepository } from "@/infrastructure/repositories/invoices_repository";
 import { registry } from "@/platform/service_registry";
-import { registerRestServices } from "@/services/testing/core_services";
+import { registerRestServices } from "@/testing/services/core_services";
 
 const envelopeBytes = readFileSync(process.env.REPLY_PATH_ENVELOPE ?? "");
 const body = readFileSync(process.env.REPLY_PATH_BODY ?? "", "utf8");

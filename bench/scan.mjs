@@ -11,14 +11,14 @@ import { performance } from "node:perf_hooks";
 import { installMemoryAudio } from "tarq_audio";
 import { AbsIScanRepository } from "@/domain/repositories/core/abs_scan_repository";
 import { ScanController } from "@/domain/controllers/core/scan_controller";
-import { MemoryScanRepository } from "@/domain/controllers/core/scan_memory_repository";
+import { MemoryScanRepository } from "@/testing/controllers/scan_memory_repository";
 import {
   documentLineOf,
   purchaseOrder,
   result,
   resultJson,
   ScreenHarness,
-} from "@/domain/controllers/core/scan_pipeline.fixture";
+} from "@/testing/controllers/scan_pipeline.fixture";
 import { registry } from "@/platform/service_registry";
 import { AppSession } from "@/services/app_session";
 

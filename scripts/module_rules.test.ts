@@ -56,6 +56,15 @@ describe("module rules", () => {
       ["controllers-below-screens"],
     ],
     [
+      "a bloc importing test support",
+      {
+        "src/presentation/views/login/login_bloc.ts":
+          'import { f } from "../../../testing/screens/sign_in_test_support";\nexport const b = f;\n',
+        "src/testing/screens/sign_in_test_support.ts": value("f"),
+      },
+      ["product-without-test-support"],
+    ],
+    [
       "a repository importing a controller",
       {
         "src/infrastructure/repositories/r.ts":
@@ -192,8 +201,8 @@ describe("module rules", () => {
       "a screen's test taking another screen's fixture",
       {
         "src/presentation/views/login/login_bloc.test.ts":
-          'import { f } from "../dashboard/dashboard.fixture";\nexport const t = f;\n',
-        "src/presentation/views/dashboard/dashboard.fixture.ts": value("f"),
+          'import { f } from "../../../testing/screens/dashboard.fixture";\nexport const t = f;\n',
+        "src/testing/screens/dashboard.fixture.ts": value("f"),
       },
     ],
     [

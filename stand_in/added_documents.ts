@@ -8,7 +8,7 @@
 //   const items = addGeneratedItems(standIn.state, 1, 5000);  // "G00001" … "G05000"
 import { addDays, localDay } from "./dates";
 import type { StandInState } from "./state";
-import { testScanRecord } from "./test_documents";
+import { testScanRecord } from "./testing/test_documents";
 import type {
   CatalogItem,
   CompanyRecord,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { dayRange, invoiceStatus } from "./documents";
-import { testScanRecord } from "./test_documents";
+import { testScanRecord } from "./testing/test_documents";
 import type { InvoiceDocument, ScanLine } from "./warehouse";
 
 const line = (

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { demoSignIn, startStandIn, type StandIn } from "./stand_in_server";
-import { TestClient } from "./test_client";
+import { TestClient } from "./testing/test_client";
 import { serverDate } from "./dates";
-import { setTestPickingDay } from "./test_picking";
+import { setTestPickingDay } from "./testing/test_picking";
 import { defaultCookieLifetimeSeconds } from "./state";
 
 const host = `127.0.4.${10 + Math.floor(Math.random() * 200)}`;

@@ -2,7 +2,7 @@
 // the printed INV-31 (A100 x 4) and the unprinted INV-32 (B200 x 2, C300 x 1), 7 units on
 // two invoices; the unnamed route with the printed INV-40 (A100 x 1).
 import type { StandIn } from "../../stand_in/stand_in_server";
-import { setTestPickingDay, type TestPickingRoute } from "../../stand_in/test_picking";
+import { setTestPickingDay, type TestPickingRoute } from "../../stand_in/testing/test_picking";
 import { pickingItems } from "./picking_day";
 
 export const invoiceRoutes: readonly TestPickingRoute[] = [

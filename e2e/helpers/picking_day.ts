@@ -2,7 +2,7 @@
 // units on two invoices and a pick list 42 of A100 x 5, B200 x 3 and C300 x 2; route R0
 // whose only invoice has no units, so the server's routes leave it out of the pick lists.
 import type { StandIn } from "../../stand_in/stand_in_server";
-import { setTestPickingDay, type TestPickingRoute } from "../../stand_in/test_picking";
+import { setTestPickingDay, type TestPickingRoute } from "../../stand_in/testing/test_picking";
 
 export const pickingItems = [
   { itemNumber: "A100", like: "40002", description: "Test Rice 25 lb" },

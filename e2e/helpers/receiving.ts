@@ -1,7 +1,7 @@
 // The receiving screens' browser tests: their documents added to the stand-in, the way
 // to the purchase-order list and to receive by item, and reading the stand-in's log.
 import type { StandIn } from "../../stand_in/stand_in_server";
-import { addTestItem, addTestPurchaseOrder, testVendor } from "../../stand_in/test_documents";
+import { addTestItem, addTestPurchaseOrder, testVendor } from "../../stand_in/testing/test_documents";
 import { expect, type Page } from "../fixtures";
 import type { KnownA11yFinding } from "./axe";
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AuthSession } from "@/domain/entities/auth_session";
 import { apiFormattedDate } from "@/domain/controllers/core/api_formatted_date";
 import { AppSessionState, type AppSession } from "./app_session";
-import { registerRestServices } from "./testing/core_services";
+import { registerRestServices } from "../testing/services/core_services";
 
 let session: AppSession;
 

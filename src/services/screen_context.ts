@@ -6,7 +6,7 @@
  * it to learn which screen is on top and to navigate from it.
  *
  * The screens get their handle from the screen consumers of the presentation layer; tests
- * build one with `screenContextForTests` (services/testing/screen_context_for_tests).
+ * build one with `screenContextForTests` (src/testing/services/screen_context_for_tests).
  */
 import type { ScreenSize } from "@/platform/screen_size";
 

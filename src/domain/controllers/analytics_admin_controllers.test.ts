@@ -10,7 +10,7 @@ import { registry } from "@/platform/service_registry";
 import { apiFormattedDate } from "@/domain/controllers/core/api_formatted_date";
 import { AdminController } from "./admin_controller";
 import { AnalyticsController } from "./analytics_controller";
-import { serviceTestHooks, standardFaults, type Fault } from "./test_services";
+import { serviceTestHooks, standardFaults, type Fault } from "../../testing/controllers/test_services";
 
 const hooks = serviceTestHooks(async (services) => {
   registry.registerLazySingleton(AbsIAnalyticsRepository, () => new AnalyticsRepository());

@@ -11,7 +11,7 @@ import { AbsIBluetoothRepository } from "@/domain/repositories/abs_i_bluetooth_r
 import type { JsonMap } from "@/domain/repositories/core/abs_repository";
 import { BluetoothRepository } from "@/infrastructure/repositories/bluetooth_repository";
 import { registry } from "@/platform/service_registry";
-import { registerRestServices } from "@/services/testing/core_services";
+import { registerRestServices } from "@/testing/services/core_services";
 import type { MemoryStore } from "@/platform/key_value_store";
 import { BluetoothController } from "./bluetooth_controller";
 import { settle } from "@/testing/waiting";

@@ -5,7 +5,7 @@ import { InventoryRepository } from "@/infrastructure/repositories/inventory_rep
 import { addGeneratedItems } from "../../../stand_in/added_documents";
 import { registry } from "@/platform/service_registry";
 import { InventoryController } from "./inventory_controller";
-import { startTestServices, type TestServices } from "./test_services";
+import { startTestServices, type TestServices } from "../../testing/controllers/test_services";
 
 let services: TestServices;
 let controller: InventoryController;

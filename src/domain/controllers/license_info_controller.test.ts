@@ -6,7 +6,7 @@ import { defaultBoxName } from "@/services/app_session";
 import { setBuildSettingsForTests } from "@/services/build_settings";
 import { registry } from "@/platform/service_registry";
 import { LicenseInfoController } from "./license_info_controller";
-import { startTestServices, type TestServices } from "./test_services";
+import { startTestServices, type TestServices } from "../../testing/controllers/test_services";
 import { eventually, settle } from "@/testing/waiting";
 
 let services: TestServices;

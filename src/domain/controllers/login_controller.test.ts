@@ -12,7 +12,7 @@ import { setBuildSettingsForTests } from "@/services/build_settings";
 import { registry } from "@/platform/service_registry";
 import { eventually, until } from "@/testing/waiting";
 import { LoginController, type SignInArgs } from "./login_controller";
-import { startTestServices, type TestServices } from "./test_services";
+import { startTestServices, type TestServices } from "../../testing/controllers/test_services";
 
 let services: TestServices;
 let controller: LoginController;

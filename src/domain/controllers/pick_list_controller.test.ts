@@ -5,7 +5,7 @@ import { PickListRepository } from "@/infrastructure/repositories/pick_list_repo
 import { registry } from "@/platform/service_registry";
 import { apiFormattedDate } from "@/domain/controllers/core/api_formatted_date";
 import { PickListController } from "./pick_list_controller";
-import { serviceTestHooks, standardFaults, type Fault } from "./test_services";
+import { serviceTestHooks, standardFaults, type Fault } from "../../testing/controllers/test_services";
 
 const today = apiFormattedDate(new Date());
 const hooks = serviceTestHooks(async (services) => {

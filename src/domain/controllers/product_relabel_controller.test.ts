@@ -8,7 +8,7 @@ import { ProductRelabelRepository } from "@/infrastructure/repositories/product_
 import { recordId, zubJobId } from "@/infrastructure/api/server_response";
 import { registry } from "@/platform/service_registry";
 import { ProductRelabelController, sortedByEntry } from "./product_relabel_controller";
-import { serviceTestHooks, standardFaults, type Fault } from "./test_services";
+import { serviceTestHooks, standardFaults, type Fault } from "../../testing/controllers/test_services";
 
 const hooks = serviceTestHooks(async (services) => {
   registry.registerLazySingleton(

@@ -6,7 +6,7 @@ import { zubJobId } from "@/infrastructure/api/server_response";
 import { registry } from "@/platform/service_registry";
 import { apiFormattedDate } from "@/domain/controllers/core/api_formatted_date";
 import { PurchaseOrderController } from "./purchase_order_controller";
-import { serviceTestHooks, standardFaults, type Fault } from "./test_services";
+import { serviceTestHooks, standardFaults, type Fault } from "../../testing/controllers/test_services";
 
 const today = apiFormattedDate(new Date());
 const hooks = serviceTestHooks(async (services) => {

@@ -5,7 +5,7 @@ import { ScanDataDetail } from "@/domain/entities/scan_data_detail";
 import { ScanMode } from "@/domain/entities/scan_mode";
 import type { ScanResult } from "@/domain/entities/scan_result";
 import { ServerResponse } from "@/infrastructure/api/server_response";
-import { result as scanResult } from "./core/scan_pipeline.fixture";
+import { result as scanResult } from "../../testing/controllers/scan_pipeline.fixture";
 import {
   aquireProcessScanResult,
   matchProcessScanResult,

@@ -13,7 +13,7 @@ import { ReceiveByItemController } from "./receive_by_item_controller";
 import { TransferInController } from "./transfer_in_controller";
 import { TransferOutController } from "./transfer_out_controller";
 import type { ScanDataDetailInit } from "./scan_detail_reading";
-import { startTestServices, type TestServices } from "./test_services";
+import { startTestServices, type TestServices } from "../../testing/controllers/test_services";
 
 interface DetailController {
   getScanDataDetail(): Promise<Maybe<ScanDataDetail[]>>;

@@ -3,7 +3,7 @@ import { AbsIVendorRepository } from "@/domain/repositories/abs_i_vendor_reposit
 import { VendorRepository } from "@/infrastructure/repositories/vendor_repository";
 import { registry } from "@/platform/service_registry";
 import { VendorController } from "./vendor_controller";
-import { startTestServices, type TestServices } from "./test_services";
+import { startTestServices, type TestServices } from "../../testing/controllers/test_services";
 
 let services: TestServices;
 let controller: VendorController;

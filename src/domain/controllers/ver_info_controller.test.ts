@@ -5,7 +5,7 @@ import { VerInfoRepository } from "@/infrastructure/repositories/ver_info_reposi
 import { setBuildSettingsForTests } from "@/services/build_settings";
 import { registry } from "@/platform/service_registry";
 import { VerInfoController } from "./ver_info_controller";
-import { startTestServices, type TestServices } from "./test_services";
+import { startTestServices, type TestServices } from "../../testing/controllers/test_services";
 
 let services: TestServices;
 let controller: VerInfoController;

@@ -8,7 +8,7 @@ import { errorFields, type ErrorFields } from "@/infrastructure/repositories/cor
 import { ZubRepository } from "@/infrastructure/repositories/zub_repository";
 import { registry } from "@/platform/service_registry";
 import { ZubController, zubStatusDate } from "./zub_controller";
-import { startTestServices, type TestServices } from "./test_services";
+import { startTestServices, type TestServices } from "../../testing/controllers/test_services";
 import { settle } from "@/testing/waiting";
 
 let services: TestServices;

@@ -10,7 +10,7 @@ import {
   OnListDetailInfoItem,
 } from "./detail_info";
 import { copyWith } from "@/domain/entities/core/record";
-import { detailLineBase as base, detailLineJson, line } from "./detail_info.fixture";
+import { detailLineBase as base, detailLineJson, line } from "../../testing/entities/detail_info.fixture";
 
 describe("DetailInfoItem JSON", () => {
   it("reads every key and writes the 45 keys back in table order", () => {

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import fc from "fast-check";
 import { copyWith, RecordReadError } from "@/domain/entities/core/record";
 import { valueEquals } from "@/domain/entities/core/value_equals";
-import { detailLineJson } from "./detail_info.fixture";
+import { detailLineJson } from "../../testing/entities/detail_info.fixture";
 import {
   BillToCustomer,
   Invoice,

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { copyWith } from "@/domain/entities/core/record";
 import { DetailInfo, type DetailInfoItem } from "./detail_info";
-import { line } from "./detail_info.fixture";
-import { scansOf } from "./document_scans.fixture";
+import { line } from "../../testing/entities/detail_info.fixture";
+import { scansOf } from "../../testing/entities/document_scans.fixture";
 import { Invoice, InvoiceData, InvoiceHeaderInfo, ShipToCustomer } from "./invoice";
 import { OnInvoiceData, OnListInvoiceData, OnNullableInvoiceData } from "./invoice_document_rules";
 import { InvoiceScanMetrics } from "./invoice_scan_metrics";

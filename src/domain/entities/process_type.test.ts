@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { textOf } from "@/domain/entities/core/text_form";
 import { valueEquals } from "@/domain/entities/core/value_equals";
 import { DetailInfo } from "./detail_info";
-import { scansOf } from "./document_scans.fixture";
+import { scansOf } from "../../testing/entities/document_scans.fixture";
 import { InvoiceData } from "./invoice";
 import { ProcessType } from "./process_type";
 import { ScanMode } from "./scan_mode";

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { copyWith } from "@/domain/entities/core/record";
 import { DetailInfo, type DetailInfoItem } from "./detail_info";
-import { line } from "./detail_info.fixture";
-import { scansOf } from "./document_scans.fixture";
+import { line } from "../../testing/entities/detail_info.fixture";
+import { scansOf } from "../../testing/entities/document_scans.fixture";
 import { PurchaseOrder, PurchaseOrderData, PurchaseOrderHeaderInfo } from "./purchase_order";
 import { OnListPurchaseOrderData, OnPurchaseOrderData } from "./purchase_order_document_rules";
 import { PurchaseOrderScanMetric, ScanMetricItem } from "./purchase_order_scan_metric";

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { Result } from "true-myth";
 import type { ServerAccessType } from "@/domain/entities/server_access_type";
 import type { ErrorFields } from "./core/error_fields";
-import { serviceTestHooks } from "@/domain/controllers/test_services";
+import { serviceTestHooks } from "@/testing/controllers/test_services";
 import { InventoryRepository } from "./inventory_repository";
 import { InvoicesRepository } from "./invoices_repository";
 import { PickListRepository } from "./pick_list_repository";

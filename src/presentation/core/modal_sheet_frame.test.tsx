@@ -5,8 +5,8 @@ import { describe, expect, it } from "vitest";
 import { ModalHost } from "@/platform/modal_host";
 import { itemSortingSheet } from "@/presentation/core/widgets/item_sorting/sorting_sheet_requests";
 import { fixed } from "@/presentation/core/widgets/followed_state";
-import { renderPart } from "@/presentation/core/widgets/screen_part_test_support";
-import { screenContextForTests } from "@/services/testing/screen_context_for_tests";
+import { renderPart } from "@/testing/presentation/screen_part_test_support";
+import { screenContextForTests } from "@/testing/services/screen_context_for_tests";
 import { showModalOn } from "./bloc_cubit_utils";
 
 describe("the frame of a sheet", () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { screenSizeOf } from "@/platform/screen_size";
-import { screenContextForTests } from "@/services/testing/screen_context_for_tests";
+import { screenContextForTests } from "@/testing/services/screen_context_for_tests";
 import { OnBuildContext } from "./on_build_context";
 
 describe("whether a screen counts as tablet landscape", () => {

@@ -3,7 +3,7 @@ import { AuthSession } from "@/domain/entities/auth_session";
 import { mdiIcon, tarqIcon } from "@/domain/entities/enums/icon_ref";
 import { PasswordOptions } from "@/domain/entities/password_options";
 import type { AppSession } from "@/services/app_session";
-import { registerRestServices } from "@/services/testing/core_services";
+import { registerRestServices } from "@/testing/services/core_services";
 import { AppRoute, OnAppSession, OnRoutes, type RouteName } from "./app_route";
 
 let session: AppSession;

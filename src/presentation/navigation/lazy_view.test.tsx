@@ -2,7 +2,7 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { useState, type ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { screenContextForTests } from "@/services/testing/screen_context_for_tests";
+import { screenContextForTests } from "@/testing/services/screen_context_for_tests";
 import { OnBuildContext } from "@/presentation/core/on_build_context";
 import { LAZY_PART_REFETCH_MS } from "tarq_widgets/components/lazy_part";
 import { lazyScreen, lazyView } from "./lazy_view";

@@ -8,7 +8,7 @@ import { ModalHost } from "@/platform/modal_host";
 import { NavigatorOutlet, usePage, type PageNavigator } from "@/platform/navigator";
 import type { AppSession } from "@/services/app_session";
 import { LocalizationProvider } from "@/presentation/core/localization/localization_context";
-import { registerRestServices } from "@/services/testing/core_services";
+import { registerRestServices } from "@/testing/services/core_services";
 import { buildRouter, navigationLogLine } from "./views_router";
 
 let session: AppSession;

@@ -7,7 +7,7 @@ import { Repository } from "@/infrastructure/repositories/core/repository";
 import type { ErrorFields } from "@/infrastructure/repositories/core/error_fields";
 import { registry } from "@/platform/service_registry";
 import type { AppSession } from "@/services/app_session";
-import { registerRestServices } from "@/services/testing/core_services";
+import { registerRestServices } from "@/testing/services/core_services";
 import { apiFormattedDate, Controller, toJsonList, validate } from "./controller";
 import { MixLocalController } from "./mix_local_controller";
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { DetailInfo } from "@/domain/entities/detail_info";
-import { line as documentLine } from "@/domain/entities/detail_info.fixture";
+import { line as documentLine } from "@/testing/entities/detail_info.fixture";
 import { ScanDataDetail } from "@/domain/entities/scan_data_detail";
 import { ScanResult } from "@/domain/entities/scan_result";
 import { addScanToState, removeScanFromState } from "./scan_bookkeeping";

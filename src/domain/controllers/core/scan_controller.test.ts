@@ -9,7 +9,7 @@ import { AppSession } from "@/services/app_session";
 import type { ManualEntryAnswer } from "./scan_callbacks";
 import { OnScanResult } from "@/domain/entities/scan_result";
 import { ScanController } from "./scan_controller";
-import { MemoryScanRepository } from "./scan_memory_repository";
+import { MemoryScanRepository } from "../../../testing/controllers/scan_memory_repository";
 import {
   documentLineOf,
   purchaseOrder,
@@ -17,7 +17,7 @@ import {
   resultJson,
   scanLine,
   scanRecord,
-} from "./scan_pipeline.fixture";
+} from "../../../testing/controllers/scan_pipeline.fixture";
 
 class TestScanController extends ScanController {
   constructor() {

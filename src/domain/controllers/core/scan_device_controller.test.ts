@@ -8,7 +8,7 @@ import {
 } from "tarq_scanner";
 import type { JsonMap } from "@/domain/repositories/core/abs_repository";
 import { ScanRepository } from "@/infrastructure/repositories/core/scan_repository";
-import { registerRestServices } from "@/services/testing/core_services";
+import { registerRestServices } from "@/testing/services/core_services";
 import { MixScanDeviceController } from "./scan_device_controller";
 import { settle } from "@/testing/waiting";
 

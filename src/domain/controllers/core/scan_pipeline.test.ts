@@ -13,7 +13,7 @@ import {
 import { registry } from "@/platform/service_registry";
 import { AppSession } from "@/services/app_session";
 import { ScanController } from "./scan_controller";
-import { MemoryScanRepository } from "./scan_memory_repository";
+import { MemoryScanRepository } from "../../../testing/controllers/scan_memory_repository";
 import {
   documentLineOf,
   invoice,
@@ -24,7 +24,7 @@ import {
   scanLine,
   scanRecord,
   ScreenHarness,
-} from "./scan_pipeline.fixture";
+} from "../../../testing/controllers/scan_pipeline.fixture";
 import type { ScanProcessType } from "./scan_document_of";
 
 class TestScanController extends ScanController {

@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { startLoopbackServer, type LoopbackServer } from "@/services/testing/loopback_server";
+import { startLoopbackServer, type LoopbackServer } from "@/testing/services/loopback_server";
 import { startWebHost, type WebHost } from "../../../../server/web_host";
 import { sendAsThePageGoes, type PageLeaveRequest } from "./page_leave_request";
 

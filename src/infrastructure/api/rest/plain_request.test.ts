@@ -2,13 +2,13 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { AuthSession } from "@/domain/entities/auth_session";
 import type { ServerAccessType } from "@/domain/entities/server_access_type";
 import type { AppSession } from "@/services/app_session";
-import { registerRestServices } from "@/services/testing/core_services";
+import { registerRestServices } from "@/testing/services/core_services";
 import {
   startLoopbackServer,
   unusedLoopbackHost,
   type LoopbackServer,
-} from "@/services/testing/loopback_server";
-import { screenContextForTests } from "@/services/testing/screen_context_for_tests";
+} from "@/testing/services/loopback_server";
+import { screenContextForTests } from "@/testing/services/screen_context_for_tests";
 import { fetchBytes } from "./plain_request";
 import { settle } from "@/testing/waiting";
 

@@ -5,14 +5,14 @@ import { IpAddress } from "@/domain/entities/ip_address";
 import type { ServerAccessType } from "@/domain/entities/server_access_type";
 import { Env } from "@/infrastructure/api/environment/env";
 import { setDebugBodyLimitForTests } from "@/services/debug_print";
-import { registerRestServices } from "@/services/testing/core_services";
+import { registerRestServices } from "@/testing/services/core_services";
 import {
   startLoopbackServer,
   unusedLoopbackHost,
   type LoopbackServer,
-} from "@/services/testing/loopback_server";
+} from "@/testing/services/loopback_server";
 import type { AppSession } from "@/services/app_session";
-import { screenContextForTests } from "@/services/testing/screen_context_for_tests";
+import { screenContextForTests } from "@/testing/services/screen_context_for_tests";
 import type { RestApiClient } from "./rest_api_client";
 import { RestApiLogger } from "./rest_api_logger";
 import { settle } from "@/testing/waiting";

@@ -8,8 +8,8 @@ import { AuthSession } from "@/domain/entities/auth_session";
 import { IpAddress } from "@/domain/entities/ip_address";
 import type { ServerAccessType } from "@/domain/entities/server_access_type";
 import type { AppSession } from "@/services/app_session";
-import { registerRestServices } from "@/services/testing/core_services";
-import { screenContextForTests } from "@/services/testing/screen_context_for_tests";
+import { registerRestServices } from "@/testing/services/core_services";
+import { screenContextForTests } from "@/testing/services/screen_context_for_tests";
 import {
   randomTargetHost,
   startTargetServer,

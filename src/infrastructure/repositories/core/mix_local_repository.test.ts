@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { MemoryStore } from "@/platform/key_value_store";
-import { registerRestServices } from "@/services/testing/core_services";
+import { registerRestServices } from "@/testing/services/core_services";
 import type { AppSession } from "@/services/app_session";
 import type { ErrorFields } from "./error_fields";
 import { MixLocalRepository } from "./mix_local_repository";

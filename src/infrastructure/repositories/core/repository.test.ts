@@ -3,14 +3,14 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { IpAddress } from "@/domain/entities/ip_address";
 import { setBuildSettingsForTests } from "@/services/build_settings";
 import { setDebugBodyLimitForTests } from "@/services/debug_print";
-import { registerRestServices } from "@/services/testing/core_services";
+import { registerRestServices } from "@/testing/services/core_services";
 import {
   startLoopbackServer,
   unusedLoopbackHost,
   type LoopbackServer,
-} from "@/services/testing/loopback_server";
+} from "@/testing/services/loopback_server";
 import type { AppSession } from "@/services/app_session";
-import { screenContextForTests } from "@/services/testing/screen_context_for_tests";
+import { screenContextForTests } from "@/testing/services/screen_context_for_tests";
 import type { ErrorFields } from "./error_fields";
 import { fakeErrorFields, Repository } from "./repository";
 

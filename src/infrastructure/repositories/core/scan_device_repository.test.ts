@@ -7,7 +7,7 @@ import {
   type MemoryScanner,
 } from "tarq_scanner";
 import type { JsonMap } from "@/domain/repositories/core/abs_repository";
-import { registerRestServices } from "@/services/testing/core_services";
+import { registerRestServices } from "@/testing/services/core_services";
 import { ScanRepository } from "./scan_repository";
 import { settle } from "@/testing/waiting";
 

@@ -4,12 +4,12 @@ import { IpAddress } from "@/domain/entities/ip_address";
 import { ScanData } from "@/domain/entities/scan_data";
 import { defaultHeaders, RestApiClient } from "@/infrastructure/api/rest/rest_api_client";
 import { registry } from "@/platform/service_registry";
-import { registerRestServices } from "@/services/testing/core_services";
+import { registerRestServices } from "@/testing/services/core_services";
 import {
   startLoopbackServer,
   type LoopbackReply,
   type LoopbackServer,
-} from "@/services/testing/loopback_server";
+} from "@/testing/services/loopback_server";
 import { MixScanMetricsRepository, scanMetricsHeaders } from "./scan_metrics_repository";
 import { ScanRepository } from "./scan_repository";
 

@@ -3,7 +3,7 @@ import { ZubProcessType } from "@/domain/entities/zub_process_type";
 import type { ModalRequest } from "@/platform/modal_request";
 import type { ShowAlertDialogOptions } from "@/presentation/core/bloc_cubit_utils";
 import { ZubCubit } from "@/presentation/views/zub/zub_cubit";
-import { screenContextForTests } from "@/services/testing/screen_context_for_tests";
+import { screenContextForTests } from "@/testing/services/screen_context_for_tests";
 import {
   documentPrintLabelsDialog,
   itemPrintLabelsDialog,

@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { scansOf } from "@/domain/entities/document_scans.fixture";
+import { scansOf } from "@/testing/entities/document_scans.fixture";
 import type { ScanDataDetail } from "@/domain/entities/scan_data_detail";
 import { ScanResult } from "@/domain/entities/scan_result";
 import { screenSizeOf } from "@/platform/screen_size";
 import { AuthSession } from "@/domain/entities/auth_session";
-import { screenContextForTests } from "@/services/testing/screen_context_for_tests";
+import { screenContextForTests } from "@/testing/services/screen_context_for_tests";
 import type { ProductItemHeaderData } from "@/presentation/core/widgets/product_item/product_item_header_data";
 import type { DocumentScanEvent } from "./document_scan_event";
 import { documentProductItem } from "./document_product_item";

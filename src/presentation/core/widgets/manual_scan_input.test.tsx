@@ -2,7 +2,7 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
-import { rights } from "@/domain/controllers/core/scan_pipeline.fixture";
+import { rights } from "@/testing/controllers/scan_pipeline.fixture";
 import { Lot } from "@/domain/entities/lot";
 import type { PasswordOption } from "@/domain/entities/password_options";
 import type { ScanResult } from "@/domain/entities/scan_result";
@@ -12,8 +12,8 @@ import {
   type ManualScanEntry,
   type ManualScanInputValues,
 } from "./manual_scan_input_requests";
-import { showRequest } from "./screen_part_test_support";
-import { scanResult } from "./screen_parts.fixture";
+import { showRequest } from "../../../testing/presentation/screen_part_test_support";
+import { scanResult } from "../../../testing/presentation/screen_parts.fixture";
 
 const plain = scanResult("1001");
 const weighed = scanResult("2002", {

@@ -8,7 +8,7 @@ import {
   purchaseOrder as purchaseOrderDocument,
   scanLine,
   scanRecord,
-} from "@/domain/controllers/core/scan_pipeline.fixture";
+} from "@/testing/controllers/scan_pipeline.fixture";
 import { Barcode } from "@/domain/entities/barcode";
 import { ProcessType } from "@/domain/entities/process_type";
 import type { ScanDataDetail } from "@/domain/entities/scan_data_detail";
@@ -18,8 +18,8 @@ import { lookupAppLocalizations } from "@/presentation/core/localization/lookup_
 import { bannerTitle, DocumentListBanner } from "./document_list/document_list_banner";
 import { ItemList, type ItemListProps } from "./item_list";
 import { LastScan } from "./last_scan";
-import { loadLanguages, renderPart } from "./screen_part_test_support";
-import { scanResult } from "./screen_parts.fixture";
+import { loadLanguages, renderPart } from "../../../testing/presentation/screen_part_test_support";
+import { scanResult } from "../../../testing/presentation/screen_parts.fixture";
 import { HIGHLIGHT_MS } from "./value_change_highlight";
 
 beforeAll(loadLanguages);

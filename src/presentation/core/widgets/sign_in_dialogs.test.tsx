@@ -3,7 +3,7 @@ import { cleanup, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { DialogFit } from "tarq_widgets/widgets/tarq_alert_dialog";
-import { setPhoneViewport, showDialog, tapOutside } from "./dialog_test_support";
+import { setPhoneViewport, showDialog, tapOutside } from "../../../testing/presentation/dialog_test_support";
 import {
   ConfirmChangeIPDialog,
   LoginErrorDialog,

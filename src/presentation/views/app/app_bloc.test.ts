@@ -11,12 +11,12 @@ import { ModalHost } from "@/platform/modal_host";
 import { FakePageLeave } from "@/platform/page_leave";
 import type { AppSession } from "@/services/app_session";
 import { setBuildSettingsForTests } from "@/services/build_settings";
-import { registerRestServices } from "@/services/testing/core_services";
+import { registerRestServices } from "@/testing/services/core_services";
 import type { RestApiClient } from "@/infrastructure/api/rest/rest_api_client";
 import {
   screenContextForTests,
   type TestScreenContext,
-} from "@/services/testing/screen_context_for_tests";
+} from "@/testing/services/screen_context_for_tests";
 import {
   networkNotAvailableDialog,
   serviceAccessErrorDialog,

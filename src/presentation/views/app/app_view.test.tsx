@@ -13,7 +13,7 @@ import { coreModalViews } from "@/presentation/core/widgets/core_modal_views";
 import { alertDialogViews } from "@/presentation/core/widgets/alert_dialogs/alert_dialog_views";
 import { NavigatorOutlet, type PageNavigator } from "@/platform/navigator";
 import type { AppSession } from "@/services/app_session";
-import { registerRestServices } from "@/services/testing/core_services";
+import { registerRestServices } from "@/testing/services/core_services";
 import { AppNavigatorProvider } from "@/presentation/core/app_navigator_context";
 import { IBlocConsumer } from "@/presentation/core/i_bloc_consumer";
 import { IBloc } from "@/presentation/core/i_bloc";

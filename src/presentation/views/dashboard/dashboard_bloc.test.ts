@@ -12,7 +12,7 @@ import { SessionChange } from "@/services/session_change";
 import type { DashboardBloc } from "./dashboard_bloc";
 import { DashboardEvent } from "./dashboard_event";
 import { dashboardCalendarSheet } from "./dashboard_requests";
-import { answer, openRequests } from "@/presentation/core/modal_test_support";
+import { answer, openRequests } from "@/testing/presentation/modal_test_support";
 import { modalSheet } from "@/presentation/core/sheet_request";
 import { apiFormattedDate } from "@/domain/controllers/core/api_formatted_date";
 import {
@@ -40,8 +40,8 @@ import {
   signOut,
   sourceItem,
   recordToasts,
-} from "./dashboard.fixture";
-import { screenContextStub } from "./dashboard_test_context";
+} from "../../../testing/screens/dashboard.fixture";
+import { screenContextStub } from "../../../testing/screens/dashboard_test_context";
 import { elapse, settle } from "@/testing/waiting";
 
 const day = "2026-03-05";

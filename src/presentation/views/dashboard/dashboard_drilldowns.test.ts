@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Analytics } from "@/domain/entities/analytics";
-import { invoiceData, itemLine, purchaseOrderData } from "@/domain/entities/day_documents.fixture";
+import { invoiceData, itemLine, purchaseOrderData } from "@/testing/entities/day_documents.fixture";
 import { ModalHost } from "@/platform/modal_host";
 import { registry } from "@/platform/service_registry";
-import { answer, openRequests } from "@/presentation/core/modal_test_support";
+import { answer, openRequests } from "@/testing/presentation/modal_test_support";
 import { AppSession } from "@/services/app_session";
 import type { DashboardBloc } from "./dashboard_bloc";
 import { DashboardEvent } from "./dashboard_event";
@@ -22,8 +22,8 @@ import {
   signIn,
   signOut,
   recordToasts,
-} from "./dashboard.fixture";
-import { screenContextStub } from "./dashboard_test_context";
+} from "../../../testing/screens/dashboard.fixture";
+import { screenContextStub } from "../../../testing/screens/dashboard_test_context";
 import { elapse, settle } from "@/testing/waiting";
 
 const day = "2026-03-05";

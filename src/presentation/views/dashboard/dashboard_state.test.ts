@@ -3,8 +3,8 @@ import { Sorting } from "@/domain/entities/enums/sorting";
 import { deepEqual } from "@/platform/deep_equal";
 import { DashboardState, OnDashboardState, sortingFieldOf } from "./dashboard_state";
 import { DrilldownType } from "./drilldown_type";
-import { screenContextStub } from "./dashboard_test_context";
-import { pickList, pickListItem } from "./dashboard.fixture";
+import { screenContextStub } from "../../../testing/screens/dashboard_test_context";
+import { pickList, pickListItem } from "../../../testing/screens/dashboard.fixture";
 
 const day = new Date(2026, 2, 5);
 const editing = (fields: Partial<Parameters<typeof DashboardState.editing>[0]> = {}) =>

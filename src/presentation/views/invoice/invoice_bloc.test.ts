@@ -15,7 +15,7 @@ import {
   rights,
   scanLine,
   scanRecord,
-} from "@/domain/controllers/core/scan_pipeline.fixture";
+} from "@/testing/controllers/scan_pipeline.fixture";
 import {
   itemNotFoundInDocumentDialog,
   requiredQuantityMetDialog,
@@ -30,15 +30,15 @@ import type {
   ProcessManualRemoveScanArgs,
 } from "@/domain/controllers/core/scan_controller";
 import type { ScanAddRecord, ScanRemovalRecord } from "@/domain/controllers/core/scan_bookkeeping";
-import { result as itemResult } from "@/domain/controllers/core/scan_pipeline.fixture";
+import { result as itemResult } from "@/testing/controllers/scan_pipeline.fixture";
 import { Barcode } from "@/domain/entities/barcode";
 import { ModalHost } from "@/platform/modal_host";
 import { registry } from "@/platform/service_registry";
 import { screenSizeOf } from "@/platform/screen_size";
 import { AppSession } from "@/services/app_session";
-import { screenContextForTests } from "@/services/testing/screen_context_for_tests";
+import { screenContextForTests } from "@/testing/services/screen_context_for_tests";
 import { setToastPresenter, type ToastRequest } from "@/presentation/core/toast_request";
-import { answer, openRequests } from "@/presentation/core/modal_test_support";
+import { answer, openRequests } from "@/testing/presentation/modal_test_support";
 import {
   documentPrintLabelsDialog,
   invoiceFinishDialog,

@@ -1,18 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { ScanResult } from "@/domain/entities/scan_result";
-import { answer, openRequests } from "@/presentation/core/modal_test_support";
+import { answer, openRequests } from "@/testing/presentation/modal_test_support";
 import {
   endReceivingTest,
   receivingTestHooks,
-} from "@/presentation/core/testing/receiving_test_services";
+} from "@/testing/presentation/receiving_test_services";
 import { removeScanConfirmDialog } from "@/presentation/core/widgets/alert_dialogs/confirmation_dialog_requests";
 import { manualScanInputSheet } from "@/presentation/core/widgets/manual_scan_input_requests";
-import type { TestScreenContext } from "@/services/testing/screen_context_for_tests";
-import { addTestInvoice, addTestItem } from "../../../../stand_in/test_documents";
+import type { TestScreenContext } from "@/testing/services/screen_context_for_tests";
+import { addTestInvoice, addTestItem } from "../../../../stand_in/testing/test_documents";
 import type { InvoiceBloc } from "./invoice_bloc";
 import { InvoiceEvent } from "./invoice_event";
 import type { InvoiceEditing } from "./invoice_state";
-import { editingOf, scanInto, standInInvoiceBloc } from "./invoice_bloc.fixture";
+import { editingOf, scanInto, standInInvoiceBloc } from "../../../testing/screens/invoice_bloc.fixture";
 import { eventually } from "@/testing/waiting";
 
 // The invoice screen with the real controllers and pipeline against the stand-in: a manual

@@ -1,18 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { answer, openRequests } from "@/presentation/core/modal_test_support";
+import { answer, openRequests } from "@/testing/presentation/modal_test_support";
 import {
   endReceivingTest,
   receivingTestHooks,
   sentOnce,
-} from "@/presentation/core/testing/receiving_test_services";
+} from "@/testing/presentation/receiving_test_services";
 import { invoiceFinishDialog } from "@/presentation/core/widgets/alert_dialogs/document_finish_dialog_requests";
-import type { TestScreenContext } from "@/services/testing/screen_context_for_tests";
+import type { TestScreenContext } from "@/testing/services/screen_context_for_tests";
 import { eventually, settle } from "@/testing/waiting";
-import { addTestInvoice, addTestItem } from "../../../../stand_in/test_documents";
+import { addTestInvoice, addTestItem } from "../../../../stand_in/testing/test_documents";
 import type { InvoiceBloc } from "./invoice_bloc";
 import { InvoiceEvent } from "./invoice_event";
 import type { InvoiceEditing } from "./invoice_state";
-import { editingOf, scanInto, standInInvoiceBloc } from "./invoice_bloc.fixture";
+import { editingOf, scanInto, standInInvoiceBloc } from "../../../testing/screens/invoice_bloc.fixture";
 
 // The invoice screen with the real controllers and pipeline against the stand-in, while a
 // request to the server hangs and its answer comes late.

@@ -12,15 +12,15 @@ import { ModalHost } from "@/platform/modal_host";
 import { registry } from "@/platform/service_registry";
 import { screenSizeOf } from "@/platform/screen_size";
 import { AppSession } from "@/services/app_session";
-import { screenContextForTests } from "@/services/testing/screen_context_for_tests";
-import { answer, openRequests } from "@/presentation/core/modal_test_support";
+import { screenContextForTests } from "@/testing/services/screen_context_for_tests";
+import { answer, openRequests } from "@/testing/presentation/modal_test_support";
 import {
   confirmUnprintDialog,
   invoiceLockedDialog,
   unprintToEditDialog,
 } from "@/presentation/core/widgets/alert_dialogs/print_lock_dialog_requests";
 import { ZubCubit } from "@/presentation/views/zub/zub_cubit";
-import { invoice, invoiceMetric } from "@/presentation/views/dashboard/dashboard.fixture";
+import { invoice, invoiceMetric } from "@/testing/screens/dashboard.fixture";
 import { InvoiceRouteBloc, type InvoiceRouteInvoices } from "./invoice_route_bloc";
 import { InvoiceRouteEvent } from "./invoice_route_event";
 import { unprintableInvoices, type InvoiceRouteState } from "./invoice_route_state";

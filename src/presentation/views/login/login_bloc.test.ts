@@ -13,8 +13,8 @@ import { AppSession } from "@/services/app_session";
 import {
   screenContextForTests,
   type TestScreenContext,
-} from "@/services/testing/screen_context_for_tests";
-import { openRequests } from "@/presentation/core/modal_test_support";
+} from "@/testing/services/screen_context_for_tests";
+import { openRequests } from "@/testing/presentation/modal_test_support";
 import { loginErrorDialog } from "@/presentation/core/widgets/sign_in_dialog_requests";
 import { SessionChange } from "@/services/session_change";
 import { DialogFit } from "tarq_widgets/widgets/dialog_fit";
@@ -23,7 +23,7 @@ import { AppEvent } from "@/presentation/views/app/app_event";
 import { LoginBloc } from "./login_bloc";
 import { LoginEvent } from "./login_event";
 import type { LoginEditing, LoginState } from "./login_state";
-import { recordingBloc, type AddedEvent } from "./sign_in_test_support";
+import { recordingBloc, type AddedEvent } from "../../../testing/screens/sign_in_test_support";
 import { settle } from "@/testing/waiting";
 
 const harbor = LicensedCompanyInfo.make({ companyNumber: 1, companyName: "Harbor Foods" });

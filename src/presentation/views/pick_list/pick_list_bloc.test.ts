@@ -10,7 +10,7 @@ import {
   TemperatureZoneFilter,
   ViewFilters,
 } from "@/domain/entities/view_filters";
-import { result } from "@/domain/controllers/core/scan_pipeline.fixture";
+import { result } from "@/testing/controllers/scan_pipeline.fixture";
 import { ModalHost } from "@/platform/modal_host";
 import type { ModalRequest } from "@/platform/modal_request";
 import { screenSizeOf } from "@/platform/screen_size";
@@ -19,9 +19,9 @@ import { AppSession } from "@/services/app_session";
 import {
   screenContextForTests,
   type TestScreenContext,
-} from "@/services/testing/screen_context_for_tests";
+} from "@/testing/services/screen_context_for_tests";
 import { appLocalizationsDelegate } from "@/presentation/core/localization/lookup_app_localizations";
-import { answer, openRequests } from "@/presentation/core/modal_test_support";
+import { answer, openRequests } from "@/testing/presentation/modal_test_support";
 import { setToastPresenter, type ToastRequest } from "@/presentation/core/toast_request";
 import {
   pickListCompletedDialog,
@@ -34,9 +34,9 @@ import {
   itemNotFoundInDocumentDialog,
   outsideOfFiltersDialog,
 } from "@/presentation/core/widgets/alert_dialogs/scan_check_dialog_requests";
-import { invoice, invoiceMetric, line, pickList } from "../pick_list_route/pick_list_route.fixture";
+import { invoice, invoiceMetric, line, pickList } from "../../../testing/screens/pick_list_route.fixture";
 import { settle, until } from "@/testing/waiting";
-import { invoiceInfo, PickListFakes, serverError, vendor } from "./pick_list.fixture";
+import { invoiceInfo, PickListFakes, serverError, vendor } from "../../../testing/screens/pick_list.fixture";
 import type { ErrorFields } from "@/infrastructure/repositories/core/error_fields";
 import { PickListBloc } from "./pick_list_bloc";
 import { PickListEvent } from "./pick_list_event";

@@ -13,8 +13,8 @@ import { elapse, settle, until } from "@/testing/waiting";
 import {
   screenContextForTests,
   type TestScreenContext,
-} from "@/services/testing/screen_context_for_tests";
-import { answer, openRequests } from "@/presentation/core/modal_test_support";
+} from "@/testing/services/screen_context_for_tests";
+import { answer, openRequests } from "@/testing/presentation/modal_test_support";
 import {
   invoice,
   invoiceMetric,
@@ -22,7 +22,7 @@ import {
   pickList,
   PickingControllers,
   route,
-} from "./pick_list_route.fixture";
+} from "../../../testing/screens/pick_list_route.fixture";
 import { PickListRouteBloc } from "./pick_list_route_bloc";
 import { PickListRouteEvent } from "./pick_list_route_event";
 import { pickListRouteCalendarSheet } from "./pick_list_route_requests";

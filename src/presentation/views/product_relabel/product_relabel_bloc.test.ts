@@ -8,11 +8,11 @@ import { ZubJobStatus } from "@/domain/entities/zub_job_status";
 import { registry } from "@/platform/service_registry";
 import { screenSizeOf } from "@/platform/screen_size";
 import { appLocalizationsDelegate } from "@/presentation/core/localization/lookup_app_localizations";
-import { answer, openRequests } from "@/presentation/core/modal_test_support";
+import { answer, openRequests } from "@/testing/presentation/modal_test_support";
 import {
   endReceivingTest,
   receivingTestHooks,
-} from "@/presentation/core/testing/receiving_test_services";
+} from "@/testing/presentation/receiving_test_services";
 import {
   productRelabelCompletedDialog,
   productRelabelNotConfiguredDialog,
@@ -31,7 +31,7 @@ import { ZubCubit } from "@/presentation/views/zub/zub_cubit";
 import {
   screenContextForTests,
   type TestScreenContext,
-} from "@/services/testing/screen_context_for_tests";
+} from "@/testing/services/screen_context_for_tests";
 import { workOf, type UserWork } from "../../../../stand_in/warehouse";
 import { ProductRelabelBloc } from "./product_relabel_bloc";
 import { ProductRelabelEvent as Event } from "./product_relabel_event";

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { ScanDataDetail } from "@/domain/entities/scan_data_detail";
 import { ScanMode } from "@/domain/entities/scan_mode";
-import { scanResult } from "@/presentation/core/widgets/screen_parts.fixture";
+import { scanResult } from "@/testing/presentation/screen_parts.fixture";
 import { OnProductRelabelStateMatch as Match, ProductRelabelState } from "./product_relabel_state";
 
 const source = scanResult("60010");

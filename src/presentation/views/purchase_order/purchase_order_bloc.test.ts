@@ -8,13 +8,13 @@ import { ScanMode } from "@/domain/entities/scan_mode";
 import type { ScanResult } from "@/domain/entities/scan_result";
 import { registry } from "@/platform/service_registry";
 import { screenSizeOf } from "@/platform/screen_size";
-import { answer, openRequests } from "@/presentation/core/modal_test_support";
+import { answer, openRequests } from "@/testing/presentation/modal_test_support";
 import {
   answerByHand,
   endReceivingTest,
   receivingTestHooks,
   sentOnce,
-} from "@/presentation/core/testing/receiving_test_services";
+} from "@/testing/presentation/receiving_test_services";
 import { eventually, settle } from "@/testing/waiting";
 import { purchaseOrderFinishDialog } from "@/presentation/core/widgets/alert_dialogs/document_finish_dialog_requests";
 import {
@@ -27,8 +27,8 @@ import { appLocalizationsDelegate } from "@/presentation/core/localization/looku
 import {
   screenContextForTests,
   type TestScreenContext,
-} from "@/services/testing/screen_context_for_tests";
-import { addTestItem, addTestPurchaseOrder } from "../../../../stand_in/test_documents";
+} from "@/testing/services/screen_context_for_tests";
+import { addTestItem, addTestPurchaseOrder } from "../../../../stand_in/testing/test_documents";
 import { PurchaseOrderBloc } from "./purchase_order_bloc";
 import { PurchaseOrderEvent } from "./purchase_order_event";
 import type { PurchaseOrderEditing } from "./purchase_order_state";

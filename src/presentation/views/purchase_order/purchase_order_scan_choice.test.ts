@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { copyWith } from "@/domain/entities/core/record";
 import { DetailInfo } from "@/domain/entities/detail_info";
-import { line } from "@/domain/entities/detail_info.fixture";
-import { scansOf } from "@/domain/entities/document_scans.fixture";
+import { line } from "@/testing/entities/detail_info.fixture";
+import { scansOf } from "@/testing/entities/document_scans.fixture";
 import { PurchaseOrderData, PurchaseOrderHeaderInfo } from "@/domain/entities/purchase_order";
 import type { ScanDataDetail } from "@/domain/entities/scan_data_detail";
 import { ScanMode } from "@/domain/entities/scan_mode";

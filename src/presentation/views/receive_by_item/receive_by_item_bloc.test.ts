@@ -7,7 +7,7 @@ import { Barcode } from "@/domain/entities/barcode";
 import { Bloc, type Emitter } from "@/platform/bloc";
 import { registry } from "@/platform/service_registry";
 import { screenSizeOf } from "@/platform/screen_size";
-import { answer, openRequests } from "@/presentation/core/modal_test_support";
+import { answer, openRequests } from "@/testing/presentation/modal_test_support";
 import { appLocalizationsDelegate } from "@/presentation/core/localization/lookup_app_localizations";
 import { setScreenRestart } from "@/presentation/core/screen_restarts";
 import { AppSession } from "@/services/app_session";
@@ -15,7 +15,7 @@ import {
   answerByHand,
   endReceivingTest,
   receivingTestHooks,
-} from "@/presentation/core/testing/receiving_test_services";
+} from "@/testing/presentation/receiving_test_services";
 import {
   bulkScanInputSheet,
   bulkScanModalSheet,
@@ -26,9 +26,9 @@ import {
 import {
   screenContextForTests,
   type TestScreenContext,
-} from "@/services/testing/screen_context_for_tests";
+} from "@/testing/services/screen_context_for_tests";
 import { manualScanInputSheet } from "@/presentation/core/widgets/manual_scan_input_requests";
-import { addTestItem, testScanRecord, testVendor } from "../../../../stand_in/test_documents";
+import { addTestItem, testScanRecord, testVendor } from "../../../../stand_in/testing/test_documents";
 import { workOf } from "../../../../stand_in/warehouse";
 import { ReceiveByItemBloc } from "./receive_by_item_bloc";
 import { ReceiveByItemEvent } from "./receive_by_item_event";

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { ScanDataDetail } from "@/domain/entities/scan_data_detail";
-import { result as scanResult } from "@/domain/controllers/core/scan_pipeline.fixture";
-import { lineOf, record } from "@/presentation/core/widgets/screen_parts.fixture";
+import { result as scanResult } from "@/testing/controllers/scan_pipeline.fixture";
+import { lineOf, record } from "@/testing/presentation/screen_parts.fixture";
 import { receiveVendorCaption } from "./receive_by_item_vendor_caption";
 
 const line = (itemNumber: string, ...vendors: (string | null)[]): ScanDataDetail =>

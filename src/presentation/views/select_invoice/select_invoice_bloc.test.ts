@@ -11,15 +11,15 @@ import type { ZubProcessType } from "@/domain/entities/zub_process_type";
 import { ModalHost } from "@/platform/modal_host";
 import { registry } from "@/platform/service_registry";
 import { AppSession } from "@/services/app_session";
-import { screenContextForTests } from "@/services/testing/screen_context_for_tests";
-import { answer, openRequests } from "@/presentation/core/modal_test_support";
+import { screenContextForTests } from "@/testing/services/screen_context_for_tests";
+import { answer, openRequests } from "@/testing/presentation/modal_test_support";
 import {
   confirmUnprintDialog,
   invoiceLockedDialog,
   unprintToEditDialog,
 } from "@/presentation/core/widgets/alert_dialogs/print_lock_dialog_requests";
 import { ZubCubit } from "@/presentation/views/zub/zub_cubit";
-import { invoice, invoiceMetric } from "@/presentation/views/dashboard/dashboard.fixture";
+import { invoice, invoiceMetric } from "@/testing/screens/dashboard.fixture";
 import { SelectInvoiceBloc, type SelectInvoiceInvoices } from "./select_invoice_bloc";
 import { SelectInvoiceEvent } from "./select_invoice_event";
 import { settle } from "@/testing/waiting";

@@ -14,8 +14,8 @@ import { AppSession } from "@/services/app_session";
 import {
   screenContextForTests,
   type TestScreenContext,
-} from "@/services/testing/screen_context_for_tests";
-import { answer, openRequests } from "@/presentation/core/modal_test_support";
+} from "@/testing/services/screen_context_for_tests";
+import { answer, openRequests } from "@/testing/presentation/modal_test_support";
 import { purchaseOrderLockedDialog } from "@/presentation/core/widgets/alert_dialogs/print_lock_dialog_requests";
 import {
   SelectPurchaseOrderBloc,

@@ -10,10 +10,10 @@ import { AppSession } from "@/services/app_session";
 import {
   screenContextForTests,
   type TestScreenContext,
-} from "@/services/testing/screen_context_for_tests";
+} from "@/testing/services/screen_context_for_tests";
 import { AppBloc } from "@/presentation/views/app/app_bloc";
 import { AppEvent } from "@/presentation/views/app/app_event";
-import { recordingBloc, type AddedEvent } from "@/presentation/views/login/sign_in_test_support";
+import { recordingBloc, type AddedEvent } from "@/testing/screens/sign_in_test_support";
 import { ServerAddressBloc } from "./server_address_bloc";
 import { ServerAddressEvent } from "./server_address_event";
 import { ServerAddressState, type ServerAddressState as State } from "./server_address_state";

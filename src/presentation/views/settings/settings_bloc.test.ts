@@ -10,9 +10,9 @@ import { AppSession } from "@/services/app_session";
 import {
   screenContextForTests,
   type TestScreenContext,
-} from "@/services/testing/screen_context_for_tests";
+} from "@/testing/services/screen_context_for_tests";
 import { makeScreenContext } from "@/presentation/core/use_screen_context";
-import { openRequests } from "@/presentation/core/modal_test_support";
+import { openRequests } from "@/testing/presentation/modal_test_support";
 import { confirmChangeIPDialog } from "@/presentation/core/widgets/sign_in_dialog_requests";
 import { SettingsBloc } from "./settings_bloc";
 import { SettingsEvent } from "./settings_event";

@@ -9,7 +9,7 @@ import { copyWith } from "@/domain/entities/core/record";
 import { ScanMode } from "@/domain/entities/scan_mode";
 import { UserPreferences } from "@/domain/entities/user_preferences";
 import { TemperatureZoneFilter, ViewFilters } from "@/domain/entities/view_filters";
-import { resultJson, result, rights } from "@/domain/controllers/core/scan_pipeline.fixture";
+import { resultJson, result, rights } from "@/testing/controllers/scan_pipeline.fixture";
 import { TransferInController } from "@/domain/controllers/transfer_in_controller";
 import { AbsITransferInRepository } from "@/domain/repositories/abs_i_transfer_in_repository";
 import { errorFields } from "@/infrastructure/repositories/core/error_fields";
@@ -21,9 +21,9 @@ import { settle, until } from "@/testing/waiting";
 import {
   screenContextForTests,
   type TestScreenContext,
-} from "@/services/testing/screen_context_for_tests";
+} from "@/testing/services/screen_context_for_tests";
 import { appLocalizationsDelegate } from "@/presentation/core/localization/lookup_app_localizations";
-import { answer, openRequests } from "@/presentation/core/modal_test_support";
+import { answer, openRequests } from "@/testing/presentation/modal_test_support";
 import { setScreenRestart } from "@/presentation/core/screen_restarts";
 import {
   holdOrFinishDialog,
@@ -39,7 +39,7 @@ import {
   recordToasts,
   TableInventory,
   TableVendors,
-} from "./transfer_bloc.fixture";
+} from "../../../testing/screens/transfer_bloc.fixture";
 import { TransferEvent } from "./transfer_event";
 import {
   bulkScanInputSheet,

@@ -5,13 +5,13 @@ import { AuthSession } from "@/domain/entities/auth_session";
 import { PasswordOptions, PasswordOptionsItem } from "@/domain/entities/password_options";
 import { registry } from "@/platform/service_registry";
 import { AppSession } from "@/services/app_session";
-import { setPhoneViewport } from "@/presentation/core/widgets/dialog_test_support";
+import { setPhoneViewport } from "@/testing/presentation/dialog_test_support";
 import {
   dashboardStandIn,
   pageNames,
   pageStack,
   showScreen,
-} from "@/presentation/core/screen_test_support";
+} from "@/testing/presentation/screen_test_support";
 import { UtilitiesView } from "./utilities_view";
 import { settle } from "@/testing/waiting";
 

@@ -14,7 +14,7 @@ import { AppSession } from "@/services/app_session";
 import { showAlertDialogOn } from "@/presentation/core/bloc_cubit_utils";
 import { LocalizationProvider } from "@/presentation/core/localization/localization_context";
 import { registerModalViews, renderModalRequest } from "@/presentation/core/modal_views";
-import { setPhoneViewport } from "../dialog_test_support";
+import { setPhoneViewport } from "../../../../testing/presentation/dialog_test_support";
 import { alertDialogViews } from "./alert_dialog_views";
 import { holdOrFinishDialog, removeScanConfirmDialog } from "./confirmation_dialog_requests";
 import {

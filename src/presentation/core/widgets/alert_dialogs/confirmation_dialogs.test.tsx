@@ -5,7 +5,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { InputType } from "@/domain/entities/input_type";
 import { ScanResult } from "@/domain/entities/scan_result";
 import { appLocalizationsDelegate } from "@/presentation/core/localization/lookup_app_localizations";
-import { dialogParts, setPhoneViewport, showDialog, tapOutside } from "../dialog_test_support";
+import { dialogParts, setPhoneViewport, showDialog, tapOutside } from "../../../../testing/presentation/dialog_test_support";
 import { HoldOrFinishDialog, RemoveScanConfirmDialog } from "./confirmation_dialogs";
 import { HoldFinishType } from "./hold_finish_type";
 

@@ -12,7 +12,7 @@ import {
 import { registry } from "@/platform/service_registry";
 import { appLocalizationsDelegate } from "@/presentation/core/localization/lookup_app_localizations";
 import { AppSession } from "@/services/app_session";
-import { dialogParts, setPhoneViewport, showDialog, tapOutside } from "../dialog_test_support";
+import { dialogParts, setPhoneViewport, showDialog, tapOutside } from "../../../../testing/presentation/dialog_test_support";
 import {
   DocumentPrintLabelsDialog,
   InvoiceFinishDialog,

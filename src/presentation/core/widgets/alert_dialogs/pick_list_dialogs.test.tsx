@@ -5,7 +5,7 @@ import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PickListItem } from "@/domain/entities/pick_list";
 import { ModalHost } from "@/platform/modal_host";
-import { dialogParts, setPhoneViewport, showDialog, tapOutside } from "../dialog_test_support";
+import { dialogParts, setPhoneViewport, showDialog, tapOutside } from "../../../../testing/presentation/dialog_test_support";
 import { FinishPickListDialogType } from "./pick_list_dialog_requests";
 import {
   PickListCompletedDialog,

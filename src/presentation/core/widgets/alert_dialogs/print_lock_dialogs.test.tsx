@@ -9,7 +9,7 @@ import {
   passwordOptionCodes,
   type PasswordOption,
 } from "@/domain/entities/password_options";
-import { dialogParts, setPhoneViewport, showDialog, tapOutside } from "../dialog_test_support";
+import { dialogParts, setPhoneViewport, showDialog, tapOutside } from "../../../../testing/presentation/dialog_test_support";
 import {
   ConfirmPrintDialog,
   ConfirmUnprintDialog,

@@ -3,8 +3,8 @@ import { cleanup, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { scanResult } from "../screen_parts.fixture";
-import { dialogParts, setPhoneViewport, showDialog, tapOutside } from "../dialog_test_support";
+import { scanResult } from "../../../../testing/presentation/screen_parts.fixture";
+import { dialogParts, setPhoneViewport, showDialog, tapOutside } from "../../../../testing/presentation/dialog_test_support";
 import {
   ProductRelabelCancel,
   ProductRelabelCompletedDialog,

@@ -10,14 +10,14 @@ import type { SecondaryScanDialogs } from "@/presentation/core/secondary_scan/se
 import { ServerResponse } from "@/infrastructure/api/server_response";
 import { ModalHost } from "@/platform/modal_host";
 import { showAlertDialogOn } from "@/presentation/core/bloc_cubit_utils";
-import { answer, openRequests } from "@/presentation/core/modal_test_support";
+import { answer, openRequests } from "@/testing/presentation/modal_test_support";
 import {
   dialogParts,
   pressBack,
   setPhoneViewport,
   showDialog,
   tapOutside,
-} from "../dialog_test_support";
+} from "../../../../testing/presentation/dialog_test_support";
 import { InvalidScanDialog, invalidScanMessage } from "./invalid_scan_dialog";
 import {
   DocumentFinishedDialog,

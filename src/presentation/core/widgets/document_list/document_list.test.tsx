@@ -6,13 +6,13 @@ import type { DocumentStatus } from "@/domain/entities/enums/progress_status";
 import type { Invoice } from "@/domain/entities/invoice";
 import type { InvoiceScanMetrics } from "@/domain/entities/invoice_scan_metrics";
 import type { PurchaseOrderScanMetric } from "@/domain/entities/purchase_order_scan_metric";
-import { renderPart } from "@/presentation/core/widgets/screen_part_test_support";
+import { renderPart } from "@/testing/presentation/screen_part_test_support";
 import {
   invoice,
   invoiceMetric,
   poMetric,
   poVendor,
-} from "@/presentation/core/widgets/screen_parts.fixture";
+} from "@/testing/presentation/screen_parts.fixture";
 import { DocumentList } from "./document_list";
 import { requiredDateText } from "./required_date";
 

@@ -8,7 +8,7 @@ import {
   invoiceRow,
   itemLine,
   purchaseOrderData,
-} from "@/domain/entities/day_documents.fixture";
+} from "@/testing/entities/day_documents.fixture";
 import type { InvoiceDeviationItem } from "@/domain/entities/deviations";
 import { OnListInvoiceData } from "@/domain/entities/invoice_document_rules";
 import { PickListData, PickListItem } from "@/domain/entities/pick_list";

@@ -2,7 +2,7 @@
 import { describe, expect, it } from "vitest";
 import { TARQColor } from "tarq_widgets/styles/tarq_color";
 import { TARQColors } from "tarq_widgets/styles/tarq_colors";
-import { renderPart } from "@/presentation/core/widgets/screen_part_test_support";
+import { renderPart } from "@/testing/presentation/screen_part_test_support";
 import { ActiveFilters, type ActiveFiltersProps } from "./active_filters";
 
 /** A colour as the browser writes it back from a style. */

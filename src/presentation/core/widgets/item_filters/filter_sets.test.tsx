@@ -4,12 +4,12 @@ import userEvent from "@testing-library/user-event";
 import { beforeAll, describe, expect, it } from "vitest";
 import type { ItemProgressStatus, RouteStatus } from "@/domain/entities/enums/progress_status";
 import type { TemperatureZone } from "@/domain/entities/enums/temperature_zone";
-import { openRequests } from "@/presentation/core/modal_test_support";
+import { openRequests } from "@/testing/presentation/modal_test_support";
 import {
   loadLanguages,
   showRequest,
   TestBloc,
-} from "@/presentation/core/widgets/screen_part_test_support";
+} from "@/testing/presentation/screen_part_test_support";
 import { settleRendered } from "@/testing/rendered_waiting";
 import type { ScreenSheet } from "@/presentation/core/widgets/screen_sheet";
 import type { FilterSheetModel, FilterSheetValues } from "./filter_sheet_requests";

@@ -7,7 +7,7 @@ import {
   loadLanguages,
   showRequest,
   TestBloc,
-} from "@/presentation/core/widgets/screen_part_test_support";
+} from "@/testing/presentation/screen_part_test_support";
 import { settleRendered } from "@/testing/rendered_waiting";
 import { ScreenSorting, type SortingEvent, type SortingState } from "./sort_sets";
 import { SortingItemData } from "./sorting_section_data";

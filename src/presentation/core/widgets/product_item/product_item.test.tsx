@@ -2,21 +2,21 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { rights } from "@/domain/controllers/core/scan_pipeline.fixture";
+import { rights } from "@/testing/controllers/scan_pipeline.fixture";
 import { copyWith } from "@/domain/entities/core/record";
 import type { PasswordOption } from "@/domain/entities/password_options";
 import type { ScanResult } from "@/domain/entities/scan_result";
 import type { Vendor } from "@/domain/entities/vendor";
 import { ItemImageCache } from "@/presentation/core/item_image_cache";
 import { InstanceItemList } from "@/presentation/core/widgets/instance_item_list";
-import { renderPart } from "@/presentation/core/widgets/screen_part_test_support";
+import { renderPart } from "@/testing/presentation/screen_part_test_support";
 import { settleRendered } from "@/testing/rendered_waiting";
 import {
   lineOf,
   record,
   scanResult,
   vendor,
-} from "@/presentation/core/widgets/screen_parts.fixture";
+} from "@/testing/presentation/screen_parts.fixture";
 import { ProductItem } from "./product_item";
 import { ProductItemHeaderData } from "./product_item_header_data";
 import type { InstanceItemListValues } from "./product_item_requests";

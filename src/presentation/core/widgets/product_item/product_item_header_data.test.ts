@@ -5,7 +5,7 @@ import {
   purchaseOrder as purchaseOrderDocument,
   scanLine,
   scanRecord,
-} from "@/domain/controllers/core/scan_pipeline.fixture";
+} from "@/testing/controllers/scan_pipeline.fixture";
 import { copyWith } from "@/domain/entities/core/record";
 import type { ScanDataDetailItem } from "@/domain/entities/scan_data_detail";
 import { Vendor } from "@/domain/entities/vendor";
@@ -14,7 +14,7 @@ import {
   pickList,
   scanResult,
   vendor,
-} from "@/presentation/core/widgets/screen_parts.fixture";
+} from "@/testing/presentation/screen_parts.fixture";
 import {
   ProductHeaderValues,
   ProductItemHeaderData,

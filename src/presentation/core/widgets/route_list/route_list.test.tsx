@@ -5,13 +5,13 @@ import type { RouteStatus } from "@/domain/entities/enums/progress_status";
 import type { InvoiceScanMetrics } from "@/domain/entities/invoice_scan_metrics";
 import type { PickListData } from "@/domain/entities/pick_list";
 import type { RouteInfo } from "@/domain/entities/route_info";
-import { renderPart } from "@/presentation/core/widgets/screen_part_test_support";
+import { renderPart } from "@/testing/presentation/screen_part_test_support";
 import {
   invoiceMetric,
   pickItem,
   pickList,
   route,
-} from "@/presentation/core/widgets/screen_parts.fixture";
+} from "@/testing/presentation/screen_parts.fixture";
 import { RouteList } from "./route_list";
 
 const all: RouteStatus[] = ["notStarted", "inProgress", "completed"];

@@ -4,14 +4,14 @@ import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import type { RouteInfo } from "@/domain/entities/route_info";
 import { StatusColors } from "@/domain/entities/enums/icon_ref";
-import { showRequest, TestBloc } from "@/presentation/core/widgets/screen_part_test_support";
+import { showRequest, TestBloc } from "@/testing/presentation/screen_part_test_support";
 import { settleRendered } from "@/testing/rendered_waiting";
 import {
   invoiceMetric,
   pickItem,
   pickList,
   route,
-} from "@/presentation/core/widgets/screen_parts.fixture";
+} from "@/testing/presentation/screen_parts.fixture";
 import { openingGroups, routeLook } from "./route_search";
 import {
   ScreenRouteSearch,

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { setPhoneViewport } from "@/presentation/core/widgets/dialog_test_support";
+import { setPhoneViewport } from "@/testing/presentation/dialog_test_support";
 import { BarcodeImage } from "./barcode_image";
 import { settle } from "@/testing/waiting";
 

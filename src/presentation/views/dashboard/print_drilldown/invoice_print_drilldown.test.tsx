@@ -8,7 +8,7 @@ import {
   invoiceMetricOf,
   invoiceRow,
   itemLine,
-} from "@/domain/entities/day_documents.fixture";
+} from "@/testing/entities/day_documents.fixture";
 import type { InvoiceData } from "@/domain/entities/invoice";
 import type { InvoiceScanMetrics } from "@/domain/entities/invoice_scan_metrics";
 import { PasswordOptions, PasswordOptionsItem } from "@/domain/entities/password_options";

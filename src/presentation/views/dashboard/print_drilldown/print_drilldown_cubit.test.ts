@@ -4,18 +4,18 @@ import {
   invoiceMetricOf,
   invoiceRow,
   itemLine,
-} from "@/domain/entities/day_documents.fixture";
+} from "@/testing/entities/day_documents.fixture";
 import type { ZubJobStatus } from "@/domain/entities/zub_job_status";
 import type { ZubProcessType } from "@/domain/entities/zub_process_type";
 import { ModalHost } from "@/platform/modal_host";
 import { registry } from "@/platform/service_registry";
-import { answer, openRequests } from "@/presentation/core/modal_test_support";
+import { answer, openRequests } from "@/testing/presentation/modal_test_support";
 import { confirmPrintDialog } from "@/presentation/core/widgets/alert_dialogs/print_lock_dialog_requests";
 import { itemSortingSheet } from "@/presentation/core/widgets/item_sorting/sorting_sheet_requests";
 import { ZubCubit } from "@/presentation/views/zub/zub_cubit";
 import { AppSession } from "@/services/app_session";
-import { FakeDashboardServer, signIn, signOut } from "../dashboard.fixture";
-import { screenContextStub } from "../dashboard_test_context";
+import { FakeDashboardServer, signIn, signOut } from "../../../../testing/screens/dashboard.fixture";
+import { screenContextStub } from "../../../../testing/screens/dashboard_test_context";
 import { PrintDrilldownCubit, printInvoiceAction } from "./print_drilldown_cubit";
 import { invoicePrintDetailSheet, printDrilldownSheet } from "./print_drilldown_requests";
 import { PrintDrilldownState } from "./print_drilldown_state";

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Analytics } from "@/domain/entities/analytics";
 import { DashboardState, type DashboardEditing } from "../dashboard_state";
-import { invoiceDeviation, pickListItem, purchaseOrderDeviation } from "../dashboard.fixture";
+import { invoiceDeviation, pickListItem, purchaseOrderDeviation } from "../../../../testing/screens/dashboard.fixture";
 import {
   analyticsCharts,
   chartAmber,

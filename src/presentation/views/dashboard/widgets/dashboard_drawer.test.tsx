@@ -11,8 +11,8 @@ import { LocalizationProvider } from "@/presentation/core/localization/localizat
 import { ModalHost } from "@/platform/modal_host";
 import { DashboardEvent } from "../dashboard_event";
 import { DashboardState } from "../dashboard_state";
-import { FakeDashboardServer } from "../dashboard.fixture";
-import { screenContextStub } from "../dashboard_test_context";
+import { FakeDashboardServer } from "../../../../testing/screens/dashboard.fixture";
+import { screenContextStub } from "../../../../testing/screens/dashboard_test_context";
 import { DashboardDrawer } from "./dashboard_drawer";
 import { appLocalizationsDelegate } from "@/presentation/core/localization/lookup_app_localizations";
 

@@ -6,7 +6,7 @@ import {
   pickList,
   pickListItem,
   purchaseOrderMetric,
-} from "../dashboard.fixture";
+} from "../../../../testing/screens/dashboard.fixture";
 import {
   invoiceCardCounts,
   pickListCardCounts,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { RouteStatus } from "@/domain/entities/enums/progress_status";
 import { RouteInfo } from "@/domain/entities/route_info";
-import { invoiceMetric } from "@/presentation/views/dashboard/dashboard.fixture";
+import { invoiceMetric } from "@/testing/screens/dashboard.fixture";
 import { InvoiceRouteState } from "../invoice_route_state";
 import { invoiceRouteSubtitle } from "./invoice_route_subtitle";
 

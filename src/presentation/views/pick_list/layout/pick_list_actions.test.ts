@@ -5,16 +5,16 @@ import { ModalHost } from "@/platform/modal_host";
 import type { ModalKind } from "@/platform/modal_request";
 import { registry } from "@/platform/service_registry";
 import { AppSession } from "@/services/app_session";
-import { screenContextForTests } from "@/services/testing/screen_context_for_tests";
-import { answer, openRequests } from "@/presentation/core/modal_test_support";
+import { screenContextForTests } from "@/testing/services/screen_context_for_tests";
+import { answer, openRequests } from "@/testing/presentation/modal_test_support";
 import { holdOrFinishDialog } from "@/presentation/core/widgets/alert_dialogs/confirmation_dialog_requests";
 import {
   pickListFinishDialog,
   pickListReOpenDialog,
 } from "@/presentation/core/widgets/alert_dialogs/pick_list_dialog_requests";
 import { settle, until } from "@/testing/waiting";
-import { line, pickList } from "../../pick_list_route/pick_list_route.fixture";
-import { PickListFakes } from "../pick_list.fixture";
+import { line, pickList } from "../../../../testing/screens/pick_list_route.fixture";
+import { PickListFakes } from "../../../../testing/screens/pick_list.fixture";
 import { PickListBloc } from "../pick_list_bloc";
 import { PickListEvent } from "../pick_list_event";
 import { pickListMenuSheet } from "../pick_list_requests";

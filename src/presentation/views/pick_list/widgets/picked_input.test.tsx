@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import type { PickListItem } from "@/domain/entities/pick_list";
 import { renderKit } from "tarq_widgets/test_support";
-import { line } from "../../pick_list_route/pick_list_route.fixture";
+import { line } from "../../../../testing/screens/pick_list_route.fixture";
 import { PickedInput } from "./picked_input";
 
 function field(): HTMLInputElement {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { line, pickList } from "../pick_list_route.fixture";
+import { line, pickList } from "../../../../testing/screens/pick_list_route.fixture";
 import { pickListAnalyticsValues } from "./pick_list_analytics_values";
 
 const picked = (item: string, required: number, qty: number, zone = "D") =>

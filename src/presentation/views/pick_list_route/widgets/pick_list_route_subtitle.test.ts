@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { RouteStatus } from "@/domain/entities/enums/progress_status";
-import { invoice, line, pickList, route } from "../pick_list_route.fixture";
+import { invoice, line, pickList, route } from "../../../../testing/screens/pick_list_route.fixture";
 import { PickListRouteState } from "../pick_list_route_state";
 import { pickListRouteSubtitle } from "./pick_list_route_subtitle";
 

@@ -2,10 +2,10 @@
 import { cleanup, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
-import { rights } from "@/domain/controllers/core/scan_pipeline.fixture";
+import { rights } from "@/testing/controllers/scan_pipeline.fixture";
 import { ScanDataDetail } from "@/domain/entities/scan_data_detail";
-import { renderPart } from "@/presentation/core/widgets/screen_part_test_support";
-import { scanResult } from "@/presentation/core/widgets/screen_parts.fixture";
+import { renderPart } from "@/testing/presentation/screen_part_test_support";
+import { scanResult } from "@/testing/presentation/screen_parts.fixture";
 import { ProductRelabelInstanceItemList } from "./product_relabel_instance_item_list";
 
 afterEach(cleanup);

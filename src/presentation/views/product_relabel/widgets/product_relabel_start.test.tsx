@@ -4,9 +4,9 @@ import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import type { ScanResult } from "@/domain/entities/scan_result";
 import { modalView, registerModalViews } from "@/presentation/core/modal_views";
-import { showRequest } from "@/presentation/core/widgets/screen_part_test_support";
-import { scanResult } from "@/presentation/core/widgets/screen_parts.fixture";
-import { screenContextForTests } from "@/services/testing/screen_context_for_tests";
+import { showRequest } from "@/testing/presentation/screen_part_test_support";
+import { scanResult } from "@/testing/presentation/screen_parts.fixture";
+import { screenContextForTests } from "@/testing/services/screen_context_for_tests";
 import type { ProductRelabelEvent } from "../product_relabel_event";
 import {
   productRelabelStartSheet,

@@ -3,7 +3,7 @@ import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { appLocalizationsDelegate } from "@/presentation/core/localization/lookup_app_localizations";
 import { LocalizationProvider } from "@/presentation/core/localization/localization_context";
-import { invoice } from "@/presentation/views/dashboard/dashboard.fixture";
+import { invoice } from "@/testing/screens/dashboard.fixture";
 import { SelectInvoiceHeader } from "@/presentation/core/widgets/select_invoice/select_invoice_header";
 import { UnprintInvoicesModal } from "@/presentation/core/widgets/select_invoice/unprint_invoices_modal";
 

@@ -6,14 +6,14 @@ import {
   itemLine,
   purchaseOrderData,
   purchaseOrderRow,
-} from "@/domain/entities/day_documents.fixture";
+} from "@/testing/entities/day_documents.fixture";
 import type { Sorting } from "@/domain/entities/enums/sorting";
 import { PickListData } from "@/domain/entities/pick_list";
 import { registry } from "@/platform/service_registry";
 import { AppSession } from "@/services/app_session";
 import { renderKit } from "tarq_widgets/test_support";
 import { TARQPageController } from "tarq_widgets/widgets/tarq_page_controller";
-import { pickListItem } from "../../dashboard.fixture";
+import { pickListItem } from "../../../../../testing/screens/dashboard.fixture";
 import { DashboardState, type DashboardEditing } from "../../dashboard_state";
 import type { DashboardDrilldownSource } from "../../drilldown_requests";
 import { SecondaryDrilldown } from "./item_summary";

@@ -14,7 +14,7 @@ import type {
   PickListRouteInvoices,
   PickListRouteLists,
   PickListRoutePreferences,
-} from "./pick_list_route_bloc";
+} from "../../presentation/views/pick_list_route/pick_list_route_bloc";
 
 export const route = (routeName: string, invoiceCount = 1, totalUnits = 5): RouteInfo =>
   RouteInfo.make({

@@ -14,7 +14,7 @@ import type { ReactNode } from "react";
 import { UserPreferences } from "@/domain/entities/user_preferences";
 import { Bloc, type Emitter } from "@/platform/bloc";
 import { PageNavigator } from "@/platform/navigator";
-import { screenContextForTests } from "@/services/testing/screen_context_for_tests";
+import { screenContextForTests } from "@/testing/services/screen_context_for_tests";
 import { AppNavigatorProvider } from "@/presentation/core/app_navigator_context";
 import { LocalizationProvider } from "@/presentation/core/localization/localization_context";
 import { setScreenRestart } from "@/presentation/core/screen_restarts";

@@ -22,7 +22,7 @@ import {
 } from "tarq_scanner";
 import { TARQAudioQOR } from "@/domain/core/tarq_audio_qor";
 import type { ScanController } from "@/domain/controllers/core/scan_controller";
-import { serviceTestHooks, type TestServices } from "@/domain/controllers/test_services";
+import { serviceTestHooks, type TestServices } from "@/testing/controllers/test_services";
 import { AuthSession } from "@/domain/entities/auth_session";
 import { copyWith } from "@/domain/entities/core/record";
 import {
@@ -42,8 +42,8 @@ import { warehouseFeatureServices } from "@/services/warehouse_services";
 import {
   screenContextForTests,
   type TestScreenContext,
-} from "@/services/testing/screen_context_for_tests";
-import { answer } from "@/presentation/core/modal_test_support";
+} from "@/testing/services/screen_context_for_tests";
+import { answer } from "@/testing/presentation/modal_test_support";
 import { setToastPresenter, type ToastRequest } from "@/presentation/core/toast_request";
 import { removeScanConfirmDialog } from "@/presentation/core/widgets/alert_dialogs/confirmation_dialog_requests";
 import { manualScanInputSheet } from "@/presentation/core/widgets/manual_scan_input_requests";

@@ -21,7 +21,7 @@ import type {
   PickListLists,
   PickListPreferences,
   PickListVendors,
-} from "./pick_list_bloc";
+} from "../../presentation/views/pick_list/pick_list_bloc";
 
 export type Call = readonly [string, ...unknown[]];
 

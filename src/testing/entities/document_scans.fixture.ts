@@ -1,4 +1,4 @@
-import { ScanDataDetail, ScanDataDetailItem } from "./scan_data_detail";
+import { ScanDataDetail, ScanDataDetailItem } from "../../domain/entities/scan_data_detail";
 
 /** The posted scans of one line: one record per quantity given. */
 export function scansOf(

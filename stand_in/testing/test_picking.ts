@@ -1,15 +1,15 @@
 // A picking day that a test puts in place of a company's day: its own items (each made
 // from a scenario item, named by its own number as barcode data), invoices on routes,
 // and a pick list per route with the id the test gives it.
-import { localDay } from "./dates";
-import type { StandInState } from "./state";
+import { localDay } from "../dates";
+import type { StandInState } from "../state";
 import type {
   CatalogItem,
   CompanyRecord,
   InvoiceDocument,
   PickListDocument,
   Warehouse,
-} from "./warehouse";
+} from "../warehouse";
 
 export interface TestPickingItem {
   readonly itemNumber: string;

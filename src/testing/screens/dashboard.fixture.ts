@@ -29,8 +29,8 @@ import type { ErrorFields } from "@/infrastructure/repositories/core/error_field
 import type { InvoiceData } from "@/domain/entities/invoice";
 import type { PurchaseOrderData } from "@/domain/entities/purchase_order";
 import type { ScreenContext } from "@/services/screen_context";
-import { DashboardBloc } from "./dashboard_bloc";
-import type { DashboardDrilldownOpeners } from "./drilldown_openers";
+import { DashboardBloc } from "../../presentation/views/dashboard/dashboard_bloc";
+import type { DashboardDrilldownOpeners } from "../../presentation/views/dashboard/drilldown_openers";
 
 export const route = (routeName: string, totalUnits = 5): RouteInfo =>
   RouteInfo.make({

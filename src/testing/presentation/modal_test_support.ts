@@ -7,7 +7,7 @@
  */
 import type { ModalHost } from "@/platform/modal_host";
 import type { ModalKind, ModalRequest } from "@/platform/modal_request";
-import { modalSheet } from "./sheet_request";
+import { modalSheet } from "../../presentation/core/sheet_request";
 
 function contentOf(request: ModalRequest): ModalRequest {
   return modalSheet.is(request) ? request.values.content : request;

@@ -2,8 +2,8 @@
 // a catalogue item under a number of the test's choosing (made from a scenario item,
 // named by its own number as barcode data), a purchase order or an invoice of given lines,
 // and a scan record for a line of the test's own.
-import { localDay } from "./dates";
-import type { StandInState } from "./state";
+import { localDay } from "../dates";
+import type { StandInState } from "../state";
 import type {
   CatalogItem,
   CompanyRecord,
@@ -12,7 +12,7 @@ import type {
   PurchaseOrderDocument,
   ScanRecord,
   Warehouse,
-} from "./warehouse";
+} from "../warehouse";
 
 export interface TestItem {
   readonly itemNumber: string;

@@ -6,7 +6,7 @@
 import { Maybe } from "true-myth";
 import { Barcode } from "@/domain/entities/barcode";
 import { DetailInfo } from "@/domain/entities/detail_info";
-import { line as documentLine } from "@/domain/entities/detail_info.fixture";
+import { line as documentLine } from "@/testing/entities/detail_info.fixture";
 import { InvoiceData, InvoiceHeaderInfo } from "@/domain/entities/invoice";
 import {
   PasswordOptions,
@@ -23,9 +23,9 @@ import { Vendor } from "@/domain/entities/vendor";
 import type { DetailInfoItem } from "@/domain/entities/detail_info";
 import type { InputType } from "@/domain/entities/input_type";
 import type { JsonMap } from "@/domain/repositories/core/abs_repository";
-import type { ScanDialogs, MissingWeightOrLotAnswer, SecondaryScanAnswer } from "./scan_callbacks";
-import type { ScanProcessType } from "./scan_document_of";
-import type { ProcessBarcodeArgs, ScanningBloc, ScanScreen } from "./scan_pipeline";
+import type { ScanDialogs, MissingWeightOrLotAnswer, SecondaryScanAnswer } from "../../domain/controllers/core/scan_callbacks";
+import type { ScanProcessType } from "../../domain/controllers/core/scan_document_of";
+import type { ProcessBarcodeArgs, ScanningBloc, ScanScreen } from "../../domain/controllers/core/scan_pipeline";
 
 /** A scanning bloc as the pipeline sees it, with a modal, a closed and a busy flag to set. */
 export class BlocHarness implements ScanningBloc {

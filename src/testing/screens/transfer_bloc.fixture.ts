@@ -9,11 +9,11 @@ import type { UserPreferences } from "@/domain/entities/user_preferences";
 import { OnUserPreferences } from "@/domain/entities/user_preferences";
 import type { ViewFilters } from "@/domain/entities/view_filters";
 import type { Vendor } from "@/domain/entities/vendor";
-import { MemoryScanRepository } from "@/domain/controllers/core/scan_memory_repository";
+import { MemoryScanRepository } from "@/testing/controllers/scan_memory_repository";
 import type { JsonMap } from "@/domain/repositories/core/abs_repository";
 import { errorFields, type ErrorFields } from "@/infrastructure/repositories/core/error_fields";
 import { setToastPresenter, type ToastRequest } from "@/presentation/core/toast_request";
-import type { TransferInventory, TransferPreferences, TransferVendors } from "./transfer_bloc";
+import type { TransferInventory, TransferPreferences, TransferVendors } from "../../presentation/views/transfer/transfer_bloc";
 
 /** The transfer's scan endpoints with its lines and its apply. */
 export class MemoryTransferRepository extends MemoryScanRepository {

@@ -1,5 +1,5 @@
 import { copyWith } from "@/domain/entities/core/record";
-import { DetailInfoItem } from "./detail_info";
+import { DetailInfoItem } from "../../domain/entities/detail_info";
 
 /** A complete document line as the server sends it. */
 export const detailLineJson = {

@@ -18,10 +18,10 @@ import { appLocalizationsDelegate } from "@/presentation/core/localization/looku
 import { LocalizationProvider } from "@/presentation/core/localization/localization_context";
 import { registerModalViews, renderModalRequest } from "@/presentation/core/modal_views";
 import { showModalOn, type ShowModalOptions } from "@/presentation/core/bloc_cubit_utils";
-import { screenContextForTests } from "@/services/testing/screen_context_for_tests";
+import { screenContextForTests } from "@/testing/services/screen_context_for_tests";
 import type { ItemImageCache } from "@/presentation/core/item_image_cache";
 import { ItemImageCacheContext } from "@/presentation/core/network_image";
-import { screenPartViews } from "./screen_part_views";
+import { screenPartViews } from "../../presentation/core/widgets/screen_part_views";
 
 registerModalViews(screenPartViews);
 

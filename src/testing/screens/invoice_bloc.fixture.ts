@@ -13,11 +13,11 @@ import { UserPreferencesController } from "@/domain/controllers/user_preferences
 import { VendorController } from "@/domain/controllers/vendor_controller";
 import { Barcode } from "@/domain/entities/barcode";
 import { registry } from "@/platform/service_registry";
-import type { ReceivingHarness } from "@/presentation/core/testing/receiving_test_services";
+import type { ReceivingHarness } from "@/testing/presentation/receiving_test_services";
 import type { ScreenContext } from "@/services/screen_context";
-import { InvoiceBloc } from "./invoice_bloc";
-import { InvoiceEvent } from "./invoice_event";
-import type { InvoiceEditing } from "./invoice_state";
+import { InvoiceBloc } from "../../presentation/views/invoice/invoice_bloc";
+import { InvoiceEvent } from "../../presentation/views/invoice/invoice_event";
+import type { InvoiceEditing } from "../../presentation/views/invoice/invoice_state";
 
 /** The screen of the stand-in's invoice "INV-T", its sheets and dialogs on the harness's host. */
 export function standInInvoiceBloc(harness: ReceivingHarness): InvoiceBloc {

@@ -3,12 +3,12 @@
  * full, their list rows and scan metrics, each with only the fields a test names.
  */
 import { copyWith } from "@/domain/entities/core/record";
-import type { DetailInfoItem } from "./detail_info";
+import type { DetailInfoItem } from "../../domain/entities/detail_info";
 import { line } from "./detail_info.fixture";
-import { emptyInvoiceData, Invoice, type InvoiceData } from "./invoice";
-import { InvoiceScanMetrics } from "./invoice_scan_metrics";
-import { emptyPurchaseOrderData, PurchaseOrder, type PurchaseOrderData } from "./purchase_order";
-import { PurchaseOrderScanMetric, ScanMetricItem } from "./purchase_order_scan_metric";
+import { emptyInvoiceData, Invoice, type InvoiceData } from "../../domain/entities/invoice";
+import { InvoiceScanMetrics } from "../../domain/entities/invoice_scan_metrics";
+import { emptyPurchaseOrderData, PurchaseOrder, type PurchaseOrderData } from "../../domain/entities/purchase_order";
+import { PurchaseOrderScanMetric, ScanMetricItem } from "../../domain/entities/purchase_order_scan_metric";
 
 /** A document line of an item: required and shipped (or received) units. */
 export function itemLine(
