@@ -152,7 +152,10 @@ test.describe("a screen whose code does not come", () => {
     await page.clock.pauseAt(Date.now() + 60_000);
     const before = screen.requests;
     await openTransferIn(page);
-    await expect.poll(() => screen.requests).toBe(before + 1);
+    // the tap asks at once; the background fetch of the code on demand may have been asking
+    // for the same code as the clock jumped, and leaves it to the screen from now on
+    await expect.poll(() => screen.requests).toBeGreaterThanOrEqual(before + 1);
+    await expect(page.getByRole("progressbar", { name: "Loading" })).toBeVisible();
     // each wait is the one before doubled, up to 30 s
     for (const waitMs of [2_000, 4_000, 8_000, 16_000, 30_000, 30_000]) {
       const asked = screen.requests;
