@@ -114,7 +114,10 @@ test.describe("invoice routes on a phone", () => {
     await page.getByRole("button", { name: /R1/ }).click();
     await invoiceCard(page, "INV-32").click();
     await expect(page).toHaveURL(new RegExp(`/invoiceRoute/${today}/R1/INV-32$`));
-    expect(commands(server)).toEqual(["Invoices/DocumentLock/INV-32/LOCK"]);
+    // the list's LOCK, then the invoice screen's own as it starts
+    await expect
+      .poll(() => commands(server))
+      .toEqual(["Invoices/DocumentLock/INV-32/LOCK", "Invoices/DocumentLock/INV-32/LOCK"]);
 
     await page.goBack();
     await expect(page).toHaveURL(/\/dashboard$/);
@@ -233,7 +236,10 @@ test.describe("invoice routes on a phone", () => {
     server.standIn.clearRequests();
     await viewOnly.getByRole("button", { name: "View" }).click();
     await expect(page).toHaveURL(new RegExp(`/invoiceRoute/${today}/R1/INV-31$`));
-    expect(commands(server)).toEqual(["Invoices/DocumentLock/INV-31/LOCK"]);
+    // the list's LOCK, then the invoice screen's own as it starts
+    await expect
+      .poll(() => commands(server))
+      .toEqual(["Invoices/DocumentLock/INV-31/LOCK", "Invoices/DocumentLock/INV-31/LOCK"]);
   });
 
   test("a day without routes says so, and the search finds no route", async ({
@@ -363,7 +369,10 @@ test.describe("invoice routes on a tablet held upright wider than 900", () => {
     server.standIn.clearRequests();
     await pane.getByRole("button", { name: /INV-32/ }).click();
     await expect(page).toHaveURL(new RegExp(`/invoiceRoute/${today}/R1/INV-32$`));
-    expect(commands(server)).toEqual(["Invoices/DocumentLock/INV-32/LOCK"]);
+    // the list's LOCK, then the invoice screen's own as it starts
+    await expect
+      .poll(() => commands(server))
+      .toEqual(["Invoices/DocumentLock/INV-32/LOCK", "Invoices/DocumentLock/INV-32/LOCK"]);
     expect(consoleErrors).toEqual([]);
   });
 });
@@ -425,7 +434,10 @@ test.describe("invoice routes on a tablet held sideways", () => {
     server.standIn.clearRequests();
     await pane.getByRole("button", { name: /INV-31/ }).click();
     await expect(page).toHaveURL(new RegExp(`/invoiceRoute/${today}/R1/INV-31$`));
-    expect(commands(server)).toEqual(["Invoices/DocumentLock/INV-31/LOCK"]);
+    // the list's LOCK, then the invoice screen's own as it starts
+    await expect
+      .poll(() => commands(server))
+      .toEqual(["Invoices/DocumentLock/INV-31/LOCK", "Invoices/DocumentLock/INV-31/LOCK"]);
     expect(consoleErrors).toEqual([]);
   });
 });
