@@ -17,7 +17,8 @@ import { Maybe } from "true-myth";
 import type { DetailInfoItem } from "./detail_info";
 import type { InvoiceData } from "./invoice";
 import type { PurchaseOrderData } from "./purchase_order";
-import { OnListScanDataDetail, OnScanDataDetail, type ScanDataDetail } from "./scan_data_detail";
+import { firstByKey } from "./core/first_by_key";
+import { OnScanDataDetail, type ScanDataDetail } from "./scan_data_detail";
 import type { ScanResult } from "./scan_result";
 import { scanTag, type ScanTag } from "./scan_tag";
 
@@ -37,17 +38,24 @@ export interface DocumentProgress {
 const hasTag = (line: DetailInfoItem, tag: ScanTag): boolean =>
   line.itemNumber === tag.itemNumber && line.lineID === tag.lineId;
 
+// A list's lines are read once for each of its items: the first line of an item, or of a
+// tag, is looked up in an index of the list rather than searched for.
+const tagKey = (itemNumber: string, lineId: number): string => `${lineId}:${itemNumber}`;
+const firstLineOfItem = firstByKey((line: DetailInfoItem) => line.itemNumber);
+const firstLineOfTag = firstByKey((line: DetailInfoItem) => tagKey(line.itemNumber, line.lineID));
+const firstDetailOfTag = firstByKey((line: ScanDataDetail) => tagKey(line.itemNumber, line.lineId));
+
 const firstLineId = (lines: readonly DetailInfoItem[], itemNumber: string): Maybe<number> =>
-  Maybe.of(lines.find((line) => line.itemNumber === itemNumber)).map((line) => line.lineID);
+  Maybe.of(firstLineOfItem(lines, itemNumber)).map((line) => line.lineID);
 
 /** The scanned total of the tag's line, or null when the details have no such line. */
 export function scannedTotal(details: readonly ScanDataDetail[], tag: ScanTag): number | null {
-  const line = OnListScanDataDetail.findOrNull(details, tag);
-  return line === null ? null : OnScanDataDetail.totalQuantity(line);
+  const line = firstDetailOfTag(details, tagKey(tag.itemNumber, tag.lineId));
+  return line === undefined ? null : OnScanDataDetail.totalQuantity(line);
 }
 
 function isZeroQuantityRequiredOn(lines: readonly DetailInfoItem[], result: ScanResult): boolean {
-  const first = lines.find((line) => line.itemNumber === result.itemNumber);
+  const first = firstLineOfItem(lines, result.itemNumber);
   return first === undefined || first.quantityRequired === 0;
 }
 
@@ -55,7 +63,7 @@ export function purchaseOrderProgress(data: PurchaseOrderData): DocumentProgress
   const lines = data.detailInfo.items;
   const lineId = (itemNumber: string): Maybe<number> => firstLineId(lines, itemNumber);
   const quantityRequired = (tag: ScanTag): number =>
-    lines.find((line) => hasTag(line, tag))?.quantityRequired ?? 0;
+    firstLineOfTag(lines, tagKey(tag.itemNumber, tag.lineId))?.quantityRequired ?? 0;
   const tagOf = (result: ScanResult): ScanTag =>
     scanTag(result.itemNumber, lineId(result.itemNumber).unwrapOr(0));
   const completed = (details: readonly ScanDataDetail[], result: ScanResult): boolean => {
