@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { firstByKey } from "./first_by_key";
+import { firstByKey } from "./list_index";
 
 interface Line {
   readonly item: string;
@@ -23,7 +23,10 @@ describe("firstByKey", () => {
     const lineOf = firstByKey((line: Line) => line.item);
     const before: Line[] = [{ item: "a", n: 1 }];
     expect(lineOf(before, "a")?.n).toBe(1);
-    const after: Line[] = [{ item: "b", n: 2 }, { item: "a", n: 3 }];
+    const after: Line[] = [
+      { item: "b", n: 2 },
+      { item: "a", n: 3 },
+    ];
     expect(lineOf(after, "a")?.n).toBe(3);
     expect(lineOf(after, "b")?.n).toBe(2);
     expect(lineOf(before, "b")).toBeUndefined();
