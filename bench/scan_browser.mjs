@@ -14,7 +14,7 @@ import { chromium } from "playwright-core";
 import { chromiumLaunchOptions } from "../e2e/chromium.ts";
 import { Scanner } from "../e2e/helpers/scanner.ts";
 import { addGeneratedItems, addInvoice, addPurchaseOrder } from "../stand_in/added_documents.ts";
-import { testScanRecord } from "../stand_in/test_documents.ts";
+import { testScanRecord } from "../stand_in/testing/test_documents.ts";
 import { workOf } from "../stand_in/warehouse.ts";
 import {
   interleaved,

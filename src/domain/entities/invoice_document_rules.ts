@@ -12,8 +12,16 @@ import { type Invoice, type InvoiceData, OnListInvoice } from "./invoice";
 import type { InvoiceScanMetrics } from "./invoice_scan_metrics";
 import { putByValue } from "@/domain/entities/core/value_equals";
 import { type Sorting, sortedByText } from "@/domain/entities/enums/sorting";
-import { OnListScanDataDetail, OnScanDataDetail, type ScanDataDetail } from "./scan_data_detail";
+import { OnScanDataDetail, type ScanDataDetail } from "./scan_data_detail";
 import { sameTag, scanTag, type ScanTag } from "./scan_tag";
+import {
+  firstDetailOfTag,
+  firstLineOfItem,
+  firstLineOfTag,
+  hasAddOnLine,
+  hasPutBackLine,
+  summedRequiredOfTag,
+} from "./document_line_indexes";
 
 type Details = readonly ScanDataDetail[];
 type Scanned = { readonly itemNumber: string };
@@ -22,8 +30,7 @@ const lines = (d: InvoiceData): readonly DetailInfoItem[] => d.detailInfo.items;
 const deleted = (d: InvoiceData): readonly DetailInfoItem[] => d.deletedItems.items;
 const tagOf = (l: DetailInfoItem): ScanTag => scanTag(l.itemNumber, l.lineID);
 const firstOf = (d: InvoiceData, itemNumber: string): DetailInfoItem | undefined =>
-  lines(d).find((l) => l.itemNumber === itemNumber) ??
-  deleted(d).find((l) => l.itemNumber === itemNumber);
+  firstLineOfItem(lines(d), itemNumber) ?? firstLineOfItem(deleted(d), itemNumber);
 
 /** The line id of the item's first line (else of its first deleted line; 0 when it has none). */
 const lineId = (d: InvoiceData, itemNumber: string): number => firstOf(d, itemNumber)?.lineID ?? 0;
@@ -34,20 +41,17 @@ const tagOfResult = (d: InvoiceData, r: Scanned): ScanTag =>
 
 /** 0 for a tag of a deleted line; else the summed requirement of the lines of the tag. */
 const quantityRequired = (d: InvoiceData, tag: ScanTag): number => {
-  if (deleted(d).some((l) => sameTag(tagOf(l), tag))) return 0;
-  return lines(d)
-    .filter((l) => sameTag(tagOf(l), tag))
-    .reduce((s, l) => s + l.quantityRequired, 0);
+  if (firstLineOfTag(deleted(d), tag) !== undefined) return 0;
+  return summedRequiredOfTag(lines(d), tag);
 };
 
 /** The item stands on a deleted line, or one of its lines has a negative adjustment. */
 const isPutBack = (d: InvoiceData, r: Scanned): boolean =>
-  deleted(d).some((l) => l.itemNumber === r.itemNumber) ||
-  lines(d).some((l) => l.itemNumber === r.itemNumber && l.scanDataAdjustment < 0);
+  firstLineOfItem(deleted(d), r.itemNumber) !== undefined || hasPutBackLine(lines(d), r.itemNumber);
 
 /** The item's first line (deleted lines not searched) requires 0, or there is none. */
 const isZeroQuantityRequired = (d: InvoiceData, r: Scanned): boolean => {
-  const line = lines(d).find((l) => l.itemNumber === r.itemNumber);
+  const line = firstLineOfItem(lines(d), r.itemNumber);
   return line === undefined || line.quantityRequired === 0;
 };
 
@@ -59,10 +63,10 @@ interface Progress {
 
 const progress = (d: InvoiceData, details: Details, r: Scanned): Progress => {
   const tag = tagOfResult(d, r);
-  const line = OnListScanDataDetail.findOrNull(details, tag);
+  const line = firstDetailOfTag(details, tag);
   return {
-    has: line !== null,
-    total: line === null ? 0 : OnScanDataDetail.totalQuantity(line),
+    has: line !== undefined,
+    total: line === undefined ? 0 : OnScanDataDetail.totalQuantity(line),
     required: quantityRequired(d, tag),
   };
 };
@@ -123,7 +127,7 @@ export const OnInvoiceData = {
   },
   isAddon: (d: InvoiceData, r: Scanned): boolean => {
     const tag = tagOfResult(d, r);
-    return lines(d).some((l) => sameTag(tagOf(l), tag) && (l.isAddOn || l.scanDataAdjustment > 0));
+    return hasAddOnLine(lines(d), tag);
   },
   /** The lines' item numbers; with deleted lines, theirs too and each number once. */
   itemNumbers: (d: InvoiceData): string[] => {

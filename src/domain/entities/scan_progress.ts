@@ -17,7 +17,14 @@ import { Maybe } from "true-myth";
 import type { DetailInfoItem } from "./detail_info";
 import type { InvoiceData } from "./invoice";
 import type { PurchaseOrderData } from "./purchase_order";
-import { OnListScanDataDetail, OnScanDataDetail, type ScanDataDetail } from "./scan_data_detail";
+import {
+  firstDetailOfTag,
+  firstLineOfItem,
+  firstLineOfTag,
+  hasPutBackLine,
+  summedRequiredOfTag,
+} from "./document_line_indexes";
+import { OnScanDataDetail, type ScanDataDetail } from "./scan_data_detail";
 import type { ScanResult } from "./scan_result";
 import { scanTag, type ScanTag } from "./scan_tag";
 
@@ -34,20 +41,17 @@ export interface DocumentProgress {
   notStarted(details: readonly ScanDataDetail[], result: ScanResult): boolean;
 }
 
-const hasTag = (line: DetailInfoItem, tag: ScanTag): boolean =>
-  line.itemNumber === tag.itemNumber && line.lineID === tag.lineId;
-
 const firstLineId = (lines: readonly DetailInfoItem[], itemNumber: string): Maybe<number> =>
-  Maybe.of(lines.find((line) => line.itemNumber === itemNumber)).map((line) => line.lineID);
+  Maybe.of(firstLineOfItem(lines, itemNumber)).map((line) => line.lineID);
 
 /** The scanned total of the tag's line, or null when the details have no such line. */
 export function scannedTotal(details: readonly ScanDataDetail[], tag: ScanTag): number | null {
-  const line = OnListScanDataDetail.findOrNull(details, tag);
-  return line === null ? null : OnScanDataDetail.totalQuantity(line);
+  const line = firstDetailOfTag(details, tag);
+  return line === undefined ? null : OnScanDataDetail.totalQuantity(line);
 }
 
 function isZeroQuantityRequiredOn(lines: readonly DetailInfoItem[], result: ScanResult): boolean {
-  const first = lines.find((line) => line.itemNumber === result.itemNumber);
+  const first = firstLineOfItem(lines, result.itemNumber);
   return first === undefined || first.quantityRequired === 0;
 }
 
@@ -55,7 +59,7 @@ export function purchaseOrderProgress(data: PurchaseOrderData): DocumentProgress
   const lines = data.detailInfo.items;
   const lineId = (itemNumber: string): Maybe<number> => firstLineId(lines, itemNumber);
   const quantityRequired = (tag: ScanTag): number =>
-    lines.find((line) => hasTag(line, tag))?.quantityRequired ?? 0;
+    firstLineOfTag(lines, tag)?.quantityRequired ?? 0;
   const tagOf = (result: ScanResult): ScanTag =>
     scanTag(result.itemNumber, lineId(result.itemNumber).unwrapOr(0));
   const completed = (details: readonly ScanDataDetail[], result: ScanResult): boolean => {
@@ -88,18 +92,16 @@ export function invoiceProgress(data: InvoiceData): DocumentProgress {
     return onLines.isJust ? onLines : firstLineId(putBack, itemNumber);
   };
   const quantityRequired = (tag: ScanTag): number => {
-    if (putBack.some((line) => hasTag(line, tag))) return 0;
-    let required = 0;
-    for (const line of lines) if (hasTag(line, tag)) required += line.quantityRequired;
-    return required;
+    if (firstLineOfTag(putBack, tag) !== undefined) return 0;
+    return summedRequiredOfTag(lines, tag);
   };
   const tagOf = (result: ScanResult): ScanTag =>
     scanTag(result.itemNumber, lineId(result.itemNumber).unwrapOr(0));
   const isZeroQuantityRequired = (result: ScanResult): boolean =>
     isZeroQuantityRequiredOn(lines, result);
   const isPutBack = (result: ScanResult): boolean =>
-    putBack.some((line) => line.itemNumber === result.itemNumber) ||
-    lines.some((line) => line.itemNumber === result.itemNumber && line.scanDataAdjustment < 0);
+    firstLineOfItem(putBack, result.itemNumber) !== undefined ||
+    hasPutBackLine(lines, result.itemNumber);
   const completed = (details: readonly ScanDataDetail[], result: ScanResult): boolean => {
     const tag = tagOf(result);
     const total = scannedTotal(details, tag);

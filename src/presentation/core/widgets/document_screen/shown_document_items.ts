@@ -1,7 +1,9 @@
 /**
  * The lines a document screen's list shows (purchase order, invoice): those of the zones
  * switched on, then those of the progress shown (by the document's own progress rules), in
- * the order chosen, the last scan first.
+ * the order chosen, the last scan first. A screen draws it again for every state, most of
+ * which leave the lines as they were: the last answer is kept and given again while the
+ * lists, filters, order, last scan and document it came from are the same objects.
  *
  *   shownDocumentItems(state, { invoiceData: state.invoiceData }, state.invoiceData.detailInfo)
  */
@@ -26,7 +28,38 @@ export interface ShownLinesState {
   readonly lastScan?: { readonly scanResult?: ScanResult | undefined } | undefined;
 }
 
+interface ShownLinesInputs {
+  readonly state: ShownLinesState;
+  readonly document: ProgressDocument;
+  readonly detailInfo: DetailInfo;
+}
+
+const sameInputs = (a: ShownLinesInputs, b: ShownLinesInputs): boolean =>
+  a.state.scanResults === b.state.scanResults &&
+  a.state.scanDataDetails === b.state.scanDataDetails &&
+  a.state.temperatureZonesFilters === b.state.temperatureZonesFilters &&
+  a.state.itemProgressFilters === b.state.itemProgressFilters &&
+  a.state.sorting === b.state.sorting &&
+  a.state.lastScan?.scanResult === b.state.lastScan?.scanResult &&
+  a.document.purchaseOrderData === b.document.purchaseOrderData &&
+  a.document.invoiceData === b.document.invoiceData &&
+  a.detailInfo === b.detailInfo;
+
+let last: { readonly inputs: ShownLinesInputs; readonly shown: ScanResult[] } | undefined;
+
 export function shownDocumentItems(
+  state: ShownLinesState,
+  document: ProgressDocument,
+  detailInfo: DetailInfo,
+): ScanResult[] {
+  const inputs = { state, document, detailInfo };
+  if (last !== undefined && sameInputs(last.inputs, inputs)) return last.shown;
+  const shown = chosenLines(state, document, detailInfo);
+  last = { inputs, shown };
+  return shown;
+}
+
+function chosenLines(
   state: ShownLinesState,
   document: ProgressDocument,
   detailInfo: DetailInfo,
