@@ -266,6 +266,44 @@ test.describe("transfer in: the associated-barcodes sheet", () => {
   });
 });
 
+test.describe("transfer in: an associated barcode the server did not answer", () => {
+  test("is told in a toast over the open sheet, not as an invalid barcode, and scanned again it is taken", async ({
+    page,
+    server,
+    serverAddress,
+    scanner,
+  }) => {
+    emptyTransferIn(server);
+    await recordSounds(page);
+    await signInToDashboard(page, serverAddress);
+    await openTransferIn(page);
+    await scanner.scan(salmon, { symbology: "ean" });
+    const sheet = page.getByRole("dialog", { name: "Associated barcodes Input" });
+    await expect(sheet).toBeVisible();
+    // the item's sound and the sheet's own
+    await expectSounds(page, ["success", "warning"]);
+
+    server.standIn.failNext({ path: "TransferIn/Scan/Weight/*", status: 503 });
+    await scanner.scan("9.85", { symbology: "128" });
+    // drawn over the sheet (which hides the rest of the page from the accessibility tree)
+    await expect(
+      page.getByText(
+        "Failed to look up the barcode 9.85: the server did not answer (Service Unavailable)",
+      ),
+    ).toBeVisible();
+    await expectSounds(page, ["success", "warning", "error"]);
+    await expect(page.getByRole("dialog", { name: /Invalid Scan/ })).toHaveCount(0);
+    await expect(sheet).toBeVisible();
+    expect(posts(server)).toEqual([]);
+
+    // the server answers again: the same label completes the item
+    await scanner.scan("9.85", { symbology: "128" });
+    await expect(sheet).toHaveCount(0);
+    await expect.poll(() => posts(server)).toHaveLength(1);
+    expect(posts(server)[0]).toMatchObject({ ItemNumber: "20118", Weight: 9.85 });
+  });
+});
+
 test.describe("transfer out on a phone", () => {
   test("shows the open transfer out; back with Finish applies it and the dashboard shows it ready", async ({
     page,

@@ -11,6 +11,8 @@
  * call for is present, unless the user has touched the sheet; it closes once only.
  * Barcodes are handled one at a time, in order, and a lookup that answers after
  * the user changed the lot (or the weight) meanwhile does not put the older one back.
+ * A barcode whose lookup the server did not answer is told as such (the screen's toast),
+ * not as an invalid barcode.
  */
 import type { Maybe } from "true-myth";
 import type { StreamController } from "tarq_channels";
@@ -22,17 +24,21 @@ import { copyWith } from "@/domain/entities/core/record";
 import type { Lot } from "@/domain/entities/lot";
 import { OnPasswordOptions } from "@/domain/entities/password_options";
 import { OnScanResult, type ScanResult } from "@/domain/entities/scan_result";
+import type { FailureRecord } from "@/domain/controllers/core/controller";
 import type { SecondaryScanAnswer } from "@/domain/controllers/core/scan_callbacks";
 import { ScanQueue } from "@/domain/controllers/core/scan_queue";
 import type { SecondaryScanOperations } from "@/domain/controllers/core/scan_secondary_controller";
+import { unansweredSince } from "@/domain/controllers/core/unanswered_failure";
 import type { JsonMap } from "@/domain/repositories/core/abs_repository";
+import type { ErrorFields } from "@/infrastructure/repositories/core/error_fields";
 import { ICubit, type ScreenCubitOptions } from "@/presentation/core/i_cubit";
 
-/** What the sheet needs of the screen's document controller. */
-export interface SecondaryScanController extends Pick<
-  SecondaryScanOperations,
-  "processSecondaryBarcode"
-> {
+/**
+ * What the sheet needs of the screen's document controller; its failure record tells a
+ * lookup the server did not answer from a barcode it does not know.
+ */
+export interface SecondaryScanController
+  extends Pick<SecondaryScanOperations, "processSecondaryBarcode">, Partial<FailureRecord> {
   startScanStream(): Promise<Maybe<StreamController<JsonMap>>>;
   getItemLots(itemNumber: string): Promise<Maybe<Lot[]>>;
 }
@@ -41,6 +47,8 @@ export interface SecondaryScanController extends Pick<
 export interface SecondaryScanDialogs {
   /** `InvalidScanDialog` without a server reply. */
   invalidScan(): Promise<unknown>;
+  /** The screen's toast of a barcode whose lookup the server did not answer (the sound has played). */
+  lookupUnanswered(barcode: Barcode, failure: ErrorFields): void;
   /** `ExceedingWeightConfirmDialog` for the result and the weight entered; its answer is not used. */
   weightConflict(scanResult: ScanResult, weight: number): Promise<unknown>;
 }
@@ -204,9 +212,15 @@ export class SecondaryScanCubit extends ICubit<ScanResult> {
     if (this.done || this.isClosed) return;
     const lotRevision = this.lotRevision;
     const weightRevision = this.weightRevision;
+    const mark = this.controller.failureCount ?? 0;
     const found = await this.controller.processSecondaryBarcode(this.state, barcode);
     if (this.done || this.isClosed) return;
     if (found.isNothing) {
+      const unanswered = unansweredSince(this.controller, mark);
+      if (unanswered !== undefined) {
+        this.dialogs.lookupUnanswered(barcode, unanswered);
+        return;
+      }
       await this.dialogs.invalidScan();
       return;
     }

@@ -14,6 +14,7 @@ import { PasswordOptions, PasswordOptionsItem } from "@/domain/entities/password
 import { ScanResult } from "@/domain/entities/scan_result";
 import type { SecondaryScanAnswer } from "@/domain/controllers/core/scan_callbacks";
 import type { JsonMap } from "@/domain/repositories/core/abs_repository";
+import type { ErrorFields } from "@/infrastructure/repositories/core/error_fields";
 import { BlocProvider } from "@/platform/bloc_react";
 import { ModalHost, ModalHostOutlet, ModalHostProvider } from "@/platform/modal_host";
 import { registry } from "@/platform/service_registry";
@@ -28,6 +29,10 @@ class FakeController implements SecondaryScanController {
   readonly answers = new Map<string, (state: ScanResult) => ScanResult | undefined>();
   readonly held = new Map<string, () => void>();
   holdNext: string | undefined;
+  /** Lookups that fail, by barcode data, noted as the document controller notes them. */
+  readonly failures = new Map<string, ErrorFields>();
+  failureCount = 0;
+  lastFailure: ErrorFields | undefined;
   startScanStream(): Promise<Maybe<StreamController<JsonMap>>> {
     return Promise.resolve(Maybe.of(this.stream));
   }
@@ -44,6 +49,12 @@ class FakeController implements SecondaryScanController {
     if (this.holdNext === barcode.data) {
       this.holdNext = undefined;
       await new Promise<void>((resolve) => this.held.set(barcode.data, resolve));
+    }
+    const failure = this.failures.get(barcode.data);
+    if (failure !== undefined) {
+      this.failureCount += 1;
+      this.lastFailure = failure;
+      return Maybe.nothing();
     }
     return Maybe.of(this.answers.get(barcode.data)?.(state));
   }
@@ -66,6 +77,7 @@ let controller: FakeController;
 let host: ModalHost;
 let dialogs: {
   invalidScan: Mock<() => Promise<void>>;
+  lookupUnanswered: Mock<(barcode: Barcode, failure: ErrorFields) => void>;
   weightConflict: Mock<(scanResult: ScanResult, weight: number) => Promise<void>>;
 };
 
@@ -104,6 +116,7 @@ beforeEach(() => {
   host = new ModalHost();
   dialogs = {
     invalidScan: vi.fn(() => Promise.resolve()),
+    lookupUnanswered: vi.fn(),
     weightConflict: vi.fn(() => Promise.resolve()),
   };
 });
@@ -217,6 +230,40 @@ describe("associated-barcodes sheet", () => {
     await scan("UNKNOWN");
     expect(dialogs.invalidScan).toHaveBeenCalledOnce();
     expect(cubit().state).toEqual(lotItem);
+  });
+
+  // the server down is no reason to send the worker to diagnose a good label
+  it.each([
+    { failure: { code: 500, message: "Internal Server Error" }, unanswered: true },
+    { failure: { code: 504, message: "Gateway Timeout" }, unanswered: true },
+    { failure: { message: "Network Error" }, unanswered: true },
+    { failure: { code: 401, message: "Unauthorized" }, unanswered: true },
+    { failure: { code: 404, message: "Not Found" }, unanswered: false },
+    { failure: { code: 0, message: "not sent" }, unanswered: false },
+  ])(
+    "tells a lookup failed with $failure.message apart from an unknown barcode",
+    async ({ failure, unanswered }) => {
+      controller.failures.set("LOT-DOWN", failure);
+      const { cubit } = open(lotItem);
+      await screen.findByText("Associated barcodes Input");
+      await scan("LOT-DOWN");
+      expect(dialogs.invalidScan).toHaveBeenCalledTimes(unanswered ? 0 : 1);
+      expect(dialogs.lookupUnanswered.mock.calls).toEqual(
+        unanswered ? [[expect.objectContaining({ data: "LOT-DOWN" }), failure]] : [],
+      );
+      expect(cubit().state).toEqual(lotItem);
+      expect(cubit().isSubmitted).toBe(false);
+    },
+  );
+
+  it("calls an unknown barcode invalid after an earlier lookup the server did not answer", async () => {
+    controller.failures.set("LOT-DOWN", { code: 503, message: "Service Unavailable" });
+    open(lotItem);
+    await screen.findByText("Associated barcodes Input");
+    await scan("LOT-DOWN");
+    await scan("UNKNOWN");
+    expect(dialogs.lookupUnanswered).toHaveBeenCalledOnce();
+    expect(dialogs.invalidScan).toHaveBeenCalledOnce();
   });
 
   it("never closes by itself on typing; Continue does", async () => {

@@ -252,7 +252,11 @@ export async function processInvoiceBarcode(
     onSecondaryScan: (result) =>
       askSecondaryScan(host, context, result, {
         controller: host.invoicesController,
-        dialogs,
+        dialogs: {
+          ...dialogs,
+          lookupUnanswered: (scanned, failure) =>
+            host.errorToast(lookupUnansweredText(context, scanned, failure), context),
+        },
         modeBefore: host.editing()?.scanMode ?? ScanMode.add(),
         show: (scanMode, shown) => patch(() => ({ scanMode, ...lastScan(shown) })),
         renewStream: () => host.renewScanStream(),

@@ -105,7 +105,11 @@ export async function processPurchaseOrderBarcode(
     onSecondaryScan: (result) =>
       askSecondaryScan(bloc, context, result, {
         controller,
-        dialogs,
+        dialogs: {
+          ...dialogs,
+          lookupUnanswered: (scanned, failure) =>
+            refused.lookupUnanswered(context, scanned, failure),
+        },
         modeBefore: host.editing()?.scanMode ?? ScanMode.add(),
         show: (scanMode, shown) => host.patch({ scanMode, lastScan: last(shown) }),
         renewStream: () => host.renewScanStream(),

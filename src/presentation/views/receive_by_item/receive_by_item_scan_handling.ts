@@ -103,7 +103,11 @@ export async function processReceiveByItemBarcode(
     onSecondaryScan: (result) =>
       askSecondaryScan(bloc, context, result, {
         controller,
-        dialogs,
+        dialogs: {
+          ...dialogs,
+          lookupUnanswered: (scanned, failure) =>
+            refused.lookupUnanswered(context, scanned, failure),
+        },
         modeBefore: host.editing()?.scanMode ?? ScanMode.add(),
         show: (scanMode, shown) => host.put({ scanMode, lastScan: last(shown) }),
         renewStream: () => host.renewScanStream(),

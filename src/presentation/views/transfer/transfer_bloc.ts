@@ -440,7 +440,11 @@ export class TransferBloc extends IBloc<TransferEvent, TransferState> {
         secondaryScanTurn(this, context, {
           scanResult,
           controller: this.documentController,
-          dialogs,
+          dialogs: {
+            ...dialogs,
+            lookupUnanswered: (scanned, failure) =>
+              this.toasts.lookupUnanswered(context, scanned, failure),
+          },
           options: {
             preventScan: true,
             isDismissible: false,

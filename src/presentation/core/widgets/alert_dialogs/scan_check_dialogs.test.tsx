@@ -322,7 +322,8 @@ describe("scanCheckDialogs: the requests a screen's pipeline raises", () => {
   it("plugs into the pipeline's dialogs and callbacks and the associated-barcodes sheet", () => {
     const dialogs = scanCheckDialogs({ showAlertDialog: () => Promise.resolve(undefined) });
     const pipeline: ScanDialogs = dialogs;
-    const secondary: SecondaryScanDialogs = dialogs;
+    // the sheet's toast of a lookup the server did not answer is the screen's own
+    const secondary: Omit<SecondaryScanDialogs, "lookupUnanswered"> = dialogs;
     const callbacks: Pick<ProcessBarcodeArgs, "onItemNotBulkScannable" | "onOutsideOfFilters"> = {
       onItemNotBulkScannable: (result) => dialogs.itemNotBulkScannable(result),
       onOutsideOfFilters: (result) => dialogs.outsideOfFilters(result),
