@@ -33,6 +33,18 @@ async function openTransferIn(page: Page): Promise<void> {
   await expect(page.getByRole("heading", { name: "Transfer In" })).toBeVisible();
 }
 
+/** Signed in with the sounds recorded, on an empty transfer in. */
+async function startOnEmptyTransferIn(
+  page: Page,
+  server: ServerControl,
+  serverAddress: string,
+): Promise<void> {
+  emptyTransferIn(server);
+  await recordSounds(page);
+  await signInToDashboard(page, serverAddress);
+  await openTransferIn(page);
+}
+
 /** The requests of the transfer in, without /api/ and the repository name. */
 function transferRequests(
   server: ServerControl,
@@ -108,10 +120,7 @@ for (const layout of layouts) {
       serverAddress,
       scanner,
     }) => {
-      emptyTransferIn(server);
-      await recordSounds(page);
-      await signInToDashboard(page, serverAddress);
-      await openTransferIn(page);
+      await startOnEmptyTransferIn(page, server, serverAddress);
       await expect(page.getByText("Start scanning to begin.")).toBeVisible();
       await expect(page.getByText("Scan", { exact: true })).toBeVisible();
       await expectNoSeriousA11yFindings(page, sharedPartFindings);
@@ -157,10 +166,7 @@ for (const layout of layouts) {
       serverAddress,
       scanner,
     }) => {
-      emptyTransferIn(server);
-      await recordSounds(page);
-      await signInToDashboard(page, serverAddress);
-      await openTransferIn(page);
+      await startOnEmptyTransferIn(page, server, serverAddress);
       await scanner.scan(milk, { symbology: "ean" });
       await expect.poll(() => posts(server)).toHaveLength(1);
       await expectSounds(page, ["success"]);
@@ -181,10 +187,7 @@ for (const layout of layouts) {
       serverAddress,
       scanner,
     }) => {
-      emptyTransferIn(server);
-      await recordSounds(page);
-      await signInToDashboard(page, serverAddress);
-      await openTransferIn(page);
+      await startOnEmptyTransferIn(page, server, serverAddress);
       await page.getByRole("button", { name: "Filters" }).click();
       const filters = page.getByRole("dialog");
       await filters.getByRole("switch", { name: "Frozen" }).click();
@@ -273,10 +276,7 @@ test.describe("transfer in: an associated barcode the server did not answer", ()
     serverAddress,
     scanner,
   }) => {
-    emptyTransferIn(server);
-    await recordSounds(page);
-    await signInToDashboard(page, serverAddress);
-    await openTransferIn(page);
+    await startOnEmptyTransferIn(page, server, serverAddress);
     await scanner.scan(salmon, { symbology: "ean" });
     const sheet = page.getByRole("dialog", { name: "Associated barcodes Input" });
     await expect(sheet).toBeVisible();
