@@ -11,15 +11,22 @@
 
 import createCache, { type EmotionCache } from "@emotion/cache";
 
+/** Such a pseudo without arguments, in a selector. */
+const vendorPseudo = /::?-(?:moz|ms|o)-[\w-]+(?![\w-]*\()/g;
+
 /**
- * Such a pseudo, without arguments, in a selector: before a `{` and after the last `{`,
- * `}` or `;` (so not in a declaration such as `display:-ms-flexbox`).
+ * The selectors of the rules inside an at-rule: what comes before a `{`, after the last
+ * `{` or `}` (so not a declaration such as `display:-ms-flexbox`).
  */
-const vendorPseudo = /(?<=^|[{}])[^{};]*?(::?-(?:moz|ms|o)-[\w-]+)(?![\w-]*\()[^{};]*\{/g;
+const innerSelectors = /(?<=[{}])[^{};]*(?=\{)/g;
 
 /** Whether the rule's selectors hold only vendor pseudos that `parses` takes. */
 export function takesRule(rule: string, parses: (pseudo: string) => boolean): boolean {
-  for (const [, pseudo] of rule.matchAll(vendorPseudo)) if (!parses(pseudo ?? "")) return false;
+  const head = rule.slice(0, rule.indexOf("{"));
+  const selectors = head.startsWith("@") ? (rule.match(innerSelectors) ?? []) : [head];
+  for (const selector of selectors) {
+    for (const [pseudo] of selector.matchAll(vendorPseudo)) if (!parses(pseudo)) return false;
+  }
   return true;
 }
 
