@@ -4,7 +4,7 @@
  * companies once verified and "Go to Login". It starts the bloc and shows the verify
  * dialog while an address is checked.
  */
-import type { ReactNode } from "react";
+import { useDeferredValue, type ReactNode } from "react";
 import { IpAddress } from "@/domain/entities/ip_address";
 import type { LicensedCompanyInfo } from "@/domain/entities/licensed_company_info";
 import type { ScreenContext } from "@/services/screen_context";
@@ -107,7 +107,13 @@ interface BodyProps {
   readonly bloc: ServerAddressBloc;
 }
 
-function ServerAddressBody({ context, state, bloc }: BodyProps): ReactNode {
+function ServerAddressBody({ context, state: current, bloc }: BodyProps): ReactNode {
+  // The form takes the loader's place in a deferred render, which React does in slices
+  // with the browser's frames and input between them (the loader stays meanwhile): at
+  // start-up this is the first form the app draws, with its components' first styles.
+  // Every later state is drawn at once.
+  const deferred = useDeferredValue(current);
+  const state = deferred.type === "empty" || deferred.type === "loading" ? deferred : current;
   if (state.type === "empty") return null;
   if (state.type === "loading") {
     return (
