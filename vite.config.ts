@@ -39,7 +39,9 @@ export default defineConfig({
     // The page preloads its start scripts; an on-demand import's chunks are fetched by the
     // app's chunk loader (retryable_imports.ts), not by preload links, whose failure the
     // browser would remember.
+    // Every browser the build targets has modulepreload, so the page needs no polyfill of it.
     modulePreload: {
+      polyfill: false,
       resolveDependencies: (_file, deps, { hostType }) => (hostType === "html" ? deps : []),
     },
     rolldownOptions: {
