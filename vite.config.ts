@@ -2,6 +2,7 @@ import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import { precompressedAssets } from "./scripts/precompressed_assets.ts";
 import { compileHints } from "./scripts/compile_hints.ts";
+import { evaluationSteps } from "./scripts/evaluation_steps.ts";
 import { firstScreenFaces, fontPreloads } from "./scripts/font_preloads.ts";
 import { retryableImports } from "./scripts/retryable_imports.ts";
 import { fileURLToPath } from "node:url";
@@ -15,6 +16,9 @@ export default defineConfig({
     retryableImports(),
     // the first screen's scripts are compiled whole while they arrive
     compileHints(),
+    // and run in three tasks, not one: React and the style engine; the other libraries,
+    // MUI's components and the kit; the app's own modules
+    evaluationSteps(["start-styles", "start-kit"]),
     // the first screen's font faces fetched with its scripts
     fontPreloads(firstScreenFaces),
     // brotli and gzip forms beside the built files, which the web host sends
@@ -35,7 +39,9 @@ export default defineConfig({
     // The page preloads its start scripts; an on-demand import's chunks are fetched by the
     // app's chunk loader (retryable_imports.ts), not by preload links, whose failure the
     // browser would remember.
+    // Every browser the build targets has modulepreload, so the page needs no polyfill of it.
     modulePreload: {
+      polyfill: false,
       resolveDependencies: (_file, deps, { hostType }) => (hostType === "html" ? deps : []),
     },
     rolldownOptions: {

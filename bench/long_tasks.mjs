@@ -5,6 +5,13 @@
 // when the fonts were asked for and when they were in.
 //
 //   npx vite build && npx tsx bench/long_tasks.mjs [--runs 7] [--profile 1x|4x|slow] [--also <dist dir>,...]
+//     [--without-devtools-positions]
+//
+// A page under DevTools (these traces, Lighthouse) pays for an error made while its scripts
+// run: V8 works out the source positions of every function on the stack, parsing them again
+// (React DOM's client makes errors at its top level: 60-70 ms at 4x CPU). A browser without
+// DevTools does not. --without-devtools-positions has V8 note the positions as it compiles
+// instead, which is nearer a handheld's main thread (if anything, a little slower).
 //
 // Total Blocking Time is counted as Lighthouse counts it, from the first contentful paint
 // (a task that began before it counts from there), here up to the field being usable;
@@ -23,7 +30,11 @@ const profiles = [
 const also = option("--also", "") === "" ? [] : option("--also", "").split(",");
 
 const pages = await startFirstScreenPages({ also });
-const browser = await chromium.launch(chromiumLaunchOptions());
+const launch = chromiumLaunchOptions();
+if (process.argv.includes("--without-devtools-positions")) {
+  launch.args = [...(launch.args ?? []), "--js-flags=--no-enable-lazy-source-positions"];
+}
+const browser = await chromium.launch(launch);
 
 /** The main thread's tasks of one load, its paint and usable times, its fonts. */
 async function traceLoad(target, profile) {

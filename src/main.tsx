@@ -6,7 +6,7 @@
  * scanner set-up.
  */
 import { StrictMode } from "react";
-import { createRoot } from "react-dom/client";
+import type * as ReactDomClient from "react-dom/client";
 import { installWebAudio } from "tarq_audio";
 import { installWebBluetooth } from "tarq_bluetooth";
 import { installWebScanner } from "tarq_scanner";
@@ -45,6 +45,19 @@ function preloadDashboard(): void {
   if (view !== undefined && isLazyView(view)) void view.preload().catch(() => undefined);
 }
 
+// the bundler's require of a CommonJS module in the build (react-dom/client is one)
+declare const require: (id: "react-dom/client") => typeof ReactDomClient;
+
+/**
+ * React DOM's client. Its module runs at this first call, in a step of start-up of its own,
+ * rather than with the entry's top level: it makes errors as it runs, and in a page under
+ * DevTools (Lighthouse, the benches) each error costs the source positions of every function
+ * on the stack, which would take in the entry's whole top level (40-50 ms at 4x CPU).
+ */
+function reactDomClient(): typeof ReactDomClient {
+  return require("react-dom/client");
+}
+
 /**
  * Start-up in steps, each a task of its own: the browser draws, takes input and reads the
  * scripts still arriving between them.
@@ -57,6 +70,8 @@ async function main(): Promise<void> {
   await initServices();
   const navigator = registry.get(ViewsRouter).router;
   navigator.start();
+  await yieldToBrowser();
+  const { createRoot } = reactDomClient();
   await yieldToBrowser();
   const container = document.getElementById("root");
   if (container === null) throw new Error("The page has no #root element");
