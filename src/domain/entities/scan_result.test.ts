@@ -294,6 +294,10 @@ describe("OnListScanResult", () => {
       "D",
       "A",
     ]);
+    // each line shows the first result of its item
+    const twice = [item("A", { Descrip: "first" }), item("D"), item("A", { Descrip: "second" })];
+    const sorted = OnListScanResult.fromSorting(twice, "lineId", { scanDataDetails });
+    expect(sorted.map((result) => result.descrip)).toEqual(["first", "", "first"]);
   });
 
   it("puts items off the document first for removal, equal remainders in reverse list order", () => {
