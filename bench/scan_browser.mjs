@@ -175,7 +175,7 @@ async function profileScans(open, barcode) {
     ["by the app's own innermost function", own],
   ]) {
     console.log(`    ${title}:`);
-    for (const line of topTimes(record, 12, scans)) console.log(`    ${line}`);
+    for (const line of topTimes(record, Number(option("--top", "12")), scans)) console.log(`    ${line}`);
   }
 }
 

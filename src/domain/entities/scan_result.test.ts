@@ -381,7 +381,25 @@ describe("OnListScanResult progress", () => {
     ).toEqual(expected);
   });
 
+  it("lists a line under each status it holds: one that requires nothing and has 0 is completed and not started", () => {
+    const nothingRequired = PurchaseOrderData.make({
+      ...purchaseOrderData,
+      detailInfo: DetailInfo.make({ items: [documentLine(3, "C", { required: 0 })] }),
+    });
+    expect(
+      numbers(
+        OnListScanResult.fromProgressFilter(
+          [item("C")],
+          ["completed", "inProgress", "notStarted"],
+          details,
+          { purchaseOrderData: nothingRequired },
+        ),
+      ),
+    ).toEqual(["C", "C"]);
+  });
+
   it("is empty without a document", () => {
     expect(OnListScanResult.completed(results, details, {})).toEqual([]);
+    expect(OnListScanResult.fromProgressFilter(results, ["completed"], details, {})).toEqual([]);
   });
 });

@@ -324,7 +324,15 @@ export const OnListScanResult = {
     statuses: readonly ItemProgressStatus[],
     details: readonly ScanDataDetail[],
     document: ProgressDocument,
-  ): ScanResult[] => statuses.flatMap((status) => byProgress(status, results, details, document)),
+  ): ScanResult[] => {
+    const rules = progressOf(document);
+    if (rules === undefined) return [];
+    // each line's progress worked out once, whatever the number of statuses shown
+    const progress = results.map((result) => rules.progress(details, result));
+    return statuses.flatMap((status) =>
+      results.filter((_result, at) => progress[at]?.[status] === true),
+    );
+  },
   fromSorting,
   sortForRemove,
   bulkScannable: (results: readonly ScanResult[]): ScanResult[] =>
