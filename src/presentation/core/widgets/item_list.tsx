@@ -216,6 +216,8 @@ const ItemRow = memo(function ItemRow(props: ItemRowProps): ReactNode {
   );
 }, sameRow);
 
+const rowKey = (item: ScanResult, index: number): string => `${item.itemNumber}-${index}`;
+
 export function ItemList(props: ItemListProps): ReactNode {
   // The mode the highlight rule reads: the one of the first build, kept.
   const [mode] = useState(props.scanMode.type);
@@ -253,7 +255,7 @@ export function ItemList(props: ItemListProps): ReactNode {
     <TARQListViewBuilder
       items={items}
       label="Items"
-      itemKey={(item, index) => `${item.itemNumber}-${index}`}
+      itemKey={rowKey}
       itemBuilder={(item, previous, next, index) => {
         const highlighted = index === 0 && rule.highlighted;
         return (
