@@ -30,6 +30,7 @@ export async function startBenchServers(extraDists = []) {
     serverAddress: new URL(standIn.url).hostname,
     targets: hosts.map((host, index) => ({
       name: index === 0 ? "this build" : basename(dists[index]),
+      dist: dists[index],
       url: `${host.url}/`,
     })),
     async close() {

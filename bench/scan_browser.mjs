@@ -5,7 +5,12 @@
 // shown, the transfer in's 100 ms) are named apart from the client's own work. Medians of
 // interleaved scans, on documents of 3 lines and of 5,000 lines.
 //
-//   npx vite build && npx tsx bench/scan_browser.mjs [--scans 9] [--cpu 1|4] [--lines 3,5000] [--also <dist dir>,...]
+//   npx vite build && npx tsx bench/scan_browser.mjs [--scans 9] [--cpu 1|4] [--lines 3,5000]
+//     [--screens "purchase order,invoice,transfer in"] [--also <dist dir>,...] [--profile]
+//
+// --profile then scans as many times again on this build under the sampling profiler and
+// prints, per scan, where the busy time went: by package or app directory, by function,
+// and by the innermost function of the app's own code on the stack.
 //
 // "count drawn" is the first frame after the first change of the page once the post is
 // answered (the scanned count of the line). The stand-in and the web hosts take the
@@ -25,10 +30,13 @@ import {
   signInFromScratch,
   startBenchServers,
 } from "./browser_flows.mjs";
+import { cpuProfileSources, topTimes } from "./cpu_profile_sources.mjs";
 
 const scans = Number(option("--scans", "9"));
 const cpuRates = option("--cpu", "1,4").split(",").map(Number);
 const lineCounts = option("--lines", "3,5000").split(",").map(Number);
+const screens = option("--screens", "purchase order,invoice,transfer in").split(",");
+const profiled = process.argv.includes("--profile");
 const also = option("--also", "") === "" ? [] : option("--also", "").split(",");
 
 /** The pauses the screens keep between a lookup's answer and the post, by screen. */
@@ -75,7 +83,11 @@ async function tapInList(page, listName, name) {
   await card.click();
 }
 
-/** From the dashboard to the screen. */
+/**
+ * From the dashboard to the screen, its lines drawn. The title shows while the screen
+ * still loads its lines (the transfer reads the items of 5,000 lines in several calls), and
+ * a barcode scanned before the list is drawn is dropped, so no lookup would follow.
+ */
 const openScreen = {
   "purchase order": async (page) => {
     await tap(page, "region", "Purchase Orders");
@@ -139,10 +151,32 @@ async function openPage(browser, servers, target, screen, cpu) {
   await recordScanMarks(page);
   await signInFromScratch(page, target.url, servers.serverAddress);
   await openScreen[screen](page);
+  await page.getByRole("list", { name: "Items" }).waitFor({ timeout: 60_000 });
   // a first scan, not counted: the screen's code for a scan comes on its first
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpu });
-  return { context, page, scanner: new Scanner(page) };
+  return { context, page, cdp, scanner: new Scanner(page) };
+}
+
+/** `scans` scans of this build under the sampling profiler; where their busy time went. */
+async function profileScans(open, barcode) {
+  await open.cdp.send("Profiler.enable");
+  await open.cdp.send("Profiler.setSamplingInterval", { interval: 100 });
+  await open.cdp.send("Profiler.start");
+  for (let run = 0; run < scans; run += 1) await scanOnce(open, barcode);
+  const { profile } = await open.cdp.send("Profiler.stop");
+  const { groups, functions, own, total } = cpuProfileSources(open.target.dist).selfTimes(profile);
+  console.log(
+    `  profiled, this build: ${(total / scans).toFixed(1)} ms busy a scan (its wait included)`,
+  );
+  for (const [title, record] of [
+    ["by package or directory", groups],
+    ["by function", functions],
+    ["by the app's own innermost function", own],
+  ]) {
+    console.log(`    ${title}:`);
+    for (const line of topTimes(record, Number(option("--top", "12")), scans)) console.log(`    ${line}`);
+  }
 }
 
 /** One scan and its times (ms), once its count is drawn. */
@@ -186,7 +220,7 @@ try {
     servers.standIn.reset("demo");
     const barcode = addDocuments(servers.standIn, lines);
     for (const cpu of cpuRates) {
-      for (const screen of Object.keys(openScreen)) {
+      for (const screen of screens) {
         const pages = [];
         for (const target of servers.targets) {
           pages.push({ target, ...(await openPage(browser, servers, target, screen, cpu)) });
@@ -198,7 +232,6 @@ try {
             seen.get(open.target.name).push(await scanOnce(open, barcode));
           }
         }
-        for (const open of pages) await open.context.close();
         const pause = Object.values(pauses[screen]).reduce((sum, ms) => sum + ms, 0);
         const named = Object.entries(pauses[screen]).map(([name, ms]) => `${ms} ms ${name}`);
         console.log(
@@ -221,6 +254,8 @@ try {
           r["post answered -> count drawn"];
         const cells = rows.map((list) => median(list.map(own)).toFixed(1).padStart(14));
         console.log(`  ${"the client's own (the three, less pauses)".padEnd(40)}${cells.join("")}`);
+        if (profiled) await profileScans(pages[0], barcode);
+        for (const open of pages) await open.context.close();
       }
     }
   }

@@ -39,6 +39,27 @@ export interface DocumentProgress {
   completed(details: readonly ScanDataDetail[], result: ScanResult): boolean;
   inProgress(details: readonly ScanDataDetail[], result: ScanResult): boolean;
   notStarted(details: readonly ScanDataDetail[], result: ScanResult): boolean;
+  /** The three at once, the line looked up once (a list shown by progress asks all three). */
+  progress(details: readonly ScanDataDetail[], result: ScanResult): LineProgress;
+}
+
+/** Which of the three a result's line is (not exclusive: a line may be none, or two). */
+export interface LineProgress {
+  readonly completed: boolean;
+  readonly inProgress: boolean;
+  readonly notStarted: boolean;
+}
+
+/** The rules, each asked alone, from the three worked out at once. */
+function rulesOf(
+  progress: (details: readonly ScanDataDetail[], result: ScanResult) => LineProgress,
+): Pick<DocumentProgress, "completed" | "inProgress" | "notStarted" | "progress"> {
+  return {
+    progress,
+    completed: (details, result) => progress(details, result).completed,
+    inProgress: (details, result) => progress(details, result).inProgress,
+    notStarted: (details, result) => progress(details, result).notStarted,
+  };
 }
 
 const firstLineId = (lines: readonly DetailInfoItem[], itemNumber: string): Maybe<number> =>
@@ -62,25 +83,24 @@ export function purchaseOrderProgress(data: PurchaseOrderData): DocumentProgress
     firstLineOfTag(lines, tag)?.quantityRequired ?? 0;
   const tagOf = (result: ScanResult): ScanTag =>
     scanTag(result.itemNumber, lineId(result.itemNumber).unwrapOr(0));
-  const completed = (details: readonly ScanDataDetail[], result: ScanResult): boolean => {
+  // completed when scanned to what it requires; in progress when scanned above 0 and not
+  // completed; not started without scans or at 0
+  const progress = (details: readonly ScanDataDetail[], result: ScanResult): LineProgress => {
     const tag = tagOf(result);
     const total = scannedTotal(details, tag);
-    return total !== null && total >= quantityRequired(tag);
+    const completed = total !== null && total >= quantityRequired(tag);
+    return {
+      completed,
+      inProgress: total !== null && total > 0 && !completed,
+      notStarted: total === null || total === 0,
+    };
   };
   return {
     lineId,
     quantityRequired,
     tagOf,
     isZeroQuantityRequired: (result) => isZeroQuantityRequiredOn(lines, result),
-    completed,
-    inProgress: (details, result) => {
-      const total = scannedTotal(details, tagOf(result));
-      return total !== null && total > 0 && !completed(details, result);
-    },
-    notStarted: (details, result) => {
-      const total = scannedTotal(details, tagOf(result));
-      return total === null || total === 0;
-    },
+    ...rulesOf(progress),
   };
 }
 
@@ -102,27 +122,29 @@ export function invoiceProgress(data: InvoiceData): DocumentProgress {
   const isPutBack = (result: ScanResult): boolean =>
     firstLineOfItem(putBack, result.itemNumber) !== undefined ||
     hasPutBackLine(lines, result.itemNumber);
-  const completed = (details: readonly ScanDataDetail[], result: ScanResult): boolean => {
+  // without scans: completed when it requires nothing, else not started; with scans:
+  // completed when scanned to what it requires unless put back, in progress above 0 and not
+  // completed, not started at 0 unless put back or requiring nothing
+  const progress = (details: readonly ScanDataDetail[], result: ScanResult): LineProgress => {
     const tag = tagOf(result);
     const total = scannedTotal(details, tag);
-    if (total === null) return isZeroQuantityRequired(result);
-    return total >= quantityRequired(tag) && !isPutBack(result);
+    if (total === null) {
+      const zero = isZeroQuantityRequired(result);
+      return { completed: zero, inProgress: false, notStarted: !zero };
+    }
+    const putBack = isPutBack(result);
+    const completed = total >= quantityRequired(tag) && !putBack;
+    return {
+      completed,
+      inProgress: total > 0 && !completed,
+      notStarted: total === 0 && !putBack && !isZeroQuantityRequired(result),
+    };
   };
   return {
     lineId,
     quantityRequired,
     tagOf,
     isZeroQuantityRequired,
-    completed,
-    inProgress: (details, result) => {
-      const total = scannedTotal(details, tagOf(result));
-      return total !== null && total > 0 && !completed(details, result);
-    },
-    notStarted: (details, result) => {
-      const total = scannedTotal(details, tagOf(result));
-      if (total === null) return !isZeroQuantityRequired(result);
-      if (total !== 0) return false;
-      return !isPutBack(result) && !isZeroQuantityRequired(result);
-    },
+    ...rulesOf(progress),
   };
 }

@@ -294,6 +294,10 @@ describe("OnListScanResult", () => {
       "D",
       "A",
     ]);
+    // each line shows the first result of its item
+    const twice = [item("A", { Descrip: "first" }), item("D"), item("A", { Descrip: "second" })];
+    const sorted = OnListScanResult.fromSorting(twice, "lineId", { scanDataDetails });
+    expect(sorted.map((result) => result.descrip)).toEqual(["first", "", "first"]);
   });
 
   it("puts items off the document first for removal, equal remainders in reverse list order", () => {
@@ -377,7 +381,25 @@ describe("OnListScanResult progress", () => {
     ).toEqual(expected);
   });
 
+  it("lists a line under each status it holds: one that requires nothing and has 0 is completed and not started", () => {
+    const nothingRequired = PurchaseOrderData.make({
+      ...purchaseOrderData,
+      detailInfo: DetailInfo.make({ items: [documentLine(3, "C", { required: 0 })] }),
+    });
+    expect(
+      numbers(
+        OnListScanResult.fromProgressFilter(
+          [item("C")],
+          ["completed", "inProgress", "notStarted"],
+          details,
+          { purchaseOrderData: nothingRequired },
+        ),
+      ),
+    ).toEqual(["C", "C"]);
+  });
+
   it("is empty without a document", () => {
     expect(OnListScanResult.completed(results, details, {})).toEqual([]);
+    expect(OnListScanResult.fromProgressFilter(results, ["completed"], details, {})).toEqual([]);
   });
 });

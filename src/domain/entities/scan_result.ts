@@ -10,6 +10,7 @@
  */
 import { Maybe } from "true-myth";
 import { F, K } from "@/domain/entities/core/fields";
+import { firstByKey } from "@/domain/entities/core/list_index";
 import { defineRecord, type RecordOf } from "@/domain/entities/core/record";
 import {
   OnListDetailInfoItem,
@@ -176,6 +177,9 @@ const ofZone = (results: readonly ScanResult[], zone: TemperatureZone): ScanResu
 const documentLineId = (lines: readonly DetailInfoItem[], itemNumber: string): number =>
   OnListDetailInfoItem.lineId(lines, itemNumber).unwrapOr(0);
 
+/** The first result of the item, as `find` gives it (one search of the list, not one a line). */
+const firstResultOfItem = firstByKey((result: ScanResult) => result.itemNumber);
+
 /** The named values of `fromSorting`. */
 export interface FromSortingOptions {
   /** The open document's lines. */
@@ -225,7 +229,7 @@ function fromSorting(
           (a, b) => a.lineId - b.lineId,
         );
         copy = lines.flatMap((line) => {
-          const first = results.find((result) => result.itemNumber === line.itemNumber);
+          const first = firstResultOfItem(results, line.itemNumber);
           return first === undefined ? [] : [first];
         });
       }
@@ -320,7 +324,15 @@ export const OnListScanResult = {
     statuses: readonly ItemProgressStatus[],
     details: readonly ScanDataDetail[],
     document: ProgressDocument,
-  ): ScanResult[] => statuses.flatMap((status) => byProgress(status, results, details, document)),
+  ): ScanResult[] => {
+    const rules = progressOf(document);
+    if (rules === undefined) return [];
+    // each line's progress worked out once, whatever the number of statuses shown
+    const progress = results.map((result) => rules.progress(details, result));
+    return statuses.flatMap((status) =>
+      results.filter((_result, at) => progress[at]?.[status] === true),
+    );
+  },
   fromSorting,
   sortForRemove,
   bulkScannable: (results: readonly ScanResult[]): ScanResult[] =>

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { useState, type ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { renderKit } from "../test_support";
 import { TARQIcon } from "../components/tarq_icon";
@@ -17,6 +18,12 @@ import {
   type TARQPieChartSectionData,
 } from "./tarq_charts";
 import { TARQCalendar } from "./tarq_calendar";
+
+/** A row that counts its taps, so that a row mounted anew shows 0 again. */
+function ItemWithState(props: { readonly item: string }): ReactElement {
+  const [taps, setTaps] = useState(0);
+  return <button type="button" onClick={() => setTaps(taps + 1)}>{`${props.item} ${taps}`}</button>;
+}
 
 describe("TARQListViewBuilder", () => {
   it("shows nothing for an empty list without placeholder, and the placeholder otherwise", () => {
@@ -48,6 +55,32 @@ describe("TARQListViewBuilder", () => {
       />,
     );
     expect(screen.getAllByRole("listitem").map((row) => row.textContent)).toEqual(expected);
+  });
+
+  it("takes a new name, style and keys on a later build", () => {
+    const list = (label: string, color: string, key: (item: string) => string) => (
+      <TARQListViewBuilder
+        items={["a", "b"]}
+        label={label}
+        style={{ color }}
+        itemKey={key}
+        itemBuilder={(item) => <ItemWithState item={item} />}
+      />
+    );
+    const { rerender } = renderKit(list("Items", "red", (item) => item));
+    fireEvent.click(screen.getByRole("button", { name: "a 0" }));
+    expect(screen.getByRole("button", { name: "a 1" })).toBeTruthy();
+    rerender(list("Lines", "blue", (item) => `other-${item}`));
+    expect(screen.getByRole("list", { name: "Lines" })).toBeTruthy();
+    expect(
+      (
+        screen
+          .getByRole("list", { name: "Lines" })
+          .closest("[data-virtuoso-scroller]") as HTMLElement
+      ).style.color,
+    ).toBe("blue");
+    // new keys: the rows are new, their count starts again
+    expect(screen.getByRole("button", { name: "a 0" })).toBeTruthy();
   });
 
   it("shows the interline parts above their items", () => {

@@ -10,6 +10,7 @@
 import {
   forwardRef,
   useImperativeHandle,
+  useMemo,
   useRef,
   type CSSProperties,
   type ReactElement,
@@ -120,20 +121,30 @@ function ListView<T>(
       });
     },
   }));
+  // the list's settings kept from one build to the next while they are the same values:
+  // each new object would set the virtual list's ranges and frame again
+  const margin = props.margin ?? 300;
+  const context = useMemo(() => ({ label: props.label }), [props.label]);
+  const viewport = useMemo(() => ({ top: margin, bottom: margin }), [margin]);
+  const computeItemKey = useMemo(
+    () => (itemKey === undefined ? undefined : (index: number, item: T) => itemKey(item, index)),
+    [itemKey],
+  );
+  const style = useMemo(
+    () => ({ height: "100%", flex: "1 1 auto", minHeight: 0, ...props.style }),
+    [props.style],
+  );
   if (items.length === 0)
     return <>{props.placeholder ?? <div style={{ width: 0, height: 0 }} />}</>;
-  const margin = props.margin ?? 300;
   return (
     <Virtuoso<T, ListContext>
       ref={virtuoso}
       data={items}
-      context={{ label: props.label }}
+      context={context}
       components={components}
-      increaseViewportBy={{ top: margin, bottom: margin }}
-      style={{ height: "100%", flex: "1 1 auto", minHeight: 0, ...props.style }}
-      {...(itemKey === undefined
-        ? {}
-        : { computeItemKey: (index: number, item: T) => itemKey(item, index) })}
+      increaseViewportBy={viewport}
+      style={style}
+      {...(computeItemKey === undefined ? {} : { computeItemKey })}
       itemContent={(index, item) => {
         const previous = index > 0 ? items[index - 1] : undefined;
         const next = index + 1 < items.length ? items[index + 1] : undefined;

@@ -10,7 +10,15 @@
  *   <ItemList items={…} scanDataDetails={…} processType={…} scanMode={ScanMode.add()}
  *     lastScanResult={…} highlightColor={TARQColors.success} onTap={(item, previous, next) => …} />
  */
-import { useState, type ReactNode } from "react";
+import {
+  isValidElement,
+  memo,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from "react";
 import type { TARQColor } from "tarq_widgets";
 import { TARQText } from "tarq_widgets/components/tarq_text";
 import { TARQItemCard } from "tarq_widgets/widgets/tarq_item_card";
@@ -115,10 +123,114 @@ export function firstCardHighlight(
   return { highlighted, watched };
 }
 
+/** What one row of the list shows, each a value its last build can be compared by. */
+interface ItemRowProps {
+  readonly item: ScanResult;
+  readonly previous: ScanResult | undefined;
+  readonly next: ScanResult | undefined;
+  readonly line: ItemLine;
+  /** The last row of a list of more than one: room below it for the bottom bar. */
+  readonly isLast: boolean;
+  readonly highlighted: boolean;
+  readonly flashing: boolean;
+  readonly highlightColor: TARQColor;
+  readonly trailing: ReactNode;
+  /** The same function from one build of the list to the next (it calls the newest tap). */
+  readonly onTap: ItemListProps["onTap"];
+}
+
+const sameProps = (a: object, b: object): boolean => {
+  const keys = Object.keys(a);
+  return (
+    keys.length === Object.keys(b).length &&
+    keys.every((key) => Object.is(a[key as keyof typeof a], b[key as keyof typeof b]))
+  );
+};
+
+/** Whether two parts draw alike: the same, or elements of one type and key with the same props. */
+export function sameDrawing(a: ReactNode, b: ReactNode): boolean {
+  if (Object.is(a, b)) return true;
+  return (
+    isValidElement(a) &&
+    isValidElement(b) &&
+    a.type === b.type &&
+    a.key === b.key &&
+    sameProps(a.props as object, b.props as object)
+  );
+}
+
+/** Whether a row's build would draw what its last one drew (a line's id is not drawn). */
+export function sameRow(a: ItemRowProps, b: ItemRowProps): boolean {
+  return (
+    a.item === b.item &&
+    a.previous === b.previous &&
+    a.next === b.next &&
+    a.line.requiredQuantity === b.line.requiredQuantity &&
+    a.line.isPutBack === b.line.isPutBack &&
+    a.line.scannedQuantity === b.line.scannedQuantity &&
+    a.isLast === b.isLast &&
+    a.highlighted === b.highlighted &&
+    a.flashing === b.flashing &&
+    a.highlightColor.css === b.highlightColor.css &&
+    a.onTap === b.onTap &&
+    sameDrawing(a.trailing, b.trailing)
+  );
+}
+
+/**
+ * One card of the list. A scan changes the state the whole list is built from, but the
+ * count of a line or two: the other mounted rows are drawn again only when what they show
+ * changed (the list hands each the values it shows, and a trailing part of the same type
+ * and props draws the same).
+ */
+const ItemRow = memo(function ItemRow(props: ItemRowProps): ReactNode {
+  const { item, previous, next, line, onTap } = props;
+  const card = (
+    <TARQItemCard.list
+      record={{
+        itemNumber: item.itemNumber,
+        location: item.warehouseLocation,
+        description: item.descrip,
+        packSize: item.packSize,
+        scannedQuantity: line.scannedQuantity,
+        requiredQuantity: line.requiredQuantity,
+        unitOfMeasure: item.uom,
+      }}
+      icon={iconOf(temperatureZoneIcon(item.temperatureZone))}
+      iconColor={colorOf(temperatureZoneColor(item.temperatureZone))}
+      isInverted={line.isPutBack}
+      child={props.trailing}
+      onPressed={() => onTap(item, previous, next)}
+    />
+  );
+  return (
+    <div data-row="item" style={{ padding: `4px 8px ${props.isLast ? 80 : 4}px` }}>
+      {props.highlighted ? (
+        <HighlightFlash flashing={props.flashing} color={props.highlightColor}>
+          {card}
+        </HighlightFlash>
+      ) : (
+        card
+      )}
+    </div>
+  );
+}, sameRow);
+
+const rowKey = (item: ScanResult, index: number): string => `${item.itemNumber}-${index}`;
+
 export function ItemList(props: ItemListProps): ReactNode {
   // The mode the highlight rule reads: the one of the first build, kept.
   const [mode] = useState(props.scanMode.type);
-  const { items, processType, scanDataDetails, onTap, trailingBuilder } = props;
+  const { items, processType, scanDataDetails, trailingBuilder } = props;
+  // the rows keep one tap function, which calls the tap of the newest build
+  const newestTap = useRef(props.onTap);
+  useLayoutEffect(() => {
+    newestTap.current = props.onTap;
+  });
+  const onTap = useCallback<ItemListProps["onTap"]>(
+    (item, previous, next) => newestTap.current(item, previous, next),
+    [],
+  );
   const first = items[0];
   const rule =
     first === undefined
@@ -143,40 +255,22 @@ export function ItemList(props: ItemListProps): ReactNode {
     <TARQListViewBuilder
       items={items}
       label="Items"
-      itemKey={(item, index) => `${item.itemNumber}-${index}`}
+      itemKey={rowKey}
       itemBuilder={(item, previous, next, index) => {
-        const line = itemLineOf(item, processType, scanDataDetails);
-        const last = index === items.length - 1 && index !== 0;
-        const card = (
-          <TARQItemCard.list
-            record={{
-              itemNumber: item.itemNumber,
-              location: item.warehouseLocation,
-              description: item.descrip,
-              packSize: item.packSize,
-              scannedQuantity: line.scannedQuantity,
-              requiredQuantity: line.requiredQuantity,
-              unitOfMeasure: item.uom,
-            }}
-            icon={iconOf(temperatureZoneIcon(item.temperatureZone))}
-            iconColor={colorOf(temperatureZoneColor(item.temperatureZone))}
-            isInverted={line.isPutBack}
-            child={trailingBuilder?.(item)}
-            onPressed={() => onTap(item, previous, next)}
-          />
-        );
-        const shown =
-          index === 0 && rule.highlighted ? (
-            <HighlightFlash flashing={flashing} color={props.highlightColor}>
-              {card}
-            </HighlightFlash>
-          ) : (
-            card
-          );
+        const highlighted = index === 0 && rule.highlighted;
         return (
-          <div data-row="item" style={{ padding: `4px 8px ${last ? 80 : 4}px` }}>
-            {shown}
-          </div>
+          <ItemRow
+            item={item}
+            previous={previous}
+            next={next}
+            line={itemLineOf(item, processType, scanDataDetails)}
+            isLast={index === items.length - 1 && index !== 0}
+            highlighted={highlighted}
+            flashing={highlighted && flashing}
+            highlightColor={props.highlightColor}
+            trailing={trailingBuilder?.(item)}
+            onTap={onTap}
+          />
         );
       }}
     />

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from "@testing-library/react";
+import type { ReactNode } from "react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { TARQColors } from "tarq_widgets/styles/tarq_colors";
 import {
@@ -171,6 +172,162 @@ describe("the item list", () => {
     fireEvent.click(screen.getByRole("button", { name: "Item 2" }));
     expect(onTap).toHaveBeenCalledWith(list[1], list[0], list[2]);
   });
+});
+
+describe("the rows drawn again for a new build of the list", () => {
+  const list = [scanResult("1"), scanResult("2"), scanResult("3")];
+  const counts = (quantities: readonly number[]): ScanDataDetail[] =>
+    quantities.map((quantity, at) =>
+      scanLine(0, String(at + 1), [scanRecord(at + 1, { quantity })]),
+    );
+  /** A trailing part that counts its builds by item. */
+  const builds = new Map<string, number>();
+  function Note(props: { readonly itemNumber: string; readonly text: string }): ReactNode {
+    builds.set(props.itemNumber, (builds.get(props.itemNumber) ?? 0) + 1);
+    return <span>{props.text}</span>;
+  }
+  /** The same props, drawn otherwise. */
+  function BoldNote(props: { readonly itemNumber: string; readonly text: string }): ReactNode {
+    return <b>{props.text.toUpperCase()}</b>;
+  }
+  const noted =
+    (text: (item: ScanResult) => string) =>
+    (item: ScanResult): ReactNode => <Note itemNumber={item.itemNumber} text={text(item)} />;
+
+  it("draws again only the rows whose values changed", () => {
+    builds.clear();
+    const base = { items: list, scanDataDetails: counts([1, 1, 1]) };
+    const { rerender } = renderPart(items({ ...base, trailingBuilder: noted(() => "") }));
+    const drawn = new Map(builds);
+    // a new list object with the same counts, a new builder drawing the same notes
+    rerender(
+      items({ ...base, scanDataDetails: counts([1, 1, 1]), trailingBuilder: noted(() => "") }),
+    );
+    expect(builds).toEqual(drawn);
+    // the second line's count changes
+    rerender(
+      items({ ...base, scanDataDetails: counts([1, 5, 1]), trailingBuilder: noted(() => "") }),
+    );
+    expect([...builds].map(([item, n]) => n - (drawn.get(item) ?? 0))).toEqual([0, 1, 0]);
+    expect(cardText("2")).toContain("5");
+  });
+
+  // each case: the list's props before, then after; what the second row shows after
+  it.each<[string, Partial<ItemListProps>, Partial<ItemListProps>, string]>([
+    [
+      "its count",
+      { scanDataDetails: counts([1, 1, 1]) },
+      { scanDataDetails: counts([1, 4, 1]) },
+      "Item 22A1LocationCSUOM12Pack Size4",
+    ],
+    [
+      "its requirement (the document changed)",
+      { processType: poProcess([documentLineOf(0, "2", 10)]) },
+      { processType: poProcess([documentLineOf(0, "2", 20)]) },
+      "Item 22A1LocationCSUOM12Pack Size0/20",
+    ],
+    [
+      "its trailing part's props",
+      { trailingBuilder: noted(() => "before") },
+      { trailingBuilder: noted(() => "after") },
+      "Item 22A1LocationCSUOM12Pack Size0after",
+    ],
+    [
+      "its trailing part's type",
+      { trailingBuilder: noted(() => "same") },
+      { trailingBuilder: (item) => <BoldNote itemNumber={item.itemNumber} text="same" /> },
+      "Item 22A1LocationCSUOM12Pack Size0SAME",
+    ],
+    [
+      "its item (same number, new description)",
+      {},
+      { items: [list[0], scanResult("2", { Descrip: "Renamed" }), list[2]] },
+      "Renamed2A1LocationCSUOM12Pack Size0",
+    ],
+  ] as [string, Partial<ItemListProps>, Partial<ItemListProps>, string][])(
+    "shows a change of %s",
+    (_name, before, after, text) => {
+      const { rerender } = renderPart(items({ items: list, ...before }));
+      rerender(items({ items: list, ...after }));
+      const row = screen.getAllByRole("button")[1];
+      expect(row?.textContent).toBe(text);
+    },
+  );
+
+  const rowOf = (at: number): HTMLElement =>
+    screen.getAllByRole("button")[at]?.closest("[data-row]") as HTMLElement;
+  const scannedFirst = { lastScanResult: list[0], scanDataDetails: counts([1, 0, 0]) };
+  // each case: the list's props before and after, and what a row draws before and after
+  it.each<
+    [string, Partial<ItemListProps>, Partial<ItemListProps>, () => unknown, unknown, unknown]
+  >([
+    [
+      "the last row's room below (a row added after it)",
+      { items: list.slice(0, 2) },
+      { items: list },
+      () => rowOf(1).style.padding,
+      "4px 8px 80px",
+      "4px 8px",
+    ],
+    [
+      "a put-back line (the document changed)",
+      { processType: invoiceProcess([documentLineOf(1, "2", 0)], []) },
+      { processType: invoiceProcess([], [documentLineOf(1, "2", 0)]) },
+      () =>
+        (rowOf(1).querySelector("[role=button]")?.parentElement as HTMLElement).style
+          .backgroundColor,
+      "rgb(255, 255, 255)",
+      expect.not.stringMatching(/^rgb\(255, 255, 255\)$/),
+    ],
+    [
+      "the first card's highlight",
+      { scanDataDetails: counts([1, 0, 0]) },
+      scannedFirst,
+      () => rowOf(0).querySelector("[data-highlight]") !== null,
+      false,
+      true,
+    ],
+  ])("draws a change of %s", (_name, before, after, read, drawnBefore, drawnAfter) => {
+    const { rerender } = renderPart(items({ items: list, ...before }));
+    expect(read()).toEqual(drawnBefore);
+    rerender(items({ items: list, ...after }));
+    expect(read()).toEqual(drawnAfter);
+  });
+
+  it("draws a change of the highlight's colour during a flash", () => {
+    const overlay = (): string | undefined =>
+      rowOf(0).querySelector("[data-highlight] > [aria-hidden]")?.getAttribute("style") ?? undefined;
+    const { rerender } = renderPart(items({ items: list, scanDataDetails: counts([1, 0, 0]) }));
+    const flashing = { items: list, lastScanResult: list[0], scanDataDetails: counts([2, 0, 0]) };
+    rerender(items({ ...flashing, highlightColor: TARQColors.success }));
+    const before = overlay();
+    rerender(items({ ...flashing, highlightColor: TARQColors.error }));
+    expect(before).toBeDefined();
+    expect(overlay()).toBeDefined();
+    expect(overlay()).not.toBe(before);
+  });
+
+  // each case: the new order (of the three and a fourth), the card tapped and the
+  // neighbours handed over
+  const pool = [...list, scanResult("4")];
+  it.each<[string, readonly number[], string, readonly (number | undefined)[]]>([
+    ["its next one changed", [0, 2, 1], "1", [0, undefined, 2]],
+    ["its previous one changed", [3, 1, 2], "2", [1, 3, 2]],
+    ["its place changed", [2, 0, 1], "1", [0, 2, 1]],
+  ])(
+    "hands a tap to the newest tap given, with the newest neighbours (%s)",
+    (_name, order, tapped, handed) => {
+      const first = vi.fn();
+      const newest = vi.fn();
+      const { rerender } = renderPart(items({ items: list, onTap: first }));
+      rerender(items({ items: order.map((at) => pool[at] as ScanResult), onTap: newest }));
+      fireEvent.click(screen.getByRole("button", { name: `Item ${tapped}` }));
+      expect(first).not.toHaveBeenCalled();
+      expect(newest).toHaveBeenCalledWith(
+        ...handed.map((at) => (at === undefined ? undefined : pool[at])),
+      );
+    },
+  );
 });
 
 describe("the highlight of the first card", () => {

@@ -32,10 +32,19 @@ const state: ShownLinesState = {
   sorting: "itemNumber",
   lastScan: undefined,
 };
-const shown = (of: ShownLinesState): string[] =>
-  shownDocumentItems(of, { purchaseOrderData }, purchaseOrderData.detailInfo).map(
+const shown = (of: ShownLinesState, data = purchaseOrderData): string[] =>
+  shownDocumentItems(of, { purchaseOrderData: data }, data.detailInfo).map(
     (result) => result.itemNumber,
   );
+/** The order with its lines numbered C, B, A: A's scans (on line 1) are not on its line. */
+const reordered = PurchaseOrderData.make({
+  ...purchaseOrderData,
+  detailInfo: DetailInfo.make({
+    items: ["C", "B", "A"].map((itemNumber, i) =>
+      line({ itemNumber, lineID: i + 1, quantityRequired: 2 }),
+    ),
+  }),
+});
 
 describe("shownDocumentItems", () => {
   it("gives the same lines again for a state with the same lists, and new ones for a change", () => {
@@ -67,5 +76,15 @@ describe("shownDocumentItems", () => {
       ["back to the first state", state, ["B", "C"]],
     ];
     for (const [, changed, expected] of cases) expect(shown(changed)).toEqual(expected);
+
+    // the document: its lines (A's scans no longer on its line) and their order
+    const byLine: ShownLinesState = { ...state, sorting: "lineId" };
+    expect(shown(byLine)).toEqual(["B", "C"]);
+    expect(shown(byLine, reordered)).toEqual(["C", "B", "A"]);
+    // the order alone after the document changed, then the last scan alone
+    expect(shown({ ...byLine, sorting: "itemNumber" }, reordered)).toEqual(["A", "B", "C"]);
+    expect(
+      shown({ ...byLine, sorting: "itemNumber", lastScan: { scanResult: item("C") } }, reordered),
+    ).toEqual(["C", "A", "B"]);
   });
 });

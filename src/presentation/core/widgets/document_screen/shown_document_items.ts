@@ -3,7 +3,8 @@
  * switched on, then those of the progress shown (by the document's own progress rules), in
  * the order chosen, the last scan first. A screen draws it again for every state, most of
  * which leave the lines as they were: the last answer is kept and given again while the
- * lists, filters, order, last scan and document it came from are the same objects.
+ * lists, filters, order, last scan and document it came from are the same objects, and the
+ * lines of the progress shown are kept while only the order or the last scan changed.
  *
  *   shownDocumentItems(state, { invoiceData: state.invoiceData }, state.invoiceData.detailInfo)
  */
@@ -28,53 +29,74 @@ export interface ShownLinesState {
   readonly lastScan?: { readonly scanResult?: ScanResult | undefined } | undefined;
 }
 
-interface ShownLinesInputs {
-  readonly state: ShownLinesState;
-  readonly document: ProgressDocument;
-  readonly detailInfo: DetailInfo;
+/**
+ * A function of the last call kept: its answer is given again while every input is the
+ * same object as in that call.
+ */
+function lastAnswerKept<A extends readonly unknown[], R>(
+  compute: (...inputs: A) => R,
+): (...inputs: A) => R {
+  let last: { readonly inputs: A; readonly answer: R } | undefined;
+  return (...inputs) => {
+    if (last !== undefined && inputs.every((input, at) => input === last?.inputs[at])) {
+      return last.answer;
+    }
+    const answer = compute(...inputs);
+    last = { inputs, answer };
+    return answer;
+  };
 }
 
-const sameInputs = (a: ShownLinesInputs, b: ShownLinesInputs): boolean =>
-  a.state.scanResults === b.state.scanResults &&
-  a.state.scanDataDetails === b.state.scanDataDetails &&
-  a.state.temperatureZonesFilters === b.state.temperatureZonesFilters &&
-  a.state.itemProgressFilters === b.state.itemProgressFilters &&
-  a.state.sorting === b.state.sorting &&
-  a.state.lastScan?.scanResult === b.state.lastScan?.scanResult &&
-  a.document.purchaseOrderData === b.document.purchaseOrderData &&
-  a.document.invoiceData === b.document.invoiceData &&
-  a.detailInfo === b.detailInfo;
+/**
+ * The lines of the zones switched on, then of the progress shown. Kept apart from their
+ * order: the answer of a lookup changes only the last scan, which the progress leaves as
+ * it was, so a scan walks the document's progress rules once, for the lists posted.
+ */
+const progressedLines = lastAnswerKept(
+  (
+    scanResults: ShownLinesState["scanResults"],
+    zones: ShownLinesState["temperatureZonesFilters"],
+    statuses: ShownLinesState["itemProgressFilters"],
+    details: ShownLinesState["scanDataDetails"],
+    purchaseOrderData: ProgressDocument["purchaseOrderData"],
+    invoiceData: ProgressDocument["invoiceData"],
+  ): ScanResult[] =>
+    OnListScanResult.fromProgressFilter(
+      OnListScanResult.fromFilter(scanResults, zones),
+      statuses,
+      details,
+      {
+        ...(purchaseOrderData === undefined ? {} : { purchaseOrderData }),
+        ...(invoiceData === undefined ? {} : { invoiceData }),
+      },
+    ),
+);
 
-let last: { readonly inputs: ShownLinesInputs; readonly shown: ScanResult[] } | undefined;
+const orderedLines = lastAnswerKept(
+  (
+    progressed: readonly ScanResult[],
+    sorting: Sorting,
+    lastScanResult: ScanResult | undefined,
+    detailInfo: DetailInfo,
+  ): ScanResult[] =>
+    OnListScanResult.fromSorting(progressed, sorting, {
+      ...(lastScanResult === undefined ? {} : { lastScanResult }),
+      detailInfo,
+    }),
+);
 
 export function shownDocumentItems(
   state: ShownLinesState,
   document: ProgressDocument,
   detailInfo: DetailInfo,
 ): ScanResult[] {
-  const inputs = { state, document, detailInfo };
-  if (last !== undefined && sameInputs(last.inputs, inputs)) return last.shown;
-  const shown = chosenLines(state, document, detailInfo);
-  last = { inputs, shown };
-  return shown;
-}
-
-function chosenLines(
-  state: ShownLinesState,
-  document: ProgressDocument,
-  detailInfo: DetailInfo,
-): ScanResult[] {
-  const zoned = OnListScanResult.fromFilter(state.scanResults, state.temperatureZonesFilters);
-  const progressed = OnListScanResult.fromProgressFilter(
-    zoned,
+  const progressed = progressedLines(
+    state.scanResults,
+    state.temperatureZonesFilters,
     state.itemProgressFilters,
     state.scanDataDetails,
-    document,
+    document.purchaseOrderData,
+    document.invoiceData,
   );
-  return OnListScanResult.fromSorting(progressed, state.sorting, {
-    ...(state.lastScan?.scanResult === undefined
-      ? {}
-      : { lastScanResult: state.lastScan.scanResult }),
-    detailInfo,
-  });
+  return orderedLines(progressed, state.sorting, state.lastScan?.scanResult, detailInfo);
 }

@@ -24,7 +24,7 @@ import { InvoiceBloc } from "../invoice_bloc";
 import { InvoiceEvent } from "../invoice_event";
 import { OnInvoiceStateEditing, type InvoiceEditing, type InvoiceState } from "../invoice_state";
 import { InvoiceBottomBar } from "../widgets/invoice_bottom_bar";
-import { InvoiceLineRow } from "../widgets/invoice_line_row";
+import { InvoiceLineRow, invoiceLineFigures } from "../widgets/invoice_line_row";
 
 /** The bar's subtitle: the number, then "- Finished" and "- Printed " as they hold. */
 export function invoiceSubtitle(
@@ -76,12 +76,7 @@ function Body(props: {
         })}
         onTap={(item) => bloc.add(InvoiceEvent.showItemDetails(context, item))}
         trailing={(item) => (
-          <InvoiceLineRow
-            tr={tr}
-            invoiceData={data}
-            scanDataDetails={state.scanDataDetails}
-            item={item}
-          />
+          <InvoiceLineRow tr={tr} {...invoiceLineFigures(data, state.scanDataDetails, item)} />
         )}
       />
     </div>

@@ -36,36 +36,59 @@ function Group(props: {
   );
 }
 
-interface LineRowProps {
-  readonly invoiceData: InvoiceData;
-  readonly scanDataDetails: readonly ScanDataDetail[];
-  readonly item: ScanResult;
-  readonly tr: AppLocalizations;
+type LineStatus = "inProgress" | "completed" | "notStarted" | "none";
+
+/** What the row shows of an item's line, each a value (so that a row is drawn again only when one changes). */
+export interface InvoiceLineFigures {
+  readonly addOnQuantity: number;
+  readonly putBackQuantity: number;
+  readonly isAddOn: boolean;
+  readonly isPutBack: boolean;
+  readonly status: LineStatus;
 }
 
+export function invoiceLineFigures(
+  data: InvoiceData,
+  details: readonly ScanDataDetail[],
+  item: ScanResult,
+): InvoiceLineFigures {
+  const tag = OnScanResult.tag(item, OnInvoiceData.lineId(data, item.itemNumber));
+  return {
+    addOnQuantity: OnInvoiceData.addonQuantity(data, tag),
+    putBackQuantity: OnInvoiceData.putBackQuantity(data, tag),
+    isAddOn: OnInvoiceData.isAddon(data, item),
+    isPutBack: OnInvoiceData.isPutBack(data, item),
+    status: OnInvoiceData.inProgress(data, details, item)
+      ? "inProgress"
+      : OnInvoiceData.completed(data, details, item)
+        ? "completed"
+        : OnInvoiceData.notStarted(data, details, item)
+          ? "notStarted"
+          : "none",
+  };
+}
+
+type LineRowProps = InvoiceLineFigures & { readonly tr: AppLocalizations };
+
 /** The line's status mark: in progress, completed or not started. */
-export function InvoiceStatusMark(props: LineRowProps): ReactElement | null {
-  const { invoiceData: data, scanDataDetails: details, item, tr } = props;
-  const [icon, color, label] = OnInvoiceData.inProgress(data, details, item)
-    ? [TARQIcons.mdi.triangle, "#FFEF9E00", tr.invoiceLineInProgress]
-    : OnInvoiceData.completed(data, details, item)
-      ? [TARQIcons.mdi.circle, "#FF5CB886", tr.invoiceLineCompleted]
-      : OnInvoiceData.notStarted(data, details, item)
-        ? [TARQIcons.mdi.square, "#FFB3261E", tr.invoiceLineNotStarted]
-        : [undefined, "", ""];
+function InvoiceStatusMark(props: LineRowProps): ReactElement | null {
+  const { status, tr } = props;
+  const [icon, color, label] =
+    status === "inProgress"
+      ? [TARQIcons.mdi.triangle, "#FFEF9E00", tr.invoiceLineInProgress]
+      : status === "completed"
+        ? [TARQIcons.mdi.circle, "#FF5CB886", tr.invoiceLineCompleted]
+        : status === "notStarted"
+          ? [TARQIcons.mdi.square, "#FFB3261E", tr.invoiceLineNotStarted]
+          : [undefined, "", ""];
   if (icon === undefined) return null;
   return <TARQIcon icon={icon} size={16} color={TARQColor.fromHexString(color)} label={label} />;
 }
 
+/** `<InvoiceLineRow tr={tr} {...invoiceLineFigures(data, details, item)} />` */
 export function InvoiceLineRow(props: LineRowProps): ReactElement {
-  const { invoiceData: data, item, tr } = props;
-  const tag = OnScanResult.tag(item, OnInvoiceData.lineId(data, item.itemNumber));
-  const isPutBack = OnInvoiceData.isPutBack(data, item);
-  const addOnColor = OnInvoiceData.isAddon(data, item)
-    ? TARQColors.addOnsPutBacks
-    : isPutBack
-      ? besidePutBack
-      : unlit;
+  const { isPutBack, tr } = props;
+  const addOnColor = props.isAddOn ? TARQColors.addOnsPutBacks : isPutBack ? besidePutBack : unlit;
   return (
     <div
       data-part="line-row"
@@ -75,13 +98,13 @@ export function InvoiceLineRow(props: LineRowProps): ReactElement {
         <Group
           icon={TARQIcons.mdi.arrowUp}
           label={tr.invoiceAddOn}
-          quantity={OnInvoiceData.addonQuantity(data, tag)}
+          quantity={props.addOnQuantity}
           color={addOnColor}
         />
         <Group
           icon={TARQIcons.mdi.arrowDown}
           label={tr.invoicePutBack}
-          quantity={OnInvoiceData.putBackQuantity(data, tag)}
+          quantity={props.putBackQuantity}
           color={isPutBack ? lit : unlit}
         />
       </div>

@@ -20,25 +20,32 @@ import { DocumentItemList } from "@/presentation/core/widgets/document_screen/do
 import { DocumentPhoneScaffold } from "@/presentation/core/widgets/document_screen/document_phone_scaffold";
 import { shownDocumentItems } from "@/presentation/core/widgets/document_screen/shown_document_items";
 import type { ScreenContext } from "@/services/screen_context";
-import { TARQColor, TARQIcons } from "tarq_widgets";
+import { TARQColor, TARQIcons, type TARQIconData } from "tarq_widgets";
 import { TARQIcon } from "tarq_widgets/components/tarq_icon";
 import { PurchaseOrderBloc } from "../purchase_order_bloc";
 import { PurchaseOrderEvent } from "../purchase_order_event";
 import type { PurchaseOrderEditing, PurchaseOrderState } from "../purchase_order_state";
 import { PurchaseOrderBottomBar } from "../widgets/purchase_order_bottom_bar";
 
-function StatusMark(props: {
-  readonly state: PurchaseOrderEditing;
-  readonly item: ScanResult;
-}): ReactElement {
-  const { state, item } = props;
+type LineStatus = "completed" | "inProgress" | "notStarted";
+
+const statusMarks: Record<LineStatus, readonly [TARQIconData, string, string]> = {
+  completed: [TARQIcons.mdi.circle, "#FF5CB886", "Completed"],
+  inProgress: [TARQIcons.mdi.triangle, "#FFEF9E00", "In progress"],
+  notStarted: [TARQIcons.mdi.square, "#FFB3261E", "Not started"],
+};
+
+function lineStatus(state: PurchaseOrderEditing, item: ScanResult): LineStatus {
   const data = state.purchaseOrderData;
   const details = state.scanDataDetails;
-  const [icon, color, label] = OnPurchaseOrderData.completed(data, details, item)
-    ? [TARQIcons.mdi.circle, "#FF5CB886", "Completed"]
-    : OnPurchaseOrderData.inProgress(data, details, item)
-      ? [TARQIcons.mdi.triangle, "#FFEF9E00", "In progress"]
-      : [TARQIcons.mdi.square, "#FFB3261E", "Not started"];
+  if (OnPurchaseOrderData.completed(data, details, item)) return "completed";
+  if (OnPurchaseOrderData.inProgress(data, details, item)) return "inProgress";
+  return "notStarted";
+}
+
+/** The line's status mark, by its status alone (so that a row is drawn again only when it changes). */
+function StatusMark(props: { readonly status: LineStatus }): ReactElement {
+  const [icon, color, label] = statusMarks[props.status];
   return <TARQIcon icon={icon} size={16} color={TARQColor.fromHexString(color)} label={label} />;
 }
 
@@ -89,7 +96,7 @@ function Body(props: {
           onDocumentIsFinished: null,
         })}
         onTap={(item) => bloc.add(PurchaseOrderEvent.showItemDetails(context, item))}
-        trailing={(item) => <StatusMark state={state} item={item} />}
+        trailing={(item) => <StatusMark status={lineStatus(state, item)} />}
       />
     </div>
   );

@@ -7,7 +7,7 @@
  * to the bloc while no dialog or scan-blocking sheet is open.
  */
 import { colorOf } from "@/presentation/core/icon_of";
-import { useCallback, type ReactNode } from "react";
+import { useCallback, useMemo, type ReactNode } from "react";
 import { TARQIconButton } from "tarq_widgets/components/tarq_button";
 import { TARQLoader } from "tarq_widgets/components/tarq_small_widgets";
 import { TARQText } from "tarq_widgets/components/tarq_text";
@@ -32,6 +32,8 @@ import { TransferEvent } from "../transfer_event";
 import type { TransferEditing, TransferState } from "../transfer_state";
 import { TransferBottomBar } from "../widgets/transfer_bottom_bar";
 
+const highlight = colorOf("#FF5CB886");
+
 function TransferItems(props: {
   readonly context: ScreenContext;
   readonly state: TransferEditing;
@@ -39,13 +41,17 @@ function TransferItems(props: {
 }): ReactNode {
   const { context, state, bloc } = props;
   const lastScanResult = state.lastScan?.scanResult ?? undefined;
-  const rows = OnListScanResult.fromSorting(
-    OnListScanResult.fromFilter(state.scanResults, state.temperatureZonesFilters),
-    state.sorting,
-    {
-      scanDataDetails: state.scanDataDetails,
-      ...(lastScanResult !== undefined ? { lastScanResult } : {}),
-    },
+  const { scanResults, temperatureZonesFilters, sorting, scanDataDetails } = state;
+  // most states leave the lines as they were: they are filtered and sorted again only
+  // when one of these changed
+  const rows = useMemo(
+    () =>
+      OnListScanResult.fromSorting(
+        OnListScanResult.fromFilter(scanResults, temperatureZonesFilters),
+        sorting,
+        { scanDataDetails, ...(lastScanResult !== undefined ? { lastScanResult } : {}) },
+      ),
+    [scanResults, temperatureZonesFilters, sorting, scanDataDetails, lastScanResult],
   );
   return (
     <div style={{ display: "flex", flexDirection: "column", height: "100%", minHeight: 0 }}>
@@ -62,7 +68,7 @@ function TransferItems(props: {
             processType={ProcessType.transfer(state.scanDataDetails)}
             scanMode={state.scanMode}
             lastScanResult={lastScanResult}
-            highlightColor={colorOf("#FF5CB886")}
+            highlightColor={highlight}
             onTap={(item) => bloc.add(TransferEvent.showItemDetails(context, item))}
           />
         </div>
