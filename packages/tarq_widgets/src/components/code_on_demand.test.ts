@@ -106,6 +106,138 @@ describe("fetchAllCodeOnDemand", () => {
   });
 });
 
+describe("fetchAllCodeOnDemand's order", () => {
+  /** A fetch of the `first` kind that logs itself and may list code as it arrives. */
+  const wanted =
+    (log: string[], name: string, lists: readonly string[] = [], fails = false) =>
+    async (): Promise<void> => {
+      log.push(name);
+      await Promise.resolve();
+      for (const part of lists) code(log, part);
+      if (fails) throw new Error("offline");
+    };
+
+  it.each<{
+    readonly case: string;
+    readonly run: (log: string[]) => Parameters<typeof fetchAllCodeOnDemand>[0];
+    readonly order: readonly string[];
+  }>([
+    {
+      case: "the first code before the listed code, in its own order",
+      run: (log) => {
+        code(log, "receiving");
+        code(log, "settings");
+        return { first: [wanted(log, "login"), wanted(log, "dashboard")] };
+      },
+      order: ["login", "dashboard", "start receiving", "start settings"],
+    },
+    {
+      case: "what an arrived piece lists, before the pieces listed earlier",
+      run: (log) => {
+        addCodeOnDemand({
+          fetch: async () => {
+            log.push("start screen");
+            await Promise.resolve();
+            code(log, "its chart");
+            code(log, "its calendar");
+          },
+        });
+        code(log, "settings");
+        return {};
+      },
+      order: ["start screen", "start its chart", "start its calendar", "start settings"],
+    },
+    {
+      case: "what the first code lists as it arrives, before the listed code",
+      run: (log) => {
+        code(log, "settings");
+        return { first: [wanted(log, "dashboard", ["its chart"])] };
+      },
+      order: ["dashboard", "start its chart", "start settings"],
+    },
+    {
+      case: "past a first code that fails",
+      run: (log) => {
+        code(log, "settings");
+        return { first: [wanted(log, "dashboard", [], true), wanted(log, "login")] };
+      },
+      order: ["dashboard", "login", "start settings"],
+    },
+  ])("takes $case", async ({ run, order }) => {
+    const log: string[] = [];
+    await fetchAllCodeOnDemand(run(log));
+    expect(log.filter((line) => !line.startsWith("end "))).toEqual(order);
+    expect(codeOnDemandLeft()).toBe(0);
+  });
+});
+
+describe("fetchAllCodeOnDemand giving way", () => {
+  /** A `giveWay` that answers when the test lets it, counting the times it was asked. */
+  function network(): { giveWay: () => Promise<void>; asked: () => number; free: () => void } {
+    let waiting: (() => void)[] = [];
+    return {
+      giveWay: () => new Promise<void>((resolve) => waiting.push(resolve)),
+      asked: () => waiting.length,
+      free: () => {
+        const now = waiting;
+        waiting = [];
+        for (const resolve of now) resolve();
+      },
+    };
+  }
+
+  it("starts no listed piece before the network is free, and fetches the first code at once", async () => {
+    vi.useFakeTimers();
+    const log: string[] = [];
+    code(log, "receiving");
+    code(log, "settings");
+    const line = network();
+    const done = fetchAllCodeOnDemand({
+      first: [
+        async () => {
+          log.push("dashboard");
+          await Promise.resolve();
+        },
+      ],
+      giveWay: line.giveWay,
+    });
+    await elapse(60_000);
+    expect(log).toEqual(["dashboard"]);
+    expect(line.asked()).toBe(1);
+    line.free();
+    await settle();
+    expect(log.slice(1)).toEqual(["start receiving", "end receiving"]);
+    // each piece waits its turn
+    expect(line.asked()).toBe(1);
+    line.free();
+    await done;
+    expect(log.slice(3)).toEqual(["start settings", "end settings"]);
+  });
+
+  it("leaves a piece that arrived by first use while it gave way, and fetches a failed one again on the schedule", async () => {
+    vi.useFakeTimers();
+    const log: string[] = [];
+    const used = code(log, "used");
+    code(log, "flaky", 1);
+    const line = network();
+    const done = fetchAllCodeOnDemand({ giveWay: line.giveWay });
+    await settle();
+    used.arrived();
+    line.free();
+    await settle();
+    line.free();
+    await settle();
+    expect(log).toEqual(["start flaky", "end flaky"]);
+    // after 2 s it gives way again, then fetches it
+    await elapse(2000);
+    expect(line.asked()).toBe(1);
+    line.free();
+    await done;
+    expect(log.slice(2)).toEqual(["start flaky", "end flaky"]);
+    expect(used.fetches()).toBe(0);
+  });
+});
+
 describe("forgetCodeOnDemand", () => {
   it("ends the background fetch once the application has ended", async () => {
     vi.useFakeTimers();
