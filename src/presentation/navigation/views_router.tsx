@@ -16,6 +16,7 @@ import { fetchAllCodeOnDemand } from "tarq_widgets/components/code_on_demand";
 import type { ModalHost } from "@/platform/modal_host";
 import { PageNavigator, type HistoryHost, type RouteDef } from "@/platform/navigator";
 import { registry } from "@/platform/service_registry";
+import { serverRequests } from "@/platform/server_requests";
 import { whenIdle } from "@/platform/when_idle";
 import { AppSession } from "@/services/app_session";
 import { debugPrint, utcTimeStamp } from "@/services/debug_print";
@@ -92,17 +93,26 @@ export function buildRouter(options: RouterOptions = {}): PageNavigator {
   });
 }
 
+/** The screens a new user meets from the first screen to the warehouse, in that order. */
+const signInScreens: readonly RouteName[] = ["login", "dashboard"];
+
 export class ViewsRouter {
   constructor(readonly rootNavigatorKey: NavigatorKey = { debugLabel: "root" }) {}
 
   /**
    * A new router; the application asks for it once. Once the first screen is up, the code
-   * on demand (the route views first, in table order, then what they list) is fetched in
-   * the background until all of it has arrived.
+   * on demand is fetched in the background until all of it has arrived: the screens of the
+   * sign-in first (the login form, then the dashboard its answer shows, with what they
+   * import), then the rest (the route views in table order, what each lists next), each
+   * piece once the page's own requests leave the network free.
    */
   get router(): PageNavigator {
     const router = buildRouter();
-    whenIdle(() => void fetchAllCodeOnDemand());
+    const first = signInScreens.flatMap((name) => {
+      const view = routeScreens[name]?.view;
+      return view !== undefined && isLazyView(view) ? [() => view.preload()] : [];
+    });
+    whenIdle(() => void fetchAllCodeOnDemand({ first, giveWay: () => serverRequests.quiet() }));
     return router;
   }
 }

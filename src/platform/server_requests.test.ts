@@ -1,0 +1,117 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { elapse, settle } from "@/testing/waiting";
+import { createServerRequests, type ServerRequests } from "./server_requests";
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+/** When (fake ms from the start) `quiet()` answered, or undefined when it has not by `lastMs`. */
+async function quietAnsweredAt(
+  requests: ServerRequests,
+  lastMs: number,
+  whileWaiting: (at: number) => void,
+): Promise<number | undefined> {
+  const start = Date.now();
+  let answeredAt: number | undefined;
+  void requests.quiet().then(() => {
+    answeredAt = Date.now() - start;
+  });
+  for (let at = 0; at <= lastMs && answeredAt === undefined; at += 100) {
+    whileWaiting(at);
+    await settle();
+    if (answeredAt === undefined) await elapse(100);
+  }
+  return answeredAt;
+}
+
+describe("ServerRequests.quiet", () => {
+  it.each<{
+    readonly case: string;
+    /** What happens on the way: at each 100 ms step, requests sent and answered. */
+    readonly steps: (requests: ServerRequests) => (at: number) => void;
+    readonly answeredAt: number;
+  }>([
+    { case: "at once when no request was ever sent", steps: () => () => {}, answeredAt: 0 },
+    {
+      case: "a second after the request under way answers",
+      steps: (requests) => {
+        const answered = requests.started();
+        return (at) => {
+          if (at === 300) answered();
+        };
+      },
+      answeredAt: 1300,
+    },
+    {
+      case: "a second after the last of a series, not in the gaps between its requests",
+      steps: (requests) => {
+        let answered = requests.started();
+        return (at) => {
+          if (at > 0 && at <= 2000 && at % 500 === 0) {
+            answered();
+            // the next request of the series half a second later, the last at 2 s
+            if (at < 2000) setTimeout(() => (answered = requests.started()), 400);
+          }
+        };
+      },
+      answeredAt: 3000,
+    },
+    {
+      case: "after 10 s when a request never answers",
+      steps: (requests) => {
+        requests.started();
+        return () => {};
+      },
+      answeredAt: 10_000,
+    },
+    {
+      case: "after 10 s while requests follow one another without a quiet second",
+      steps: (requests) => {
+        let answered = requests.started();
+        return (at) => {
+          if (at % 500 !== 0 || at === 0) return;
+          answered();
+          answered = requests.started();
+        };
+      },
+      answeredAt: 10_000,
+    },
+    {
+      case: "with one answer counted once, however often it is given",
+      steps: (requests) => {
+        const first = requests.started();
+        const second = requests.started();
+        return (at) => {
+          if (at === 100) {
+            first();
+            first();
+          }
+          if (at === 2000) second();
+        };
+      },
+      answeredAt: 3000,
+    },
+  ])("answers $case", async ({ steps, answeredAt }) => {
+    const requests = createServerRequests();
+    const whileWaiting = steps(requests);
+    expect(await quietAnsweredAt(requests, 12_000, whileWaiting)).toBe(answeredAt);
+  });
+
+  it("answers every wait under way once the requests are over", async () => {
+    const requests = createServerRequests();
+    const answered = requests.started();
+    const waits = [requests.quiet(), requests.quiet()];
+    let over = 0;
+    for (const wait of waits) void wait.then(() => (over += 1));
+    answered();
+    await elapse(999);
+    expect(over).toBe(0);
+    await elapse(1);
+    expect(over).toBe(2);
+  });
+});
