@@ -16,7 +16,6 @@ import { fetchAllCodeOnDemand } from "tarq_widgets/components/code_on_demand";
 import type { ModalHost } from "@/platform/modal_host";
 import { PageNavigator, type HistoryHost, type RouteDef } from "@/platform/navigator";
 import { registry } from "@/platform/service_registry";
-import { serverRequests } from "@/platform/server_requests";
 import { whenIdle } from "@/platform/when_idle";
 import { AppSession } from "@/services/app_session";
 import { debugPrint, utcTimeStamp } from "@/services/debug_print";
@@ -25,6 +24,7 @@ import { setScreenRestart } from "@/presentation/core/screen_restarts";
 import { AppRoute, OnAppSession, type RouteName } from "./app_route";
 import { isLazyView } from "./lazy_view";
 import { PendingRouteView } from "./pending_route_view";
+import { fetchRouteScreenCode } from "./route_screen_code";
 import { routeScreens, type RouteScreen } from "./route_screens";
 
 /** A navigator key with its debug label. */
@@ -108,11 +108,11 @@ export class ViewsRouter {
    */
   get router(): PageNavigator {
     const router = buildRouter();
-    const first = signInScreens.flatMap((name) => {
-      const view = routeScreens[name]?.view;
-      return view !== undefined && isLazyView(view) ? [() => view.preload()] : [];
-    });
-    whenIdle(() => void fetchAllCodeOnDemand({ first, giveWay: () => serverRequests.quiet() }));
+    const first = signInScreens.map((name) => () => fetchRouteScreenCode(name));
+    // the record of the requests comes with the HTTP library, not in the start code
+    const giveWay = (): Promise<void> =>
+      import("@/platform/server_requests").then((requests) => requests.serverRequests.quiet());
+    whenIdle(() => void fetchAllCodeOnDemand({ first, giveWay }));
     return router;
   }
 }
