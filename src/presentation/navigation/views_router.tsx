@@ -12,7 +12,7 @@
  *   navigator.start();
  */
 import { createElement } from "react";
-import { fetchAllCodeOnDemand } from "tarq_widgets/components/code_on_demand";
+import { scheduleRefetch } from "tarq_widgets/components/refetch_schedule";
 import type { ModalHost } from "@/platform/modal_host";
 import { PageNavigator, type HistoryHost, type RouteDef } from "@/platform/navigator";
 import { registry } from "@/platform/service_registry";
@@ -24,7 +24,6 @@ import { setScreenRestart } from "@/presentation/core/screen_restarts";
 import { AppRoute, OnAppSession, type RouteName } from "./app_route";
 import { isLazyView } from "./lazy_view";
 import { PendingRouteView } from "./pending_route_view";
-import { fetchRouteScreenCode } from "./route_screen_code";
 import { routeScreens, type RouteScreen } from "./route_screens";
 
 /** A navigator key with its debug label. */
@@ -93,8 +92,16 @@ export function buildRouter(options: RouterOptions = {}): PageNavigator {
   });
 }
 
-/** The screens a new user meets from the first screen to the warehouse, in that order. */
-const signInScreens: readonly RouteName[] = ["login", "dashboard"];
+/**
+ * Loads the background fetch of the code on demand and starts it; its own code, should it
+ * not arrive, is fetched again on the refetch schedule.
+ */
+function startBackgroundCodeFetch(failures = 0): void {
+  void import("./background_code_fetch").then(
+    (code) => void code.fetchAllAppCode(),
+    () => scheduleRefetch(failures + 1, () => startBackgroundCodeFetch(failures + 1)),
+  );
+}
 
 export class ViewsRouter {
   constructor(readonly rootNavigatorKey: NavigatorKey = { debugLabel: "root" }) {}
@@ -108,11 +115,7 @@ export class ViewsRouter {
    */
   get router(): PageNavigator {
     const router = buildRouter();
-    const first = signInScreens.map((name) => () => fetchRouteScreenCode(name));
-    // the record of the requests comes with the HTTP library, not in the start code
-    const giveWay = (): Promise<void> =>
-      import("@/platform/server_requests").then((requests) => requests.serverRequests.quiet());
-    whenIdle(() => void fetchAllCodeOnDemand({ first, giveWay }));
+    whenIdle(() => startBackgroundCodeFetch());
     return router;
   }
 }

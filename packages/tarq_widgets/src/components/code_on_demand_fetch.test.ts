@@ -1,11 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from "vitest";
-import {
-  addCodeOnDemand,
-  codeOnDemandLeft,
-  fetchAllCodeOnDemand,
-  forgetCodeOnDemand,
-} from "./code_on_demand";
+import { addCodeOnDemand, codeOnDemandLeft, forgetCodeOnDemand } from "./code_on_demand";
+import { fetchAllCodeOnDemand } from "./code_on_demand_fetch";
 
 afterEach(() => {
   vi.useRealTimers();
