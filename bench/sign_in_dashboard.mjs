@@ -94,7 +94,8 @@ async function signInOnce(target) {
     drawnAt: window.__drawnAt,
     scripts: performance
       .getEntriesByType("resource")
-      .filter((entry) => entry.name.endsWith(".js") && entry.startTime >= window.__loginAt)
+      // also the code still on its way at the tap
+      .filter((entry) => entry.name.endsWith(".js") && entry.responseEnd >= window.__loginAt)
       .map((entry) => ({
         name: new URL(entry.name).pathname,
         start: entry.startTime,
@@ -194,7 +195,7 @@ function breakdown(run) {
     "main thread work in all (also under requests)": busy,
     "longest task": Math.max(0, ...run.tasks.map((t) => t.end - t.start)),
     requests: run.relays.length,
-    "scripts fetched after the tap": run.scripts.length,
+    "scripts fetched or arriving after the tap": run.scripts.length,
     "last count answered to analytics sent (500 ms timer)": analyticsSent - dayLoadEnd,
   };
 }

@@ -62,15 +62,15 @@ describe("ServerRequests.quiet", () => {
       answeredAt: 3000,
     },
     {
-      case: "after 10 s when a request never answers",
+      case: "after 15 s when a request never answers",
       steps: (requests) => {
         requests.started();
         return () => {};
       },
-      answeredAt: 10_000,
+      answeredAt: 15_000,
     },
     {
-      case: "after 10 s while requests follow one another without a quiet second",
+      case: "after 15 s while requests follow one another without a quiet second",
       steps: (requests) => {
         let answered = requests.started();
         return (at) => {
@@ -79,7 +79,7 @@ describe("ServerRequests.quiet", () => {
           answered = requests.started();
         };
       },
-      answeredAt: 10_000,
+      answeredAt: 15_000,
     },
     {
       case: "with one answer counted once, however often it is given",
@@ -99,7 +99,7 @@ describe("ServerRequests.quiet", () => {
   ])("answers $case", async ({ steps, answeredAt }) => {
     const requests = createServerRequests();
     const whileWaiting = steps(requests);
-    expect(await quietAnsweredAt(requests, 12_000, whileWaiting)).toBe(answeredAt);
+    expect(await quietAnsweredAt(requests, 20_000, whileWaiting)).toBe(answeredAt);
   });
 
   it("answers every wait under way once the requests are over", async () => {

@@ -2,7 +2,8 @@
  * The page's requests to its server under way, so that work that can wait (the background
  * fetch of the code on demand) gives way to them on a slow link: it starts only once no
  * request has been under way for a second (the gap between two requests of a series, the
- * dashboard's half-second timer before its analytics), or after 10 s at the longest, so
+ * dashboard's half-second timer before its analytics), or after 15 s at the longest (the
+ * sign-in and the dashboard's load take 11 s on a 400 kbit/s link with 400 ms latency), so
  * that a request that never answers, or one series after another, holds it back no longer.
  *
  *   const answered = serverRequests.started();   // the relay adapter, as it sends
@@ -13,7 +14,7 @@
 /** How long no request must have been under way. */
 export const SERVER_QUIET_MS = 1000;
 /** The longest wait for the quiet. */
-export const SERVER_QUIET_LONGEST_MS = 10_000;
+export const SERVER_QUIET_LONGEST_MS = 15_000;
 
 export interface ServerRequests {
   /** Notes a request sent; the answer notes it over (once, however often it is called). */
