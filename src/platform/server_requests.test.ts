@@ -38,28 +38,38 @@ describe("ServerRequests.quiet", () => {
   }>([
     { case: "at once when no request was ever sent", steps: () => () => {}, answeredAt: 0 },
     {
-      case: "a second after the request under way answers",
+      case: "a second after a slow request answers",
       steps: (requests) => {
-        const answered = requests.started();
+        const over = requests.started();
         return (at) => {
-          if (at === 300) answered();
+          if (at === 800) over();
         };
       },
-      answeredAt: 1300,
+      answeredAt: 1800,
     },
     {
-      case: "a second after the last of a series, not in the gaps between its requests",
+      case: "twice the time a quick request took after it answers",
       steps: (requests) => {
-        let answered = requests.started();
+        const over = requests.started();
+        return (at) => {
+          if (at === 100) over();
+        };
+      },
+      answeredAt: 300,
+    },
+    {
+      case: "after the last of a series, not in the gaps between its requests",
+      steps: (requests) => {
+        let over = requests.started();
         return (at) => {
           if (at > 0 && at <= 2000 && at % 500 === 0) {
-            answered();
-            // the next request of the series half a second later, the last at 2 s
-            if (at < 2000) setTimeout(() => (answered = requests.started()), 400);
+            over();
+            // each request takes 450 ms, the next sent 50 ms after an answer, the last at 2 s
+            if (at < 2000) setTimeout(() => (over = requests.started()), 50);
           }
         };
       },
-      answeredAt: 3000,
+      answeredAt: 2900,
     },
     {
       case: "after 15 s when a request never answers",
@@ -72,11 +82,11 @@ describe("ServerRequests.quiet", () => {
     {
       case: "after 15 s while requests follow one another without a quiet second",
       steps: (requests) => {
-        let answered = requests.started();
+        let over = requests.started();
         return (at) => {
           if (at % 500 !== 0 || at === 0) return;
-          answered();
-          answered = requests.started();
+          over();
+          over = requests.started();
         };
       },
       answeredAt: 15_000,
@@ -108,6 +118,7 @@ describe("ServerRequests.quiet", () => {
     const waits = [requests.quiet(), requests.quiet()];
     let over = 0;
     for (const wait of waits) void wait.then(() => (over += 1));
+    await elapse(600);
     answered();
     await elapse(999);
     expect(over).toBe(0);
