@@ -161,6 +161,8 @@ for (const layout of layouts) {
       await recordSounds(page);
       await signInToDashboard(page, serverAddress);
       await openTransferIn(page);
+      // the screen takes barcodes once it has read its lines (its code may still be coming)
+      await expect(page.getByText("Start scanning to begin.")).toBeVisible();
       await scanner.scan(milk, { symbology: "ean" });
       await expect.poll(() => posts(server)).toHaveLength(1);
       await expectSounds(page, ["success"]);
