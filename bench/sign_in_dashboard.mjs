@@ -5,10 +5,12 @@
 // thread's work and the time nothing happens (the dashboard's 500 ms wait before its
 // analytics). Medians of interleaved runs; each run signs in from a fresh context.
 //
-//   npx vite build && npx tsx bench/sign_in_dashboard.mjs [--runs 3] [--cpu 4] [--fast] [--also <dist dir>,...]
+//   npx vite build && npx tsx bench/sign_in_dashboard.mjs [--runs 3] [--cpu 4] [--fast] [--tap-after <ms>] [--also <dist dir>,...]
 //
-// --fast leaves the network as it is (the loopback); --also measures other builds (copies
-// of dist/ from before a change) in the same runs. The stand-in and the web hosts take the
+// --fast leaves the network as it is (the loopback); --tap-after waits that long between
+// the sign-in form filled and the tap (a person typing: the code fetched in the background
+// meanwhile; 0 by default, as fast as the form can be filled); --also measures other builds
+// (copies of dist/ from before a change) in the same runs. The stand-in and the web hosts take the
 // loopback block of E2E_LOOPBACK_BLOCK.
 import { chromium } from "playwright-core";
 import { chromiumLaunchOptions } from "../e2e/chromium.ts";
@@ -26,6 +28,7 @@ import {
 const runs = Number(option("--runs", "3"));
 const cpu = Number(option("--cpu", "4"));
 const slow = !process.argv.includes("--fast");
+const tapAfterMs = Number(option("--tap-after", "0"));
 const also = option("--also", "") === "" ? [] : option("--also", "").split(",");
 
 const servers = await startBenchServers(also);
@@ -80,6 +83,7 @@ async function signInOnce(target) {
     transferMode: "ReportEvents",
   });
   await fillSignIn(page, target.url, servers.serverAddress);
+  if (tapAfterMs > 0) await page.waitForTimeout(tapAfterMs);
   await page.getByRole("button", { name: "Login", exact: true }).click();
   await page.waitForFunction(() => window.__drawnAt !== undefined, null, { timeout: 120_000 });
   await cdp.send("Tracing.end");
@@ -90,7 +94,8 @@ async function signInOnce(target) {
     drawnAt: window.__drawnAt,
     scripts: performance
       .getEntriesByType("resource")
-      .filter((entry) => entry.name.endsWith(".js") && entry.startTime >= window.__loginAt)
+      // also the code still on its way at the tap
+      .filter((entry) => entry.name.endsWith(".js") && entry.responseEnd >= window.__loginAt)
       .map((entry) => ({
         name: new URL(entry.name).pathname,
         start: entry.startTime,
@@ -190,7 +195,7 @@ function breakdown(run) {
     "main thread work in all (also under requests)": busy,
     "longest task": Math.max(0, ...run.tasks.map((t) => t.end - t.start)),
     requests: run.relays.length,
-    "scripts fetched after the tap": run.scripts.length,
+    "scripts fetched or arriving after the tap": run.scripts.length,
     "last count answered to analytics sent (500 ms timer)": analyticsSent - dayLoadEnd,
   };
 }
@@ -205,7 +210,9 @@ try {
       seen.get(target.name).push(await signInOnce(target));
     }
   }
-  const network = slow ? "400 kbit/s, 400 ms latency" : "loopback";
+  const network =
+    (slow ? "400 kbit/s, 400 ms latency" : "loopback") +
+    (tapAfterMs > 0 ? `, tapped ${tapAfterMs} ms after the form was filled` : "");
   console.log(
     `\n"Login" to the dashboard's counts, ${cpu}x CPU, ${network}: medians of ${runs} runs (ms)`,
   );

@@ -278,6 +278,20 @@ test("once the code on demand has come, a signed-in handheld needs the network f
   expect(code.refused).toBe(0);
 });
 
+test("the background fetch whose own code did not come at first brings all the code later", async ({
+  page,
+  serverAddress,
+}) => {
+  // the last route installed answers first: the refusals come before the watch's pass
+  const code = new CodeWatch();
+  await code.install(page);
+  const start = new FlakyChunk("background_code_fetch", 2);
+  await start.install(page);
+  await signInToDashboard(page, serverAddress);
+  await expect.poll(() => code.missing(), { timeout: 30_000 }).toEqual([]);
+  expect(start.refused).toBe(2);
+});
+
 test("code on demand that the background fetch could not bring comes later without a tap", async ({
   page,
   serverAddress,

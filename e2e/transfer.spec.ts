@@ -43,6 +43,8 @@ async function startOnEmptyTransferIn(
   await recordSounds(page);
   await signInToDashboard(page, serverAddress);
   await openTransferIn(page);
+  // the screen takes barcodes once it has read its lines (its code may still be coming)
+  await expect(page.getByText("Start scanning to begin.")).toBeVisible();
 }
 
 /** The requests of the transfer in, without /api/ and the repository name. */
@@ -121,7 +123,6 @@ for (const layout of layouts) {
       scanner,
     }) => {
       await startOnEmptyTransferIn(page, server, serverAddress);
-      await expect(page.getByText("Start scanning to begin.")).toBeVisible();
       await expect(page.getByText("Scan", { exact: true })).toBeVisible();
       await expectNoSeriousA11yFindings(page, sharedPartFindings);
       server.standIn.clearRequests();

@@ -2,8 +2,8 @@
  * The entry point: the local store's default box starts opening (the first screen reads
  * the saved address from it), the plug-ins' browser sides, start-up, then the application
  * tree with the router on its first screen, "/server-address"; once that screen is up,
- * the sounds, the HTTP library, the sign-in's cookie reader, the dashboard's code and the
- * scanner set-up.
+ * the sounds, the HTTP library, the sign-in's cookie reader and the scanner set-up (the
+ * dashboard's code comes first in the router's background fetch of the code on demand).
  */
 import { StrictMode } from "react";
 import type * as ReactDomClient from "react-dom/client";
@@ -19,8 +19,6 @@ import { fetchPasswordDigest } from "@/infrastructure/repositories/password_dige
 import { defaultBoxName } from "@/services/app_session";
 import { initScanDevice, initServices } from "@/services/services";
 import { yieldToBrowser } from "@/boot_yield";
-import { isLazyView } from "@/presentation/navigation/lazy_view";
-import { routeScreens } from "@/presentation/navigation/route_screens";
 import { ViewsRouter } from "@/presentation/navigation/views_router";
 import { onApplicationExit } from "@/presentation/core/widgets/application_exit";
 import { AppTree } from "@/presentation/views/app/app_tree";
@@ -34,15 +32,6 @@ function installNativeSides(): void {
   installWebScanner(burstGapMs > 0 ? { burstGapMs } : {});
   installWebBluetooth();
   installWebAudio({ baseUrl: `${window.location.origin}/`, preloadWhen: whenIdle });
-}
-
-/**
- * The dashboard's code (its view, the warehouse services and blocs it waits for), which the
- * sign-in's answer shows: fetched while the user signs in, not after the answer.
- */
-function preloadDashboard(): void {
-  const view = routeScreens.dashboard?.view;
-  if (view !== undefined && isLazyView(view)) void view.preload().catch(() => undefined);
 }
 
 // the bundler's require of a CommonJS module in the build (react-dom/client is one)
@@ -93,7 +82,6 @@ async function main(): Promise<void> {
     void import("@/infrastructure/api/rest/set_cookie_values").catch(() => undefined);
     void fetchPasswordDigest();
   });
-  whenIdle(preloadDashboard);
   // the handset's scanner profile comes with the warehouse services, after the first screen
   whenIdle(() => void initScanDevice());
 }

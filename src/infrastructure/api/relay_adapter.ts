@@ -38,6 +38,7 @@ import type {
   InternalAxiosRequestConfig,
   RawAxiosHeaders,
 } from "axios";
+import { serverRequests } from "@/platform/server_requests";
 import { connectFailureCodes } from "./rest/http_values";
 import {
   RELAY_MARKER_HEADER,
@@ -403,6 +404,8 @@ export function createRelayAdapter(options: RelayAdapterOptions = {}): AxiosAdap
     };
     const request: RelayedRequest = Object.freeze({ method, url });
 
+    // work that can wait gives way to it until it is over
+    const over = serverRequests.started();
     const cancel = cancellation(config);
     try {
       throwIfCancelled(cancel.signal, config);
@@ -460,6 +463,7 @@ export function createRelayAdapter(options: RelayAdapterOptions = {}): AxiosAdap
       return settle(response, request);
     } finally {
       cancel.done();
+      over();
     }
   };
 }

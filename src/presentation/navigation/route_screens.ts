@@ -15,7 +15,7 @@
  * lookup (the dashboard bloc, the print-job cubit), has a module of its own,
  * `<screen>_screen.ts`, that exports its `view` and its `restart` (its bloc and start
  * event), imported by `warehouse_screen_modules.ts`; `warehouseScreen` loads the warehouse
- * first, then that table, then the module.
+ * and, beside it, that table, then the module.
  *
  * A view reads its path parameters and extra value with `usePage()` of the navigator.
  * A route without an entry yet shows the page of a screen still to come: its bar with the
@@ -40,12 +40,17 @@ export interface RouteScreen {
   readonly restart?: ScreenRestart | ScreenRestartResolver;
 }
 
-/** A warehouse screen's entry: the warehouse services first, then the screen's own module. */
+/**
+ * A warehouse screen's entry: the warehouse services and the screen's own module, fetched
+ * side by side; the screen is shown once both are there.
+ */
 function warehouseScreen(name: WarehouseRouteName): RouteScreen {
   return lazyScreen(async () => {
-    await loadWarehouse();
-    const { warehouseScreenModules } = await import("./warehouse_screen_modules");
-    return warehouseScreenModules[name]();
+    const [, screen] = await Promise.all([
+      loadWarehouse(),
+      import("./warehouse_screen_modules").then((table) => table.warehouseScreenModules[name]()),
+    ]);
+    return screen;
   });
 }
 

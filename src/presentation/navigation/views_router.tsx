@@ -12,7 +12,7 @@
  *   navigator.start();
  */
 import { createElement } from "react";
-import { fetchAllCodeOnDemand } from "tarq_widgets/components/code_on_demand";
+import { scheduleRefetch } from "tarq_widgets/components/refetch_schedule";
 import type { ModalHost } from "@/platform/modal_host";
 import { PageNavigator, type HistoryHost, type RouteDef } from "@/platform/navigator";
 import { registry } from "@/platform/service_registry";
@@ -92,17 +92,30 @@ export function buildRouter(options: RouterOptions = {}): PageNavigator {
   });
 }
 
+/**
+ * Loads the background fetch of the code on demand and starts it; its own code, should it
+ * not arrive, is fetched again on the refetch schedule.
+ */
+function startBackgroundCodeFetch(failures = 0): void {
+  void import("./background_code_fetch").then(
+    (code) => void code.fetchAllAppCode(),
+    () => scheduleRefetch(failures + 1, () => startBackgroundCodeFetch(failures + 1)),
+  );
+}
+
 export class ViewsRouter {
   constructor(readonly rootNavigatorKey: NavigatorKey = { debugLabel: "root" }) {}
 
   /**
    * A new router; the application asks for it once. Once the first screen is up, the code
-   * on demand (the route views first, in table order, then what they list) is fetched in
-   * the background until all of it has arrived.
+   * on demand is fetched in the background until all of it has arrived: the screens of the
+   * sign-in first (the login form, then the dashboard its answer shows, with what they
+   * import), then the rest (the route views in table order, what each lists next), each
+   * piece once the page's own requests leave the network free.
    */
   get router(): PageNavigator {
     const router = buildRouter();
-    whenIdle(() => void fetchAllCodeOnDemand());
+    whenIdle(() => startBackgroundCodeFetch());
     return router;
   }
 }

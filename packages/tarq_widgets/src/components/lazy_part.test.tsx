@@ -2,7 +2,8 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { codeOnDemandLeft, fetchAllCodeOnDemand } from "./code_on_demand";
+import { codeOnDemandLeft } from "./code_on_demand";
+import { fetchAllCodeOnDemand } from "./code_on_demand_fetch";
 import { LAZY_PART_REFETCH_MS, lazyPart } from "./lazy_part";
 
 afterEach(() => {

@@ -5,9 +5,9 @@
  *
  *   await loadWarehouse();   // the route loaders of the warehouse screens
  *
- * `loadWarehouse` loads and registers the warehouse services, then the factories of
- * these blocs and the views of the shared screen parts' sheets; a screen that uses any of
- * them waits for it before it is shown.
+ * `loadWarehouse` loads the warehouse services and the blocs' module side by side, then
+ * registers the services, the factories of these blocs and the views of the shared screen
+ * parts' sheets; a screen that uses any of them waits for it before it is shown.
  */
 import { BlocFactories } from "@/platform/lazy_blocs";
 import { loadWarehouseServices } from "@/services/load_warehouse_services";
@@ -20,8 +20,11 @@ let loading: Promise<void> | undefined;
 /** Loads the warehouse services and blocs once; a failed load is tried again next time. */
 export function loadWarehouse(): Promise<void> {
   loading ??= (async () => {
-    await loadWarehouseServices();
-    const { registerWarehouseBlocs, loadScreenPartViews } = await import("./warehouse_blocs");
+    // fetched side by side, registered in turn
+    const [, { registerWarehouseBlocs, loadScreenPartViews }] = await Promise.all([
+      loadWarehouseServices(),
+      import("./warehouse_blocs"),
+    ]);
     registerWarehouseBlocs(appWideBlocFactories);
     await loadScreenPartViews();
   })().catch((error: unknown) => {
