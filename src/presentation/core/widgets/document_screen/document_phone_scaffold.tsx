@@ -13,7 +13,7 @@
  *     back={{ label: "Back", onPressed: () => backFromPurchaseOrder(context, bloc, bloc.state) }}
  *     editing={(editing) => ({ subtitle, lineCount, body: <Body />, bottomBar: <Bar /> })} />
  */
-import { useEffect, type ReactElement } from "react";
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, type ReactElement } from "react";
 import { appSession } from "@/presentation/core/bloc_cubit_utils";
 import type { CommandsInFlight } from "@/presentation/core/commands_in_flight";
 import { DocumentScanEvent } from "@/presentation/core/document_scanning/document_scan_event";
@@ -58,6 +58,27 @@ export interface DocumentScreenBloc<Ev> extends ScanningBloc {
   add(event: Ev | DocumentScanEvent): void;
 }
 
+/** The bar's actions: the count of lines where the screen counts them, then the control panel's button. */
+function lineCountActions(
+  lines: number | undefined,
+  tr: ReturnType<typeof OnBuildContext.tr>,
+): ReactElement[] {
+  const actions: ReactElement[] = [];
+  if (lines !== undefined) {
+    actions.push(
+      <span
+        key="count"
+        data-part="line-count"
+        style={{ display: "inline-flex", alignItems: "center", padding: "0 4px" }}
+      >
+        <TARQText.body1Bold text={`${lines} ${tr.items(lines)}`} color={countColor} />
+      </span>,
+    );
+  }
+  actions.push(<ControlPanelButton key="controlPanel" />);
+  return actions;
+}
+
 export function DocumentPhoneScaffold<S extends DocumentScreenState, Ev>(props: {
   readonly context: ScreenContext;
   readonly bloc: DocumentScreenBloc<Ev>;
@@ -85,39 +106,44 @@ export function DocumentPhoneScaffold<S extends DocumentScreenState, Ev>(props: 
   } else if (state.type === "loading") {
     body = <TARQLoader image={AppImages.logoQor} radius={30} />;
   }
-  const actions: ReactElement[] = [];
-  if (parts?.lineCount !== undefined) {
-    const lines = parts.lineCount;
-    actions.push(
-      <span
-        key="count"
-        data-part="line-count"
-        style={{ display: "inline-flex", alignItems: "center", padding: "0 4px" }}
-      >
-        <TARQText.body1Bold text={`${lines} ${tr.items(lines)}`} color={countColor} />
-      </span>,
-    );
-  }
-  actions.push(<ControlPanelButton key="controlPanel" />);
+  // The parts a scan leaves as they were are the same elements from one state to the next,
+  // so that a state drawn again draws only the parts it changes. The back button keeps one
+  // function, which calls the newest build's.
+  const newestBack = useRef(props.back.onPressed);
+  useLayoutEffect(() => {
+    newestBack.current = props.back.onPressed;
+  });
+  const onBack = useCallback(() => newestBack.current(), []);
+  const leading = useMemo(
+    () => (
+      <TARQButton.icon
+        icon={TARQIcons.material.back}
+        iconColor={TARQColors.white}
+        label={props.back.label}
+        onPressed={onBack}
+      />
+    ),
+    [props.back.label, onBack],
+  );
+  const lineCount = parts?.lineCount;
+  const actions = useMemo(() => lineCountActions(lineCount, tr), [lineCount, tr]);
+  const endDrawer = useMemo(() => <ControlPanel />, []);
+  const cover = useMemo(
+    () => <CommandInFlightCover commands={bloc.commands} label={tr.commandInFlight} />,
+    [bloc.commands, tr.commandInFlight],
+  );
   return (
     <TARQScaffold
       title={props.title}
       subtitle={parts?.subtitle}
-      leading={
-        <TARQButton.icon
-          icon={TARQIcons.material.back}
-          iconColor={TARQColors.white}
-          label={props.back.label}
-          onPressed={props.back.onPressed}
-        />
-      }
+      leading={leading}
       actions={actions}
-      endDrawer={<ControlPanel />}
+      endDrawer={endDrawer}
       roundedTopRight={!props.isSidePanel}
       body={
         <>
           {body}
-          <CommandInFlightCover commands={bloc.commands} label={tr.commandInFlight} />
+          {cover}
         </>
       }
       bottomBar={parts?.bottomBar}

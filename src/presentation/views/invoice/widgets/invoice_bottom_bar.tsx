@@ -11,6 +11,7 @@ import { appSession } from "@/presentation/core/bloc_cubit_utils";
 import { confirmPrintDialog } from "@/presentation/core/widgets/alert_dialogs/print_lock_dialog_requests";
 import { unprintToEditViewOnly } from "@/presentation/core/widgets/alert_dialogs/print_lock_dialog_requests";
 import { lookupAppLocalizations } from "@/presentation/core/localization/lookup_app_localizations";
+import { drawnBy } from "@/presentation/core/widgets/document_screen/drawn_by";
 import { DocumentBottomBar } from "@/presentation/core/widgets/document_screen/document_bottom_bar";
 import { scanEntryActions } from "@/presentation/core/widgets/document_screen/scan_entry_actions";
 import { ScreenFilters } from "@/presentation/core/widgets/item_filters/filter_sets";
@@ -62,7 +63,7 @@ function menuOf(
   });
 }
 
-export function InvoiceBottomBar(props: {
+function InvoiceBottomBarOf(props: {
   readonly context: ScreenContext;
   readonly bloc: InvoiceBloc;
   readonly state: InvoiceEditing;
@@ -91,3 +92,13 @@ export function InvoiceBottomBar(props: {
     />
   );
 }
+
+/** Drawn again when its filters, its invoice or its finished mark change (not for each scan). */
+export const InvoiceBottomBar = drawnBy(InvoiceBottomBarOf, (props) => [
+  props.context,
+  props.bloc,
+  props.state.temperatureZonesFilters,
+  props.state.itemProgressFilters,
+  props.state.invoiceData,
+  props.state.isFinished,
+]);

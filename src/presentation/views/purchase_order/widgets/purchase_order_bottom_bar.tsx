@@ -6,6 +6,7 @@ import type { ReactElement } from "react";
 import type { ModalRequest } from "@/platform/modal_request";
 import { OnPasswordOptions } from "@/domain/entities/password_options";
 import { appSession } from "@/presentation/core/bloc_cubit_utils";
+import { drawnBy } from "@/presentation/core/widgets/document_screen/drawn_by";
 import { DocumentBottomBar } from "@/presentation/core/widgets/document_screen/document_bottom_bar";
 import { scanEntryActions } from "@/presentation/core/widgets/document_screen/scan_entry_actions";
 import { ScreenFilters } from "@/presentation/core/widgets/item_filters/filter_sets";
@@ -53,7 +54,7 @@ function menuOf(
   });
 }
 
-export function PurchaseOrderBottomBar(props: {
+function PurchaseOrderBottomBarOf(props: {
   readonly context: ScreenContext;
   readonly bloc: PurchaseOrderBloc;
   readonly state: PurchaseOrderEditing;
@@ -77,3 +78,12 @@ export function PurchaseOrderBottomBar(props: {
     />
   );
 }
+
+/** Drawn again when its filters or its order change (not for each scan). */
+export const PurchaseOrderBottomBar = drawnBy(PurchaseOrderBottomBarOf, (props) => [
+  props.context,
+  props.bloc,
+  props.state.temperatureZonesFilters,
+  props.state.itemProgressFilters,
+  props.state.purchaseOrderData,
+]);

@@ -21,6 +21,7 @@ import { OnBuildContext } from "@/presentation/core/on_build_context";
 import { holdOrFinishDialog } from "@/presentation/core/widgets/alert_dialogs/confirmation_dialog_requests";
 import { ScreenFilters } from "@/presentation/core/widgets/item_filters/filter_sets";
 import { ScreenSorting } from "@/presentation/core/widgets/item_sorting/sort_sets";
+import { drawnBy } from "@/presentation/core/widgets/document_screen/drawn_by";
 import { DocumentBottomBar } from "@/presentation/core/widgets/document_screen/document_bottom_bar";
 import { scanEntryActions } from "@/presentation/core/widgets/document_screen/scan_entry_actions";
 import { DocumentItemList } from "@/presentation/core/widgets/document_screen/document_item_list";
@@ -103,7 +104,7 @@ function menuOf(
   });
 }
 
-function BottomBar(props: {
+function BottomBarOf(props: {
   readonly context: ScreenContext;
   readonly bloc: ReceiveByItemBloc;
   readonly state: ReceiveByItemEditing;
@@ -123,6 +124,13 @@ function BottomBar(props: {
     />
   );
 }
+
+/** Drawn again when its zone filters change (not for each scan). */
+export const ReceiveByItemBottomBar = drawnBy(BottomBarOf, (props) => [
+  props.context,
+  props.bloc,
+  props.state.temperatureZonesFilters,
+]);
 
 function Body(props: {
   readonly context: ScreenContext;
@@ -176,7 +184,7 @@ function MobileFrame(props: {
       isSidePanel={props.isSidePanel}
       editing={(editing) => ({
         body: <Body context={context} bloc={bloc} state={editing} />,
-        bottomBar: <BottomBar context={context} bloc={bloc} state={editing} />,
+        bottomBar: <ReceiveByItemBottomBar context={context} bloc={bloc} state={editing} />,
       })}
     />
   );

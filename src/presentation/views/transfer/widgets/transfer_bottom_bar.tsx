@@ -6,6 +6,7 @@
 import type { ReactNode } from "react";
 import { OnPasswordOptions } from "@/domain/entities/password_options";
 import type { ScreenContext } from "@/services/screen_context";
+import { drawnBy } from "@/presentation/core/widgets/document_screen/drawn_by";
 import { DocumentBottomBar } from "@/presentation/core/widgets/document_screen/document_bottom_bar";
 import { ScreenFilters } from "@/presentation/core/widgets/item_filters/filter_sets";
 import { ScreenSorting } from "@/presentation/core/widgets/item_sorting/sort_sets";
@@ -13,7 +14,7 @@ import type { TransferBloc } from "../transfer_bloc";
 import { transferMenuSheet } from "../transfer_requests";
 import type { TransferEditing } from "../transfer_state";
 
-export function TransferBottomBar(props: {
+function TransferBottomBarOf(props: {
   readonly context: ScreenContext;
   readonly state: TransferEditing;
   readonly bloc: TransferBloc;
@@ -37,3 +38,10 @@ export function TransferBottomBar(props: {
     />
   );
 }
+
+/** Drawn again when its zone filters change (not for each scan). */
+export const TransferBottomBar = drawnBy(TransferBottomBarOf, (props) => [
+  props.context,
+  props.bloc,
+  props.state.temperatureZonesFilters,
+]);
