@@ -1,5 +1,4 @@
 // @vitest-environment jsdom
-import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import type { InvoiceData } from "@/domain/entities/invoice";
 import { ScanMode } from "@/domain/entities/scan_mode";
@@ -7,6 +6,12 @@ import { registry } from "@/platform/service_registry";
 import { AppSession } from "@/services/app_session";
 import type { ScreenContext } from "@/services/screen_context";
 import { documentLineOf, invoice } from "@/testing/controllers/scan_pipeline.fixture";
+import {
+  marksOn,
+  pressAndRecord,
+  sheetRecordingBloc,
+  type SheetRecording,
+} from "@/testing/presentation/bottom_bar_test_support";
 import { screenContextForTests } from "@/testing/services/screen_context_for_tests";
 import { loadLanguages, renderPart } from "../../../../testing/presentation/screen_part_test_support";
 import type { InvoiceBloc } from "../invoice_bloc";
@@ -28,11 +33,7 @@ function dataOf(invoiceNumber: string): InvoiceData {
   return document.invoiceData;
 }
 
-type FakeBloc = InvoiceBloc & { readonly showModal: ReturnType<typeof vi.fn> };
-
-function fakeBloc(): FakeBloc {
-  return { showModal: vi.fn(() => Promise.resolve(undefined)), invoiceNumber: "INV-1" } as never;
-}
+const fakeBloc = () => sheetRecordingBloc<InvoiceBloc>({ invoiceNumber: "INV-1" });
 
 const state: InvoiceEditing = InvoiceState.editing({
   scanMode: ScanMode.add(),
@@ -48,25 +49,8 @@ const state: InvoiceEditing = InvoiceState.editing({
 
 interface Props {
   readonly context: ScreenContext;
-  readonly bloc: FakeBloc;
+  readonly bloc: InvoiceBloc & SheetRecording;
   readonly state: InvoiceEditing;
-}
-
-function marksOn(group: string): string[] {
-  return [...document.querySelectorAll(`[data-group="${group}"] [data-on="true"]`)].map(
-    (mark) => mark.getAttribute("data-value") ?? "",
-  );
-}
-
-/** The values and the screen handle of the sheet a button of the bar opens. */
-function press(props: Props, name: string): { values: unknown; sameContext: boolean } {
-  fireEvent.click(screen.getByRole("button", { name }));
-  // the kit's buttons answer a tap once its ripple has run
-  act(() => {
-    vi.advanceTimersByTime(300);
-  });
-  const call = props.bloc.showModal.mock.calls.at(-1) as [{ values: unknown }, ScreenContext];
-  return { values: call[0].values, sameContext: call[1] === props.context };
 }
 
 describe("the invoice's bottom bar after a new state", () => {
@@ -85,15 +69,14 @@ describe("the invoice's bottom bar after a new state", () => {
     view.rerender(<InvoiceBottomBar {...next} />);
     expect(marksOn("temperatureZones")).toEqual([...next.state.temperatureZonesFilters]);
     expect(marksOn("itemProgressStatuses")).toEqual([...next.state.itemProgressFilters]);
-    expect(press(next, "Invoice Details")).toEqual({
-      values: {
-        headerInfo: next.state.invoiceData.headerInfo,
-        languageCode: next.context.languageCode,
-      },
-      sameContext: true,
+    const details = pressAndRecord(next.bloc, "Invoice Details");
+    expect(details.values).toEqual({
+      headerInfo: next.state.invoiceData.headerInfo,
+      languageCode: next.context.languageCode,
     });
-    const menu = press(next, "Menu");
-    expect(menu.sameContext).toBe(true);
+    expect(details.context).toBe(next.context);
+    const menu = pressAndRecord(next.bloc, "Menu");
+    expect(menu.context).toBe(next.context);
     expect(menu.values).toMatchObject({
       isFinished: next.state.isFinished,
       languageCode: next.context.languageCode,

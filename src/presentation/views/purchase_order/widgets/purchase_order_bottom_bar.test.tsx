@@ -1,11 +1,16 @@
 // @vitest-environment jsdom
-import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import type { PurchaseOrderData } from "@/domain/entities/purchase_order";
 import { ScanMode } from "@/domain/entities/scan_mode";
-import { purchaseOrder, documentLineOf } from "@/testing/controllers/scan_pipeline.fixture";
-import { screenContextForTests } from "@/testing/services/screen_context_for_tests";
 import type { ScreenContext } from "@/services/screen_context";
+import { purchaseOrder, documentLineOf } from "@/testing/controllers/scan_pipeline.fixture";
+import {
+  marksOn,
+  pressAndRecord,
+  sheetRecordingBloc,
+  type SheetRecording,
+} from "@/testing/presentation/bottom_bar_test_support";
+import { screenContextForTests } from "@/testing/services/screen_context_for_tests";
 import { loadLanguages, renderPart } from "../../../../testing/presentation/screen_part_test_support";
 import type { PurchaseOrderBloc } from "../purchase_order_bloc";
 import { PurchaseOrderState, type PurchaseOrderEditing } from "../purchase_order_state";
@@ -22,9 +27,7 @@ function dataOf(poNumber: string): PurchaseOrderData {
   return document.purchaseOrderData;
 }
 
-function fakeBloc(): PurchaseOrderBloc & { readonly showModal: ReturnType<typeof vi.fn> } {
-  return { showModal: vi.fn(() => Promise.resolve(undefined)), purchaseOrderNumber: "PO-1" } as never;
-}
+const fakeBloc = () => sheetRecordingBloc<PurchaseOrderBloc>({ purchaseOrderNumber: "PO-1" });
 
 const state: PurchaseOrderEditing = PurchaseOrderState.editing({
   scanMode: ScanMode.add(),
@@ -40,35 +43,8 @@ const state: PurchaseOrderEditing = PurchaseOrderState.editing({
 
 interface Props {
   readonly context: ScreenContext;
-  readonly bloc: ReturnType<typeof fakeBloc>;
+  readonly bloc: PurchaseOrderBloc & SheetRecording;
   readonly state: PurchaseOrderEditing;
-}
-
-function marksOn(group: string): string[] {
-  return [...document.querySelectorAll(`[data-group="${group}"] [data-on="true"]`)].map(
-    (mark) => mark.getAttribute("data-value") ?? "",
-  );
-}
-
-/** What the bar shows and hands on: its filters, and the details sheet its button opens. */
-function drawn(): unknown {
-  return {
-    zones: marksOn("temperatureZones"),
-    progress: marksOn("itemProgressStatuses"),
-  };
-}
-
-function pressDetails(props: Props): unknown {
-  fireEvent.click(screen.getByRole("button", { name: "Purchase Order Details" }));
-  // the kit's buttons answer a tap once its ripple has run
-  act(() => {
-    vi.advanceTimersByTime(300);
-  });
-  const call = props.bloc.showModal.mock.calls.at(-1) as [
-    { values: { headerInfo: { poNumber: string } } },
-    ScreenContext,
-  ];
-  return { po: call[0].values.headerInfo.poNumber, sameContext: call[1] === props.context };
 }
 
 describe("the purchase order's bottom bar after a new state", () => {
@@ -84,13 +60,10 @@ describe("the purchase order's bottom bar after a new state", () => {
     vi.useFakeTimers();
     const view = renderPart(<PurchaseOrderBottomBar {...first} />);
     view.rerender(<PurchaseOrderBottomBar {...next} />);
-    expect(drawn()).toEqual({
-      zones: [...next.state.temperatureZonesFilters],
-      progress: [...next.state.itemProgressFilters],
-    });
-    expect(pressDetails(next)).toEqual({
-      po: next.state.purchaseOrderData.headerInfo.poNumber,
-      sameContext: true,
-    });
+    expect(marksOn("temperatureZones")).toEqual([...next.state.temperatureZonesFilters]);
+    expect(marksOn("itemProgressStatuses")).toEqual([...next.state.itemProgressFilters]);
+    const details = pressAndRecord(next.bloc, "Purchase Order Details");
+    expect(details.values).toEqual({ headerInfo: next.state.purchaseOrderData.headerInfo });
+    expect(details.context).toBe(next.context);
   });
 });
