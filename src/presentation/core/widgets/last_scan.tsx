@@ -12,6 +12,7 @@ import {
 } from "@/domain/entities/enums/temperature_zone";
 import type { ScanResult } from "@/domain/entities/scan_result";
 import { colorOf, iconOf } from "@/presentation/core/icon_of";
+import { drawnBy } from "./document_screen/drawn_by";
 import { ScanReady } from "./scan_ready";
 
 /** The screen's last scan: the barcode read and the server's answer to it. */
@@ -20,7 +21,7 @@ export interface LastScanRecord {
   readonly scanResult?: ScanResult | null | undefined;
 }
 
-export function LastScan(props: {
+function LastScanOf(props: {
   readonly lastScan?: LastScanRecord | null | undefined;
 }): ReactNode {
   const result = props.lastScan?.scanResult ?? undefined;
@@ -51,3 +52,6 @@ export function LastScan(props: {
     </div>
   );
 }
+
+/** Drawn again when the item scanned last changes (the post of a scan gives the same item). */
+export const LastScan = drawnBy(LastScanOf, (props) => [props.lastScan?.scanResult ?? undefined]);

@@ -107,6 +107,20 @@ describe("the ready line and the last scan", () => {
     expect(container.textContent?.includes("Item 1001")).toBe(card);
     if (card) expect(container.textContent).toContain("L7Lot Number");
   });
+
+  const shown = scanResult("1001");
+  const barcode = Barcode.make({ data: "123", symbology: "" });
+  it.each<[string, Parameters<typeof LastScan>[0]["lastScan"], string | undefined]>([
+    ["the same item, scanned again", { barcode, scanResult: shown }, "Item 1001"],
+    ["another item", { barcode, scanResult: scanResult("1002") }, "Item 1002"],
+    ["the item's answer again, changed", { scanResult: scanResult("1001", { LotNumber: "L8" }) }, "L8"],
+    ["no item", { barcode }, undefined],
+  ])("after a scan of %s, the card of the newest", (_name, lastScan, text) => {
+    const view = renderPart(<LastScan lastScan={{ scanResult: shown }} />);
+    view.rerender(<LastScan lastScan={lastScan} />);
+    if (text === undefined) expect(view.container.textContent).toBe("ScanReady");
+    else expect(view.container.textContent).toContain(text);
+  });
 });
 
 function items(props: Partial<ItemListProps> & Pick<ItemListProps, "items">) {

@@ -90,14 +90,24 @@ function TransferScreen(props: {
   });
   const back = useCallback(() => bloc.onBack(context), [bloc, context]);
   usePopGuard(back);
+  // the parts a scan leaves as they were are the same elements from one state to the next,
+  // so that a state drawn again draws only the parts it changes
+  const leading = useMemo(
+    () => <TARQIconButton icon={TARQIcons.material.back} label="Back" onPressed={() => void back()} />,
+    [back],
+  );
+  const actions = useMemo(() => [<ControlPanelButton key="controlPanel" />], []);
+  const endDrawer = useMemo(() => <ControlPanel />, []);
+  const cover = useMemo(
+    () => <CommandInFlightCover commands={bloc.commands} label={tr.commandInFlight} />,
+    [bloc.commands, tr.commandInFlight],
+  );
   return (
     <TARQScaffold
       title={bloc.twin.localizedTitle(tr)}
-      leading={
-        <TARQIconButton icon={TARQIcons.material.back} label="Back" onPressed={() => void back()} />
-      }
-      actions={[<ControlPanelButton key="controlPanel" />]}
-      endDrawer={<ControlPanel />}
+      leading={leading}
+      actions={actions}
+      endDrawer={endDrawer}
       roundedTopLeft
       roundedTopRight={!leftPane}
       resizeForKeyboard={false}
@@ -117,7 +127,7 @@ function TransferScreen(props: {
           ) : state.type === "editing" ? (
             <TransferItems context={context} state={state} bloc={bloc} />
           ) : null}
-          <CommandInFlightCover commands={bloc.commands} label={tr.commandInFlight} />
+          {cover}
         </>
       }
       bottomBar={
