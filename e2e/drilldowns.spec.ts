@@ -11,6 +11,7 @@ import { expectNoSeriousA11yFindings, type KnownA11yFinding } from "./helpers/ax
 import type { ServerControl } from "./helpers/server_control";
 import { demoUser, signInToDashboard } from "./helpers/sign_in";
 import { holdRelay, shot, tabletLandscape } from "./sign_in_steps";
+import { drawnToast } from "./helpers/toasts";
 
 const tabletPortrait = { width: 800, height: 1280 } as const;
 const today = localDay(new Date());
@@ -212,7 +213,7 @@ test.describe("on a tablet held sideways", () => {
       timeout: 15_000,
     });
     await expect(detail.getByRole("button", { name: "Print Invoice" })).toHaveCount(0);
-    await expect(page.getByText("Document printed successfully.")).toBeVisible();
+    await expect(drawnToast(page, "Document printed successfully.")).toBeVisible();
     const printRequests = server.paths().filter((path) => path.startsWith("Invoices/Print/"));
     expect(printRequests).toEqual(["Invoices/Print/781302"]);
 
@@ -469,7 +470,7 @@ test.describe("on a tablet held sideways", () => {
     });
     const units = listIn(sheet, "Invoice units");
     // the toast lies outside the sheet, whose modal hides the page from assistive technology
-    await expect(page.getByText(`${failureText}: Internal Server Error`)).toBeVisible();
+    await expect(drawnToast(page, `${failureText}: Internal Server Error`)).toBeVisible();
     await expect(units.getByRole("listitem")).toHaveCount(0);
     // the day's counts were read: they stand above the list
     await expect(sheet.getByRole("group", { name: "Totals" })).toHaveText(

@@ -13,6 +13,7 @@ import {
 import { setPickingDay } from "./helpers/picking_day";
 import { signInToDashboard } from "./helpers/sign_in";
 import { playedSounds, recordSounds } from "./helpers/sounds";
+import { drawnToast } from "./helpers/toasts";
 
 test.use({ locale: "en-US", viewport: { width: 412, height: 915 } });
 
@@ -92,12 +93,13 @@ test("with the server stopped, a scan shows the connection dialog alone and the 
   await server.stop();
   await scanner.scan("A100");
   const lost = page.getByRole("dialog", { name: "Server connection lost" });
-  // the connection dialog hides the page (the toast too) from assistive technology, so the
-  // toast is found by its text
-  const told = page
-    .getByText(/^Failed to look up the barcode A100: the server did not answer/)
-    .filter({ visible: true });
-  await Promise.all([expect(lost).toBeVisible(), expect(told).toBeVisible()]);
+  // the connection dialog hides the page, the toast with it, from assistive technology: the
+  // toast is drawn in the page and read out from inside the dialog
+  const told = /^Failed to look up the barcode A100: the server did not answer/;
+  await Promise.all([expect(lost).toBeVisible(), expect(drawnToast(page, told)).toBeVisible()]);
+  await expect(
+    lost.getByRole("alert").filter({ hasText: "Failed to look up the barcode A100" }),
+  ).toHaveCount(1);
   await expect.poll(() => playedSounds(page)).toEqual(["error"]);
   await expect(page.getByRole("dialog")).toHaveCount(1);
   await expect(page.getByRole("dialog", { name: /Invalid Scan/ })).toHaveCount(0);

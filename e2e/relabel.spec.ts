@@ -12,6 +12,7 @@ import type { Scanner } from "./helpers/scanner";
 import { expectSounds, recordSounds } from "./helpers/sounds";
 import type { ServerControl } from "./helpers/server_control";
 import { holdRelay, shot, tabletLandscape } from "./sign_in_steps";
+import { drawnToast } from "./helpers/toasts";
 
 // The numbers these screens show are read in English.
 test.use({ locale: "en-US" });
@@ -222,7 +223,7 @@ test.describe("product relabel: the label wait", () => {
     const failed = page.getByRole("dialog", { name: "Printing Product Labels Failed" });
     await expect(failed).toBeVisible({ timeout: 20_000 });
     // The print queue's toast, under the dialog, says the labels failed, then goes.
-    const toast = page.getByText("Failed to print labels.");
+    const toast = drawnToast(page, "Failed to print labels.");
     await expect(toast).toBeVisible();
     await expect(toast).toHaveCount(0, { timeout: 15_000 });
     await expectNoSeriousA11yFindings(page, sharedPartFindings);

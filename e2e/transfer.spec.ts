@@ -9,6 +9,7 @@ import { demoUser, signInAgain, signInToDashboard } from "./helpers/sign_in";
 import { expectSounds, recordSounds } from "./helpers/sounds";
 import type { ServerControl } from "./helpers/server_control";
 import { shot, tabletLandscape } from "./sign_in_steps";
+import { drawnToast } from "./helpers/toasts";
 
 // The dates and numbers these screens show are read in English.
 test.use({ locale: "en-US" });
@@ -252,9 +253,7 @@ test.describe("transfer in: the associated-barcodes sheet", () => {
     serverAddress,
     scanner,
   }) => {
-    emptyTransferIn(server);
-    await signInToDashboard(page, serverAddress);
-    await openTransferIn(page);
+    await startOnEmptyTransferIn(page, server, serverAddress);
     server.standIn.clearRequests();
     await scanner.scan(salmon, { symbology: "ean" });
     const sheet = page.getByRole("dialog", { name: "Associated barcodes Input" });
@@ -286,12 +285,18 @@ test.describe("transfer in: an associated barcode the server did not answer", ()
 
     server.standIn.failNext({ path: "TransferIn/Scan/Weight/*", status: 503 });
     await scanner.scan("9.85", { symbology: "128" });
-    // drawn over the sheet (which hides the rest of the page from the accessibility tree)
+    // drawn over the sheet, in the page's toast layer (which the sheet hides from the
+    // accessibility tree)
     await expect(
-      page.getByText(
+      drawnToast(
+        page,
         "Failed to look up the barcode 9.85: the server did not answer (Service Unavailable)",
       ),
     ).toBeVisible();
+    // and read out from inside the sheet, the one place a screen reader reaches now
+    await expect(
+      sheet.getByRole("alert").filter({ hasText: "Failed to look up the barcode 9.85" }),
+    ).toHaveCount(1);
     await expectSounds(page, ["success", "warning", "error"]);
     await expect(page.getByRole("dialog", { name: /Invalid Scan/ })).toHaveCount(0);
     await expect(sheet).toBeVisible();

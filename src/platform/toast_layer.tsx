@@ -4,9 +4,18 @@
  * phone, 64 on a tablet), each closing after 3 s, so that a toast never lies over a bar's
  * back arrow, title or actions, nor over the title bar and close arrow of a sheet (48
  * high) drawn over the page. While mounted it is the current toaster; it first shows the
- * toasts that waited for it.
+ * toasts that waited for it. Over an open dialog each toast is also read out from inside
+ * the dialog (toast_announcer.tsx).
  */
-import { createContext, forwardRef, useContext, useEffect, useRef } from "react";
+import {
+  createContext,
+  forwardRef,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+} from "react";
 import type { ReactNode } from "react";
 import { ClassNames } from "@emotion/react";
 import Fade from "@mui/material/Fade";
@@ -14,6 +23,7 @@ import { SnackbarContent, SnackbarProvider, useSnackbar } from "notistack";
 import type { CustomContentProps } from "notistack";
 import { tarqAppBarHeight } from "tarq_widgets/widgets/tarq_app_bar_height";
 import { useScreenSize } from "./screen_size";
+import { ToastAnnouncer, type AnnouncedToast } from "./toast_announcer";
 import { setToaster, toastDuration, type Toast, type ToastKind, type ToastStyle } from "./toasts";
 
 /** The gap between the bar's lower edge and the first toast. */
@@ -55,22 +65,39 @@ function ToastBody(props: { title?: ReactNode; message: ReactNode }): ReactNode 
   );
 }
 
-/** Shows the toasts that waited (each once), then installs the snackbar queue as the toaster. */
-function SnackbarBridge(props: { readonly waiting: readonly Toast[] }): null {
+/**
+ * Shows the toasts that waited (each once), then installs the snackbar queue as the toaster;
+ * hands each toast shown to `onShown` too.
+ */
+function SnackbarBridge(props: {
+  readonly waiting: readonly Toast[];
+  readonly onShown: (kind: ToastKind, body: ReactNode) => void;
+}): null {
   const { enqueueSnackbar } = useSnackbar();
   const shownCount = useRef(0);
-  const { waiting } = props;
+  const { waiting, onShown } = props;
   useEffect(() => {
     const enqueue = (toast: Toast): void => {
-      enqueueSnackbar(<ToastBody title={toast.title} message={toast.message} />, {
-        variant: toast.kind,
-      });
+      const body = <ToastBody title={toast.title} message={toast.message} />;
+      enqueueSnackbar(body, { variant: toast.kind });
+      onShown(toast.kind, body);
     };
     waiting.slice(shownCount.current).forEach(enqueue);
     shownCount.current = waiting.length;
     return setToaster({ show: enqueue });
-  }, [enqueueSnackbar, waiting]);
+  }, [enqueueSnackbar, waiting, onShown]);
   return null;
+}
+
+/** The toasts shown lately, for the announcer (it keeps its own copies as long as it needs). */
+function useShownToasts(): [readonly AnnouncedToast[], (kind: ToastKind, body: ReactNode) => void] {
+  const [shown, setShown] = useState<readonly AnnouncedToast[]>([]);
+  const nextId = useRef(0);
+  const onShown = useCallback((kind: ToastKind, body: ReactNode) => {
+    const id = nextId.current++;
+    setShown((list) => [...list.slice(-2), { id, kind, body }]);
+  }, []);
+  return [shown, onShown];
 }
 
 export function ToastLayer(props: {
@@ -79,6 +106,7 @@ export function ToastLayer(props: {
 }): ReactNode {
   const screen = useScreenSize();
   const top = tarqAppBarHeight(screen.isTablet) + gapBelowBar - snackbarIndent;
+  const [shown, onShown] = useShownToasts();
   return (
     <StylesContext value={props.styles}>
       <ClassNames>
@@ -98,7 +126,8 @@ export function ToastLayer(props: {
             TransitionComponent={Fade}
             Components={{ success: ToastFrame, error: ToastFrame }}
           >
-            <SnackbarBridge waiting={props.waiting} />
+            <SnackbarBridge waiting={props.waiting} onShown={onShown} />
+            <ToastAnnouncer toasts={shown} duration={toastDuration} />
           </SnackbarProvider>
         )}
       </ClassNames>

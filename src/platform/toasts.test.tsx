@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import type { ReactNode } from "react";
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { LAZY_PART_REFETCH_MS } from "tarq_widgets/components/lazy_part";
@@ -116,5 +117,87 @@ describe("ToastOutlet", () => {
       timeout: LAZY_PART_REFETCH_MS * 3,
     });
     expect(toast.textContent).toBe("Print failed");
+  });
+});
+
+describe("a toast over an open dialog", () => {
+  /** The page (holding the outlet) and a dialog beside it, as a modal sheet draws them. */
+  function PageUnderDialog(props: {
+    readonly dialog: "none" | "modal" | "hidden" | "around the layer";
+  }): ReactNode {
+    const page = (
+      <div aria-hidden={props.dialog === "modal" ? true : undefined}>
+        <ToastOutlet>
+          <p>page</p>
+        </ToastOutlet>
+      </div>
+    );
+    if (props.dialog === "around the layer") {
+      return (
+        <div role="dialog" aria-label="Sheet">
+          {page}
+        </div>
+      );
+    }
+    return (
+      <>
+        {page}
+        {props.dialog !== "none" && (
+          <div
+            role="dialog"
+            aria-label="Sheet"
+            aria-hidden={props.dialog === "hidden" ? true : undefined}
+          >
+            <p>sheet</p>
+          </div>
+        )}
+      </>
+    );
+  }
+
+  it.each([
+    { dialog: "modal", readIn: "Sheet" },
+    { dialog: "none", readIn: null },
+    // a dialog under another one, hidden by it, is no place to read from
+    { dialog: "hidden", readIn: null },
+    { dialog: "around the layer", readIn: "Sheet" },
+  ] as const)(
+    "with a $dialog dialog is read out once, inside $readIn",
+    async ({ dialog, readIn }) => {
+      render(<PageUnderDialog dialog={dialog} />);
+      act(() => showErrorToast("the server did not answer", "Lookup"));
+      // what a screen reader reaches: elements outside aria-hidden subtrees
+      await eventually(() => {
+        const read = screen.getAllByRole("alert");
+        expect(read.map((node) => node.textContent)).toEqual(["Lookupthe server did not answer"]);
+        expect(read[0]?.closest('[role="dialog"]')?.getAttribute("aria-label") ?? null).toBe(
+          readIn,
+        );
+      });
+    },
+  );
+
+  it("is read out from a dialog that opens while it shows", async () => {
+    const view = render(<PageUnderDialog dialog="none" />);
+    act(() => showErrorToast("the server did not answer"));
+    await eventually(() => screen.getByRole("alert"));
+    view.rerender(<PageUnderDialog dialog="modal" />);
+    await eventually(() => {
+      const read = screen.getAllByRole("alert");
+      expect(
+        read.map((node) => node.closest('[role="dialog"]')?.getAttribute("aria-label")),
+      ).toEqual(["Sheet"]);
+    });
+  });
+
+  it("drops the copy when the toast closes", async () => {
+    vi.useFakeTimers();
+    render(<PageUnderDialog dialog="modal" />);
+    act(() => showSuccessToast("Saved"));
+    await eventually(() => screen.getByRole("status"));
+    act(() => {
+      vi.advanceTimersByTime(toastDuration + 2000);
+    });
+    expect(screen.queryByRole("status")).toBeNull();
   });
 });
