@@ -94,7 +94,8 @@ try {
       seen.get(target.name).push(await audit(target, `${run + 1} ${target.name}`));
     }
   }
-  const cell = (text) => String(text).padStart(20);
+  const width = Math.max(20, ...targets.map((target) => target.name.length + 2));
+  const cell = (text) => String(text).padStart(width);
   const row = (title, value) =>
     console.log(
       `  ${title.padEnd(34)}${targets.map((t) => cell(value(seen.get(t.name)))).join("")}`,
@@ -115,6 +116,16 @@ try {
   for (const [title, id] of metrics.filter(([, id]) => id !== "interactive")) {
     row(`    ${title}`, (lhrs) => median(lhrs.map((lhr) => pointsLost(lhr, id))).toFixed(1));
   }
+  // Lighthouse 12.2's trace engine reads some newer Chromiums' screenshot events wrongly, and
+  // then the audits built on it (LCP element, render-blocking resources) fail; the metrics stand
+  const failed = new Set(
+    [...seen.values()]
+      .flat()
+      .flatMap((lhr) => Object.values(lhr.audits))
+      .filter((result) => result.scoreDisplayMode === "error")
+      .map((result) => result.id),
+  );
+  if (failed.size > 0) console.log(`  audits that failed: ${[...failed].join(", ")}`);
   const base = median(seen.get(targets[0].name).map(score));
   for (const target of targets.slice(1)) {
     const difference = median(seen.get(target.name).map(score)) - base;
