@@ -9,8 +9,8 @@
 //
 // A page under DevTools (these traces, Lighthouse) pays for an error made while its scripts
 // run: V8 works out the source positions of every function on the stack, parsing them again
-// (React DOM's client makes errors at its top level: 60-70 ms at 4x CPU). A browser without
-// DevTools does not. --without-devtools-positions has V8 note the positions as it compiles
+// (React DOM's client makes errors at its top level: 50-70 ms at 4x CPU, which the bare page
+// pays; the app's start-up makes them without a stack). A browser without DevTools does not. --without-devtools-positions has V8 note the positions as it compiles
 // instead, which is nearer a handheld's main thread (if anything, a little slower).
 //
 // Total Blocking Time is counted as Lighthouse counts it, from the first contentful paint
