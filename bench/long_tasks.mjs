@@ -5,17 +5,23 @@
 // when the fonts were asked for and when they were in.
 //
 //   npx vite build && npx tsx bench/long_tasks.mjs [--runs 7] [--profile 1x|4x|slow] [--also <dist dir>,...]
-//     [--without-devtools-positions]
+//     [--without-devtools-positions] [--tasks]
 //
 // A page under DevTools (these traces, Lighthouse) pays for an error made while its scripts
 // run: V8 works out the source positions of every function on the stack, parsing them again
-// (React DOM's client makes errors at its top level: 60-70 ms at 4x CPU). A browser without
-// DevTools does not. --without-devtools-positions has V8 note the positions as it compiles
+// (React DOM's client makes errors at its top level: 50-70 ms at 4x CPU, which the bare page
+// pays; the app's start-up makes them without a stack). A browser without DevTools does not. --without-devtools-positions has V8 note the positions as it compiles
 // instead, which is nearer a handheld's main thread (if anything, a little slower).
 //
 // Total Blocking Time is counted as Lighthouse counts it, from the first contentful paint
 // (a task that began before it counts from there), here up to the field being usable;
 // "blocking from navigation" counts every task over 50 ms from navigation on.
+//
+// The first task of every load is the browser's commit of the navigation (the window and its
+// script context made, the page's first bytes parsed and their fetches started), before any
+// script of the page runs: at 4x CPU it takes 50-130 ms on the bare page too. The longest
+// task "but the navigation's commit" leaves it out. --tasks lists each load's long tasks
+// with the biggest events in them.
 import { chromium } from "playwright-core";
 import { chromiumLaunchOptions } from "../e2e/chromium.ts";
 import { interleaved, median, option, startFirstScreenPages } from "./first_screen_pages.mjs";
@@ -27,6 +33,7 @@ const profiles = [
   // 400 kbit/s both ways and 400 ms latency, as a handheld at the edge of the Wi-Fi
   { name: "slow", cpu: 4, network: { latency: 400, throughput: 400_000 / 8 } },
 ].filter((profile) => option("--profile", profile.name) === profile.name);
+const listing = process.argv.includes("--tasks");
 const also = option("--also", "") === "" ? [] : option("--also", "").split(",");
 
 const pages = await startFirstScreenPages({ also });
@@ -35,6 +42,29 @@ if (process.argv.includes("--without-devtools-positions")) {
   launch.args = [...(launch.args ?? []), "--js-flags=--no-enable-lazy-source-positions"];
 }
 const browser = await chromium.launch(launch);
+
+/**
+ * A long task in a line: its start, its length and the biggest events in it, as
+ * "163 + 56 ms: RunYieldContinuation 55.8, v8.callFunction 55.1" (a script's URL after its
+ * evaluation or compile).
+ */
+function describeTask(task, events) {
+  const { event } = task;
+  const inside = new Map();
+  for (const e of events) {
+    if (e.ph !== "X" || e === event || e.pid !== event.pid || e.tid !== event.tid) continue;
+    if (e.ts < event.ts || e.ts + (e.dur ?? 0) > event.ts + event.dur) continue;
+    const url = e.args?.data?.url;
+    const name = url ? `${e.name} ${url.replace(/^.*\//, "")}` : e.name;
+    inside.set(name, (inside.get(name) ?? 0) + (e.dur ?? 0) / 1000);
+  }
+  const biggest = [...inside]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 4)
+    .map(([name, ms]) => `${name} ${ms.toFixed(1)}`);
+  const length = task.end - task.start;
+  return `${task.start.toFixed(0)} + ${length.toFixed(0)} ms: ${biggest.join(", ")}`;
+}
 
 /** The main thread's tasks of one load, its paint and usable times, its fonts. */
 async function traceLoad(target, profile) {
@@ -111,10 +141,28 @@ async function traceLoad(target, profile) {
         e.name === "RunTask" &&
         (main === undefined || (e.pid === main.pid && e.tid === main.tid)),
     )
-    .map((e) => ({ start: (e.ts - t0) / 1000, end: (e.ts + e.dur - t0) / 1000 }))
+    .map((e) => ({ start: (e.ts - t0) / 1000, end: (e.ts + e.dur - t0) / 1000, event: e }))
     .filter((task) => task.end > 0 && task.start < ready)
-    .map((task) => ({ start: Math.max(task.start, 0), end: Math.min(task.end, ready) }));
+    .map((task) => ({
+      start: Math.max(task.start, 0),
+      end: Math.min(task.end, ready),
+      event: task.event,
+    }));
   const long = tasks.filter((task) => task.end - task.start > 50);
+  // the browser's own task that commits the navigation (the page's window and context made,
+  // the first bytes of its HTML parsed), before any script of the page has run
+  const commits = events.filter((e) => e.name === "DocumentLoader::StartLoadingResponse");
+  const isCommit = ({ event }) =>
+    commits.some(
+      (e) =>
+        e.pid === event.pid &&
+        e.tid === event.tid &&
+        e.ts >= event.ts &&
+        e.ts <= event.ts + event.dur,
+    );
+  if (listing) {
+    for (const task of long) console.log(`  ${target.name}: ${describeTask(task, events)}`);
+  }
   const fcp = marks.fcp ?? 0;
   const blocking = (from) =>
     tasks.reduce((sum, task) => {
@@ -126,6 +174,11 @@ async function traceLoad(target, profile) {
     fcp,
     longTasks: long.length,
     longest: Math.max(0, ...tasks.map((task) => task.end - task.start)),
+    longestAfterCommit: Math.max(
+      0,
+      ...tasks.filter((task) => !isCommit(task)).map((task) => task.end - task.start),
+    ),
+    longAfterCommit: long.filter((task) => !isCommit(task)).length,
     tbt: blocking(fcp),
     blockingFromNavigation: blocking(0),
     fontsAsked: marks.fontsAsked,
@@ -139,6 +192,7 @@ const columns = [
   ["first contentful paint", "fcp", 0],
   ["long tasks (over 50 ms)", "longTasks", 1],
   ["longest task", "longest", 0],
+  ["  but the navigation's commit", "longestAfterCommit", 0],
   ["Total Blocking Time (from paint)", "tbt", 0],
   ["blocking from navigation", "blockingFromNavigation", 0],
   ["fonts asked for", "fontsAsked", 0],
@@ -161,11 +215,12 @@ try {
       ? `, ${(profile.network.throughput * 8) / 1000} kbit/s and ${profile.network.latency} ms latency`
       : "";
     console.log(`\n${profile.cpu}x CPU${network}: medians of ${runs} interleaved loads each (ms)`);
-    console.log(`  ${"".padEnd(34)}${targets.map((t) => t.name.padStart(16)).join("")}`);
+    const width = Math.max(16, ...targets.map((t) => t.name.length + 2));
+    console.log(`  ${"".padEnd(34)}${targets.map((t) => t.name.padStart(width)).join("")}`);
     for (const [title, key, digits] of columns) {
       const cells = targets.map((target) => {
         const value = median(seen.get(target.name).map((load) => load[key]));
-        return (Number.isNaN(value) ? "-" : value.toFixed(digits === 1 ? 1 : 0)).padStart(16);
+        return (Number.isNaN(value) ? "-" : value.toFixed(digits === 1 ? 1 : 0)).padStart(width);
       });
       console.log(`  ${title.padEnd(34)}${cells.join("")}`);
     }
@@ -177,7 +232,8 @@ try {
       console.log(
         `  ${target.name}: usable ${ratio.toFixed(2)}x the bare page's, ` +
           `Total Blocking Time ${tbt >= 0 ? "+" : ""}${tbt.toFixed(0)} ms against it, ` +
-          `loads with no long task: ${loads.filter((l) => l.longTasks === 0).length}/${loads.length}`,
+          `loads with no long task: ${loads.filter((l) => l.longTasks === 0).length}/${loads.length}, ` +
+          `but the commit's: ${loads.filter((l) => l.longAfterCommit === 0).length}/${loads.length}`,
       );
     }
   }

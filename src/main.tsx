@@ -13,6 +13,7 @@ import { installWebScanner } from "tarq_scanner";
 import { installChunkLoader } from "@/platform/chunk_loader";
 import { indexedDbStore } from "@/platform/key_value_store";
 import { registry } from "@/platform/service_registry";
+import { withStacklessErrors } from "@/platform/stackless_errors";
 import { whenIdle } from "@/platform/when_idle";
 import { RestApiClient } from "@/infrastructure/api/rest/rest_api_client";
 import { fetchPasswordDigest } from "@/infrastructure/repositories/password_digest_on_demand";
@@ -39,12 +40,14 @@ declare const require: (id: "react-dom/client") => typeof ReactDomClient;
 
 /**
  * React DOM's client. Its module runs at this first call, in a step of start-up of its own,
- * rather than with the entry's top level: it makes errors as it runs, and in a page under
- * DevTools (Lighthouse, the benches) each error costs the source positions of every function
- * on the stack, which would take in the entry's whole top level (40-50 ms at 4x CPU).
+ * rather than with the entry's top level. Its top level makes errors, React's markers of
+ * suspense and hydration, compared by identity and never shown: in a page under DevTools
+ * (Lighthouse, the benches) each error made costs the source positions of every function on
+ * the stack, here React DOM's whole module (50-60 ms at 4x CPU) and, were it run from there,
+ * the entry's top level. Made without a stack, they cost nothing.
  */
 function reactDomClient(): typeof ReactDomClient {
-  return require("react-dom/client");
+  return withStacklessErrors(() => require("react-dom/client"));
 }
 
 /**
