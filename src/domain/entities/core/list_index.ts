@@ -18,17 +18,86 @@ export function perList<T, I>(build: (list: readonly T[]) => I): (list: readonly
   };
 }
 
-/** The first entry of the list with the key, as `find` gives it. */
+/** The position of the first entry of each key. */
+type FirstPositions<K> = Map<K, number>;
+
+/** At most this many entries changed from the list indexed before, and a new index is derived. */
+const derivedChangesAtMost = 64;
+
+function firstPositions<T, K>(list: readonly T[], keyOf: (entry: T) => K): FirstPositions<K> {
+  const index: FirstPositions<K> = new Map();
+  for (let at = 0; at < list.length; at += 1) {
+    const key = keyOf(list[at] as T);
+    if (!index.has(key)) index.set(key, at);
+  }
+  return index;
+}
+
+/**
+ * The index of `list` from that of `before` when `list` is `before` with a few entries
+ * replaced in place or added at its end (a scan changes one line or adds one); undefined
+ * when it is not, or when a key's first entry might now lie among the unchanged entries
+ * after its old place (its old first entry replaced by one of another key).
+ */
+function derivedPositions<T, K>(
+  before: readonly T[],
+  beforeIndex: FirstPositions<K>,
+  list: readonly T[],
+  keyOf: (entry: T) => K,
+): FirstPositions<K> | undefined {
+  if (list.length < before.length) return undefined;
+  const changed: number[] = [];
+  for (let at = 0; at < list.length; at += 1) {
+    if (at < before.length && before[at] === list[at]) continue;
+    changed.push(at);
+    if (changed.length > derivedChangesAtMost) return undefined;
+  }
+  if (changed.length === 0) return beforeIndex;
+  // the keys whose first entry may have moved, and where the changed entries hold them
+  const heldAt = new Map<K, number[]>();
+  const hold = (key: K, at: number | undefined): void => {
+    const places = heldAt.get(key) ?? [];
+    if (at !== undefined) places.push(at);
+    heldAt.set(key, places);
+  };
+  for (const at of changed) {
+    if (at < before.length) hold(keyOf(before[at] as T), undefined);
+    hold(keyOf(list[at] as T), at);
+  }
+  const index = new Map(beforeIndex);
+  for (const [key, places] of heldAt) {
+    const oldFirst = beforeIndex.get(key);
+    const oldFirstKept = oldFirst !== undefined && before[oldFirst] === list[oldFirst];
+    if (oldFirstKept) places.push(oldFirst);
+    const first = places.length === 0 ? undefined : Math.min(...places);
+    // an unchanged entry of the key after its replaced first one is not known without a search
+    if (oldFirst !== undefined && !oldFirstKept && (first === undefined || first > oldFirst)) {
+      return undefined;
+    }
+    if (first === undefined) index.delete(key);
+    else index.set(key, first);
+  }
+  return index;
+}
+
+/**
+ * The first entry of the list with the key, as `find` gives it. The index of a new list
+ * that is the list indexed last with a few entries replaced or added is derived from that
+ * one's, without reading the key of every entry again.
+ */
 export function firstByKey<T, K>(
   keyOf: (entry: T) => K,
 ): (list: readonly T[], key: K) => T | undefined {
+  let last: { readonly list: readonly T[]; readonly index: FirstPositions<K> } | undefined;
   const indexOf = perList((list: readonly T[]) => {
-    const index = new Map<K, T>();
-    for (const entry of list) {
-      const key = keyOf(entry);
-      if (!index.has(key)) index.set(key, entry);
-    }
+    const index =
+      (last === undefined ? undefined : derivedPositions(last.list, last.index, list, keyOf)) ??
+      firstPositions(list, keyOf);
+    last = { list, index };
     return index;
   });
-  return (list, key) => indexOf(list).get(key);
+  return (list, key) => {
+    const at = indexOf(list).get(key);
+    return at === undefined ? undefined : list[at];
+  };
 }
