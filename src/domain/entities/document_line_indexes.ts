@@ -31,6 +31,15 @@ export const firstDetailOfTag = (
   tag: ScanTag,
 ): ScanDataDetail | undefined => firstDetail(details, tagKey(tag));
 
+/** A tag's key in the indexes, kept by a caller that looks the same tag up again and again. */
+export const indexKeyOfTag = tagKey;
+
+/** `firstDetailOfTag` by the tag's key (`indexKeyOfTag`). */
+export const firstDetailOfKey = (
+  details: readonly ScanDataDetail[],
+  key: string,
+): ScanDataDetail | undefined => firstDetail(details, key);
+
 const requiredByTag = perList((lines: Lines) => {
   const sums = new Map<string, number>();
   for (const line of lines) {

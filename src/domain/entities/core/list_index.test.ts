@@ -35,14 +35,10 @@ describe("firstByKey", () => {
 
 describe("firstByKey on a list changed from the one indexed before", () => {
   const entry = (item: string, n: number): Line => ({ item, n });
-  const base: Line[] = [
-    entry("a", 1),
-    entry("b", 2),
-    entry("a", 3),
-    entry("c", 4),
-    entry("b", 5),
-  ];
-  const replaced = (at: number, by: Line): Line[] => base.map((e, i) => (i === at ? by : e));
+  const base: Line[] = [entry("a", 1), entry("b", 2), entry("a", 3), entry("c", 4), entry("b", 5)];
+  const replacedIn = (list: readonly Line[], at: number, by: Line): Line[] =>
+    list.map((e, i) => (i === at ? by : e));
+  const replaced = (at: number, by: Line): Line[] => replacedIn(base, at, by);
   const many = Array.from({ length: 100 }, (_, i) => entry(`k${i % 7}`, i));
   const cases: [string, Line[], Line[]][] = [
     ["an entry replaced by one of its key (a scan on its line)", base, replaced(1, entry("b", 20))],
@@ -87,6 +83,20 @@ describe("firstByKey on a list changed from the one indexed before", () => {
       list = step(list);
       for (const key of ["a", "b", "c", "d", "missing"]) {
         expect(lineOf(list, key), key).toBe(list.find((line) => line.item === key));
+      }
+    }
+  });
+
+  it("stays true over a long run of scans, each a line replaced or added", () => {
+    const lineOf = firstByKey((line: Line) => line.item);
+    let list: Line[] = [...base];
+    for (let scan = 0; scan < 700; scan += 1) {
+      const at = (scan * 7) % (list.length + 1);
+      const item = `i${scan % 300}`;
+      list =
+        at === list.length ? [...list, entry(item, scan)] : replacedIn(list, at, entry(item, scan));
+      for (const key of [item, `i${(scan + 150) % 300}`, "a", "b", "c"]) {
+        expect(lineOf(list, key), `${scan} ${key}`).toBe(list.find((line) => line.item === key));
       }
     }
   });

@@ -18,19 +18,30 @@ export function perList<T, I>(build: (list: readonly T[]) => I): (list: readonly
   };
 }
 
-/** The position of the first entry of each key. */
-type FirstPositions<K> = Map<K, number>;
+/**
+ * The position of the first entry of each key: those of a list read in full, and over them
+ * the keys whose first entry moved in the lists derived from it since (undefined: none left).
+ */
+interface FirstPositions<K> {
+  readonly read: ReadonlyMap<K, number>;
+  readonly moved: ReadonlyMap<K, number | undefined>;
+}
+
+const positionOf = <K>(index: FirstPositions<K>, key: K): number | undefined =>
+  index.moved.has(key) ? index.moved.get(key) : index.read.get(key);
 
 /** At most this many entries changed from the list indexed before, and a new index is derived. */
 const derivedChangesAtMost = 64;
+/** At most this many keys moved since the list read in full, and the index is derived. */
+const movedKeysAtMost = 512;
 
 function firstPositions<T, K>(list: readonly T[], keyOf: (entry: T) => K): FirstPositions<K> {
-  const index: FirstPositions<K> = new Map();
+  const read = new Map<K, number>();
   for (let at = 0; at < list.length; at += 1) {
     const key = keyOf(list[at] as T);
-    if (!index.has(key)) index.set(key, at);
+    if (!read.has(key)) read.set(key, at);
   }
-  return index;
+  return { read, moved: new Map() };
 }
 
 /**
@@ -64,9 +75,9 @@ function derivedPositions<T, K>(
     if (at < before.length) hold(keyOf(before[at] as T), undefined);
     hold(keyOf(list[at] as T), at);
   }
-  const index = new Map(beforeIndex);
+  const moved = new Map(beforeIndex.moved);
   for (const [key, places] of heldAt) {
-    const oldFirst = beforeIndex.get(key);
+    const oldFirst = positionOf(beforeIndex, key);
     const oldFirstKept = oldFirst !== undefined && before[oldFirst] === list[oldFirst];
     if (oldFirstKept) places.push(oldFirst);
     const first = places.length === 0 ? undefined : Math.min(...places);
@@ -74,10 +85,9 @@ function derivedPositions<T, K>(
     if (oldFirst !== undefined && !oldFirstKept && (first === undefined || first > oldFirst)) {
       return undefined;
     }
-    if (first === undefined) index.delete(key);
-    else index.set(key, first);
+    moved.set(key, first);
   }
-  return index;
+  return moved.size > movedKeysAtMost ? undefined : { read: beforeIndex.read, moved };
 }
 
 /**
@@ -97,7 +107,7 @@ export function firstByKey<T, K>(
     return index;
   });
   return (list, key) => {
-    const at = indexOf(list).get(key);
+    const at = positionOf(indexOf(list), key);
     return at === undefined ? undefined : list[at];
   };
 }

@@ -4,7 +4,9 @@
  * the order chosen, the last scan first. A screen draws it again for every state, most of
  * which leave the lines as they were: the last answer is kept and given again while the
  * lists, filters, order, last scan and document it came from are the same objects, and the
- * lines of the progress shown are kept while only the order or the last scan changed.
+ * lines of the progress shown are kept while only the order or the last scan changed. The
+ * progress of each line is kept with the detail line it was judged by
+ * (`LineProgressCache`), so a scan judges again the line it changed alone.
  *
  *   shownDocumentItems(state, { invoiceData: state.invoiceData }, state.invoiceData.detailInfo)
  */
@@ -12,6 +14,7 @@ import type { ItemProgressStatus } from "@/domain/entities/enums/progress_status
 import type { Sorting } from "@/domain/entities/enums/sorting";
 import type { TemperatureZone } from "@/domain/entities/enums/temperature_zone";
 import type { DetailInfo } from "@/domain/entities/detail_info";
+import { lineProgressCacheOf } from "@/domain/entities/line_progress_cache";
 import type { ScanDataDetail } from "@/domain/entities/scan_data_detail";
 import {
   OnListScanResult,
@@ -60,16 +63,16 @@ const progressedLines = lastAnswerKept(
     details: ShownLinesState["scanDataDetails"],
     purchaseOrderData: ProgressDocument["purchaseOrderData"],
     invoiceData: ProgressDocument["invoiceData"],
-  ): ScanResult[] =>
-    OnListScanResult.fromProgressFilter(
+  ): ScanResult[] => {
+    // a scan changes one line of the details: the others' progress is the one judged before
+    const progress = lineProgressCacheOf({ purchaseOrderData, invoiceData });
+    if (progress === undefined) return [];
+    return OnListScanResult.ofStatuses(
       OnListScanResult.fromFilter(scanResults, zones),
       statuses,
-      details,
-      {
-        ...(purchaseOrderData === undefined ? {} : { purchaseOrderData }),
-        ...(invoiceData === undefined ? {} : { invoiceData }),
-      },
-    ),
+      (result) => progress.progress(details, result),
+    );
+  },
 );
 
 const orderedLines = lastAnswerKept(
