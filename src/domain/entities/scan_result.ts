@@ -302,11 +302,16 @@ function ofStatuses(
   statuses: readonly ItemProgressStatus[],
   progressOf: (result: ScanResult) => LineProgress,
 ): ScanResult[] {
-  // each line's progress worked out once, whatever the number of statuses shown
-  const progress = results.map(progressOf);
-  return statuses.flatMap((status) =>
-    results.filter((_result, at) => progress[at]?.[status] === true),
+  // one walk of the results, each line's progress worked out once, whatever the number of
+  // statuses shown (a status named twice comes twice)
+  const ofStatus = new Map<ItemProgressStatus, ScanResult[]>(
+    statuses.map((status) => [status, []]),
   );
+  for (const result of results) {
+    const progress = progressOf(result);
+    for (const [status, shown] of ofStatus) if (progress[status]) shown.push(result);
+  }
+  return statuses.flatMap((status) => ofStatus.get(status) ?? []);
 }
 
 /** Rules on a list of results; none changes the list. */

@@ -75,24 +75,37 @@ const progressedLines = lastAnswerKept(
   },
 );
 
-const orderedLines = lastAnswerKept(
+/** The lines in the order chosen, the last scan not taken apart (`lastScanFirst` does). */
+const sortedLines = lastAnswerKept(
+  (progressed: readonly ScanResult[], sorting: Sorting, detailInfo: DetailInfo): ScanResult[] =>
+    OnListScanResult.fromSorting(progressed, sorting, { detailInfo }),
+);
+
+/**
+ * The sorted lines with the last scan's first, as `fromSorting` gives them with the last
+ * scan: its sorts are stable, so the other lines keep the order they have without it, and
+ * the answer of a lookup (a new last scan) sorts nothing again.
+ */
+const lastScanFirst = lastAnswerKept(
   (
     progressed: readonly ScanResult[],
-    sorting: Sorting,
+    sorted: readonly ScanResult[],
     lastScanResult: ScanResult | undefined,
-    detailInfo: DetailInfo,
-  ): ScanResult[] =>
-    OnListScanResult.fromSorting(progressed, sorting, {
-      ...(lastScanResult === undefined ? {} : { lastScanResult }),
-      detailInfo,
-    }),
+  ): readonly ScanResult[] => {
+    if (lastScanResult === undefined) return sorted;
+    // the line `fromSorting` takes apart: the first of the item in the lines' own order
+    const apart = progressed.find((result) => result.itemNumber === lastScanResult.itemNumber);
+    if (apart === undefined) return sorted;
+    const at = sorted.indexOf(apart);
+    return [apart, ...sorted.slice(0, at), ...sorted.slice(at + 1)];
+  },
 );
 
 export function shownDocumentItems(
   state: ShownLinesState,
   document: ProgressDocument,
   detailInfo: DetailInfo,
-): ScanResult[] {
+): readonly ScanResult[] {
   const progressed = progressedLines(
     state.scanResults,
     state.temperatureZonesFilters,
@@ -101,5 +114,6 @@ export function shownDocumentItems(
     document.purchaseOrderData,
     document.invoiceData,
   );
-  return orderedLines(progressed, state.sorting, state.lastScan?.scanResult, detailInfo);
+  const sorted = sortedLines(progressed, state.sorting, detailInfo);
+  return lastScanFirst(progressed, sorted, state.lastScan?.scanResult);
 }
