@@ -12,7 +12,7 @@
 // prints, per scan, where the busy time of the client's own steps went (barcode -> lookup
 // sent, lookup answered -> post sent, post answered -> count drawn; the pauses' timers
 // are idle): by package or app directory, by function, and by the innermost function of
-// the app's own code on the stack, then the same of the last step alone.
+// the app's own code on the stack, then the same of each step alone.
 //
 // "count drawn" is the first frame after the first change of the page once the post is
 // answered (the scanned count of the line). The stand-in and the web hosts take the
@@ -211,6 +211,8 @@ async function profileScans(open, barcode) {
   const sources = cpuProfileSources(open.target.dist);
   const steps = [
     ["the three steps", marks.flatMap((m) => [m.toLookup, m.toPost, m.toDrawn])],
+    ["barcode -> lookup sent", marks.map((m) => m.toLookup)],
+    ["lookup answered -> post sent", marks.map((m) => m.toPost)],
     ["post answered -> count drawn", marks.map((m) => m.toDrawn)],
   ];
   for (const [name, windows] of steps) {

@@ -70,3 +70,32 @@ const addOnTags = perList(
 /** Whether a line of the tag is an add-on or has a positive adjustment. */
 export const hasAddOnLine = (lines: Lines, tag: ScanTag): boolean =>
   addOnTags(lines).has(tagKey(tag));
+
+const linesByItem = perList((lines: Lines) => {
+  const groups = new Map<string, DetailInfoItem[]>();
+  for (const line of lines) {
+    const group = groups.get(line.itemNumber);
+    if (group === undefined) groups.set(line.itemNumber, [line]);
+    else group.push(line);
+  }
+  return groups;
+});
+
+const linesByTag = perList((lines: Lines) => {
+  const groups = new Map<string, DetailInfoItem[]>();
+  for (const line of lines) {
+    const key = lineKey(line);
+    const group = groups.get(key);
+    if (group === undefined) groups.set(key, [line]);
+    else group.push(line);
+  }
+  return groups;
+});
+
+/** The lines of the item, in their order (`filter` by item number). */
+export const linesOfItem = (lines: Lines, itemNumber: string): readonly DetailInfoItem[] =>
+  linesByItem(lines).get(itemNumber) ?? [];
+
+/** The lines of the tag, in their order (`filter` by item number and line id). */
+export const linesOfTag = (lines: Lines, tag: ScanTag): readonly DetailInfoItem[] =>
+  linesByTag(lines).get(tagKey(tag)) ?? [];
