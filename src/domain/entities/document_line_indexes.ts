@@ -4,7 +4,7 @@
  *
  *   firstLineOfItem(data.detailInfo.items, "1001"); // its first line, or undefined
  */
-import { firstByKey, perList } from "./core/list_index";
+import { firstByKey, firstByKeyLookup, perList } from "./core/list_index";
 import type { DetailInfoItem } from "./detail_info";
 import type { ScanDataDetail } from "./scan_data_detail";
 import type { ScanTag } from "./scan_tag";
@@ -17,7 +17,11 @@ const tagKey = (tag: ScanTag): string => keyOf(tag.itemNumber, tag.lineId);
 
 const firstOfItem = firstByKey((line: DetailInfoItem) => line.itemNumber);
 const firstOfTag = firstByKey(lineKey);
-const firstDetail = firstByKey((line: ScanDataDetail) => keyOf(line.itemNumber, line.lineId));
+const detailLookup = firstByKeyLookup((line: ScanDataDetail) =>
+  keyOf(line.itemNumber, line.lineId),
+);
+const firstDetail = (details: readonly ScanDataDetail[], key: string): ScanDataDetail | undefined =>
+  detailLookup(details)(key);
 
 export const firstLineOfItem = (lines: Lines, itemNumber: string): DetailInfoItem | undefined =>
   firstOfItem(lines, itemNumber);
@@ -34,11 +38,10 @@ export const firstDetailOfTag = (
 /** A tag's key in the indexes, kept by a caller that looks the same tag up again and again. */
 export const indexKeyOfTag = tagKey;
 
-/** `firstDetailOfTag` by the tag's key (`indexKeyOfTag`). */
-export const firstDetailOfKey = (
+/** `firstDetailOfTag` of the details by the tag's key (`indexKeyOfTag`), for a walk of many tags. */
+export const detailsByKey = (
   details: readonly ScanDataDetail[],
-  key: string,
-): ScanDataDetail | undefined => firstDetail(details, key);
+): ((key: string) => ScanDataDetail | undefined) => detailLookup(details);
 
 const requiredByTag = perList((lines: Lines) => {
   const sums = new Map<string, number>();

@@ -7,8 +7,9 @@
  *
  *   const cache = lineProgressCacheOf({ purchaseOrderData });
  *   cache?.progress(scanDataDetails, result); // as purchaseOrderProgress(data).progress(...)
+ *   results.map(cache.judge(scanDataDetails)); // the same of each, the details' index read once
  */
-import { firstDetailOfKey, indexKeyOfTag } from "./document_line_indexes";
+import { detailsByKey, indexKeyOfTag } from "./document_line_indexes";
 import type { InvoiceData } from "./invoice";
 import type { PurchaseOrderData } from "./purchase_order";
 import type { ScanDataDetail } from "./scan_data_detail";
@@ -33,15 +34,26 @@ export class LineProgressCache {
   /** `rules` judge a line by the document and the details' first line of the result's tag alone. */
   constructor(private readonly rules: DocumentProgress) {}
 
-  /** `rules.progress(details, result)`, judged again only when the result's line changed. */
+  /**
+   * The judge of the results against `details`: `rules.progress(details, result)`, judged
+   * again only when the result's line changed.
+   */
+  judge(details: readonly ScanDataDetail[]): (result: ScanResult) => LineProgress {
+    const lineOf = detailsByKey(details);
+    return (result) => {
+      const judged = this.judged.get(result);
+      const key = judged?.key ?? indexKeyOfTag(this.rules.tagOf(result));
+      const line = lineOf(key);
+      if (judged !== undefined && judged.line === line) return judged.progress;
+      const progress = this.rules.progress(details, result);
+      this.judged.set(result, { key, line, progress });
+      return progress;
+    };
+  }
+
+  /** `judge(details)` of one result. */
   progress(details: readonly ScanDataDetail[], result: ScanResult): LineProgress {
-    const judged = this.judged.get(result);
-    const key = judged?.key ?? indexKeyOfTag(this.rules.tagOf(result));
-    const line = firstDetailOfKey(details, key);
-    if (judged !== undefined && judged.line === line) return judged.progress;
-    const progress = this.rules.progress(details, result);
-    this.judged.set(result, { key, line, progress });
-    return progress;
+    return this.judge(details)(result);
   }
 }
 

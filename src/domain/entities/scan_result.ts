@@ -304,14 +304,15 @@ function ofStatuses(
 ): ScanResult[] {
   // one walk of the results, each line's progress worked out once, whatever the number of
   // statuses shown (a status named twice comes twice)
-  const ofStatus = new Map<ItemProgressStatus, ScanResult[]>(
-    statuses.map((status) => [status, []]),
-  );
+  const named = [...new Set(statuses)];
+  const shown = named.map((): ScanResult[] => []);
   for (const result of results) {
     const progress = progressOf(result);
-    for (const [status, shown] of ofStatus) if (progress[status]) shown.push(result);
+    for (let at = 0; at < named.length; at += 1) {
+      if (progress[named[at] as ItemProgressStatus]) shown[at]?.push(result);
+    }
   }
-  return statuses.flatMap((status) => ofStatus.get(status) ?? []);
+  return statuses.flatMap((status) => shown[named.indexOf(status)] ?? []);
 }
 
 /** Rules on a list of results; none changes the list. */

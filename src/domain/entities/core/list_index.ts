@@ -91,13 +91,14 @@ function derivedPositions<T, K>(
 }
 
 /**
- * The first entry of the list with the key, as `find` gives it. The index of a new list
- * that is the list indexed last with a few entries replaced or added is derived from that
- * one's, without reading the key of every entry again.
+ * The first entry of a list with a key, as `find` gives it, looked up in the list's index:
+ * `lookup(list)` answers the finder of that list (for a walk that asks it once per entry of
+ * another list). The index of a new list that is the list indexed last with a few entries
+ * replaced or added is derived from that one's, without reading the key of every entry again.
  */
-export function firstByKey<T, K>(
+export function firstByKeyLookup<T, K>(
   keyOf: (entry: T) => K,
-): (list: readonly T[], key: K) => T | undefined {
+): (list: readonly T[]) => (key: K) => T | undefined {
   let last: { readonly list: readonly T[]; readonly index: FirstPositions<K> } | undefined;
   const indexOf = perList((list: readonly T[]) => {
     const index =
@@ -106,8 +107,19 @@ export function firstByKey<T, K>(
     last = { list, index };
     return index;
   });
-  return (list, key) => {
-    const at = positionOf(indexOf(list), key);
-    return at === undefined ? undefined : list[at];
+  return (list) => {
+    const index = indexOf(list);
+    return (key) => {
+      const at = positionOf(index, key);
+      return at === undefined ? undefined : list[at];
+    };
   };
+}
+
+/** The first entry of the list with the key, as `find` gives it (see `firstByKeyLookup`). */
+export function firstByKey<T, K>(
+  keyOf: (entry: T) => K,
+): (list: readonly T[], key: K) => T | undefined {
+  const lookup = firstByKeyLookup(keyOf);
+  return (list, key) => lookup(list)(key);
 }

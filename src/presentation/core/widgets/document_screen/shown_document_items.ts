@@ -70,7 +70,7 @@ const progressedLines = lastAnswerKept(
     return OnListScanResult.ofStatuses(
       OnListScanResult.fromFilter(scanResults, zones),
       statuses,
-      (result) => progress.progress(details, result),
+      progress.judge(details),
     );
   },
 );
