@@ -146,4 +146,18 @@ describe("shownDocumentItems in the order chosen, the last scan first", () => {
       expect(shown, `last scan ${String(last)}`).toEqual(expected);
     }
   });
+
+  it("gives the same lines again for a new last scan of the same item, new ones for another", () => {
+    const document = { purchaseOrderData: data };
+    const after = (last: string) =>
+      shownDocumentItems(
+        { ...of, lastScan: { scanResult: item(last) } },
+        document,
+        data.detailInfo,
+      );
+    const first = after("A");
+    expect(after("A")).toBe(first);
+    expect(after("C")).not.toBe(first);
+    expect(after("C")[0]?.itemNumber).toBe("C");
+  });
 });

@@ -84,17 +84,18 @@ const sortedLines = lastAnswerKept(
 /**
  * The sorted lines with the last scan's first, as `fromSorting` gives them with the last
  * scan: its sorts are stable, so the other lines keep the order they have without it, and
- * the answer of a lookup (a new last scan) sorts nothing again.
+ * the answer of a lookup (a new last scan) sorts nothing again (nor makes new lines when
+ * its item is the one scanned before).
  */
 const lastScanFirst = lastAnswerKept(
   (
     progressed: readonly ScanResult[],
     sorted: readonly ScanResult[],
-    lastScanResult: ScanResult | undefined,
+    lastScanItem: string | undefined,
   ): readonly ScanResult[] => {
-    if (lastScanResult === undefined) return sorted;
+    if (lastScanItem === undefined) return sorted;
     // the line `fromSorting` takes apart: the first of the item in the lines' own order
-    const apart = progressed.find((result) => result.itemNumber === lastScanResult.itemNumber);
+    const apart = progressed.find((result) => result.itemNumber === lastScanItem);
     if (apart === undefined) return sorted;
     const at = sorted.indexOf(apart);
     return [apart, ...sorted.slice(0, at), ...sorted.slice(at + 1)];
@@ -115,5 +116,6 @@ export function shownDocumentItems(
     document.invoiceData,
   );
   const sorted = sortedLines(progressed, state.sorting, detailInfo);
-  return lastScanFirst(progressed, sorted, state.lastScan?.scanResult);
+  // by the last scan's item alone: the same item scanned again gives the same lines
+  return lastScanFirst(progressed, sorted, state.lastScan?.scanResult?.itemNumber);
 }
