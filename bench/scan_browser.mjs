@@ -9,8 +9,10 @@
 //     [--screens "purchase order,invoice,transfer in"] [--also <dist dir>,...] [--profile]
 //
 // --profile then scans as many times again on this build under the sampling profiler and
-// prints, per scan, where the busy time went: by package or app directory, by function,
-// and by the innermost function of the app's own code on the stack.
+// prints, per scan, where the busy time of the client's own steps went (barcode -> lookup
+// sent, lookup answered -> post sent, post answered -> count drawn; the pauses' timers
+// are idle): by package or app directory, by function, and by the innermost function of
+// the app's own code on the stack, then the same of each step alone.
 //
 // "count drawn" is the first frame after the first change of the page once the post is
 // answered (the scanned count of the line). The stand-in and the web hosts take the
@@ -113,6 +115,13 @@ async function recordScanMarks(page) {
   await page.addInitScript(() => {
     window.__benchEnters = [];
     window.__benchFrames = [];
+    // a few busy milliseconds the profile can be found by: its clock against the page's
+    function benchClockMark() {
+      const at = performance.now();
+      while (performance.now() - at < 3);
+      return at;
+    }
+    window.__benchClockMark = benchClockMark;
     window.addEventListener(
       "keydown",
       (event) => {
@@ -158,28 +167,72 @@ async function openPage(browser, servers, target, screen, cpu) {
   return { context, page, cdp, scanner: new Scanner(page) };
 }
 
+/** The profile's clock (ms) less the page's: from the samples of the page's clock mark. */
+function profileClockOffset(profile, markedAt) {
+  const marks = new Set(
+    profile.nodes.filter((n) => n.callFrame.functionName === "benchClockMark").map((n) => n.id),
+  );
+  let at = profile.startTime;
+  for (let i = 0; i < profile.samples.length; i += 1) {
+    at += profile.timeDeltas[i] ?? 0;
+    if (marks.has(profile.samples[i])) return at / 1000 - markedAt;
+  }
+  throw new Error("The profile holds no sample of the clock mark.");
+}
+
+/**
+ * The profile with only the samples taken within one of the windows (page ms), each with
+ * the time to its next sample in the whole profile (the self time the sources give it).
+ */
+function profileWithin(profile, offset, windows) {
+  const samples = [];
+  const after = [];
+  let at = profile.startTime;
+  for (let i = 0; i < profile.samples.length; i += 1) {
+    at += profile.timeDeltas[i] ?? 0;
+    const page = at / 1000 - offset;
+    if (!windows.some(([from, to]) => page >= from && page < to)) continue;
+    samples.push(profile.samples[i]);
+    after.push(profile.timeDeltas[i + 1] ?? 0);
+  }
+  return { ...profile, samples, timeDeltas: [0, ...after] };
+}
+
 /** `scans` scans of this build under the sampling profiler; where their busy time went. */
 async function profileScans(open, barcode) {
   await open.cdp.send("Profiler.enable");
   await open.cdp.send("Profiler.setSamplingInterval", { interval: 100 });
   await open.cdp.send("Profiler.start");
-  for (let run = 0; run < scans; run += 1) await scanOnce(open, barcode);
+  const markedAt = await open.page.evaluate(() => window.__benchClockMark());
+  const marks = [];
+  for (let run = 0; run < scans; run += 1) marks.push((await scanOnce(open, barcode)).marks);
   const { profile } = await open.cdp.send("Profiler.stop");
-  const { groups, functions, own, total } = cpuProfileSources(open.target.dist).selfTimes(profile);
-  console.log(
-    `  profiled, this build: ${(total / scans).toFixed(1)} ms busy a scan (its wait included)`,
-  );
-  for (const [title, record] of [
-    ["by package or directory", groups],
-    ["by function", functions],
-    ["by the app's own innermost function", own],
-  ]) {
-    console.log(`    ${title}:`);
-    for (const line of topTimes(record, Number(option("--top", "12")), scans)) console.log(`    ${line}`);
+  const offset = profileClockOffset(profile, markedAt);
+  const sources = cpuProfileSources(open.target.dist);
+  const steps = [
+    ["the three steps", marks.flatMap((m) => [m.toLookup, m.toPost, m.toDrawn])],
+    ["barcode -> lookup sent", marks.map((m) => m.toLookup)],
+    ["lookup answered -> post sent", marks.map((m) => m.toPost)],
+    ["post answered -> count drawn", marks.map((m) => m.toDrawn)],
+  ];
+  for (const [name, windows] of steps) {
+    const { groups, functions, own, total } = sources.selfTimes(
+      profileWithin(profile, offset, windows),
+    );
+    console.log(`  profiled, this build, ${name}: ${(total / scans).toFixed(1)} ms busy a scan`);
+    for (const [title, record] of [
+      ["by package or directory", groups],
+      ["by function", functions],
+      ["by the app's own innermost function", own],
+    ]) {
+      console.log(`    ${title}:`);
+      for (const line of topTimes(record, Number(option("--top", "12")), scans))
+        console.log(`    ${line}`);
+    }
   }
 }
 
-/** One scan and its times (ms), once its count is drawn. */
+/** One scan, once its count is drawn: its times (ms) and the page's times of its steps. */
 async function scanOnce({ page, scanner }, barcode) {
   const before = (await relaysOf(page)).length;
   await scanner.scan(barcode);
@@ -204,13 +257,20 @@ async function scanOnce({ page, scanner }, barcode) {
   const lookup = relays.find((r) => r.method === "GET" && r.path.includes("/Scan/"));
   const post = relays.find((r) => r.method === "POST");
   const drawn = frames.find((frame) => frame.changedAt > post.answered);
-  return {
+  const times = {
     "barcode -> lookup sent": lookup.sent - enter,
     "lookup under way (stand-in and relay)": lookup.answered - lookup.sent,
     "lookup answered -> post sent": post.sent - lookup.answered,
     "post under way (stand-in and relay)": post.answered - post.sent,
     "post answered -> count drawn": drawn.frameAt - post.answered,
   };
+  // the client's own steps, in the page's time
+  const marks = {
+    toLookup: [enter, lookup.sent],
+    toPost: [lookup.answered, post.sent],
+    toDrawn: [post.answered, drawn.frameAt],
+  };
+  return { times, marks };
 }
 
 const servers = await startBenchServers(also);
@@ -229,7 +289,7 @@ try {
         const seen = new Map(pages.map((open) => [open.target.name, []]));
         for (let run = 0; run < scans; run += 1) {
           for (const open of interleaved(pages, run)) {
-            seen.get(open.target.name).push(await scanOnce(open, barcode));
+            seen.get(open.target.name).push((await scanOnce(open, barcode)).times);
           }
         }
         const pause = Object.values(pauses[screen]).reduce((sum, ms) => sum + ms, 0);

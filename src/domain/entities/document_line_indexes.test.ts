@@ -6,6 +6,8 @@ import {
   firstLineOfTag,
   hasAddOnLine,
   hasPutBackLine,
+  linesOfItem,
+  linesOfTag,
   summedRequiredOfTag,
 } from "./document_line_indexes";
 import { ScanDataDetail } from "./scan_data_detail";
@@ -41,10 +43,12 @@ describe("document line indexes answer as a search of the list does", () => {
     expect(hasPutBackLine(lines, item)).toBe(
       lines.some((l) => l.itemNumber === item && l.scanDataAdjustment < 0),
     );
+    expect(linesOfItem(lines, item)).toEqual(lines.filter((l) => l.itemNumber === item));
   });
   it.each(tags)("tag %o", (tag) => {
     const ofTag = lines.filter((l) => l.itemNumber === tag.itemNumber && l.lineID === tag.lineId);
     expect(firstLineOfTag(lines, tag)).toBe(ofTag[0]);
+    expect(linesOfTag(lines, tag)).toEqual(ofTag);
     expect(summedRequiredOfTag(lines, tag)).toBe(
       ofTag.reduce((sum, l) => sum + l.quantityRequired, 0),
     );

@@ -4,7 +4,7 @@
  *
  *   firstLineOfItem(data.detailInfo.items, "1001"); // its first line, or undefined
  */
-import { firstByKey, perList } from "./core/list_index";
+import { firstByKey, firstByKeyLookup, perList } from "./core/list_index";
 import type { DetailInfoItem } from "./detail_info";
 import type { ScanDataDetail } from "./scan_data_detail";
 import type { ScanTag } from "./scan_tag";
@@ -17,7 +17,11 @@ const tagKey = (tag: ScanTag): string => keyOf(tag.itemNumber, tag.lineId);
 
 const firstOfItem = firstByKey((line: DetailInfoItem) => line.itemNumber);
 const firstOfTag = firstByKey(lineKey);
-const firstDetail = firstByKey((line: ScanDataDetail) => keyOf(line.itemNumber, line.lineId));
+const detailLookup = firstByKeyLookup((line: ScanDataDetail) =>
+  keyOf(line.itemNumber, line.lineId),
+);
+const firstDetail = (details: readonly ScanDataDetail[], key: string): ScanDataDetail | undefined =>
+  detailLookup(details)(key);
 
 export const firstLineOfItem = (lines: Lines, itemNumber: string): DetailInfoItem | undefined =>
   firstOfItem(lines, itemNumber);
@@ -30,6 +34,14 @@ export const firstDetailOfTag = (
   details: readonly ScanDataDetail[],
   tag: ScanTag,
 ): ScanDataDetail | undefined => firstDetail(details, tagKey(tag));
+
+/** A tag's key in the indexes, kept by a caller that looks the same tag up again and again. */
+export const indexKeyOfTag = tagKey;
+
+/** `firstDetailOfTag` of the details by the tag's key (`indexKeyOfTag`), for a walk of many tags. */
+export const detailsByKey = (
+  details: readonly ScanDataDetail[],
+): ((key: string) => ScanDataDetail | undefined) => detailLookup(details);
 
 const requiredByTag = perList((lines: Lines) => {
   const sums = new Map<string, number>();
@@ -61,3 +73,32 @@ const addOnTags = perList(
 /** Whether a line of the tag is an add-on or has a positive adjustment. */
 export const hasAddOnLine = (lines: Lines, tag: ScanTag): boolean =>
   addOnTags(lines).has(tagKey(tag));
+
+const linesByItem = perList((lines: Lines) => {
+  const groups = new Map<string, DetailInfoItem[]>();
+  for (const line of lines) {
+    const group = groups.get(line.itemNumber);
+    if (group === undefined) groups.set(line.itemNumber, [line]);
+    else group.push(line);
+  }
+  return groups;
+});
+
+const linesByTag = perList((lines: Lines) => {
+  const groups = new Map<string, DetailInfoItem[]>();
+  for (const line of lines) {
+    const key = lineKey(line);
+    const group = groups.get(key);
+    if (group === undefined) groups.set(key, [line]);
+    else group.push(line);
+  }
+  return groups;
+});
+
+/** The lines of the item, in their order (`filter` by item number). */
+export const linesOfItem = (lines: Lines, itemNumber: string): readonly DetailInfoItem[] =>
+  linesByItem(lines).get(itemNumber) ?? [];
+
+/** The lines of the tag, in their order (`filter` by item number and line id). */
+export const linesOfTag = (lines: Lines, tag: ScanTag): readonly DetailInfoItem[] =>
+  linesByTag(lines).get(tagKey(tag)) ?? [];

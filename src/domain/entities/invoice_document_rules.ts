@@ -13,13 +13,15 @@ import type { InvoiceScanMetrics } from "./invoice_scan_metrics";
 import { putByValue } from "@/domain/entities/core/value_equals";
 import { type Sorting, sortedByText } from "@/domain/entities/enums/sorting";
 import { OnScanDataDetail, type ScanDataDetail } from "./scan_data_detail";
-import { sameTag, scanTag, type ScanTag } from "./scan_tag";
+import { scanTag, type ScanTag } from "./scan_tag";
 import {
   firstDetailOfTag,
   firstLineOfItem,
   firstLineOfTag,
   hasAddOnLine,
   hasPutBackLine,
+  linesOfItem,
+  linesOfTag,
   summedRequiredOfTag,
 } from "./document_line_indexes";
 
@@ -28,7 +30,6 @@ type Scanned = { readonly itemNumber: string };
 
 const lines = (d: InvoiceData): readonly DetailInfoItem[] => d.detailInfo.items;
 const deleted = (d: InvoiceData): readonly DetailInfoItem[] => d.deletedItems.items;
-const tagOf = (l: DetailInfoItem): ScanTag => scanTag(l.itemNumber, l.lineID);
 const firstOf = (d: InvoiceData, itemNumber: string): DetailInfoItem | undefined =>
   firstLineOfItem(lines(d), itemNumber) ?? firstLineOfItem(deleted(d), itemNumber);
 
@@ -112,17 +113,14 @@ export const OnInvoiceData = {
   },
   /** Minus the quantity put back (0 or below). */
   putBackQuantity: (d: InvoiceData, tag: ScanTag): number => {
-    const ofTag = deleted(d).filter((l) => sameTag(tagOf(l), tag));
-    const source =
-      ofTag.length > 0 ? ofTag : lines(d).filter((l) => l.itemNumber === tag.itemNumber);
+    const ofTag = linesOfTag(deleted(d), tag);
+    const source = ofTag.length > 0 ? ofTag : linesOfItem(lines(d), tag.itemNumber);
     const sum = source.reduce((s, l) => s + l.scanDataAdjustment, 0);
     return sum <= 0 ? sum : 0;
   },
   /** The quantity added (0 or above); 0 for a tag on no line. */
   addonQuantity: (d: InvoiceData, tag: ScanTag): number => {
-    const line =
-      lines(d).find((l) => sameTag(tagOf(l), tag)) ??
-      deleted(d).find((l) => sameTag(tagOf(l), tag));
+    const line = firstLineOfTag(lines(d), tag) ?? firstLineOfTag(deleted(d), tag);
     return line === undefined || line.scanDataAdjustment < 0 ? 0 : line.scanDataAdjustment;
   },
   isAddon: (d: InvoiceData, r: Scanned): boolean => {

@@ -10,8 +10,9 @@ import { type Sorting, sortedByText } from "@/domain/entities/enums/sorting";
 import { type DetailInfoItem, OnDetailInfoItemItem } from "./detail_info";
 import { OnListPurchaseOrder, type PurchaseOrder, type PurchaseOrderData } from "./purchase_order";
 import type { PurchaseOrderScanMetric } from "./purchase_order_scan_metric";
-import { OnListScanDataDetail, OnScanDataDetail, type ScanDataDetail } from "./scan_data_detail";
-import { sameTag, scanTag, type ScanTag } from "./scan_tag";
+import { firstDetailOfTag, firstLineOfItem, firstLineOfTag } from "./document_line_indexes";
+import { OnScanDataDetail, type ScanDataDetail } from "./scan_data_detail";
+import { scanTag, type ScanTag } from "./scan_tag";
 
 type Details = readonly ScanDataDetail[];
 type Scanned = { readonly itemNumber: string };
@@ -20,11 +21,11 @@ const lines = (d: PurchaseOrderData): readonly DetailInfoItem[] => d.detailInfo.
 
 /** The line id of the item's first line; 0 for an item that is not on the order. */
 const lineId = (d: PurchaseOrderData, itemNumber: string): number =>
-  lines(d).find((l) => l.itemNumber === itemNumber)?.lineID ?? 0;
+  firstLineOfItem(lines(d), itemNumber)?.lineID ?? 0;
 
 /** The requirement of the first line of the tag; 0 for a tag of no line. */
 const quantityRequired = (d: PurchaseOrderData, tag: ScanTag): number =>
-  lines(d).find((l) => sameTag(scanTag(l.itemNumber, l.lineID), tag))?.quantityRequired ?? 0;
+  firstLineOfTag(lines(d), tag)?.quantityRequired ?? 0;
 
 interface Progress {
   readonly has: boolean;
@@ -34,10 +35,10 @@ interface Progress {
 
 const progress = (d: PurchaseOrderData, details: Details, r: Scanned): Progress => {
   const tag = scanTag(r.itemNumber, lineId(d, r.itemNumber));
-  const line = OnListScanDataDetail.findOrNull(details, tag);
+  const line = firstDetailOfTag(details, tag);
   return {
-    has: line !== null,
-    total: line === null ? 0 : OnScanDataDetail.totalQuantity(line),
+    has: line !== undefined,
+    total: line === undefined ? 0 : OnScanDataDetail.totalQuantity(line),
     required: quantityRequired(d, tag),
   };
 };

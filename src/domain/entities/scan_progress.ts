@@ -39,7 +39,11 @@ export interface DocumentProgress {
   completed(details: readonly ScanDataDetail[], result: ScanResult): boolean;
   inProgress(details: readonly ScanDataDetail[], result: ScanResult): boolean;
   notStarted(details: readonly ScanDataDetail[], result: ScanResult): boolean;
-  /** The three at once, the line looked up once (a list shown by progress asks all three). */
+  /**
+   * The three at once, the line looked up once (a list shown by progress asks all three).
+   * Of the details it reads the first line of `tagOf(result)` alone (`LineProgressCache`
+   * relies on it).
+   */
   progress(details: readonly ScanDataDetail[], result: ScanResult): LineProgress;
 }
 

@@ -372,6 +372,10 @@ describe("OnListScanResult progress", () => {
       ["notStarted", "completed"],
       ["C", "D", "A"],
     ],
+    [
+      ["completed", "completed"],
+      ["A", "A"],
+    ],
     [[], []],
   ])("of a purchase order, %j", (statuses, expected) => {
     expect(

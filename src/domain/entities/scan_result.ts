@@ -27,7 +27,12 @@ import type { InvoiceData } from "./invoice";
 import type { PurchaseOrderData } from "./purchase_order";
 import { ScanData } from "./scan_data";
 import { OnListScanDataDetail, type ScanDataDetail } from "./scan_data_detail";
-import { invoiceProgress, purchaseOrderProgress, type DocumentProgress } from "./scan_progress";
+import {
+  invoiceProgress,
+  purchaseOrderProgress,
+  type DocumentProgress,
+  type LineProgress,
+} from "./scan_progress";
 import { scanTag, type ScanTag } from "./scan_tag";
 import { Vendor } from "./vendor";
 
@@ -292,6 +297,24 @@ function byProgress(
   return results.filter((result) => rules[test](details, result));
 }
 
+function ofStatuses(
+  results: readonly ScanResult[],
+  statuses: readonly ItemProgressStatus[],
+  progressOf: (result: ScanResult) => LineProgress,
+): ScanResult[] {
+  // one walk of the results, each line's progress worked out once, whatever the number of
+  // statuses shown (a status named twice comes twice)
+  const named = [...new Set(statuses)];
+  const shown = named.map((): ScanResult[] => []);
+  for (const result of results) {
+    const progress = progressOf(result);
+    for (let at = 0; at < named.length; at += 1) {
+      if (progress[named[at] as ItemProgressStatus]) shown[at]?.push(result);
+    }
+  }
+  return statuses.flatMap((status) => shown[named.indexOf(status)] ?? []);
+}
+
 /** Rules on a list of results; none changes the list. */
 export const OnListScanResult = {
   none: (results: readonly ScanResult[]): ScanResult[] => ofZone(results, "none"),
@@ -300,8 +323,12 @@ export const OnListScanResult = {
   refrigerated: (results: readonly ScanResult[]): ScanResult[] => ofZone(results, "refrigerated"),
   cooler: (results: readonly ScanResult[]): ScanResult[] => ofZone(results, "cooler"),
   /** The results grouped by zone in the filter's order; other zones left out. */
-  fromFilter: (results: readonly ScanResult[], zones: readonly TemperatureZone[]): ScanResult[] =>
-    zones.flatMap((zone) => ofZone(results, zone)),
+  fromFilter: (results: readonly ScanResult[], zones: readonly TemperatureZone[]): ScanResult[] => {
+    // one walk of the results whatever the number of zones (a zone named twice comes twice)
+    const ofZones = new Map<TemperatureZone, ScanResult[]>(zones.map((zone) => [zone, []]));
+    for (const result of results) ofZones.get(result.temperatureZone)?.push(result);
+    return zones.flatMap((zone) => ofZones.get(zone) ?? []);
+  },
   /** The results whose line the document counts as completed. */
   completed: (
     results: readonly ScanResult[],
@@ -327,12 +354,10 @@ export const OnListScanResult = {
   ): ScanResult[] => {
     const rules = progressOf(document);
     if (rules === undefined) return [];
-    // each line's progress worked out once, whatever the number of statuses shown
-    const progress = results.map((result) => rules.progress(details, result));
-    return statuses.flatMap((status) =>
-      results.filter((_result, at) => progress[at]?.[status] === true),
-    );
+    return ofStatuses(results, statuses, (result) => rules.progress(details, result));
   },
+  /** `fromProgressFilter` with each result's progress as `progressOf` gives it. */
+  ofStatuses,
   fromSorting,
   sortForRemove,
   bulkScannable: (results: readonly ScanResult[]): ScanResult[] =>

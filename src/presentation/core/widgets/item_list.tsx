@@ -27,6 +27,7 @@ import {
   temperatureZoneColor,
   temperatureZoneIcon,
 } from "@/domain/entities/enums/temperature_zone";
+import { firstDetailOfTag } from "@/domain/entities/document_line_indexes";
 import { OnInvoiceData } from "@/domain/entities/invoice_document_rules";
 import type { ProcessType } from "@/domain/entities/process_type";
 import { OnPurchaseOrderData } from "@/domain/entities/purchase_order_document_rules";
@@ -95,10 +96,9 @@ export function itemLineOf(
       throw new Error(`Unknown process ${String(unknown)}`);
     }
   }
-  const scannedQuantity = OnListScanDataDetail.resolvedTotalQuantity(
-    scanDataDetails,
-    OnScanResult.tag(item, lineId),
-  );
+  // the details' index: after a scan it is derived from the one of the lists before
+  const scanned = firstDetailOfTag(scanDataDetails, OnScanResult.tag(item, lineId));
+  const scannedQuantity = scanned === undefined ? 0 : OnScanDataDetail.totalQuantity(scanned);
   return { lineId, requiredQuantity, isPutBack, scannedQuantity };
 }
 

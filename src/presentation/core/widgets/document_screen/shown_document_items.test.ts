@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { DetailInfo } from "@/domain/entities/detail_info";
 import { PurchaseOrderData, PurchaseOrderHeaderInfo } from "@/domain/entities/purchase_order";
-import { ScanResult } from "@/domain/entities/scan_result";
+import { OnListScanResult, ScanResult } from "@/domain/entities/scan_result";
 import { Vendor } from "@/domain/entities/vendor";
 import { line } from "@/testing/entities/detail_info.fixture";
 import { scansOf } from "@/testing/entities/document_scans.fixture";
@@ -86,5 +86,78 @@ describe("shownDocumentItems", () => {
     expect(
       shown({ ...byLine, sorting: "itemNumber", lastScan: { scanResult: item("C") } }, reordered),
     ).toEqual(["C", "A", "B"]);
+  });
+});
+
+describe("shownDocumentItems in the order chosen, the last scan first", () => {
+  // descriptions and zones alike for some, two lines of item B, and a line under two statuses
+  const described = (itemNumber: string, descrip: string, zone: string): ScanResult =>
+    ScanResult.fromJson({ ItemNumber: itemNumber, Descrip: descrip, TemperatureZone: zone });
+  const results = [
+    described("D", "pears", "D"),
+    described("B", "apples", "F"),
+    described("A", "pears", "D"),
+    described("B", "figs", "D"),
+    described("C", "apples", "D"),
+    described("Z", "kiwis", "D"),
+  ];
+  const data = PurchaseOrderData.make({
+    ...purchaseOrderData,
+    detailInfo: DetailInfo.make({
+      items: [
+        line({ itemNumber: "C", lineID: 1, quantityRequired: 2 }),
+        line({ itemNumber: "B", lineID: 2, quantityRequired: 2 }),
+        line({ itemNumber: "A", lineID: 3, quantityRequired: 2 }),
+        line({ itemNumber: "D", lineID: 4, quantityRequired: 0 }),
+      ],
+    }),
+  });
+  const of: ShownLinesState = {
+    scanResults: results,
+    scanDataDetails: [scansOf("A", 3, [1]), scansOf("D", 4, [0])],
+    temperatureZonesFilters: ["dry", "frozen"],
+    itemProgressFilters: ["completed", "inProgress", "notStarted"],
+    sorting: "description",
+    lastScan: undefined,
+  };
+  const sortings = ["description", "lineId", "itemNumber", "tempratureZone", "shortages"] as const;
+  const lastScans = [undefined, "B", "D", "A", "Z", "Q"];
+
+  it.each(sortings)("by %s: as the lines sorted with the last scan taken apart", (sorting) => {
+    const document = { purchaseOrderData: data };
+    const progressed = OnListScanResult.fromProgressFilter(
+      OnListScanResult.fromFilter(results, of.temperatureZonesFilters),
+      of.itemProgressFilters,
+      of.scanDataDetails,
+      document,
+    );
+    // each last scan after the one before, as a run of lookups leaves them
+    for (const last of [...lastScans, ...[...lastScans].reverse()]) {
+      const lastScanResult = last === undefined ? undefined : item(last);
+      const shown = shownDocumentItems(
+        { ...of, sorting, lastScan: { scanResult: lastScanResult } },
+        document,
+        data.detailInfo,
+      );
+      const expected = OnListScanResult.fromSorting(progressed, sorting, {
+        detailInfo: data.detailInfo,
+        ...(lastScanResult === undefined ? {} : { lastScanResult }),
+      });
+      expect(shown, `last scan ${String(last)}`).toEqual(expected);
+    }
+  });
+
+  it("gives the same lines again for a new last scan of the same item, new ones for another", () => {
+    const document = { purchaseOrderData: data };
+    const after = (last: string) =>
+      shownDocumentItems(
+        { ...of, lastScan: { scanResult: item(last) } },
+        document,
+        data.detailInfo,
+      );
+    const first = after("A");
+    expect(after("A")).toBe(first);
+    expect(after("C")).not.toBe(first);
+    expect(after("C")[0]?.itemNumber).toBe("C");
   });
 });

@@ -9,6 +9,7 @@
 import type { ReactElement } from "react";
 import { OnInvoiceData } from "@/domain/entities/invoice_document_rules";
 import { ProcessType } from "@/domain/entities/process_type";
+import type { ScanResult } from "@/domain/entities/scan_result";
 import { IBlocConsumer } from "@/presentation/core/i_bloc_consumer";
 import type { AppLocalizations } from "@/presentation/core/localization/app_localizations";
 import { OnBuildContext } from "@/presentation/core/on_build_context";
@@ -18,6 +19,8 @@ import {
 } from "@/presentation/core/widgets/document_list/document_list_banner";
 import { DocumentItemList } from "@/presentation/core/widgets/document_screen/document_item_list";
 import { DocumentPhoneScaffold } from "@/presentation/core/widgets/document_screen/document_phone_scaffold";
+import { drawnBy } from "@/presentation/core/widgets/document_screen/drawn_by";
+import { linesDrawnBy } from "@/presentation/core/widgets/document_screen/document_lines_drawn_by";
 import { shownDocumentItems } from "@/presentation/core/widgets/document_screen/shown_document_items";
 import type { ScreenContext } from "@/services/screen_context";
 import { InvoiceBloc } from "../invoice_bloc";
@@ -66,22 +69,53 @@ function Body(props: {
         isCompleted={OnInvoiceData.isCompleted(data, state.scanDataDetails, state.scanResults)}
         title={bannerTitle(tr, "invoice")}
       />
-      <DocumentItemList
+      <InvoiceLines
+        context={context}
+        bloc={bloc}
         state={state}
         items={shownDocumentItems(state, { invoiceData: data }, data.detailInfo)}
-        processType={ProcessType.invoice({
-          documentNumber: bloc.invoiceNumber,
-          invoiceData: data,
-          onDocumentIsFinished: null,
-        })}
-        onTap={(item) => bloc.add(InvoiceEvent.showItemDetails(context, item))}
-        trailing={(item) => (
-          <InvoiceLineRow tr={tr} {...invoiceLineFigures(data, state.scanDataDetails, item)} />
-        )}
       />
     </div>
   );
 }
+
+interface LinesProps {
+  readonly context: ScreenContext;
+  readonly bloc: InvoiceBloc;
+  readonly state: InvoiceEditing;
+  readonly items: readonly ScanResult[];
+}
+
+/** The invoice's lines, drawn at every build (the screen draws `InvoiceLines`). */
+export function InvoiceLinesOf(props: LinesProps): ReactElement {
+  const { context, bloc, state } = props;
+  const data = state.invoiceData;
+  const tr = OnBuildContext.tr(context);
+  return (
+    <DocumentItemList
+      state={state}
+      items={props.items}
+      processType={ProcessType.invoice({
+        documentNumber: bloc.invoiceNumber,
+        invoiceData: data,
+        onDocumentIsFinished: null,
+      })}
+      onTap={(item) => bloc.add(InvoiceEvent.showItemDetails(context, item))}
+      trailing={(item) => (
+        <InvoiceLineRow tr={tr} {...invoiceLineFigures(data, state.scanDataDetails, item)} />
+      )}
+    />
+  );
+}
+
+/**
+ * The invoice's lines, drawn again only when a value they read changes: the answer of a
+ * lookup of the item shown first (the same item scanned again) leaves them as they are.
+ * The list reads of the last scan its item alone (the first card's highlight).
+ */
+export const InvoiceLines = drawnBy(InvoiceLinesOf, (props) =>
+  linesDrawnBy(props, props.state.invoiceData),
+);
 
 export function InvoiceViewMobile(props: { readonly isSidePanel: boolean }): ReactElement {
   return (

@@ -18,6 +18,8 @@ import {
 } from "@/presentation/core/widgets/document_list/document_list_banner";
 import { DocumentItemList } from "@/presentation/core/widgets/document_screen/document_item_list";
 import { DocumentPhoneScaffold } from "@/presentation/core/widgets/document_screen/document_phone_scaffold";
+import { drawnBy } from "@/presentation/core/widgets/document_screen/drawn_by";
+import { linesDrawnBy } from "@/presentation/core/widgets/document_screen/document_lines_drawn_by";
 import { shownDocumentItems } from "@/presentation/core/widgets/document_screen/shown_document_items";
 import type { ScreenContext } from "@/services/screen_context";
 import { TARQColor, TARQIcons, type TARQIconData } from "tarq_widgets";
@@ -87,20 +89,49 @@ function Body(props: {
         )}
         title={bannerTitle(tr, "purchaseOrder")}
       />
-      <DocumentItemList
+      <PurchaseOrderLines
+        context={context}
+        bloc={bloc}
         state={state}
         items={shownDocumentItems(state, { purchaseOrderData: data }, data.detailInfo)}
-        processType={ProcessType.purchaseOrder({
-          documentNumber: bloc.purchaseOrderNumber,
-          purchaseOrderData: data,
-          onDocumentIsFinished: null,
-        })}
-        onTap={(item) => bloc.add(PurchaseOrderEvent.showItemDetails(context, item))}
-        trailing={(item) => <StatusMark status={lineStatus(state, item)} />}
       />
     </div>
   );
 }
+
+interface LinesProps {
+  readonly context: ScreenContext;
+  readonly bloc: PurchaseOrderBloc;
+  readonly state: PurchaseOrderEditing;
+  readonly items: readonly ScanResult[];
+}
+
+/** The order's lines, drawn at every build (the screen draws `PurchaseOrderLines`). */
+export function PurchaseOrderLinesOf(props: LinesProps): ReactElement {
+  const { context, bloc, state } = props;
+  return (
+    <DocumentItemList
+      state={state}
+      items={props.items}
+      processType={ProcessType.purchaseOrder({
+        documentNumber: bloc.purchaseOrderNumber,
+        purchaseOrderData: state.purchaseOrderData,
+        onDocumentIsFinished: null,
+      })}
+      onTap={(item) => bloc.add(PurchaseOrderEvent.showItemDetails(context, item))}
+      trailing={(item) => <StatusMark status={lineStatus(state, item)} />}
+    />
+  );
+}
+
+/**
+ * The order's lines, drawn again only when a value they read changes: the answer of a
+ * lookup of the item shown first (the same item scanned again) leaves them as they are.
+ * The list reads of the last scan its item alone (the first card's highlight).
+ */
+export const PurchaseOrderLines = drawnBy(PurchaseOrderLinesOf, (props) =>
+  linesDrawnBy(props, props.state.purchaseOrderData),
+);
 
 export function PurchaseOrderViewMobile(props: { readonly isSidePanel: boolean }): ReactElement {
   return (

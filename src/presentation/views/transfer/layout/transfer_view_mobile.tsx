@@ -93,7 +93,9 @@ function TransferScreen(props: {
   // the parts a scan leaves as they were are the same elements from one state to the next,
   // so that a state drawn again draws only the parts it changes
   const leading = useMemo(
-    () => <TARQIconButton icon={TARQIcons.material.back} label="Back" onPressed={() => void back()} />,
+    () => (
+      <TARQIconButton icon={TARQIcons.material.back} label="Back" onPressed={() => void back()} />
+    ),
     [back],
   );
   const actions = useMemo(() => [<ControlPanelButton key="controlPanel" />], []);
