@@ -7,6 +7,11 @@
 //
 //   npx vite build && npx tsx bench/scan_browser.mjs [--scans 9] [--cpu 1|4] [--lines 3,5000]
 //     [--screens "purchase order,invoice,transfer in"] [--also <dist dir>,...] [--profile]
+//     [--items 1]
+//
+// --items N has each page's scans take turns over the document's first N items, as a worker
+// scans one item after another: each scan moves another line to the top of the list (with
+// the default 1, every scan is of the same item, whose line stays on top).
 //
 // --profile then scans as many times again on this build under the sampling profiler and
 // prints, per scan, where the busy time of the client's own steps went (barcode -> lookup
@@ -39,6 +44,7 @@ const cpuRates = option("--cpu", "1,4").split(",").map(Number);
 const lineCounts = option("--lines", "3,5000").split(",").map(Number);
 const screens = option("--screens", "purchase order,invoice,transfer in").split(",");
 const profiled = process.argv.includes("--profile");
+const itemsScanned = Number(option("--items", "1"));
 const also = option("--also", "") === "" ? [] : option("--also", "").split(",");
 
 /** The pauses the screens keep between a lookup's answer and the post, by screen. */
@@ -64,7 +70,7 @@ function addDocuments(standIn, lines) {
     itemNumber,
     records: [testScanRecord({ recordId: state.nextRecordId++, quantity: 1, entered: day })],
   }));
-  return items[0];
+  return items.slice(0, itemsScanned);
 }
 
 async function tap(scope, role, name) {
@@ -199,13 +205,13 @@ function profileWithin(profile, offset, windows) {
 }
 
 /** `scans` scans of this build under the sampling profiler; where their busy time went. */
-async function profileScans(open, barcode) {
+async function profileScans(open, barcodes) {
   await open.cdp.send("Profiler.enable");
   await open.cdp.send("Profiler.setSamplingInterval", { interval: 100 });
   await open.cdp.send("Profiler.start");
   const markedAt = await open.page.evaluate(() => window.__benchClockMark());
   const marks = [];
-  for (let run = 0; run < scans; run += 1) marks.push((await scanOnce(open, barcode)).marks);
+  for (let run = 0; run < scans; run += 1) marks.push((await scanOnce(open, barcodes)).marks);
   const { profile } = await open.cdp.send("Profiler.stop");
   const offset = profileClockOffset(profile, markedAt);
   const sources = cpuProfileSources(open.target.dist);
@@ -233,9 +239,16 @@ async function profileScans(open, barcode) {
 }
 
 /** One scan, once its count is drawn: its times (ms) and the page's times of its steps. */
-async function scanOnce({ page, scanner }, barcode) {
+/** The next of `barcodes` for this page's scans, in turn. */
+function nextBarcode(open, barcodes) {
+  open.scanned = (open.scanned ?? 0) + 1;
+  return barcodes[(open.scanned - 1) % barcodes.length];
+}
+
+async function scanOnce(open, barcodes) {
+  const { page, scanner } = open;
   const before = (await relaysOf(page)).length;
-  await scanner.scan(barcode);
+  await scanner.scan(nextBarcode(open, barcodes));
   await page.waitForFunction(
     (from) => {
       const post = window.__benchRelays.slice(from).find((r) => r.method === "POST");
@@ -278,18 +291,18 @@ const browser = await chromium.launch(chromiumLaunchOptions());
 try {
   for (const lines of lineCounts) {
     servers.standIn.reset("demo");
-    const barcode = addDocuments(servers.standIn, lines);
+    const barcodes = addDocuments(servers.standIn, lines);
     for (const cpu of cpuRates) {
       for (const screen of screens) {
         const pages = [];
         for (const target of servers.targets) {
           pages.push({ target, ...(await openPage(browser, servers, target, screen, cpu)) });
         }
-        for (const open of pages) await scanOnce(open, barcode);
+        for (const open of pages) await scanOnce(open, barcodes);
         const seen = new Map(pages.map((open) => [open.target.name, []]));
         for (let run = 0; run < scans; run += 1) {
           for (const open of interleaved(pages, run)) {
-            seen.get(open.target.name).push((await scanOnce(open, barcode)).times);
+            seen.get(open.target.name).push((await scanOnce(open, barcodes)).times);
           }
         }
         const pause = Object.values(pauses[screen]).reduce((sum, ms) => sum + ms, 0);
@@ -314,7 +327,7 @@ try {
           r["post answered -> count drawn"];
         const cells = rows.map((list) => median(list.map(own)).toFixed(1).padStart(14));
         console.log(`  ${"the client's own (the three, less pauses)".padEnd(40)}${cells.join("")}`);
-        if (profiled) await profileScans(pages[0], barcode);
+        if (profiled) await profileScans(pages[0], barcodes);
         for (const open of pages) await open.context.close();
       }
     }
