@@ -8,8 +8,9 @@
  * the toast itself is read.
  */
 import { useEffect, useRef, useState } from "react";
-import type { CSSProperties, ReactNode } from "react";
+import type { ReactNode } from "react";
 import { createPortal } from "react-dom";
+import { tarqOffScreen } from "tarq_widgets/styles/tarq_off_screen";
 import type { ToastKind } from "./toasts";
 
 export interface AnnouncedToast {
@@ -18,16 +19,6 @@ export interface AnnouncedToast {
   readonly kind: ToastKind;
   readonly body: ReactNode;
 }
-
-/** Read by assistive technology, not shown. */
-const offScreen: CSSProperties = {
-  position: "absolute",
-  width: 1,
-  height: 1,
-  overflow: "hidden",
-  clipPath: "inset(50%)",
-  whiteSpace: "nowrap",
-};
 
 /** True when `element` or one of its ancestors is hidden from the accessibility tree. */
 function hiddenFromReaders(element: Element): boolean {
@@ -107,7 +98,7 @@ export function ToastAnnouncer(props: {
         dialog?.isConnected === true &&
         showing.map((toast) =>
           createPortal(
-            <div role={toast.kind === "error" ? "alert" : "status"} style={offScreen}>
+            <div role={toast.kind === "error" ? "alert" : "status"} style={tarqOffScreen}>
               {toast.body}
             </div>,
             dialog,

@@ -6,11 +6,10 @@ import { DetailInfo } from "./detail_info";
 import { emptyInvoiceData } from "./invoice";
 import type { LineProgressCache } from "./line_progress_cache";
 import { lineProgressCacheOf } from "./line_progress_cache";
-import { PurchaseOrderData, PurchaseOrderHeaderInfo } from "./purchase_order";
 import type { ScanDataDetail } from "./scan_data_detail";
 import { invoiceProgress, purchaseOrderProgress, type DocumentProgress } from "./scan_progress";
 import { ScanResult } from "./scan_result";
-import { Vendor } from "./vendor";
+import { openPurchaseOrder } from "@/testing/entities/purchase_order.fixture";
 
 type Details = readonly ScanDataDetail[];
 
@@ -23,17 +22,7 @@ const documentLines = [
   line({ itemNumber: "C", lineID: 3, quantityRequired: 0, scanDataAdjustment: 0 }),
   line({ itemNumber: "D", lineID: 4, quantityRequired: 3, scanDataAdjustment: -1 }),
 ];
-const purchaseOrderData = PurchaseOrderData.make({
-  headerInfo: PurchaseOrderHeaderInfo.make({
-    poNumber: "PO-7",
-    orderDate: "",
-    requiredDate: "",
-    comment: "",
-    finished: false,
-    vendor: Vendor.none,
-  }),
-  detailInfo: DetailInfo.make({ items: documentLines }),
-});
+const purchaseOrderData = openPurchaseOrder(documentLines);
 const invoiceData = copyWith(emptyInvoiceData(), {
   detailInfo: DetailInfo.make({ items: documentLines }),
   deletedItems: DetailInfo.make({

@@ -4,11 +4,12 @@ import { textOf } from "@/domain/entities/core/text_form";
 import { DetailInfo, DetailInfoItem } from "@/domain/entities/detail_info";
 import type { ItemProgressStatus } from "@/domain/entities/enums/progress_status";
 import type { Sorting } from "@/domain/entities/enums/sorting";
-import { PurchaseOrderData, PurchaseOrderHeaderInfo } from "@/domain/entities/purchase_order";
+import { PurchaseOrderData } from "@/domain/entities/purchase_order";
 import type { TemperatureZone } from "@/domain/entities/enums/temperature_zone";
 import { ScanDataDetail, ScanDataDetailItem } from "./scan_data_detail";
 import { OnListScanResult, OnScanResult, ScanResult } from "./scan_result";
 import { Vendor } from "./vendor";
+import { openPurchaseOrder } from "@/testing/entities/purchase_order.fixture";
 
 const result = (json: Record<string, unknown> = {}): ScanResult => ScanResult.fromJson(json);
 
@@ -345,24 +346,12 @@ describe("OnListScanResult progress", () => {
     line(3, "C", [recordOf(3, 0)]),
   ];
   const results = ["A", "B", "C", "D"].map((number) => item(number));
-  const purchaseOrderData = PurchaseOrderData.make({
-    headerInfo: PurchaseOrderHeaderInfo.make({
-      poNumber: "PO-7",
-      orderDate: "",
-      requiredDate: "",
-      comment: "",
-      finished: false,
-      vendor: Vendor.none,
-    }),
-    detailInfo: DetailInfo.make({
-      items: [
-        documentLine(1, "A", { required: 2 }),
-        documentLine(2, "B", { required: 3 }),
-        documentLine(3, "C", { required: 1 }),
-        documentLine(4, "D", { required: 1 }),
-      ],
-    }),
-  });
+  const purchaseOrderData = openPurchaseOrder([
+    documentLine(1, "A", { required: 2 }),
+    documentLine(2, "B", { required: 3 }),
+    documentLine(3, "C", { required: 1 }),
+    documentLine(4, "D", { required: 1 }),
+  ]);
 
   it.each<[ItemProgressStatus[], string[]]>([
     [["completed"], ["A"]],

@@ -3,22 +3,14 @@
 import { BarChart } from "@mui/x-charts/BarChart";
 import { useXScale, useYScale } from "@mui/x-charts/hooks";
 import { PieChart } from "@mui/x-charts/PieChart";
-import { useRef, type CSSProperties, type ReactElement } from "react";
+import { useRef, type ReactElement } from "react";
 import { TARQText } from "../components/tarq_text";
 import { useBoxSize } from "../components/use_box_size";
 import { TARQColors } from "../styles/tarq_colors";
+import { tarqOffScreen } from "../styles/tarq_off_screen";
 import { TARQTextStyles } from "../styles/tarq_text_styles";
 import { barValueText, type TARQBarChartData, type TARQPieChartSectionData } from "./tarq_charts";
 
-/** Read by assistive technology, not shown. */
-const offScreen: CSSProperties = {
-  position: "absolute",
-  width: 1,
-  height: 1,
-  overflow: "hidden",
-  clipPath: "inset(50%)",
-  whiteSpace: "nowrap",
-};
 
 const BAR_WIDTH = 50;
 const LABEL_BAND = 22;
@@ -150,7 +142,7 @@ export function BarChartBody({
                   sx={{ lineHeight: 1, whiteSpace: "nowrap" }}
                 />
                 {/* the drawn values are hidden from assistive technology: each is read after its bar's label */}
-                <span style={offScreen}>{` ${barValueText(entry.value)}`}</span>
+                <span style={tarqOffScreen}>{` ${barValueText(entry.value)}`}</span>
               </div>
             ))}
           </div>

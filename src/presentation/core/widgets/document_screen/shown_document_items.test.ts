@@ -1,29 +1,17 @@
 import { describe, expect, it } from "vitest";
 import { DetailInfo } from "@/domain/entities/detail_info";
-import { PurchaseOrderData, PurchaseOrderHeaderInfo } from "@/domain/entities/purchase_order";
+import { PurchaseOrderData } from "@/domain/entities/purchase_order";
 import { OnListScanResult, ScanResult } from "@/domain/entities/scan_result";
-import { Vendor } from "@/domain/entities/vendor";
 import { line } from "@/testing/entities/detail_info.fixture";
 import { scansOf } from "@/testing/entities/document_scans.fixture";
 import { shownDocumentItems, type ShownLinesState } from "./shown_document_items";
+import { openPurchaseOrder } from "@/testing/entities/purchase_order.fixture";
 
 const item = (itemNumber: string): ScanResult =>
   ScanResult.fromJson({ ItemNumber: itemNumber, TemperatureZone: "D" });
-const purchaseOrderData = PurchaseOrderData.make({
-  headerInfo: PurchaseOrderHeaderInfo.make({
-    poNumber: "PO-7",
-    orderDate: "",
-    requiredDate: "",
-    comment: "",
-    finished: false,
-    vendor: Vendor.none,
-  }),
-  detailInfo: DetailInfo.make({
-    items: ["A", "B", "C"].map((itemNumber, i) =>
-      line({ itemNumber, lineID: i + 1, quantityRequired: 2 }),
-    ),
-  }),
-});
+const purchaseOrderData = openPurchaseOrder(
+  ["A", "B", "C"].map((itemNumber, i) => line({ itemNumber, lineID: i + 1, quantityRequired: 2 })),
+);
 const state: ShownLinesState = {
   scanResults: ["A", "B", "C"].map(item),
   scanDataDetails: [scansOf("A", 1, [2]), scansOf("B", 2, [1])],
