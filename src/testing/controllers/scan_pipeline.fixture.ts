@@ -14,12 +14,11 @@ import {
   passwordOptionCodes,
   type PasswordOption,
 } from "@/domain/entities/password_options";
-import { PurchaseOrderData, PurchaseOrderHeaderInfo } from "@/domain/entities/purchase_order";
 import { ScanDataDetail, ScanDataDetailItem } from "@/domain/entities/scan_data_detail";
 import { ScanMode } from "@/domain/entities/scan_mode";
 import { ScanResult } from "@/domain/entities/scan_result";
 import { TemperatureZone } from "@/domain/entities/enums/temperature_zone";
-import { Vendor } from "@/domain/entities/vendor";
+import { openPurchaseOrder } from "@/testing/entities/purchase_order.fixture";
 import type { DetailInfoItem } from "@/domain/entities/detail_info";
 import type { InputType } from "@/domain/entities/input_type";
 import type { JsonMap } from "@/domain/repositories/core/abs_repository";
@@ -74,17 +73,7 @@ export function purchaseOrder(
   return {
     type: "purchaseOrder",
     documentNumber,
-    purchaseOrderData: PurchaseOrderData.make({
-      headerInfo: PurchaseOrderHeaderInfo.make({
-        poNumber: documentNumber,
-        orderDate: "",
-        requiredDate: "",
-        comment: "",
-        finished: false,
-        vendor: Vendor.none,
-      }),
-      detailInfo: DetailInfo.make({ items: [...lines] }),
-    }),
+    purchaseOrderData: openPurchaseOrder(lines, documentNumber),
     onDocumentIsFinished: null,
   };
 }
