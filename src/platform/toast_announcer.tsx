@@ -14,7 +14,7 @@ import { tarqOffScreen } from "tarq_widgets/styles/tarq_off_screen";
 import type { ToastKind } from "./toasts";
 
 export interface AnnouncedToast {
-  /** Tells the toasts apart (the same text may be toasted twice). */
+  /** Tells the toasts apart (the same text may be toasted twice); a later toast's is greater. */
   readonly id: number;
   readonly kind: ToastKind;
   readonly body: ReactNode;
@@ -50,7 +50,8 @@ export function ToastAnnouncer(props: {
   const marker = useRef<HTMLSpanElement>(null);
   const [showing, setShowing] = useState<readonly AnnouncedToast[]>([]);
   const [dialog, setDialog] = useState<Element | null>(null);
-  const seen = useRef(new Set<number>());
+  // toasts are numbered in the order shown: those up to this one are taken
+  const newestTaken = useRef(-1);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   useEffect(() => {
     const pending = timers.current;
@@ -58,9 +59,9 @@ export function ToastAnnouncer(props: {
   }, []);
 
   useEffect(() => {
-    const fresh = props.toasts.filter((toast) => !seen.current.has(toast.id));
+    const fresh = props.toasts.filter((toast) => toast.id > newestTaken.current);
     if (fresh.length === 0) return;
-    fresh.forEach((toast) => seen.current.add(toast.id));
+    newestTaken.current = Math.max(...fresh.map((toast) => toast.id));
     setShowing((list) => [...list, ...fresh]);
     for (const toast of fresh) {
       const timer = setTimeout(() => {
