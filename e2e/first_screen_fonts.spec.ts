@@ -25,3 +25,29 @@ test("the page preloads the first screen's font faces, each fetched once, and no
   expect(fetched).toEqual([...new Set(fetched)]);
   expect([...fetched].sort()).toEqual([...preloaded].sort());
 });
+
+test("once the first screen is up, text in the other scripts Roboto covers is drawn in Roboto", async ({
+  page,
+}) => {
+  await openApp(page);
+  // the faces a text is drawn in, once they are in; the first screen's Latin faces cover
+  // every character, so until the other faces' sheet is in, a text in Cyrillic would be
+  // drawn from those (that is, in the fallback font)
+  const rangesFor = (text: string): Promise<string[]> =>
+    page.evaluate(
+      async (sample) =>
+        (await document.fonts.load("400 16px Roboto", sample)).map((face) => face.unicodeRange),
+      text,
+    );
+  for (const { text, range } of [
+    { text: "Склад", range: "U+400-45F" },
+    { text: "Łódź", range: "U+100-2BA" },
+    { text: "Αποθήκη", range: "U+370-377" },
+  ]) {
+    await expect
+      .poll(async () => (await rangesFor(text)).some((ranges) => ranges.includes(range)), {
+        message: text,
+      })
+      .toBe(true);
+  }
+});

@@ -10,6 +10,7 @@ import type * as ReactDomClient from "react-dom/client";
 import { installWebAudio } from "tarq_audio";
 import { installWebBluetooth } from "tarq_bluetooth";
 import { installWebScanner } from "tarq_scanner";
+import { addAllFontFaces } from "tarq_widgets";
 import { installChunkLoader } from "@/platform/chunk_loader";
 import { indexedDbStore } from "@/platform/key_value_store";
 import { registry } from "@/platform/service_registry";
@@ -87,6 +88,8 @@ async function main(): Promise<void> {
   });
   // the handset's scanner profile comes with the warehouse services, after the first screen
   whenIdle(() => void initScanDevice());
+  // the font faces of every script but Latin, which the first screen does not draw
+  whenIdle(() => addAllFontFaces());
 }
 
 // Start-up runs once this module has run, on a stack of its own: a stack trace taken on

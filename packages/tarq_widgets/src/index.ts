@@ -13,6 +13,7 @@ export { TARQShadow, TARQShadows } from "./styles/tarq_shadow";
 export { TARQThemeData } from "./styles/tarq_theme_data";
 export type { TARQTextTheme } from "./styles/tarq_theme_data";
 export { TARQThemeProvider } from "./styles/tarq_theme_provider";
+export { addAllFontFaces } from "./styles/tarq_font_faces";
 export { TARQIcons, loadMdiIcon, mdiExportName } from "./styles/tarq_icons";
 export type { TARQIconData } from "./styles/tarq_icons";
 
