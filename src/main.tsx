@@ -2,8 +2,9 @@
  * The entry point: the local store's default box starts opening (the first screen reads
  * the saved address from it), the plug-ins' browser sides, start-up, then the application
  * tree with the router on its first screen, "/server-address"; once that screen is up,
- * the sounds, the HTTP library, the sign-in's cookie reader and the scanner set-up (the
- * dashboard's code comes first in the router's background fetch of the code on demand).
+ * the sounds, the HTTP library, the sign-in's cookie reader, the scanner set-up and the
+ * font faces of the scripts other than Latin (the dashboard's code comes first in the
+ * router's background fetch of the code on demand).
  */
 import { StrictMode } from "react";
 import type * as ReactDomClient from "react-dom/client";
