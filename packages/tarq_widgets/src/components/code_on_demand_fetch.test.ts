@@ -70,6 +70,46 @@ describe("fetchAllCodeOnDemand", () => {
     expect(screen.fetches()).toBe(5);
   });
 
+  it.each<{ name: string; offline: boolean; failing: number; tried: string[] }>([
+    {
+      name: "stops a run at three failures in a row, the rest left to the next run",
+      offline: false,
+      failing: 4,
+      tried: ["a", "b", "c"],
+    },
+    {
+      name: "stops a run at its first failure while the browser is offline",
+      offline: true,
+      failing: 4,
+      tried: ["a"],
+    },
+    {
+      name: "goes on past fewer failures in a row than that",
+      offline: false,
+      failing: 2,
+      tried: ["a", "b", "c", "d", "e"],
+    },
+  ])("$name", async ({ offline, failing, tried }) => {
+    vi.useFakeTimers();
+    vi.spyOn(navigator, "onLine", "get").mockReturnValue(!offline);
+    const log: string[] = [];
+    // the first `failing` pieces fail once each, the others arrive
+    for (const [at, name] of ["a", "b", "c", "d", "e"].entries()) {
+      code(log, name, at < failing ? 1 : 0);
+    }
+    const done = fetchAllCodeOnDemand();
+    await settle();
+    expect(log.filter((line) => line.startsWith("start")).map((line) => line.slice(6))).toEqual(
+      tried,
+    );
+    // the next run takes what is left, and all of it arrives
+    vi.spyOn(navigator, "onLine", "get").mockReturnValue(true);
+    await elapse(30_000);
+    await done;
+    expect(codeOnDemandLeft()).toBe(0);
+    vi.restoreAllMocks();
+  });
+
   it("takes in the same run what an arrived piece lists, and leaves code that arrived by first use", async () => {
     const log: string[] = [];
     const used = code(log, "used");

@@ -13,11 +13,22 @@
  * (a screen's own parts) is taken next, before the pieces listed earlier. Code that fails
  * is fetched again on the refetch schedule (2 s doubling to 30 s, at once when the browser
  * is online) until it arrives. Code that a shown part is already fetching again on its own
- * (`fetchedElsewhere`) is left to it. Once the code on demand is forgotten (the application
- * has ended), the run stops.
+ * (`fetchedElsewhere`) is left to it. A run stops early when the network is plainly down
+ * (a failure while the browser is offline, or three failures in a row), rather than asking
+ * for every piece left, each failing at once; the next run starts with what is left, on
+ * the schedule. Once the code on demand is forgotten (the application has ended), the run
+ * stops.
  */
 import { listed, listedLately } from "./code_on_demand";
 import { scheduleRefetch, type RefetchHost } from "./refetch_schedule";
+
+/** Failures in a row after which a run stops: the network, not a piece, is failing. */
+export const FAILURES_ENDING_A_RUN = 3;
+
+/** Whether the browser says it is offline (never outside a browser). */
+function browserOffline(): boolean {
+  return typeof navigator !== "undefined" && navigator.onLine === false;
+}
 
 /** How the background fetch goes. */
 export interface BackgroundFetchOptions {
@@ -51,6 +62,7 @@ async function fetchUntilAllArrived({
   let failures = 0;
   while (listed.size > 0) {
     let missing = false;
+    let failedInARow = 0;
     // what the first code listed as it arrived comes before the rest
     const queue = [...new Set([...listedLately.splice(0), ...listed])];
     for (let code = queue.shift(); code !== undefined; code = queue.shift()) {
@@ -64,8 +76,11 @@ async function fetchUntilAllArrived({
       try {
         await code.fetch();
         listed.delete(code);
+        failedInARow = 0;
       } catch {
         missing = true;
+        failedInARow += 1;
+        if (failedInARow >= FAILURES_ENDING_A_RUN || browserOffline()) break;
       }
       // what it listed as it arrived comes next
       queue.unshift(...listedLately.splice(0));
