@@ -90,6 +90,8 @@ for (const device of ["phone", "tablet"] as const) {
         ["12.34.56", "Invalid format for IPv4 address"],
         [".1.2.3", "Invalid format for IPv4 address"],
         ["123.123.123.1234", "Server IPv4 address can not exceed 15 characters"],
+        // a group with a leading zero reads as octal to some resolvers: no server is tried
+        ["127.0.041.2", "Invalid format for IPv4 address"],
       ] as const) {
         await field.fill(typed);
         await field.press("Enter");

@@ -80,10 +80,13 @@ export const TARQValidators = {
       : ok(input);
   },
 
-  /** Every group of an IPv4 address reads as a number from 0 to 255. */
+  /**
+   * Every group of an IPv4 address is a number from 0 to 255 written without a leading
+   * zero: resolvers read "010" as octal (8), so the relay refuses such an address.
+   */
   validateIPv4Octets(input: string): Validated {
     const groups = input.split(".");
-    const valid = groups.every((group) => /^\d+$/.test(group) && Number(group) <= 255);
+    const valid = groups.every((group) => /^(0|[1-9]\d*)$/.test(group) && Number(group) <= 255);
     return valid
       ? ok(input)
       : fail(ValueFailure.invalidIPv4Struct("Invalid format for IPv4 address"));

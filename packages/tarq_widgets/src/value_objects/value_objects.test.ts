@@ -85,6 +85,12 @@ describe("value objects", () => {
     ["ip group above 255", () => new IpAddressVO("999.1.1.1"), "Invalid format for IPv4 address"],
     ["ip group 256", () => new IpAddressVO("10.0.0.256"), "Invalid format for IPv4 address"],
     [
+      "ip group with a leading zero",
+      () => new IpAddressVO("10.0.0.05"),
+      "Invalid format for IPv4 address",
+    ],
+    ["ip groups of a single zero", () => new IpAddressVO("10.0.0.0"), accepted],
+    [
       "ip letters",
       () => new IpAddressVO("a.b.c.d"),
       "IPv4 address can only contain numbers and periods",
