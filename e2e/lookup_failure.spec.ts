@@ -13,7 +13,8 @@ import {
 import { setPickingDay } from "./helpers/picking_day";
 import { signInToDashboard } from "./helpers/sign_in";
 import { playedSounds, recordSounds } from "./helpers/sounds";
-import { drawnToast } from "./helpers/toasts";
+import { holdRequest } from "./helpers/held_requests";
+import { drawnToast, recordToasts, toastsSeen } from "./helpers/toasts";
 
 test.use({ locale: "en-US", viewport: { width: 412, height: 915 } });
 
@@ -76,6 +77,42 @@ test("a lookup that fails (500, then 504 after a hang) is told in a toast, not a
   await scanner.scan("A100");
   await expect.poll(() => posts(seenPaths(standIn, start))).toHaveLength(1);
   await expect(page.locator('[data-part="last-scan"]')).toContainText("A100");
+});
+
+test("a lookup that fails while the dashboard below still loads is not told as the dashboard's failure", async ({
+  page,
+  server,
+  scanner,
+  serverAddress,
+}) => {
+  const standIn = server.standIn;
+  addPurchaseOrderA(standIn);
+  await recordSounds(page);
+  await recordToasts(page);
+  // the dashboard's analytics load, which follows its first load, waits at its last request
+  const analytics = await holdRequest(page, "GET", "Analytics/*");
+  await signInToDashboard(page, serverAddress);
+  await openPurchaseOrderA(page);
+  await analytics.arrived;
+
+  standIn.failNext({ path: lookupPath, status: 500 });
+  await scanner.scan("A100");
+  await expect(unansweredToast(page, "A100")).toBeVisible();
+
+  const analyticsAnswered = page.waitForResponse(
+    (response) =>
+      response.url().endsWith("/__relay") &&
+      (response.request().postData() ?? "").includes("/api/Analytics/"),
+  );
+  analytics.release();
+  await analyticsAnswered;
+  // a scan taken after the analytics' answer: the dashboard has judged its load by then
+  await scanner.scan("B200");
+  await expect(page.locator('[data-part="last-scan"]')).toContainText("B200");
+  await expect.poll(() => playedSounds(page)).toEqual(["error", "success"]);
+  const told = await toastsSeen(page);
+  expect(told.filter((text) => text.includes("A100"))).toHaveLength(1);
+  expect(told.filter((text) => text.includes("Some of the day's work"))).toEqual([]);
 });
 
 test("with the server stopped, a scan shows the connection dialog alone and the toast beside it", async ({

@@ -58,17 +58,21 @@ export function registerWarehouseBlocs(factories: BlocFactories): void {
     factories.register(
       DashboardBloc,
       () =>
+        // The dashboard tells the failures of its own loads, which it reads from the
+        // controllers' failure records: it has controllers of its own, so that a screen
+        // above it failing on the shared ones meanwhile (a purchase order's lookup while
+        // the day's work still loads) is not told as the dashboard's failure.
         new DashboardBloc(
-          registry.get(InvoicesController),
-          registry.get(PurchaseOrderController),
-          registry.get(ReceiveByItemController),
-          registry.get(PickListController),
-          registry.get(ProductRelabelController),
-          registry.get(VerInfoController),
-          registry.get(TransferInController),
-          registry.get(TransferOutController),
+          new InvoicesController(),
+          new PurchaseOrderController(),
+          new ReceiveByItemController(),
+          new PickListController(),
+          new ProductRelabelController(),
+          new VerInfoController(),
+          new TransferInController(),
+          new TransferOutController(),
           registry.get(LoginController),
-          registry.get(AnalyticsController),
+          new AnalyticsController(),
           dashboardOpeners,
         ),
     );
