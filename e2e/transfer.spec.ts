@@ -280,6 +280,52 @@ test.describe("transfer in: leaving while the apply is with the server", () => {
   });
 });
 
+test.describe("transfer in: a lookup that fails while the dashboard still loads", () => {
+  test("is told by the transfer alone, not as a failed load of the dashboard's", async ({
+    page,
+    server,
+    serverAddress,
+    scanner,
+  }) => {
+    emptyTransferIn(server);
+    // the dashboard's analytics load stays under way while the transfer is open
+    const analytics = await holdRequest(page, "GET", "Analytics/*");
+    await signInToDashboard(page, serverAddress);
+    await analytics.arrived;
+    await openTransferIn(page);
+    await expect(page.getByText("Start scanning to begin.")).toBeVisible();
+
+    server.standIn.failNext({ path: "TransferIn/Scan/*", status: 503 });
+    await scanner.scan(milk, { symbology: "ean" });
+    await expect(
+      page.getByRole("alert").filter({ hasText: "Failed to look up the barcode 041303001233" }),
+    ).toContainText("Transfer In");
+    await page.getByRole("button", { name: "Back" }).click();
+    await expect(page).toHaveURL(/\/dashboard$/);
+
+    analytics.release();
+    // the back's reload of the dashboard runs once the analytics load has ended and told what
+    // it failed to read; its counts are drawn once it has read the versions, its last call
+    await expect
+      .poll(() => {
+        const paths = server.paths();
+        const analyticsRead = paths.findLastIndex((path) => path.startsWith("Analytics/"));
+        return analyticsRead >= 0 && paths.indexOf("VerInfo", analyticsRead) > analyticsRead;
+      })
+      .toBe(true);
+    await expect(
+      page.getByRole("region", { name: "Transfer In", exact: true }).locator("[data-status]"),
+    ).toHaveAttribute("data-status", "Ready");
+    // read at once: a toast of the load would still show
+    expect(
+      await page
+        .getByRole("alert")
+        .filter({ hasText: "Some of the day's work could not be loaded" })
+        .count(),
+    ).toBe(0);
+  });
+});
+
 test.describe("transfer in: the associated-barcodes sheet", () => {
   test("takes the scanner while open and gives it back to the screen", async ({
     page,

@@ -55,20 +55,24 @@ export function registerWarehouseBlocs(factories: BlocFactories): void {
     );
   }
   if (!factories.has(DashboardBloc)) {
+    // The dashboard reads through controllers of its own: a load tells the failures its
+    // controllers counted while it ran, and a screen opened meanwhile (a transfer's failed
+    // lookup) fails through the registry's, which are not the dashboard's to tell. They keep
+    // no state but their failures and send through the registry's repositories.
     factories.register(
       DashboardBloc,
       () =>
         new DashboardBloc(
-          registry.get(InvoicesController),
-          registry.get(PurchaseOrderController),
-          registry.get(ReceiveByItemController),
-          registry.get(PickListController),
-          registry.get(ProductRelabelController),
-          registry.get(VerInfoController),
-          registry.get(TransferInController),
-          registry.get(TransferOutController),
+          new InvoicesController(),
+          new PurchaseOrderController(),
+          new ReceiveByItemController(),
+          new PickListController(),
+          new ProductRelabelController(),
+          new VerInfoController(),
+          new TransferInController(),
+          new TransferOutController(),
           registry.get(LoginController),
-          registry.get(AnalyticsController),
+          new AnalyticsController(),
           dashboardOpeners,
         ),
     );
