@@ -272,9 +272,9 @@ test.describe("transfer in: leaving while the apply is with the server", () => {
     await expect(card.locator("[data-status]")).toHaveAttribute("data-status", "On Hold");
 
     apply.release();
-    await expect.poll(() => transferRequests(server).map((request) => request.path)).toContain(
-      "ApplyTransfer",
-    );
+    await expect
+      .poll(() => transferRequests(server).map((request) => request.path))
+      .toContain("ApplyTransfer");
     await expect(card.locator("[data-status]")).toHaveAttribute("data-status", "Ready");
     await expect(card.getByText("0", { exact: true })).toBeVisible();
   });
