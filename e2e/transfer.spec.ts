@@ -10,6 +10,7 @@ import { expectSounds, recordSounds } from "./helpers/sounds";
 import type { ServerControl } from "./helpers/server_control";
 import { shot, tabletLandscape } from "./sign_in_steps";
 import { drawnToast } from "./helpers/toasts";
+import { holdRequest } from "./helpers/held_requests";
 
 // The dates and numbers these screens show are read in English.
 test.use({ locale: "en-US" });
@@ -245,6 +246,85 @@ for (const layout of layouts) {
     });
   });
 }
+
+test.describe("transfer in: leaving while the apply is with the server", () => {
+  test("Hold leaves at once; once the server has applied it, the dashboard shows it applied", async ({
+    page,
+    server,
+    serverAddress,
+    scanner,
+  }) => {
+    await startOnEmptyTransferIn(page, server, serverAddress);
+    await scanner.scan(milk, { symbology: "ean" });
+    await expect.poll(() => posts(server)).toHaveLength(1);
+    await expect(page.locator('[data-part="last-scan"]')).toContainText("10012");
+    const apply = await holdRequest(page, "GET", "TransferIn/ApplyTransfer");
+    await page.getByRole("button", { name: "Menu" }).click();
+    await page.getByRole("button", { name: "Apply Transfer" }).click();
+    await apply.arrived;
+
+    await page.goBack();
+    const question = page.getByRole("dialog", { name: "Finish Transfer" });
+    await question.getByRole("button", { name: "Hold" }).click();
+    await expect(page).toHaveURL(/\/dashboard$/);
+    const card = page.getByRole("region", { name: "Transfer In", exact: true });
+    // read while the server still holds the line
+    await expect(card.locator("[data-status]")).toHaveAttribute("data-status", "On Hold");
+
+    apply.release();
+    await expect
+      .poll(() => transferRequests(server).map((request) => request.path))
+      .toContain("ApplyTransfer");
+    await expect(card.locator("[data-status]")).toHaveAttribute("data-status", "Ready");
+    await expect(card.getByText("0", { exact: true })).toBeVisible();
+  });
+});
+
+test.describe("transfer in: a lookup that fails while the dashboard still loads", () => {
+  test("is told by the transfer alone, not as a failed load of the dashboard's", async ({
+    page,
+    server,
+    serverAddress,
+    scanner,
+  }) => {
+    emptyTransferIn(server);
+    // the dashboard's analytics load stays under way while the transfer is open
+    const analytics = await holdRequest(page, "GET", "Analytics/*");
+    await signInToDashboard(page, serverAddress);
+    await analytics.arrived;
+    await openTransferIn(page);
+    await expect(page.getByText("Start scanning to begin.")).toBeVisible();
+
+    server.standIn.failNext({ path: "TransferIn/Scan/*", status: 503 });
+    await scanner.scan(milk, { symbology: "ean" });
+    await expect(
+      page.getByRole("alert").filter({ hasText: "Failed to look up the barcode 041303001233" }),
+    ).toContainText("Transfer In");
+    await page.getByRole("button", { name: "Back" }).click();
+    await expect(page).toHaveURL(/\/dashboard$/);
+
+    analytics.release();
+    // the back's reload of the dashboard runs once the analytics load has ended and told what
+    // it failed to read; its counts are drawn once it has read the versions, its last call
+    await expect
+      .poll(() => {
+        const paths = server.paths();
+        const analyticsRead = paths.findLastIndex((path) => path.startsWith("Analytics/"));
+        return analyticsRead >= 0 && paths.indexOf("VerInfo", analyticsRead) > analyticsRead;
+      })
+      .toBe(true);
+    await expect(
+      page.getByRole("region", { name: "Transfer In", exact: true }).locator("[data-status]"),
+    ).toHaveAttribute("data-status", "Ready");
+    // read at once: a toast of the load would still show
+    expect(
+      await page
+        .getByRole("alert")
+        .filter({ hasText: "Some of the day's work could not be loaded" })
+        .count(),
+    ).toBe(0);
+  });
+});
 
 test.describe("transfer in: the associated-barcodes sheet", () => {
   test("takes the scanner while open and gives it back to the screen", async ({

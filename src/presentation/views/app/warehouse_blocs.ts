@@ -55,13 +55,14 @@ export function registerWarehouseBlocs(factories: BlocFactories): void {
     );
   }
   if (!factories.has(DashboardBloc)) {
+    // The dashboard reads through controllers of its own: a load tells the failures its
+    // controllers counted while it ran, and a screen opened meanwhile (a purchase order's or
+    // a transfer's failed lookup) fails through the registry's, which are not the
+    // dashboard's to tell, nor the dashboard's failures the screen's. They keep no state but
+    // their failures and send through the registry's repositories.
     factories.register(
       DashboardBloc,
       () =>
-        // The dashboard tells the failures of its own loads, which it reads from the
-        // controllers' failure records: it has controllers of its own, so that a screen
-        // above it failing on the shared ones meanwhile (a purchase order's lookup while
-        // the day's work still loads) is not told as the dashboard's failure.
         new DashboardBloc(
           new InvoicesController(),
           new PurchaseOrderController(),

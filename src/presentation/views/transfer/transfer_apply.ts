@@ -3,11 +3,15 @@
  * for the server. From the tap until the server's answer the apply is in flight
  * (`commands`, which the view covers the screen by): another apply is refused and the
  * screen drops later barcodes. A refusal plays the error sound and tells what failed, also
- * when the screen was left meanwhile, unless a later apply has succeeded.
+ * when the screen was left meanwhile, unless a later apply has succeeded. A success after
+ * the screen was left (the back's "Hold" while the apply was with the server) is told as
+ * such, so that the dashboard read at the leaving is read again.
  *
  *   readonly applying = new TransferApply(twin, controller, this.scanning, toasts, isClosed, playError);
  *   await this.applying.handOver(this.processBarcode(barcode, context, emit));
- *   if (await this.applying.apply(context)) this.leave(context);
+ *   const applied = await this.applying.apply(context);
+ *   if (applied === "applied") this.leave(context);
+ *   if (applied === "appliedAfterLeaving") refreshDashboard();
  */
 import type { FailureRecord } from "@/domain/controllers/core/controller";
 import type { ScanningBloc } from "@/domain/controllers/core/scan_pipeline";
@@ -16,6 +20,9 @@ import type { ScreenContext } from "@/services/screen_context";
 import { CommandsInFlight } from "@/presentation/core/commands_in_flight";
 import type { TransferFailureToasts } from "./transfer_failure_toasts";
 import type { TransferTwin } from "./transfer_twin";
+
+/** How an apply went: applied while the screen stayed, applied once it had gone, or not. */
+export type ApplyOutcome = "applied" | "appliedAfterLeaving" | "notApplied";
 
 export interface TransferApplyController extends FailureRecord {
   applyTransfer(): Promise<Maybe<Unit>>;
@@ -54,10 +61,10 @@ export class TransferApply {
   }
 
   /**
-   * Applies the transfer once every barcode handed over has run. Answers true when the
+   * Applies the transfer once every barcode handed over has run. Answers "applied" when the
    * server applied it while the screen stayed, so that the screen may be left.
    */
-  async apply(context: ScreenContext): Promise<boolean> {
+  async apply(context: ScreenContext): Promise<ApplyOutcome> {
     const controller = this.controller;
     let mark = controller.failureCount;
     const sent = await this.commands.send(
@@ -72,15 +79,15 @@ export class TransferApply {
       },
       (applied) => applied?.isJust === true,
     );
-    if (sent.type === "refused") return false;
+    if (sent.type === "refused") return "notApplied";
     if (sent.type === "failed") {
       if (sent.answer !== undefined && !sent.superseded) {
         this.playError();
         this.toasts.failure((tr) => tr.transferNotApplied, controller, mark, context);
       }
-      return false;
+      return "notApplied";
     }
-    // the screen was left while the apply was with the server: its answer changes nothing
-    return !this.isClosed();
+    // the screen was left while the apply was with the server: it stays gone
+    return this.isClosed() ? "appliedAfterLeaving" : "applied";
   }
 }

@@ -583,10 +583,16 @@ export class TransferBloc extends IBloc<TransferEvent, TransferState> {
 
   // ---- applying and leaving ----
 
-  /** Applies the transfer (see `TransferApply`) and leaves once the server has applied it. */
+  /**
+   * Applies the transfer (see `TransferApply`) and leaves once the server has applied it. An
+   * apply that the server took after the screen was left restarts the dashboard again: the
+   * leaving read the transfer's lines before the apply took them.
+   */
   private async applyAndLeave(context: ScreenContext): Promise<void> {
     if (this.leaving || this.isClosed) return;
-    if (await this.applying.apply(context)) this.leave(context);
+    const applied = await this.applying.apply(context);
+    if (applied === "applied") this.leave(context);
+    if (applied === "appliedAfterLeaving") OnBuildContext.refreshRoute(context, dashboardRouteName);
   }
 
   /** Pops the screen, restarts the dashboard below it and ends the bloc. */
