@@ -13,7 +13,7 @@ import {
 import { setPickingDay } from "./helpers/picking_day";
 import { signInToDashboard } from "./helpers/sign_in";
 import { playedSounds, recordSounds } from "./helpers/sounds";
-import { holdRequest } from "./helpers/held_requests";
+import { answeredAtRelay, holdRequest } from "./helpers/held_requests";
 import { drawnToast, recordToasts, toastsSeen } from "./helpers/toasts";
 
 test.use({ locale: "en-US", viewport: { width: 412, height: 915 } });
@@ -99,11 +99,7 @@ test("a lookup that fails while the dashboard below still loads is not told as t
   await scanner.scan("A100");
   await expect(unansweredToast(page, "A100")).toBeVisible();
 
-  const analyticsAnswered = page.waitForResponse(
-    (response) =>
-      response.url().endsWith("/__relay") &&
-      (response.request().postData() ?? "").includes("/api/Analytics/"),
-  );
+  const analyticsAnswered = answeredAtRelay(page, "Analytics/");
   analytics.release();
   await analyticsAnswered;
   // a scan taken after the analytics' answer: the dashboard has judged its load by then
@@ -124,8 +120,12 @@ test("with the server stopped, a scan shows the connection dialog alone and the 
   const standIn = server.standIn;
   addPurchaseOrderA(standIn);
   await recordSounds(page);
+  // the dashboard's last load, its analytics, answered before the server stops: else it
+  // meets the stopped server first, and the scan comes while its connection dialog is open
+  const dashboardLoaded = answeredAtRelay(page, "Analytics/");
   await signInToDashboard(page, serverAddress);
   await openPurchaseOrderA(page);
+  await dashboardLoaded;
 
   await server.stop();
   await scanner.scan("A100");

@@ -40,3 +40,15 @@ export async function holdRequest(page: Page, method: string, path: string): Pro
   });
   return { arrived, release: () => release() };
 }
+
+/**
+ * Resolves once the relay has answered the first request whose target path after "/api/"
+ * starts with `pathPrefix` (call it before the request can leave).
+ */
+export function answeredAtRelay(page: Page, pathPrefix: string): Promise<unknown> {
+  return page.waitForResponse(
+    (response) =>
+      response.url().endsWith("/__relay") &&
+      (response.request().postData() ?? "").includes(`/api/${pathPrefix}`),
+  );
+}
