@@ -4,12 +4,7 @@
 // barcode scanned once the server answers again is taken. The purchase order stands for the
 // screens on the scan pipeline, the pick list for those that look their barcodes up.
 import { expect, test, type Page } from "./fixtures";
-import {
-  addPurchaseOrderA,
-  openPurchaseOrderList,
-  purchaseOrderCard,
-  seenPaths,
-} from "./helpers/receiving";
+import { addPurchaseOrderA, openPurchaseOrderA, seenPaths } from "./helpers/receiving";
 import { setPickingDay } from "./helpers/picking_day";
 import { signInToDashboard } from "./helpers/sign_in";
 import { playedSounds, recordSounds } from "./helpers/sounds";
@@ -19,12 +14,6 @@ import { drawnToast, recordToasts, toastsSeen } from "./helpers/toasts";
 test.use({ locale: "en-US", viewport: { width: 412, height: 915 } });
 
 const lookupPath = "PurchaseOrders/Scan/*";
-
-async function openPurchaseOrderA(page: Page): Promise<void> {
-  await openPurchaseOrderList(page);
-  await purchaseOrderCard(page, "PO-A").click();
-  await expect(page.getByRole("heading", { name: "Purchase Order #PO-A" })).toBeVisible();
-}
 
 /** The toast of the barcode's unanswered lookup, under the purchase order's title. */
 function unansweredToast(page: Page, data: string) {

@@ -2,10 +2,11 @@
 // lock refused or failed, a finished purchase order re-opened by a scan, an over-scan
 // refused, the lock given back once, a double tap that opens one screen, and receive by
 // item with a vendor question.
-import { expect, test, type Page } from "./fixtures";
+import { expect, test } from "./fixtures";
 import { expectNoSeriousA11yFindings } from "./helpers/axe";
 import {
   addPurchaseOrderA,
+  openPurchaseOrderA,
   addTwoVendorItem,
   openPurchaseOrderList,
   purchaseOrderCard,
@@ -20,12 +21,6 @@ import { holdRequest } from "./helpers/held_requests";
 import { shot, tabletLandscape } from "./sign_in_steps";
 
 test.use({ locale: "en-US" });
-
-async function openPurchaseOrderA(page: Page): Promise<void> {
-  await openPurchaseOrderList(page);
-  await purchaseOrderCard(page, "PO-A").click();
-  await expect(page.getByRole("heading", { name: "Purchase Order #PO-A" })).toBeVisible();
-}
 
 /** The layouts that differ: a phone, and a tablet held sideways with its second pane. */
 const layouts = [

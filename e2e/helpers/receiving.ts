@@ -1,7 +1,11 @@
 // The receiving screens' browser tests: their documents added to the stand-in, the way
 // to the purchase-order list and to receive by item, and reading the stand-in's log.
 import type { StandIn } from "../../stand_in/stand_in_server";
-import { addTestItem, addTestPurchaseOrder, testVendor } from "../../stand_in/testing/test_documents";
+import {
+  addTestItem,
+  addTestPurchaseOrder,
+  testVendor,
+} from "../../stand_in/testing/test_documents";
 import { expect, type Page } from "../fixtures";
 import type { KnownA11yFinding } from "./axe";
 
@@ -69,6 +73,13 @@ export async function openPurchaseOrderList(page: Page): Promise<void> {
 /** The card of a purchase order in the list. */
 export function purchaseOrderCard(page: Page, poNumber: string) {
   return page.getByRole("button", { name: poNumber, exact: true });
+}
+
+/** From the dashboard to the open purchase order PO-A, through the list. */
+export async function openPurchaseOrderA(page: Page): Promise<void> {
+  await openPurchaseOrderList(page);
+  await purchaseOrderCard(page, "PO-A").click();
+  await expect(page.getByRole("heading", { name: "Purchase Order #PO-A" })).toBeVisible();
 }
 
 /**

@@ -1,30 +1,20 @@
 import { describe, expect, it } from "vitest";
 import { copyWith } from "@/domain/entities/core/record";
-import { DetailInfo, type DetailInfoItem } from "./detail_info";
+import type { DetailInfoItem } from "./detail_info";
 import { line } from "../../testing/entities/detail_info.fixture";
 import { scansOf } from "../../testing/entities/document_scans.fixture";
-import { PurchaseOrder, PurchaseOrderData, PurchaseOrderHeaderInfo } from "./purchase_order";
+import { openPurchaseOrder } from "../../testing/entities/purchase_order.fixture";
+import { PurchaseOrder, type PurchaseOrderData } from "./purchase_order";
 import { OnListPurchaseOrderData, OnPurchaseOrderData } from "./purchase_order_document_rules";
 import { PurchaseOrderScanMetric, ScanMetricItem } from "./purchase_order_scan_metric";
 import type { ScanDataDetail } from "./scan_data_detail";
 import { scanTag } from "./scan_tag";
-import { Vendor } from "./vendor";
 
 const l = (itemNumber: string, lineID: number, required: number, shipped = 0): DetailInfoItem =>
   line({ itemNumber, lineID, quantityRequired: required, quantityShipped: shipped });
 
 function order(items: DetailInfoItem[], poNumber = "1", vendorName = "Acme"): PurchaseOrderData {
-  return PurchaseOrderData.make({
-    headerInfo: PurchaseOrderHeaderInfo.make({
-      poNumber,
-      orderDate: "",
-      requiredDate: "",
-      comment: "",
-      finished: false,
-      vendor: copyWith(Vendor.none, { companyName: vendorName }),
-    }),
-    detailInfo: DetailInfo.make({ items }),
-  });
+  return openPurchaseOrder(items, poNumber, vendorName);
 }
 const r = { itemNumber: "A" };
 

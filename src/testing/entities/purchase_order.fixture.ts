@@ -1,11 +1,13 @@
+import { copyWith } from "@/domain/entities/core/record";
 import { DetailInfo, type DetailInfoItem } from "@/domain/entities/detail_info";
 import { PurchaseOrderData, PurchaseOrderHeaderInfo } from "@/domain/entities/purchase_order";
 import { Vendor } from "@/domain/entities/vendor";
 
-/** An open purchase order of `lines`, with no dates, comment or vendor. */
+/** An open purchase order of `lines`, with no dates or comment, of a vendor named `vendorName` (none without). */
 export function openPurchaseOrder(
   lines: readonly DetailInfoItem[],
   poNumber = "PO-7",
+  vendorName?: string,
 ): PurchaseOrderData {
   return PurchaseOrderData.make({
     headerInfo: PurchaseOrderHeaderInfo.make({
@@ -14,7 +16,8 @@ export function openPurchaseOrder(
       requiredDate: "",
       comment: "",
       finished: false,
-      vendor: Vendor.none,
+      vendor:
+        vendorName === undefined ? Vendor.none : copyWith(Vendor.none, { companyName: vendorName }),
     }),
     detailInfo: DetailInfo.make({ items: [...lines] }),
   });
