@@ -92,12 +92,14 @@ test("on a phone in French and Spanish, the long title stays clear of the bar's 
     await page.getByRole("button", { name: title }).click();
     const heading = page.getByRole("heading", { name: title });
     await expect(heading).toBeVisible();
-    const text = await heading.getByText(title).boundingBox();
-    const dashboard = await page.getByRole("button", { name: "Dashboard" }).boundingBox();
-    expect(text).not.toBeNull();
-    expect(dashboard).not.toBeNull();
-    // cut with an ellipsis before the dashboard button rather than drawn under it
-    expect((text?.x ?? 0) + (text?.width ?? 0)).toBeLessThanOrEqual(dashboard?.x ?? 0);
+    // cut with an ellipsis before the dashboard button rather than drawn under it, once the
+    // screen has come in (while it comes, the bar's title may not be laid out yet)
+    const clearOfTheButton = async (): Promise<boolean> => {
+      const text = await heading.getByText(title).boundingBox();
+      const dashboard = await page.getByRole("button", { name: "Dashboard" }).boundingBox();
+      return text !== null && dashboard !== null && text.x + text.width <= dashboard.x;
+    };
+    await expect.poll(clearOfTheButton).toBe(true);
     await page.getByRole("button", { name: "Back" }).click();
     await expect(page).toHaveURL(/\/settings$/);
   }
