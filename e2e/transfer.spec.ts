@@ -303,13 +303,17 @@ test.describe("transfer in: a lookup that fails while the dashboard still loads"
     await page.getByRole("button", { name: "Back" }).click();
     await expect(page).toHaveURL(/\/dashboard$/);
 
+    const released = server.paths().length;
     analytics.release();
     // the back's reload of the dashboard runs once the analytics load has ended and told what
     // it failed to read; its counts are drawn once it has read the versions, its last call
+    // (its own analytics follow 500 ms later: the held one is the first after the release)
     await expect
       .poll(() => {
         const paths = server.paths();
-        const analyticsRead = paths.findLastIndex((path) => path.startsWith("Analytics/"));
+        const analyticsRead = paths.findIndex(
+          (path, at) => at >= released && path.startsWith("Analytics/"),
+        );
         return analyticsRead >= 0 && paths.indexOf("VerInfo", analyticsRead) > analyticsRead;
       })
       .toBe(true);
