@@ -187,7 +187,12 @@ function scriptsOfTheBuild(): string[] {
   );
 }
 
-/** The scripts the page has received (by file name), and the requests for code refused. */
+/**
+ * The scripts the page has loaded as modules (by file name), and the requests for code
+ * refused. A chunk's code that the loader has fetched is not loaded until it is imported:
+ * only the module load counts (under routing the browser keeps no cache, so that import is
+ * a request of its own).
+ */
 class CodeWatch {
   readonly arrived = new Set<string>();
   refused = 0;
@@ -195,6 +200,7 @@ class CodeWatch {
 
   async install(page: Page): Promise<void> {
     page.on("requestfinished", (request) => {
+      if (request.resourceType() !== "script") return;
       const name = /\/assets\/([^/?]+\.js)(\?.*)?$/.exec(request.url())?.[1];
       if (name !== undefined) this.arrived.add(name);
     });
