@@ -1,6 +1,7 @@
 // The test-only audio side of the browser tests: the production build plays its sounds
 // through Web Audio alone, so before the app loads this replaces the page's AudioContext
-// with one that plays nothing and records, in order, the name of each sound file started.
+// (and the offline one that decodes the files) with one that plays nothing and records, in
+// order, the name of each sound file started.
 import { expect, type Page } from "../fixtures";
 
 declare global {
@@ -53,6 +54,8 @@ export async function recordSounds(page: Page): Promise<void> {
       }
     }
     Object.defineProperty(window, "AudioContext", { value: RecordingAudioContext });
+    // the files are decoded ahead of use by an offline context: it names them the same way
+    Object.defineProperty(window, "OfflineAudioContext", { value: RecordingAudioContext });
   });
 }
 

@@ -26,16 +26,38 @@ class FakeContext {
   }
 }
 
-function setUp(files: Record<string, string>): {
+interface SetUp {
   player: WebAudioPlayer;
+  /** The context that plays, once the player has made it. */
   context: FakeContext;
+  decoder: FakeContext;
   target: EventTarget;
-} {
+  /** How many contexts that play the player has made. */
+  made: () => number;
+  /** Runs the tasks the player left for later. */
+  runLater: () => void;
+}
+
+function setUp(
+  files: Record<string, string>,
+  { decoderFails = false }: { decoderFails?: boolean } = {},
+): SetUp {
   const context = new FakeContext();
+  const decoder = new FakeContext();
   const target = new EventTarget();
+  const tasks: (() => void)[] = [];
+  let made = 0;
   const player = new WebAudioPlayer({
     baseUrl: "http://host/app/",
-    createContext: () => context as unknown as AudioContext,
+    createContext: () => {
+      made += 1;
+      return context as unknown as AudioContext;
+    },
+    createDecoder: () => {
+      if (decoderFails) throw new Error("no offline audio");
+      return decoder as unknown as BaseAudioContext;
+    },
+    later: (task) => tasks.push(task),
     unlockTarget: target,
     fetch: (url) => {
       const body = files[url];
@@ -44,17 +66,62 @@ function setUp(files: Record<string, string>): {
       );
     },
   });
-  return { player, context, target };
+  return {
+    player,
+    context,
+    decoder,
+    target,
+    made: () => made,
+    runLater: () => tasks.splice(0).forEach((task) => task()),
+  };
 }
 
 describe("WebAudioPlayer", () => {
   it("plays pre-decoded files, overlapping sounds included, and answers null at once", async () => {
-    const { player, context } = setUp({ "http://host/app/assets/success.mp3": "beep" });
+    const { player, context, decoder } = setUp({ "http://host/app/assets/success.mp3": "beep" });
     player.preload(["assets/success.mp3"]);
     expect(player.onMethodCall("play", "assets/success.mp3")).toBeNull();
     await player.play("assets/success.mp3");
     expect(context.started).toEqual([{ text: "beep" }, { text: "beep" }]);
+    expect(decoder.decodeAudioData).toHaveBeenCalledOnce();
+  });
+
+  it("decodes ahead of use without the context that plays; the first gesture makes it after the event", async () => {
+    const { player, context, decoder, target, made, runLater } = setUp({
+      "http://host/app/assets/success.mp3": "beep",
+    });
+    player.preload(["assets/success.mp3"]);
+    await vi.waitFor(() => expect(decoder.decodeAudioData).toHaveBeenCalledOnce());
+    expect(made()).toBe(0);
+    target.dispatchEvent(new Event("pointerdown"));
+    target.dispatchEvent(new Event("keydown"));
+    expect(made()).toBe(0);
+    runLater();
+    expect(made()).toBe(1);
+    target.dispatchEvent(new Event("keydown"));
+    runLater();
+    expect(made()).toBe(1);
+    await player.play("assets/success.mp3");
+    expect(context.started).toEqual([{ text: "beep" }]);
+    expect(context.decodeAudioData).not.toHaveBeenCalled();
+  });
+
+  it("decodes with the context that plays when no offline one can be made", async () => {
+    const { player, context } = setUp(
+      { "http://host/app/assets/success.mp3": "beep" },
+      { decoderFails: true },
+    );
+    await player.play("assets/success.mp3");
+    expect(context.started).toEqual([{ text: "beep" }]);
     expect(context.decodeAudioData).toHaveBeenCalledOnce();
+  });
+
+  it("makes no context once disposed, though a gesture asked for one", () => {
+    const { player, target, made, runLater } = setUp({});
+    target.dispatchEvent(new Event("keydown"));
+    player.dispose();
+    runLater();
+    expect(made()).toBe(0);
   });
 
   it.each([
@@ -84,6 +151,9 @@ describe("WebAudioPlayer", () => {
   it("stays silent when no audio context can be made", async () => {
     const player = new WebAudioPlayer({
       createContext: () => {
+        throw new Error("no Web Audio");
+      },
+      createDecoder: () => {
         throw new Error("no Web Audio");
       },
       unlockTarget: new EventTarget(),

@@ -1,11 +1,13 @@
 // Web native side of the audio plug-in: plays the application's own sound files
-// through Web Audio. The files are fetched and decoded once, ahead of use; each
-// play starts a new buffer source, so sounds may overlap. A browser starts audio
-// only after a user gesture: the context is resumed on the first pointer or key
-// event (a scanner's keys count), and a sound asked for while audio is still
-// refused is skipped rather than kept for later. No failure (autoplay refused,
-// a file missing or undecodable) ever reaches the caller: "play" answers null at
-// once.
+// through Web Audio. The files are fetched and decoded once, ahead of use, by an
+// offline context, which costs nothing to make; each play starts a new buffer source,
+// so sounds may overlap. The context that plays is made at the first pointer or key
+// event (a scanner's keys count), in a task of its own after it: the first one a
+// browser makes starts its audio output, tens of milliseconds on the main thread,
+// and a browser starts audio only after a user gesture anyway. A sound asked for
+// before then makes it at once; one asked for while audio is still refused is skipped
+// rather than kept for later. No failure (autoplay refused, a file missing or
+// undecodable) ever reaches the caller: "play" answers null at once.
 import { channelRegistry, notImplemented } from "tarq_channels";
 import type { ChannelRegistry, ChannelValue, NativeSide } from "tarq_channels";
 import { audioChannelName, soundAssetPaths } from "../channel_names";
@@ -13,8 +15,15 @@ import { audioChannelName, soundAssetPaths } from "../channel_names";
 export interface WebAudioOptions {
   /** Base against which the asset paths are resolved (the document's base by default). */
   baseUrl?: string;
-  /** Makes the audio context (tests give a fake). */
+  /** Makes the audio context that plays (tests give a fake). */
   createContext?: () => AudioContext;
+  /**
+   * Makes the context that decodes the files ahead of use (an offline one by default; the
+   * context that plays decodes them when none can be made).
+   */
+  createDecoder?: () => BaseAudioContext;
+  /** Runs `task` in a task of its own, after the event that asks for it. */
+  later?: (task: () => void) => void;
   fetch?: (url: string) => Promise<Response>;
   /** Where the first user gesture is awaited (the window by default). */
   unlockTarget?: EventTarget;
@@ -22,12 +31,21 @@ export interface WebAudioOptions {
 
 const unlockEvents = ["pointerdown", "keydown", "touchend"] as const;
 
+/** The rate the files are decoded at, a handset's usual output rate (playing resamples). */
+const decodingSampleRate = 48_000;
+
 export class WebAudioPlayer implements NativeSide {
   private context: AudioContext | undefined;
   private contextFailed = false;
+  private contextAsked = false;
+  private disposed = false;
+  private decoder: BaseAudioContext | undefined;
+  private decoderFailed = false;
   private readonly buffers = new Map<string, Promise<AudioBuffer | undefined>>();
   private readonly baseUrl: string | undefined;
   private readonly createContext: () => AudioContext;
+  private readonly createDecoder: () => BaseAudioContext;
+  private readonly later: (task: () => void) => void;
   private readonly fetchFile: (url: string) => Promise<Response>;
   private readonly unlockTarget: EventTarget | undefined;
 
@@ -35,6 +53,9 @@ export class WebAudioPlayer implements NativeSide {
     this.baseUrl =
       options.baseUrl ?? (typeof document === "undefined" ? undefined : document.baseURI);
     this.createContext = options.createContext ?? (() => new AudioContext());
+    this.createDecoder =
+      options.createDecoder ?? (() => new OfflineAudioContext(1, 1, decodingSampleRate));
+    this.later = options.later ?? ((task) => setTimeout(task, 0));
     this.fetchFile = options.fetch ?? ((url) => fetch(url));
     this.unlockTarget =
       options.unlockTarget ?? (typeof window === "undefined" ? undefined : window);
@@ -72,6 +93,7 @@ export class WebAudioPlayer implements NativeSide {
   }
 
   dispose(): void {
+    this.disposed = true;
     for (const type of unlockEvents) {
       this.unlockTarget?.removeEventListener(type, this.unlock, { capture: true });
     }
@@ -80,6 +102,17 @@ export class WebAudioPlayer implements NativeSide {
   }
 
   private readonly unlock = (): void => {
+    if (this.context !== undefined) {
+      this.startContext();
+    } else if (!this.contextAsked && !this.contextFailed) {
+      // made after the gesture, so that the event itself is not held up
+      this.contextAsked = true;
+      this.later(this.startContext);
+    }
+  };
+
+  private readonly startContext = (): void => {
+    if (this.disposed) return;
     const context = this.audioContext();
     if (context && context.state !== "running") context.resume().catch(() => undefined);
   };
@@ -94,6 +127,18 @@ export class WebAudioPlayer implements NativeSide {
     return this.context;
   }
 
+  /** The context that decodes: the offline one, else the one that plays. */
+  private decodingContext(): BaseAudioContext | undefined {
+    if (this.decoder === undefined && !this.decoderFailed) {
+      try {
+        this.decoder = this.createDecoder();
+      } catch {
+        this.decoderFailed = true;
+      }
+    }
+    return this.decoder ?? this.audioContext();
+  }
+
   private buffer(path: string): Promise<AudioBuffer | undefined> {
     let buffer = this.buffers.get(path);
     if (!buffer) {
@@ -105,7 +150,7 @@ export class WebAudioPlayer implements NativeSide {
 
   private async load(path: string): Promise<AudioBuffer | undefined> {
     try {
-      const context = this.audioContext();
+      const context = this.decodingContext();
       if (!context) return undefined;
       const url = this.baseUrl ? new URL(path, this.baseUrl).href : path;
       const response = await this.fetchFile(url);
