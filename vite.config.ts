@@ -5,6 +5,7 @@ import { compileHints } from "./scripts/compile_hints.ts";
 import { evaluationSteps } from "./scripts/evaluation_steps.ts";
 import { firstScreenFaces, fontPreloads } from "./scripts/font_preloads.ts";
 import { retryableImports } from "./scripts/retryable_imports.ts";
+import { startFetchPriority } from "./scripts/start_fetch_priority.ts";
 import { fileURLToPath } from "node:url";
 
 // The app is served by our own web host (server/), which also carries the relay
@@ -21,6 +22,8 @@ export default defineConfig({
     evaluationSteps(["start-styles", "start-kit"]),
     // the first screen's font faces fetched with its scripts
     fontPreloads(firstScreenFaces),
+    // both asked for at low priority: the page's first paint is its loader, not them
+    startFetchPriority(),
     // brotli and gzip forms beside the built files, which the web host sends
     precompressedAssets(),
   ],
