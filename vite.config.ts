@@ -3,7 +3,8 @@ import react from "@vitejs/plugin-react";
 import { precompressedAssets } from "./scripts/precompressed_assets.ts";
 import { compileHints } from "./scripts/compile_hints.ts";
 import { evaluationSteps } from "./scripts/evaluation_steps.ts";
-import { firstScreenFaces, fontPreloads } from "./scripts/font_preloads.ts";
+import { basicLatinFaces } from "./scripts/basic_latin_faces.ts";
+import { firstScreenFaces, firstScreenLatinFaces, fontPreloads } from "./scripts/font_preloads.ts";
 import { retryableImports } from "./scripts/retryable_imports.ts";
 import { startFetchPriority } from "./scripts/start_fetch_priority.ts";
 import { fileURLToPath } from "node:url";
@@ -20,7 +21,9 @@ export default defineConfig({
     // and run in three tasks, not one: React and the style engine; the other libraries,
     // MUI's components and the kit; the app's own modules
     evaluationSteps(["start-styles", "start-kit"]),
-    // the first screen's font faces fetched with its scripts
+    // the first screen's font faces cut to the characters its text has, fetched with its
+    // scripts
+    basicLatinFaces(firstScreenLatinFaces),
     fontPreloads(firstScreenFaces),
     // both asked for at low priority: the page's first paint is its loader, not them
     startFetchPriority(),

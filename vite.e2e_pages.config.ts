@@ -1,5 +1,7 @@
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
+import { basicLatinFaces } from "./scripts/basic_latin_faces.ts";
+import { firstScreenLatinFaces } from "./scripts/font_preloads.ts";
 import { precompressedAssets } from "./scripts/precompressed_assets.ts";
 import { retryableImports } from "./scripts/retryable_imports.ts";
 import { fileURLToPath } from "node:url";
@@ -15,7 +17,12 @@ const page = (path: string): string => fileURLToPath(new URL(path, import.meta.u
 export default defineConfig({
   root: page("./e2e"),
   publicDir: page("./public"),
-  plugins: [react(), retryableImports(), precompressedAssets()],
+  plugins: [
+    react(),
+    retryableImports(),
+    basicLatinFaces(firstScreenLatinFaces),
+    precompressedAssets(),
+  ],
   resolve: { alias: { "@": page("./src") } },
   build: {
     outDir: page("./dist-e2e"),

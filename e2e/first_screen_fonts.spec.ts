@@ -51,3 +51,51 @@ test("once the first screen is up, text in the other scripts Roboto covers is dr
       .toBe(true);
   }
 });
+
+test("with the sheet of every face in, Basic Latin text fetches no other face; an accented letter fetches its Latin face", async ({
+  page,
+}) => {
+  await openApp(page);
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.styleSheets].some((sheet) => sheet.href?.includes("tarq_all_faces") === true),
+      ),
+    )
+    .toBe(true);
+  // the font files fetched once texts in the first screen's four styles are drawn
+  const fetchedFor = (text: string): Promise<string[]> =>
+    page.evaluate(async (sample) => {
+      const styles = ["normal 400", "italic 400", "normal 500", "normal 700"];
+      for (const style of styles) {
+        const [fontStyle, fontWeight] = style.split(" ");
+        const line = document.createElement("div");
+        Object.assign(line.style, { fontFamily: "Roboto", fontStyle, fontWeight });
+        line.textContent = sample;
+        document.body.append(line);
+      }
+      await document.fonts.ready;
+      return performance
+        .getEntriesByType("resource")
+        .map((entry) => new URL(entry.name).pathname.replace(/^.*\//, ""))
+        .filter((file) => file.endsWith(".woff2"))
+        .map((file) => file.replace(/-[\w-]{8}\.woff2$/, ""))
+        .sort();
+    }, text);
+  const cut = [
+    "roboto-basic-latin-400-italic",
+    "roboto-basic-latin-400-normal",
+    "roboto-basic-latin-500-normal",
+    "roboto-basic-latin-700-normal",
+  ];
+  expect(await fetchedFor("Verify the server: 8080 …")).toEqual(cut);
+  expect(await fetchedFor("Café")).toEqual(
+    [
+      ...cut,
+      "roboto-latin-400-italic",
+      "roboto-latin-400-normal",
+      "roboto-latin-500-normal",
+      "roboto-latin-700-normal",
+    ].sort(),
+  );
+});

@@ -12,12 +12,17 @@
 import type { Plugin } from "vite";
 
 /** The Roboto faces of the server-address screen's texts, in the Latin subset. */
-export const firstScreenFaces: readonly string[] = [
+export const firstScreenLatinFaces: readonly string[] = [
   "roboto-latin-400-normal",
   "roboto-latin-500-normal",
   "roboto-latin-700-normal",
   "roboto-latin-400-italic",
 ];
+
+/** Those faces cut to Basic Latin (basic_latin_faces.ts), which the first screen draws from. */
+export const firstScreenFaces: readonly string[] = firstScreenLatinFaces.map((face) =>
+  face.replace(/-latin-/, "-basic-latin-"),
+);
 
 /** The built woff2 files of the faces, in the faces' order; a face not built is left out. */
 export function faceFiles(fileNames: readonly string[], faces: readonly string[]): string[] {

@@ -7,13 +7,15 @@
 // colour-scheme storage and start script) into the start scripts. The components insert
 // their rules through the kit's style cache (`tarq_style_cache.ts`).
 
-// the Latin faces alone; the others follow once the first screen is up (tarq_font_faces.ts)
+// the Latin faces alone, the first screen's cut to Basic Latin after them; the others
+// follow once the first screen is up (tarq_font_faces.ts)
 import "@fontsource/roboto/latin-300.css";
 import "@fontsource/roboto/latin-400.css";
 import "@fontsource/roboto/latin-400-italic.css";
 import "@fontsource/roboto/latin-500.css";
 import "@fontsource/roboto/latin-600.css";
 import "@fontsource/roboto/latin-700.css";
+import "./tarq_basic_latin_faces.css";
 import { CacheProvider } from "@emotion/react";
 import CssBaseline from "@mui/material/CssBaseline";
 import type { Theme } from "@mui/material/styles";
