@@ -23,7 +23,7 @@ describe("basicLatinFace", () => {
       const kept = await codePointsOf(cut);
       expect(kept).toEqual([...basicLatinCodePoints].sort((a, b) => a - b));
       expect((await codePointsOf(latin)).length).toBeGreaterThan(kept.length);
-      expect(cut.length).toBeLessThan(latin.length * 0.7);
+      expect(cut.length).toBeLessThan(latin.length * 0.5);
     },
     20_000,
   );

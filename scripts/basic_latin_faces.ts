@@ -1,8 +1,8 @@
 /**
  * Vite plugin: Roboto's Basic Latin faces, cut at build time from the Latin faces of the
  * font package. Every text of the first screen in English is Basic Latin, and a face cut
- * to those characters is about 12 KB where the Latin face is 22 KB: on a slow link the
- * first screen's four faces are 40 KB less to fetch before its text can be drawn. The
+ * to those characters is about 8 KB where the Latin face is 22 KB: on a slow link the
+ * first screen's four faces are 56 KB less to fetch before its text can be drawn. The
  * style sheets declare each cut face after its Latin face, with the cut characters as
  * its range (`tarq_basic_latin_faces.css`), so the browser draws those characters from
  * it and fetches the Latin face only for text beyond them (an accented letter).
@@ -37,10 +37,16 @@ export function basicLatinFileName(latinFace: string): string {
   return `${latinFace.replace(/-latin-/, "-basic-latin-")}.woff2`;
 }
 
-/** A Latin face's woff2, cut to the Basic Latin characters (woff2 again). */
+/**
+ * A Latin face's woff2, cut to the Basic Latin characters (woff2 again). It keeps the
+ * kerning and the ligatures but not the hinting instructions, a third of what is left:
+ * the handsets' and tablets' browsers draw without them (Android's rasteriser leaves
+ * TrueType hinting aside), as the font services' own files for them come without.
+ */
 export async function basicLatinFace(latinWoff2: Uint8Array): Promise<Uint8Array> {
   return subsetFont(Buffer.from(latinWoff2), String.fromCodePoint(...basicLatinCodePoints), {
     targetFormat: "woff2",
+    noHinting: true,
   });
 }
 
