@@ -1,13 +1,44 @@
 /**
- * Runs `run` once the browser has nothing better to do (at the latest after 2 s), for
- * work that can wait until the first screen is up: fetching code that later screens and
- * the first request need. Does nothing outside a browser.
+ * Runs `run` once the first screen is up and the browser then has nothing better to do (at
+ * the latest 2 s after the first screen), for work that can wait: fetching the sounds and
+ * the code that later screens and the first request need. Before the first screen is up,
+ * the browser is idle too, between the start's steps, while the first screen's scripts and
+ * faces still arrive; work started then would share the network with them. Does nothing
+ * outside a browser.
+ *
+ *   whenIdle(() => void preloadSounds());
+ *   firstScreenUp();   // the first screen, once it is in the page
  */
-export function whenIdle(run: () => void): void {
-  if (typeof window === "undefined") return;
+
+let up = false;
+let drawn = false;
+const waiting: (() => void)[] = [];
+
+function onIdle(run: () => void): void {
   if (typeof window.requestIdleCallback === "function") {
     window.requestIdleCallback(run, { timeout: 2000 });
   } else {
     window.setTimeout(run, 500);
   }
+}
+
+export function whenIdle(run: () => void): void {
+  if (typeof window === "undefined") return;
+  if (drawn) onIdle(run);
+  else waiting.push(run);
+}
+
+/**
+ * Notes that the first screen is in the page: once the browser has drawn it (after its
+ * next frame), the work waiting for it starts when the browser is idle.
+ */
+export function firstScreenUp(): void {
+  if (up || typeof window === "undefined") return;
+  up = true;
+  window.requestAnimationFrame(() => {
+    window.setTimeout(() => {
+      drawn = true;
+      for (const run of waiting.splice(0)) onIdle(run);
+    }, 0);
+  });
 }

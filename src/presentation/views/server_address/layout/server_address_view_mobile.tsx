@@ -2,11 +2,13 @@
  * The server-address screen on a phone (and in the left half of a tablet in landscape):
  * the welcome header, the address field with its port and SSL box, Verify, the server's
  * companies once verified and "Go to Login". It starts the bloc and shows the verify
- * dialog while an address is checked.
+ * dialog while an address is checked. It is the first form the app draws: once it is in
+ * the page, the work left for the first screen to be up begins (`whenIdle`).
  */
-import { useDeferredValue, type ReactNode } from "react";
+import { useDeferredValue, useEffect, type ReactNode } from "react";
 import { IpAddress } from "@/domain/entities/ip_address";
 import type { LicensedCompanyInfo } from "@/domain/entities/licensed_company_info";
+import { firstScreenUp } from "@/platform/when_idle";
 import type { ScreenContext } from "@/services/screen_context";
 import { IBlocConsumer } from "@/presentation/core/i_bloc_consumer";
 import type { AppLocalizations } from "@/presentation/core/localization/app_localizations";
@@ -101,6 +103,12 @@ function CompanyCard(props: { readonly company: LicensedCompanyInfo }): ReactNod
   );
 }
 
+/** Tells, once the form is in the page, that the first screen is up. */
+function FirstScreenUp(): null {
+  useEffect(() => firstScreenUp(), []);
+  return null;
+}
+
 interface BodyProps {
   readonly context: ScreenContext;
   readonly state: ServerAddressState;
@@ -137,6 +145,7 @@ function ServerAddressBody({ context, state: current, bloc }: BodyProps): ReactN
         }}
       >
         <ServerAddressHeader tr={tr} />
+        <FirstScreenUp />
         <div style={{ display: "flex", flexDirection: "column", gap: 16, padding: 16, flex: 1 }}>
           <TARQText.body1Bold text={tr.ipAddressOfServer} />
           <IPAddressInput
