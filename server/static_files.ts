@@ -165,9 +165,11 @@ function isUnder(path: string, prefix: string): boolean {
 
 /**
  * The icon the browser asks for as "/favicon.ico" on its own: the product logo of the app's
- * assets (a missing one answers 404, never the app's page).
+ * assets at the size of a browser's icon, 64 pixels (1.4 KB where the logo is 9 KB, and
+ * the browser asks for it while the first screen's files still arrive); a missing one
+ * answers 404, never the app's page.
  */
-const appIconPath = join("assets", "images", "logo_qor.png");
+const appIconPath = join("assets", "images", "logo_qor_icon.png");
 
 /** A handler for GET and HEAD of every path that serves `distDir`. */
 export function serveApp(distDir: string, apiPrefixes: readonly string[]): MiddlewareHandler {

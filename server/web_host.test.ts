@@ -22,6 +22,7 @@ beforeAll(async () => {
   writeFileSync(join(dist, "assets", "index-apDh0_Jj.js.map"), "{}");
   writeFileSync(join(dist, "assets", "success.mp3"), "ID3");
   writeFileSync(join(dist, "assets", "images", "logo_qor.png"), "PNG");
+  writeFileSync(join(dist, "assets", "images", "logo_qor_icon.png"), "ICON");
   writeFileSync(join(dist, ".env"), "SECRET=1");
   writeFileSync(join(dist, "assets", "big-apDh0_Jj.js"), bigScript);
   writeFileSync(join(dist, "closed.html"), bigPage);
@@ -166,8 +167,8 @@ describe("serving the built app", () => {
     ],
     ["/assets/success.mp3", "audio/mpeg", "no-cache", "ID3"],
     ["/assets/images/logo_qor.png", "image/png", "no-cache", "PNG"],
-    // the browser's own question gets the product logo, never the app's page
-    ["/favicon.ico", "image/png", "no-cache", "PNG"],
+    // the browser's own question gets the product logo at an icon's size, never the app's page
+    ["/favicon.ico", "image/png", "no-cache", "ICON"],
   ])("serves %s", async (path, contentType, cacheControl, body) => {
     const reply = await get(path);
     expect(reply.status).toBe(200);
