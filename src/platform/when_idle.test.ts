@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 describe("whenIdle", () => {
   let idle: (() => void)[];
   let frames: (() => void)[];
+  let fontsIn: () => void;
 
   beforeEach(() => {
     vi.resetModules();
@@ -12,41 +13,50 @@ describe("whenIdle", () => {
     frames = [];
     window.requestIdleCallback = ((run: () => void) => idle.push(run)) as never;
     window.requestAnimationFrame = ((run: () => void) => frames.push(run)) as never;
+    const ready = new Promise<void>((resolve) => (fontsIn = resolve));
+    Object.defineProperty(document, "fonts", { value: { ready }, configurable: true });
   });
   afterEach(() => vi.useRealTimers());
 
   const runIdle = (): void => idle.splice(0).forEach((run) => run());
-  /** The browser draws a frame and then runs its tasks. */
-  const drawFrame = (): void => {
+  /** The browser draws a frame, then runs its tasks and what they wait for. */
+  const drawFrame = async (): Promise<void> => {
+    await vi.runAllTimersAsync();
     frames.splice(0).forEach((run) => run());
-    vi.runAllTimers();
+    await vi.runAllTimersAsync();
   };
 
-  it("waits for the first screen to be drawn, then for the browser to be idle", async () => {
+  it("waits for the first screen to be drawn in its fonts, then for the browser to be idle", async () => {
     const { firstScreenUp, whenIdle } = await import("./when_idle");
     const ran: string[] = [];
     whenIdle(() => ran.push("sounds"));
     runIdle();
-    drawFrame();
+    await drawFrame();
     expect(ran).toEqual([]);
     firstScreenUp();
     whenIdle(() => ran.push("code"));
+    await drawFrame();
+    await drawFrame();
     runIdle();
     expect(ran).toEqual([]);
-    drawFrame();
+    fontsIn();
+    await drawFrame();
+    runIdle();
     expect(ran).toEqual([]);
+    await drawFrame();
     runIdle();
     expect(ran).toEqual(["sounds", "code"]);
   });
 
   it("once the first screen has been drawn, runs at the next idle moment, each once", async () => {
     const { firstScreenUp, whenIdle } = await import("./when_idle");
+    fontsIn();
     firstScreenUp();
-    drawFrame();
+    for (let frame = 0; frame < 3; frame += 1) await drawFrame();
     const ran: string[] = [];
     whenIdle(() => ran.push("fonts"));
     firstScreenUp();
-    drawFrame();
+    await drawFrame();
     runIdle();
     runIdle();
     expect(ran).toEqual(["fonts"]);

@@ -28,17 +28,31 @@ export function whenIdle(run: () => void): void {
   else waiting.push(run);
 }
 
+/** Runs `run` once the browser has drawn its next frame. */
+function afterNextFrame(run: () => void): void {
+  window.requestAnimationFrame(() => window.setTimeout(run, 0));
+}
+
+/** Runs `run` once the browser's next frame is on the screen (the one after it has begun). */
+function afterNextFrameShown(run: () => void): void {
+  window.requestAnimationFrame(() => afterNextFrame(run));
+}
+
 /**
- * Notes that the first screen is in the page: once the browser has drawn it (after its
- * next frame), the work waiting for it starts when the browser is idle.
+ * Notes that the first screen is in the page: once the browser has shown it in its fonts
+ * (the faces its text asked for are in, and a frame with them is on the screen), the
+ * work waiting for it starts when the browser is idle.
  */
 export function firstScreenUp(): void {
   if (up || typeof window === "undefined") return;
   up = true;
-  window.requestAnimationFrame(() => {
-    window.setTimeout(() => {
-      drawn = true;
-      for (const run of waiting.splice(0)) onIdle(run);
-    }, 0);
+  afterNextFrame(() => {
+    const inItsFonts = document.fonts?.ready ?? Promise.resolve();
+    void inItsFonts.then(() =>
+      afterNextFrameShown(() => {
+        drawn = true;
+        for (const run of waiting.splice(0)) onIdle(run);
+      }),
+    );
   });
 }
