@@ -21,9 +21,9 @@ describe("whenIdle", () => {
   const runIdle = (): void => idle.splice(0).forEach((run) => run());
   /** The browser draws a frame, then runs its tasks and what they wait for. */
   const drawFrame = async (): Promise<void> => {
-    await vi.runAllTimersAsync();
+    await vi.advanceTimersByTimeAsync(1);
     frames.splice(0).forEach((run) => run());
-    await vi.runAllTimersAsync();
+    await vi.advanceTimersByTimeAsync(1);
   };
 
   it("waits for the first screen to be drawn in its fonts, then for the browser to be idle", async () => {
@@ -46,6 +46,24 @@ describe("whenIdle", () => {
     await drawFrame();
     runIdle();
     expect(ran).toEqual(["sounds", "code"]);
+  });
+
+  it("waits 3 s at most for faces that do not come", async () => {
+    const { firstScreenUp, fontsWaitMs, whenIdle } = await import("./when_idle");
+    const ran: string[] = [];
+    whenIdle(() => ran.push("sounds"));
+    firstScreenUp();
+    frames.splice(0).forEach((run) => run());
+    await vi.advanceTimersByTimeAsync(fontsWaitMs - 100);
+    await drawFrame();
+    await drawFrame();
+    runIdle();
+    expect(ran).toEqual([]);
+    await vi.advanceTimersByTimeAsync(100);
+    await drawFrame();
+    await drawFrame();
+    runIdle();
+    expect(ran).toEqual(["sounds"]);
   });
 
   it("once the first screen has been drawn, runs at the next idle moment, each once", async () => {

@@ -38,16 +38,22 @@ function afterNextFrameShown(run: () => void): void {
   window.requestAnimationFrame(() => afterNextFrame(run));
 }
 
+/** How long the first screen's faces are waited for at most (a stalled link may hold them). */
+export const fontsWaitMs = 3000;
+
 /**
  * Notes that the first screen is in the page: once the browser has shown it in its fonts
- * (the faces its text asked for are in, and a frame with them is on the screen), the
- * work waiting for it starts when the browser is idle.
+ * (the faces its text asked for are in, or 3 s have passed, and a frame with them is on
+ * the screen), the work waiting for it starts when the browser is idle.
  */
 export function firstScreenUp(): void {
   if (up || typeof window === "undefined") return;
   up = true;
   afterNextFrame(() => {
-    const inItsFonts = document.fonts?.ready ?? Promise.resolve();
+    const inItsFonts = Promise.race([
+      document.fonts?.ready ?? Promise.resolve(),
+      new Promise((resolve) => window.setTimeout(resolve, fontsWaitMs)),
+    ]);
     void inItsFonts.then(() =>
       afterNextFrameShown(() => {
         drawn = true;
