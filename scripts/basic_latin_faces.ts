@@ -32,9 +32,14 @@ export const basicLatinCodePoints: readonly number[] = [
   0x2026,
 ];
 
-/** The cut face's file name of a Latin face ("roboto-latin-400-normal"). */
+/** The cut face's name of a Latin face: "roboto-latin-400-normal" → "roboto-basic-latin-400-normal". */
+export function basicLatinFaceName(latinFace: string): string {
+  return latinFace.replace(/-latin-/, "-basic-latin-");
+}
+
+/** The cut face's file name of a Latin face. */
 export function basicLatinFileName(latinFace: string): string {
-  return `${latinFace.replace(/-latin-/, "-basic-latin-")}.woff2`;
+  return `${basicLatinFaceName(latinFace)}.woff2`;
 }
 
 /**

@@ -10,6 +10,7 @@
  * built name adds a hash.
  */
 import type { Plugin } from "vite";
+import { basicLatinFaceName } from "./basic_latin_faces.ts";
 
 /** The Roboto faces of the server-address screen's texts, in the Latin subset. */
 export const firstScreenLatinFaces: readonly string[] = [
@@ -20,9 +21,7 @@ export const firstScreenLatinFaces: readonly string[] = [
 ];
 
 /** Those faces cut to Basic Latin (basic_latin_faces.ts), which the first screen draws from. */
-export const firstScreenFaces: readonly string[] = firstScreenLatinFaces.map((face) =>
-  face.replace(/-latin-/, "-basic-latin-"),
-);
+export const firstScreenFaces: readonly string[] = firstScreenLatinFaces.map(basicLatinFaceName);
 
 /** The built woff2 files of the faces, in the faces' order; a face not built is left out. */
 export function faceFiles(fileNames: readonly string[], faces: readonly string[]): string[] {
